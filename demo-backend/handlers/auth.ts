@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "auth" service. */
+export const authHandlers: RequestHandler[] = [];

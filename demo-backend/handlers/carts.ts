@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "carts" service. */
+export const cartsHandlers: RequestHandler[] = [];

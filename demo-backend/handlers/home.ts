@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "home" service. */
+export const homeHandlers: RequestHandler[] = [];

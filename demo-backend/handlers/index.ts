@@ -1,0 +1,43 @@
+import { authHandlers } from './auth';
+import { cartsHandlers } from './carts';
+import { cdnHandlers } from './cdn';
+import { homeHandlers } from './home';
+import { loyaltyHandlers } from './loyalty';
+import { moviesHandlers } from './movies';
+import { notificationsHandlers } from './notifications';
+import { ordersHandlers } from './orders';
+import { paymentHandlers } from './payment';
+import { seatMapsHandlers } from './seatMaps';
+import { showtimesHandlers } from './showtimes';
+import { snackbarsHandlers } from './snackbars';
+import { snacksValidatorsHandlers } from './snacksValidators';
+import { theatersHandlers } from './theaters';
+import { ticketsHandlers } from './tickets';
+import { ticketsValidatorsHandlers } from './ticketsValidators';
+import { usersHandlers } from './users';
+import { vouchersHandlers } from './vouchers';
+import { walkthroughHandlers } from './walkthrough';
+import type { RequestHandler } from 'msw';
+
+/** Every endpoint of the demo back end. */
+export const handlers: RequestHandler[] = [
+  ...authHandlers,
+  ...cartsHandlers,
+  ...cdnHandlers,
+  ...homeHandlers,
+  ...loyaltyHandlers,
+  ...moviesHandlers,
+  ...notificationsHandlers,
+  ...ordersHandlers,
+  ...paymentHandlers,
+  ...seatMapsHandlers,
+  ...showtimesHandlers,
+  ...snackbarsHandlers,
+  ...snacksValidatorsHandlers,
+  ...theatersHandlers,
+  ...ticketsHandlers,
+  ...ticketsValidatorsHandlers,
+  ...usersHandlers,
+  ...vouchersHandlers,
+  ...walkthroughHandlers,
+];

@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "loyalty" service. */
+export const loyaltyHandlers: RequestHandler[] = [];

@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "movies" service. */
+export const moviesHandlers: RequestHandler[] = [];

@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "notifications" service. */
+export const notificationsHandlers: RequestHandler[] = [];

@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "orders" service. */
+export const ordersHandlers: RequestHandler[] = [];

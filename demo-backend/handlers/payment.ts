@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "payment" service. */
+export const paymentHandlers: RequestHandler[] = [];

@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "showtimes" service. */
+export const showtimesHandlers: RequestHandler[] = [];

@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "snackbars" service. */
+export const snackbarsHandlers: RequestHandler[] = [];

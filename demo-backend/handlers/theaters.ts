@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "theaters" service. */
+export const theatersHandlers: RequestHandler[] = [];

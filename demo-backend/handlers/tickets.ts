@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "tickets" service. */
+export const ticketsHandlers: RequestHandler[] = [];

@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "users" service. */
+export const usersHandlers: RequestHandler[] = [];

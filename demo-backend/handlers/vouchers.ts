@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "vouchers" service. */
+export const vouchersHandlers: RequestHandler[] = [];

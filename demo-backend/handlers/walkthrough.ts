@@ -1,0 +1,4 @@
+import type { RequestHandler } from 'msw';
+
+/** The "walkthrough" service. */
+export const walkthroughHandlers: RequestHandler[] = [];

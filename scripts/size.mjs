@@ -1,0 +1,31 @@
+// npm run size: builds and prints the gzip size of the entry chunk and of the largest chunks.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ensureDependencies, nodeBin, root, run } from './lib.mjs';
+
+ensureDependencies();
+run(nodeBin('vite'), ['build', '--logLevel', 'warn']);
+
+const dist = join(root, 'dist');
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entry = /<script[^>]+src="\/(assets\/[^"]+\.js)"/.exec(html)?.[1];
+const assets = readdirSync(join(dist, 'assets'))
+  .filter((name) => name.endsWith('.js') || name.endsWith('.css'))
+  .map((name) => {
+    const bytes = readFileSync(join(dist, 'assets', name));
+    return {
+      name: `assets/${name}`,
+      raw: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+    };
+  })
+  .sort((a, b) => b.gzip - a.gzip);
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const entryChunk = assets.find((a) => a.name === entry);
+console.log(
+  `entry chunk ${entry}: ${kib(entryChunk?.gzip ?? 0)} gzip (${kib(entryChunk?.raw ?? 0)} raw)`,
+);
+console.log('largest chunks (gzip):');
+for (const a of assets.slice(0, 10)) console.log(`  ${kib(a.gzip).padStart(10)}  ${a.name}`);

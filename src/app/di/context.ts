@@ -1,0 +1,8 @@
+import type { ServiceLocator } from '../locator';
+import type { Platform } from '@/platform';
+
+/** What the registration functions build from. */
+export interface RegistrationContext {
+  readonly locator: ServiceLocator;
+  readonly platform: Platform;
+}

@@ -1,0 +1,159 @@
+/**
+ * The build-time configuration of the app: addresses of the back ends, identifiers of the outside
+ * services and key material. Built once from the VITE_* settings; immutable for the whole run.
+ * With no API base URL set, the app talks to the demo back end served in the page itself.
+ */
+
+export interface PushServiceOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseUrl: string;
+  readonly storageBucket: string;
+}
+
+export interface EnvironmentSettings {
+  readonly apiBaseUrl?: string;
+  readonly cdnBaseUrl?: string;
+  readonly antiFraudMerchantId?: string;
+  readonly antiFraudOrgId?: string;
+  readonly sessionRecordingProjectId?: string;
+  readonly attributionSdkKey?: string;
+  readonly attributionSdkSecret?: string;
+  readonly passwordPublicKey?: string;
+  readonly chatHost?: string;
+  readonly pushOptions?: Partial<PushServiceOptions>;
+  /** Origin of the page, for the local defaults. */
+  readonly origin?: string;
+}
+
+export const API_BASE_PATH = '/mobile-bff-api/v1/';
+export const DEMO_CDN_PATH = '/demo-cdn/';
+export const DEMO_CHAT_PATH = '/demo-chat';
+
+const CHAT_PATHS = {
+  firstLight: '/tags/416153156.html',
+  firstDark: '/tags/516253224.html',
+  secondLight: '/tags/815947536.html',
+  secondDark: '/tags/316055575.html',
+} as const;
+
+function trimmed(value: string | undefined): string | undefined {
+  const text = value?.trim();
+  return text ? text : undefined;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export class AppEnvironment {
+  private static current: AppEnvironment | undefined;
+
+  /** The record of this run, created at first use from the build settings. */
+  static get instance(): AppEnvironment {
+    AppEnvironment.current ??= AppEnvironment.fromSettings(buildSettings());
+    return AppEnvironment.current;
+  }
+
+  /** Replaces the record of this run (tests only). */
+  static override(environment: AppEnvironment | undefined): void {
+    AppEnvironment.current = environment;
+  }
+
+  static fromSettings(settings: EnvironmentSettings): AppEnvironment {
+    const origin = settings.origin ?? 'http://localhost';
+    const apiBase = trimmed(settings.apiBaseUrl);
+    const chatHost =
+      trimmed(settings.chatHost)?.replace(/\/+$/, '') ?? `${origin}${DEMO_CHAT_PATH}`;
+    const push = settings.pushOptions ?? {};
+    return new AppEnvironment({
+      apiBaseUrl: apiBase ? withTrailingSlash(apiBase) : `${origin}${API_BASE_PATH}`,
+      cdnBaseUrl: withTrailingSlash(trimmed(settings.cdnBaseUrl) ?? `${origin}${DEMO_CDN_PATH}`),
+      antiFraudMerchantId: trimmed(settings.antiFraudMerchantId) ?? '',
+      antiFraudOrgId: trimmed(settings.antiFraudOrgId) ?? '',
+      sessionRecordingProjectId: trimmed(settings.sessionRecordingProjectId) ?? '',
+      attributionSdkKey: trimmed(settings.attributionSdkKey) ?? '',
+      attributionSdkSecret: trimmed(settings.attributionSdkSecret) ?? '',
+      passwordPublicKey: trimmed(settings.passwordPublicKey) ?? '',
+      environmentName: 'prod',
+      chatFirstLightUrl: chatHost + CHAT_PATHS.firstLight,
+      chatFirstDarkUrl: chatHost + CHAT_PATHS.firstDark,
+      chatSecondLightUrl: chatHost + CHAT_PATHS.secondLight,
+      chatSecondDarkUrl: chatHost + CHAT_PATHS.secondDark,
+      usesDemoBackend: apiBase === undefined,
+      pushOptions: {
+        apiKey: push.apiKey ?? '',
+        appId: push.appId ?? '',
+        messagingSenderId: push.messagingSenderId ?? '',
+        projectId: push.projectId ?? '',
+        databaseUrl: push.databaseUrl ?? '',
+        storageBucket: push.storageBucket ?? '',
+      },
+    });
+  }
+
+  readonly apiBaseUrl: string;
+  readonly cdnBaseUrl: string;
+  readonly antiFraudMerchantId: string;
+  readonly antiFraudOrgId: string;
+  readonly sessionRecordingProjectId: string;
+  readonly attributionSdkKey: string;
+  readonly attributionSdkSecret: string;
+  /** RSA modulus (Base64) for password encryption; the exponent 65537 is fixed where it is used. */
+  readonly passwordPublicKey: string;
+  readonly environmentName: string;
+  readonly chatFirstLightUrl: string;
+  readonly chatFirstDarkUrl: string;
+  readonly chatSecondLightUrl: string;
+  readonly chatSecondDarkUrl: string;
+  /** True when no API base URL is configured and the in-page demo back end answers. */
+  readonly usesDemoBackend: boolean;
+  /** Options of the push-messaging service. */
+  readonly pushOptions: PushServiceOptions;
+
+  constructor(fields: Omit<AppEnvironment, never>) {
+    this.apiBaseUrl = fields.apiBaseUrl;
+    this.cdnBaseUrl = fields.cdnBaseUrl;
+    this.antiFraudMerchantId = fields.antiFraudMerchantId;
+    this.antiFraudOrgId = fields.antiFraudOrgId;
+    this.sessionRecordingProjectId = fields.sessionRecordingProjectId;
+    this.attributionSdkKey = fields.attributionSdkKey;
+    this.attributionSdkSecret = fields.attributionSdkSecret;
+    this.passwordPublicKey = fields.passwordPublicKey;
+    this.environmentName = fields.environmentName;
+    this.chatFirstLightUrl = fields.chatFirstLightUrl;
+    this.chatFirstDarkUrl = fields.chatFirstDarkUrl;
+    this.chatSecondLightUrl = fields.chatSecondLightUrl;
+    this.chatSecondDarkUrl = fields.chatSecondDarkUrl;
+    this.usesDemoBackend = fields.usesDemoBackend;
+    this.pushOptions = fields.pushOptions;
+    Object.freeze(this);
+  }
+}
+
+/** Reads the build settings. Dot access only: the bundler replaces each one at build time. */
+function buildSettings(): EnvironmentSettings {
+  const env = import.meta.env;
+  return {
+    apiBaseUrl: env.VITE_API_BASE_URL,
+    cdnBaseUrl: env.VITE_CDN_BASE_URL,
+    antiFraudMerchantId: env.VITE_ANTIFRAUD_MERCHANT_ID,
+    antiFraudOrgId: env.VITE_ANTIFRAUD_ORG_ID,
+    sessionRecordingProjectId: env.VITE_SESSION_RECORDING_PROJECT_ID,
+    attributionSdkKey: env.VITE_ATTRIBUTION_SDK_KEY,
+    attributionSdkSecret: env.VITE_ATTRIBUTION_SDK_SECRET,
+    passwordPublicKey: env.VITE_PASSWORD_PUBLIC_KEY,
+    chatHost: env.VITE_CHAT_HOST,
+    pushOptions: {
+      apiKey: env.VITE_PUSH_API_KEY,
+      appId: env.VITE_PUSH_APP_ID,
+      messagingSenderId: env.VITE_PUSH_SENDER_ID,
+      projectId: env.VITE_PUSH_PROJECT_ID,
+      databaseUrl: env.VITE_PUSH_DATABASE_URL,
+      storageBucket: env.VITE_PUSH_STORAGE_BUCKET,
+    },
+    origin: typeof window === 'undefined' ? undefined : window.location.origin,
+  };
+}

@@ -1,0 +1,2 @@
+export { LmvApp } from './LmvApp';
+export { runRootView, showStartupFailure } from './runRootView';

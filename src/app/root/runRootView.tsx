@@ -1,0 +1,54 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { platformErrorCallback } from '../startup';
+import { LmvApp } from './LmvApp';
+
+let root: Root | undefined;
+
+function container(): HTMLElement {
+  let element = document.getElementById('root');
+  if (!element) {
+    element = document.createElement('div');
+    element.id = 'root';
+    document.body.appendChild(element);
+  }
+  return element;
+}
+
+/** Runs the view tree. Errors of the view toolkit itself go to the crash hook. */
+export function runRootView(): void {
+  root ??= createRoot(container(), {
+    onUncaughtError: (error, info) => {
+      platformErrorCallback()?.(error, info.componentStack ?? undefined);
+    },
+    onRecoverableError: (error, info) => {
+      platformErrorCallback()?.(error, info.componentStack ?? undefined);
+    },
+  });
+  root.render(
+    <StrictMode>
+      <LmvApp />
+    </StrictMode>,
+  );
+}
+
+/** What the customer sees when start-up ended before the app could show itself. */
+export function showStartupFailure(): void {
+  if (root) return;
+  const element = container();
+  element.replaceChildren();
+  const page = document.createElement('div');
+  page.className = 'startup-failure';
+  page.setAttribute('role', 'alert');
+  page.dataset.testid = 'startup_failure';
+  const title = document.createElement('h1');
+  title.textContent = 'Não foi possível abrir o app';
+  const text = document.createElement('p');
+  text.textContent = 'Verifique sua conexão e tente novamente.';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = 'Tentar novamente';
+  button.addEventListener('click', () => window.location.reload());
+  page.append(title, text, button);
+  element.append(page);
+}

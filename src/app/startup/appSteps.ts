@@ -1,0 +1,14 @@
+import { handleColdStart, handleMarketingCloudChannel, setUpPushMessaging } from '@/firebase';
+import { runRootView } from '../root';
+import type { StartupSteps } from './startup';
+import { registerWithPlatform } from './startup';
+
+/** The real modules behind each start-up step. */
+export const appStartupSteps: StartupSteps = {
+  setUpPushMessaging,
+  handleColdStart,
+  openCacheBox: async () => {},
+  registerDependencies: registerWithPlatform,
+  handleMarketingCloudChannel,
+  runRootView,
+};

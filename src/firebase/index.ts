@@ -1,0 +1,2 @@
+export { handleColdStart, setUpPushMessaging } from './messaging';
+export { handleMarketingCloudChannel } from './marketingCloudChannel';

@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Base URL of the back-end-for-front-end, ending in "/mobile-bff-api/v1/". Unset: demo back end. */
+  readonly VITE_API_BASE_URL?: string;
+  /** Base URL of the content-delivery host, ending in "/". */
+  readonly VITE_CDN_BASE_URL?: string;
+  readonly VITE_ANTIFRAUD_MERCHANT_ID?: string;
+  readonly VITE_ANTIFRAUD_ORG_ID?: string;
+  readonly VITE_SESSION_RECORDING_PROJECT_ID?: string;
+  readonly VITE_ATTRIBUTION_SDK_KEY?: string;
+  readonly VITE_ATTRIBUTION_SDK_SECRET?: string;
+  readonly VITE_PASSWORD_PUBLIC_KEY?: string;
+  readonly VITE_CHAT_HOST?: string;
+  readonly VITE_PUSH_API_KEY?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_SENDER_ID?: string;
+  readonly VITE_PUSH_PROJECT_ID?: string;
+  readonly VITE_PUSH_DATABASE_URL?: string;
+  readonly VITE_PUSH_STORAGE_BUCKET?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
