@@ -1,13 +1,10 @@
 import {
   asapScheduler,
   BehaviorSubject,
-  catchError,
   debounceTime,
-  defer,
-  EMPTY,
   filter,
   mergeMap,
-  type Observable,
+  Observable,
   observeOn,
   Subject,
   Subscription,
@@ -90,16 +87,7 @@ export class StateStore<S, E extends object> {
       observeOn(asapScheduler),
       filter((event): event is T => event instanceof type),
     );
-    const run = (event: T): Observable<never> =>
-      defer(async () => {
-        await handler(event);
-      }).pipe(
-        mergeMap(() => EMPTY),
-        catchError((error: unknown) => {
-          this.failed(error);
-          return EMPTY;
-        }),
-      );
+    const run = (event: T): Observable<never> => this.runToEnd(() => handler(event));
     const subscription = (transformer ?? concurrentEvents<T>())(events, run).subscribe();
     this.track(subscription);
   }
@@ -162,21 +150,27 @@ export class StateStore<S, E extends object> {
     const subscription = channel
       .pipe(
         observeOn(asapScheduler),
-        mergeMap((value) =>
-          defer(async () => {
-            await callback(value);
-          }).pipe(
-            mergeMap(() => EMPTY),
-            catchError((error: unknown) => {
-              this.failed(error);
-              return EMPTY;
-            }),
-          ),
-        ),
+        mergeMap((value) => this.runToEnd(() => callback(value))),
       )
       .subscribe();
     this.track(subscription);
     return subscription;
+  }
+
+  /**
+   * One handler or listener run. The run goes on even when the store closes meanwhile (its
+   * pipeline is cancelled, the work is not), so its failure is reported either way.
+   */
+  private runToEnd(body: () => unknown): Observable<never> {
+    return new Observable<never>((subscriber) => {
+      (async () => body())().then(
+        () => subscriber.complete(),
+        (error: unknown) => {
+          this.failed(error);
+          subscriber.complete();
+        },
+      );
+    });
   }
 
   private track(subscription: Subscription): void {
