@@ -1,0 +1,2 @@
+export * from './cacheBox';
+export * from './cacheBoxPolicies';
