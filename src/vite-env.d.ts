@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_ATTRIBUTION_SDK_SECRET?: string;
   readonly VITE_PASSWORD_PUBLIC_KEY?: string;
   readonly VITE_CHAT_HOST?: string;
+  /** Address of the public-IP lookup (plain-text answer). Unset: the demo back end's. */
+  readonly VITE_PUBLIC_IP_URL?: string;
   readonly VITE_PUSH_API_KEY?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;

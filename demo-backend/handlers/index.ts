@@ -7,6 +7,7 @@ import { moviesHandlers } from './movies';
 import { notificationsHandlers } from './notifications';
 import { ordersHandlers } from './orders';
 import { paymentHandlers } from './payment';
+import { publicIpHandlers } from './publicIp';
 import { seatMapsHandlers } from './seatMaps';
 import { showtimesHandlers } from './showtimes';
 import { snackbarsHandlers } from './snackbars';
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...notificationsHandlers,
   ...ordersHandlers,
   ...paymentHandlers,
+  ...publicIpHandlers,
   ...seatMapsHandlers,
   ...showtimesHandlers,
   ...snackbarsHandlers,

@@ -12,6 +12,36 @@ import {
   type OrientationControl,
 } from './orientation';
 import { BrowserPushServiceApps, FakePushServiceApps, type PushServiceApps } from './pushService';
+import { type AnalyticsSdk, RecordingAnalyticsSdk } from './analyticsSdk';
+import { type AttributionChannel, RecordingAttributionChannel } from './attributionChannel';
+import {
+  BrowserDeviceDetailsSource,
+  type DeviceDetailsSource,
+  FakeDeviceDetailsSource,
+} from './deviceInfo';
+import {
+  FakeFingerprintChannel,
+  type FingerprintChannel,
+  StandInFingerprintChannel,
+} from './fingerprint';
+import {
+  BrowserGeolocationService,
+  FakeGeolocationService,
+  type GeolocationService,
+} from './geolocation';
+import {
+  BrowserKeyValuePreferences,
+  type KeyValuePreferences,
+  MemoryKeyValuePreferences,
+} from './keyValuePreferences';
+import {
+  BrowserPackageInfoSource,
+  FakePackageInfoSource,
+  type PackageInfoSource,
+} from './packageInfo';
+import { FakePublicIpLookup, HttpPublicIpLookup, type PublicIpLookup } from './publicIp';
+import { RecordingSessionRecordingSdk, type SessionRecordingSdk } from './sessionRecording';
+import { AppEnvironment } from '@/app/env';
 
 /**
  * The platform facilities of one run, created before start-up and registered in the service
@@ -25,6 +55,20 @@ export interface Platform {
   readonly marketingCloud: MarketingCloudSdk;
   /** The app's own marketing-cloud link channel, "com.lumivaro.app/sfmc". */
   readonly marketingCloudLinkChannel: MethodChannel;
+  /** Device model and system release. */
+  readonly deviceDetails: DeviceDetailsSource;
+  readonly packageInfo: PackageInfoSource;
+  /** The anti-fraud component, channel "trust_defender". */
+  readonly fingerprint: FingerprintChannel;
+  readonly publicIp: PublicIpLookup;
+  readonly geolocation: GeolocationService;
+  /** The app-analytics SDK. */
+  readonly analytics: AnalyticsSdk;
+  /** The attribution SDK's method channel, "singular-api". */
+  readonly attributionChannel: AttributionChannel;
+  readonly sessionRecording: SessionRecordingSdk;
+  /** Simple key-value preferences ("is_first_open"). */
+  readonly keyValuePreferences: KeyValuePreferences;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -35,6 +79,15 @@ export function createBrowserPlatform(): Platform {
     attribution: new RecordingAttributionSdk(),
     marketingCloud: new RecordingMarketingCloudSdk(),
     marketingCloudLinkChannel: new MethodChannel(MARKETING_CLOUD_LINK_CHANNEL),
+    deviceDetails: new BrowserDeviceDetailsSource(),
+    packageInfo: new BrowserPackageInfoSource(),
+    fingerprint: new StandInFingerprintChannel(),
+    publicIp: new HttpPublicIpLookup(() => AppEnvironment.instance.publicIpUrl),
+    geolocation: new BrowserGeolocationService(),
+    analytics: new RecordingAnalyticsSdk(),
+    attributionChannel: new RecordingAttributionChannel(),
+    sessionRecording: new RecordingSessionRecordingSdk(),
+    keyValuePreferences: new BrowserKeyValuePreferences(),
   };
 }
 
@@ -44,6 +97,15 @@ export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
   readonly attribution: RecordingAttributionSdk;
   readonly marketingCloud: RecordingMarketingCloudSdk;
+  readonly deviceDetails: FakeDeviceDetailsSource;
+  readonly packageInfo: FakePackageInfoSource;
+  readonly fingerprint: FakeFingerprintChannel;
+  readonly publicIp: FakePublicIpLookup;
+  readonly geolocation: FakeGeolocationService;
+  readonly analytics: RecordingAnalyticsSdk;
+  readonly attributionChannel: RecordingAttributionChannel;
+  readonly sessionRecording: RecordingSessionRecordingSdk;
+  readonly keyValuePreferences: MemoryKeyValuePreferences;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -54,5 +116,14 @@ export function createFakePlatform(): FakePlatform {
     attribution: new RecordingAttributionSdk(),
     marketingCloud: new RecordingMarketingCloudSdk(),
     marketingCloudLinkChannel: new MethodChannel(MARKETING_CLOUD_LINK_CHANNEL),
+    deviceDetails: new FakeDeviceDetailsSource(),
+    packageInfo: new FakePackageInfoSource(),
+    fingerprint: new FakeFingerprintChannel(),
+    publicIp: new FakePublicIpLookup(),
+    geolocation: new FakeGeolocationService(),
+    analytics: new RecordingAnalyticsSdk(),
+    attributionChannel: new RecordingAttributionChannel(),
+    sessionRecording: new RecordingSessionRecordingSdk(),
+    keyValuePreferences: new MemoryKeyValuePreferences(),
   };
 }

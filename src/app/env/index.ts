@@ -23,6 +23,8 @@ export interface EnvironmentSettings {
   readonly attributionSdkSecret?: string;
   readonly passwordPublicKey?: string;
   readonly chatHost?: string;
+  /** Address of the public-IP lookup (answers the caller's address in plain text). */
+  readonly publicIpUrl?: string;
   readonly pushOptions?: Partial<PushServiceOptions>;
   /** Origin of the page, for the local defaults. */
   readonly origin?: string;
@@ -31,6 +33,7 @@ export interface EnvironmentSettings {
 export const API_BASE_PATH = '/mobile-bff-api/v1/';
 export const DEMO_CDN_PATH = '/demo-cdn/';
 export const DEMO_CHAT_PATH = '/demo-chat';
+export const DEMO_PUBLIC_IP_PATH = '/demo-public-ip';
 
 const CHAT_PATHS = {
   firstLight: '/tags/416153156.html',
@@ -83,6 +86,7 @@ export class AppEnvironment {
       chatSecondLightUrl: chatHost + CHAT_PATHS.secondLight,
       chatSecondDarkUrl: chatHost + CHAT_PATHS.secondDark,
       usesDemoBackend: apiBase === undefined,
+      publicIpUrl: trimmed(settings.publicIpUrl) ?? `${origin}${DEMO_PUBLIC_IP_PATH}`,
       pushOptions: {
         apiKey: push.apiKey ?? '',
         appId: push.appId ?? '',
@@ -110,6 +114,8 @@ export class AppEnvironment {
   readonly chatSecondDarkUrl: string;
   /** True when no API base URL is configured and the in-page demo back end answers. */
   readonly usesDemoBackend: boolean;
+  /** Address of the public-IP lookup used for the device context. */
+  readonly publicIpUrl: string;
   /** Options of the push-messaging service. */
   readonly pushOptions: PushServiceOptions;
 
@@ -128,6 +134,7 @@ export class AppEnvironment {
     this.chatSecondLightUrl = fields.chatSecondLightUrl;
     this.chatSecondDarkUrl = fields.chatSecondDarkUrl;
     this.usesDemoBackend = fields.usesDemoBackend;
+    this.publicIpUrl = fields.publicIpUrl;
     this.pushOptions = fields.pushOptions;
     Object.freeze(this);
   }
@@ -146,6 +153,7 @@ function buildSettings(): EnvironmentSettings {
     attributionSdkSecret: env.VITE_ATTRIBUTION_SDK_SECRET,
     passwordPublicKey: env.VITE_PASSWORD_PUBLIC_KEY,
     chatHost: env.VITE_CHAT_HOST,
+    publicIpUrl: env.VITE_PUBLIC_IP_URL,
     pushOptions: {
       apiKey: env.VITE_PUSH_API_KEY,
       appId: env.VITE_PUSH_APP_ID,

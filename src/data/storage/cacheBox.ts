@@ -1,5 +1,6 @@
 import { clear, createStore, delMany, entries, set, type UseStore } from 'idb-keyval';
-import { Observable, Subject, filter } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { Subject, filter } from 'rxjs';
 import type { ServiceLocator } from '@/app/locator';
 
 /**

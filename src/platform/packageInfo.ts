@@ -1,0 +1,37 @@
+import { version as buildVersion } from '../../package.json';
+
+/** The application's package information, read once and kept for the run. */
+export interface PackageInfo {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+export interface PackageInfoSource {
+  read(): Promise<PackageInfo>;
+}
+
+/** The version comes from the build (the package's own version). */
+export class BrowserPackageInfoSource implements PackageInfoSource {
+  async read(): Promise<PackageInfo> {
+    return {
+      appName: 'Lumivaro',
+      packageName: 'com.lumivaro.app',
+      version: buildVersion,
+      buildNumber: '',
+    };
+  }
+}
+
+export class FakePackageInfoSource implements PackageInfoSource {
+  info: PackageInfo = {
+    appName: 'Lumivaro',
+    packageName: 'com.lumivaro.app',
+    version: '9.9.9',
+    buildNumber: '99',
+  };
+  async read(): Promise<PackageInfo> {
+    return this.info;
+  }
+}
