@@ -1,2 +1,5 @@
 export * from './cacheBox';
 export * from './cacheBoxPolicies';
+export * from './deviceContext';
+export * from './preferences';
+export * from './preferencesTheater';
