@@ -3,3 +3,4 @@ export * from './cacheBoxPolicies';
 export * from './deviceContext';
 export * from './preferences';
 export * from './preferencesTheater';
+export * from './caches';
