@@ -1,0 +1,15 @@
+import { AppEnvironment } from '@/app/env';
+import { type ServiceLocator, serviceLocator } from '@/app/locator';
+import { PlatformToken, type SessionRecordingConfig } from '@/platform';
+
+/** Starts session recording with the project of the environment record; called once by the root view. */
+export function startSessionRecording(
+  rootContext: unknown,
+  locator: ServiceLocator = serviceLocator,
+): Promise<void> {
+  const config: SessionRecordingConfig = {
+    projectId: locator.get(AppEnvironment).sessionRecordingProjectId,
+    logLevel: 'INFO',
+  };
+  return locator.get(PlatformToken).sessionRecording.initialize(config, rootContext);
+}
