@@ -1,3 +1,5 @@
+export { assetUrl } from './assetUrl';
+export { LmvIconsContext, iconsOf } from './iconsOf';
 export {
   LmvIcons,
   darkIconRoles,

@@ -1,0 +1,2 @@
+// The design system: what views and pages use of it.
+export * from './icons';
