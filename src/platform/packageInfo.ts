@@ -1,4 +1,5 @@
 import { version as buildVersion } from '../../package.json';
+import { Token } from '@/app/locator';
 
 /** The application's package information, read once and kept for the run. */
 export interface PackageInfo {
@@ -7,6 +8,9 @@ export interface PackageInfo {
   readonly version: string;
   readonly buildNumber: string;
 }
+
+/** Locator key of the package information, read once at start-up. */
+export const PackageInfoToken = new Token<PackageInfo>('PackageInfo');
 
 export interface PackageInfoSource {
   read(): Promise<PackageInfo>;

@@ -1,9 +1,17 @@
 import { AppEnvironment } from '../env';
-import { PlatformToken } from '@/platform';
+import { PackageInfoToken, PlatformToken } from '@/platform';
+import { DeviceInfoReader, openedCacheBox } from '@/data/storage';
+import { reportUncaught } from '../zone';
 import type { RegistrationContext } from './context';
 
 /** Configuration and the platform's own objects. */
 export function registerPlatformDependencies({ locator, platform }: RegistrationContext): void {
   locator.registerInstance(AppEnvironment, AppEnvironment.instance);
   locator.registerInstance(PlatformToken, platform);
+  // The per-install identifier lives in the cache box, which start-up opened before this runs.
+  locator.registerInstance(
+    DeviceInfoReader,
+    new DeviceInfoReader(openedCacheBox(), platform.deviceDetails, reportUncaught),
+  );
+  locator.registerSingletonAsync(PackageInfoToken, () => platform.packageInfo.read());
 }

@@ -1,4 +1,44 @@
+import { AppEnvironment } from '../env';
+import {
+  DeviceInfoReader,
+  HomeCache,
+  MoviesCache,
+  OrdersCache,
+  SessionsCache,
+  SnackbarCache,
+  StaticListCache,
+  UserPreferencesService,
+  registerCacheBox,
+} from '@/data/storage';
+import { PackageInfoToken } from '@/platform';
 import type { RegistrationContext } from './context';
 
 /** The cache box, the feature caches, preferences and secure storage. */
-export function registerStorageDependencies(_context: RegistrationContext): void {}
+export function registerStorageDependencies({ locator, platform }: RegistrationContext): void {
+  const box = registerCacheBox(locator);
+  locator.registerSingletonAsync(StaticListCache, () => new StaticListCache(box));
+  locator.registerSingletonAsync(MoviesCache, () => new MoviesCache(box));
+  locator.registerSingletonAsync(SessionsCache, () => new SessionsCache(box));
+  locator.registerSingletonAsync(SnackbarCache, () => new SnackbarCache(box));
+  locator.registerSingletonAsync(OrdersCache, () => new OrdersCache(box));
+  locator.registerSingletonWithDependencies(
+    UserPreferencesService,
+    () => {
+      const environment = locator.get(AppEnvironment);
+      return new UserPreferencesService(
+        box,
+        locator.get(DeviceInfoReader),
+        locator.get(PackageInfoToken),
+        {
+          fingerprint: platform.fingerprint,
+          publicIp: platform.publicIp,
+          geolocation: platform.geolocation,
+          antiFraudOrgId: environment.antiFraudOrgId,
+          antiFraudMerchantId: environment.antiFraudMerchantId,
+        },
+      );
+    },
+    { dependsOn: [PackageInfoToken] },
+  );
+  locator.registerSingletonAsync(HomeCache, () => new HomeCache(box));
+}

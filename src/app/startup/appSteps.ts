@@ -1,3 +1,4 @@
+import { openCacheBox } from '@/data/storage';
 import { handleColdStart, handleMarketingCloudChannel, setUpPushMessaging } from '@/firebase';
 import { runRootView } from '../root';
 import type { StartupSteps } from './startup';
@@ -7,7 +8,9 @@ import { registerWithPlatform } from './startup';
 export const appStartupSteps: StartupSteps = {
   setUpPushMessaging,
   handleColdStart,
-  openCacheBox: async () => {},
+  openCacheBox: async () => {
+    await openCacheBox();
+  },
   registerDependencies: registerWithPlatform,
   handleMarketingCloudChannel,
   runRootView,

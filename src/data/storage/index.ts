@@ -4,3 +4,4 @@ export * from './deviceContext';
 export * from './preferences';
 export * from './preferencesTheater';
 export * from './caches';
+export * from './staticLists';
