@@ -1,7 +1,15 @@
-import type { KeyValuePreferences, MarketingCloudSdk, PackageInfo } from '@/platform';
-import type { AnalyticsDispatcher } from './dispatcher';
+import { type ServiceLocator, serviceLocator } from '@/app/locator';
+import { UserPreferencesService } from '@/data/storage';
+import {
+  type KeyValuePreferences,
+  type MarketingCloudSdk,
+  type PackageInfo,
+  PackageInfoToken,
+  PlatformToken,
+} from '@/platform';
+import { AnalyticsDispatcher } from './dispatcher';
 import { FirstOpenEvent } from './events';
-import { type LaunchLinkSource, campaignOf, readLaunchLink } from './launchLink';
+import { type LaunchLinkSource, campaignOf, pageLaunchLink, readLaunchLink } from './launchLink';
 import { localIsoString } from './item';
 import { trackMarketingCloudEvent } from './marketingCloud';
 
@@ -41,4 +49,22 @@ export async function trackFirstOpen(context: FirstLaunchContext): Promise<void>
   await trackMarketingCloudEvent(INSTALL_EVENT, attributes, context.marketingCloud);
   context.dispatcher.dispatch(new FirstOpenEvent());
   await context.preferences.setBool(FIRST_OPEN_KEY, true);
+}
+
+/** The first-launch context of the running app, from the service locator. */
+export function firstLaunchContextOf(
+  locator: ServiceLocator = serviceLocator,
+  launchLink: LaunchLinkSource = pageLaunchLink,
+): FirstLaunchContext {
+  const platform = locator.get(PlatformToken);
+  const preferences = locator.get(UserPreferencesService);
+  return {
+    preferences: platform.keyValuePreferences,
+    packageInfo: locator.get(PackageInfoToken),
+    device: () => platform.deviceDetails.read(),
+    launchLink,
+    deviceId: () => preferences.getDeviceContext()?.deviceID,
+    marketingCloud: platform.marketingCloud,
+    dispatcher: locator.get(AnalyticsDispatcher),
+  };
 }
