@@ -1,6 +1,8 @@
 import fc from 'fast-check';
+import { clear } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/data/api';
+import { CacheBox, cacheBoxStore, StaticListCache } from '@/data/storage';
 import { FutureDateFailure, InvalidDateFailure, ValidationFailure } from './failures';
 import {
   type BadWordsReader,
@@ -17,15 +19,6 @@ import {
 function outcome(check: () => boolean): boolean | string {
   try {
     return check();
-  } catch (error) {
-    if (error instanceof ApiFailure) return error.typeName;
-    throw error;
-  }
-}
-
-async function outcomeOf(check: () => Promise<boolean>): Promise<boolean | string> {
-  try {
-    return await check();
   } catch (error) {
     if (error instanceof ApiFailure) return error.typeName;
     throw error;
@@ -142,8 +135,8 @@ describe('validateBirthDate', () => {
 });
 
 describe('validateFullName', () => {
-  const cached: BadWordsReader = async () => [{ name: 'bobo' }, { name: 'chato' }];
-  const failing: BadWordsReader = async () => {
+  const cached: BadWordsReader = () => [{ name: 'bobo' }, { name: 'chato' }];
+  const failing: BadWordsReader = () => {
     throw new Error('cache unreadable');
   };
 
@@ -156,16 +149,26 @@ describe('validateFullName', () => {
     ['Ana Maria da Silva', cached, true],
     ['Ana Bobo', cached, 'ValidationFailure'],
     ['Ana CHATO Silva', cached, 'ValidationFailure'],
-    ['Ana Bobo', async () => null, true],
-    ['Ana Bobo', async () => [], true],
+    ['Ana Bobo', () => null, true],
+    ['Ana Bobo', () => [], true],
     ['Ana Bobo', failing, true],
-  ])('"%s"', async (text, reader, expected) => {
-    expect(await outcomeOf(() => validateFullName(text, reader))).toBe(expected);
+  ])('"%s"', (text, reader, expected) => {
+    expect(outcome(() => validateFullName(text, reader))).toBe(expected);
   });
 
-  it('does not read the list when the name is not checkable yet', async () => {
+  it('checks against the list kept in the static-list cache', async () => {
+    const store = cacheBoxStore();
+    await clear(store);
+    const lists = new StaticListCache(await CacheBox.open(store));
+    const readBadWords = () => lists.readBadWords();
+    expect(validateFullName('Ana Bobo', readBadWords)).toBe(true);
+    await lists.saveStaticListBadWords([{ id: 1, name: 'bobo' }]);
+    expect(outcome(() => validateFullName('Ana Bobo', readBadWords))).toBe('ValidationFailure');
+  });
+
+  it('does not read the list when the name is not checkable yet', () => {
     const reader = vi.fn(cached);
-    await validateFullName('Ana', reader);
+    validateFullName('Ana', reader);
     expect(reader).not.toHaveBeenCalled();
   });
 });

@@ -70,13 +70,12 @@ export interface BadWord {
   readonly name: string;
 }
 
-/** Reads the cached forbidden-words list without fetching it; null when there is none. */
-export type BadWordsReader = () => Promise<readonly BadWord[] | null | undefined>;
+/** Reads the cached forbidden-words list without fetching it; none when there is no valid copy. */
+export type BadWordsReader = () => readonly BadWord[] | null | undefined;
 
-async function readBadWordSet(read: BadWordsReader): Promise<Set<string>> {
+function readBadWordSet(read: BadWordsReader): Set<string> {
   try {
-    const list = await read();
-    return new Set((list ?? []).map((entry) => entry.name));
+    return new Set((read() ?? []).map((entry) => entry.name));
   } catch {
     return new Set();
   }
@@ -86,16 +85,13 @@ async function readBadWordSet(read: BadWordsReader): Promise<Set<string>> {
  * Full name: at least two words, the first and last of two characters or more, and no word on
  * the forbidden-words list (compared in lower case).
  */
-export async function validateFullName(
-  text: string,
-  readBadWords: BadWordsReader,
-): Promise<boolean> {
+export function validateFullName(text: string, readBadWords: BadWordsReader): boolean {
   if (text === '') return false;
   const words = text.trim().toLowerCase().split(' ');
   if (words.length < 2 || words[0].length < 2 || words[words.length - 1].length < 2) {
     return false;
   }
-  const badWords = await readBadWordSet(readBadWords);
+  const badWords = readBadWordSet(readBadWords);
   if (words.some((word) => badWords.has(word))) throw ValidationFailure.instance;
   return true;
 }
