@@ -1,0 +1,22 @@
+import { useRouter } from '@/app/router/RouterView';
+import { ErrorMessageView } from './ErrorMessageView';
+import { leaveNotFoundPage } from './NotFoundPage';
+
+export const ROUTE_ERROR_KEY = 'route_error_lmv_error_message';
+
+/**
+ * Shown in place of a page that could not be built (its inputs are missing, for example after a
+ * reload or from a link that needs them); the failure has been reported.
+ */
+export function RouteErrorPage() {
+  const router = useRouter();
+  return (
+    <ErrorMessageView
+      testId={ROUTE_ERROR_KEY}
+      title="Algo deu errado."
+      message="Por favor, tente novamente."
+      buttonLabel="Ir para a tela inicial"
+      onButton={() => leaveNotFoundPage(router)}
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { serviceLocator } from '@/app/locator';
+import { AnalyticsDispatcher } from '@/analytics';
+import { LmvRouter, type RouterOptions } from './engine';
+import { rootNavigatorKey } from './navigatorKeys';
+import { NotFoundPageRef } from './pages';
+import { appRedirect } from './redirect';
+import { appRoutes } from './routeTable';
+import { type AnyPageSpec, pageOf, type RouterState } from './types';
+
+export const REDIRECT_LIMIT = 5;
+
+/**
+ * The page builder every route goes through: reports the top route's name and the page being
+ * built to analytics as the current screen (the dispatcher drops repeats), then gives the page.
+ */
+export function buildRoutePage(spec: AnyPageSpec, state: RouterState): AnyPageSpec {
+  const name = state.topRoute?.name;
+  if (name && serviceLocator.isRegistered(AnalyticsDispatcher)) {
+    serviceLocator.get(AnalyticsDispatcher).setCurrentScreen(name, spec.page.pageName);
+  }
+  return spec;
+}
+
+/** The not-found page, the router's error page. */
+export const notFoundPage = (state: RouterState): AnyPageSpec =>
+  pageOf(NotFoundPageRef, { routerState: state }) as unknown as AnyPageSpec;
+
+/** Builds the app's router: the route table, its redirect and its error page. */
+export function createAppRouter(overrides: Partial<RouterOptions> = {}): LmvRouter {
+  const router = new LmvRouter({
+    routes: appRoutes,
+    initialLocation: '/',
+    rootNavigatorKey,
+    redirect: (state) => appRedirect(state),
+    redirectLimit: REDIRECT_LIMIT,
+    errorPage: notFoundPage,
+    onPageBuilt: (spec, state) => void buildRoutePage(spec, state),
+    ...overrides,
+  });
+  // A pop shows a page again without building it: it is reported as the current screen too.
+  router.subscribe(({ kind }) => {
+    if (kind !== 'pop' && kind !== 'branch') return;
+    const top = router.topPage;
+    if (top?.spec && top.route) buildRoutePage(top.spec, { ...top.state, topRoute: top.route });
+  });
+  return router;
+}

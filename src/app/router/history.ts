@@ -1,0 +1,108 @@
+import type { LmvRouter } from './engine';
+
+interface EntryState {
+  readonly lmv: { readonly index: number };
+}
+
+function indexOf(state: unknown): number | undefined {
+  const index = (state as Partial<EntryState> | null)?.lmv?.index;
+  return typeof index === 'number' ? index : undefined;
+}
+
+function addressOf(win: Window): string {
+  return `${win.location.pathname}${win.location.search}`;
+}
+
+/**
+ * Keeps the browser's address and back button in step with the router. Every push adds a history
+ * entry and every pop goes one back, so the back button is the system back step: it pops the top
+ * page, or lets the shell walk its tab history. History entries hold only their position; extras
+ * stay in the router's memory. Returns the function that undoes the binding.
+ */
+export function bindBrowserHistory(router: LmvRouter, win: Window = window): () => void {
+  const history = win.history;
+  /** Position of the entry on screen. */
+  let index = indexOf(history.state) ?? 0;
+  /** Position the router's pushes and pops ask for. */
+  let wanted = index;
+  let traversing = false;
+  let handlingBack = false;
+  let scheduled = false;
+
+  const write = () => {
+    if (addressOf(win) !== router.location || indexOf(history.state) !== index) {
+      history.replaceState({ lmv: { index } } satisfies EntryState, '', router.location);
+    }
+  };
+
+  const flush = () => {
+    scheduled = false;
+    if (traversing) return;
+    if (wanted < index) {
+      traversing = true;
+      const steps = wanted - index;
+      index = wanted;
+      history.go(steps);
+      return;
+    }
+    while (index < wanted) {
+      index += 1;
+      history.pushState({ lmv: { index } } satisfies EntryState, '', router.location);
+    }
+    write();
+  };
+
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(flush);
+  };
+
+  const unsubscribe = router.subscribe(({ kind }) => {
+    if (handlingBack) return;
+    if (kind === 'push') wanted += 1;
+    else if (kind === 'pop') wanted = Math.max(0, wanted - 1);
+    schedule();
+  });
+
+  const onPopState = (event: PopStateEvent) => {
+    if (traversing) {
+      traversing = false;
+      flush();
+      return;
+    }
+    const target = indexOf(event.state);
+    if (target !== undefined && target < index) {
+      // Back: one system back step per entry left behind.
+      handlingBack = true;
+      try {
+        for (let step = target; step < index; step++) router.systemBack();
+      } finally {
+        handlingBack = false;
+      }
+      index = target;
+      wanted = target;
+      write();
+      return;
+    }
+    // Forward, or an entry the app did not make: open its address afresh (extras are not kept).
+    index = target ?? index;
+    wanted = index;
+    handlingBack = true;
+    try {
+      router.go(addressOf(win));
+    } finally {
+      handlingBack = false;
+    }
+    write();
+  };
+
+  win.addEventListener('popstate', onPopState);
+  const address = addressOf(win);
+  router.start(address === '' || address === '/' ? router.initialLocation : address);
+  write();
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}

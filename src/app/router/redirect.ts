@@ -1,0 +1,103 @@
+import { serviceLocator } from '@/app/locator';
+import { unawaited } from '@/app/zone';
+import { UserPreferencesService } from '@/data/storage';
+import { AuthSessionStatus } from '@/features/account/models/enums';
+import {
+  AuthSessionStore,
+  ClearPendingRoute,
+  PendingRoute,
+  SavePendingRoute,
+} from '@/features/account/stores/authSessionStore';
+import { parseLocation } from './location';
+import type { RouterState } from './types';
+
+/** The locations that need a session, by their last path segment. */
+export const protectedPaths = [
+  '/payment-add-card',
+  '/ticket-selection',
+  '/order-details',
+  '/latest-order-details',
+  '/latest-order',
+  '/checkout',
+  '/snackbar-cart',
+  '/club-change-card',
+  '/redeem',
+  '/club-add-card',
+  '/profile-add-card',
+  '/notifications',
+  '/change-password',
+  '/seating',
+  '/cancel',
+  '/product-details',
+  '/combo-details',
+  '/subcategory',
+] as const;
+
+export const WALKTHROUGH_LOCATION = '/walkthrough';
+export const LOGIN_REDIRECT_LOCATION = '/login?returnHome=false';
+
+/**
+ * True when the last path segment begins with the segment of a protected path: "/club/redeem" is
+ * protected, "/club/redeem/theater" is not.
+ */
+export function isProtectedLocation(location: string): boolean {
+  const pieces = location.split('/');
+  const formed = `/${pieces[pieces.length - 1] ?? ''}`;
+  return protectedPaths.some((path) => formed.includes(path));
+}
+
+/** The walkthrough flag of the stored preferences, false when unset. */
+export function isWalkthroughCompleted(preferences: UserPreferencesService): boolean {
+  return preferences.preferences.isWalkthroughCompleted ?? false;
+}
+
+/** What the redirect reads and starts; taken from the service locator in the app. */
+export interface RedirectServices {
+  readonly walkthroughCompleted: () => boolean;
+  /** Starts wiping a login left by an earlier installation (token pair, user data, credentials). */
+  readonly eraseStoredLogin: () => Promise<unknown>;
+  readonly sessionStore: () => AuthSessionStore;
+}
+
+let storedLoginEraser: (() => Promise<unknown>) | undefined;
+
+/** Installs how the stored login is wiped on a first run (the secure storage's operations). */
+export function setStoredLoginEraser(eraser: (() => Promise<unknown>) | undefined): void {
+  storedLoginEraser = eraser;
+}
+
+export function locatorRedirectServices(): RedirectServices {
+  return {
+    walkthroughCompleted: () => isWalkthroughCompleted(serviceLocator.get(UserPreferencesService)),
+    eraseStoredLogin: () => storedLoginEraser?.() ?? Promise.resolve(),
+    sessionStore: () => serviceLocator.get(AuthSessionStore),
+  };
+}
+
+/**
+ * The router's redirect, run on every navigation: a first run goes to the walkthrough, a
+ * protected location without a session goes to the login with the location kept for later.
+ */
+export function appRedirect(
+  state: RouterState,
+  services: RedirectServices = locatorRedirectServices(),
+): string | undefined {
+  const matched = state.matchedLocation;
+  if (!services.walkthroughCompleted() && matched !== WALKTHROUGH_LOCATION) {
+    unawaited(services.eraseStoredLogin());
+    return WALKTHROUGH_LOCATION;
+  }
+  const store = services.sessionStore();
+  if (store.state.status !== AuthSessionStatus.authenticated && isProtectedLocation(matched)) {
+    // The query is kept with the path: a resumed "/seating?..." cannot open without it.
+    const { query } = parseLocation(state.uri);
+    const location = query ? `${matched}?${query}` : matched;
+    store.add(new SavePendingRoute(new PendingRoute(state.extra, encodeURIComponent(location))));
+    return LOGIN_REDIRECT_LOCATION;
+  }
+  // The login page opened by a refusal keeps the refused route for the hand-over after login.
+  const followsRefusal =
+    state.redirectedFrom !== undefined && parseLocation(LOGIN_REDIRECT_LOCATION).path === matched;
+  if (!followsRefusal) store.add(new ClearPendingRoute());
+  return undefined;
+}

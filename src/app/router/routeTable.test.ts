@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setZoneErrorHandler } from '@/app/zone';
+import { TheaterType } from '@/data/storage';
+import { DararavezuOption, MovieListType, SessionType } from '@/features/catalog/models/routeEnums';
+import { PartnerType } from '@/features/seating/models/partnerType';
+import { createAppRouter } from './appRouter';
+import { type PageRecord, stacksOf } from './engine';
+import { clubNavigatorKey, moviesNavigatorKey, moviesTabNavigatorKey } from './navigatorKeys';
+import { Route } from './Route';
+
+let reported: unknown[];
+beforeEach(() => {
+  reported = [];
+  setZoneErrorHandler((error) => reported.push(error));
+});
+afterEach(() => setZoneErrorHandler(undefined));
+
+function open(location: string, extra?: unknown): PageRecord {
+  const router = createAppRouter({ redirect: undefined });
+  router.go(location, extra);
+  return router.topPage!;
+}
+
+const seatingQuery =
+  'movieCode=1&sessionId=2&theaterName=Centro&theaterCode=3&roomNumber=4&sessionType=';
+const seatingArgs = {
+  movieCode: 'm',
+  roomNumber: 'r',
+  sessionId: 's',
+  sessionType: SessionType.normal,
+  theaterCode: 't',
+  theaterName: 'n',
+};
+
+describe('route table', () => {
+  it.each<[string, string, unknown, unknown?]>([
+    ['/movie-details?movieCode=123', 'MovieSessionsPage', { movieCode: '123' }],
+    ['/movie-details?movieCode=123!!!', 'MovieDetailsPage', { movieCode: '123' }],
+    ['/movie-details', 'MovieDetailsPage', { movieCode: '77' }, '77!!!'],
+    [
+      `/seating?${seatingQuery}solva`,
+      'SeatingPage',
+      {
+        movieCode: '1',
+        sessionId: '2',
+        theaterName: 'Centro',
+        theaterCode: '3',
+        roomNumber: '4',
+        sessionType: SessionType.solva,
+      },
+    ],
+    [
+      `/seating?${seatingQuery}SOLVA`,
+      'SeatingPage',
+      {
+        movieCode: 'm',
+        sessionId: 's',
+        theaterName: 'n',
+        theaterCode: 't',
+        roomNumber: 'r',
+        sessionType: SessionType.normal,
+      },
+      seatingArgs,
+    ],
+    ['/login', 'LoginPage', { returnHome: true }],
+    ['/login?returnHome=FALSE', 'LoginPage', { returnHome: true }],
+    ['/login?returnHome=false', 'LoginPage', { returnHome: false }],
+    ['/orders/order-details?orderId=9', 'OrderDetailsPage', { orderId: '9' }],
+    ['/orders/order-details', 'OrderDetailsPage', { orderId: '5' }, { orderId: '5', title: 'x' }],
+    ['/theater-sessions?theaterCode=77', 'TheaterSessionsPage', { theaterCode: '77' }],
+    [
+      '/theater-sessions?theaterCode=77&dararavezu=shopping',
+      'TheaterSessionsPage',
+      {
+        theaterCode: '77',
+        site: DararavezuOption.shopping,
+      },
+    ],
+    ['/movies/list', 'MovieListPage', { group: MovieListType.nowShowing }],
+    ['/movies/list?group=preSale', 'MovieListPage', { group: MovieListType.preSale }],
+    [
+      '/movies/list?group=UPCOMING_RELEASE',
+      'MovieListPage',
+      { group: MovieListType.comingSoon },
+      MovieListType.comingSoon,
+    ],
+    ['/profile/privacy/view', 'WebViewPage', { url: '' }],
+    [
+      '/checkout/snackbar-cart/subcategory?id=4',
+      'SnackbarSubcategoryPage',
+      {
+        categoryId: '4',
+        theaterType: TheaterType.normal,
+        fromCheckout: false,
+      },
+    ],
+    [
+      '/checkout/snackbar-cart/product-details?productIds[]=1&productIds[]=2&categoryId=c&categoryName=Pipoca&theaterType=solva&categoryPartner=none&observation=sem%20sal',
+      'ProductDetailsPage',
+      {
+        theaterType: TheaterType.solva,
+        productIds: ['1', '2'],
+        categoryId: 'c',
+        categoryName: 'Pipoca',
+        partner: PartnerType.none,
+        fromCheckout: false,
+        warning: 'sem sal',
+      },
+    ],
+    ['/profile/payment/list/profile-add-card', 'AddCardPage', { mode: { name: 'profile' } }],
+    [
+      '/pin/sent',
+      'PinSentPage',
+      { sentType: { name: 'email' }, identifier: 'a@b.c' },
+      {
+        identifier: 'a@b.c',
+        flowType: { name: 'editEmail' },
+        sentType: { name: 'sms' },
+      },
+    ],
+  ])('%s builds %s', (location, page, props, extra) => {
+    const top = open(location, extra);
+    expect(top.failure).toBeUndefined();
+    expect(top.spec?.page.pageName).toBe(page);
+    expect(top.spec?.props).toMatchObject(props as object);
+  });
+
+  it.each<[string, string, unknown?]>([
+    [
+      `/seating?${seatingQuery}SOLVA`,
+      '/seating called with incorrect extra.\nExpected: SeatingArgs\nReceived: null',
+    ],
+    ['/orders/order-details?orderId=9&title=', 'Missing navigation params for path'],
+    ['/orders/order-details', 'Missing navigation params for path'],
+    [
+      '/latest-order-details',
+      '/latest-order-details called with incorrect extra.\nExpected: OrderDetailsRouteArgs\nReceived: secret',
+    ],
+    [
+      '/pin',
+      "/pin called with incorrect extra.\nExpected: PinArgs\nReceived: Instance of 'Object'",
+      { password: 'x' },
+    ],
+    ['/movies/list', "type 'int' is not a subtype of type 'MovieListType?' in type cast", 3],
+  ])(
+    '%s fails: %s',
+    (location, message, extra = location.includes('latest') ? 'secret' : undefined) => {
+      const top = open(location, extra);
+      expect(top.spec).toBeUndefined();
+      expect((top.failure as Error).message).toBe(message);
+      expect(reported).toEqual([top.failure]);
+    },
+  );
+
+  it('shows the not-found page for a location no route answers', () => {
+    const top = open('/nowhere/at/all');
+    expect(top.kind).toBe('error');
+    expect(top.spec?.page.pageName).toBe('NotFoundPage');
+  });
+
+  it('stacks the three club pages on the club branch, and the movie list above the inner shell', () => {
+    const router = createAppRouter({ redirect: undefined });
+    router.go('/club/benefits/ticketBenefit');
+    const club = stacksOf(router.model.root).find((s) => s.navigator === clubNavigatorKey)!;
+    expect(club.pages.map((p) => p.location)).toEqual([
+      '/club',
+      '/club/benefits',
+      '/club/benefits/ticketBenefit',
+    ]);
+    router.go('/movies/list');
+    const stacks = stacksOf(router.model.root);
+    const movies = stacks.find((s) => s.navigator === moviesNavigatorKey)!;
+    expect(movies.pages.map((p) => p.kind)).toEqual(['shell', 'route']);
+    expect(movies.pages[1]!.name).toBe('Movie List');
+    expect(
+      stacks.find((s) => s.navigator === moviesTabNavigatorKey)!.pages.map((p) => p.name),
+    ).toEqual(['Movies']);
+    // The club branch was kept while another branch came to the front.
+    expect(stacks.find((s) => s.navigator === clubNavigatorKey)!.pages).toHaveLength(3);
+    expect(router.model.root).toHaveLength(1);
+  });
+
+  it('holds one Route member per route, matching the table', () => {
+    const router = createAppRouter({ redirect: undefined });
+    expect(Route.values).toHaveLength(69);
+    for (const member of Route.values)
+      expect(() => router.namedLocation(member.routeName)).not.toThrow();
+    expect(router.namedLocation(Route.snackBarCart.routeName)).toBe('/checkout/snackbar-cart');
+    expect(String(Route.snackBarCart)).toBe('Route.snackBarCart');
+  });
+});

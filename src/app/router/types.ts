@@ -1,0 +1,133 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** Identifies one navigator (one page stack) for the whole run. */
+export class NavigatorKey {
+  constructor(readonly debugLabel: string) {}
+  toString(): string {
+    return `NavigatorKey(${this.debugLabel})`;
+  }
+}
+
+/** Identifies the state of one shell route (its branches and their stacks). */
+export class ShellKey {
+  constructor(readonly debugLabel: string) {}
+  toString(): string {
+    return `ShellKey(${this.debugLabel})`;
+  }
+}
+
+/**
+ * A page component loaded on first use, so that each feature's code is fetched only when one of
+ * its routes opens. The name is the page's own (what analytics reports as the screen class).
+ */
+export interface PageRef<P> {
+  readonly pageName: string;
+  load(): Promise<ComponentType<P>>;
+}
+
+export function definePage<P>(pageName: string, load: () => Promise<ComponentType<P>>): PageRef<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  return {
+    pageName,
+    load: () => (loading ??= load()),
+  };
+}
+
+/** What a route builder gives: the page and the inputs it is built with. */
+export interface PageSpec<P = unknown> {
+  readonly page: PageRef<P>;
+  readonly props: P;
+}
+
+/** Pairs a page with its inputs (`{}` for a page without inputs). */
+export function pageOf<P>(page: PageRef<P>, props: P): PageSpec<P> {
+  return { page, props };
+}
+
+/** The state of one route match, as builders and the redirect see it. */
+export interface RouterState {
+  /** The location being shown, with its query. */
+  readonly uri: string;
+  /**
+   * The path matched so far without query: for a route, its full location; for the redirect,
+   * the path of the location being opened.
+   */
+  readonly matchedLocation: string;
+  /** The route's full path pattern (the declared paths of its ancestors and its own, joined). */
+  readonly fullPath: string | undefined;
+  /** The route's name. */
+  readonly name: string | undefined;
+  /** The route at the top of the match (the one the location names). */
+  readonly topRoute: RouteDef | undefined;
+  readonly queryParameters: Readonly<Record<string, string>>;
+  readonly queryParametersAll: Readonly<Record<string, readonly string[]>>;
+  /** The extra object handed over by the navigation (never in the address or history state). */
+  readonly extra: unknown;
+  readonly pageKey: string;
+  /** During a redirect pass that follows another redirect of the same navigation: that location. */
+  readonly redirectedFrom?: string;
+  /** The routing failure shown by an error page. */
+  readonly error?: unknown;
+}
+
+/** A built page with its inputs' type erased, as the router keeps it. */
+export interface AnyPageSpec {
+  readonly page: PageRef<never>;
+  readonly props: unknown;
+}
+
+export type RouteBuilder = (state: RouterState) => AnyPageSpec;
+
+/** A path-addressed route with a name, a page builder and child routes. */
+export interface RouteDef {
+  readonly kind: 'route';
+  readonly name: string;
+  readonly path: string;
+  readonly build: RouteBuilder;
+  readonly routes: readonly RouteNode[];
+  /** The navigator to stack the page on; by default the enclosing branch's, else the root. */
+  readonly navigator?: NavigatorKey;
+}
+
+/** One branch of a shell route: its own navigator and its root route(s). */
+export interface BranchDef {
+  readonly navigator: NavigatorKey;
+  readonly routes: readonly RouteNode[];
+}
+
+/** The shell's handle to its branches, given to the shell's page. */
+export interface BranchShell {
+  readonly currentIndex: number;
+  readonly branchCount: number;
+  /**
+   * Shows branch `index`; with `initialLocation` the branch goes back to its start page (the
+   * pages above it are dropped).
+   */
+  goBranch(index: number, options?: { readonly initialLocation?: boolean }): void;
+  /** One navigator view per branch, in branch order; null for a branch never shown yet. */
+  readonly children: readonly ReactNode[];
+}
+
+export type ShellKind = 'fade' | 'indexed';
+
+export interface ShellPageInputs {
+  readonly branchShell: BranchShell;
+  /** The router state of the page on top inside the shell. */
+  readonly routerState: RouterState;
+}
+
+/** A route holding branches, each with its own navigator; it has no path of its own. */
+export interface ShellRouteDef {
+  readonly kind: 'shell';
+  readonly shellKind: ShellKind;
+  readonly key: ShellKey;
+  readonly branches: readonly BranchDef[];
+  /** The branch container's cross-fade (fade shells only). */
+  readonly fade?: {
+    readonly durationMs: number;
+    readonly curve: readonly [number, number, number, number];
+  };
+  readonly build: (inputs: ShellPageInputs) => AnyPageSpec;
+}
+
+export type RouteNode = RouteDef | ShellRouteDef;

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+
+/** Page of "User Access Info"; the feature's own page takes its place. */
+export function AccessInfoPage() {
+  return <PlaceholderPage testId="access_info_page" title="Dados de acesso" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+
+/** Page of "Guest Profile"; the feature's own page takes its place. */
+export function GuestProfilePage() {
+  return <PlaceholderPage testId="guest_profile_page" title="Perfil" />;
+}

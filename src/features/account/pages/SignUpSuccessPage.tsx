@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+
+/** Page of "Success"; the feature's own page takes its place. */
+export function SignUpSuccessPage() {
+  return <PlaceholderPage testId="sign_up_success_page" title="Cadastro concluído" />;
+}

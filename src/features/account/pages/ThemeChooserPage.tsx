@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+
+/** Page of "Theme"; the feature's own page takes its place. */
+export function ThemeChooserPage() {
+  return <PlaceholderPage testId="theme_chooser_page" title="Tema" />;
+}

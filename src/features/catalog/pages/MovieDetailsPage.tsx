@@ -1,0 +1,10 @@
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+
+export interface MovieDetailsPageProps {
+  readonly movieCode: string;
+}
+
+/** Page of "Movie Details"; the feature's own page takes its place. */
+export function MovieDetailsPage(_props: MovieDetailsPageProps) {
+  return <PlaceholderPage testId="movie_details_page" title="Detalhes do filme" />;
+}

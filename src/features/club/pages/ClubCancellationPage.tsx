@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+
+/** Page of "Club Cancel"; the feature's own page takes its place. */
+export function ClubCancellationPage() {
+  return <PlaceholderPage testId="club_cancellation_page" title="Cancelar assinatura" />;
+}

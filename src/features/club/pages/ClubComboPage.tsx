@@ -1,0 +1,12 @@
+import type { SnackProduct } from '@/features/snackbar/pages/pageInputs';
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+
+export interface ClubComboPageProps {
+  readonly categoryId: string;
+  readonly product: SnackProduct;
+}
+
+/** Page of "Club Combo"; the feature's own page takes its place. */
+export function ClubComboPage(_props: ClubComboPageProps) {
+  return <PlaceholderPage testId="club_combo_page" title="Combo" />;
+}

@@ -1,0 +1,13 @@
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import type { ClubInstallmentOption, ClubPlanCategory, ClubPlanSubscription } from './pageInputs';
+
+export interface ClubPaymentSelectorPageProps {
+  readonly category: ClubPlanCategory;
+  readonly subscription: ClubPlanSubscription;
+  readonly installment: ClubInstallmentOption;
+}
+
+/** Page of "Club Payment Selector"; the feature's own page takes its place. */
+export function ClubPaymentSelectorPage(_props: ClubPaymentSelectorPageProps) {
+  return <PlaceholderPage testId="club_payment_selector_page" title="Forma de pagamento" />;
+}

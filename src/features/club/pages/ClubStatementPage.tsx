@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+
+/** Page of "Club Billings"; the feature's own page takes its place. */
+export function ClubStatementPage() {
+  return <PlaceholderPage testId="club_statement_page" title="Extrato" />;
+}

@@ -1,0 +1,10 @@
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+
+export interface OrderDetailsPageProps {
+  readonly orderId: string;
+}
+
+/** Page of "Order Details" and "Latest Order Details"; the feature's own page takes its place. */
+export function OrderDetailsPage(_props: OrderDetailsPageProps) {
+  return <PlaceholderPage testId="order_details_page" title="Detalhes do pedido" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+
+/** Page of "Payment"; the feature's own page takes its place. */
+export function PaymentSettingsPage() {
+  return <PlaceholderPage testId="payment_settings_page" title="Pagamento" />;
+}

@@ -1,0 +1,17 @@
+import type { SessionType } from '@/features/catalog/models/routeEnums';
+import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import type { Disclaimer, SeatElement } from './pageInputs';
+
+export interface TicketSelectionPageProps {
+  readonly movieCode: string;
+  readonly sessionCode: string;
+  readonly sessionDateTime: Date;
+  readonly seats: readonly SeatElement[];
+  readonly sessionType: SessionType;
+  readonly disclaimers: readonly Disclaimer[];
+}
+
+/** Page of "Ticket Selection"; the feature's own page takes its place. */
+export function TicketSelectionPage(_props: TicketSelectionPageProps) {
+  return <PlaceholderPage testId="ticket_selection_page" title="Ingressos" />;
+}
