@@ -1,4 +1,14 @@
+import { LmvRouter, createAppRouter } from '../router';
+import { LinkNavigatorToken } from '../startup/deepLinks';
+import { UserPreferencesService } from '@/data/storage';
 import type { RegistrationContext } from './context';
 
-/** The router with its route table. */
-export function registerRouterDependencies(_context: RegistrationContext): void {}
+/** The router with its route table; deep links reach it as the link navigator. */
+export function registerRouterDependencies({ locator }: RegistrationContext): void {
+  locator.registerSingletonWithDependencies(LmvRouter, () => createAppRouter(), {
+    dependsOn: [UserPreferencesService],
+  });
+  locator.registerSingletonWithDependencies(LinkNavigatorToken, () => locator.get(LmvRouter), {
+    dependsOn: [LmvRouter],
+  });
+}

@@ -13,7 +13,7 @@ export function ErrorMessageView({
   readonly onButton: () => void;
 }) {
   return (
-    <main className="error-message-page">
+    <div className="error-message-page">
       <section data-testid={testId} className="error-message" role="alert">
         <img
           src={`${import.meta.env.BASE_URL}assets/images/error.png`}
@@ -35,6 +35,6 @@ export function ErrorMessageView({
           {buttonLabel}
         </button>
       </section>
-    </main>
+    </div>
   );
 }

@@ -1,16 +1,9 @@
 import { useRouter } from '@/app/router/RouterView';
-import type { LmvRouter } from '@/app/router/engine';
-import { goToHome, popToRoot, routerCanPop } from '@/app/router/navigation';
+import { leaveNotFoundPage } from '@/app/router/navigation';
 import type { RouterState } from '@/app/router/types';
 import { ErrorMessageView } from './ErrorMessageView';
 
 export const NOT_FOUND_KEY = 'wrong_path_home_lmv_error_message';
-
-/** Back to the start page: pops to it when there are pages to pop, else goes there. */
-export function leaveNotFoundPage(router: LmvRouter): void {
-  if (routerCanPop(router)) popToRoot(router);
-  else goToHome(router);
-}
 
 export interface NotFoundPageProps {
   readonly routerState?: RouterState;

@@ -11,9 +11,9 @@ export function PlaceholderPage({
   readonly children?: ReactNode;
 }) {
   return (
-    <main data-testid={testId} className="placeholder-page">
+    <section data-testid={testId} className="placeholder-page">
       <h1>{title}</h1>
       {children}
-    </main>
+    </section>
   );
 }

@@ -1,6 +1,6 @@
 import { useRouter } from '@/app/router/RouterView';
+import { leaveNotFoundPage } from '@/app/router/navigation';
 import { ErrorMessageView } from './ErrorMessageView';
-import { leaveNotFoundPage } from './NotFoundPage';
 
 export const ROUTE_ERROR_KEY = 'route_error_lmv_error_message';
 

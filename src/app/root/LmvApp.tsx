@@ -1,8 +1,10 @@
+import { RouterHost } from '../router/RouterHost';
+
 /** The root view of the app. */
 export function LmvApp() {
   return (
     <main data-testid="app_root" className="app-root">
-      <h1>Lumivaro</h1>
+      <RouterHost />
     </main>
   );
 }

@@ -98,8 +98,10 @@ export function bindBrowserHistory(router: LmvRouter, win: Window = window): () 
   };
 
   win.addEventListener('popstate', onPopState);
-  const address = addressOf(win);
-  router.start(address === '' || address === '/' ? router.initialLocation : address);
+  if (router.model.root.length === 0) {
+    const address = addressOf(win);
+    router.start(address === '' || address === '/' ? router.initialLocation : address);
+  }
   write();
   return () => {
     unsubscribe();

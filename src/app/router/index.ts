@@ -19,6 +19,7 @@ export {
   goToHome,
   goToMovies,
   goToSnackbar,
+  leaveNotFoundPage,
   popToRoot,
   popUntilLocation,
   pushCheckout,
@@ -37,6 +38,7 @@ export {
   type RedirectServices,
 } from './redirect';
 export { Route } from './Route';
+export { RouterHost } from './RouterHost';
 export {
   enumByName,
   optionalRouteExtra,

@@ -54,3 +54,9 @@ export function popToRoot(router: LmvRouter): void {
 export function routerCanPop(router: LmvRouter): boolean {
   return router.canPop();
 }
+
+/** The not-found page's way out: back to the start page by popping when possible, else going. */
+export function leaveNotFoundPage(router: LmvRouter): void {
+  if (routerCanPop(router)) popToRoot(router);
+  else goToHome(router);
+}

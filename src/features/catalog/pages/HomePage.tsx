@@ -1,6 +1,11 @@
 import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import { AuthSessionListener } from '@/features/account/stores/AuthSessionListener';
 
-/** Page of "Home"; the feature's own page takes its place. */
+/** Page of "Home"; the feature's own page takes its place (keeping the session listener). */
 export function HomePage() {
-  return <PlaceholderPage testId="home_page" title="Início" />;
+  return (
+    <PlaceholderPage testId="home_page" title="Início">
+      <AuthSessionListener />
+    </PlaceholderPage>
+  );
 }

@@ -1,0 +1,68 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/** A returning customer: the walkthrough was completed on an earlier visit. */
+async function completeWalkthrough(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('lmvCache');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('lmvCache', 'readwrite');
+          tx.objectStore('lmvCache').put(
+            { createdAt: Date.now(), data: JSON.stringify({ isWalkthroughCompleted: true }) },
+            'user_preferences',
+          );
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+test('a first run opens the walkthrough, whatever the address', async ({ page }) => {
+  await page.goto('/club/benefits');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/walkthrough$/);
+});
+
+test('an unknown address shows the not-found page, whose button leads home', async ({ page }) => {
+  await completeWalkthrough(page);
+  await page.goto('/filmes/que-nao-existem');
+  const notFound = page.getByTestId('wrong_path_home_lmv_error_message');
+  await expect(notFound).toBeVisible();
+  await expect(notFound.getByRole('heading')).toHaveText('Página não encontrada');
+  await page.screenshot({ path: 'test-results/screenshots/not-found.png' });
+  await notFound.getByRole('button', { name: 'Ir para a tela inicial' }).click();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('signed out, the checkout asks for the login first', async ({ page }) => {
+  await completeWalkthrough(page);
+  await page.goto('/checkout');
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/login\?returnHome=false$/);
+});
+
+test("the browser's back button pops a pushed page and shows the covered one again", async ({
+  page,
+}) => {
+  await completeWalkthrough(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await page.evaluate(() => void window.__lmvRouter!.push('/profile/theme'));
+  await expect(page.getByTestId('theme_chooser_page')).toBeVisible();
+  await expect(page.getByTestId('home_page')).toBeHidden();
+  await expect(page).toHaveURL(/\/profile\/theme$/);
+  await page.goBack();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await expect(page.getByTestId('theme_chooser_page')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+});

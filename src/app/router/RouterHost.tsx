@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+import { serviceLocator } from '@/app/locator';
+import { LmvRouter } from './engine';
+import { bindBrowserHistory } from './history';
+import { RouterView } from './RouterView';
+
+declare global {
+  interface Window {
+    /** The router, in end-to-end builds only: the tests' hook for in-app navigation. */
+    __lmvRouter?: LmvRouter;
+  }
+}
+
+/** The app's router view, kept in step with the browser's address and back button. */
+export function RouterHost({ router = serviceLocator.get(LmvRouter) }: { router?: LmvRouter }) {
+  useEffect(() => {
+    const unbind = bindBrowserHistory(router);
+    if (import.meta.env.MODE === 'e2e') window.__lmvRouter = router;
+    return unbind;
+  }, [router]);
+  return <RouterView router={router} />;
+}
