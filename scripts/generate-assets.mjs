@@ -1121,7 +1121,7 @@ const iconDrawings = {
   tech_audio_leg: techBadge(37, { label: 'LEG', fill: '#787272', color: '#FFFFFF' }),
   tech_audio_orig: techBadge(37, { label: 'ORIG', fill: '#787272', color: '#FFFFFF' }),
   tech_blue: techBadge(41, { glyphName: 'puzzle', fill: '#1F6FD1', color: '#FFFFFF' }),
-  tech_bradesco: techBadge(55, { label: 'PRIME', stroke: (c) => c.ink, color: (c) => c.ink }),
+  tech_bradesco: techBadge(55, { glyphName: 'gem', stroke: (c) => c.ink, color: (c) => c.ink }),
   tech_dbox: techBadge(67, { label: 'D-BOX', stroke: (c) => c.ink, color: (c) => c.ink }),
   tech_imax: techBadge(67, { label: 'IMAX', stroke: (c) => c.ink, color: (c) => c.ink }),
   tech_maternal: techBadge(40, { glyphName: 'baby', fill: '#C2417F', color: '#FFFFFF' }),
