@@ -43,31 +43,96 @@ interface ClosableStore {
 }
 
 /**
- * The page's store: created on first use, closed at once when the page goes away; a store with
- * a source map loses its sources after the next frame. Under a development double mount the
- * store closed by the first unmount is replaced by a new one, never reused. Create the store
- * and add its first events inside `create`.
+ * The page's store: created on first use, closed when the page goes away (without waiting for
+ * its handler runs); a store with a source map loses its sources after the next frame. The close
+ * waits for the end of the current turn, so that a development double mount (unmount and mount
+ * again at once) keeps the one store instead of closing it under its page. Create the store and
+ * add its first events inside `create`.
  */
 export function usePageStore<T extends ClosableStore>(create: () => T): T {
-  const holder = useRef<{ store: T | undefined; create: () => T }>({ store: undefined, create });
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const holder = useRef<{ store: T | undefined; closing: boolean }>({
+    store: undefined,
+    closing: false,
+  });
   if (holder.current.store === undefined || holder.current.store.isClosed) {
     holder.current.store = create();
   }
   useEffect(() => {
     const held = holder.current;
-    let store = held.store!;
-    if (store.isClosed) {
-      store = held.store = held.create();
-      rebuild();
-    }
+    held.closing = false;
+    const store = held.store!;
     return () => {
-      store.close();
-      if (hasSourceStreams(store)) afterNextFrame(() => store.sources.clear());
+      held.closing = true;
+      queueMicrotask(() => {
+        if (!held.closing) return;
+        store.close();
+        if (hasSourceStreams(store)) afterNextFrame(() => store.sources.clear());
+      });
     };
   }, []);
   return holder.current.store;
 }
+
+interface Binding {
+  readonly streams: readonly Observable<unknown>[];
+  readonly subscriptions: Subscription[];
+  mounted: boolean;
+  leaving: boolean;
+}
+
+/**
+ * Keeps one subscription per stream for as long as the view is mounted; after the view goes
+ * away the subscriptions end on the next frame, and values arriving before that are only given
+ * to `keep`. A development double mount finds its subscriptions still open and goes on with
+ * them, so nothing is delivered twice.
+ */
+function useStreams(
+  streams: readonly Observable<unknown>[],
+  onValue: (index: number, value: unknown, mounted: boolean) => void,
+): void {
+  const binding = useRef<Binding | null>(null);
+  const onValueRef = useRef(onValue);
+  useEffect(() => {
+    onValueRef.current = onValue;
+  });
+  useEffect(() => {
+    let held = binding.current;
+    const reusable =
+      held !== null &&
+      held.leaving &&
+      held.streams.length === streams.length &&
+      held.streams.every((stream, i) => stream === streams[i]);
+    if (held && reusable) {
+      held.mounted = true;
+      held.leaving = false;
+    } else {
+      const fresh: Binding = { streams, subscriptions: [], mounted: true, leaving: false };
+      held = binding.current = fresh;
+      streams.forEach((stream, index) => {
+        fresh.subscriptions.push(
+          stream.subscribe({
+            next: (value) => onValueRef.current(index, value, fresh.mounted),
+            error: () => {},
+          }),
+        );
+      });
+    }
+    const current = held;
+    return () => {
+      current.mounted = false;
+      current.leaving = true;
+      afterNextFrame(() => {
+        if (!current.leaving) return;
+        current.subscriptions.forEach((subscription) => subscription.unsubscribe());
+        current.subscriptions.length = 0;
+      });
+    };
+    // The streams are compared one by one above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, streams);
+}
+
+const none: readonly Observable<unknown>[] = [];
 
 /**
  * Follows one stream while the page is shown: each value rebuilds the page and runs `onValue`
@@ -79,26 +144,13 @@ export function useSourceBinding<T>(
   onValue?: (value: T) => void,
 ): T | undefined {
   const [last, setLast] = useState<{ value: T } | undefined>(undefined);
-  const onValueRef = useRef(onValue);
-  useEffect(() => {
-    onValueRef.current = onValue;
+  const kept = useRef<{ value: T } | undefined>(undefined);
+  useStreams(stream ? [stream as Observable<unknown>] : none, (_, value, mounted) => {
+    kept.current = { value: value as T };
+    if (!mounted) return;
+    setLast({ value: value as T });
+    onValue?.(value as T);
   });
-  useEffect(() => {
-    if (!stream) return;
-    let mounted = true;
-    const subscription = stream.subscribe({
-      next: (value) => {
-        if (!mounted) return;
-        setLast({ value });
-        onValueRef.current?.(value);
-      },
-      error: () => {},
-    });
-    return () => {
-      mounted = false;
-      afterNextFrame(() => subscription.unsubscribe());
-    };
-  }, [stream]);
   return last?.value;
 }
 
@@ -107,8 +159,8 @@ export type SourceReaction = (key: SourceKey, value: unknown) => void;
 /**
  * Follows every source of a store's map while the page is shown: each value rebuilds the page
  * with the last value of its key, then runs the page's reaction, then the callback held for the
- * key. After the page goes away every subscription ends on the next frame and the map is
- * emptied; values arriving before that are only kept. Errors of the streams are ignored.
+ * key. After the page goes away every subscription ends on the next frame; values arriving
+ * before that are only kept. Errors of the streams are ignored.
  */
 export function useSourceBindings(
   store: SourceStreamHost,
@@ -117,37 +169,15 @@ export function useSourceBindings(
 ): ReadonlyMap<string, unknown> {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const lastValues = useRef(new Map<string, unknown>());
-  const reactionRef = useRef(reaction);
-  const callbacksRef = useRef(callbacks);
-  useEffect(() => {
-    reactionRef.current = reaction;
-    callbacksRef.current = callbacks;
+  const [sources] = useState(() => [...store.sources.values()]);
+  const streams = useRef(sources.map((source) => source.stream));
+  useStreams(streams.current, (index, value, mounted) => {
+    const source = sources[index]!;
+    lastValues.current.set(source.key.name, value);
+    if (!mounted) return;
+    rebuild();
+    reaction?.(source.key, value);
+    callbacks?.get(source.key.name)?.(value);
   });
-  useEffect(() => {
-    let mounted = true;
-    const subscriptions = new Map<string, Subscription>();
-    for (const [name, source] of store.sources) {
-      subscriptions.set(
-        name,
-        source.stream.subscribe({
-          next: (value) => {
-            lastValues.current.set(name, value);
-            if (!mounted) return;
-            rebuild();
-            reactionRef.current?.(source.key, value);
-            callbacksRef.current?.get(name)?.(value);
-          },
-          error: () => {},
-        }),
-      );
-    }
-    return () => {
-      mounted = false;
-      afterNextFrame(() => {
-        subscriptions.forEach((subscription) => subscription.unsubscribe());
-        subscriptions.clear();
-      });
-    };
-  }, [store]);
   return lastValues.current;
 }

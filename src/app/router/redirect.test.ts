@@ -1,0 +1,133 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setZoneErrorHandler } from '@/app/zone';
+import { AuthSessionStatus } from '@/features/account/models/enums';
+import {
+  AuthSessionStore,
+  PendingRoute,
+  SavePendingRoute,
+} from '@/features/account/stores/authSessionStore';
+import { createAppRouter } from './appRouter';
+import { appRedirect, isProtectedLocation, type RedirectServices } from './redirect';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+let status: Subject<AuthSessionStatus>;
+let store: AuthSessionStore;
+let walkthroughDone: boolean;
+let erase: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
+
+function router() {
+  const services: RedirectServices = {
+    walkthroughCompleted: () => walkthroughDone,
+    eraseStoredLogin: erase,
+    sessionStore: () => store,
+  };
+  return createAppRouter({ redirect: (state) => appRedirect(state, services) });
+}
+
+async function signIn(to: AuthSessionStatus) {
+  status.next(to);
+  await flush();
+}
+
+beforeEach(async () => {
+  setZoneErrorHandler(() => {});
+  status = new Subject();
+  store = new AuthSessionStore({ sessionStatus: status });
+  walkthroughDone = true;
+  erase = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
+  await flush();
+});
+afterEach(() => {
+  store.close();
+  setZoneErrorHandler(undefined);
+});
+
+describe('appRedirect', () => {
+  it('sends a first run to the walkthrough and wipes the stored login, but not the walkthrough itself', () => {
+    walkthroughDone = false;
+    const r = router();
+    r.go('/seating?movieCode=1');
+    expect(r.location).toBe('/walkthrough');
+    expect(erase).toHaveBeenCalledOnce();
+    r.go('/walkthrough');
+    expect(r.location).toBe('/walkthrough');
+    expect(erase).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a protected location when signed out and keeps it, query included, through the login', async () => {
+    const r = router();
+    r.go('/');
+    const result = r.push('/seating?movieCode=1', { from: 'sessions' });
+    expect(r.location).toBe('/login?returnHome=false');
+    await flush();
+    expect(store.state.pendingRoute).toEqual(
+      new PendingRoute({ from: 'sessions' }, '%2Fseating%3FmovieCode%3D1'),
+    );
+    // Any other navigation lets the refused route go.
+    r.go('/club');
+    await flush();
+    expect(store.state.pendingRoute).toBeUndefined();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [AuthSessionStatus.unauthenticated, '/login?returnHome=false'],
+    [AuthSessionStatus.expired, '/login?returnHome=false'],
+    [AuthSessionStatus.authenticated, '/checkout'],
+  ])('with the status %s, /checkout opens %s', async (current, expected) => {
+    await signIn(current);
+    const r = router();
+    r.go('/checkout');
+    expect(r.location).toBe(expected);
+  });
+
+  it('signed in, lets everything pass and clears the pending route on every navigation', async () => {
+    store.add(new SavePendingRoute(new PendingRoute(undefined, '%2Fcheckout')));
+    const r = router();
+    await signIn(AuthSessionStatus.authenticated);
+    const add = vi.spyOn(store, 'add');
+    r.go('/club/redeem');
+    r.go('/orders/order-details?orderId=3');
+    expect(r.location).toBe('/orders/order-details?orderId=3');
+    expect(add.mock.calls.map(([event]) => event.constructor.name)).toEqual([
+      'ClearPendingRoute',
+      'ClearPendingRoute',
+    ]);
+  });
+
+  it.each([
+    ['/club/redeem', true],
+    ['/club/redeem/theater', false],
+    ['/club/redeem/combo', false],
+    ['/club/redeem/external', false],
+    ['/checkout/snackbar-cart/product-details', true],
+    ['/orders/order-details', true],
+    ['/latest-order-details', true],
+    ['/orders', false],
+    ['/', false],
+    ['/profile/password-management/change-password', true],
+  ])('isProtectedLocation(%s) is %s', (location, expected) => {
+    expect(isProtectedLocation(location)).toBe(expected);
+  });
+});
+
+describe('the session store and the pending route', () => {
+  it('on login hands over the pending route before the new status, and drops it', async () => {
+    const seen: unknown[] = [];
+    store.listenActions((action) => void seen.push(action));
+    const r = router();
+    r.go('/checkout');
+    await flush();
+    await signIn(AuthSessionStatus.authenticated);
+    expect(seen.map((a) => (a as object).constructor.name)).toEqual([
+      'GoToPendingRoute',
+      'AuthSessionStatusAction',
+    ]);
+    expect(store.state.status).toBe(AuthSessionStatus.authenticated);
+    expect(store.state.pendingRoute).toBeUndefined();
+  });
+});
