@@ -66,3 +66,14 @@ test("the browser's back button pops a pushed page and shows the covered one aga
   await expect(page.getByTestId('theme_chooser_page')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('a page opened without the inputs it needs shows an error page with a way home', async ({
+  page,
+}) => {
+  await completeWalkthrough(page);
+  await page.goto('/movie');
+  const error = page.getByTestId('route_error_lmv_error_message');
+  await expect(error).toBeVisible();
+  await error.getByRole('button', { name: 'Ir para a tela inicial' }).click();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+});

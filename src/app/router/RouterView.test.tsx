@@ -1,0 +1,111 @@
+import { act, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AnalyticsClientName, AnalyticsDispatcher, type AnalyticsTracker } from '@/analytics';
+import { serviceLocator } from '@/app/locator';
+import { setZoneErrorHandler } from '@/app/zone';
+import { AuthSessionStatus } from '@/features/account/models/enums';
+import { AuthSessionStore } from '@/features/account/stores/authSessionStore';
+import { createAppRouter } from './appRouter';
+import { bindBrowserHistory } from './history';
+import { appRedirect } from './redirect';
+import { RouterView } from './RouterView';
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+let reported: unknown[];
+let status: Subject<AuthSessionStatus>;
+let store: AuthSessionStore;
+let screens: string[];
+
+beforeEach(() => {
+  reported = [];
+  setZoneErrorHandler((error) => reported.push(error));
+  status = new Subject();
+  store = new AuthSessionStore({ sessionStatus: status });
+  screens = [];
+  const tracker: AnalyticsTracker = {
+    clientName: AnalyticsClientName.firebase,
+    track: async () => {},
+    setUserProperties: async () => {},
+    setCurrentScreen: async (name, pageClass) => void screens.push(`${name}:${pageClass}`),
+  };
+  serviceLocator.registerInstance(AuthSessionStore, store);
+  serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([tracker]));
+  window.history.replaceState(null, '', '/');
+});
+afterEach(() => {
+  store.close();
+  serviceLocator.reset();
+  setZoneErrorHandler(undefined);
+});
+
+function signedOutRouter() {
+  return createAppRouter({
+    redirect: (state) =>
+      appRedirect(state, {
+        walkthroughCompleted: () => true,
+        eraseStoredLogin: async () => {},
+        sessionStore: () => store,
+      }),
+  });
+}
+
+describe('RouterView with the browser history', () => {
+  it('keeps a covered page mounted, pops it with the back button and reports each screen', async () => {
+    const router = signedOutRouter();
+    const unbind = bindBrowserHistory(router);
+    render(<RouterView router={router} />);
+    await settle();
+    expect(await screen.findByTestId('home_page')).toBeVisible();
+
+    act(() => void router.push('/profile/theme'));
+    expect(await screen.findByTestId('theme_chooser_page')).toBeVisible();
+    expect(screen.getByTestId('home_page')).not.toBeVisible();
+    await settle();
+    expect(window.location.pathname).toBe('/profile/theme');
+
+    await act(async () => window.history.back());
+    await settle();
+    expect(screen.queryByTestId('theme_chooser_page')).toBeNull();
+    expect(screen.getByTestId('home_page')).toBeVisible();
+    expect(window.location.pathname).toBe('/');
+    expect(screens).toEqual(['Home:HomePage', 'Theme:ThemeChooserPage', 'Home:HomePage']);
+    unbind();
+  });
+
+  it('shows a plain error page with a way home when a page cannot be built, and reports it', async () => {
+    const router = signedOutRouter();
+    router.go('/movie');
+    render(<RouterView router={router} />);
+    const button = await screen.findByRole('button', { name: 'Ir para a tela inicial' });
+    expect(reported).toHaveLength(1);
+    act(() => button.click());
+    expect(await screen.findByTestId('home_page')).toBeVisible();
+  });
+});
+
+describe('AuthSessionListener', () => {
+  it('after login pops the login page and opens the refused route with its extra', async () => {
+    const router = signedOutRouter();
+    router.go('/');
+    render(<RouterView router={router} />);
+    await screen.findByTestId('home_page');
+    await settle();
+    act(() => void router.push('/checkout/snackbar-cart/subcategory?id=7'));
+    expect(router.location).toBe('/login?returnHome=false');
+    await settle();
+
+    await act(async () => status.next(AuthSessionStatus.authenticated));
+    await settle();
+    expect(router.location).toBe('/checkout/snackbar-cart/subcategory?id=7');
+    expect(router.model.root.map((page) => page.name ?? page.kind)).toEqual([
+      'shell',
+      'Snackbar Subcategory',
+    ]);
+    expect(await screen.findByTestId('snackbar_subcategory_page')).toBeVisible();
+  });
+});
