@@ -34,14 +34,17 @@ export function createAppRouter(overrides: Partial<RouterOptions> = {}): LmvRout
     redirect: (state) => appRedirect(state),
     redirectLimit: REDIRECT_LIMIT,
     errorPage: notFoundPage,
-    onPageBuilt: (spec, state) => void buildRoutePage(spec, state),
     ...overrides,
   });
-  // A pop shows a page again without building it: it is reported as the current screen too.
-  router.subscribe(({ kind }) => {
-    if (kind !== 'pop' && kind !== 'branch') return;
+  // Every change of what is shown reports the page on top as the current screen.
+  router.subscribe(() => {
     const top = router.topPage;
     if (top?.spec && top.route) buildRoutePage(top.spec, { ...top.state, topRoute: top.route });
   });
   return router;
+}
+
+/** The app's one router, as registered in the service locator. */
+export function appRouter(): LmvRouter {
+  return serviceLocator.get(LmvRouter);
 }

@@ -1,4 +1,10 @@
-export { buildRoutePage, createAppRouter, notFoundPage, REDIRECT_LIMIT } from './appRouter';
+export {
+  appRouter,
+  buildRoutePage,
+  createAppRouter,
+  notFoundPage,
+  REDIRECT_LIMIT,
+} from './appRouter';
 export { isDeepLinkRoute, deepLinkPaths } from './deepLinkRoutes';
 export {
   branchStartLocation,
