@@ -8,6 +8,7 @@ import { AuthSessionStatus } from '@/features/account/models/enums';
 import { AuthSessionStore } from '@/features/account/stores/authSessionStore';
 import { createAppRouter } from './appRouter';
 import { bindBrowserHistory } from './history';
+import { mainShellKey } from './navigatorKeys';
 import { appRedirect } from './redirect';
 import { RouterView } from './RouterView';
 
@@ -74,6 +75,29 @@ describe('RouterView with the browser history', () => {
     expect(screen.getByTestId('home_page')).toBeVisible();
     expect(window.location.pathname).toBe('/');
     expect(screens).toEqual(['Home:HomePage', 'Theme:ThemeChooserPage', 'Home:HomePage']);
+    unbind();
+  });
+
+  it('lets back reach the shell after a tab switch, so it can walk its tab history', async () => {
+    const router = signedOutRouter();
+    const unbind = bindBrowserHistory(router);
+    const reached: string[] = [];
+    router.addBackListener(() => {
+      reached.push(router.location);
+      router.goBranch(mainShellKey, 0);
+    });
+    render(<RouterView router={router} />);
+    await settle();
+    act(() => router.goBranch(mainShellKey, 3));
+    expect(await screen.findByTestId('club_home_page')).toBeVisible();
+    expect(screen.getByTestId('home_page')).not.toBeVisible();
+    await settle();
+    expect(window.location.pathname).toBe('/club');
+    await act(async () => window.history.back());
+    await settle();
+    expect(reached).toEqual(['/club']);
+    expect(screen.getByTestId('home_page')).toBeVisible();
+    expect(window.location.pathname).toBe('/');
     unbind();
   });
 

@@ -270,7 +270,8 @@ export class LmvRouter {
     if (index < 0 || index >= shell.branches.length) return;
     const stack = at.record.branches?.[index];
     if (options.initialLocation || !stack || stack.length === 0) {
-      this.go(branchStartLocation(shell, index));
+      const resolved = this.resolve(branchStartLocation(shell, index), undefined);
+      this.commit('branch', { root: this.placeAll(resolved, this.current) });
       return;
     }
     if (at.record.currentBranch === index) return;

@@ -14,9 +14,9 @@ function addressOf(win: Window): string {
 }
 
 /**
- * Keeps the browser's address and back button in step with the router. Every push adds a history
- * entry and every pop goes one back, so the back button is the system back step: it pops the top
- * page, or lets the shell walk its tab history. History entries hold only their position; extras
+ * Keeps the browser's address and back button in step with the router. Every push and every tab
+ * switch adds a history entry and every pop goes one back, so the back button is the system back
+ * step: it pops the top page, or lets the shell walk its tab history. History entries hold only their position; extras
  * stay in the router's memory. Returns the function that undoes the binding.
  */
 export function bindBrowserHistory(router: LmvRouter, win: Window = window): () => void {
@@ -60,7 +60,8 @@ export function bindBrowserHistory(router: LmvRouter, win: Window = window): () 
 
   const unsubscribe = router.subscribe(({ kind }) => {
     if (handlingBack) return;
-    if (kind === 'push') wanted += 1;
+    // A tab switch is a step back can undo too (the shell walks its tab history on back).
+    if (kind === 'push' || kind === 'branch') wanted += 1;
     else if (kind === 'pop') wanted = Math.max(0, wanted - 1);
     schedule();
   });
