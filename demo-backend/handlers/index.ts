@@ -19,9 +19,12 @@ import { usersHandlers } from './users';
 import { vouchersHandlers } from './vouchers';
 import { walkthroughHandlers } from './walkthrough';
 import type { RequestHandler } from 'msw';
+import { faultHandlers } from '../faults';
 
 /** Every endpoint of the demo back end. */
 export const handlers: RequestHandler[] = [
+  // First: a request that names a fault in its header gets that fault.
+  ...faultHandlers,
   ...authHandlers,
   ...cartsHandlers,
   ...cdnHandlers,

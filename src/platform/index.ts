@@ -16,3 +16,4 @@ export * from './packageInfo';
 export * from './platformException';
 export * from './publicIp';
 export * from './sessionRecording';
+export * from './secureStore';

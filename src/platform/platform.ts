@@ -41,6 +41,7 @@ import {
 } from './packageInfo';
 import { FakePublicIpLookup, HttpPublicIpLookup, type PublicIpLookup } from './publicIp';
 import { RecordingSessionRecordingSdk, type SessionRecordingSdk } from './sessionRecording';
+import { BrowserSecureStore, MemorySecureStore, type SecureStore } from './secureStore';
 import { AppEnvironment } from '@/app/env';
 
 /**
@@ -69,6 +70,8 @@ export interface Platform {
   readonly sessionRecording: SessionRecordingSdk;
   /** Simple key-value preferences ("is_first_open"). */
   readonly keyValuePreferences: KeyValuePreferences;
+  /** The encrypted key-value store of tokens, credentials and user data. */
+  readonly secureStore: SecureStore;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -88,6 +91,7 @@ export function createBrowserPlatform(): Platform {
     attributionChannel: new RecordingAttributionChannel(),
     sessionRecording: new RecordingSessionRecordingSdk(),
     keyValuePreferences: new BrowserKeyValuePreferences(),
+    secureStore: new BrowserSecureStore(),
   };
 }
 
@@ -106,6 +110,7 @@ export interface FakePlatform extends Platform {
   readonly attributionChannel: RecordingAttributionChannel;
   readonly sessionRecording: RecordingSessionRecordingSdk;
   readonly keyValuePreferences: MemoryKeyValuePreferences;
+  readonly secureStore: MemorySecureStore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -125,5 +130,6 @@ export function createFakePlatform(): FakePlatform {
     attributionChannel: new RecordingAttributionChannel(),
     sessionRecording: new RecordingSessionRecordingSdk(),
     keyValuePreferences: new MemoryKeyValuePreferences(),
+    secureStore: new MemorySecureStore(),
   };
 }

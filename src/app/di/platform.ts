@@ -1,5 +1,5 @@
 import { AppEnvironment } from '../env';
-import { PackageInfoToken, PlatformToken } from '@/platform';
+import { PackageInfoToken, PlatformToken, SecureStoreToken } from '@/platform';
 import { DeviceInfoReader, openedCacheBox } from '@/data/storage';
 import { reportUncaught } from '../zone';
 import type { RegistrationContext } from './context';
@@ -14,4 +14,5 @@ export function registerPlatformDependencies({ locator, platform }: Registration
     new DeviceInfoReader(openedCacheBox(), platform.deviceDetails, reportUncaught),
   );
   locator.registerSingletonAsync(PackageInfoToken, () => platform.packageInfo.read());
+  locator.registerSingletonAsync(SecureStoreToken, () => platform.secureStore);
 }

@@ -5,12 +5,13 @@ import {
   MoviesCache,
   OrdersCache,
   SessionsCache,
+  SecureStorageService,
   SnackbarCache,
   StaticListCache,
   UserPreferencesService,
   registerCacheBox,
 } from '@/data/storage';
-import { PackageInfoToken } from '@/platform';
+import { PackageInfoToken, SecureStoreToken } from '@/platform';
 import type { RegistrationContext } from './context';
 
 /** The cache box, the feature caches, preferences and secure storage. */
@@ -39,6 +40,11 @@ export function registerStorageDependencies({ locator, platform }: RegistrationC
       );
     },
     { dependsOn: [PackageInfoToken] },
+  );
+  locator.registerSingletonWithDependencies(
+    SecureStorageService,
+    () => new SecureStorageService(locator.get(SecureStoreToken)),
+    { dependsOn: [SecureStoreToken] },
   );
   locator.registerSingletonAsync(HomeCache, () => new HomeCache(box));
 }

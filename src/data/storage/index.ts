@@ -5,3 +5,4 @@ export * from './preferences';
 export * from './preferencesTheater';
 export * from './caches';
 export * from './staticLists';
+export * from './secureStorage';

@@ -1,0 +1,108 @@
+import { fail } from '../envelope';
+import { DEMO_SESSION_EXPIRED_MESSAGE } from '../faults';
+
+/**
+ * The demo back end's sessions: access tokens that expire, and refresh tokens that are used once
+ * (each refresh rotates the pair). Tokens are random texts; nothing here is ever logged.
+ */
+
+export interface DemoTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  /** Seconds until the access token expires. */
+  readonly expiresIn: number;
+}
+
+interface AccessGrant {
+  readonly userId: number;
+  expiresAt: number;
+}
+
+function randomToken(kind: string): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(24));
+  return `demo-${kind}-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+export class DemoSessions {
+  /** Lifetime of an access token. */
+  accessTokenLifetimeMs = 15 * 60 * 1000;
+  /** Refreshes answered so far (tests read it). */
+  refreshCount = 0;
+
+  private readonly access = new Map<string, AccessGrant>();
+  private readonly refresh = new Map<string, number>();
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  /** Opens a session for the user (a login). */
+  issue(userId: number): DemoTokens {
+    const accessToken = randomToken('access');
+    const refreshToken = randomToken('refresh');
+    this.access.set(accessToken, { userId, expiresAt: this.now() + this.accessTokenLifetimeMs });
+    this.refresh.set(refreshToken, userId);
+    return { accessToken, refreshToken, expiresIn: Math.floor(this.accessTokenLifetimeMs / 1000) };
+  }
+
+  /** Exchanges a live refresh token for a new pair; the old refresh token is spent. */
+  rotate(refreshToken: string): DemoTokens | undefined {
+    const userId = this.refresh.get(refreshToken);
+    if (userId === undefined) return undefined;
+    this.refresh.delete(refreshToken);
+    this.refreshCount += 1;
+    return this.issue(userId);
+  }
+
+  /** The user of a live access token, or none. */
+  userOfToken(accessToken: string | undefined): number | undefined {
+    if (!accessToken) return undefined;
+    const grant = this.access.get(accessToken);
+    if (!grant) return undefined;
+    if (grant.expiresAt <= this.now()) {
+      this.access.delete(accessToken);
+      return undefined;
+    }
+    return grant.userId;
+  }
+
+  /** The user of the request's bearer token, or none. */
+  userOf(request: Request): number | undefined {
+    const header = request.headers.get('authorization') ?? '';
+    const match = /^Bearer (.+)$/.exec(header);
+    return this.userOfToken(match?.[1]);
+  }
+
+  /** Makes every access token issued so far expire now. */
+  expireAccessTokens(): void {
+    const now = this.now();
+    for (const grant of this.access.values()) grant.expiresAt = now;
+  }
+
+  /** Spends every refresh token of the user (the server ended the session). */
+  revokeRefreshTokens(userId?: number): void {
+    for (const [token, owner] of this.refresh) {
+      if (userId === undefined || owner === userId) this.refresh.delete(token);
+    }
+  }
+
+  reset(): void {
+    this.access.clear();
+    this.refresh.clear();
+    this.refreshCount = 0;
+  }
+}
+
+/** The sessions of the demo back end (one per page in the browser, one per test file in Vitest). */
+export const demoSessions = new DemoSessions();
+
+/** The 401 answer of a request without a live session. */
+export function unauthorizedResponse(): Response {
+  return fail([DEMO_SESSION_EXPIRED_MESSAGE], { status: 401, errorType: 'UNAUTHORIZED' });
+}
+
+/**
+ * For handlers of endpoints that need the session: the signed-in user, or the 401 answer to
+ * return. `const user = requireSession(request); if (user instanceof Response) return user;`
+ */
+export function requireSession(request: Request): number | Response {
+  return demoSessions.userOf(request) ?? unauthorizedResponse();
+}

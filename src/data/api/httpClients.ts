@@ -1,0 +1,60 @@
+import axios, { type AxiosInstance } from 'axios';
+import { AppEnvironment } from '@/app/env';
+import {
+  AuthInterceptor,
+  ErrorResponseInterceptor,
+  ResponseDecodingInterceptor,
+} from './interceptors';
+import type { SessionService } from './session';
+
+/** Time-out of every API call. */
+export const API_TIMEOUT_MS = 20_000;
+
+export interface ApiClientOptions {
+  /** Leaves the session handling out (the public authentication calls). */
+  readonly withoutSession?: boolean;
+  /** The session owner, looked up on first use; required with session handling. */
+  readonly session?: () => SessionService;
+  /** Defaults to the environment's API base URL. */
+  readonly baseUrl?: string;
+  readonly timeoutMs?: number;
+}
+
+/**
+ * The HTTP client of the back end: raw byte answers decoded by the app, the bearer token and the
+ * session refresh (unless `withoutSession`), and error answers handed on as answers.
+ */
+export function createApiClient(options: ApiClientOptions = {}): AxiosInstance {
+  const client = axios.create({
+    baseURL: options.baseUrl ?? AppEnvironment.instance.apiBaseUrl,
+    headers: { 'content-type': 'application/json' },
+    responseType: 'arraybuffer',
+    timeout: options.timeoutMs ?? API_TIMEOUT_MS,
+  });
+  const decoding = new ResponseDecodingInterceptor();
+  // Response and error hooks run in registration order: decoding, session, error answers.
+  client.interceptors.response.use(decoding.onResponse, decoding.onError);
+  if (!options.withoutSession) {
+    const session = options.session;
+    if (!session) throw new Error('An API client with session handling needs the session owner.');
+    const auth = new AuthInterceptor(client, session);
+    client.interceptors.request.use(auth.onRequest);
+    client.interceptors.response.use(undefined, auth.onError);
+  }
+  client.interceptors.response.use(undefined, new ErrorResponseInterceptor().onError);
+  return client;
+}
+
+/** The content host's client: raw byte answers decoded by the app, no time-out of its own. */
+export function createCdnClient(
+  baseUrl: string = AppEnvironment.instance.cdnBaseUrl,
+): AxiosInstance {
+  const client = axios.create({
+    baseURL: baseUrl,
+    headers: { 'content-type': 'application/json' },
+    responseType: 'arraybuffer',
+  });
+  const decoding = new ResponseDecodingInterceptor();
+  client.interceptors.response.use(decoding.onResponse, decoding.onError);
+  return client;
+}
