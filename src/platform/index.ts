@@ -17,3 +17,4 @@ export * from './platformException';
 export * from './publicIp';
 export * from './sessionRecording';
 export * from './secureStore';
+export * from './smsCode';

@@ -42,6 +42,7 @@ import {
 import { FakePublicIpLookup, HttpPublicIpLookup, type PublicIpLookup } from './publicIp';
 import { RecordingSessionRecordingSdk, type SessionRecordingSdk } from './sessionRecording';
 import { BrowserSecureStore, MemorySecureStore, type SecureStore } from './secureStore';
+import { BrowserSmsCodeRetriever, FakeSmsCodeRetriever, type SmsCodeRetriever } from './smsCode';
 import { AppEnvironment } from '@/app/env';
 
 /**
@@ -72,6 +73,8 @@ export interface Platform {
   readonly keyValuePreferences: KeyValuePreferences;
   /** The encrypted key-value store of tokens, credentials and user data. */
   readonly secureStore: SecureStore;
+  /** The SMS-code retriever of the verification-code inputs. */
+  readonly smsCode: SmsCodeRetriever;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -92,6 +95,7 @@ export function createBrowserPlatform(): Platform {
     sessionRecording: new RecordingSessionRecordingSdk(),
     keyValuePreferences: new BrowserKeyValuePreferences(),
     secureStore: new BrowserSecureStore(),
+    smsCode: new BrowserSmsCodeRetriever(),
   };
 }
 
@@ -111,6 +115,7 @@ export interface FakePlatform extends Platform {
   readonly sessionRecording: RecordingSessionRecordingSdk;
   readonly keyValuePreferences: MemoryKeyValuePreferences;
   readonly secureStore: MemorySecureStore;
+  readonly smsCode: FakeSmsCodeRetriever;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -131,5 +136,6 @@ export function createFakePlatform(): FakePlatform {
     sessionRecording: new RecordingSessionRecordingSdk(),
     keyValuePreferences: new MemoryKeyValuePreferences(),
     secureStore: new MemorySecureStore(),
+    smsCode: new FakeSmsCodeRetriever(),
   };
 }
