@@ -4,7 +4,21 @@ import {
   AttributionTracker,
   FirebaseAnalyticsTracker,
 } from '@/analytics';
+import { CacheBox, UserPreferencesService } from '@/data/storage';
+import type { RecordingAnalyticsSdk, RecordingAttributionChannel } from '@/platform';
 import type { RegistrationContext } from './context';
+
+declare global {
+  interface Window {
+    /** Local state and the analytics recorders, in end-to-end builds only: the tests' hook. */
+    __lmvLocalState?: {
+      readonly box: CacheBox;
+      readonly preferences: UserPreferencesService;
+      readonly analytics: RecordingAnalyticsSdk;
+      readonly attribution: RecordingAttributionChannel;
+    };
+  }
+}
 
 /** The analytics dispatcher with its trackers; the launch's one app-open event goes out here. */
 export function registerAnalyticsDependencies({ locator, platform }: RegistrationContext): void {
@@ -16,4 +30,16 @@ export function registerAnalyticsDependencies({ locator, platform }: Registratio
     ]),
   );
   dispatcher.dispatch(new AppOpenEvent());
+  if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+    window.__lmvLocalState = {
+      get box() {
+        return locator.get(CacheBox);
+      },
+      get preferences() {
+        return locator.get(UserPreferencesService);
+      },
+      analytics: platform.analytics as RecordingAnalyticsSdk,
+      attribution: platform.attributionChannel as RecordingAttributionChannel,
+    };
+  }
 }
