@@ -39,7 +39,7 @@ export {
   LOGIN_REDIRECT_LOCATION,
   locatorRedirectServices,
   protectedPaths,
-  setStoredLoginEraser,
+  eraseStoredLogin,
   WALKTHROUGH_LOCATION,
   type RedirectServices,
 } from './redirect';

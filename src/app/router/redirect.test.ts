@@ -8,7 +8,14 @@ import {
   SavePendingRoute,
 } from '@/features/account/stores/authSessionStore';
 import { createAppRouter } from './appRouter';
-import { appRedirect, isProtectedLocation, type RedirectServices } from './redirect';
+import { SecureStorageService, StoredCredentials, TokenPair } from '@/data/storage';
+import { MemorySecureStore } from '@/platform/secureStore';
+import {
+  appRedirect,
+  eraseStoredLogin,
+  isProtectedLocation,
+  type RedirectServices,
+} from './redirect';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -56,6 +63,20 @@ describe('appRedirect', () => {
     r.go('/walkthrough');
     expect(r.location).toBe('/walkthrough');
     expect(erase).toHaveBeenCalledOnce();
+  });
+
+  it('on a first run wipes the token pair, the user records and the stored credentials', async () => {
+    const memory = new MemorySecureStore();
+    const secure = new SecureStorageService(memory);
+    await secure.saveTokenPair(new TokenPair('jwt', 'refresh'));
+    await secure.saveCredentials(new StoredCredentials('a@b.c', 'LVR__x', 'code'));
+    expect(memory.values.size).toBe(2);
+    walkthroughDone = false;
+    erase.mockImplementation(() => eraseStoredLogin(secure));
+    router().go('/club');
+    await flush();
+    expect(memory.values.size).toBe(0);
+    expect(await secure.readTokenPair()).toBeUndefined();
   });
 
   it('refuses a protected location when signed out and keeps it, query included, through the login', async () => {

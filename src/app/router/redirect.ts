@@ -1,6 +1,6 @@
 import { serviceLocator } from '@/app/locator';
 import { unawaited } from '@/app/zone';
-import { UserPreferencesService } from '@/data/storage';
+import { SecureStorageService, UserPreferencesService } from '@/data/storage';
 import { AuthSessionStatus } from '@/features/account/models/enums';
 import {
   AuthSessionStore,
@@ -59,17 +59,18 @@ export interface RedirectServices {
   readonly sessionStore: () => AuthSessionStore;
 }
 
-let storedLoginEraser: (() => Promise<unknown>) | undefined;
-
-/** Installs how the stored login is wiped on a first run (the secure storage's operations). */
-export function setStoredLoginEraser(eraser: (() => Promise<unknown>) | undefined): void {
-  storedLoginEraser = eraser;
+/** Wipes a login left by an earlier installation: token pair, user records, credentials. */
+export function eraseStoredLogin(secureStorage: SecureStorageService): Promise<unknown> {
+  return Promise.all([
+    secureStorage.clearSession({ alsoUserData: true }),
+    secureStorage.deleteStoredCredentials(),
+  ]);
 }
 
 export function locatorRedirectServices(): RedirectServices {
   return {
     walkthroughCompleted: () => isWalkthroughCompleted(serviceLocator.get(UserPreferencesService)),
-    eraseStoredLogin: () => storedLoginEraser?.() ?? Promise.resolve(),
+    eraseStoredLogin: () => eraseStoredLogin(serviceLocator.get(SecureStorageService)),
     sessionStore: () => serviceLocator.get(AuthSessionStore),
   };
 }
