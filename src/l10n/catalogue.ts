@@ -1,0 +1,127 @@
+import { fixedTexts, type FixedTextKey } from './fixedTexts';
+import { resolveLocaleName } from './locale';
+import { applyRule, catalogueArgs, type MessageRule } from './messageRule';
+import { messageRules, type RuleKey } from './messageRules';
+
+export type MessageKey = FixedTextKey | RuleKey;
+
+/** A catalogue entry: a fixed text or a formatting rule. */
+export type CatalogueEntry = string | MessageRule;
+
+/** Every key of the catalogue: the fixed texts first, then the parameterised messages. */
+export const messageKeys: readonly MessageKey[] = Object.freeze([
+  ...(Object.keys(fixedTexts) as FixedTextKey[]),
+  ...(Object.keys(messageRules) as RuleKey[]),
+]);
+
+/** The text of an entry for the given arguments (a fixed text ignores them). */
+export function applyEntry(entry: CatalogueEntry, args: readonly unknown[]): string {
+  return typeof entry === 'string' ? entry : applyRule(entry, args);
+}
+
+/** The entry every accessor carries as its own, whether or not a catalogue is registered. */
+export function builtInEntry(key: MessageKey): CatalogueEntry {
+  return Object.hasOwn(fixedTexts, key)
+    ? fixedTexts[key as FixedTextKey]
+    : messageRules[key as RuleKey];
+}
+
+/** A locale's table of messages. Built once, on first use, and never changed. */
+export class MessageCatalogue {
+  static readonly typeName = 'MessageCatalogue';
+  private static ptBRCatalogue: MessageCatalogue | undefined;
+
+  private constructor(
+    readonly localeName: string,
+    private readonly entries: ReadonlyMap<string, CatalogueEntry>,
+  ) {}
+
+  /** The pt_BR catalogue, the only one the app has. */
+  static ptBR(): MessageCatalogue {
+    MessageCatalogue.ptBRCatalogue ??= new MessageCatalogue(
+      'pt_BR',
+      new Map(messageKeys.map((key) => [key, builtInEntry(key)])),
+    );
+    return MessageCatalogue.ptBRCatalogue;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  entry(key: string): CatalogueEntry | undefined {
+    return this.entries.get(key);
+  }
+}
+
+/** The names of the catalogues that exist. */
+const availableCatalogues: Readonly<Record<string, () => MessageCatalogue>> = {
+  pt_BR: MessageCatalogue.ptBR,
+};
+
+export function catalogueExistsFor(localeName: string): boolean {
+  return Object.hasOwn(availableCatalogues, localeName);
+}
+
+/**
+ * Process-wide: the catalogue registered per locale name and the current locale name that
+ * lookups and plural rules use. Created on the first load.
+ */
+export class MessageRegistry {
+  static readonly typeName = 'MessageRegistry';
+  private static current: MessageRegistry | undefined;
+
+  private readonly catalogues = new Map<string, MessageCatalogue>();
+  currentLocaleName: string;
+
+  private constructor(localeName: string) {
+    this.currentLocaleName = localeName;
+  }
+
+  /** The registry, or undefined before the first load. */
+  static get instance(): MessageRegistry | undefined {
+    return MessageRegistry.current;
+  }
+
+  static ensure(localeName: string): MessageRegistry {
+    MessageRegistry.current ??= new MessageRegistry(localeName);
+    return MessageRegistry.current;
+  }
+
+  /** Forgets the registry (tests only). */
+  static reset(): void {
+    MessageRegistry.current = undefined;
+  }
+
+  has(localeName: string): boolean {
+    return this.catalogues.has(localeName);
+  }
+
+  register(localeName: string, catalogue: MessageCatalogue): void {
+    this.catalogues.set(localeName, catalogue);
+  }
+
+  /** The catalogue for a locale name, resolved through its candidate names. */
+  resolve(localeName: string): MessageCatalogue | undefined {
+    const name = resolveLocaleName(localeName, (candidate) => this.catalogues.has(candidate));
+    return name === undefined ? undefined : this.catalogues.get(name);
+  }
+}
+
+/**
+ * Looks a message up: the built-in text is built first; the current locale's catalogue, when
+ * there is one and it holds the key, gives the result.
+ */
+export function lookUpMessage(key: MessageKey, args: readonly unknown[]): string {
+  const own = builtInEntry(key);
+  const builtIn = applyEntry(own, args);
+  const registry = MessageRegistry.instance;
+  const catalogue = registry?.resolve(registry.currentLocaleName);
+  const entry = catalogue?.entry(key);
+  if (entry === undefined) return builtIn;
+  return applyEntry(entry, typeof own === 'string' ? args : catalogueArgs(own, args));
+}
+
+export function availableCatalogue(localeName: string): MessageCatalogue {
+  return availableCatalogues[localeName]();
+}
