@@ -18,3 +18,4 @@ export * from './publicIp';
 export * from './sessionRecording';
 export * from './secureStore';
 export * from './smsCode';
+export * from './brightness';

@@ -1,4 +1,9 @@
 import { type AttributionSdk, RecordingAttributionSdk } from './attribution';
+import {
+  BrowserPlatformBrightness,
+  FakePlatformBrightness,
+  type PlatformBrightness,
+} from './brightness';
 import { BrowserCrashReporter, type CrashReporter, FakeCrashReporter } from './crashReporter';
 import {
   MARKETING_CLOUD_LINK_CHANNEL,
@@ -75,6 +80,8 @@ export interface Platform {
   readonly secureStore: SecureStore;
   /** The SMS-code retriever of the verification-code inputs. */
   readonly smsCode: SmsCodeRetriever;
+  /** The light/dark setting. */
+  readonly brightness: PlatformBrightness;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -96,6 +103,7 @@ export function createBrowserPlatform(): Platform {
     keyValuePreferences: new BrowserKeyValuePreferences(),
     secureStore: new BrowserSecureStore(),
     smsCode: new BrowserSmsCodeRetriever(),
+    brightness: new BrowserPlatformBrightness(),
   };
 }
 
@@ -116,6 +124,7 @@ export interface FakePlatform extends Platform {
   readonly keyValuePreferences: MemoryKeyValuePreferences;
   readonly secureStore: MemorySecureStore;
   readonly smsCode: FakeSmsCodeRetriever;
+  readonly brightness: FakePlatformBrightness;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -137,5 +146,6 @@ export function createFakePlatform(): FakePlatform {
     keyValuePreferences: new MemoryKeyValuePreferences(),
     secureStore: new MemorySecureStore(),
     smsCode: new FakeSmsCodeRetriever(),
+    brightness: new FakePlatformBrightness(),
   };
 }
