@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsClientName, AnalyticsDispatcher, type AnalyticsTracker } from '@/analytics';
@@ -10,7 +11,13 @@ import { createAppRouter } from './appRouter';
 import { bindBrowserHistory } from './history';
 import { mainShellKey } from './navigatorKeys';
 import { appRedirect } from './redirect';
-import { RouterView } from './RouterView';
+import { AuthSessionListener } from '@/features/account/stores/AuthSessionListener';
+import type { LmvRouter } from './engine';
+import { RouterView, RouterContextProvider } from './RouterView';
+
+function RouterContextProbe({ router, children }: { router: LmvRouter; children: ReactNode }) {
+  return <RouterContextProvider router={router}>{children}</RouterContextProvider>;
+}
 
 const settle = () =>
   act(async () => {
@@ -131,5 +138,21 @@ describe('AuthSessionListener', () => {
       'Snackbar Subcategory',
     ]);
     expect(await screen.findByTestId('snackbar_subcategory_page')).toBeVisible();
+  });
+
+  it('tells its page when the session expired', async () => {
+    const router = signedOutRouter();
+    router.go('/');
+    const expired: string[] = [];
+    render(
+      <RouterContextProbe router={router}>
+        <AuthSessionListener store={store} onExpired={() => expired.push(router.location)} />
+      </RouterContextProbe>,
+    );
+    await settle();
+    await act(async () => status.next(AuthSessionStatus.authenticated));
+    await act(async () => status.next(AuthSessionStatus.expired));
+    await settle();
+    expect(expired).toEqual(['/']);
   });
 });

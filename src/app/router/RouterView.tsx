@@ -73,6 +73,17 @@ function renderSpec(spec: AnyPageSpec): ReactNode {
   return createElement(componentOf(spec.page), spec.props as object);
 }
 
+/** Makes a router the one of the views below (views outside the router view, and tests). */
+export function RouterContextProvider({
+  router,
+  children,
+}: {
+  readonly router: LmvRouter;
+  readonly children?: ReactNode;
+}) {
+  return <RouterContext.Provider value={router}>{children}</RouterContext.Provider>;
+}
+
 /** Shows the router's pages: the root stack, and inside each shell its branch stacks. */
 export function RouterView({ router }: { readonly router: LmvRouter }) {
   const model = useRouterModel(router);

@@ -57,6 +57,7 @@ export type * from './routeTable';
 export {
   BranchStack,
   NavigatorView,
+  RouterContextProvider,
   RouterView,
   usePageInfo,
   useRouter,
