@@ -49,6 +49,13 @@ describe('cache box', () => {
     expect(box.get('k')?.data).toEqual({ names: ['a'] });
   });
 
+  it('refuses data that is not JSON as a failed write and keeps what was there', async () => {
+    const box = await CacheBox.open(store);
+    await box.put('k', new CacheEntry({ n: 1 }));
+    await expect(box.put('k', new CacheEntry({ n: BigInt(2) }))).rejects.toThrow(TypeError);
+    expect(box.get('k')?.data).toEqual({ n: 1 });
+  });
+
   it('reports puts and deletes of one key to its watchers', async () => {
     const box = await CacheBox.open(store);
     const seen: unknown[] = [];

@@ -112,7 +112,13 @@ export class CacheBox {
 
   /** Writes an entry; memory changes at once, the returned promise ends with the disk write. */
   put(key: string, entry: CacheEntry): Promise<void> {
-    const encoded = encodeEntry(entry);
+    let encoded: ReturnType<typeof encodeEntry>;
+    try {
+      encoded = encodeEntry(entry);
+    } catch (error) {
+      // Data that is not JSON never reaches the box; the caller hears it like a failed write.
+      return Promise.reject(error);
+    }
     this.memory.set(key, encoded.entry);
     this.changes.next({ key, value: encoded.entry, deleted: false });
     return set(key, encoded.stored, this.store);
