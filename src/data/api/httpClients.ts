@@ -30,6 +30,8 @@ export function createApiClient(options: ApiClientOptions = {}): AxiosInstance {
     headers: { 'content-type': 'application/json' },
     responseType: 'arraybuffer',
     timeout: options.timeoutMs ?? API_TIMEOUT_MS,
+    // The fetch adapter ends a call at its time-out also when a service worker answers.
+    adapter: 'fetch',
   });
   const decoding = new ResponseDecodingInterceptor();
   // Response and error hooks run in registration order: decoding, session, error answers.
@@ -53,6 +55,7 @@ export function createCdnClient(
     baseURL: baseUrl,
     headers: { 'content-type': 'application/json' },
     responseType: 'arraybuffer',
+    adapter: 'fetch',
   });
   const decoding = new ResponseDecodingInterceptor();
   client.interceptors.response.use(decoding.onResponse, decoding.onError);

@@ -94,8 +94,10 @@ export abstract class ServiceApi {
     request: EndpointRequest = {},
     expected: ExpectedResult = 'json',
   ): Promise<unknown> {
+    // Composed with the HTTP client's defaults first (byte answers), then settled.
     const config = setResponseType(
       {
+        responseType: this.http.defaults.responseType,
         method,
         url: path,
         baseURL: this.baseUrl,

@@ -1,0 +1,266 @@
+import { AxiosError, isAxiosError } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { api, ok } from '@demo/envelope';
+import { demoFault, faultResponse } from '@demo/faults';
+import { demoServer } from '@demo/node';
+import { demoSessions, requireSession } from '@demo/state';
+import { setZoneErrorHandler } from '@/app/zone';
+import { AuthApi, ServiceApi } from '@/data/services';
+import { SecureStorageService, TokenPair } from '@/data/storage';
+import { AuthSessionStatus } from '@/features/account/models/enums';
+import { AuthRepository } from '@/features/account/repositories';
+import { MemorySecureStore } from '@/platform';
+import {
+  ApiResponseFailure,
+  UnauthenticatedFailure,
+  UnknownFailure,
+  asObject,
+  createApiClient,
+  mapApiErrors,
+  unwrapApiResponse,
+} from '.';
+import type { AxiosInstance } from 'axios';
+
+/** A client of the "users" service with one protected endpoint, "/me". */
+class ProbeApi extends ServiceApi {
+  constructor(client: AxiosInstance, segment = 'users') {
+    super(client, segment);
+  }
+  me(timeoutHeader?: Record<string, string>) {
+    return this.call('GET', '/me', (json) => asObject(json), { headers: timeoutHeader });
+  }
+}
+
+/** The protected endpoint: records the bearer of each request and answers with the user. */
+function protectedMe(seen: (string | null)[]) {
+  return http.get(api('users', '/me'), ({ request }) => {
+    seen.push(request.headers.get('authorization'));
+    const user = requireSession(request);
+    return user instanceof Response ? user : ok({ userId: user });
+  });
+}
+
+function createStack() {
+  const store = new MemorySecureStore();
+  const secureStorage = new SecureStorageService(store);
+  const repository = new AuthRepository({
+    authApi: new AuthApi(createApiClient({ withoutSession: true })),
+    secureStorage,
+  });
+  let endSessionCalls = 0;
+  const endSession = repository.endSession.bind(repository);
+  repository.endSession = (options) => {
+    endSessionCalls += 1;
+    return endSession(options);
+  };
+  const client = createApiClient({ session: () => repository });
+  const statuses: AuthSessionStatus[] = [];
+  const subscription = repository.statusStream().subscribe((s) => statuses.push(s));
+  return {
+    store,
+    secureStorage,
+    repository,
+    client,
+    probe: new ProbeApi(client),
+    statuses,
+    subscription,
+    endSessionCalls: () => endSessionCalls,
+  };
+}
+
+async function signIn(secureStorage: SecureStorageService) {
+  const tokens = demoSessions.issue(42);
+  await secureStorage.saveTokenPair(new TokenPair(tokens.accessToken, tokens.refreshToken));
+  return tokens;
+}
+
+const reported: unknown[] = [];
+beforeEach(() => {
+  demoSessions.reset();
+  reported.length = 0;
+  setZoneErrorHandler((error) => reported.push(error));
+});
+afterEach(() => setZoneErrorHandler(undefined));
+
+describe('session header', () => {
+  it('sends the stored access token, and no header without one', async () => {
+    const seen: (string | null)[] = [];
+    demoServer.use(protectedMe(seen));
+    const stack = createStack();
+    await expect(mapApiErrors(stack.probe.me())).rejects.toBe(UnauthenticatedFailure.instance);
+    const tokens = await signIn(stack.secureStorage);
+    await expect(unwrapApiResponse(stack.probe.me())).resolves.toEqual({ userId: 42 });
+    expect(seen).toEqual([null, `Bearer ${tokens.accessToken}`]);
+  });
+
+  it('never sends the token to another host', async () => {
+    const seen: (string | null)[] = [];
+    demoServer.use(
+      http.get('https://elsewhere.example/users/me', ({ request }) => {
+        seen.push(request.headers.get('authorization'));
+        return HttpResponse.json({ success: false }, { status: 401 });
+      }),
+    );
+    const stack = createStack();
+    await signIn(stack.secureStorage);
+    const foreign = new ProbeApi(stack.client, 'https://elsewhere.example/users');
+    const response = await foreign.me();
+    expect(response.success).toBe(false);
+    expect(seen).toEqual([null]);
+    expect(demoSessions.refreshCount).toBe(0);
+  });
+});
+
+describe('refresh and retry', () => {
+  it('refreshes once for three refused calls and retries each with the new token', async () => {
+    const seen: (string | null)[] = [];
+    demoServer.use(protectedMe(seen));
+    const stack = createStack();
+    const first = await signIn(stack.secureStorage);
+    demoSessions.expireAccessTokens();
+
+    const results = await Promise.all([1, 2, 3].map(() => unwrapApiResponse(stack.probe.me())));
+
+    expect(results).toEqual([{ userId: 42 }, { userId: 42 }, { userId: 42 }]);
+    expect(demoSessions.refreshCount).toBe(1);
+    const stored = await stack.secureStorage.readTokenPair();
+    expect(stored?.refreshToken).not.toBe(first.refreshToken);
+    expect(seen.slice(0, 3)).toEqual(Array(3).fill(`Bearer ${first.accessToken}`));
+    expect(seen.slice(3)).toEqual(Array(3).fill(`Bearer ${stored?.jwtToken}`));
+    expect(stack.endSessionCalls()).toBe(0);
+  });
+
+  it('ends the session once when the refresh fails, and every waiting call is unauthenticated', async () => {
+    demoServer.use(protectedMe([]));
+    const stack = createStack();
+    await signIn(stack.secureStorage);
+    demoSessions.expireAccessTokens();
+    demoSessions.revokeRefreshTokens();
+
+    const outcomes = await Promise.allSettled(
+      [1, 2, 3].map(() => mapApiErrors(unwrapApiResponse(stack.probe.me()))),
+    );
+
+    for (const outcome of outcomes) {
+      expect(outcome).toEqual({ status: 'rejected', reason: UnauthenticatedFailure.instance });
+    }
+    expect(stack.endSessionCalls()).toBe(1);
+    expect(stack.statuses.at(-1)).toBe(AuthSessionStatus.expired);
+    expect(await stack.secureStorage.readTokenPair()).toBeUndefined();
+  });
+
+  it('fails with a transport error that carries the 401 and the failure as its cause', async () => {
+    demoServer.use(protectedMe([]));
+    const stack = createStack();
+    const error = await stack.probe.me().catch((e: unknown) => e);
+    expect(isAxiosError(error)).toBe(true);
+    const transport = error as AxiosError;
+    expect(transport.cause).toBe(UnauthenticatedFailure.instance);
+    expect(transport.code).toBe(AxiosError.ERR_BAD_RESPONSE);
+    expect(transport.response?.status).toBe(401);
+    // Nothing was stored: a plain sign-out, not an expiry.
+    expect(stack.statuses.at(-1)).toBe(AuthSessionStatus.unauthenticated);
+    expect(stack.endSessionCalls()).toBe(1);
+  });
+
+  it('does not loop when the retry is refused again', async () => {
+    let hits = 0;
+    demoServer.use(
+      http.get(api('users', '/me'), () => {
+        hits += 1;
+        return HttpResponse.json(
+          { success: false, errors: ['401 (Unauthorized)'] },
+          { status: 401 },
+        );
+      }),
+    );
+    const stack = createStack();
+    await signIn(stack.secureStorage);
+
+    await expect(mapApiErrors(stack.probe.me())).rejects.toBe(UnauthenticatedFailure.instance);
+    expect(hits).toBe(2);
+    expect(demoSessions.refreshCount).toBe(1);
+    expect(stack.endSessionCalls()).toBe(1);
+    expect(stack.statuses.at(-1)).toBe(AuthSessionStatus.expired);
+  });
+
+  it.each([
+    ['a 503 answer', { status: 503 } as const, ApiResponseFailure],
+    ['a time-out', 'timeout' as const, UnknownFailure],
+    ['a lost connection', 'network' as const, UnknownFailure],
+  ])('hands %s of the retry to its caller and keeps the session', async (_, fault, failure) => {
+    const stack = createStack();
+    await signIn(stack.secureStorage);
+    demoSessions.expireAccessTokens();
+    // The first request is refused with 401; the fault answers the retry.
+    let calls = 0;
+    demoServer.use(
+      http.get(api('users', '/me'), ({ request }) => {
+        calls += 1;
+        return calls === 1 ? (requireSession(request) as Response) : faultResponse(fault);
+      }),
+    );
+    const fast = createApiClient({ session: () => stack.repository, timeoutMs: 300 });
+
+    const error = await mapApiErrors(unwrapApiResponse(new ProbeApi(fast).me())).catch(
+      (e: unknown) => e,
+    );
+
+    expect(error).toBeInstanceOf(failure);
+    expect(demoSessions.refreshCount).toBe(1);
+    expect(stack.endSessionCalls()).toBe(0);
+    expect((await stack.secureStorage.readTokenPair())?.jwtToken).toBeTruthy();
+  });
+
+  it('treats an error answer that says "401 (Unauthorized)" as refused, but not a success', async () => {
+    const seen: (string | null)[] = [];
+    let calls = 0;
+    demoServer.use(
+      http.get(api('users', '/me'), ({ request }) => {
+        calls += 1;
+        seen.push(request.headers.get('authorization'));
+        return calls === 1
+          ? HttpResponse.text('Gateway: 401 (Unauthorized)', { status: 403 })
+          : ok({ note: 'a 401 (Unauthorized) text inside a success' });
+      }),
+    );
+    const stack = createStack();
+    await signIn(stack.secureStorage);
+    await expect(unwrapApiResponse(stack.probe.me())).resolves.toEqual({
+      note: 'a 401 (Unauthorized) text inside a success',
+    });
+    expect(calls).toBe(2);
+    expect(demoSessions.refreshCount).toBe(1);
+  });
+});
+
+describe('error answers', () => {
+  it('hands a 400 envelope to the parser as an answer', async () => {
+    demoServer.use(demoFault(api('users', '/me'), { status: 400, messages: ['CPF inválido.'] }));
+    const stack = createStack();
+    const failure = await unwrapApiResponse(stack.probe.me()).catch((e: unknown) => e);
+    expect(failure).toEqual(new ApiResponseFailure(['CPF inválido.'], 'DEMO_FAULT'));
+  });
+
+  it('answers a 401 on the client without session handling as an envelope', async () => {
+    const authApi = new AuthApi(createApiClient({ withoutSession: true }));
+    const { RefreshTokenRequest } = await import('@/data/services');
+    const { minimalDeviceContext } = await import('@/features/account/repositories');
+    const response = await authApi.refreshToken(
+      new RefreshTokenRequest('not-a-live-token', minimalDeviceContext(), ''),
+    );
+    expect(response.success).toBe(false);
+    expect(response.error?.errorType).toBe('INVALID_REFRESH_TOKEN');
+  });
+
+  it('ends a call that gets no answer within the time-out as an unknown failure', async () => {
+    const stack = createStack();
+    const fast = new ProbeApi(createApiClient({ session: () => stack.repository, timeoutMs: 50 }));
+    const failure = await mapApiErrors(fast.me({ 'x-demo-fault': 'timeout' })).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(UnknownFailure);
+    expect(isAxiosError((failure as UnknownFailure).error)).toBe(true);
+  });
+});
