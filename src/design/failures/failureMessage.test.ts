@@ -8,9 +8,12 @@ import {
   UnknownFailure,
 } from '@/data/api';
 import { FutureDateFailure, InvalidDateFailure, ValidationFailure } from '@/design/validators';
-import { errorViewMessage, failureMessage, type FailureMessages } from './failureMessage';
+import { loadAppMessages, ptBR } from '@/l10n';
+import { errorViewMessage, failureMessage } from './failureMessage';
 
-const messages: FailureMessages = {
+const messages = loadAppMessages(ptBR);
+
+const text = {
   errorMessageDefault: 'Algo deu errado.\n\nPor favor, tente novamente.',
   errorMessageNetworkDefault: 'Falha de internet.\nVerifique sua conexão.',
   errorMessageUnauthDefault: 'Faça login para aproveitar todos os recursos do app',
@@ -38,21 +41,21 @@ class SnackLimitFailure extends ValidationFailure {
 
 describe('failureMessage', () => {
   it.each<[string, unknown, string | undefined]>([
-    ['no failure', undefined, messages.errorMessageDefault],
-    ['null', null, messages.errorMessageDefault],
+    ['no failure', undefined, text.errorMessageDefault],
+    ['null', null, text.errorMessageDefault],
     ['server messages, one per line', new ApiResponseFailure(['Um.', 'Dois.']), 'Um.\nDois.'],
     ['server failure without messages', new ApiResponseFailure([], 'X'), ''],
     [
       'transport failure',
       new UnknownFailure(new Error('timeout')),
-      messages.errorMessageNetworkDefault,
+      text.errorMessageNetworkDefault,
     ],
-    ['unreadable answer', new MappingFailure('bad'), messages.errorMessageNetworkDefault],
-    ['no session', UnauthenticatedFailure.instance, messages.errorMessageUnauthDefault],
-    ['future date', FutureDateFailure.instance, messages.signupFutureDateError],
-    ['invalid date', InvalidDateFailure.instance, messages.errorMessageValidationDefault],
-    ['validation', ValidationFailure.instance, messages.errorMessageValidationDefault],
-    ['feature validation kind', new SnackLimitFailure(), messages.errorMessageValidationDefault],
+    ['unreadable answer', new MappingFailure('bad'), text.errorMessageNetworkDefault],
+    ['no session', UnauthenticatedFailure.instance, text.errorMessageUnauthDefault],
+    ['future date', FutureDateFailure.instance, text.signupFutureDateError],
+    ['invalid date', InvalidDateFailure.instance, text.errorMessageValidationDefault],
+    ['validation', ValidationFailure.instance, text.errorMessageValidationDefault],
+    ['feature validation kind', new SnackLimitFailure(), text.errorMessageValidationDefault],
     ['seat unavailable', featureFailure('SeatUnavailableFailure'), ''],
     ['password change', featureFailure('PasswordChangeRequiredFailure'), ''],
     ['unrecognised device', featureFailure('UnrecognizedDeviceFailure'), ''],
@@ -63,22 +66,22 @@ describe('failureMessage', () => {
     [
       'snack sub-category',
       featureFailure('SnackSubcategoryNotFoundFailure'),
-      messages.subCategoryNotFoundError,
+      text.subCategoryNotFoundError,
     ],
-    ['cart expired', featureFailure('CartExpiredFailure'), messages.cartNotFoundError],
-    ['cart not found', featureFailure('CartNotFoundFailure'), messages.cartNotFoundError],
-    ['no theater', featureFailure('NoTheaterSelectedFailure'), messages.noTheaterSelectedError],
+    ['cart expired', featureFailure('CartExpiredFailure'), text.cartNotFoundError],
+    ['cart not found', featureFailure('CartNotFoundFailure'), text.cartNotFoundError],
+    ['no theater', featureFailure('NoTheaterSelectedFailure'), text.noTheaterSelectedError],
     [
       'no selected theater',
       featureFailure('NoSelectedTheaterFailure'),
-      messages.noTheaterSelectedError,
+      text.noTheaterSelectedError,
     ],
     [
       'snack bar unavailable',
       featureFailure('SnackbarUnavailableFailure'),
-      messages.errorMessageDefault,
+      text.errorMessageDefault,
     ],
-    ['missing data', MissingDataFailure.instance, messages.errorMessageDefault],
+    ['missing data', MissingDataFailure.instance, text.errorMessageDefault],
     ['another app failure', featureFailure('OrderRefusedFailure'), undefined],
     ['a platform error', new TypeError('x'), undefined],
     [
@@ -93,10 +96,8 @@ describe('failureMessage', () => {
 
 describe('errorViewMessage', () => {
   it('never leaves the error view without a message', () => {
-    expect(errorViewMessage(messages, new TypeError('x'))).toBe(messages.errorMessageDefault);
-    expect(errorViewMessage(messages, new ApiResponseFailure([]))).toBe(
-      messages.errorMessageDefault,
-    );
+    expect(errorViewMessage(messages, new TypeError('x'))).toBe(text.errorMessageDefault);
+    expect(errorViewMessage(messages, new ApiResponseFailure([]))).toBe(text.errorMessageDefault);
     expect(errorViewMessage(messages, new ApiResponseFailure(['Sessão encerrada.']))).toBe(
       'Sessão encerrada.',
     );

@@ -6,18 +6,20 @@ import {
   UnknownFailure,
 } from '@/data/api';
 import { FutureDateFailure, ValidationFailure } from '@/design/validators';
+import type { AppMessages } from '@/l10n';
 
 /** The catalogue texts failures are shown with. */
-export interface FailureMessages {
-  readonly errorMessageDefault: string;
-  readonly errorMessageNetworkDefault: string;
-  readonly errorMessageUnauthDefault: string;
-  readonly errorMessageValidationDefault: string;
-  readonly signupFutureDateError: string;
-  readonly subCategoryNotFoundError: string;
-  readonly cartNotFoundError: string;
-  readonly noTheaterSelectedError: string;
-}
+export type FailureMessages = Pick<
+  AppMessages,
+  | 'errorMessageDefault'
+  | 'errorMessageNetworkDefault'
+  | 'errorMessageUnauthDefault'
+  | 'errorMessageValidationDefault'
+  | 'signupFutureDateError'
+  | 'subCategoryNotFoundError'
+  | 'cartNotFoundError'
+  | 'noTheaterSelectedError'
+>;
 
 /*
  * Failures declared by the features are recognised by their printed type name, so this module

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { loadAppMessages, ptBR } from '@/l10n';
 import {
   AmountFormatError,
   formatMoney,
   parseAmountText,
   pointsPriceLabel,
-  type PriceLabelMessages,
   toDecimalText,
 } from './amounts';
 
@@ -57,10 +57,7 @@ describe('formatMoney and toDecimalText', () => {
 });
 
 describe('pointsPriceLabel', () => {
-  const messages: PriceLabelMessages = {
-    ticketSelectionPageXPoints: (points) => `${points} pts`,
-    ticketSelectionPageXPriceOrYPoints: (price, points) => `${price} ou ${points}\u00a0pontos`,
-  };
+  const messages = loadAppMessages(ptBR);
 
   it.each([
     ['0.0', {}, ''],

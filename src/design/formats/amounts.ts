@@ -1,3 +1,5 @@
+import type { AppMessages } from '@/l10n';
+
 /**
  * Money amounts. The back end sends amounts as decimal texts with a dot ("30.0", "1234.56");
  * the app keeps them as integer centavos and shows them in the BRL currency pattern.
@@ -60,10 +62,10 @@ export function toDecimalText(value: number): string {
 }
 
 /** The texts `pointsPriceLabel` takes from the catalogue. */
-export interface PriceLabelMessages {
-  ticketSelectionPageXPoints(points: string): string;
-  ticketSelectionPageXPriceOrYPoints(price: string, points: string): string;
-}
+export type PriceLabelMessages = Pick<
+  AppMessages,
+  'ticketSelectionPageXPoints' | 'ticketSelectionPageXPriceOrYPoints'
+>;
 
 const decimalPattern = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
