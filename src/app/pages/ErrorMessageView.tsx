@@ -7,7 +7,7 @@ export function ErrorMessageView({
   onButton,
 }: {
   readonly testId: string;
-  readonly title: string;
+  readonly title?: string;
   readonly message: string;
   readonly buttonLabel: string;
   readonly onButton: () => void;
@@ -22,7 +22,7 @@ export function ErrorMessageView({
           height={244}
           data-testid={`${testId}_image`}
         />
-        <h1 data-testid={`${testId}_title_text`}>{title}</h1>
+        {title !== undefined && <h1 data-testid={`${testId}_title_text`}>{title}</h1>}
         <p data-testid={`${testId}_message_text`}>
           {message.split('\n').map((line, index) => (
             <span key={index}>

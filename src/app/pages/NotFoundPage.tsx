@@ -1,6 +1,7 @@
-import { useRouter } from '@/app/router/RouterView';
 import { leaveNotFoundPage } from '@/app/router/navigation';
+import { useRouter } from '@/app/router/RouterView';
 import type { RouterState } from '@/app/router/types';
+import { useMessages } from '@/l10n';
 import { ErrorMessageView } from './ErrorMessageView';
 
 export const NOT_FOUND_KEY = 'wrong_path_home_lmv_error_message';
@@ -12,14 +13,13 @@ export interface NotFoundPageProps {
 /** The router's page for a location that matches no route. */
 export function NotFoundPage(_props: NotFoundPageProps) {
   const router = useRouter();
+  const messages = useMessages();
   return (
     <ErrorMessageView
       testId={NOT_FOUND_KEY}
-      title="Página não encontrada"
-      message={
-        'Infelizmente não foi possível encontrar o que você estava procurando.\nSe o problema persistir, entre em contato com o suporte.'
-      }
-      buttonLabel="Ir para a tela inicial"
+      title={messages.wrongPathTitle}
+      message={messages.wrongPathDescription}
+      buttonLabel={messages.wrongPathButton}
       onButton={() => leaveNotFoundPage(router)}
     />
   );

@@ -1,5 +1,6 @@
-import { useRouter } from '@/app/router/RouterView';
 import { leaveNotFoundPage } from '@/app/router/navigation';
+import { useRouter } from '@/app/router/RouterView';
+import { useMessages } from '@/l10n';
 import { ErrorMessageView } from './ErrorMessageView';
 
 export const ROUTE_ERROR_KEY = 'route_error_lmv_error_message';
@@ -10,12 +11,12 @@ export const ROUTE_ERROR_KEY = 'route_error_lmv_error_message';
  */
 export function RouteErrorPage() {
   const router = useRouter();
+  const messages = useMessages();
   return (
     <ErrorMessageView
       testId={ROUTE_ERROR_KEY}
-      title="Algo deu errado."
-      message="Por favor, tente novamente."
-      buttonLabel="Ir para a tela inicial"
+      message={messages.errorMessageDefault}
+      buttonLabel={messages.wrongPathButton}
       onButton={() => leaveNotFoundPage(router)}
     />
   );

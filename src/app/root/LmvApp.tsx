@@ -1,10 +1,13 @@
+import { LocalizationScope } from '@/l10n';
 import { RouterHost } from '../router/RouterHost';
 
 /** The root view of the app. */
 export function LmvApp() {
   return (
     <main data-testid="app_root" className="app-root">
-      <RouterHost />
+      <LocalizationScope>
+        <RouterHost />
+      </LocalizationScope>
     </main>
   );
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsClientName, AnalyticsDispatcher, type AnalyticsTracker } from '@/analytics';
 import { serviceLocator } from '@/app/locator';
 import { setZoneErrorHandler } from '@/app/zone';
+import { LocalizationScope } from '@/l10n';
 import { AuthSessionStatus } from '@/features/account/models/enums';
 import { AuthSessionStore } from '@/features/account/stores/authSessionStore';
 import { createAppRouter } from './appRouter';
@@ -66,7 +67,11 @@ describe('RouterView with the browser history', () => {
   it('keeps a covered page mounted, pops it with the back button and reports each screen', async () => {
     const router = signedOutRouter();
     const unbind = bindBrowserHistory(router);
-    render(<RouterView router={router} />);
+    render(
+      <LocalizationScope>
+        <RouterView router={router} />
+      </LocalizationScope>,
+    );
     await settle();
     expect(await screen.findByTestId('home_page')).toBeVisible();
 
@@ -93,7 +98,11 @@ describe('RouterView with the browser history', () => {
       reached.push(router.location);
       router.goBranch(mainShellKey, 0);
     });
-    render(<RouterView router={router} />);
+    render(
+      <LocalizationScope>
+        <RouterView router={router} />
+      </LocalizationScope>,
+    );
     await settle();
     act(() => router.goBranch(mainShellKey, 3));
     expect(await screen.findByTestId('club_home_page')).toBeVisible();
@@ -111,7 +120,11 @@ describe('RouterView with the browser history', () => {
   it('shows a plain error page with a way home when a page cannot be built, and reports it', async () => {
     const router = signedOutRouter();
     router.go('/movie');
-    render(<RouterView router={router} />);
+    render(
+      <LocalizationScope>
+        <RouterView router={router} />
+      </LocalizationScope>,
+    );
     const button = await screen.findByRole('button', { name: 'Ir para a tela inicial' });
     expect(reported).toHaveLength(1);
     act(() => button.click());
@@ -123,7 +136,11 @@ describe('AuthSessionListener', () => {
   it('after login pops the login page and opens the refused route with its extra', async () => {
     const router = signedOutRouter();
     router.go('/');
-    render(<RouterView router={router} />);
+    render(
+      <LocalizationScope>
+        <RouterView router={router} />
+      </LocalizationScope>,
+    );
     await screen.findByTestId('home_page');
     await settle();
     act(() => void router.push('/checkout/snackbar-cart/subcategory?id=7'));
