@@ -82,13 +82,6 @@ interface Resolved {
   readonly notFound?: boolean;
 }
 
-interface Owner {
-  readonly shell: ShellRouteDef;
-  readonly branch: number;
-  /** The navigator the shell's own page sits on. */
-  readonly parent: NavigatorKey;
-}
-
 type Slot =
   | { readonly kind: 'page'; readonly link: number }
   | {
@@ -112,7 +105,6 @@ export class LmvRouter {
   private readonly routes: readonly RouteNode[];
   private readonly redirect?: RedirectFn;
   private readonly redirectLimit: number;
-  private readonly owners = new Map<NavigatorKey, Owner>();
   private readonly byName = new Map<string, { route: RouteDef; fullPath: string }>();
   private readonly listeners = new Set<(change: RouterChange) => void>();
   private readonly backListeners = new Set<() => void>();
@@ -126,7 +118,7 @@ export class LmvRouter {
     this.rootNavigatorKey = options.rootNavigatorKey ?? new NavigatorKey('root');
     this.redirect = options.redirect;
     this.redirectLimit = options.redirectLimit ?? 5;
-    this.index(this.routes, '/', this.rootNavigatorKey);
+    this.index(this.routes, '/');
   }
 
   get initialLocation(): string {
@@ -281,18 +273,15 @@ export class LmvRouter {
 
   // ---- internals ----------------------------------------------------------------------------
 
-  private index(nodes: readonly RouteNode[], parentPath: string, navigator: NavigatorKey): void {
+  private index(nodes: readonly RouteNode[], parentPath: string): void {
     for (const node of nodes) {
       if (node.kind === 'shell') {
-        node.branches.forEach((branch, i) => {
-          this.owners.set(branch.navigator, { shell: node, branch: i, parent: navigator });
-          this.index(branch.routes, parentPath, branch.navigator);
-        });
+        node.branches.forEach((branch) => this.index(branch.routes, parentPath));
       } else {
         const fullPath = joinPaths(parentPath, node.path);
         if (this.byName.has(node.name)) throw new RouterError(`duplicate route name: ${node.name}`);
         this.byName.set(node.name, { route: node, fullPath });
-        this.index(node.routes, fullPath, navigator);
+        this.index(node.routes, fullPath);
       }
     }
   }
