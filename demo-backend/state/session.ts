@@ -94,6 +94,17 @@ export class DemoSessions {
 /** The sessions of the demo back end (one per page in the browser, one per test file in Vitest). */
 export const demoSessions = new DemoSessions();
 
+declare global {
+  interface Window {
+    /** The demo back end's sessions, in end-to-end builds only: the tests' hook. */
+    __lmvDemoSessions?: DemoSessions;
+  }
+}
+
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  window.__lmvDemoSessions = demoSessions;
+}
+
 /** The 401 answer of a request without a live session. */
 export function unauthorizedResponse(): Response {
   return fail([DEMO_SESSION_EXPIRED_MESSAGE], { status: 401, errorType: 'UNAUTHORIZED' });

@@ -21,8 +21,21 @@ import {
   VouchersApi,
   WalkthroughApi,
 } from '@/data/services';
+import { SecureStorageService } from '@/data/storage';
 import { AuthRepository } from '@/features/account/repositories';
 import type { RegistrationContext } from './context';
+
+declare global {
+  interface Window {
+    /** The back-end access objects, in end-to-end builds only: the tests' hook. */
+    __lmvBackend?: {
+      readonly secureStorage: SecureStorageService;
+      readonly session: AuthRepository;
+      readonly credentialsApi: CredentialsApi;
+      readonly newappApi: NewappApi;
+    };
+  }
+}
 
 /** The HTTP clients and the twenty API clients. */
 export function registerApiDependencies({ locator }: RegistrationContext): void {
@@ -50,4 +63,21 @@ export function registerApiDependencies({ locator }: RegistrationContext): void 
   locator.registerSingletonAsync(WalkthroughApi, () => new WalkthroughApi(api));
   locator.registerSingletonAsync(TicketsValidatorsApi, () => new TicketsValidatorsApi(api));
   locator.registerSingletonAsync(NotificationsApi, () => new NotificationsApi(api));
+
+  if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+    window.__lmvBackend = {
+      get secureStorage() {
+        return locator.get(SecureStorageService);
+      },
+      get session() {
+        return locator.get(AuthRepository);
+      },
+      get credentialsApi() {
+        return locator.get(CredentialsApi);
+      },
+      get newappApi() {
+        return locator.get(NewappApi);
+      },
+    };
+  }
 }
