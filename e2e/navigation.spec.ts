@@ -57,7 +57,11 @@ test("the browser's back button pops a pushed page and shows the covered one aga
   await completeWalkthrough(page);
   await page.goto('/');
   await expect(page.getByTestId('home_page')).toBeVisible();
-  await page.evaluate(() => void window.__lmvRouter!.push('/profile/theme'));
+  // The end-to-end build's hook into the router stands in for a page's own link.
+  await page.evaluate(() => {
+    const hook = window as unknown as { __lmvRouter: { push(location: string): Promise<unknown> } };
+    void hook.__lmvRouter.push('/profile/theme');
+  });
   await expect(page.getByTestId('theme_chooser_page')).toBeVisible();
   await expect(page.getByTestId('home_page')).toBeHidden();
   await expect(page).toHaveURL(/\/profile\/theme$/);
