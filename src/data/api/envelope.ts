@@ -68,6 +68,3 @@ export class ErrorMessageBody {
     return { message: this.message };
   }
 }
-
-/** Payload reader for calls whose payload is not used. */
-export const ignorePayload: PayloadReader<unknown> = (json) => json;

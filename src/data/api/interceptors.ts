@@ -102,11 +102,6 @@ export class AuthInterceptor {
     this.apiOrigin = originOf(client.defaults.baseURL);
   }
 
-  /** True while a refresh is in flight or its first waiting call has not finished. */
-  get isRefreshing(): boolean {
-    return this.slot !== undefined;
-  }
-
   readonly onRequest = async (
     config: InternalAxiosRequestConfig,
   ): Promise<InternalAxiosRequestConfig> => {
