@@ -19,7 +19,8 @@ export function combineBaseUrls(baseUrl: string | undefined, segment: string | u
   const trimmed = segment?.trim();
   if (!trimmed) return base;
   try {
-    return new URL(trimmed).toString();
+    new URL(trimmed);
+    return trimmed;
   } catch {
     // Not absolute: resolved against the base below.
   }
