@@ -1,4 +1,12 @@
+import { UserPreferencesService } from '@/data/storage';
+import { ThemeController } from '@/design/theme';
 import type { RegistrationContext } from './context';
 
 /** The theme controller and the navigation-reset notifier. */
-export function registerAppStateDependencies(_context: RegistrationContext): void {}
+export function registerAppStateDependencies({ locator }: RegistrationContext): void {
+  locator.registerSingletonWithDependencies(
+    ThemeController,
+    () => ThemeController.instanceFor(locator),
+    { dependsOn: [UserPreferencesService] },
+  );
+}

@@ -1,0 +1,11 @@
+export { Color } from './color';
+export { LmvColorsContext, colorsOf } from './colorsOf';
+export {
+  LmvColors,
+  darkColors,
+  lightColors,
+  lmvColorRoles,
+  solvaColors,
+  type LmvColorRole,
+  type LmvColorValues,
+} from './lmvColors';

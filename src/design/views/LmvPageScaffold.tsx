@@ -1,0 +1,89 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type Color, colorsOf } from '../colors';
+import { LmvSafeArea, type LmvSafeAreaColors } from './LmvSafeArea';
+import './LmvPageScaffold.css';
+
+/**
+ * Where the floating button sits: above the bottom edge of the body (float), or centred on the
+ * top edge of the bottom bar (docked).
+ */
+export type LmvFloatingButtonLocation =
+  'endFloat' | 'centerFloat' | 'startFloat' | 'endDocked' | 'centerDocked';
+
+export interface LmvPageScaffoldProps {
+  readonly body?: ReactNode;
+  /** Usually an `LmvAppBar`. */
+  readonly appBar?: ReactNode;
+  /** The page colour; the `background` role by default. */
+  readonly backgroundColor?: Color;
+  readonly floatingButton?: ReactNode;
+  readonly floatingButtonLocation?: LmvFloatingButtonLocation;
+  readonly bottomNavigationBar?: ReactNode;
+  /** The body runs under the app bar (a transparent bar over the content). */
+  readonly extendBodyBehindAppBar?: boolean;
+  /** The colours behind the system areas; derived from the page colours when not given. */
+  readonly insetColors?: LmvSafeAreaColors;
+  /** View key of the frame. */
+  readonly viewKey?: string;
+}
+
+/** The colours behind the system areas of a page that gives none. */
+export function defaultInsetColors(
+  background: Color,
+  pageSurface: Color,
+  hasBottomBar: boolean,
+): LmvSafeAreaColors {
+  return {
+    top: background,
+    bottom: hasBottomBar ? pageSurface : background,
+    left: background,
+    right: background,
+  };
+}
+
+/**
+ * The frame every page sits in: app bar, scrolling body, optional floating button and bottom
+ * navigation bar, on the page colour, inside a safe area that paints the system areas.
+ */
+export function LmvPageScaffold({
+  body,
+  appBar,
+  backgroundColor,
+  floatingButton,
+  floatingButtonLocation = 'endFloat',
+  bottomNavigationBar,
+  extendBodyBehindAppBar = false,
+  insetColors,
+  viewKey,
+}: LmvPageScaffoldProps) {
+  const colors = colorsOf();
+  const background = backgroundColor ?? colors.background;
+  const hasBottomBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
+  const insets = insetColors ?? defaultInsetColors(background, colors.pageSurface, hasBottomBar);
+  const frameStyle: CSSProperties = { backgroundColor: background.css };
+
+  return (
+    <LmvSafeArea colors={insets}>
+      <div
+        className={
+          extendBodyBehindAppBar ? 'lmv-scaffold lmv-scaffold--behind-app-bar' : 'lmv-scaffold'
+        }
+        data-testid={viewKey}
+        style={frameStyle}
+      >
+        {appBar !== undefined && appBar !== null && (
+          <div className="lmv-scaffold__app-bar">{appBar}</div>
+        )}
+        <div className="lmv-scaffold__body">{body}</div>
+        {floatingButton !== undefined && floatingButton !== null && (
+          <div className="lmv-scaffold__fab-anchor">
+            <div className={`lmv-scaffold__fab lmv-scaffold__fab--${floatingButtonLocation}`}>
+              {floatingButton}
+            </div>
+          </div>
+        )}
+        {hasBottomBar && <div className="lmv-scaffold__bottom-bar">{bottomNavigationBar}</div>}
+      </div>
+    </LmvSafeArea>
+  );
+}
