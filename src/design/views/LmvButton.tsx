@@ -1,0 +1,152 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { type Color, colorsOf } from '../colors';
+import { LmvButtonType } from '../enums';
+import { type LmvTextStyle, textStylesOf } from '../textStyles';
+import { type LmvInsets, type LmvRadius, lengthOf, paddingOf, radiusOf } from './geometry';
+import { useInk } from './ink';
+import { LmvKeyedView } from './LmvKeyedView';
+import { LmvLoading } from './LmvLoading';
+import './LmvButton.css';
+
+export interface LmvButtonProps {
+  readonly viewKey: string;
+  readonly type: LmvButtonType;
+  /** Placed between the leading views and the label. */
+  readonly children?: ReactNode;
+  /** Background of the filled types while enabled (and of a line button when given); shadow base. */
+  readonly color?: Color;
+  /** Background of the filled types while disabled; the `disabled` role when not given. */
+  readonly disabledColor?: Color;
+  readonly onPressed?: () => void;
+  readonly label?: string;
+  readonly leading?: readonly ReactNode[];
+  readonly trailing?: readonly ReactNode[];
+  /** Box height (not scaled). */
+  readonly height?: number;
+  /** Box width (not scaled; Infinity fills the width given; `filledTight` ignores it). */
+  readonly width?: number;
+  /** Shows the loading dots instead of the content and ignores taps. */
+  readonly loading?: boolean;
+  readonly labelStyle?: LmvTextStyle;
+  readonly trailingPadding?: LmvInsets;
+  readonly padding?: LmvInsets;
+  readonly borderRadius?: LmvRadius;
+  readonly enabled?: boolean;
+  /** The native button type; "button" unless the button submits a form. */
+  readonly htmlType?: 'button' | 'submit';
+}
+
+/** Opacity of the shadow under an enabled `filled` button. */
+const SHADOW_OPACITY = 0.2;
+
+/** The text button of every form and dialog. */
+export function LmvButton({
+  viewKey,
+  type,
+  children,
+  color,
+  disabledColor,
+  onPressed,
+  label,
+  leading,
+  trailing,
+  height = 52,
+  width = 343,
+  loading = false,
+  labelStyle,
+  trailingPadding = { left: 8 },
+  padding,
+  borderRadius = 12,
+  enabled = true,
+  htmlType = 'button',
+}: LmvButtonProps) {
+  const colors = colorsOf();
+  const styles = textStylesOf();
+  const line = type === LmvButtonType.line;
+  const tight = type === LmvButtonType.filledTight;
+  const pressable = enabled && !loading && onPressed !== undefined;
+  const radius = radiusOf(borderRadius);
+  const ink = useInk((line ? colors.primarySplash : colors.primaryPressed).css, radius, pressable);
+
+  const background = line
+    ? (color?.css ?? 'transparent')
+    : enabled
+      ? (color ?? colors.borderAccent).css
+      : (disabledColor ?? colors.disabled).css;
+
+  const outer: CSSProperties = {
+    width: tight ? undefined : lengthOf(width),
+    height,
+    ...(type === LmvButtonType.filled && enabled
+      ? {
+          borderRadius: 12,
+          boxShadow: `0 8px 16px 0 ${(color ?? colors.dimBase).withOpacity(SHADOW_OPACITY).css}`,
+        }
+      : {}),
+  };
+
+  const textStyle =
+    labelStyle ??
+    (enabled
+      ? line
+        ? styles.body16SemiBold6
+        : styles.headline16SemiBold4
+      : line
+        ? styles.body16SemiBold7
+        : styles.headline16SemiBold3);
+
+  const content = loading ? (
+    <LmvLoading
+      viewKey={`${viewKey}_loadingResourceId`}
+      dotSize={10}
+      dotCount={4}
+      spacing={5}
+      cycleMs={800}
+      colors={
+        line
+          ? [colors.primary]
+          : [colors.onPrimary, colors.onPrimary, colors.onPrimary, colors.onPrimary]
+      }
+    />
+  ) : (
+    <span className="lmv-button__row">
+      {leading && leading.length > 0 && <span className="lmv-button__leading">{leading}</span>}
+      {children}
+      {label !== undefined && (
+        <span className="lmv-button__label" style={textStyle.css}>
+          {type === LmvButtonType.filled ? label.toLocaleUpperCase('pt-BR') : label}
+        </span>
+      )}
+      {trailing && trailing.length > 0 && (
+        <span className="lmv-button__trailing" style={{ padding: paddingOf(trailingPadding) }}>
+          {trailing}
+        </span>
+      )}
+    </span>
+  );
+
+  return (
+    <LmvKeyedView viewKey={viewKey}>
+      <div className={`lmv-button${tight ? ' lmv-button--tight' : ''}`} style={outer}>
+        <button
+          type={htmlType}
+          className="lmv-button__surface lmv-tappable"
+          disabled={!enabled || loading}
+          aria-busy={loading || undefined}
+          aria-label={loading ? label : undefined}
+          data-type={type.name}
+          style={{
+            backgroundColor: background,
+            borderRadius: radius,
+            padding: paddingOf(padding) ?? '0 16px',
+          }}
+          onClick={pressable ? () => onPressed() : undefined}
+          {...ink.handlers}
+        >
+          {content}
+          {ink.layer}
+        </button>
+      </div>
+    </LmvKeyedView>
+  );
+}

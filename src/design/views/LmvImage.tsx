@@ -1,0 +1,113 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type Color, colorsOf } from '../colors';
+import { assetUrl, iconsOf } from '../icons';
+import { buttonBehaviour, lengthOf, radiusOf } from './geometry';
+import { useInk } from './ink';
+import { LmvKeyedView } from './LmvKeyedView';
+import './LmvImage.css';
+
+export interface LmvImageProps {
+  readonly viewKey: string;
+  /** Address of the picture. */
+  readonly address: string;
+  readonly height: number;
+  /** Infinity fills the width given. */
+  readonly width: number;
+  readonly cornerRadius?: number;
+  /** Stands in for the loading and error colours when they are not given. */
+  readonly baseColor?: Color;
+  readonly loadingColor?: Color;
+  readonly errorColor?: Color;
+  /** Rounds only the top corners. */
+  readonly topCornersOnly?: boolean;
+  /** Shown in the fallback box in place of the no-image icon. */
+  readonly errorChild?: ReactNode;
+  readonly fit?: 'cover' | 'contain';
+  readonly onTap?: () => void;
+  /** Text alternative of the picture; decorative pictures leave it out. */
+  readonly alt?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A picture from the network: a skeleton while it loads, a fallback box with the no-image icon
+ * when it cannot be loaded, then the picture at the given size and fit.
+ */
+export function LmvImage({
+  viewKey,
+  address,
+  height,
+  width,
+  cornerRadius = 0,
+  baseColor,
+  loadingColor,
+  errorColor,
+  topCornersOnly = false,
+  errorChild,
+  fit = 'cover',
+  onTap,
+  alt = '',
+}: LmvImageProps) {
+  const colors = colorsOf();
+  const icons = iconsOf();
+  const [state, setState] = useState<{ address: string; load: LoadState }>(() => ({
+    address,
+    load: address === '' ? 'failed' : 'loading',
+  }));
+  let load = state.load;
+  if (state.address !== address) {
+    load = address === '' ? 'failed' : 'loading';
+    setState({ address, load });
+  }
+  const radius = radiusOf(
+    topCornersOnly
+      ? { topLeft: cornerRadius, topRight: cornerRadius, bottomLeft: 0, bottomRight: 0 }
+      : cornerRadius,
+  );
+  const ink = useInk(colors.primarySplash.css, radius, onTap !== undefined);
+
+  const box: CSSProperties = { width: lengthOf(width), height, borderRadius: radius };
+  const fill = (color: Color | undefined) => (color ?? baseColor ?? colors.surfaceVariant).css;
+
+  return (
+    <LmvKeyedView viewKey={viewKey}>
+      <div
+        className={`lmv-image${onTap ? ' lmv-tappable' : ''}`}
+        data-state={load}
+        style={box}
+        {...buttonBehaviour(onTap)}
+        {...ink.handlers}
+      >
+        {load === 'loading' && (
+          <div
+            className="lmv-image__skeleton"
+            style={{ backgroundColor: fill(loadingColor), borderRadius: radius }}
+          />
+        )}
+        {load === 'failed' ? (
+          <div
+            className="lmv-image__fallback"
+            style={{ backgroundColor: fill(errorColor), borderRadius: radius }}
+          >
+            {errorChild ?? (
+              <img className="lmv-image__no-image" src={assetUrl(icons.noImage)} alt="" />
+            )}
+          </div>
+        ) : (
+          <img
+            className="lmv-image__picture"
+            src={address}
+            alt={alt}
+            decoding="async"
+            draggable={false}
+            style={{ objectFit: fit, borderRadius: radius, opacity: load === 'loaded' ? 1 : 0 }}
+            onLoad={() => setState({ address, load: 'loaded' })}
+            onError={() => setState({ address, load: 'failed' })}
+          />
+        )}
+        {ink.layer}
+      </div>
+    </LmvKeyedView>
+  );
+}
