@@ -19,3 +19,5 @@ export * from './sessionRecording';
 export * from './secureStore';
 export * from './smsCode';
 export * from './brightness';
+export * from './urlLauncher';
+export * from './webView';

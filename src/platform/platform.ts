@@ -48,6 +48,8 @@ import { FakePublicIpLookup, HttpPublicIpLookup, type PublicIpLookup } from './p
 import { RecordingSessionRecordingSdk, type SessionRecordingSdk } from './sessionRecording';
 import { BrowserSecureStore, MemorySecureStore, type SecureStore } from './secureStore';
 import { BrowserSmsCodeRetriever, FakeSmsCodeRetriever, type SmsCodeRetriever } from './smsCode';
+import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { BrowserWebViewFactory, FakeWebViewFactory, type WebViewFactory } from './webView';
 import { AppEnvironment } from '@/app/env';
 
 /**
@@ -82,6 +84,10 @@ export interface Platform {
   readonly smsCode: SmsCodeRetriever;
   /** The light/dark setting. */
   readonly brightness: PlatformBrightness;
+  /** Opens addresses in other applications. */
+  readonly urlLauncher: UrlLauncher;
+  /** The in-app web view. */
+  readonly webView: WebViewFactory;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -104,6 +110,8 @@ export function createBrowserPlatform(): Platform {
     secureStore: new BrowserSecureStore(),
     smsCode: new BrowserSmsCodeRetriever(),
     brightness: new BrowserPlatformBrightness(),
+    urlLauncher: new BrowserUrlLauncher(),
+    webView: new BrowserWebViewFactory(),
   };
 }
 
@@ -125,6 +133,8 @@ export interface FakePlatform extends Platform {
   readonly secureStore: MemorySecureStore;
   readonly smsCode: FakeSmsCodeRetriever;
   readonly brightness: FakePlatformBrightness;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly webView: FakeWebViewFactory;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -147,5 +157,7 @@ export function createFakePlatform(): FakePlatform {
     secureStore: new MemorySecureStore(),
     smsCode: new FakeSmsCodeRetriever(),
     brightness: new FakePlatformBrightness(),
+    urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebViewFactory(),
   };
 }

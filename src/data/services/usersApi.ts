@@ -1,10 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import {
+  type ApiResponse,
+  ErrorMessageBody,
   type JsonObject,
   asObject,
+  isJsonObject,
   optionalString,
   requireBool,
   requireInt,
+  requireList,
   requireString,
 } from '@/data/api';
 import { ServiceApi } from './serviceApi';
@@ -68,6 +72,69 @@ export class UserRM {
   }
 }
 
+/** A reason the customer may give for leaving the e-mail newsletter. */
+export class UnsubscribeReasonRM {
+  static readonly typeName = 'UnsubscribeReasonRM';
+  constructor(
+    readonly reasonId: number,
+    readonly name: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): UnsubscribeReasonRM {
+    const object = asObject(json, 'reason');
+    return new UnsubscribeReasonRM(requireInt(object, 'reasonId'), optionalString(object, 'name'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { reasonId: this.reasonId, name: this.name ?? null };
+  }
+}
+
+/** The customer's e-mail newsletter subscription and the reasons offered for leaving it. */
+export class EmailSubscriptionRM {
+  static readonly typeName = 'EmailSubscriptionRM';
+  constructor(
+    readonly emailSubscribed: boolean,
+    readonly unsubscribeReasons: readonly UnsubscribeReasonRM[],
+  ) {}
+
+  static fromJson(json: unknown): EmailSubscriptionRM {
+    const object = asObject(json, 'data');
+    return new EmailSubscriptionRM(
+      requireBool(object, 'emailSubscribed'),
+      requireList(object, 'unsubscribeReasons', UnsubscribeReasonRM.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      emailSubscribed: this.emailSubscribed,
+      unsubscribeReasons: this.unsubscribeReasons.map((reason) => reason.toJson()),
+    };
+  }
+}
+
+/** Body of the subscription change. */
+export class EmailSubscriptionRequest {
+  static readonly typeName = 'EmailSubscriptionRequest';
+  constructor(
+    readonly emailSubscribed: boolean,
+    /** The reason for leaving; 0 when subscribing. */
+    readonly reasonId: number,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { emailSubscribed: this.emailSubscribed, reasonId: Math.trunc(this.reasonId) };
+  }
+}
+
+/** The payload of the subscription change: only success or failure counts, so any payload reads. */
+function messageBodyOrValue(json: unknown): unknown {
+  return isJsonObject(json) && typeof json.message === 'string'
+    ? new ErrorMessageBody(json.message)
+    : json;
+}
+
 /** The "users" service: the customer's profile, favourites and e-mail subscription. */
 export class UsersApi extends ServiceApi {
   static readonly typeName = 'UsersApi';
@@ -75,5 +142,17 @@ export class UsersApi extends ServiceApi {
 
   constructor(http: AxiosInstance) {
     super(http, UsersApi.serviceSegment);
+  }
+
+  /** GET "/email-subscribe". */
+  getEmailSubscription(): Promise<ApiResponse<EmailSubscriptionRM>> {
+    return this.call('GET', '/email-subscribe', EmailSubscriptionRM.fromJson);
+  }
+
+  /** PUT "/email-subscribe/update". */
+  updateEmailSubscription(request: EmailSubscriptionRequest): Promise<ApiResponse<unknown>> {
+    return this.call('PUT', '/email-subscribe/update', messageBodyOrValue, {
+      body: request.toJson(),
+    });
   }
 }
