@@ -1,0 +1,28 @@
+export {
+  showLmvBottomSheet,
+  showLmvModal,
+  useLmvSheet,
+  type LmvBottomSheetOptions,
+  type LmvSheetBuilder,
+  type LmvSheetHandle,
+} from './bottomSheet';
+export {
+  alertTexts,
+  LmvAlert,
+  showLmvAlert,
+  type LmvAlertProps,
+  type ShowLmvAlertOptions,
+} from './LmvAlert';
+export { LmvFocusPage, type LmvPageFocusHooks } from './LmvFocusPage';
+export { LmvOverlayHost, useViewContext } from './LmvOverlayHost';
+export type { ViewContext } from './overlayModel';
+export { dispatchSheetBack } from './systemBack';
+export {
+  buildToast,
+  currentToastMessage,
+  LmvToast,
+  showToast,
+  showToastWithIcon,
+  TOAST_SHOWN_MS,
+  TOAST_SLIDE_MS,
+} from './toasts';
