@@ -11,9 +11,14 @@ async function start(): Promise<void> {
     const { startDemoBackend } = await import('../demo-backend/browser');
     await startDemoBackend();
   }
+  // The end-to-end build also serves test pages under "/__harness/"; other builds carry none.
+  const steps =
+    import.meta.env.MODE === 'e2e'
+      ? (await import('./harness')).harnessSteps(appStartupSteps, window.location.pathname)
+      : appStartupSteps;
   await main({
     platform: createBrowserPlatform(),
-    steps: appStartupSteps,
+    steps,
     onStartupFailed: showStartupFailure,
   });
 }
