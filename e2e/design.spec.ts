@@ -88,11 +88,13 @@ test('each look renders the scaffold, the self-hosted fonts and its own icons', 
   }
 
   // Every family the text styles name is drawn from a font file of the app itself.
-  const families = await page.evaluate(() =>
-    [...document.fonts]
-      .filter((face) => face.status === 'loaded')
-      .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`),
-  );
+  const families = await page.evaluate(() => {
+    const loaded: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') loaded.push(`${face.family.replace(/"/g, '')} ${face.weight}`);
+    });
+    return loaded;
+  });
   expect(families).toEqual(
     expect.arrayContaining([
       'Oswald 700',
