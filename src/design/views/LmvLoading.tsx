@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { afterNextFrame } from '@/platform';
-import { Color, colorsOf } from '../colors';
+import { Color, LmvColorsContext, colorsOf } from '../colors';
 import { useScreenScaler } from '../sizing';
 import { LmvKeyedView } from './LmvKeyedView';
 
@@ -80,7 +80,9 @@ export function LmvLoading({
   spacing = 5,
   cycleMs = 800,
 }: LmvLoadingProps) {
-  const primary = colorsOf().primary;
+  // With its colours given the view needs no theme (the root shows it before the theme exists).
+  const themeColors = useContext(LmvColorsContext);
+  const primary = colors === undefined && themeColors === null ? colorsOf().primary : undefined;
   const scaler = useScreenScaler();
   const [current, setCurrent] = useState(0);
 
@@ -113,7 +115,7 @@ export function LmvLoading({
     dotSize: dot,
     spacing,
     dotCount,
-    colors: colors ?? [primary],
+    colors: colors ?? [primary ?? themeColors!.primary],
     current,
   });
 

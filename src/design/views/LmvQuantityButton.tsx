@@ -1,0 +1,75 @@
+import { type Color, colorsOf } from '../colors';
+import { useScreenScaler } from '../sizing';
+import { LmvInkWell } from './LmvInkWell';
+import { LmvKeyedView } from './LmvKeyedView';
+import { VectorIcon } from './vectorIcon';
+
+export interface LmvQuantityButtonProps {
+  readonly viewKey: string;
+  /** Asset path of the icon ("assets/icons/increase.svg" and the like). */
+  readonly icon: string;
+  readonly onTap?: () => void;
+  readonly enabled?: boolean;
+  /** Default: the `controlBackground` role. */
+  readonly backgroundColor?: Color;
+  /** Default: the `icon` role. */
+  readonly iconColor?: Color;
+  /** Default: scaledRadius(48). */
+  readonly iconSize?: number;
+  /** Name for assistive technology ("Adicionar", "Remover"). */
+  readonly label?: string;
+}
+
+/** The round add or remove button of quantity selectors. */
+export function LmvQuantityButton({
+  viewKey,
+  icon,
+  onTap,
+  enabled = true,
+  backgroundColor,
+  iconColor,
+  iconSize,
+  label,
+}: LmvQuantityButtonProps) {
+  const colors = colorsOf();
+  const s = useScreenScaler();
+  const box = s.scaledRadius(64);
+  return (
+    <LmvKeyedView viewKey={viewKey}>
+      <span
+        className="lmv-quantity-button"
+        data-enabled={enabled}
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          borderRadius: 16,
+          overflow: 'hidden',
+          backgroundColor: (backgroundColor ?? colors.controlBackground).css,
+        }}
+      >
+        <LmvInkWell
+          viewKey={`${viewKey}_ink_well`}
+          borderRadius={16}
+          onTap={enabled ? onTap : undefined}
+          label={label}
+        >
+          <span
+            style={{
+              width: box,
+              height: box,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <VectorIcon
+              src={icon}
+              width={iconSize ?? s.scaledRadius(48)}
+              tint={enabled ? (iconColor ?? colors.icon) : colors.iconDisabled}
+            />
+          </span>
+        </LmvInkWell>
+      </span>
+    </LmvKeyedView>
+  );
+}
