@@ -12,6 +12,12 @@ interface ImportMetaEnv {
   readonly VITE_ATTRIBUTION_SDK_SECRET?: string;
   readonly VITE_PASSWORD_PUBLIC_KEY?: string;
   readonly VITE_CHAT_HOST?: string;
+  /** Origin of the help centre. Unset: the local stand-in pages. */
+  readonly VITE_HELP_CENTRE_URL?: string;
+  /** The app's page in the app store. Unset: a local stand-in page. */
+  readonly VITE_STORE_LISTING_URL?: string;
+  /** Further origins the in-app web view may show, separated by commas. */
+  readonly VITE_WEB_VIEW_ORIGINS?: string;
   /** Address of the public-IP lookup (plain-text answer). Unset: the demo back end's. */
   readonly VITE_PUBLIC_IP_URL?: string;
   readonly VITE_PUSH_API_KEY?: string;

@@ -23,6 +23,12 @@ export interface EnvironmentSettings {
   readonly attributionSdkSecret?: string;
   readonly passwordPublicKey?: string;
   readonly chatHost?: string;
+  /** Origin of the help centre (its pages are "/hc/pt-br" and "/hc/pt-br/requests/new"). */
+  readonly helpCentreUrl?: string;
+  /** The app's page in the app store. */
+  readonly storeListingUrl?: string;
+  /** Further origins the in-app web view may show, separated by commas. */
+  readonly webViewOrigins?: string;
   /** Address of the public-IP lookup (answers the caller's address in plain text). */
   readonly publicIpUrl?: string;
   readonly pushOptions?: Partial<PushServiceOptions>;
@@ -33,6 +39,8 @@ export interface EnvironmentSettings {
 export const API_BASE_PATH = '/mobile-bff-api/v1/';
 export const DEMO_CDN_PATH = '/demo-cdn/';
 export const DEMO_CHAT_PATH = '/demo-chat';
+export const DEMO_HELP_CENTRE_PATH = '/demo-chat/help-centre';
+export const DEMO_STORE_LISTING_PATH = '/demo-chat/store-listing.html';
 export const DEMO_PUBLIC_IP_PATH = '/demo-public-ip';
 
 const CHAT_PATHS = {
@@ -45,6 +53,20 @@ const CHAT_PATHS = {
 function trimmed(value: string | undefined): string | undefined {
   const text = value?.trim();
   return text ? text : undefined;
+}
+
+/** The origins of a comma-separated list of addresses; anything that is not http(s) is dropped. */
+function originsOf(list: string | undefined): string[] {
+  const origins: string[] = [];
+  for (const item of (list ?? '').split(',')) {
+    try {
+      const url = new URL(item.trim());
+      if (url.protocol === 'http:' || url.protocol === 'https:') origins.push(url.origin);
+    } catch {
+      // Not an address: left out.
+    }
+  }
+  return origins;
 }
 
 function withTrailingSlash(url: string): string {
@@ -71,6 +93,8 @@ export class AppEnvironment {
     const chatHost =
       trimmed(settings.chatHost)?.replace(/\/+$/, '') ?? `${origin}${DEMO_CHAT_PATH}`;
     const push = settings.pushOptions ?? {};
+    const helpCentre =
+      trimmed(settings.helpCentreUrl)?.replace(/\/+$/, '') ?? `${origin}${DEMO_HELP_CENTRE_PATH}`;
     return new AppEnvironment({
       apiBaseUrl: apiBase ? withTrailingSlash(apiBase) : `${origin}${API_BASE_PATH}`,
       cdnBaseUrl: withTrailingSlash(trimmed(settings.cdnBaseUrl) ?? `${origin}${DEMO_CDN_PATH}`),
@@ -86,6 +110,11 @@ export class AppEnvironment {
       chatSecondLightUrl: chatHost + CHAT_PATHS.secondLight,
       chatSecondDarkUrl: chatHost + CHAT_PATHS.secondDark,
       usesDemoBackend: apiBase === undefined,
+      helpCentreUrl: helpCentre,
+      storeListingUrl: trimmed(settings.storeListingUrl) ?? `${origin}${DEMO_STORE_LISTING_PATH}`,
+      webViewOrigins: [
+        ...new Set(originsOf([chatHost, helpCentre, settings.webViewOrigins ?? ''].join(','))),
+      ],
       publicIpUrl: trimmed(settings.publicIpUrl) ?? `${origin}${DEMO_PUBLIC_IP_PATH}`,
       pushOptions: {
         apiKey: push.apiKey ?? '',
@@ -114,6 +143,12 @@ export class AppEnvironment {
   readonly chatSecondDarkUrl: string;
   /** True when no API base URL is configured and the in-page demo back end answers. */
   readonly usesDemoBackend: boolean;
+  /** Base of the help centre's pages, without a trailing "/". */
+  readonly helpCentreUrl: string;
+  /** The app's page in the app store. */
+  readonly storeListingUrl: string;
+  /** The origins whose pages the in-app web view shows: chat, help centre and the listed ones. */
+  readonly webViewOrigins: readonly string[];
   /** Address of the public-IP lookup used for the device context. */
   readonly publicIpUrl: string;
   /** Options of the push-messaging service. */
@@ -134,6 +169,9 @@ export class AppEnvironment {
     this.chatSecondLightUrl = fields.chatSecondLightUrl;
     this.chatSecondDarkUrl = fields.chatSecondDarkUrl;
     this.usesDemoBackend = fields.usesDemoBackend;
+    this.helpCentreUrl = fields.helpCentreUrl;
+    this.storeListingUrl = fields.storeListingUrl;
+    this.webViewOrigins = Object.freeze([...fields.webViewOrigins]);
     this.publicIpUrl = fields.publicIpUrl;
     this.pushOptions = fields.pushOptions;
     Object.freeze(this);
@@ -153,6 +191,9 @@ function buildSettings(): EnvironmentSettings {
     attributionSdkSecret: env.VITE_ATTRIBUTION_SDK_SECRET,
     passwordPublicKey: env.VITE_PASSWORD_PUBLIC_KEY,
     chatHost: env.VITE_CHAT_HOST,
+    helpCentreUrl: env.VITE_HELP_CENTRE_URL,
+    storeListingUrl: env.VITE_STORE_LISTING_URL,
+    webViewOrigins: env.VITE_WEB_VIEW_ORIGINS,
     publicIpUrl: env.VITE_PUBLIC_IP_URL,
     pushOptions: {
       apiKey: env.VITE_PUSH_API_KEY,

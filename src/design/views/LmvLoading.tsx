@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { afterNextFrame } from '@/platform';
-import { Color, LmvColorsContext, colorsOf } from '../colors';
+import { Color, LmvColorsContext } from '../colors';
 import { useScreenScaler } from '../sizing';
 import { LmvKeyedView } from './LmvKeyedView';
 
@@ -82,7 +82,9 @@ export function LmvLoading({
 }: LmvLoadingProps) {
   // With its colours given the view needs no theme (the root shows it before the theme exists).
   const themeColors = useContext(LmvColorsContext);
-  const primary = colors === undefined && themeColors === null ? colorsOf().primary : undefined;
+  if (colors === undefined && themeColors === null) {
+    throw new Error('LmvLoading: no colours given and no LmvColors above this view');
+  }
   const scaler = useScreenScaler();
   const [current, setCurrent] = useState(0);
 
@@ -115,7 +117,7 @@ export function LmvLoading({
     dotSize: dot,
     spacing,
     dotCount,
-    colors: colors ?? [primary ?? themeColors!.primary],
+    colors: colors ?? [themeColors!.primary],
     current,
   });
 

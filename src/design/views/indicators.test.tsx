@@ -38,6 +38,17 @@ describe('loading dots', () => {
     expect(dots.map((d) => d.color.argb)).toEqual([0x64dd0000, 0xffffffff, 0x64dd0000, 0x64ffffff]);
   });
 
+  it('need no theme when their colours are given, as at the root before the theme exists', () => {
+    render(<LmvLoading viewKey="loading_main_lmv_loading" colors={[red, red, red, red]} />);
+    const fills = [...screen.getByTestId('loading_main_lmv_loading').querySelectorAll('circle')];
+    expect(fills.map((c) => c.getAttribute('fill'))).toEqual([
+      '#dd0000',
+      '#dd000064',
+      '#dd000064',
+      '#dd000064',
+    ]);
+  });
+
   it('paint brand red when the colour list is empty', () => {
     const [dot] = loadingDots({
       width: 6,
