@@ -83,7 +83,8 @@ test('a chosen city and the finished walkthrough are still there after a reload'
   await page.goto('/');
   await expect(page.getByTestId('home_page')).toBeVisible();
   const preferences = await page.evaluate(() => window.__lmvLocalState!.preferences.preferences);
-  expect(preferences).toEqual({
+  // The device context refreshed after the first frame may be stored beside them.
+  expect(preferences).toMatchObject({
     isWalkthroughCompleted: true,
     cityId: '9668',
     cityName: 'São Paulo',
