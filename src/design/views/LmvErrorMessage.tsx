@@ -1,0 +1,95 @@
+import { UnauthenticatedFailure } from '@/data/api';
+import { useMessages } from '@/l10n';
+import { LmvButtonType } from '../enums';
+import { errorViewMessage } from '../failures';
+import { assetUrl } from '../icons';
+import { useScreenScaler } from '../sizing';
+import { type LmvTextStyle, textStylesOf } from '../textStyles';
+import { LmvButton } from './LmvButton';
+import { LmvKeyedView } from './LmvKeyedView';
+import './LmvErrorMessage.css';
+
+export interface LmvErrorMessageProps {
+  readonly viewKey: string;
+  /** Default: by the failure. */
+  readonly title?: string;
+  /** Default: the failure's message. */
+  readonly message?: string;
+  /** Asset path of the picture. */
+  readonly image?: string;
+  /** Label of the retry button; "Tente novamente." by default. */
+  readonly buttonLabel?: string;
+  readonly messageStyle?: LmvTextStyle;
+  /** Before scaling. */
+  readonly imageWidth?: number;
+  readonly imageHeight?: number;
+  /** Chooses the default title and message. */
+  readonly failure?: unknown;
+  /** Given: the retry button is shown. */
+  readonly onRetry?: () => void;
+  /** Adds space under the content. */
+  readonly bottomSpace?: boolean;
+}
+
+/** The full-area error and empty-state view: picture, title, message and an optional retry. */
+export function LmvErrorMessage({
+  viewKey,
+  title,
+  message,
+  image = 'assets/images/error.png',
+  buttonLabel,
+  messageStyle,
+  imageWidth = 272,
+  imageHeight = 244,
+  failure,
+  onRetry,
+  bottomSpace = false,
+}: LmvErrorMessageProps) {
+  const messages = useMessages();
+  const styles = textStylesOf();
+  const s = useScreenScaler();
+  const shownTitle =
+    title ??
+    (failure instanceof UnauthenticatedFailure
+      ? messages.errorMessageUnauthTitleDefault
+      : messages.errorTitleDefault);
+  const shownMessage = message ?? errorViewMessage(messages, failure);
+  return (
+    <div className="lmv-error-message" role="alert">
+      <img
+        className="lmv-error-message__image"
+        src={assetUrl(image)}
+        alt=""
+        style={{ width: s.scaledRadius(imageWidth), height: s.scaledRadius(imageHeight) }}
+      />
+      <div style={{ height: s.scaledHeightAtMost(112), flex: 'none' }} />
+      <LmvKeyedView viewKey={`${viewKey}_title_text`}>
+        <h2 className="lmv-error-message__title" style={styles.headline24Bold8.css}>
+          {shownTitle.toLocaleUpperCase('pt-BR')}
+        </h2>
+      </LmvKeyedView>
+      <div style={{ height: 16, flex: 'none' }} />
+      <LmvKeyedView viewKey={`${viewKey}_message_text`}>
+        <p
+          className="lmv-error-message__message"
+          style={(messageStyle ?? styles.body16SemiBold11).css}
+        >
+          {shownMessage}
+        </p>
+      </LmvKeyedView>
+      {onRetry && (
+        <div className="lmv-error-message__retry">
+          <LmvButton
+            viewKey={`${viewKey}_button`}
+            type={LmvButtonType.line}
+            label={buttonLabel ?? messages.errorAction}
+            height={52}
+            width={343}
+            onPressed={onRetry}
+          />
+        </div>
+      )}
+      {bottomSpace && <div style={{ height: s.scaledHeightAtMost(96), flex: 'none' }} />}
+    </div>
+  );
+}

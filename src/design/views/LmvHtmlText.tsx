@@ -1,0 +1,130 @@
+import createDOMPurify from 'dompurify';
+import { type CSSProperties, useMemo } from 'react';
+import { fontFamilyCss, type LmvTextStyle, textStylesOf } from '../textStyles';
+import { LmvKeyedView } from './LmvKeyedView';
+
+/** The markup server texts may use: text structure and links, nothing that runs or styles. */
+const ALLOWED_TAGS = [
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'li',
+  'ol',
+  'p',
+  's',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
+];
+const ALLOWED_ATTR = ['href'];
+/** Links open outside the app, and only these kinds. */
+const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i;
+
+let purifier: ReturnType<typeof createDOMPurify> | undefined;
+
+function htmlPurifier() {
+  if (!purifier) {
+    purifier = createDOMPurify(window);
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName !== 'A') return;
+      const href = node.getAttribute('href') ?? '';
+      if (!SAFE_LINK.test(href.trim())) {
+        node.removeAttribute('href');
+        return;
+      }
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    });
+  }
+  return purifier;
+}
+
+/** The markup with only the allowed tags and links left: no scripts, handlers or styles. */
+export function sanitizeHtml(html: string): DocumentFragment {
+  return (
+    htmlPurifier().sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOW_DATA_ATTR: false,
+      RETURN_DOM_FRAGMENT: true,
+    }) ?? document.createDocumentFragment()
+  );
+}
+
+/**
+ * A text style as an HTML style: colour, family, letter spacing, size (14 px when the style has
+ * none) and line height when set; the weight is left to the markup.
+ */
+export function htmlStyleOf(style: LmvTextStyle): Partial<CSSStyleDeclaration> {
+  const css: Partial<CSSStyleDeclaration> = {
+    fontSize: `${style.fontSize ?? 14}px`,
+  };
+  if (style.color) css.color = style.color.css;
+  if (style.fontFamily) css.fontFamily = fontFamilyCss(style.fontFamily);
+  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
+  if (style.height !== undefined) css.lineHeight = String(style.height);
+  return css;
+}
+
+function styled(
+  fragment: DocumentFragment,
+  all: Partial<CSSStyleDeclaration>,
+  byTag: Readonly<Record<string, Partial<CSSStyleDeclaration>>>,
+): string {
+  for (const element of fragment.querySelectorAll<HTMLElement>('*')) {
+    Object.assign(element.style, all, byTag[element.tagName.toLowerCase()] ?? {});
+  }
+  const holder = document.createElement('div');
+  holder.append(fragment);
+  return holder.innerHTML;
+}
+
+export interface LmvHtmlTextProps {
+  readonly viewKey: string;
+  readonly html: string;
+}
+
+/** A fragment of HTML from the back end, sanitised, in the app's text styles. */
+export function LmvHtmlText({ viewKey, html }: LmvHtmlTextProps) {
+  const styles = textStylesOf();
+  const root = htmlStyleOf(styles.body12Regular3);
+  const markup = useMemo(
+    () =>
+      styled(sanitizeHtml(html), htmlStyleOf(styles.body12Regular3), {
+        span: htmlStyleOf(styles.headline14SemiBold6),
+        div: htmlStyleOf(styles.body14Regular8),
+      }),
+    [html, styles],
+  );
+  return (
+    <LmvKeyedView viewKey={viewKey}>
+      <div
+        className="lmv-html-text"
+        style={{ ...(root as CSSProperties), overflowWrap: 'anywhere' }}
+        // Sanitised above: only the allowed tags, links of safe kinds, styles of our own.
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
+    </LmvKeyedView>
+  );
+}

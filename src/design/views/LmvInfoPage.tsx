@@ -1,0 +1,61 @@
+import { useRouter } from '@/app/router';
+import { useMessages } from '@/l10n';
+import { LmvButtonType } from '../enums';
+import { useScreenScaler } from '../sizing';
+import { textStylesOf } from '../textStyles';
+import { LmvButton } from './LmvButton';
+import { LmvKeyedView } from './LmvKeyedView';
+import './LmvInfoPage.css';
+
+export interface LmvInfoSection {
+  readonly title: string;
+  readonly text: string;
+}
+
+export interface LmvInfoPageProps {
+  readonly title: string;
+  readonly text: string;
+  readonly sections: readonly LmvInfoSection[];
+}
+
+/** A page of explanatory text in sections, closed by its button (it sits on its opener). */
+export function LmvInfoPage({ title, text, sections }: LmvInfoPageProps) {
+  const messages = useMessages();
+  const styles = textStylesOf();
+  const router = useRouter();
+  const s = useScreenScaler();
+  const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+  return (
+    <LmvKeyedView viewKey="body_info_page_body">
+      <div className="lmv-info-page">
+        <h1 className="lmv-info-page__text" style={styles.headline16Bold11.css}>
+          {title.toLocaleUpperCase('pt-BR')}
+        </h1>
+        {gap(s.scaledHeightAtLeast(48))}
+        <p className="lmv-info-page__text" style={styles.headline12SemiBold5.css}>
+          {text}
+        </p>
+        {gap(s.scaledHeightAtLeast(48))}
+        {sections.map((section, index) => (
+          <section key={index} className="lmv-info-page__section">
+            <h2 className="lmv-info-page__text" style={styles.headline12SemiBold4.css}>
+              {section.title}
+            </h2>
+            {gap(s.scaledHeightAtLeast(8))}
+            <p className="lmv-info-page__text" style={styles.headline12SemiBold5.css}>
+              {section.text}
+            </p>
+          </section>
+        ))}
+        <LmvButton
+          viewKey="close_button_info_page_close_button"
+          type={LmvButtonType.line}
+          label={messages.close}
+          height={52}
+          width={343}
+          onPressed={() => router.pop()}
+        />
+      </div>
+    </LmvKeyedView>
+  );
+}

@@ -1,0 +1,57 @@
+import { useMessages } from '@/l10n';
+import { colorsOf } from '../colors';
+import { useScreenScaler } from '../sizing';
+import { textStylesOf } from '../textStyles';
+import { LmvInkWell } from './LmvInkWell';
+import './LmvLocationSelector.css';
+
+export interface LmvLocationSelectorProps {
+  readonly viewKey: string;
+  /** The chosen city or theater. */
+  readonly locationLabel: string;
+  /** Given: the pill offers "Alterar local" and reacts to taps. */
+  readonly onChange?: () => void;
+}
+
+/** The chosen city or theater in a pill, with the change-location action. */
+export function LmvLocationSelector({
+  viewKey,
+  locationLabel,
+  onChange,
+}: LmvLocationSelectorProps) {
+  const messages = useMessages();
+  const colors = colorsOf();
+  const styles = textStylesOf();
+  const s = useScreenScaler();
+  const label = locationLabel.toLocaleUpperCase('pt-BR');
+  return (
+    <LmvInkWell
+      viewKey={viewKey}
+      borderRadius={100}
+      onTap={onChange}
+      label={onChange ? `${label}, ${messages.changeLocation}` : undefined}
+    >
+      <div
+        className="lmv-location-selector"
+        style={{ height: s.scaledHeightAtLeast(80), backgroundColor: colors.surfaceVariant.css }}
+      >
+        <span className="lmv-location-selector__label" style={styles.headline14SemiBold1.css}>
+          {label}
+        </span>
+        {onChange ? (
+          <span className="lmv-location-selector__change">
+            <span
+              className="lmv-location-selector__rule"
+              style={{ backgroundColor: colors.divider.css }}
+            />
+            <span className="lmv-location-selector__action" style={styles.body14SemiBold7.css}>
+              {messages.changeLocation}
+            </span>
+          </span>
+        ) : (
+          <span />
+        )}
+      </div>
+    </LmvInkWell>
+  );
+}

@@ -1,0 +1,68 @@
+import { useMessages } from '@/l10n';
+import { colorsOf } from '../colors';
+import { iconsOf } from '../icons';
+import { useScreenScaler } from '../sizing';
+import { textStylesOf } from '../textStyles';
+import { LmvKeyedView } from './LmvKeyedView';
+import { VectorIcon } from './vectorIcon';
+import './LmvSectionTitle.css';
+
+export interface LmvSectionTitleProps {
+  readonly viewKey: string;
+  readonly title: string;
+  /** Default: "Ver mais". */
+  readonly seeMoreLabel?: string;
+  readonly topPadding?: number;
+  readonly bottomPadding?: number;
+  /** Used left and right. */
+  readonly horizontalPadding?: number;
+  /** Given: the see-more action is shown. */
+  readonly onSeeMore?: () => void;
+}
+
+/** A section heading with an optional see-more action. */
+export function LmvSectionTitle({
+  viewKey,
+  title,
+  seeMoreLabel,
+  topPadding = 0,
+  bottomPadding = 0,
+  horizontalPadding = 0,
+  onSeeMore,
+}: LmvSectionTitleProps) {
+  const messages = useMessages();
+  const colors = colorsOf();
+  const icons = iconsOf();
+  const styles = textStylesOf();
+  const s = useScreenScaler();
+  return (
+    <LmvKeyedView viewKey={viewKey}>
+      <div
+        className="lmv-section-title"
+        style={{ padding: `${topPadding}px ${horizontalPadding}px ${bottomPadding}px` }}
+      >
+        <h2 className="lmv-section-title__title" style={styles.headline16Bold3.css}>
+          {title.toLocaleUpperCase('pt-BR')}
+        </h2>
+        {onSeeMore && (
+          <button
+            type="button"
+            className="lmv-section-title__more lmv-tappable"
+            onClick={onSeeMore}
+          >
+            <span style={styles.body14SemiBold18.css}>
+              {seeMoreLabel ?? messages.sectionTitleSeeMore}
+            </span>
+            <span style={{ width: 8, flex: 'none' }} />
+            <VectorIcon
+              src={icons.rightArrow}
+              width={s.scaledWidthAtLeast(32)}
+              height={s.scaledHeightAtLeast(32)}
+              tint={colors.primary}
+            />
+          </button>
+        )}
+      </div>
+    </LmvKeyedView>
+  );
+}
