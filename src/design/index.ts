@@ -6,3 +6,4 @@ export * from './sizing';
 export * from './textStyles';
 export * from './theme';
 export * from './views';
+export * from './sheets';
