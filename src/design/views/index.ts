@@ -90,3 +90,10 @@ export {
   type TextInputFormatter,
 } from './textEditing';
 export { VectorIcon, type VectorIconProps } from './vectorIcon';
+export {
+  SMS_CODE_PATTERN,
+  usePointsAmountInput,
+  useSmsCodeAutofill,
+  type PointsAmountInput,
+  type PointsAmountInputOptions,
+} from './inputBehaviours';
