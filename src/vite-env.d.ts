@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_VIEW_ORIGINS?: string;
   /** Address of the public-IP lookup (plain-text answer). Unset: the demo back end's. */
   readonly VITE_PUBLIC_IP_URL?: string;
+  /** Web host of the app's own links ("radadidurad://<host>/"). Unset: app.lumivaro.com. */
+  readonly VITE_APP_LINK_HOST?: string;
   readonly VITE_PUSH_API_KEY?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;

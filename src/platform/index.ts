@@ -21,3 +21,6 @@ export * from './smsCode';
 export * from './brightness';
 export * from './urlLauncher';
 export * from './webView';
+export * from './appLinks';
+export * from './localNotifications';
+export * from './pushMessaging';

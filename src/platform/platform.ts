@@ -50,6 +50,13 @@ import { BrowserSecureStore, MemorySecureStore, type SecureStore } from './secur
 import { BrowserSmsCodeRetriever, FakeSmsCodeRetriever, type SmsCodeRetriever } from './smsCode';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { BrowserWebViewFactory, FakeWebViewFactory, type WebViewFactory } from './webView';
+import { AppLinkChannel, type AppLinkService, BrowserAppLinks, appLinkPrefix } from './appLinks';
+import {
+  BrowserLocalNotifications,
+  FakeLocalNotifications,
+  type LocalNotifications,
+} from './localNotifications';
+import { BrowserPushMessaging, InAppPushMessaging, type PushMessaging } from './pushMessaging';
 import { AppEnvironment } from '@/app/env';
 
 /**
@@ -88,6 +95,11 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   /** The in-app web view. */
   readonly webView: WebViewFactory;
+  /** The push-messaging SDK of the default push app. */
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  /** Links that open the app while it runs. */
+  readonly appLinks: AppLinkService;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -112,6 +124,9 @@ export function createBrowserPlatform(): Platform {
     brightness: new BrowserPlatformBrightness(),
     urlLauncher: new BrowserUrlLauncher(),
     webView: new BrowserWebViewFactory(),
+    pushMessaging: new BrowserPushMessaging(),
+    localNotifications: new BrowserLocalNotifications(),
+    appLinks: new BrowserAppLinks(() => appLinkPrefix(AppEnvironment.instance.appLinkHost)),
   };
 }
 
@@ -135,6 +150,9 @@ export interface FakePlatform extends Platform {
   readonly brightness: FakePlatformBrightness;
   readonly urlLauncher: FakeUrlLauncher;
   readonly webView: FakeWebViewFactory;
+  readonly pushMessaging: InAppPushMessaging;
+  readonly localNotifications: FakeLocalNotifications;
+  readonly appLinks: AppLinkChannel;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -159,5 +177,8 @@ export function createFakePlatform(): FakePlatform {
     brightness: new FakePlatformBrightness(),
     urlLauncher: new FakeUrlLauncher(),
     webView: new FakeWebViewFactory(),
+    pushMessaging: new InAppPushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    appLinks: new AppLinkChannel(),
   };
 }

@@ -1,5 +1,6 @@
 import { UserPreferencesService } from '@/data/storage';
 import { ThemeController } from '@/design/theme';
+import { NavigationResetNotifier } from '../shell';
 import type { RegistrationContext } from './context';
 
 /** The theme controller and the navigation-reset notifier. */
@@ -9,4 +10,5 @@ export function registerAppStateDependencies({ locator }: RegistrationContext): 
     () => ThemeController.instanceFor(locator),
     { dependsOn: [UserPreferencesService] },
   );
+  locator.registerLazySingleton(NavigationResetNotifier, () => new NavigationResetNotifier());
 }

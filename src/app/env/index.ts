@@ -31,6 +31,8 @@ export interface EnvironmentSettings {
   readonly webViewOrigins?: string;
   /** Address of the public-IP lookup (answers the caller's address in plain text). */
   readonly publicIpUrl?: string;
+  /** The web host of the app's own links ("radadidurad://<host>/..."). */
+  readonly appLinkHost?: string;
   readonly pushOptions?: Partial<PushServiceOptions>;
   /** Origin of the page, for the local defaults. */
   readonly origin?: string;
@@ -42,6 +44,7 @@ export const DEMO_CHAT_PATH = '/demo-chat';
 export const DEMO_HELP_CENTRE_PATH = '/demo-chat/help-centre';
 export const DEMO_STORE_LISTING_PATH = '/demo-chat/store-listing.html';
 export const DEMO_PUBLIC_IP_PATH = '/demo-public-ip';
+export const DEFAULT_APP_LINK_HOST = 'app.lumivaro.com';
 
 const CHAT_PATHS = {
   firstLight: '/tags/416153156.html',
@@ -116,6 +119,7 @@ export class AppEnvironment {
         ...new Set(originsOf([chatHost, helpCentre, settings.webViewOrigins ?? ''].join(','))),
       ],
       publicIpUrl: trimmed(settings.publicIpUrl) ?? `${origin}${DEMO_PUBLIC_IP_PATH}`,
+      appLinkHost: trimmed(settings.appLinkHost) ?? DEFAULT_APP_LINK_HOST,
       pushOptions: {
         apiKey: push.apiKey ?? '',
         appId: push.appId ?? '',
@@ -151,6 +155,8 @@ export class AppEnvironment {
   readonly webViewOrigins: readonly string[];
   /** Address of the public-IP lookup used for the device context. */
   readonly publicIpUrl: string;
+  /** The web host of the app's own links: "radadidurad://" + host + "/" opens inside the app. */
+  readonly appLinkHost: string;
   /** Options of the push-messaging service. */
   readonly pushOptions: PushServiceOptions;
 
@@ -173,6 +179,7 @@ export class AppEnvironment {
     this.storeListingUrl = fields.storeListingUrl;
     this.webViewOrigins = Object.freeze([...fields.webViewOrigins]);
     this.publicIpUrl = fields.publicIpUrl;
+    this.appLinkHost = fields.appLinkHost;
     this.pushOptions = fields.pushOptions;
     Object.freeze(this);
   }
@@ -195,6 +202,7 @@ function buildSettings(): EnvironmentSettings {
     storeListingUrl: env.VITE_STORE_LISTING_URL,
     webViewOrigins: env.VITE_WEB_VIEW_ORIGINS,
     publicIpUrl: env.VITE_PUBLIC_IP_URL,
+    appLinkHost: env.VITE_APP_LINK_HOST,
     pushOptions: {
       apiKey: env.VITE_PUSH_API_KEY,
       appId: env.VITE_PUSH_APP_ID,

@@ -1,2 +1,13 @@
-export { LmvApp } from './LmvApp';
+export { DeepLinkHost } from './DeepLinkHost';
+export { LmvApp, THEME_ANIMATION_MS, type LmvAppProps } from './LmvApp';
+export {
+  browserLocaleName,
+  LocaleService,
+  localeOfName,
+  supportedLocaleFor,
+  type LocalePreferences,
+} from './LocaleService';
+export { deepLinkLocation, openDeepLink, type DeepLinkRouter } from './openDeepLink';
+export { isDeepLinkRoute } from '@/app/router';
 export { runRootView, showStartupFailure } from './runRootView';
+export { rootWarmUps, startWarmUps, type WarmUp } from './warmUps';

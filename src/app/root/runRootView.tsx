@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { DESIGN_SIZE, ScreenScalerRoot } from '@/design';
 import { platformErrorCallback } from '../startup';
 import { LmvApp } from './LmvApp';
 
@@ -15,7 +16,10 @@ function container(): HTMLElement {
   return element;
 }
 
-/** Runs the view tree. Errors of the view toolkit itself go to the crash hook. */
+/**
+ * Runs the view tree: the screen scaler against the 375 x 812 design frame, and the root view.
+ * Errors of the view toolkit itself go to the crash hook.
+ */
 export function runRootView(): void {
   root ??= createRoot(container(), {
     onUncaughtError: (error, info) => {
@@ -27,7 +31,9 @@ export function runRootView(): void {
   });
   root.render(
     <StrictMode>
-      <LmvApp />
+      <ScreenScalerRoot designSize={DESIGN_SIZE}>
+        <LmvApp />
+      </ScreenScalerRoot>
     </StrictMode>,
   );
 }

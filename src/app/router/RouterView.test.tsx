@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,6 +6,8 @@ import { AnalyticsClientName, AnalyticsDispatcher, type AnalyticsTracker } from 
 import { serviceLocator } from '@/app/locator';
 import { setZoneErrorHandler } from '@/app/zone';
 import { LocalizationScope } from '@/l10n';
+import { AppTheme, buildThemeData, LmvTheme } from '@/design';
+import { NavigationResetNotifier } from '@/app/shell';
 import { AuthSessionStatus } from '@/features/account/models/enums';
 import { AuthSessionStore } from '@/features/account/stores/authSessionStore';
 import { createAppRouter } from './appRouter';
@@ -15,6 +17,15 @@ import { appRedirect } from './redirect';
 import { AuthSessionListener } from '@/features/account/stores/AuthSessionListener';
 import type { LmvRouter } from './engine';
 import { RouterView, RouterContextProvider } from './RouterView';
+
+/** What the root view puts around the router: the theme (the main shell draws with it) and the texts. */
+function AppScope({ children }: { children: ReactNode }) {
+  return (
+    <LmvTheme data={buildThemeData(AppTheme.light)}>
+      <LocalizationScope>{children}</LocalizationScope>
+    </LmvTheme>
+  );
+}
 
 function RouterContextProbe({ router, children }: { router: LmvRouter; children: ReactNode }) {
   return <RouterContextProvider router={router}>{children}</RouterContextProvider>;
@@ -44,6 +55,7 @@ beforeEach(() => {
   };
   serviceLocator.registerInstance(AuthSessionStore, store);
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([tracker]));
+  serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {
@@ -68,12 +80,13 @@ describe('RouterView with the browser history', () => {
     const router = signedOutRouter();
     const unbind = bindBrowserHistory(router);
     render(
-      <LocalizationScope>
+      <AppScope>
         <RouterView router={router} />
-      </LocalizationScope>,
+      </AppScope>,
     );
     await settle();
-    expect(await screen.findByTestId('home_page')).toBeVisible();
+    // The shell fades its first tab in over 300 ms.
+    await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible());
 
     act(() => void router.push('/profile/theme'));
     expect(await screen.findByTestId('theme_chooser_page')).toBeVisible();
@@ -99,11 +112,13 @@ describe('RouterView with the browser history', () => {
       router.goBranch(mainShellKey, 0);
     });
     render(
-      <LocalizationScope>
+      <AppScope>
         <RouterView router={router} />
-      </LocalizationScope>,
+      </AppScope>,
     );
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible());
+    // Past the shell's 300 ms fade-in of its first tab, a switch shows the new tab at once.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     act(() => router.goBranch(mainShellKey, 3));
     expect(await screen.findByTestId('club_home_page')).toBeVisible();
     expect(screen.getByTestId('home_page')).not.toBeVisible();
@@ -121,14 +136,14 @@ describe('RouterView with the browser history', () => {
     const router = signedOutRouter();
     router.go('/movie');
     render(
-      <LocalizationScope>
+      <AppScope>
         <RouterView router={router} />
-      </LocalizationScope>,
+      </AppScope>,
     );
     const button = await screen.findByRole('button', { name: 'Ir para a tela inicial' });
     expect(reported).toHaveLength(1);
     act(() => button.click());
-    expect(await screen.findByTestId('home_page')).toBeVisible();
+    await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible());
   });
 });
 
@@ -137,9 +152,9 @@ describe('AuthSessionListener', () => {
     const router = signedOutRouter();
     router.go('/');
     render(
-      <LocalizationScope>
+      <AppScope>
         <RouterView router={router} />
-      </LocalizationScope>,
+      </AppScope>,
     );
     await screen.findByTestId('home_page');
     await settle();

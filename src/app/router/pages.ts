@@ -1,7 +1,7 @@
 // Every page the route table builds, loaded on first use: each feature's code is fetched only
 // when one of its routes opens. A feature that builds its real page points its line here at it.
 import type { HelpPageProps } from '@/app/pages/HelpPage';
-import type { MainNavigationShellProps } from '@/app/pages/MainNavigationShell';
+import type { MainNavigationShellProps } from '@/app/shell';
 import type { WebViewPageProps } from '@/app/pages/WebViewPage';
 import type { BiometricActivationPageProps } from '@/features/account/pages/BiometricActivationPage';
 import type { EditEmailPageProps } from '@/features/account/pages/EditEmailPage';
@@ -43,7 +43,7 @@ export const InboxPageRef = definePage<object>('InboxPage', () =>
 );
 export const MainNavigationShellRef = definePage<MainNavigationShellProps>(
   'MainNavigationShell',
-  () => import('@/app/pages/MainNavigationShell').then((m) => m.MainNavigationShell),
+  () => import('@/app/shell/MainNavigationShell').then((m) => m.MainNavigationShell),
 );
 export const NotFoundPageRef = definePage<object>('NotFoundPage', () =>
   import('@/app/pages/NotFoundPage').then((m) => m.NotFoundPage),

@@ -1,0 +1,24 @@
+import { type ServiceLocator, serviceLocator } from '@/app/locator';
+import { unawaited } from '@/app/zone';
+import { UserPreferencesService } from '@/data/storage';
+
+/** One piece of server or device state warmed once per launch. */
+export type WarmUp = (locator: ServiceLocator) => Promise<unknown>;
+
+/**
+ * What the root view warms after its first frame, in this order: the device context is read
+ * afresh (a stored one is not reused).
+ */
+export const rootWarmUps: readonly WarmUp[] = [
+  (locator) => locator.get(UserPreferencesService).loadDeviceContext(false),
+];
+
+/** Starts every warm-up without waiting; results are dropped, failures go to the error zone. */
+export function startWarmUps(
+  warmUps: readonly WarmUp[] = rootWarmUps,
+  locator: ServiceLocator = serviceLocator,
+): void {
+  for (const warmUp of warmUps) {
+    unawaited(Promise.resolve().then(() => warmUp(locator)));
+  }
+}

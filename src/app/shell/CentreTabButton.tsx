@@ -1,0 +1,45 @@
+import { assetUrl, colorsOf, iconsOf, useScreenScaler } from '@/design';
+import { useMessages } from '@/l10n';
+import { CrossFadedIcon } from './ShellNavigationBar';
+
+/** The raised round button over the centre tab ("Filmes"). */
+export function CentreTabButton({
+  selected,
+  onTap,
+}: {
+  readonly selected: boolean;
+  readonly onTap: () => void;
+}) {
+  const colors = colorsOf();
+  const icons = iconsOf();
+  const messages = useMessages();
+  const scaler = useScreenScaler();
+  const size = scaler.scaledSize(52);
+  const iconSize = scaler.scaledSize(26);
+  return (
+    <div className="lmv-centre-tab">
+      <button
+        type="button"
+        className="lmv-centre-tab__button"
+        data-testid="centre_button_main_lmv_icon_button"
+        aria-label={messages.navBarMovies}
+        aria-current={selected ? 'page' : undefined}
+        onClick={onTap}
+        style={{
+          width: size,
+          height: size,
+          backgroundColor: (selected ? colors.centerTabButtonSelected : colors.centerTabButton).css,
+          borderColor: colors.pageSurface.css,
+        }}
+      >
+        <CrossFadedIcon
+          className="lmv-centre-tab__icon"
+          on={selected}
+          onSrc={assetUrl(icons.movieAppbarSelected)}
+          offSrc={assetUrl(icons.movie)}
+          size={iconSize}
+        />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { assetUrl, type Color, iconsOf, type LmvTextStyle, useScreenScaler } from '@/design';
+import { useMessages } from '@/l10n';
+import { type NavBarItem, navBarItemKey } from './shellTabs';
+
+export const BAR_HEIGHT = 63;
+
+/** Two pictures swapped with a cross-fade: the one for `on` shows, the other fades out. */
+function CrossFadedIcon({
+  on,
+  onSrc,
+  offSrc,
+  size,
+  className,
+}: {
+  readonly on: boolean;
+  readonly onSrc: string;
+  readonly offSrc: string;
+  readonly size: number;
+  readonly className: string;
+}) {
+  return (
+    <span className={className} style={{ width: size, height: size }}>
+      <img
+        src={onSrc}
+        alt=""
+        width={size}
+        height={size}
+        className={on ? 'lmv-fade-in' : 'lmv-fade-out'}
+      />
+      <img
+        src={offSrc}
+        alt=""
+        width={size}
+        height={size}
+        className={on ? 'lmv-fade-out' : 'lmv-fade-in'}
+      />
+    </span>
+  );
+}
+
+export { CrossFadedIcon };
+
+function ShellNavigationItem({
+  index,
+  currentIndex,
+  item,
+  labelStyle,
+  onTap,
+}: {
+  readonly index: number;
+  readonly currentIndex: number;
+  readonly item: NavBarItem;
+  readonly labelStyle: LmvTextStyle;
+  readonly onTap: (index: number) => void;
+}) {
+  const messages = useMessages();
+  const icons = iconsOf();
+  const scaler = useScreenScaler();
+  const selected = index === currentIndex;
+  const iconSize = scaler.scaledSize(24);
+  const hasIcons = !item.isCentre && item.selectedIcon && item.unselectedIcon;
+  return (
+    <button
+      type="button"
+      className="lmv-shell-item"
+      data-testid={navBarItemKey(item)}
+      aria-current={selected ? 'page' : undefined}
+      onClick={() => onTap(index)}
+      style={{ height: BAR_HEIGHT }}
+    >
+      {hasIcons ? (
+        <CrossFadedIcon
+          className="lmv-shell-item__icon"
+          on={selected}
+          onSrc={assetUrl(icons[item.selectedIcon!])}
+          offSrc={assetUrl(icons[item.unselectedIcon!])}
+          size={iconSize}
+        />
+      ) : (
+        <span className="lmv-shell-item__icon" style={{ width: iconSize, height: iconSize }} />
+      )}
+      <span className="lmv-shell-item__label" style={labelStyle.css}>
+        {item.label(messages)}
+      </span>
+    </button>
+  );
+}
+
+export interface ShellNavigationBarProps {
+  readonly items: readonly NavBarItem[];
+  readonly barColor: Color;
+  readonly currentIndex: number;
+  readonly selectedTextStyle: LmvTextStyle;
+  readonly unselectedTextStyle: LmvTextStyle;
+  readonly onTap: (index: number) => void;
+}
+
+/** The bottom bar: one equal share of the width per tab. */
+export function ShellNavigationBar({
+  items,
+  barColor,
+  currentIndex,
+  selectedTextStyle,
+  unselectedTextStyle,
+  onTap,
+}: ShellNavigationBarProps) {
+  return (
+    <nav
+      className="lmv-shell-bar"
+      aria-label="Menu principal"
+      data-testid="nav_bar_main_lmv_nav_bar"
+      style={{ height: BAR_HEIGHT, backgroundColor: barColor.css }}
+    >
+      {items.map((item, index) => (
+        <ShellNavigationItem
+          key={item.name}
+          index={index}
+          currentIndex={currentIndex}
+          item={item}
+          labelStyle={index === currentIndex ? selectedTextStyle : unselectedTextStyle}
+          onTap={onTap}
+        />
+      ))}
+    </nav>
+  );
+}
