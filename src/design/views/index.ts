@@ -97,3 +97,13 @@ export {
   type PointsAmountInput,
   type PointsAmountInputOptions,
 } from './inputBehaviours';
+export {
+  APP_BAR_HEIGHT,
+  LmvAppBar,
+  LmvAppBarAction,
+  LmvAppBarAvatar,
+  LmvAppBarHeader,
+  type LmvAppBarActionProps,
+  type LmvAppBarProps,
+  type LmvAppBarUser,
+} from './LmvAppBar';

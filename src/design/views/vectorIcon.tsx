@@ -43,6 +43,7 @@ export function VectorIcon({
         aria-hidden="true"
         draggable={false}
         data-testid={testId}
+        data-src={src}
         style={{ width, height, flex: 'none', display: 'block', objectFit: 'contain', ...style }}
       />
     );

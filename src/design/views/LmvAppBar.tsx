@@ -1,0 +1,268 @@
+import type { ReactNode } from 'react';
+import { useRouter, useRouterModel } from '@/app/router';
+import { useMessages } from '@/l10n';
+import { type Color, colorsOf } from '../colors';
+import { iconsOf } from '../icons';
+import { useScreenScaler } from '../sizing';
+import { type LmvTextStyle, textStylesOf } from '../textStyles';
+import { LmvInkWell } from './LmvInkWell';
+import { LmvKeyedView } from './LmvKeyedView';
+import { VectorIcon } from './vectorIcon';
+import './LmvAppBar.css';
+
+/** The signed-in user as the bar shows it. */
+export interface LmvAppBarUser {
+  readonly name: string;
+  readonly initials: string;
+}
+
+/** Height the bar takes, padding included; pages with a bar of their own keep it. */
+export const APP_BAR_HEIGHT = 76;
+/** The toolbar inside the bar, and the square of its leading slot. */
+const TOOLBAR_HEIGHT = 56;
+
+export interface LmvAppBarActionProps {
+  readonly viewKey: string;
+  /** Asset path of the icon. */
+  readonly icon: string;
+  readonly badge?: boolean;
+  readonly onTap?: () => void;
+  /** Shown only when the bar has a user. */
+  readonly signedInOnly?: boolean;
+  /** Name for assistive technology ("Notificações", "Carrinho"). */
+  readonly label?: string;
+}
+
+/** A round action icon of the bar, with an optional badge dot. */
+export function LmvAppBarAction({
+  viewKey,
+  icon,
+  badge = false,
+  onTap,
+  label,
+}: LmvAppBarActionProps) {
+  const colors = colorsOf();
+  const s = useScreenScaler();
+  // The toolbar's height bounds the round surface.
+  const box = Math.min(s.scaledSize(80), TOOLBAR_HEIGHT);
+  const dot = s.scaledSize(16);
+  return (
+    <LmvKeyedView viewKey={viewKey}>
+      <span className="lmv-app-bar-action">
+        <span
+          className="lmv-app-bar-action__surface"
+          style={{ width: box, height: box, backgroundColor: colors.actionBackground.css }}
+        >
+          <LmvInkWell
+            viewKey={`${viewKey}_ink_well`}
+            borderRadius={100}
+            onTap={onTap}
+            label={label}
+          >
+            <span className="lmv-app-bar-action__icon" style={{ width: box, height: box }}>
+              <VectorIcon
+                src={icon}
+                width={Math.min(s.scaledSize(48), box - 8)}
+                tint={colors.icon}
+              />
+            </span>
+          </LmvInkWell>
+        </span>
+        {badge && (
+          <span
+            className="lmv-app-bar-action__badge"
+            data-testid={`${viewKey}_badge`}
+            style={{
+              width: dot,
+              height: dot,
+              right: s.scaledHeight(4),
+              bottom: s.scaledWidth(2),
+              backgroundColor: colors.accent.css,
+              borderColor: colors.background.css,
+            }}
+          />
+        )}
+      </span>
+    </LmvKeyedView>
+  );
+}
+
+/** The signed-in user's initials on the badge colour (the bar clips it round). */
+export function LmvAppBarAvatar({ user }: { readonly user: LmvAppBarUser }) {
+  const colors = colorsOf();
+  const styles = textStylesOf();
+  return (
+    <span className="lmv-app-bar-avatar" style={{ backgroundColor: colors.badge.css }}>
+      <span style={styles.headline16SemiBold7.css}>{user.initials}</span>
+    </span>
+  );
+}
+
+export interface LmvAppBarProps {
+  readonly viewKey: string;
+  /** The greeting with the avatar in place of the title and the back button. */
+  readonly homeMode?: boolean;
+  /** The signed-in user; none is a guest. */
+  readonly user?: LmvAppBarUser;
+  readonly title?: string;
+  readonly actions?: readonly LmvAppBarActionProps[];
+  /** Replaces the default back action. */
+  readonly onBack?: () => void;
+  /** Default: the `appBarBackground` role. */
+  readonly backgroundColor?: Color;
+  readonly hideBack?: boolean;
+  /** Draws the back button on the `hairline` colour. */
+  readonly backWithBackground?: boolean;
+  /** Default: the `body20SemiBold1` role. */
+  readonly titleStyle?: LmvTextStyle;
+}
+
+/**
+ * The top bar of the pages: a back button (when the router can go back), the title and action
+ * icons; in home mode a greeting with the user's avatar that opens the profile.
+ */
+export function LmvAppBar({
+  viewKey,
+  homeMode = false,
+  user,
+  title = '',
+  actions = [],
+  onBack,
+  backgroundColor,
+  hideBack = false,
+  backWithBackground = false,
+  titleStyle,
+}: LmvAppBarProps) {
+  const messages = useMessages();
+  const colors = colorsOf();
+  const styles = textStylesOf();
+  const icons = iconsOf();
+  const s = useScreenScaler();
+  const router = useRouter();
+  // Read on every change of the stacks, so the back button follows them.
+  useRouterModel(router);
+  const background = (backgroundColor ?? colors.appBarBackground).css;
+
+  const back = () => {
+    if (onBack) {
+      onBack();
+      return;
+    }
+    if (router.canPop()) router.pop();
+    else router.goNamed('Home');
+  };
+
+  let leading: ReactNode = null;
+  if (!homeMode && !hideBack && router.canPop()) {
+    const icon = Math.min(s.scaledSize(48), TOOLBAR_HEIGHT - 16);
+    leading = (
+      <span className="lmv-app-bar__leading">
+        <button
+          type="button"
+          className="lmv-app-bar__back lmv-tappable"
+          aria-label={messages.returnButton}
+          data-testid={`${viewKey}_back_button`}
+          style={{ backgroundColor: backWithBackground ? colors.hairline.css : 'transparent' }}
+          onClick={back}
+        >
+          <VectorIcon src={icons.backArrow} width={icon} tint={colors.icon} />
+        </button>
+      </span>
+    );
+  }
+
+  let titleRow: ReactNode;
+  if (homeMode) {
+    const part = user ? 'profile' : 'welcome';
+    const avatar = Math.min(s.scaledSize(80), TOOLBAR_HEIGHT);
+    const greeting = (user?.name || messages.appbarWelcome).toLocaleUpperCase('pt-BR');
+    titleRow = (
+      <span className="lmv-app-bar__row">
+        <span style={{ width: 8, flex: 'none' }} />
+        <span
+          className="lmv-app-bar__avatar"
+          style={{ width: avatar, height: avatar, backgroundColor: colors.accent.css }}
+        >
+          {user ? (
+            <LmvAppBarAvatar user={user} />
+          ) : (
+            <VectorIcon
+              src={icons.offline}
+              width={Math.min(s.scaledSize(64), avatar - 2 * s.scaledSize(8))}
+              style={{ margin: s.scaledSize(8) }}
+            />
+          )}
+        </span>
+        <span style={{ width: 8, flex: 'none' }} />
+        <span className="lmv-app-bar__greeting">
+          <LmvKeyedView viewKey={`${viewKey}_title_${part}`}>
+            <span className="lmv-app-bar__two-lines" style={styles.headline16Bold1.css}>
+              {greeting}
+            </span>
+          </LmvKeyedView>
+          <span style={{ height: 2, flex: 'none' }} />
+          <LmvKeyedView viewKey={`${viewKey}_subtitle_${part}`}>
+            <span className="lmv-app-bar__two-lines" style={styles.body16SemiBold6.css}>
+              {user ? messages.accessProfile : messages.appbarLogin}
+            </span>
+          </LmvKeyedView>
+        </span>
+      </span>
+    );
+  } else {
+    titleRow = (
+      <span className="lmv-app-bar__row">
+        <h1
+          className="lmv-app-bar__title lmv-app-bar__two-lines"
+          style={(titleStyle ?? styles.body20SemiBold1).css}
+        >
+          {title}
+        </h1>
+      </span>
+    );
+  }
+
+  const openProfile = () => {
+    void router.pushNamed(user ? 'Profile' : 'Guest Profile');
+  };
+  const kept = actions.filter((action) => !action.signedInOnly || user !== undefined);
+
+  return (
+    <LmvKeyedView viewKey={viewKey}>
+      <header className="lmv-app-bar" style={{ backgroundColor: background }}>
+        <div className="lmv-app-bar__toolbar" style={{ height: TOOLBAR_HEIGHT }}>
+          {leading}
+          <div className="lmv-app-bar__title-slot">
+            <LmvInkWell viewKey="" borderRadius={8} onTap={homeMode ? openProfile : undefined}>
+              {titleRow}
+            </LmvInkWell>
+          </div>
+          {kept.length > 0 && (
+            <div className="lmv-app-bar__actions">
+              {kept.map((action, index) => (
+                <LmvAppBarAction key={`${action.viewKey}-${index}`} {...action} />
+              ))}
+            </div>
+          )}
+        </div>
+      </header>
+    </LmvKeyedView>
+  );
+}
+
+/** A bar with only its back button above a header block (movie details, sessions, seating). */
+export function LmvAppBarHeader({
+  viewKey,
+  children,
+}: {
+  readonly viewKey: string;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <div className="lmv-app-bar-header">
+      <LmvAppBar viewKey={viewKey} />
+      {children}
+      <div style={{ height: 48, flex: 'none' }} />
+    </div>
+  );
+}
