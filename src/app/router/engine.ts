@@ -541,7 +541,12 @@ export class LmvRouter {
     const shells = chain.filter(
       (link): link is Extract<Link, { kind: 'shell' }> => link.kind === 'shell',
     );
-    for (let j = shells.length - 1; j >= 0; j--) {
+    // A page stacked on an outer shell's branch navigator (the movies tab's "/movies/list" above
+    // the inner movies-and-theaters shell) is pushed there, not into the inner shell.
+    const owner = shells.findIndex(
+      ({ shell, branch }) => shell.branches[branch]!.navigator === navigator,
+    );
+    for (let j = owner >= 0 ? owner : shells.length - 1; j >= 0; j--) {
       const { shell, branch } = shells[j]!;
       const reach = reachableShell(model.root, shell.key);
       if (!reach) continue;
