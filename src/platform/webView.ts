@@ -35,19 +35,18 @@ export function webOriginOf(url: string): string | undefined {
   }
 }
 
-/** Frame restrictions: scripts and forms run, popups open outside, the app's page is off limits. */
-export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
-
 /**
- * The sandbox of a frame showing `url` inside the app at `appOrigin`. A page of another origin
- * keeps its own origin (its storage and cookies); a page of the app's own origin does not, or its
- * scripts could reach the app and lift the sandbox.
+ * The sandbox of a frame showing `url` inside the app at `appOrigin`: forms run, popups open
+ * outside, scripts run when allowed. A page of another origin keeps its own origin (its storage
+ * and cookies); a page of the app's own origin does not, or its scripts could reach into the app
+ * and lift the sandbox.
  */
-export function webViewSandbox(url: string, appOrigin: string): string {
+export function webViewSandbox(url: string, appOrigin: string, allowScripts = true): string {
+  const tokens = ['allow-forms', 'allow-popups'];
+  if (allowScripts) tokens.unshift('allow-scripts');
   const origin = webOriginOf(url);
-  return origin !== undefined && origin !== appOrigin
-    ? `${WEB_VIEW_SANDBOX} allow-same-origin`
-    : WEB_VIEW_SANDBOX;
+  if (origin !== undefined && origin !== appOrigin) tokens.push('allow-same-origin');
+  return tokens.join(' ');
 }
 
 export class AllowListWebViewController implements WebViewController {

@@ -1,8 +1,8 @@
 // Every page the route table builds, loaded on first use: each feature's code is fetched only
 // when one of its routes opens. A feature that builds its real page points its line here at it.
-import type { HelpPageProps } from '@/app/pages/HelpPage';
+import type { HelpPageProps } from '@/features/help/pages/HelpPage';
+import type { WebViewPageProps } from '@/features/help/pages/WebViewPage';
 import type { MainNavigationShellProps } from '@/app/shell';
-import type { WebViewPageProps } from '@/app/pages/WebViewPage';
 import type { BiometricActivationPageProps } from '@/features/account/pages/BiometricActivationPage';
 import type { EditEmailPageProps } from '@/features/account/pages/EditEmailPage';
 import type { LoginPageProps } from '@/features/account/pages/LoginPage';
@@ -36,10 +36,10 @@ import type { SnackbarSubcategoryPageProps } from '@/features/snackbar/pages/Sna
 import { definePage } from './types';
 
 export const HelpPageRef = definePage<HelpPageProps>('HelpPage', () =>
-  import('@/app/pages/HelpPage').then((m) => m.HelpPage),
+  import('@/features/help/pages/HelpPage').then((m) => m.HelpPage),
 );
 export const InboxPageRef = definePage<object>('InboxPage', () =>
-  import('@/app/pages/InboxPage').then((m) => m.InboxPage),
+  import('@/firebase/inbox/InboxPage').then((m) => m.InboxPage),
 );
 export const MainNavigationShellRef = definePage<MainNavigationShellProps>(
   'MainNavigationShell',
@@ -49,10 +49,10 @@ export const NotFoundPageRef = definePage<object>('NotFoundPage', () =>
   import('@/app/pages/NotFoundPage').then((m) => m.NotFoundPage),
 );
 export const WalkthroughPageRef = definePage<object>('WalkthroughPage', () =>
-  import('@/app/pages/WalkthroughPage').then((m) => m.WalkthroughPage),
+  import('@/app/walkthrough/WalkthroughPage').then((m) => m.WalkthroughPage),
 );
 export const WebViewPageRef = definePage<WebViewPageProps>('WebViewPage', () =>
-  import('@/app/pages/WebViewPage').then((m) => m.WebViewPage),
+  import('@/features/help/pages/WebViewPage').then((m) => m.WebViewPage),
 );
 export const AccessInfoPageRef = definePage<object>('AccessInfoPage', () =>
   import('@/features/account/pages/AccessInfoPage').then((m) => m.AccessInfoPage),
@@ -104,7 +104,7 @@ export const ProfilePageRef = definePage<object>('ProfilePage', () =>
   import('@/features/account/pages/ProfilePage').then((m) => m.ProfilePage),
 );
 export const ReceiveNotificationsPageRef = definePage<object>('ReceiveNotificationsPage', () =>
-  import('@/features/account/pages/ReceiveNotificationsPage').then(
+  import('@/firebase/emailSubscription/ReceiveNotificationsPage').then(
     (m) => m.ReceiveNotificationsPage,
   ),
 );

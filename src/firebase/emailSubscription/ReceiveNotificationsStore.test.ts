@@ -8,8 +8,7 @@ import { demoSessions } from '@demo/state';
 import { ApiResponseFailure, createApiClient } from '@/data/api';
 import { UsersApi } from '@/data/services';
 import { getEmailSubscription, updateEmailSubscription } from './emailSubscription';
-import type {
-  ChooseUnsubscribeReason} from './ReceiveNotificationsStore';
+import type { ChooseUnsubscribeReason } from './ReceiveNotificationsStore';
 import {
   ReceiveNotificationsError,
   ReceiveNotificationsLoaded,

@@ -1,0 +1,190 @@
+import type { ReactNode } from 'react';
+import { serviceLocator } from '@/app/locator';
+import { useRouter } from '@/app/router';
+import { StoreBuilder, usePageStore } from '@/app/state';
+import { unawaited } from '@/app/zone';
+import { AppEnvironment } from '@/app/env';
+import {
+  assetUrl,
+  colorsOf,
+  iconsOf,
+  ImageType,
+  LmvIconImage,
+  LmvInkWell,
+  LmvLoading,
+  LmvPageScaffold,
+  scaledSize,
+  textStylesOf,
+  ThemeController,
+  useEffectiveTheme,
+} from '@/design';
+import { useMessages } from '@/l10n';
+import { HELP_CENTRE_FAQ_PATH, HELP_CENTRE_REQUEST_PATH, openHelpCentrePage } from '../links';
+import {
+  chatPageUrl,
+  HelpFirstPersonaState,
+  HelpSecondPersonaState,
+  type HelpState,
+  HelpStore,
+} from '../stores/HelpStore';
+import './HelpPage.css';
+
+const BACK_ARROW = 'assets/icons/back_arrow.svg';
+const LIFEBUOY = 'assets/icons/lifebuoy.svg';
+
+export interface HelpPageProps {
+  readonly isClub: boolean;
+}
+
+/**
+ * The help page: one of two assistant personas greets the customer and offers the chat, the
+ * help centre's FAQ and a new support request.
+ */
+export function HelpPage(_props: HelpPageProps) {
+  const store = usePageStore(() => new HelpStore());
+  const colors = colorsOf();
+  return (
+    <LmvPageScaffold
+      viewKey="page_help"
+      backgroundColor={colors.background}
+      extendBodyBehindAppBar
+      insetColors={{
+        top: colors.icon,
+        bottom: colors.background,
+        left: colors.background,
+        right: colors.background,
+      }}
+      body={
+        <StoreBuilder<HelpState> store={store} builder={(state) => <HelpContent state={state} />} />
+      }
+    />
+  );
+}
+
+function HelpContent({ state }: { readonly state: HelpState }) {
+  const router = useRouter();
+  const colors = colorsOf();
+  const styles = textStylesOf();
+  const icons = iconsOf();
+  const messages = useMessages();
+  const controller = serviceLocator.get(ThemeController);
+  const shownLook = useEffectiveTheme(controller);
+
+  const first = state instanceof HelpFirstPersonaState;
+  const second = state instanceof HelpSecondPersonaState;
+  const title = first ? messages.helpPageTitleDorava : second ? messages.helpPageTitleVeruno : '';
+  const picture = first ? icons.doravaAssistantImage : second ? icons.verunoAssistantImage : '';
+  const backSize = Math.max(scaledSize(48), 40);
+
+  const openChat = () => {
+    // The look as shown decides between the light and the dark chat page.
+    const url = chatPageUrl(state, shownLook, AppEnvironment.instance);
+    unawaited(router.pushNamed('Profile Chatbot', { extra: url }));
+  };
+
+  return (
+    <div className="help-page">
+      <div className="help-page__back">
+        <LmvInkWell
+          viewKey="back_button_help_lmv_ink_well"
+          borderRadius={backSize / 2}
+          onTap={() => router.pop()}
+          label={messages.returnButton}
+        >
+          <span
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: backSize,
+              height: backSize,
+            }}
+          >
+            <LmvIconImage
+              viewKey="back_button_help_icon"
+              source={BACK_ARROW}
+              size={scaledSize(24)}
+              kind={ImageType.asset}
+              colorFilter={colors.iconOnImage}
+            />
+          </span>
+        </LmvInkWell>
+      </div>
+      <div className="help-page__picture" data-persona={first ? 'first' : second ? 'second' : ''}>
+        {picture === '' ? (
+          <LmvLoading
+            viewKey="loading_help_lmv_loading"
+            dotSize={10}
+            dotCount={4}
+            spacing={5}
+            cycleMs={800}
+          />
+        ) : (
+          <img src={assetUrl(picture)} alt="" draggable={false} />
+        )}
+      </div>
+      <div className="help-page__card" style={{ backgroundColor: colors.background.css }}>
+        <h1 className="help-page__title" style={styles.headline24Bold1.css}>
+          {title}
+        </h1>
+        <div style={{ height: 12 }} />
+        <p style={styles.body16SemiBold28.css}>{messages.helpPageMessage}</p>
+        <div style={{ height: 40 }} />
+        <p style={styles.body16SemiBold28.css}>{messages.helpPageMenuTitle}</p>
+        <div style={{ height: 32 }} />
+        <div className="help-page__menu">
+          <HelpMenuButton
+            viewKey="menu_button_chat_help_chat"
+            label={messages.helpPageChatButton}
+            icon={icons.keyboard}
+            action={openChat}
+          />
+          <HelpMenuButton
+            viewKey="menu_button_faq_help_faq"
+            label={messages.helpPageFaqButton.toLocaleUpperCase('pt-BR')}
+            icon={LIFEBUOY}
+            action={() => unawaited(openHelpCentrePage(HELP_CENTRE_FAQ_PATH))}
+          />
+          <HelpMenuButton
+            viewKey="menu_button_sac_help_sac"
+            label={messages.helpPageSacButton.toLocaleUpperCase('pt-BR')}
+            icon={icons.receiveNotifications}
+            action={() => unawaited(openHelpCentrePage(HELP_CENTRE_REQUEST_PATH))}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface HelpMenuButtonProps {
+  readonly viewKey: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly action: () => void;
+}
+
+function HelpMenuButton({ viewKey, label, icon, action }: HelpMenuButtonProps): ReactNode {
+  const colors = colorsOf();
+  const styles = textStylesOf();
+  const circle = scaledSize(64);
+  return (
+    <LmvInkWell viewKey={viewKey} borderRadius={40} onTap={action} label={label}>
+      <span className="help-page__menu-item">
+        <span
+          className="help-page__menu-circle"
+          style={{ width: circle, height: circle, backgroundColor: colors.accent.css }}
+        >
+          <LmvIconImage
+            viewKey={`${viewKey}_icon`}
+            source={icon}
+            size={circle - 32}
+            kind={ImageType.asset}
+            colorFilter={colors.iconOnImage}
+          />
+        </span>
+        <span style={{ ...styles.body16SemiBold28.css, marginTop: 16 }}>{label}</span>
+      </span>
+    </LmvInkWell>
+  );
+}
