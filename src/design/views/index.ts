@@ -107,3 +107,13 @@ export {
   type LmvAppBarProps,
   type LmvAppBarUser,
 } from './LmvAppBar';
+export {
+  initialSelection,
+  LmvDropdownField,
+  LmvSearchDropdownField,
+  SEARCH_FOCUS_DELAY_MS,
+  type LmvDropdownFieldProps,
+  type LmvDropdownItem,
+  type LmvSearchDropdownFieldProps,
+} from './LmvDropdownField';
+export { LmvExpandableView, type LmvExpandableViewProps } from './LmvExpandableView';
