@@ -117,3 +117,12 @@ export {
   type LmvSearchDropdownFieldProps,
 } from './LmvDropdownField';
 export { LmvExpandableView, type LmvExpandableViewProps } from './LmvExpandableView';
+export {
+  AUTOPLAY_ANIMATION_MS,
+  AUTOPLAY_INTERVAL_MS,
+  LmvBannerCarousel,
+  LmvBannerImage,
+  type LmvBannerCarouselProps,
+} from './LmvBannerCarousel';
+export { LmvFixedTextScale } from './LmvFixedTextScale';
+export { LmvProductImage, type LmvProductImageProps } from './LmvProductImage';
