@@ -1,4 +1,5 @@
-// npm run size: builds and prints the gzip size of the entry chunk and of the largest chunks.
+// npm run size: builds and prints the gzip size of the entry chunk and of the largest chunks; it
+// fails when the entry chunk (what loads before the first page shows) outgrows its budget.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -22,6 +23,7 @@ const assets = readdirSync(join(dist, 'assets'))
   })
   .sort((a, b) => b.gzip - a.gzip);
 
+const ENTRY_BUDGET_KIB = 170;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const entryChunk = assets.find((a) => a.name === entry);
 console.log(
@@ -29,3 +31,11 @@ console.log(
 );
 console.log('largest chunks (gzip):');
 for (const a of assets.slice(0, 10)) console.log(`  ${kib(a.gzip).padStart(10)}  ${a.name}`);
+
+const entryKib = (entryChunk?.gzip ?? 0) / 1024;
+if (!entryChunk || entryKib > ENTRY_BUDGET_KIB) {
+  console.error(`entry chunk over its budget of ${ENTRY_BUDGET_KIB} KiB gzip`);
+  process.exitCode = 1;
+} else {
+  console.log(`entry chunk within its budget of ${ENTRY_BUDGET_KIB} KiB gzip`);
+}

@@ -5,6 +5,7 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { AuthRepository } from '@/features/account/repositories';
+import { getPushToken } from '@/firebase';
 import type { RegistrationContext } from './context';
 
 /** The eleven repositories, each under its interface. */
@@ -17,6 +18,7 @@ export function registerRepositoryDependencies({ locator }: RegistrationContext)
         authApi: locator.get(AuthApi),
         secureStorage: locator.get(SecureStorageService),
         deviceContext: async () => deviceContextFromInfo(await preferences.loadDeviceContext()),
+        pushToken: getPushToken,
       });
     },
     { dependsOn: [AuthApi, UserPreferencesService, SecureStorageService] },

@@ -3,14 +3,12 @@ import { merge, of } from 'rxjs';
 import { serviceLocator } from '@/app/locator';
 import { unawaited } from '@/app/zone';
 import { startSessionRecording } from '@/analytics';
-import {
-  Color,
-  LmvControlledTheme,
-  LmvLoading,
-  ThemeController,
-  useEffectiveTheme,
-} from '@/design';
-import { LmvOverlayHost } from '@/design/sheets';
+// The root view loads before the first page: it takes only the design modules it draws with,
+// not the whole design system.
+import { Color } from '@/design/colors';
+import { LmvControlledTheme, ThemeController, useEffectiveTheme } from '@/design/theme';
+import { LmvLoading } from '@/design/views/LmvLoading';
+import { LmvOverlayHost } from '@/design/sheets/LmvOverlayHost';
 import { type AppLocale, LocalizationScope, ptBR } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import { DeepLinkHost } from './DeepLinkHost';

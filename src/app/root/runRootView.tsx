@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { DESIGN_SIZE, ScreenScalerRoot } from '@/design';
+import { DESIGN_SIZE, ScreenScalerRoot } from '@/design/sizing';
 import { platformErrorCallback } from '../startup';
 import { LmvApp } from './LmvApp';
 
