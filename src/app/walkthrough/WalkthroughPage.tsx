@@ -6,6 +6,7 @@ import { unawaited } from '@/app/zone';
 import {
   AppTheme,
   Color,
+  colorsOf,
   iconsOf,
   LmvButton,
   LmvButtonType,
@@ -93,7 +94,7 @@ export function WalkthroughPage() {
   const exits = useWalkthroughExits();
   return (
     <LmvPageScaffold
-      viewKey="page_walkthrough"
+      viewKey="walkthrough_page"
       backgroundColor={BLACK}
       insetColors={{ top: BLACK, bottom: BLACK, left: BLACK, right: BLACK }}
       body={
@@ -140,15 +141,25 @@ function WalkthroughFailure({
   readonly onRetry: () => void;
   readonly exits: WalkthroughExits;
 }) {
+  const colors = colorsOf();
+  const messages = useMessages();
   return (
-    <div className="walkthrough-failure">
-      <LmvErrorMessage
-        viewKey="error_walkthrough_lmv_error_message"
-        failure={failure}
-        onRetry={onRetry}
-      />
+    <div className="walkthrough-failure" style={{ backgroundColor: colors.background.css }}>
+      <div className="walkthrough-failure__message">
+        <LmvErrorMessage
+          viewKey="error_walkthrough_lmv_error_message"
+          failure={failure}
+          onRetry={onRetry}
+        />
+      </div>
       <div className="walkthrough-failure__skip">
-        <SkipButton onTap={exits.skip} />
+        <LmvButton
+          viewKey="skip_button_walkthrough_skip_button"
+          type={LmvButtonType.line}
+          label={messages.walkthroughSkipIntro}
+          width={Infinity}
+          onPressed={exits.skip}
+        />
       </div>
     </div>
   );
