@@ -9,6 +9,7 @@ import {
   LmvIconButton,
   LmvIconButtonType,
   LmvInkWell,
+  LmvKeyedView,
   LmvLoading,
   LmvPageScaffold,
   textStylesOf,
@@ -166,11 +167,16 @@ function InboxMessageView({
           <strong style={styles.body14Bold1.css}>{message.title.toLocaleUpperCase('pt-BR')}</strong>
           <span style={styles.body14Regular1.css}>{message.message}</span>
           <LmvDivider />
-          <LmvIconButton
-            viewKey={`${viewKey}_button`}
-            type={LmvIconButtonType.profile}
-            title={messages.notificationTextGoTo}
-          />
+          {/* The button has no action of its own: taps go through it to the message's ink well. */}
+          <LmvKeyedView viewKey={`${viewKey}_button`}>
+            <div style={{ pointerEvents: 'none' }}>
+              <LmvIconButton
+                viewKey={`${viewKey}_button`}
+                type={LmvIconButtonType.profile}
+                title={messages.notificationTextGoTo}
+              />
+            </div>
+          </LmvKeyedView>
         </div>
       </LmvInkWell>
     </div>
