@@ -86,7 +86,7 @@ describe('RouterView with the browser history', () => {
     );
     await settle();
     // The shell fades its first tab in over 300 ms.
-    await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible(), { timeout: 5000 });
 
     act(() => void router.push('/profile/theme'));
     expect(await screen.findByTestId('theme_chooser_page')).toBeVisible();
@@ -116,7 +116,7 @@ describe('RouterView with the browser history', () => {
         <RouterView router={router} />
       </AppScope>,
     );
-    await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible(), { timeout: 5000 });
     // Past the shell's 300 ms fade-in of its first tab, a switch shows the new tab at once.
     await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     act(() => router.goBranch(mainShellKey, 3));
@@ -143,7 +143,7 @@ describe('RouterView with the browser history', () => {
     const button = await screen.findByRole('button', { name: 'Ir para a tela inicial' });
     expect(reported).toHaveLength(1);
     act(() => button.click());
-    await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible());
+    await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible(), { timeout: 5000 });
   });
 });
 

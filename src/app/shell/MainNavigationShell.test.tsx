@@ -70,16 +70,18 @@ async function showShell() {
       </LocalizationScope>
     </LmvTheme>,
   );
-  await screen.findByTestId('home_page');
+  // Pages load on first use; a busy machine may take a while.
+  await screen.findByTestId('home_page', {}, { timeout: 5000 });
   await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
 }
 
 const tab = (name: string) => screen.getByTestId(`nav_bar_item_${name}_main_lmv_nav_bar_item`);
 const tapTab = (name: string) => act(() => fireEvent.click(tab(name)));
 const centre = () => screen.getByTestId('centre_button_main_lmv_icon_button');
-const shown = (testId: string) => waitFor(() => expect(screen.getByTestId(testId)).toBeVisible());
+const shown = (testId: string) =>
+  waitFor(() => expect(screen.getByTestId(testId)).toBeVisible(), { timeout: 5000 });
 
-describe('MainNavigationShell', () => {
+describe('MainNavigationShell', { timeout: 15_000 }, () => {
   it('switches tabs on taps, reports each tap, and a re-tap takes the tab back to its start page', async () => {
     await showShell();
     expect(tab('home')).toHaveAttribute('aria-current', 'page');

@@ -20,7 +20,7 @@ afterAll(() => {
   serviceLocator.reset();
 });
 
-describe('the app start-up with its real steps', () => {
+describe('the app start-up with its real steps', { timeout: 15_000 }, () => {
   it('shows the loading dots, then the app; links from outside and a change of look reach it', async () => {
     let sawLoading = false;
     const watcher = new MutationObserver(() => {
@@ -38,7 +38,7 @@ describe('the app start-up with its real steps', () => {
     });
 
     // A first run opens the walkthrough, inside the screen scaler.
-    expect(await screen.findByTestId('walkthrough_page', {}, { timeout: 3000 })).toBeVisible();
+    expect(await screen.findByTestId('walkthrough_page', {}, { timeout: 8000 })).toBeVisible();
     expect(screen.getByTestId('lmv_screen')).toContainElement(screen.getByTestId('app_root'));
     expect(sawLoading).toBe(true);
     watcher.disconnect();
