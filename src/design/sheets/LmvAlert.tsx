@@ -185,6 +185,8 @@ export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps
               }}
             >
               <img
+                // The pictures are drawn at twice their size in logical pixels.
+                srcSet={`${assetUrl(icons[kind.image])} 2x`}
                 src={assetUrl(icons[kind.image])}
                 alt=""
                 style={{
