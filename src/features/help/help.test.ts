@@ -128,7 +128,18 @@ describe('external links', () => {
     ]);
   });
 
-  it('the web view shows only pages of the chat and help-centre hosts', () => {
+  it('the web view shows only pages of the chat and help-centre hosts and the listed web origins', () => {
     expect(env.webViewOrigins).toEqual(['https://chat.test', 'https://ajuda.test']);
+    const listed = AppEnvironment.fromSettings({
+      origin: 'https://app.test',
+      chatHost: 'https://chat.test',
+      webViewOrigins:
+        ' https://www.site.test/politica , javascript:alert(1), nada, https://chat.test/x',
+    });
+    expect(listed.webViewOrigins).toEqual([
+      'https://chat.test',
+      'https://app.test',
+      'https://www.site.test',
+    ]);
   });
 });
