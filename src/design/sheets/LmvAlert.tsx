@@ -175,7 +175,7 @@ export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps
 
   return (
     <LmvKeyedView viewKey={viewKey}>
-      <div className="lmv-alert" role="alertdialog" aria-label={shownTitle}>
+      <div className="lmv-alert">
         <div className="lmv-alert__scroll">
           {kind.image ? (
             <div

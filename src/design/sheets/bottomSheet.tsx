@@ -173,6 +173,15 @@ function LmvSheetView({
   const { layout, dismissible, builder } = route.spec;
   const draggable = dismissible;
 
+  // Focus moves into the sheet while it is open and back to where it was afterwards.
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    panel.current?.focus({ preventScroll: true });
+    return () => {
+      if (previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
+
   // While closing, slide out from wherever a drag left the panel.
   useLayoutEffect(() => {
     const element = panel.current;
@@ -305,6 +314,7 @@ function LmvSheetView({
         className="lmv-sheet__panel"
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         style={panelStyle}
         onPointerDown={(event) => {
           if (event.pointerType === 'mouse' && event.button === 0) {
