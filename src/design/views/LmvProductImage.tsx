@@ -1,4 +1,5 @@
 import { colorsOf } from '../colors';
+import { LmvProductSubCategoryType } from '../enums';
 import { iconsOf } from '../icons';
 import { useScreenScaler } from '../sizing';
 import { textStylesOf } from '../textStyles';
@@ -8,6 +9,8 @@ import { LmvQuantityButton } from './LmvQuantityButton';
 
 export interface LmvProductImageProps {
   readonly viewKey: string;
+  /** `plus` shows the round add button; `counter` leaves it to the page's quantity counter. */
+  readonly type?: LmvProductSubCategoryType;
   readonly title: string;
   /** The price line, say. */
   readonly subtitle?: string;
@@ -21,6 +24,7 @@ export interface LmvProductImageProps {
 /** A product picture with its name, price line and a round add button (snack-bar lists). */
 export function LmvProductImage({
   viewKey,
+  type = LmvProductSubCategoryType.plus,
   title,
   subtitle,
   imageAddress,
@@ -78,14 +82,16 @@ export function LmvProductImage({
           )}
           <div style={{ height: 16 }} />
         </div>
-        <LmvQuantityButton
-          viewKey={`${viewKey}_plus_button`}
-          icon={icons.increase}
-          onTap={onTap}
-          enabled
-          backgroundColor={colors.pageSurface}
-          label={addLabel ?? title}
-        />
+        {type === LmvProductSubCategoryType.plus && (
+          <LmvQuantityButton
+            viewKey={`${viewKey}_plus_button`}
+            icon={icons.increase}
+            onTap={onTap}
+            enabled
+            backgroundColor={colors.pageSurface}
+            label={addLabel ?? title}
+          />
+        )}
       </div>
     </LmvKeyedView>
   );

@@ -10,6 +10,8 @@ import {
 } from './LmvBannerCarousel';
 import { LmvFixedTextScale } from './LmvFixedTextScale';
 import { LmvImage } from './LmvImage';
+import { LmvProductImage } from './LmvProductImage';
+import { LmvProductSubCategoryType } from '../enums';
 
 const rgb = (hex: string) => {
   const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
@@ -74,6 +76,36 @@ describe('LmvImage', () => {
     expect(fallback.querySelector('img')!.getAttribute('src')).toContain('no_image.svg');
     expect(screen.getByTestId('b')).toHaveTextContent('Sem foto');
     expect(screen.getByTestId('b').querySelector('.lmv-image__fallback img')).toBeNull();
+  });
+});
+
+describe('LmvProductImage', () => {
+  it('calls back from the picture and the plus button, which only the plus type shows', () => {
+    const tapped = vi.fn();
+    renderDesign(
+      <>
+        <LmvProductImage
+          viewKey="p"
+          title="Pipoca"
+          subtitle="R$ 32,90"
+          imageAddress="/p.jpg"
+          onTap={tapped}
+        />
+        <LmvProductImage
+          viewKey="c"
+          type={LmvProductSubCategoryType.counter}
+          title="Água"
+          onTap={tapped}
+        />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('p_image'));
+    fireEvent.click(screen.getByTestId('p_plus_button_ink_well'));
+    expect(tapped).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('p')).toHaveTextContent('R$ 32,90');
+    expect(screen.queryByTestId('c_plus_button')).not.toBeInTheDocument();
+    // No address: the fallback box at once.
+    expect(screen.getByTestId('c_image')).toHaveAttribute('data-state', 'failed');
   });
 });
 
