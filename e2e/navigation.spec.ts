@@ -1,29 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { markWalkthroughCompleted } from './support';
+
 /** A returning customer: the walkthrough was completed on an earlier visit. */
 async function completeWalkthrough(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('walkthrough_page')).toBeVisible();
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('lmvCache');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('lmvCache', 'readwrite');
-          tx.objectStore('lmvCache').put(
-            { createdAt: Date.now(), data: JSON.stringify({ isWalkthroughCompleted: true }) },
-            'user_preferences',
-          );
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await markWalkthroughCompleted(page);
 }
 
 test('a first run opens the walkthrough, whatever the address', async ({ page }) => {
@@ -37,7 +20,7 @@ test('an unknown address shows the not-found page, whose button leads home', asy
   await page.goto('/filmes/que-nao-existem');
   const notFound = page.getByTestId('wrong_path_home_lmv_error_message');
   await expect(notFound).toBeVisible();
-  await expect(notFound.getByRole('heading')).toHaveText('Página não encontrada');
+  await expect(notFound.getByRole('heading')).toHaveText('PÁGINA NÃO ENCONTRADA');
   await page.screenshot({ path: 'test-results/screenshots/not-found.png' });
   await notFound.getByRole('button', { name: 'Ir para a tela inicial' }).click();
   await expect(page.getByTestId('home_page')).toBeVisible();

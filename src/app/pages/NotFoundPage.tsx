@@ -1,8 +1,9 @@
 import { leaveNotFoundPage } from '@/app/router/navigation';
 import { useRouter } from '@/app/router/RouterView';
 import type { RouterState } from '@/app/router/types';
+import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
+import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { useMessages } from '@/l10n';
-import { ErrorMessageView } from './ErrorMessageView';
 
 export const NOT_FOUND_KEY = 'wrong_path_home_lmv_error_message';
 
@@ -15,12 +16,16 @@ export function NotFoundPage(_props: NotFoundPageProps) {
   const router = useRouter();
   const messages = useMessages();
   return (
-    <ErrorMessageView
-      testId={NOT_FOUND_KEY}
-      title={messages.wrongPathTitle}
-      message={messages.wrongPathDescription}
-      buttonLabel={messages.wrongPathButton}
-      onButton={() => leaveNotFoundPage(router)}
+    <LmvPageScaffold
+      body={
+        <LmvErrorMessage
+          viewKey={NOT_FOUND_KEY}
+          title={messages.wrongPathTitle}
+          message={messages.wrongPathDescription}
+          buttonLabel={messages.wrongPathButton}
+          onRetry={() => leaveNotFoundPage(router)}
+        />
+      }
     />
   );
 }

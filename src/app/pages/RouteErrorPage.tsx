@@ -1,7 +1,8 @@
 import { leaveNotFoundPage } from '@/app/router/navigation';
 import { useRouter } from '@/app/router/RouterView';
+import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
+import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { useMessages } from '@/l10n';
-import { ErrorMessageView } from './ErrorMessageView';
 
 export const ROUTE_ERROR_KEY = 'route_error_lmv_error_message';
 
@@ -13,11 +14,15 @@ export function RouteErrorPage() {
   const router = useRouter();
   const messages = useMessages();
   return (
-    <ErrorMessageView
-      testId={ROUTE_ERROR_KEY}
-      message={messages.errorMessageDefault}
-      buttonLabel={messages.wrongPathButton}
-      onButton={() => leaveNotFoundPage(router)}
+    <LmvPageScaffold
+      body={
+        <LmvErrorMessage
+          viewKey={ROUTE_ERROR_KEY}
+          message={messages.errorMessageDefault}
+          buttonLabel={messages.wrongPathButton}
+          onRetry={() => leaveNotFoundPage(router)}
+        />
+      }
     />
   );
 }

@@ -55,7 +55,7 @@ export function LmvErrorMessage({
       : messages.errorTitleDefault);
   const shownMessage = message ?? errorViewMessage(messages, failure);
   return (
-    <div className="lmv-error-message" role="alert">
+    <div className="lmv-error-message" role="alert" data-testid={viewKey}>
       <img
         className="lmv-error-message__image"
         src={assetUrl(image)}
