@@ -1,29 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { markWalkthroughCompleted } from './support';
+
 /** A returning customer: the walkthrough was completed on an earlier visit. */
 async function returningCustomer(page: Page) {
   await page.goto('/walkthrough');
   await expect(page.getByTestId('walkthrough_page')).toBeVisible();
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('lmvCache');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('lmvCache', 'readwrite');
-          tx.objectStore('lmvCache').put(
-            { createdAt: Date.now(), data: JSON.stringify({ isWalkthroughCompleted: true }) },
-            'user_preferences',
-          );
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await markWalkthroughCompleted(page);
   await page.goto('/');
   await expect(page.getByTestId('home_page')).toBeVisible();
 }

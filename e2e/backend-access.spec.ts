@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { markWalkthroughCompleted } from './support';
+
 /** The end-to-end build's hooks (typed here as far as these journeys use them). */
 interface BackendHook {
   readonly session: {
@@ -41,26 +43,7 @@ function hooksReady(page: Page) {
 async function started(page: Page): Promise<void> {
   await page.goto('/');
   await hooksReady(page);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('lmvCache');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('lmvCache', 'readwrite');
-          tx.objectStore('lmvCache').put(
-            { createdAt: Date.now(), data: JSON.stringify({ isWalkthroughCompleted: true }) },
-            'user_preferences',
-          );
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await markWalkthroughCompleted(page);
   await page.reload();
   await hooksReady(page);
 }

@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Records in the app's browser store that the walkthrough was completed, as an earlier visit
+ * would have left it. The page must already have the app open (the store belongs to its origin).
+ */
+export function markWalkthroughCompleted(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('lmvCache');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('lmvCache', 'readwrite');
+          tx.objectStore('lmvCache').put(
+            { createdAt: Date.now(), data: JSON.stringify({ isWalkthroughCompleted: true }) },
+            'user_preferences',
+          );
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
