@@ -142,24 +142,31 @@ interface CommerceFields {
   readonly items: readonly AnalyticsItem[];
 }
 
-export class AddToCartEvent extends AnalyticsEvent {
-  static readonly names = names({ firebase: 'add_to_cart', singular: 'vuv_add_to_cart' });
-  readonly typeName = 'AddToCartEvent';
-  readonly eventNames = AddToCartEvent.names;
+/** A cart-like event: what is being bought, its value and the category it is sold under. */
+abstract class CommerceEvent extends AnalyticsEvent {
   readonly currency: string;
   readonly contentCategory: string;
   readonly value: number;
   readonly serviceFee?: number;
-  readonly step?: number;
   readonly items: readonly AnalyticsItem[];
-  constructor(fields: CommerceFields & { readonly step?: number }) {
+  constructor(fields: CommerceFields) {
     super();
     this.currency = fields.currency ?? CURRENCY_BRL;
     this.contentCategory = fields.contentCategory;
     this.value = fields.value;
     this.serviceFee = fields.serviceFee;
-    this.step = fields.step;
     this.items = fields.items;
+  }
+}
+
+export class AddToCartEvent extends CommerceEvent {
+  static readonly names = names({ firebase: 'add_to_cart', singular: 'vuv_add_to_cart' });
+  readonly typeName = 'AddToCartEvent';
+  readonly eventNames = AddToCartEvent.names;
+  readonly step?: number;
+  constructor(fields: CommerceFields & { readonly step?: number }) {
+    super(fields);
+    this.step = fields.step;
   }
   override parameters(): ParameterMap {
     return parameterMap([
@@ -236,25 +243,15 @@ export class ModalOpenEvent extends AnalyticsEvent {
   }
 }
 
-export class BeginCheckoutEvent extends AnalyticsEvent {
+export class BeginCheckoutEvent extends CommerceEvent {
   static readonly names = names({ firebase: 'begin_checkout', singular: 'vuv_checkout_initiated' });
   readonly typeName = 'BeginCheckoutEvent';
   readonly eventNames = BeginCheckoutEvent.names;
-  readonly currency: string;
-  readonly contentCategory: string;
-  readonly value: number;
-  readonly serviceFee?: number;
   readonly step?: number;
-  readonly items: readonly AnalyticsItem[];
   readonly coupon?: string;
   constructor(fields: CommerceFields & { readonly step?: number; readonly coupon?: string }) {
-    super();
-    this.currency = fields.currency ?? CURRENCY_BRL;
-    this.contentCategory = fields.contentCategory;
-    this.value = fields.value;
-    this.serviceFee = fields.serviceFee;
+    super(fields);
     this.step = fields.step;
-    this.items = fields.items;
     this.coupon = fields.coupon;
   }
   override parameters(): ParameterMap {
@@ -267,18 +264,13 @@ export class BeginCheckoutEvent extends AnalyticsEvent {
   }
 }
 
-export class PurchaseEvent extends AnalyticsEvent {
+export class PurchaseEvent extends CommerceEvent {
   static readonly names = names({ firebase: 'purchase', singular: 'vuv_ecommerce_purchase' });
   readonly typeName = 'PurchaseEvent';
   readonly eventNames = PurchaseEvent.names;
-  readonly currency: string;
-  readonly contentCategory: string;
   readonly transactionId: string;
   readonly orderState: string;
-  readonly value: number;
-  readonly serviceFee?: number;
   readonly paymentType?: string;
-  readonly items: readonly AnalyticsItem[];
   constructor(
     fields: CommerceFields & {
       readonly transactionId: string;
@@ -286,15 +278,10 @@ export class PurchaseEvent extends AnalyticsEvent {
       readonly paymentType?: string;
     },
   ) {
-    super();
-    this.currency = fields.currency ?? CURRENCY_BRL;
-    this.contentCategory = fields.contentCategory;
+    super(fields);
     this.transactionId = fields.transactionId;
     this.orderState = fields.orderState;
-    this.value = fields.value;
-    this.serviceFee = fields.serviceFee;
     this.paymentType = fields.paymentType;
-    this.items = fields.items;
   }
   override parameters(): ParameterMap {
     return parameterMap([
@@ -306,18 +293,13 @@ export class PurchaseEvent extends AnalyticsEvent {
   }
 }
 
-export class PurchaseErrorEvent extends AnalyticsEvent {
+export class PurchaseErrorEvent extends CommerceEvent {
   static readonly names = names({ firebase: 'purchase_error' });
   readonly typeName = 'PurchaseErrorEvent';
   readonly eventNames = PurchaseErrorEvent.names;
-  readonly currency: string;
-  readonly contentCategory: string;
-  readonly value: number;
   readonly orderState?: string;
-  readonly serviceFee?: number;
   readonly paymentType?: string;
   readonly transactionId?: string;
-  readonly items: readonly AnalyticsItem[];
   constructor(
     fields: CommerceFields & {
       readonly orderState?: string;
@@ -325,15 +307,10 @@ export class PurchaseErrorEvent extends AnalyticsEvent {
       readonly transactionId?: string;
     },
   ) {
-    super();
-    this.currency = fields.currency ?? CURRENCY_BRL;
-    this.contentCategory = fields.contentCategory;
-    this.value = fields.value;
+    super(fields);
     this.orderState = fields.orderState;
-    this.serviceFee = fields.serviceFee;
     this.paymentType = fields.paymentType;
     this.transactionId = fields.transactionId;
-    this.items = fields.items;
   }
   override parameters(): ParameterMap {
     return parameterMap([
@@ -348,17 +325,12 @@ export class PurchaseErrorEvent extends AnalyticsEvent {
   }
 }
 
-export class AddPaymentInfoEvent extends AnalyticsEvent {
+export class AddPaymentInfoEvent extends CommerceEvent {
   static readonly names = names({ firebase: 'add_payment_info', singular: 'vuv_add_payment_info' });
   readonly typeName = 'AddPaymentInfoEvent';
   readonly eventNames = AddPaymentInfoEvent.names;
-  readonly currency: string;
-  readonly contentCategory: string;
   readonly paymentType: string;
-  readonly value: number;
-  readonly serviceFee?: number;
   readonly step?: number;
-  readonly items: readonly AnalyticsItem[];
   readonly coupon?: string;
   constructor(
     fields: CommerceFields & {
@@ -367,14 +339,9 @@ export class AddPaymentInfoEvent extends AnalyticsEvent {
       readonly coupon?: string;
     },
   ) {
-    super();
-    this.currency = fields.currency ?? CURRENCY_BRL;
-    this.contentCategory = fields.contentCategory;
+    super(fields);
     this.paymentType = fields.paymentType;
-    this.value = fields.value;
-    this.serviceFee = fields.serviceFee;
     this.step = fields.step;
-    this.items = fields.items;
     this.coupon = fields.coupon;
   }
   override parameters(): ParameterMap {
