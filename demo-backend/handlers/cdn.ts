@@ -164,38 +164,14 @@ export const STATES_AND_CITIES = [
   },
 ];
 
-export const THEATER_CITIES = [
-  { CityId: 9668, Name: 'São Paulo', StateId: 26, IbgeCode: '3550308', Slug: 'sao-paulo' },
-  { CityId: 9423, Name: 'Campinas', StateId: 26, IbgeCode: '3509502', Slug: 'campinas' },
-  { CityId: 9651, Name: 'Santos', StateId: 26, IbgeCode: '3548500', Slug: 'santos' },
-  {
-    CityId: 9660,
-    Name: 'São José dos Campos',
-    StateId: 26,
-    IbgeCode: '3549904',
-    Slug: 'sao-jose-dos-campos',
-  },
-  {
-    CityId: 7043,
-    Name: 'Rio de Janeiro',
-    StateId: 19,
-    IbgeCode: '3304557',
-    Slug: 'rio-de-janeiro',
-  },
-  { CityId: 7023, Name: 'Niterói', StateId: 19, IbgeCode: '3303302', Slug: 'niteroi' },
-  {
-    CityId: 2754,
-    Name: 'Belo Horizonte',
-    StateId: 11,
-    IbgeCode: '3106200',
-    Slug: 'belo-horizonte',
-  },
-  { CityId: 6015, Name: 'Curitiba', StateId: 16, IbgeCode: '4106902', Slug: 'curitiba' },
-  { CityId: 8452, Name: 'Porto Alegre', StateId: 21, IbgeCode: '4314902', Slug: 'porto-alegre' },
-  { CityId: 1778, Name: 'Brasília', StateId: 7, IbgeCode: '5300108', Slug: 'brasilia' },
-  { CityId: 1276, Name: 'Salvador', StateId: 5, IbgeCode: '2927408', Slug: 'salvador' },
-  { CityId: 5406, Name: 'Recife', StateId: 17, IbgeCode: '2611606', Slug: 'recife' },
-];
+/** The cities with a theatre, in the order the content host lists them. */
+const THEATER_CITY_IDS = [9668, 9423, 9651, 9660, 7043, 7023, 2754, 6015, 8452, 1778, 1276, 5406];
+
+export const THEATER_CITIES = THEATER_CITY_IDS.map((id) => {
+  const city = STATES_AND_CITIES.flatMap((state) => state.Cities).find((c) => c.CityId === id);
+  if (!city) throw new Error(`Theatre city ${id} is not among the states and cities`);
+  return city;
+});
 
 /** The content host: static lists and images. */
 export const cdnHandlers: RequestHandler[] = [
