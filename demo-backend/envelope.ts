@@ -28,3 +28,15 @@ export function fail(messages: string[], options: { status?: number; errorType?:
   if (options.errorType !== undefined) body.error = { errorType: options.errorType, messages };
   return HttpResponse.json(body, { status: options.status ?? 400 });
 }
+
+/** The request's JSON body when it is an object; undefined for anything else or bad JSON. */
+export async function jsonObject(request: Request): Promise<Record<string, unknown> | undefined> {
+  try {
+    const body = (await request.json()) as unknown;
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}

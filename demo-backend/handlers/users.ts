@@ -1,18 +1,7 @@
 import { http, type RequestHandler } from 'msw';
-import { api, fail, ok } from '../envelope';
+import { api, fail, jsonObject, ok } from '../envelope';
 import { UNSUBSCRIBE_REASONS, demoEmailSubscriptions } from '../fixtures/emailSubscription';
 import { requireSession } from '../state';
-
-async function jsonObject(request: Request): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body = (await request.json()) as unknown;
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The "users" service. */
 export const usersHandlers: RequestHandler[] = [
