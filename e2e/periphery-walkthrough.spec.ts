@@ -90,3 +90,17 @@ test('when the slides cannot be fetched, the error view retries them and the cus
   await expect(page.getByRole('heading', { name: 'SEU CINEMA NA PALMA DA MÃO' })).toBeInViewport();
   await expect(next(page)).toBeVisible();
 });
+
+test('a first start asks for the slides once', async ({ page }) => {
+  const slideRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/mobile-bff-api/v1/walkthrough')) {
+      slideRequests.push(request.url());
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'SEU CINEMA NA PALMA DA MÃO' })).toBeInViewport();
+  // Late duplicates would come with the page's next frames.
+  await page.waitForTimeout(500);
+  expect(slideRequests).toHaveLength(1);
+});

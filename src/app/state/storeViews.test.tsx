@@ -1,16 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setZoneErrorHandler } from '../zone';
 import {
   ActionStateStore,
   ofType,
+  PageStoreScope,
+  PageStoreSlot,
   registerSourceStream,
   type SourceStreamHost,
   StateTypeBuilder,
   StoreBuilder,
   StoreListener,
+  UNCLAIMED_PAGE_STORE_MS,
   usePageStore,
   useSourceBinding,
   useSourceBindings,
@@ -191,5 +194,72 @@ describe('page store life and bindings', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a first render thrown away by a suspending child', () => {
+    class CountedStore extends ActionStateStore<number, Ping, never> {
+      static created: CountedStore[] = [];
+      constructor() {
+        super(0);
+        CountedStore.created.push(this);
+      }
+    }
+
+    function suspender() {
+      let release!: () => void;
+      const ready = new Promise<void>((resolve) => (release = resolve));
+      let done = false;
+      void ready.then(() => (done = true));
+      function Child() {
+        if (!done) throw ready;
+        return <p>ready</p>;
+      }
+      return { Child, release };
+    }
+
+    function Page({ Child }: { Child: () => React.ReactNode }) {
+      usePageStore(() => new CountedStore());
+      return <Child />;
+    }
+
+    it.each([
+      ['inside a page slot, reuses the store of the lost render', true, 1],
+      // React may try the lost render more than once.
+      ['outside one, closes the stores of the lost renders', false, undefined],
+    ])('%s', async (_, inSlot, expectedCreated) => {
+      vi.useFakeTimers();
+      try {
+        CountedStore.created = [];
+        const { Child, release } = suspender();
+        const page = (
+          <Suspense fallback={null}>
+            <Page Child={Child} />
+          </Suspense>
+        );
+        const view = render(
+          inSlot ? (
+            <PageStoreScope.Provider value={new PageStoreSlot()}>{page}</PageStoreScope.Provider>
+          ) : (
+            page
+          ),
+        );
+        await act(async () => release());
+        expect(screen.getByText('ready')).toBeInTheDocument();
+        await act(async () => vi.advanceTimersByTimeAsync(UNCLAIMED_PAGE_STORE_MS));
+        const created = CountedStore.created;
+        if (expectedCreated === undefined) expect(created.length).toBeGreaterThan(1);
+        else expect(created).toHaveLength(expectedCreated);
+        // Only the store of the page on screen is open.
+        expect(created.map((s) => s.isClosed)).toEqual([
+          ...created.slice(1).map(() => true),
+          false,
+        ]);
+        view.unmount();
+        await act(async () => Promise.resolve());
+        expect(created.every((s) => s.isClosed)).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });
