@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type Color, colorsOf } from '../colors';
+import { type Color, type LmvColors, colorsOf } from '../colors';
 import { LmvDropdownFieldType, LmvTextFieldFeedbackType, LmvTextFieldType } from '../enums';
 import { foldAccents } from '../formats';
 import { iconsOf } from '../icons';
@@ -43,6 +43,39 @@ const optionKeys = (choose: () => void) => (event: KeyboardEvent<HTMLElement>) =
   }
 };
 
+/** What both drop-downs keep: the field, whether the menu is open and the chosen value. */
+function useDropdownSelection<T>(
+  items: readonly LmvDropdownItem<T>[],
+  initialIndex: number | undefined,
+  onChanged: ((value: T) => void) | undefined,
+) {
+  const field = useRef<HTMLButtonElement>(null);
+  // Taken once: a new initial index from the page is not applied again.
+  const [selected, setSelected] = useState(() => initialSelection(items, initialIndex));
+  const [open, setOpen] = useState(false);
+
+  const choose = (value: T) => {
+    setSelected({ value });
+    setOpen(false);
+    onChanged?.(value);
+    field.current?.focus();
+  };
+
+  const selectedIndex = selected
+    ? items.findIndex((item) => Object.is(item.value, selected.value))
+    : -1;
+  const shown = selectedIndex >= 0 ? items[selectedIndex].label : undefined;
+  return { field, open, setOpen, choose, selectedIndex, shown };
+}
+
+/** The closed field: filled for `payment`, outlined otherwise. */
+function fieldColors(payment: boolean, colors: LmvColors): CSSProperties {
+  return {
+    backgroundColor: payment ? colors.surface.css : 'transparent',
+    borderColor: payment ? 'transparent' : colors.contrast.css,
+  };
+}
+
 export interface LmvDropdownFieldProps<T> {
   readonly viewKey: string;
   readonly items: readonly LmvDropdownItem<T>[];
@@ -74,28 +107,14 @@ export function LmvDropdownField<T>({
   const styles = textStylesOf();
   const icons = iconsOf();
   const menuId = useId();
-  const field = useRef<HTMLButtonElement>(null);
-  // Taken once: a new initial index from the page is not applied again.
-  const [selected, setSelected] = useState(() => initialSelection(items, initialIndex));
-  const [open, setOpen] = useState(false);
+  const { field, open, setOpen, choose, selectedIndex, shown } = useDropdownSelection(
+    items,
+    initialIndex,
+    onChanged,
+  );
   const payment = type === LmvDropdownFieldType.payment;
   const placement = useMemo<MenuPlacement>(() => ({ over: payment, offsetY: -4 }), [payment]);
-
-  const choose = (value: T) => {
-    setSelected({ value });
-    setOpen(false);
-    onChanged?.(value);
-    field.current?.focus();
-  };
-
-  const selectedIndex = selected
-    ? items.findIndex((item) => Object.is(item.value, selected.value))
-    : -1;
-  const shown = selectedIndex >= 0 ? items[selectedIndex].label : undefined;
-  const fieldStyle: CSSProperties = {
-    backgroundColor: payment ? colors.surface.css : 'transparent',
-    borderColor: payment ? 'transparent' : colors.contrast.css,
-  };
+  const fieldStyle = fieldColors(payment, colors);
   const menuStyle: CSSProperties = {
     backgroundColor: (menuColor ?? colors.surface).css,
     paddingBottom: 16,
@@ -214,10 +233,12 @@ export function LmvSearchDropdownField<T>({
   const icons = iconsOf();
   const s = useScreenScaler();
   const menuId = useId();
-  const field = useRef<HTMLButtonElement>(null);
   const [searchFocus] = useState(() => new FocusNode());
-  const [selected, setSelected] = useState(() => initialSelection(items, initialIndex));
-  const [open, setOpen] = useState(false);
+  const { field, open, setOpen, choose, selectedIndex, shown } = useDropdownSelection(
+    items,
+    initialIndex,
+    onChanged,
+  );
   const { text: search } = useControllerValue(searchController);
   const payment = type === LmvDropdownFieldType.payment;
   const menuMaxHeight = s.scaledHeight(500);
@@ -240,18 +261,6 @@ export function LmvSearchDropdownField<T>({
         .filter(({ item }) => searchMatch(item.value, folded))
     : [];
 
-  const choose = (value: T) => {
-    setSelected({ value });
-    setOpen(false);
-    onChanged?.(value);
-    field.current?.focus();
-  };
-
-  const selectedIndex = selected
-    ? items.findIndex((item) => Object.is(item.value, selected.value))
-    : -1;
-  const shown = selectedIndex >= 0 ? items[selectedIndex].label : undefined;
-
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div className="lmv-dropdown lmv-dropdown--search" data-type={type.name}>
@@ -263,10 +272,7 @@ export function LmvSearchDropdownField<T>({
           aria-expanded={open}
           aria-controls={open ? menuId : undefined}
           aria-label={shown ? `${label}: ${shown}` : label}
-          style={{
-            backgroundColor: payment ? colors.surface.css : 'transparent',
-            borderColor: payment ? 'transparent' : colors.contrast.css,
-          }}
+          style={fieldColors(payment, colors)}
           onClick={() => setOpen((value) => !value)}
         >
           {shown !== undefined && (
