@@ -261,8 +261,13 @@ export class LmvRouter {
     const shell = at.record.shell!;
     if (index < 0 || index >= shell.branches.length) return;
     const stack = at.record.branches?.[index];
+    const start = branchStartLocation(shell, index);
+    // A re-tap on a tab already at its start page changes nothing, the browser history included.
+    const atStart =
+      at.record.currentBranch === index && stack?.length === 1 && stack[0]!.location === start;
+    if (options.initialLocation && atStart) return;
     if (options.initialLocation || !stack || stack.length === 0) {
-      const resolved = this.resolve(branchStartLocation(shell, index), undefined);
+      const resolved = this.resolve(start, undefined);
       this.commit('branch', { root: this.placeAll(resolved, this.current) });
       return;
     }

@@ -112,6 +112,30 @@ describe('MainNavigationShell', { timeout: 15_000 }, () => {
     expect(reported).toEqual([]);
   });
 
+  it('a re-tap on a tab at its start page changes nothing, so no history entry is added', async () => {
+    await showShell();
+    const changes: unknown[] = [];
+    const subscription = router.subscribe((change) => changes.push(change));
+    try {
+      await tapTab('home');
+      await tapTab('home');
+      expect(changes).toEqual([]);
+      expect(screen.getByTestId('home_page')).toBeVisible();
+      // With a page pushed, the re-tap still goes back to the start page.
+      await tapTab('club');
+      await shown('club_home_page');
+      act(() => void router.push('/club/benefits'));
+      await shown('club_benefits_page');
+      await tapTab('club');
+      await shown('club_home_page');
+      const count = changes.length;
+      await tapTab('club');
+      expect(changes).toHaveLength(count);
+    } finally {
+      subscription();
+    }
+  });
+
   it('walks back through the visited tabs when a back step finds no page to pop', async () => {
     await showShell();
     await tapTab('club');
