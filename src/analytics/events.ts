@@ -159,6 +159,21 @@ abstract class CommerceEvent extends AnalyticsEvent {
   }
 }
 
+/** What a step of the checkout reports: its category, fee, step number and coupon. */
+function checkoutStepParameters(event: {
+  readonly contentCategory: string;
+  readonly serviceFee?: number;
+  readonly step?: number;
+  readonly coupon?: string;
+}): ParameterMap {
+  return parameterMap([
+    [P.contentCategory, event.contentCategory],
+    [P.serviceFee, event.serviceFee, true],
+    [P.step, event.step, true],
+    [P.coupon, event.coupon, true],
+  ]);
+}
+
 export class AddToCartEvent extends CommerceEvent {
   static readonly names = names({ firebase: 'add_to_cart', singular: 'vuv_add_to_cart' });
   readonly typeName = 'AddToCartEvent';
@@ -255,12 +270,7 @@ export class BeginCheckoutEvent extends CommerceEvent {
     this.coupon = fields.coupon;
   }
   override parameters(): ParameterMap {
-    return parameterMap([
-      [P.contentCategory, this.contentCategory],
-      [P.serviceFee, this.serviceFee, true],
-      [P.step, this.step, true],
-      [P.coupon, this.coupon, true],
-    ]);
+    return checkoutStepParameters(this);
   }
 }
 
@@ -345,12 +355,7 @@ export class AddPaymentInfoEvent extends CommerceEvent {
     this.coupon = fields.coupon;
   }
   override parameters(): ParameterMap {
-    return parameterMap([
-      [P.contentCategory, this.contentCategory],
-      [P.serviceFee, this.serviceFee, true],
-      [P.step, this.step, true],
-      [P.coupon, this.coupon, true],
-    ]);
+    return checkoutStepParameters(this);
   }
 }
 
