@@ -1,6 +1,8 @@
 import {
   type CSSProperties,
   type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
   useEffect,
   useId,
   useMemo,
@@ -76,6 +78,41 @@ function fieldColors(payment: boolean, colors: LmvColors): CSSProperties {
   };
 }
 
+/** The closed field: a button that opens and closes the menu it controls. */
+function DropdownFieldButton({
+  field,
+  open,
+  menuId,
+  label,
+  style,
+  onToggle,
+  children,
+}: {
+  readonly field: RefObject<HTMLButtonElement | null>;
+  readonly open: boolean;
+  readonly menuId: string;
+  readonly label: string | undefined;
+  readonly style: CSSProperties;
+  readonly onToggle: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <button
+      ref={field}
+      type="button"
+      className="lmv-dropdown-field lmv-tappable"
+      aria-haspopup="listbox"
+      aria-expanded={open}
+      aria-controls={open ? menuId : undefined}
+      aria-label={label}
+      style={style}
+      onClick={onToggle}
+    >
+      {children}
+    </button>
+  );
+}
+
 export interface LmvDropdownFieldProps<T> {
   readonly viewKey: string;
   readonly items: readonly LmvDropdownItem<T>[];
@@ -126,16 +163,13 @@ export function LmvDropdownField<T>({
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div className="lmv-dropdown" data-type={type.name}>
-        <button
-          ref={field}
-          type="button"
-          className="lmv-dropdown-field lmv-tappable"
-          aria-haspopup="listbox"
-          aria-expanded={open}
-          aria-controls={open ? menuId : undefined}
-          aria-label={label}
+        <DropdownFieldButton
+          field={field}
+          open={open}
+          menuId={menuId}
+          label={label}
           style={fieldStyle}
-          onClick={() => setOpen((value) => !value)}
+          onToggle={() => setOpen((value) => !value)}
         >
           <span
             className="lmv-dropdown-field__value"
@@ -150,7 +184,7 @@ export function LmvDropdownField<T>({
           >
             <VectorIcon src={icons.downArrow} width={type.arrowSize} tint={colors.icon} />
           </span>
-        </button>
+        </DropdownFieldButton>
         {open && (
           <DropdownMenu
             field={field}
@@ -264,16 +298,13 @@ export function LmvSearchDropdownField<T>({
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div className="lmv-dropdown lmv-dropdown--search" data-type={type.name}>
-        <button
-          ref={field}
-          type="button"
-          className="lmv-dropdown-field lmv-tappable"
-          aria-haspopup="listbox"
-          aria-expanded={open}
-          aria-controls={open ? menuId : undefined}
-          aria-label={shown ? `${label}: ${shown}` : label}
+        <DropdownFieldButton
+          field={field}
+          open={open}
+          menuId={menuId}
+          label={shown ? `${label}: ${shown}` : label}
           style={fieldColors(payment, colors)}
-          onClick={() => setOpen((value) => !value)}
+          onToggle={() => setOpen((value) => !value)}
         >
           {shown !== undefined && (
             <span
@@ -289,7 +320,7 @@ export function LmvSearchDropdownField<T>({
           <span className="lmv-dropdown-field__arrow">
             <VectorIcon src={icons.downArrow} width={10} tint={colors.icon} />
           </span>
-        </button>
+        </DropdownFieldButton>
         {open && (
           <DropdownMenu
             field={field}
