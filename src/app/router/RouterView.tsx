@@ -10,11 +10,9 @@ import {
   Suspense,
   useCallback,
   useContext,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
-import { PageStoreScope, PageStoreSlot } from '@/app/state';
 import type { LmvRouter, PageRecord } from './engine';
 import type { AnyPageSpec, BranchShell, PageRef, RouterState } from './types';
 
@@ -130,15 +128,12 @@ const PageHost = memo(function PageHost({
   readonly top: boolean;
   readonly visible: boolean;
 }) {
-  const [storeSlot] = useState(() => new PageStoreSlot());
   return (
     <div className="lmv-page" hidden={!top} data-route={record.name}>
       <PageContext.Provider value={{ record, visible }}>
-        <PageStoreScope.Provider value={storeSlot}>
-          <Suspense fallback={null}>
-            <PageContent record={record} visible={visible} />
-          </Suspense>
-        </PageStoreScope.Provider>
+        <Suspense fallback={null}>
+          <PageContent record={record} visible={visible} />
+        </Suspense>
       </PageContext.Provider>
     </div>
   );

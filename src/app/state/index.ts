@@ -14,8 +14,6 @@ export {
   hasSourceStreams,
   registerSourceStream,
   SourceStream,
-  PageStoreScope,
-  PageStoreSlot,
   UNCLAIMED_PAGE_STORE_MS,
   usePageStore,
   useSourceBinding,

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import { afterNextFrame } from '@/platform/frames';
 
@@ -43,70 +43,53 @@ interface ClosableStore {
 }
 
 /**
- * The place of one page in the view tree, kept by its host above the page's suspense boundary.
- * A render of the page that React throws away (a child suspending on first mount, an interrupted
- * render) loses its hooks; the store it made waits here for the render that replaces it, so the
- * store and its first requests are made once.
+ * How long a store made by a render that never shows stays open before it is closed. A render of
+ * the page that React throws away (a child suspending on first mount, an interrupted render)
+ * loses its hooks, and with them the store it made.
  */
-export class PageStoreSlot {
-  pending: ClosableStore | undefined = undefined;
-}
-
-export const PageStoreScope = createContext<PageStoreSlot | null>(null);
-
-/** How long a store made by a render that never shows stays open, waiting for a retry. */
 export const UNCLAIMED_PAGE_STORE_MS = 10_000;
 
 const unclaimed = new Map<ClosableStore, ReturnType<typeof setTimeout>>();
 
-function awaitClaim(store: ClosableStore, slot: PageStoreSlot | null): void {
+function awaitClaim(store: ClosableStore): void {
   unclaimed.set(
     store,
     setTimeout(() => {
       unclaimed.delete(store);
-      if (slot?.pending === store) slot.pending = undefined;
       if (!store.isClosed) store.close();
     }, UNCLAIMED_PAGE_STORE_MS),
   );
 }
 
-function claim(store: ClosableStore, slot: PageStoreSlot | null): void {
+function claim(store: ClosableStore): void {
   clearTimeout(unclaimed.get(store));
   unclaimed.delete(store);
-  if (slot?.pending === store) slot.pending = undefined;
 }
 
 /**
- * The page's store (one per page): created on first use, closed when the page goes away (without
+ * The page's store: created on first use, closed when the page goes away (without
  * waiting for its handler runs); a store with a source map loses its sources after the next
  * frame. The close waits for the end of the current turn, so that a development double mount
  * (unmount and mount again at once) keeps the one store instead of closing it under its page; a
  * store once closed is never given out again. A store made by a render that never shows is
- * reused by the render that replaces it, or closed when none comes. Create the store and add its
+ * closed after a while. Create the store and add its
  * first events inside `create`.
  */
 export function usePageStore<T extends ClosableStore>(create: () => T): T {
-  const slot = useContext(PageStoreScope);
   const holder = useRef<{ store: T | undefined; closing: boolean }>({
     store: undefined,
     closing: false,
   });
   if (holder.current.store === undefined || holder.current.store.isClosed) {
-    const waiting = slot?.pending;
-    if (waiting !== undefined && !waiting.isClosed) {
-      holder.current.store = waiting as T;
-    } else {
-      const store = create();
-      holder.current.store = store;
-      if (slot) slot.pending = store;
-      awaitClaim(store, slot);
-    }
+    const store = create();
+    holder.current.store = store;
+    awaitClaim(store);
   }
   useEffect(() => {
     const held = holder.current;
     held.closing = false;
     const store = held.store!;
-    claim(store, slot);
+    claim(store);
     return () => {
       held.closing = true;
       queueMicrotask(() => {
@@ -115,7 +98,7 @@ export function usePageStore<T extends ClosableStore>(create: () => T): T {
         if (hasSourceStreams(store)) afterNextFrame(() => store.sources.clear());
       });
     };
-  }, [slot]);
+  }, []);
   return holder.current.store;
 }
 

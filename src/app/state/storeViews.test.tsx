@@ -6,8 +6,6 @@ import { setZoneErrorHandler } from '../zone';
 import {
   ActionStateStore,
   ofType,
-  PageStoreScope,
-  PageStoreSlot,
   registerSourceStream,
   type SourceStreamHost,
   StateTypeBuilder,
@@ -222,11 +220,7 @@ describe('page store life and bindings', () => {
       return <Child />;
     }
 
-    it.each([
-      ['inside a page slot, reuses the store of the lost render', true, 1],
-      // React may try the lost render more than once.
-      ['outside one, closes the stores of the lost renders', false, undefined],
-    ])('%s', async (_, inSlot, expectedCreated) => {
+    it('closes the stores of renders that never showed, keeping the one on screen', async () => {
       vi.useFakeTimers();
       try {
         CountedStore.created = [];
@@ -236,19 +230,13 @@ describe('page store life and bindings', () => {
             <Page Child={Child} />
           </Suspense>
         );
-        const view = render(
-          inSlot ? (
-            <PageStoreScope.Provider value={new PageStoreSlot()}>{page}</PageStoreScope.Provider>
-          ) : (
-            page
-          ),
-        );
+        const view = render(page);
         await act(async () => release());
         expect(screen.getByText('ready')).toBeInTheDocument();
         await act(async () => vi.advanceTimersByTimeAsync(UNCLAIMED_PAGE_STORE_MS));
         const created = CountedStore.created;
-        if (expectedCreated === undefined) expect(created.length).toBeGreaterThan(1);
-        else expect(created).toHaveLength(expectedCreated);
+        // React may try the lost render more than once.
+        expect(created.length).toBeGreaterThan(1);
         // Only the store of the page on screen is open.
         expect(created.map((s) => s.isClosed)).toEqual([
           ...created.slice(1).map(() => true),
