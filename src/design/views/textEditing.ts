@@ -15,15 +15,38 @@ export function valueAtEnd(text: string): TextEditingValue {
 
 type Listener = () => void;
 
+/** Something the page listens to: listeners are called, in order, on every change. */
+abstract class Listenable {
+  private readonly listeners = new Set<Listener>();
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** For `useSyncExternalStore`. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  protected notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 /**
  * The text of an input, owned by the page: the input shows it and writes what the user types;
  * the page reads it, listens to it and may replace it.
  */
-export class TextController {
+export class TextController extends Listenable {
   private current: TextEditingValue;
-  private readonly listeners = new Set<Listener>();
 
   constructor(text = '') {
+    super();
     this.current = valueAtEnd(text);
   }
 
@@ -44,7 +67,7 @@ export class TextController {
       value.selection.end === this.current.selection.end;
     if (same) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   get text(): string {
@@ -63,30 +86,15 @@ export class TextController {
   clear(): void {
     this.value = emptyEditingValue;
   }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** For `useSyncExternalStore`. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
 }
 
 /**
  * The keyboard focus of one input, owned by the page: the input attaches itself to it, and the
  * page can ask for focus and hear focus changes.
  */
-export class FocusNode {
+export class FocusNode extends Listenable {
   private element: HTMLElement | null = null;
   private focused = false;
-  private readonly listeners = new Set<Listener>();
 
   get hasFocus(): boolean {
     return this.focused;
@@ -103,7 +111,7 @@ export class FocusNode {
   setFocused(focused: boolean): void {
     if (focused === this.focused) return;
     this.focused = focused;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   requestFocus(): void {
@@ -113,19 +121,6 @@ export class FocusNode {
   unfocus(): void {
     this.element?.blur();
   }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
 }
 
 /** Rewrites an edit before the input takes it (masks, filters, limits). */
