@@ -5,9 +5,11 @@ import { main } from './app/startup';
 import { appStartupSteps } from './app/startup/appSteps';
 import { createBrowserPlatform } from './platform';
 
+const DEMO_BACKEND = !import.meta.env.VITE_API_BASE_URL;
+
 async function start(): Promise<void> {
-  if (AppEnvironment.instance.usesDemoBackend) {
-    // Only a build without a configured back end carries the demo back end.
+  // Decided at build time, so that a build with a configured back end carries no demo code.
+  if (DEMO_BACKEND && AppEnvironment.instance.usesDemoBackend) {
     const { startDemoBackend } = await import('../demo-backend/browser');
     await startDemoBackend();
   }
