@@ -10,9 +10,11 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
+import { PageStoreAttempt, PageStoreScope, PageStoreSlot } from '@/app/state';
 import type { LmvRouter, PageRecord } from './engine';
 import type { AnyPageSpec, BranchShell, PageRef, RouterState } from './types';
 
@@ -128,12 +130,17 @@ const PageHost = memo(function PageHost({
   readonly top: boolean;
   readonly visible: boolean;
 }) {
+  // Kept above the suspense boundary: it outlives the page's lost render attempts.
+  const [storeSlot] = useState(() => new PageStoreSlot());
   return (
     <div className="lmv-page" hidden={!top} data-route={record.name}>
       <PageContext.Provider value={{ record, visible }}>
-        <Suspense fallback={null}>
-          <PageContent record={record} visible={visible} />
-        </Suspense>
+        <PageStoreScope.Provider value={storeSlot}>
+          <Suspense fallback={null}>
+            <PageStoreAttempt slot={storeSlot} />
+            <PageContent record={record} visible={visible} />
+          </Suspense>
+        </PageStoreScope.Provider>
       </PageContext.Provider>
     </div>
   );

@@ -6,6 +6,9 @@ import { setZoneErrorHandler } from '../zone';
 import {
   ActionStateStore,
   ofType,
+  PageStoreAttempt,
+  PageStoreScope,
+  PageStoreSlot,
   registerSourceStream,
   type SourceStreamHost,
   StateTypeBuilder,
@@ -215,25 +218,68 @@ describe('page store life and bindings', () => {
       return { Child, release };
     }
 
-    function Page({ Child }: { Child: () => React.ReactNode }) {
-      usePageStore(() => new CountedStore());
-      return <Child />;
+    class OtherStore extends ActionStateStore<string, Ping, never> {
+      static created: OtherStore[] = [];
+      constructor() {
+        super('');
+        OtherStore.created.push(this);
+      }
     }
 
-    it('closes the stores of renders that never showed, keeping the one on screen', async () => {
+    function Page({ Child }: { Child: () => React.ReactNode }) {
+      const counted = usePageStore(() => new CountedStore());
+      const other = usePageStore(() => new OtherStore());
+      return (
+        <>
+          <span data-testid="kinds">{`${counted.constructor.name}/${other.constructor.name}`}</span>
+          <Child />
+        </>
+      );
+    }
+
+    async function renderLostFirstAttempt(inSlot: boolean) {
+      CountedStore.created = [];
+      OtherStore.created = [];
+      const { Child, release } = suspender();
+      const slot = new PageStoreSlot();
+      const page = (
+        <Suspense fallback={null}>
+          {inSlot && <PageStoreAttempt slot={slot} />}
+          <Page Child={Child} />
+        </Suspense>
+      );
+      const view = render(
+        inSlot ? <PageStoreScope.Provider value={slot}>{page}</PageStoreScope.Provider> : page,
+      );
+      await act(async () => release());
+      expect(screen.getByText('ready')).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTimeAsync(UNCLAIMED_PAGE_STORE_MS));
+      return view;
+    }
+
+    it('inside a page slot, the replacing render takes back each store of the lost one', async () => {
       vi.useFakeTimers();
       try {
-        CountedStore.created = [];
-        const { Child, release } = suspender();
-        const page = (
-          <Suspense fallback={null}>
-            <Page Child={Child} />
-          </Suspense>
+        const view = await renderLostFirstAttempt(true);
+        expect(CountedStore.created).toHaveLength(1);
+        expect(OtherStore.created).toHaveLength(1);
+        // Each hook got a store of its own kind back.
+        expect(screen.getByTestId('kinds').textContent).toBe('CountedStore/OtherStore');
+        expect(CountedStore.created[0].isClosed).toBe(false);
+        view.unmount();
+        await act(async () => Promise.resolve());
+        expect([...CountedStore.created, ...OtherStore.created].every((s) => s.isClosed)).toBe(
+          true,
         );
-        const view = render(page);
-        await act(async () => release());
-        expect(screen.getByText('ready')).toBeInTheDocument();
-        await act(async () => vi.advanceTimersByTimeAsync(UNCLAIMED_PAGE_STORE_MS));
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('outside one, closes the stores of renders that never showed, keeping the one on screen', async () => {
+      vi.useFakeTimers();
+      try {
+        const view = await renderLostFirstAttempt(false);
         const created = CountedStore.created;
         // React may try the lost render more than once.
         expect(created.length).toBeGreaterThan(1);
