@@ -184,12 +184,15 @@ export class AddToCartEvent extends CommerceEvent {
     this.step = fields.step;
   }
   override parameters(): ParameterMap {
-    return parameterMap([
-      [P.contentCategory, this.contentCategory],
-      [P.serviceFee, this.serviceFee, true],
-      [P.step, this.step, true],
-    ]);
+    return checkoutStepParameters(this);
   }
+}
+
+/** The content type, then the item's full map. */
+function contentParameters(contentType: string, item: AnalyticsItem): ParameterMap {
+  const map = parameterMap([[P.contentType, contentType]]);
+  for (const [parameter, value] of itemFullMap(item)) map.set(parameter, value);
+  return map;
 }
 
 export class SelectContentEvent extends AnalyticsEvent {
@@ -203,9 +206,7 @@ export class SelectContentEvent extends AnalyticsEvent {
     super();
   }
   override parameters(): ParameterMap {
-    const map = parameterMap([[P.contentType, this.contentType]]);
-    for (const [parameter, value] of itemFullMap(this.item)) map.set(parameter, value);
-    return map;
+    return contentParameters(this.contentType, this.item);
   }
 }
 
@@ -220,9 +221,7 @@ export class BottomMenuEvent extends AnalyticsEvent {
     super();
   }
   override parameters(): ParameterMap {
-    const map = parameterMap([[P.contentType, this.contentType]]);
-    for (const [parameter, value] of itemFullMap(this.item)) map.set(parameter, value);
-    return map;
+    return contentParameters(this.contentType, this.item);
   }
 }
 
