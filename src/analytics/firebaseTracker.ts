@@ -61,8 +61,7 @@ export class FirebaseAnalyticsTracker implements AnalyticsTracker {
     if (!name) return;
     const parameters = event.parameters();
     analyticsLog(FIREBASE_LOG, `Event: ${name},\nParameters: ${describeForLog(parameters)}`);
-    const own = textKeyed(parameters);
-    const call = this.callFor(event, own);
+    const call = this.callFor(event, name, parameters);
     await this.sdk.logEvent(call.name, call.parameters && withoutAbsent(call.parameters));
   }
 
@@ -87,8 +86,10 @@ export class FirebaseAnalyticsTracker implements AnalyticsTracker {
 
   private callFor(
     event: AnalyticsEvent,
-    own: TextKeyedParameters,
+    name: string,
+    parameters: ParameterMap | undefined,
   ): { name: string; parameters?: TextKeyedParameters } {
+    const own = textKeyed(parameters);
     if (event instanceof SubscribeSuccessEvent) {
       const text = `${event.planName} | ${event.subscriptionType}`;
       return {
@@ -174,7 +175,6 @@ export class FirebaseAnalyticsTracker implements AnalyticsTracker {
     if (event instanceof SignUpEvent)
       return { name: 'sign_up', parameters: { method: event.method } };
     if (event instanceof AppOpenEvent) return { name: 'app_open' };
-    const name = event.nameFor(this.clientName) as string;
-    return event.parameters() ? { name, parameters: own } : { name };
+    return parameters ? { name, parameters: own } : { name };
   }
 }
