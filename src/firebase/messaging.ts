@@ -1,4 +1,4 @@
-import { describeForLog } from '@/analytics';
+import { describeForLog, stableHash } from '@/analytics';
 import { AppEnvironment } from '@/app/env';
 import { globalDeepLinkHandler } from '@/app/startup';
 import { unawaited } from '@/app/zone';
@@ -88,12 +88,7 @@ export class FirebaseMessagingService {
   static notificationId(notification: PushNotification, messageId: string | undefined): number {
     FirebaseMessagingService.sequence += 1;
     const text = `${messageId ?? ''}|${notification.title ?? ''}|${notification.body ?? ''}|${FirebaseMessagingService.sequence}`;
-    let hash = 0x811c9dc5;
-    for (let i = 0; i < text.length; i++) {
-      hash ^= text.charCodeAt(i);
-      hash = Math.imul(hash, 0x01000193);
-    }
-    return hash | 0;
+    return Number(stableHash(text)) | 0;
   }
 
   /** Forgets the instances (tests only). */
