@@ -101,8 +101,14 @@ export class MessageRegistry {
     this.catalogues.set(localeName, catalogue);
   }
 
-  /** The catalogue for a locale name, resolved through its candidate names. */
+  /**
+   * The catalogue for a locale name, resolved through its candidate names. The name itself is
+   * the first candidate (and the one a pt_BR load registers): a direct hit, as on every message
+   * read, skips working out the others.
+   */
   resolve(localeName: string): MessageCatalogue | undefined {
+    const own = this.catalogues.get(localeName);
+    if (own !== undefined) return own;
     const name = resolveLocaleName(localeName, (candidate) => this.catalogues.has(candidate));
     return name === undefined ? undefined : this.catalogues.get(name);
   }
