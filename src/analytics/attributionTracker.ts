@@ -40,16 +40,14 @@ export class AttributionTracker implements AnalyticsTracker {
     if (!name) return;
     const parameters = event.parameters();
     analyticsLog(ATTRIBUTION_LOG, `Event: ${name},\nParameters: ${describeForLog(parameters)}`);
-    const revenue = this.revenueOf(event, parameters);
+    const own = parameters && textKeyed(parameters);
+    const revenue = this.revenueOf(event, own);
     if (revenue) {
       await this.revenue(name, revenue);
-    } else if (parameters === undefined) {
+    } else if (own === undefined) {
       await this.channel.invokeMethod('event', { eventName: name });
     } else {
-      await this.channel.invokeMethod('eventWithArgs', {
-        eventName: name,
-        args: textKeyed(parameters),
-      });
+      await this.channel.invokeMethod('eventWithArgs', { eventName: name, args: own });
     }
   }
 
@@ -86,9 +84,8 @@ export class AttributionTracker implements AnalyticsTracker {
 
   private revenueOf(
     event: AnalyticsEvent,
-    parameters: ParameterMap | undefined,
+    own: TextKeyedParameters | undefined,
   ): Revenue | undefined {
-    const own = parameters && textKeyed(parameters);
     if (event instanceof SubscribeSuccessEvent) {
       return { amount: event.value, items: [], parameters: own };
     }
