@@ -109,6 +109,5 @@ export function enumByName<M extends EnumMember>(
   enumeration: EnumHelpers<M>,
   text: string | undefined,
 ): M | undefined {
-  if (!text) return undefined;
-  return enumeration.values.find((member) => member.name === text);
+  return text ? enumeration.byName(text) : undefined;
 }

@@ -43,6 +43,7 @@ import * as P from './pages';
 import {
   boolType,
   enumByName,
+  enumType,
   type ExtraType,
   isBool,
   isList,
@@ -364,10 +365,7 @@ function castExtra<T>(state: RouterState, type: ExtraType<T>): T | undefined {
   );
 }
 
-const movieListTypeExtra: ExtraType<MovieListType> = {
-  typeName: 'MovieListType',
-  is: (value): value is MovieListType => MovieListType.is(value),
-};
+const movieListTypeExtra = enumType(MovieListType);
 
 function route(
   name: string,
