@@ -1,5 +1,5 @@
 // Helpers shared by the npm scripts: install what is missing, find Chromium, run commands.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -56,8 +56,4 @@ export function ensureChromium() {
 
 export function nodeBin(name) {
   return join(root, 'node_modules', '.bin', name);
-}
-
-export function quiet(command, args) {
-  return execFileSync(command, args, { cwd: root, encoding: 'utf8' });
 }
