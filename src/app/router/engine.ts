@@ -63,8 +63,6 @@ export interface RouterOptions {
   readonly redirectLimit?: number;
   /** The page shown for a location that matches no route. */
   readonly errorPage: (state: RouterState) => AnyPageSpec;
-  /** Called with every built page (analytics, wrapping). */
-  readonly onPageBuilt?: (spec: AnyPageSpec, state: RouterState) => void;
   /** Where a builder's or the redirect's failure goes. */
   readonly reportError?: (error: unknown) => void;
 }
@@ -447,7 +445,6 @@ export class LmvRouter {
     };
     try {
       const spec = link.route.build(state);
-      this.options.onPageBuilt?.(spec, state);
       return { ...base, spec };
     } catch (error) {
       (this.options.reportError ?? reportUncaught)(error);
