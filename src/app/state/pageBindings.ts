@@ -258,8 +258,8 @@ export function useSourceBindings(
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const lastValues = useRef(new Map<string, unknown>());
   const [sources] = useState(() => [...store.sources.values()]);
-  const streams = useRef(sources.map((source) => source.stream));
-  useStreams(streams.current, (index, value, mounted) => {
+  const [streams] = useState(() => sources.map((source) => source.stream));
+  useStreams(streams, (index, value, mounted) => {
     const source = sources[index]!;
     lastValues.current.set(source.key.name, value);
     if (!mounted) return;
