@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Listenable } from '../listenable';
 
 /** One surface shown by an overlay host above the pages: a bottom sheet or a toast. */
 export interface OverlayEntry {
@@ -18,41 +19,28 @@ export function overlayEntryId(): number {
  * The surfaces one overlay host shows, bottom first. Entries are added and removed by the sheet
  * and toast helpers; the host view re-renders on every change.
  */
-export class OverlayModel {
+export class OverlayModel extends Listenable {
   private list: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<() => void>();
-
   get entries(): readonly OverlayEntry[] {
     return this.list;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   add(entry: OverlayEntry): void {
     this.list = [...this.list, entry];
-    this.notify();
+    this.notifyListeners();
   }
 
   remove(id: number): void {
     const next = this.list.filter((entry) => entry.id !== id);
     if (next.length === this.list.length) return;
     this.list = next;
-    this.notify();
+    this.notifyListeners();
   }
 
   /** Re-renders the entries (an entry's own state changed). */
   refresh(): void {
     this.list = [...this.list];
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

@@ -3,6 +3,7 @@ import { unawaited } from '@/app/zone';
 import { UserPreferencesService } from '@/data/storage';
 import { type PlatformBrightness, PlatformToken } from '@/platform';
 import { AppTheme } from '../enums';
+import { Listenable } from '../listenable';
 import { type LmvThemeData, UnexpectedCaseError, buildThemeData } from './themeData';
 
 /** What the controller reads and writes of the user preferences. */
@@ -27,7 +28,7 @@ export function themeByName(name: string | undefined): AppTheme {
  * the platform's light/dark setting while the look is `system`, and switches to and from the
  * premium-room look on request.
  */
-export class ThemeController {
+export class ThemeController extends Listenable {
   static readonly typeName = 'ThemeController';
   private static single: ThemeController | undefined;
 
@@ -38,12 +39,11 @@ export class ThemeController {
   /** The three concrete looks; `system` has none. */
   readonly themes: ReadonlyMap<AppTheme, LmvThemeData>;
 
-  private readonly listeners = new Set<ThemeListener>();
-
   constructor(
     private readonly preferences: ThemePreferences,
     private readonly brightness: PlatformBrightness,
   ) {
+    super();
     this.themes = new Map(
       [AppTheme.light, AppTheme.dark, AppTheme.solva].map((look) => [look, buildThemeData(look)]),
     );
@@ -135,23 +135,5 @@ export class ThemeController {
   /** The platform's light/dark setting changed: only a `system` look follows it. */
   onPlatformBrightnessChanged(): void {
     if (this.currentTheme === AppTheme.system) this.notifyListeners();
-  }
-
-  addListener(listener: ThemeListener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: ThemeListener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Adds a listener and returns its removal (the shape React's external stores take). */
-  readonly subscribe = (listener: ThemeListener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

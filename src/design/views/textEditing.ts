@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Listenable } from '../listenable';
 
 /** A text with its selection (start and end as offsets; equal when collapsed). */
 export interface TextEditingValue {
@@ -11,31 +12,6 @@ export const emptyEditingValue: TextEditingValue = { text: '', selection: { star
 /** The value of a text with the cursor at its end. */
 export function valueAtEnd(text: string): TextEditingValue {
   return { text, selection: { start: text.length, end: text.length } };
-}
-
-type Listener = () => void;
-
-/** Something the page listens to: listeners are called, in order, on every change. */
-abstract class Listenable {
-  private readonly listeners = new Set<Listener>();
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** For `useSyncExternalStore`. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 /**
