@@ -2,6 +2,7 @@ import { clear, createStore, delMany, entries, set, type UseStore } from 'idb-ke
 import type { Observable } from 'rxjs';
 import { Subject, filter } from 'rxjs';
 import type { ServiceLocator } from '@/app/locator';
+import { isJsonObject } from '@/data/api';
 
 /**
  * The app's one local key-value box, "lmvCache". Every cache and the user-preferences record live
@@ -30,16 +31,12 @@ interface StoredEntry {
   readonly data: string;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function encodeEntry(entry: CacheEntry): { stored: StoredEntry; entry: CacheEntry } {
   const createdAt = Math.floor(entry.createdAt.getTime());
   const text = JSON.stringify(entry.data);
   // Memory holds exactly what IndexedDB holds: plain JSON, independent of the caller's object.
   const data = JSON.parse(text) as unknown;
-  if (!isPlainObject(data)) throw new TypeError('A cache entry holds a JSON object.');
+  if (!isJsonObject(data)) throw new TypeError('A cache entry holds a JSON object.');
   return { stored: { createdAt, data: text }, entry: new CacheEntry(data, new Date(createdAt)) };
 }
 
@@ -48,14 +45,14 @@ function encodeEntry(entry: CacheEntry): { stored: StoredEntry; entry: CacheEntr
  * found, so that its reader can tell it apart from a missing key (and remove it).
  */
 function decodeEntry(raw: unknown): unknown {
-  if (!isPlainObject(raw)) return raw;
+  if (!isJsonObject(raw)) return raw;
   const { createdAt, data } = raw;
   if (typeof createdAt !== 'number' || !Number.isFinite(createdAt) || typeof data !== 'string') {
     return raw;
   }
   try {
     const parsed = JSON.parse(data) as unknown;
-    return isPlainObject(parsed) ? new CacheEntry(parsed, new Date(createdAt)) : parsed;
+    return isJsonObject(parsed) ? new CacheEntry(parsed, new Date(createdAt)) : parsed;
   } catch {
     return raw;
   }

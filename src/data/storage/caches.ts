@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/data/api';
 import { type CacheBox, type CacheData, CacheEntry } from './cacheBox';
 import { CacheException, readCacheWithinHour, readCachedToday } from './cacheBoxPolicies';
 
@@ -39,10 +40,8 @@ function readList<T>(
     const list = data.list;
     if (!Array.isArray(list)) throw new TypeError(`"${key}" holds no list.`);
     return list.map((item) => {
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-        throw new TypeError(`"${key}" holds an item that is not an object.`);
-      }
-      return reader(item as CacheData);
+      if (!isJsonObject(item)) throw new TypeError(`"${key}" holds an item that is not an object.`);
+      return reader(item);
     });
   });
 }

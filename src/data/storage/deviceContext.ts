@@ -1,5 +1,5 @@
 import { v4 as uuidV4, v5 as uuidV5 } from 'uuid';
-import { ApiFailure } from '@/data/api';
+import { ApiFailure, isJsonObject } from '@/data/api';
 import type { DeviceDetailsSource } from '@/platform';
 import { type CacheBox, CacheEntry } from './cacheBox';
 
@@ -70,12 +70,11 @@ export function deviceInfoFromContext(context: DeviceContext): DeviceInfo {
 
 /** Reads a stored context; one without "saleChannel" reads as "APP". Anything else: none. */
 export function deviceContextFromJson(value: unknown): DeviceContext | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const json = value as Record<string, unknown>;
-  if (!DEVICE_INFO_KEYS.every((key) => typeof json[key] === 'string')) return undefined;
-  const context = deviceContextFromInfo(json as unknown as DeviceInfo);
-  return typeof json.saleChannel === 'string'
-    ? { ...context, saleChannel: json.saleChannel }
+  if (!isJsonObject(value)) return undefined;
+  if (!DEVICE_INFO_KEYS.every((key) => typeof value[key] === 'string')) return undefined;
+  const context = deviceContextFromInfo(value as unknown as DeviceInfo);
+  return typeof value.saleChannel === 'string'
+    ? { ...context, saleChannel: value.saleChannel }
     : context;
 }
 

@@ -1,4 +1,4 @@
-import { alsoDo } from '@/data/api';
+import { alsoDo, isJsonObject } from '@/data/api';
 import { CityRM, CityStateRM, ListItemRM, type NewappApi } from '@/data/services';
 import { type CacheBox, CacheEntry } from './cacheBox';
 import { ONE_DAY_MS, type TypeGuard, isListOf, readCachedFresh } from './cacheBoxPolicies';
@@ -34,18 +34,14 @@ export interface CityStateJson {
   readonly Cities: readonly CityJson[];
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export const isListItemJson: TypeGuard<ListItemJson> = (value): value is ListItemJson =>
-  isObject(value) && 'id' in value && typeof value.name === 'string';
+  isJsonObject(value) && 'id' in value && typeof value.name === 'string';
 
 export const isCityJson: TypeGuard<CityJson> = (value): value is CityJson =>
-  isObject(value) && typeof value.CityId === 'number' && typeof value.Name === 'string';
+  isJsonObject(value) && typeof value.CityId === 'number' && typeof value.Name === 'string';
 
 export const isCityStateJson: TypeGuard<CityStateJson> = (value): value is CityStateJson =>
-  isObject(value) &&
+  isJsonObject(value) &&
   typeof value.StateId === 'number' &&
   typeof value.Code === 'string' &&
   typeof value.Name === 'string' &&
