@@ -8,6 +8,5 @@ export {
   type LocalePreferences,
 } from './LocaleService';
 export { deepLinkLocation, openDeepLink, type DeepLinkRouter } from './openDeepLink';
-export { isDeepLinkRoute } from '@/app/router';
 export { runRootView, showStartupFailure } from './runRootView';
 export { rootWarmUps, startWarmUps, type WarmUp } from './warmUps';
