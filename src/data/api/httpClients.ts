@@ -20,22 +20,31 @@ export interface ApiClientOptions {
   readonly timeoutMs?: number;
 }
 
+/** A JSON client whose byte answers (and error answers) are decoded by the app's first hook. */
+function createDecodingClient(baseURL: string, timeout?: number): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    headers: { 'content-type': 'application/json' },
+    responseType: 'arraybuffer',
+    timeout,
+    // The fetch adapter ends a call at its time-out also when a service worker answers.
+    adapter: 'fetch',
+  });
+  const decoding = new ResponseDecodingInterceptor();
+  client.interceptors.response.use(decoding.onResponse, decoding.onError);
+  return client;
+}
+
 /**
  * The HTTP client of the back end: raw byte answers decoded by the app, the bearer token and the
  * session refresh (unless `withoutSession`), and error answers handed on as answers.
  */
 export function createApiClient(options: ApiClientOptions = {}): AxiosInstance {
-  const client = axios.create({
-    baseURL: options.baseUrl ?? AppEnvironment.instance.apiBaseUrl,
-    headers: { 'content-type': 'application/json' },
-    responseType: 'arraybuffer',
-    timeout: options.timeoutMs ?? API_TIMEOUT_MS,
-    // The fetch adapter ends a call at its time-out also when a service worker answers.
-    adapter: 'fetch',
-  });
-  const decoding = new ResponseDecodingInterceptor();
-  // Response and error hooks run in registration order: decoding, session, error answers.
-  client.interceptors.response.use(decoding.onResponse, decoding.onError);
+  const client = createDecodingClient(
+    options.baseUrl ?? AppEnvironment.instance.apiBaseUrl,
+    options.timeoutMs ?? API_TIMEOUT_MS,
+  );
+  // Response and error hooks run in registration order: decoding (above), session, error answers.
   if (!options.withoutSession) {
     const session = options.session;
     if (!session) throw new Error('An API client with session handling needs the session owner.');
@@ -51,13 +60,5 @@ export function createApiClient(options: ApiClientOptions = {}): AxiosInstance {
 export function createCdnClient(
   baseUrl: string = AppEnvironment.instance.cdnBaseUrl,
 ): AxiosInstance {
-  const client = axios.create({
-    baseURL: baseUrl,
-    headers: { 'content-type': 'application/json' },
-    responseType: 'arraybuffer',
-    adapter: 'fetch',
-  });
-  const decoding = new ResponseDecodingInterceptor();
-  client.interceptors.response.use(decoding.onResponse, decoding.onError);
-  return client;
+  return createDecodingClient(baseUrl);
 }
