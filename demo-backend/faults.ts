@@ -47,11 +47,16 @@ export function parseDemoFault(text: string | null | undefined): DemoFault | und
   return names.includes(value) ? (value as DemoFault) : undefined;
 }
 
+/** The 401 answer of a request without a live session. */
+export function unauthorizedResponse(): Response {
+  return fail([DEMO_SESSION_EXPIRED_MESSAGE], { status: 401, errorType: 'UNAUTHORIZED' });
+}
+
 /** The answer of a fault. */
 export async function faultResponse(fault: DemoFault): Promise<Response> {
   switch (fault) {
     case 'unauthorized':
-      return fail([DEMO_SESSION_EXPIRED_MESSAGE], { status: 401, errorType: 'UNAUTHORIZED' });
+      return unauthorizedResponse();
     case 'failure':
       return fail([DEMO_FAULT_MESSAGE], { status: 200, errorType: 'DEMO_FAILURE' });
     case 'not-json':

@@ -1,5 +1,4 @@
-import { fail } from '../envelope';
-import { DEMO_SESSION_EXPIRED_MESSAGE } from '../faults';
+import { unauthorizedResponse } from '../faults';
 
 /**
  * The demo back end's sessions: access tokens that expire, and refresh tokens that are used once
@@ -103,11 +102,6 @@ declare global {
 
 if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
   window.__lmvDemoSessions = demoSessions;
-}
-
-/** The 401 answer of a request without a live session. */
-export function unauthorizedResponse(): Response {
-  return fail([DEMO_SESSION_EXPIRED_MESSAGE], { status: 401, errorType: 'UNAUTHORIZED' });
 }
 
 /**
