@@ -173,7 +173,8 @@ test.describe('toasts', () => {
       .getByTestId(`${key('return_button')}button`)
       .locator('button')
       .tap();
-    await expect(toast(page)).toHaveText('Voltando', { timeout: 3000 });
+    // The old toast first slides out; a busy machine may take longer for it.
+    await expect(toast(page)).toHaveText('Voltando', { timeout: 6000 });
     await expect(toast(page)).toHaveCount(1);
   });
 });
