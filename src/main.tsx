@@ -1,5 +1,5 @@
 import './styles/global.css';
-import { AppEnvironment } from './app/env';
+import { AppEnvironment } from '@/core/env';
 import { showStartupFailure } from './app/root';
 import { main } from './app/startup';
 import { appStartupSteps } from './app/startup/appSteps';
@@ -16,7 +16,7 @@ async function start(): Promise<void> {
   // The end-to-end build also serves test pages under "/__harness/"; other builds carry none.
   const steps =
     import.meta.env.MODE === 'e2e'
-      ? (await import('./harness')).harnessSteps(appStartupSteps, window.location.pathname)
+      ? (await import('@/features/harness')).harnessSteps(appStartupSteps, window.location.pathname)
       : appStartupSteps;
   await main({
     platform: createBrowserPlatform(),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setZoneErrorHandler } from '@/app/zone';
+import { setZoneErrorHandler } from '@/core/zone';
 import { RecordingAnalyticsSdk, RecordingAttributionChannel } from '@/platform';
 import { AttributionTracker } from './attributionTracker';
 import { AnalyticsDispatcher, type AnalyticsTracker } from './dispatcher';

@@ -1,4 +1,4 @@
-import { reportUncaught } from '@/app/zone';
+import { reportUncaught } from '@/core/zone';
 import type { AnalyticsEvent } from './events';
 import { AnalyticsClientName, type ParameterMap } from './parameters';
 

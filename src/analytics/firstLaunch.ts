@@ -1,4 +1,4 @@
-import { type ServiceLocator, serviceLocator } from '@/app/locator';
+import { type ServiceLocator, serviceLocator } from '@/core/locator';
 import { UserPreferencesService } from '@/data/storage';
 import {
   type KeyValuePreferences,

@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/app/locator';
+import { serviceLocator } from '@/core/locator';
 import { type MarketingCloudSdk, PlatformException, PlatformToken } from '@/platform';
 import { analyticsLog, describeForLog } from './log';
 

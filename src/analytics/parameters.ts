@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/app/enum';
+import { defineEnum, type MemberOf } from '@/core/enum';
 
 /** The analytics clients an event may be sent to. */
 export const AnalyticsClientName = defineEnum('AnalyticsClientName', [

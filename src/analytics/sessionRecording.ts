@@ -1,5 +1,5 @@
-import { AppEnvironment } from '@/app/env';
-import { type ServiceLocator, serviceLocator } from '@/app/locator';
+import { AppEnvironment } from '@/core/env';
+import { type ServiceLocator, serviceLocator } from '@/core/locator';
 import { PlatformToken, type SessionRecordingConfig } from '@/platform';
 
 /** Starts session recording with the project of the environment record; called once by the root view. */

@@ -1,4 +1,4 @@
-import { type MemberOf, defineEnum } from '@/app/enum';
+import { type MemberOf, defineEnum } from '@/core/enum';
 
 // The enumerations of the design system. Members stand in their fixed order; the values they
 // carry belong to the views that use them.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineEnum } from '@/app/enum';
+import { defineEnum } from '@/core/enum';
 import {
   applyRule,
   catalogueArgs,

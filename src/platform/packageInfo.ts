@@ -1,5 +1,5 @@
 import { version as buildVersion } from '../../package.json';
-import { Token } from '@/app/locator';
+import { Token } from '@/core/locator';
 
 /** The application's package information, read once and kept for the run. */
 export interface PackageInfo {

@@ -57,7 +57,7 @@ import {
   type LocalNotifications,
 } from './localNotifications';
 import { BrowserPushMessaging, InAppPushMessaging, type PushMessaging } from './pushMessaging';
-import { AppEnvironment } from '@/app/env';
+import { AppEnvironment } from '@/core/env';
 
 /**
  * The platform facilities of one run, created before start-up and registered in the service

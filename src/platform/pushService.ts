@@ -1,4 +1,4 @@
-import type { PushServiceOptions } from '@/app/env';
+import type { PushServiceOptions } from '@/core/env';
 
 /**
  * The push-messaging service's app initialisation. The web build has no push service of its own

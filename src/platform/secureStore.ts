@@ -1,5 +1,5 @@
 import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
-import { Token } from '@/app/locator';
+import { Token } from '@/core/locator';
 
 /**
  * The platform's secure key-value store: text values under text keys, never kept in the clear.

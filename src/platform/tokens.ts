@@ -1,4 +1,4 @@
-import { Token } from '@/app/locator';
+import { Token } from '@/core/locator';
 import type { Platform } from './platform';
 
 /** Locator key of the platform facilities of this run. */

@@ -10,7 +10,7 @@ import { registerAppStateDependencies } from '@/app/di/appState';
 import { registerPlatformDependencies } from '@/app/di/platform';
 import { registerRepositoryDependencies } from '@/app/di/repositories';
 import { registerStorageDependencies } from '@/app/di/storage';
-import { serviceLocator } from '@/app/locator';
+import { serviceLocator } from '@/core/locator';
 import {
   type AnyPageSpec,
   definePage,
@@ -18,7 +18,7 @@ import {
   pageOf,
   type RouteDef,
   RouterView,
-} from '@/app/router';
+} from '@/core/router';
 import { cacheBoxStore, openCacheBox, SecureStorageService, TokenPair } from '@/data/storage';
 import { LmvControlledTheme, LmvOverlayHost, ThemeController } from '@/design';
 import { LocalizationScope } from '@/l10n';

@@ -8,8 +8,8 @@ import { AuthApi, CredentialsApi, NewappApi, ShowtimesApi } from '@/data/service
 import { SecureStorageService, TokenPair, cacheBoxStore, openCacheBox } from '@/data/storage';
 import { AuthRepository } from '@/features/account/repositories';
 import { createFakePlatform } from '@/platform';
-import { AppEnvironment } from '../env';
-import { ServiceLocator } from '../locator';
+import { AppEnvironment } from '@/core/env';
+import { ServiceLocator } from '@/core/locator';
 import { registerAnalyticsDependencies } from './analytics';
 import { registerApiDependencies } from './api';
 import { registerPlatformDependencies } from './platform';

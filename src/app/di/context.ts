@@ -1,4 +1,4 @@
-import type { ServiceLocator } from '../locator';
+import type { ServiceLocator } from '@/core/locator';
 import type { Platform } from '@/platform';
 
 /** What the registration functions build from. */

@@ -1,7 +1,7 @@
-import { AppEnvironment } from '../env';
+import { AppEnvironment } from '@/core/env';
 import { PackageInfoToken, PlatformToken, SecureStoreToken } from '@/platform';
 import { DeviceInfoReader, openedCacheBox } from '@/data/storage';
-import { reportUncaught } from '../zone';
+import { reportUncaught } from '@/core/zone';
 import type { RegistrationContext } from './context';
 
 /** Configuration and the platform's own objects. */

@@ -5,7 +5,7 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { AuthRepository } from '@/features/account/repositories';
-import { getPushToken } from '@/firebase';
+import { getPushToken } from '@/app/messaging';
 import type { RegistrationContext } from './context';
 
 /** The eleven repositories, each under its interface. */

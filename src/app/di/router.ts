@@ -1,4 +1,5 @@
-import { LmvRouter, createAppRouter } from '../router';
+import { LmvRouter } from '@/core/router';
+import { createAppRouter } from '../router';
 import { LinkNavigatorToken } from '../startup/deepLinks';
 import { UserPreferencesService } from '@/data/storage';
 import type { RegistrationContext } from './context';

@@ -14,7 +14,7 @@ import {
   openCacheBox,
 } from '@/data/storage';
 import { createFakePlatform } from '@/platform';
-import { ServiceLocator } from '../locator';
+import { ServiceLocator } from '@/core/locator';
 import { registerAnalyticsDependencies } from './analytics';
 import { registerPlatformDependencies } from './platform';
 import { registerStorageDependencies } from './storage';

@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../env';
+import { AppEnvironment } from '@/core/env';
 import {
   DeviceInfoReader,
   HomeCache,

@@ -1,6 +1,6 @@
 import { leaveNotFoundPage } from '@/app/router/navigation';
-import { useRouter } from '@/app/router/RouterView';
-import type { RouterState } from '@/app/router/types';
+import { useRouter } from '@/core/router/RouterView';
+import type { RouterState } from '@/core/router/types';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { useMessages } from '@/l10n';

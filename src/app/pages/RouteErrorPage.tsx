@@ -1,5 +1,5 @@
 import { leaveNotFoundPage } from '@/app/router/navigation';
-import { useRouter } from '@/app/router/RouterView';
+import { useRouter } from '@/core/router/RouterView';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { useMessages } from '@/l10n';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { serviceLocator } from '@/app/locator';
-import { LmvRouter, RouterHost } from '@/app/router';
-import { reportUncaught } from '@/app/zone';
+import { serviceLocator } from '@/core/locator';
+import { LmvRouter } from '@/core/router';
+import { RouterHost } from '@/app/router';
+import { reportUncaught } from '@/core/zone';
 import { PlatformToken } from '@/platform';
 import { openDeepLink } from './openDeepLink';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { merge, of } from 'rxjs';
-import { serviceLocator } from '@/app/locator';
-import { unawaited } from '@/app/zone';
+import { serviceLocator } from '@/core/locator';
+import { unawaited } from '@/core/zone';
 import { startSessionRecording } from '@/analytics';
 // The root view loads before the first page: it takes only the design modules it draws with,
 // not the whole design system.

@@ -1,5 +1,5 @@
 import { defer, map, merge, type Observable, of } from 'rxjs';
-import { type ServiceLocator, serviceLocator } from '@/app/locator';
+import { type ServiceLocator, serviceLocator } from '@/core/locator';
 import { UserPreferencesService } from '@/data/storage';
 import { type AppLocale, canonicalLocaleName, ptBR } from '@/l10n';
 

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '@/app/locator';
-import { setZoneErrorHandler } from '@/app/zone';
+import { ServiceLocator } from '@/core/locator';
+import { setZoneErrorHandler } from '@/core/zone';
 import { startWarmUps } from './warmUps';
 
 afterEach(() => setZoneErrorHandler(undefined));

@@ -1,5 +1,5 @@
-import { type ServiceLocator, serviceLocator } from '@/app/locator';
-import { unawaited } from '@/app/zone';
+import { type ServiceLocator, serviceLocator } from '@/core/locator';
+import { unawaited } from '@/core/zone';
 import { UserPreferencesService } from '@/data/storage';
 
 /** One piece of server or device state warmed once per launch. */

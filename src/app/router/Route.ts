@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/app/enum';
+import { defineEnum, type MemberOf } from '@/core/enum';
 
 /** Every route of the route table: its name (the key of named navigation) and declared path. */
 export const Route = defineEnum('Route', {

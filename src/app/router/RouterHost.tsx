@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { serviceLocator } from '@/app/locator';
-import { LmvRouter } from './engine';
-import { bindBrowserHistory } from './history';
-import { RouterView } from './RouterView';
+import { serviceLocator } from '@/core/locator';
+import { LmvRouter } from '@/core/router/engine';
+import { bindBrowserHistory } from '@/core/router/history';
+import { RouterView } from '@/core/router/RouterView';
 
 declare global {
   interface Window {

@@ -1,11 +1,11 @@
-import { serviceLocator } from '@/app/locator';
+import { serviceLocator } from '@/core/locator';
 import { AnalyticsDispatcher } from '@/analytics';
-import { LmvRouter, type RouterOptions } from './engine';
+import { LmvRouter, type RouterOptions } from '@/core/router/engine';
 import { rootNavigatorKey } from './navigatorKeys';
 import { NotFoundPageRef } from './pages';
 import { appRedirect } from './redirect';
 import { appRoutes } from './routeTable';
-import { type AnyPageSpec, pageOf, type RouterState } from './types';
+import { type AnyPageSpec, pageOf, type RouterState } from '@/core/router/types';
 
 export const REDIRECT_LIMIT = 5;
 

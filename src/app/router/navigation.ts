@@ -1,4 +1,4 @@
-import type { LmvRouter } from './engine';
+import type { LmvRouter } from '@/core/router/engine';
 
 /** Goes to the named route (no parameters) with the extra, replacing the current stack. */
 export function goNamed(router: LmvRouter, name: string, extra?: unknown): void {

@@ -1,4 +1,4 @@
-import { NavigatorKey, ShellKey } from './types';
+import { NavigatorKey, ShellKey } from '@/core/router/types';
 
 /** The router's root navigator. */
 export const rootNavigatorKey = new NavigatorKey('root');

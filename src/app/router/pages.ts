@@ -33,13 +33,13 @@ import type { ComboDetailsPageProps } from '@/features/snackbar/pages/ComboDetai
 import type { ProductDetailsPageProps } from '@/features/snackbar/pages/ProductDetailsPage';
 import type { SnackbarHomePageProps } from '@/features/snackbar/pages/SnackbarHomePage';
 import type { SnackbarSubcategoryPageProps } from '@/features/snackbar/pages/SnackbarSubcategoryPage';
-import { definePage } from './types';
+import { definePage } from '@/core/router/types';
 
 export const HelpPageRef = definePage<HelpPageProps>('HelpPage', () =>
   import('@/features/help/pages/HelpPage').then((m) => m.HelpPage),
 );
 export const InboxPageRef = definePage<object>('InboxPage', () =>
-  import('@/firebase/inbox/InboxPage').then((m) => m.InboxPage),
+  import('@/features/inbox/pages/InboxPage').then((m) => m.InboxPage),
 );
 export const MainNavigationShellRef = definePage<MainNavigationShellProps>(
   'MainNavigationShell',
@@ -49,7 +49,7 @@ export const NotFoundPageRef = definePage<object>('NotFoundPage', () =>
   import('@/app/pages/NotFoundPage').then((m) => m.NotFoundPage),
 );
 export const WalkthroughPageRef = definePage<object>('WalkthroughPage', () =>
-  import('@/app/walkthrough/WalkthroughPage').then((m) => m.WalkthroughPage),
+  import('@/features/walkthrough/pages/WalkthroughPage').then((m) => m.WalkthroughPage),
 );
 export const WebViewPageRef = definePage<WebViewPageProps>('WebViewPage', () =>
   import('@/features/help/pages/WebViewPage').then((m) => m.WebViewPage),
@@ -104,7 +104,7 @@ export const ProfilePageRef = definePage<object>('ProfilePage', () =>
   import('@/features/account/pages/ProfilePage').then((m) => m.ProfilePage),
 );
 export const ReceiveNotificationsPageRef = definePage<object>('ReceiveNotificationsPage', () =>
-  import('@/firebase/emailSubscription/ReceiveNotificationsPage').then(
+  import('@/features/emailPreferences/pages/ReceiveNotificationsPage').then(
     (m) => m.ReceiveNotificationsPage,
   ),
 );

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setZoneErrorHandler } from '@/app/zone';
+import { setZoneErrorHandler } from '@/core/zone';
 import { AuthSessionStatus } from '@/features/account/models/enums';
 import {
   AuthSessionStore,

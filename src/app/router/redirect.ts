@@ -1,5 +1,5 @@
-import { serviceLocator } from '@/app/locator';
-import { unawaited } from '@/app/zone';
+import { serviceLocator } from '@/core/locator';
+import { unawaited } from '@/core/zone';
 import { SecureStorageService, UserPreferencesService } from '@/data/storage';
 import { AuthSessionStatus } from '@/features/account/models/enums';
 import {
@@ -8,8 +8,8 @@ import {
   PendingRoute,
   SavePendingRoute,
 } from '@/features/account/stores/authSessionStore';
-import { parseLocation } from './location';
-import type { RouterState } from './types';
+import { parseLocation } from '@/core/router/location';
+import type { RouterState } from '@/core/router/types';
 
 /** The locations that need a session, by their last path segment. */
 export const protectedPaths = [

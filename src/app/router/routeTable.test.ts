@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setZoneErrorHandler } from '@/app/zone';
+import { setZoneErrorHandler } from '@/core/zone';
 import { TheaterType } from '@/data/storage';
 import { DararavezuOption, MovieListType, SessionType } from '@/features/catalog/models/routeEnums';
 import { PartnerType } from '@/features/seating/models/partnerType';
 import { createAppRouter } from './appRouter';
-import { type PageRecord, stacksOf } from './engine';
+import { type PageRecord, stacksOf } from '@/core/router/engine';
 import { clubNavigatorKey, moviesNavigatorKey, moviesTabNavigatorKey } from './navigatorKeys';
 import { Route } from './Route';
 

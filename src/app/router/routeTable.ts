@@ -1,4 +1,4 @@
-import { typeNameOf } from '@/app/state';
+import { typeNameOf } from '@/core/state';
 import { TheaterType } from '@/data/storage';
 import type { SignupProvider } from '@/features/account/models/enums';
 import { SentType } from '@/features/account/models/enums';
@@ -57,7 +57,7 @@ import {
   routeExtra,
   RouterError,
   textType,
-} from './routeExtra';
+} from '@/core/router/routeExtra';
 import {
   type AnyPageSpec,
   type BranchDef,
@@ -69,7 +69,7 @@ import {
   type RouteNode,
   type RouterState,
   type ShellRouteDef,
-} from './types';
+} from '@/core/router/types';
 
 // ---- the extra records handed over by the pages that open these routes ------------------------
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BranchShell } from '@/app/router';
+import type { BranchShell } from '@/core/router';
 import { FadeIndexedStack } from './FadeIndexedStack';
 
 function shellAt(index: number): BranchShell {

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { BranchShell } from '@/app/router';
+import type { BranchShell } from '@/core/router';
 import { afterNextFrame } from '@/platform';
 import {
   type AnimationTicker,

@@ -7,9 +7,10 @@ import {
   type AnalyticsEvent,
   BottomMenuEvent,
 } from '@/analytics';
-import { serviceLocator } from '@/app/locator';
-import { appRedirect, createAppRouter, type LmvRouter, RouterView } from '@/app/router';
-import { setZoneErrorHandler } from '@/app/zone';
+import { serviceLocator } from '@/core/locator';
+import { type LmvRouter, RouterView } from '@/core/router';
+import { appRedirect, createAppRouter } from '@/app/router';
+import { setZoneErrorHandler } from '@/core/zone';
 import { AppTheme, buildThemeData, LmvTheme } from '@/design';
 import type { AuthSessionStatus } from '@/features/account/models/enums';
 import { AuthSessionStore } from '@/features/account/stores/authSessionStore';

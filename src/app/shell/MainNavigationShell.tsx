@@ -1,4 +1,4 @@
-import type { NavigatorKey, ShellPageInputs } from '@/app/router';
+import type { NavigatorKey, ShellPageInputs } from '@/core/router';
 import { ShellScaffold } from './ShellScaffold';
 import { navBarItems } from './shellTabs';
 

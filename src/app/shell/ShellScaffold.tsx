@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AnalyticsDispatcher, BottomMenuEvent } from '@/analytics';
-import { serviceLocator } from '@/app/locator';
-import { type BranchShell, type RouterState, useRouter } from '@/app/router';
+import { serviceLocator } from '@/core/locator';
+import { type BranchShell, type RouterState, useRouter } from '@/core/router';
 import { colorsOf, LmvPageScaffold, textStylesOf } from '@/design';
 import { useMessages } from '@/l10n';
 import { CentreTabButton } from './CentreTabButton';

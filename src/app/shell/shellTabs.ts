@@ -1,8 +1,8 @@
+import { type NavigatorKey } from '@/core/router';
 import {
   clubNavigatorKey,
   homeNavigatorKey,
   moviesNavigatorKey,
-  type NavigatorKey,
   ordersNavigatorKey,
   snackbarNavigatorKey,
 } from '@/app/router';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serviceLocator } from '@/app/locator';
+import { serviceLocator } from '@/core/locator';
 import { cacheBoxStore, UserPreferencesService } from '@/data/storage';
 import { AppTheme, ThemeController } from '@/design';
 import { createFakePlatform } from '@/platform';

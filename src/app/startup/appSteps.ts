@@ -1,5 +1,5 @@
 import { openCacheBox } from '@/data/storage';
-import { handleColdStart, handleMarketingCloudChannel, setUpPushMessaging } from '@/firebase';
+import { handleColdStart, handleMarketingCloudChannel, setUpPushMessaging } from '@/app/messaging';
 import { runRootView } from '../root';
 import type { StartupSteps } from './startup';
 import { registerWithPlatform } from './startup';

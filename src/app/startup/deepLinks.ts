@@ -1,4 +1,4 @@
-import { serviceLocator, Token } from '../locator';
+import { serviceLocator, Token } from '@/core/locator';
 import { afterNextFrame } from '@/platform';
 
 /** What the deep-link navigation needs of the router. */

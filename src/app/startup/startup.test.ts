@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator, serviceLocator, Token } from '../locator';
-import { setZoneErrorHandler } from '../zone';
+import { ServiceLocator, serviceLocator, Token } from '@/core/locator';
+import { setZoneErrorHandler } from '@/core/zone';
 import { UnknownFailure } from '@/data/api';
 import { createFakePlatform, PushServiceException, type FakePlatform } from '@/platform';
 import {

@@ -1,7 +1,7 @@
-import { AppEnvironment } from '../env';
-import { type ServiceLocator, serviceLocator } from '../locator';
+import { AppEnvironment } from '@/core/env';
+import { type ServiceLocator, serviceLocator } from '@/core/locator';
 import { registerDependencies as registerAll } from '../di';
-import { ZONE_ERROR_LABEL, runGuarded, unawaited } from '../zone';
+import { ZONE_ERROR_LABEL, runGuarded, unawaited } from '@/core/zone';
 import { AppErrorReporter } from './errorReporter';
 import { globalDeepLinkHandler, scheduleDeepLink } from './deepLinks';
 import { PushServiceException, type Platform } from '@/platform';

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setZoneErrorHandler } from '@/app/zone';
+import { setZoneErrorHandler } from '@/core/zone';
 import { CityStateRM, ListItemRM, SessionTokens, UserRM } from '@/data/services';
 import { StoredCredentials, TokenPair, UserData } from '@/data/storage';
 import {

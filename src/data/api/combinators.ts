@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { reportUncaught } from '@/app/zone';
+import { reportUncaught } from '@/core/zone';
 import type { ApiResponse } from './envelope';
 import { ErrorMessageBody } from './envelope';
 import { ApiFailure, ApiResponseFailure, MappingFailure, UnknownFailure } from './failures';

@@ -5,7 +5,7 @@ import { api, ok } from '@demo/envelope';
 import { demoFault, faultResponse } from '@demo/faults';
 import { demoServer } from '@demo/node';
 import { demoSessions, requireSession } from '@demo/state';
-import { setZoneErrorHandler } from '@/app/zone';
+import { setZoneErrorHandler } from '@/core/zone';
 import { AuthApi, ServiceApi } from '@/data/services';
 import { SecureStorageService, TokenPair } from '@/data/storage';
 import { AuthSessionStatus } from '@/features/account/models/enums';

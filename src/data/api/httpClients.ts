@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AppEnvironment } from '@/app/env';
+import { AppEnvironment } from '@/core/env';
 import {
   AuthInterceptor,
   ErrorResponseInterceptor,

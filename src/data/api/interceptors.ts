@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
-import { reportUncaught } from '@/app/zone';
+import { reportUncaught } from '@/core/zone';
 import { bytesOf, decodeResponseBody } from './decoding';
 import { UnauthenticatedFailure } from './failures';
 import type { SessionService } from './session';

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, cdn } from '@demo/envelope';
 import { demoServer } from '@demo/node';
-import { AppEnvironment } from '@/app/env';
+import { AppEnvironment } from '@/core/env';
 import { JsonTypeError, createApiClient, createCdnClient } from '@/data/api';
 import {
   NewappApi,

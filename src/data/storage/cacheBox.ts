@@ -1,7 +1,7 @@
 import { clear, createStore, delMany, entries, set, type UseStore } from 'idb-keyval';
 import type { Observable } from 'rxjs';
 import { Subject, filter } from 'rxjs';
-import type { ServiceLocator } from '@/app/locator';
+import type { ServiceLocator } from '@/core/locator';
 import { isJsonObject } from '@/data/api';
 
 /**

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import { Subject, defer, distinctUntilChanged, map, startWith } from 'rxjs';
 import { v4 as uuidV4 } from 'uuid';
-import { type ServiceLocator, serviceLocator } from '@/app/locator';
-import { unawaited } from '@/app/zone';
+import { type ServiceLocator, serviceLocator } from '@/core/locator';
+import { unawaited } from '@/core/zone';
 import {
   type FingerprintChannel,
   FINGERPRINT_METHOD,

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/app/enum';
+import { defineEnum, type MemberOf } from '@/core/enum';
 
 /** Room types; the preferences store a member as its upper-case name. */
 export const TheaterType = defineEnum('TheaterType', {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setZoneErrorHandler } from '@/app/zone';
+import { setZoneErrorHandler } from '@/core/zone';
 import { UserRM } from '@/data/services';
 import { MemorySecureStore } from '@/platform';
 import {

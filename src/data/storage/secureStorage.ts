@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { reportUncaught } from '@/app/zone';
+import { reportUncaught } from '@/core/zone';
 import {
   type JsonObject,
   JsonTypeError,

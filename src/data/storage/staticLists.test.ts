@@ -2,7 +2,7 @@ import { clear } from 'idb-keyval';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '@demo/node';
-import { setZoneErrorHandler } from '@/app/zone';
+import { setZoneErrorHandler } from '@/core/zone';
 import { createCdnClient } from '@/data/api';
 import { CityStateRM, NewappApi } from '@/data/services';
 import { CacheBox, CacheEntry, cacheBoxStore } from './cacheBox';

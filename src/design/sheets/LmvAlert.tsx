@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/app/locator';
+import { serviceLocator } from '@/core/locator';
 import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
 import { type AppMessages, type MessageKey, useMessages } from '@/l10n';
 import { LmvAlertType, LmvButtonType } from '../enums';

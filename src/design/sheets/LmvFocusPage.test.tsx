@@ -7,7 +7,7 @@ import {
   pageOf,
   RouterView,
   type RouteDef,
-} from '@/app/router';
+} from '@/core/router';
 import { LmvFocusPage } from './LmvFocusPage';
 
 const events: string[] = [];

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
-import { usePageInfo } from '@/app/router';
+import { usePageInfo } from '@/core/router';
 
 /** What a page does when it becomes visible to the user and when it stops being visible. */
 export interface LmvPageFocusHooks {

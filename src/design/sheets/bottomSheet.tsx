@@ -7,7 +7,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { reportUncaught } from '@/app/zone';
+import { reportUncaught } from '@/core/zone';
 import { type Color, colorsOf } from '../colors';
 import { useKeyboardInset } from './keyboardInset';
 import { overlayEntryId, overlayFor, type OverlayModel, type ViewContext } from './overlayModel';

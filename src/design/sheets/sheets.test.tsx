@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '@/app/locator';
+import { serviceLocator } from '@/core/locator';
 import {
   AnalyticsClientName,
   AnalyticsDispatcher,

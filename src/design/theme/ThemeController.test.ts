@@ -1,7 +1,7 @@
 import { clear } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '@/app/locator';
-import { setZoneErrorHandler } from '@/app/zone';
+import { ServiceLocator } from '@/core/locator';
+import { setZoneErrorHandler } from '@/core/zone';
 import { CacheBox, DeviceInfoReader, UserPreferencesService, cacheBoxStore } from '@/data/storage';
 import {
   FakeDeviceDetailsSource,

@@ -7,7 +7,7 @@ import {
   pageOf,
   RouterView,
   type RouteDef,
-} from '@/app/router';
+} from '@/core/router';
 import { renderDesign } from '../testRoot';
 import { LmvAppBar, type LmvAppBarProps } from './LmvAppBar';
 

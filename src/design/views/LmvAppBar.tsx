@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRouter, useRouterModel } from '@/app/router';
+import { useRouter, useRouterModel } from '@/core/router';
 import { useMessages } from '@/l10n';
 import { type Color, colorsOf } from '../colors';
 import { iconsOf } from '../icons';

@@ -1,4 +1,4 @@
-import { useRouter } from '@/app/router';
+import { useRouter } from '@/core/router';
 import { useMessages } from '@/l10n';
 import { LmvButtonType } from '../enums';
 import { useScreenScaler } from '../sizing';

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, createContext, useContext } from 'react';
-import { defineEnum, type MemberOf } from '@/app/enum';
+import { defineEnum, type MemberOf } from '@/core/enum';
 import type { Color } from '../colors';
 import './LmvSafeArea.css';
 

@@ -66,13 +66,7 @@ export {
   type LmvTextFieldProps,
 } from './LmvTextField';
 export { LmvToggleSwitch, type LmvToggleSwitchProps } from './LmvToggleSwitch';
-export {
-  type LmvInsets,
-  type LmvRadius,
-  paddingOf,
-  radiusOf,
-  resolveInsets,
-} from './geometry';
+export { type LmvInsets, type LmvRadius, paddingOf, radiusOf, resolveInsets } from './geometry';
 export { shortDateFormat, shortDateLabel, type ShortDateFormat } from './shortDate';
 export {
   applyFormatters,

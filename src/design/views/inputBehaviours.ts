@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { serviceLocator } from '@/app/locator';
-import { unawaited } from '@/app/zone';
+import { serviceLocator } from '@/core/locator';
+import { unawaited } from '@/core/zone';
 import { PlatformToken, type SmsCodeRetriever } from '@/platform';
 import {
   FocusNode,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppEnvironment } from '@/app/env';
-import { serviceLocator } from '@/app/locator';
+import { AppEnvironment } from '@/core/env';
+import { serviceLocator } from '@/core/locator';
 import { AppTheme, ThemeController } from '@/design';
 import {
   createFakePlatform,

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '@/app/env';
-import { serviceLocator } from '@/app/locator';
+import { AppEnvironment } from '@/core/env';
+import { serviceLocator } from '@/core/locator';
 import { PlatformToken, type UrlLauncher } from '@/platform';
 
 /**

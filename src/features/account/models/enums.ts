@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/app/enum';
+import { defineEnum, type MemberOf } from '@/core/enum';
 
 /** How an account is created or a code flow began. */
 export const SignupProvider = defineEnum('SignupProvider', ['google', 'apple', 'password']);

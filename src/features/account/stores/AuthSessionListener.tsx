@@ -1,6 +1,7 @@
-import { serviceLocator } from '@/app/locator';
-import { isDeepLinkRoute, type LmvRouter, parseLocation, useRouter } from '@/app/router';
-import { useStoreActions } from '@/app/state';
+import { serviceLocator } from '@/core/locator';
+import { type LmvRouter, parseLocation, useRouter } from '@/core/router';
+import { isDeepLinkRoute } from '@/app/router';
+import { useStoreActions } from '@/core/state';
 import { AuthSessionStatus } from '../models/enums';
 import {
   type AuthSessionAction,

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { ActionStateStore } from '@/app/state';
+import { ActionStateStore } from '@/core/state';
 import { AuthSessionStatus } from '../models/enums';
 
 /** A location refused for want of a session, kept so that login can open it afterwards. */

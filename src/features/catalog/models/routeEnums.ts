@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/app/enum';
+import { defineEnum, type MemberOf } from '@/core/enum';
 
 /** The movie lists of the movies tab, with their wire codes. */
 export const MovieListType = defineEnum('MovieListType', {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import { PlaceholderPage } from '@/design/views/PlaceholderPage';
 import { AuthSessionListener } from '@/features/account/stores/AuthSessionListener';
 
 /** Page of "Home"; the feature's own page takes its place (keeping the session listener). */

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import { PlaceholderPage } from '@/design/views/PlaceholderPage';
 
 /** Page of "Movies"; the feature's own page takes its place. */
 export function MoviesPage() {

@@ -1,4 +1,4 @@
-import { BranchStack, type NavigatorKey, type ShellPageInputs } from '@/app/router';
+import { BranchStack, type NavigatorKey, type ShellPageInputs } from '@/core/router';
 
 export interface MoviesShellPageProps extends ShellPageInputs {
   readonly moviesNavigatorKey: NavigatorKey;

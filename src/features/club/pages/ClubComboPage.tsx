@@ -1,5 +1,5 @@
 import type { SnackProduct } from '@/features/snackbar/pages/pageInputs';
-import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import { PlaceholderPage } from '@/design/views/PlaceholderPage';
 
 export interface ClubComboPageProps {
   readonly categoryId: string;

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import { PlaceholderPage } from '@/design/views/PlaceholderPage';
 
 export interface ClubPlansPageProps {
   readonly hideClubFan: boolean;

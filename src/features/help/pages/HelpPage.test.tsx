@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppEnvironment } from '@/app/env';
-import { serviceLocator } from '@/app/locator';
-import { type AnyPageSpec, definePage, pageOf, type RouteDef } from '@/app/router';
-import { setZoneErrorHandler } from '@/app/zone';
+import { AppEnvironment } from '@/core/env';
+import { serviceLocator } from '@/core/locator';
+import { type AnyPageSpec, definePage, pageOf, type RouteDef } from '@/core/router';
+import { setZoneErrorHandler } from '@/core/zone';
 import { AppTheme, ThemeController } from '@/design';
 import type { FakePlatform } from '@/platform';
 import { pageRoute, renderRoutes, wireApp } from '@/test/peripheryHarness';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { serviceLocator } from '@/app/locator';
-import { useRouter } from '@/app/router';
-import { StoreBuilder, usePageStore } from '@/app/state';
-import { unawaited } from '@/app/zone';
-import { AppEnvironment } from '@/app/env';
+import { serviceLocator } from '@/core/locator';
+import { useRouter } from '@/core/router';
+import { StoreBuilder, usePageStore } from '@/core/state';
+import { unawaited } from '@/core/zone';
+import { AppEnvironment } from '@/core/env';
 import {
   assetUrl,
   colorsOf,

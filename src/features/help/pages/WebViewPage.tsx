@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { AppEnvironment } from '@/app/env';
-import { serviceLocator } from '@/app/locator';
+import { AppEnvironment } from '@/core/env';
+import { serviceLocator } from '@/core/locator';
 import { Color, LmvAppBar, LmvLoading, LmvPageScaffold } from '@/design';
 import { afterNextFrame, PlatformToken, type WebViewController } from '@/platform';
 import { WebViewFrame } from './WebViewFrame';

@@ -1,5 +1,5 @@
-import type { AppEnvironment } from '@/app/env';
-import { ActionStateStore } from '@/app/state';
+import type { AppEnvironment } from '@/core/env';
+import { ActionStateStore } from '@/core/state';
 import { AppTheme } from '@/design';
 
 export class HelpLoadingState {

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/app/enum';
+import { defineEnum, type MemberOf } from '@/core/enum';
 
 /** Why the add-card page is open: the profile, a cart payment, a club plan, a club card change. */
 export const AddCardMode = defineEnum('AddCardMode', [

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '@/app/enum';
+import { defineEnum, type MemberOf } from '@/core/enum';
 
 /** The promotion of a ticket type, with its wire code and the partner group of its texts. */
 export const PartnerType = defineEnum('PartnerType', {

@@ -1,5 +1,5 @@
 import type { SessionType } from '@/features/catalog/models/routeEnums';
-import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import { PlaceholderPage } from '@/design/views/PlaceholderPage';
 import type { Disclaimer, SeatElement } from './pageInputs';
 
 export interface TicketSelectionPageProps {

@@ -1,6 +1,6 @@
 import type { PartnerType } from '@/features/seating/models/partnerType';
 import type { TheaterType } from '@/data/storage';
-import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import { PlaceholderPage } from '@/design/views/PlaceholderPage';
 
 export interface ProductDetailsPageProps {
   readonly theaterType: TheaterType;

@@ -1,5 +1,5 @@
 import type { TheaterType } from '@/data/storage';
-import { PlaceholderPage } from '@/app/pages/PlaceholderPage';
+import { PlaceholderPage } from '@/design/views/PlaceholderPage';
 
 export interface SnackbarSubcategoryPageProps {
   readonly categoryId: string;

@@ -1,0 +1,198 @@
+import {
+  type ComponentType,
+  createContext,
+  createElement,
+  Fragment,
+  lazy,
+  type LazyExoticComponent,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
+import { PageStoreAttempt, PageStoreScope, PageStoreSlot } from '@/core/state';
+import type { LmvRouter, PageRecord } from './engine';
+import type { AnyPageSpec, BranchShell, PageRef, RouterState } from './types';
+
+const RouterContext = createContext<LmvRouter | null>(null);
+
+/** What a page knows of its place: its record and whether it is the one the user sees. */
+export interface PageInfo {
+  readonly record: PageRecord;
+  /** On top of its own stack, and every shell above it shows its branch. */
+  readonly visible: boolean;
+}
+
+const PageContext = createContext<PageInfo | null>(null);
+
+/** The router of the view tree; a view outside the router view has none, which is an error. */
+export function useRouter(): LmvRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('No router found in the view tree: render it inside RouterView.');
+  return router;
+}
+
+/** The page this view belongs to, or none outside a routed page. */
+export function usePageInfo(): PageInfo | null {
+  return useContext(PageContext);
+}
+
+/** The router state the enclosing page was built with. */
+export function useRouterState(): RouterState | undefined {
+  return useContext(PageContext)?.record.state;
+}
+
+/** Re-renders with every change of the router's configuration. */
+export function useRouterModel(given?: LmvRouter) {
+  const fromContext = useContext(RouterContext);
+  const router = given ?? fromContext;
+  if (!router) throw new Error('No router found in the view tree: render it inside RouterView.');
+  const subscribe = useCallback(
+    (onChange: () => void) => router.subscribe(() => onChange()),
+    [router],
+  );
+  return useSyncExternalStore(subscribe, () => router.model);
+}
+
+const components = new WeakMap<PageRef<never>, LazyExoticComponent<ComponentType<unknown>>>();
+
+function componentOf(page: PageRef<never>): LazyExoticComponent<ComponentType<unknown>> {
+  let component = components.get(page);
+  if (!component) {
+    component = lazy(async () => ({
+      default: (await page.load()) as unknown as ComponentType<unknown>,
+    }));
+    components.set(page, component);
+  }
+  return component;
+}
+
+function renderSpec(spec: AnyPageSpec): ReactNode {
+  return createElement(componentOf(spec.page), spec.props as object);
+}
+
+/** Makes a router the one of the views below (views outside the router view, and tests). */
+export function RouterContextProvider({
+  router,
+  children,
+}: {
+  readonly router: LmvRouter;
+  readonly children?: ReactNode;
+}) {
+  return <RouterContext.Provider value={router}>{children}</RouterContext.Provider>;
+}
+
+/** Shows the router's pages: the root stack, and inside each shell its branch stacks. */
+export function RouterView({ router }: { readonly router: LmvRouter }) {
+  const model = useRouterModel(router);
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigatorView stack={model.root} active />
+    </RouterContext.Provider>
+  );
+}
+
+/**
+ * One navigator's stack. Every page stays mounted; only the top one is shown, so covered pages
+ * keep their state. `active` says whether the stack itself is the one on screen.
+ */
+export function NavigatorView({
+  stack,
+  active,
+}: {
+  readonly stack: readonly PageRecord[];
+  readonly active: boolean;
+}) {
+  return (
+    <>
+      {stack.map((record, index) => (
+        <PageHost
+          key={record.key}
+          record={record}
+          top={index === stack.length - 1}
+          visible={active && index === stack.length - 1}
+        />
+      ))}
+    </>
+  );
+}
+
+const PageHost = memo(function PageHost({
+  record,
+  top,
+  visible,
+}: {
+  readonly record: PageRecord;
+  readonly top: boolean;
+  readonly visible: boolean;
+}) {
+  // Kept above the suspense boundary: it outlives the page's lost render attempts.
+  const [storeSlot] = useState(() => new PageStoreSlot());
+  return (
+    <div className="lmv-page" hidden={!top} data-route={record.name}>
+      <PageContext.Provider value={{ record, visible }}>
+        <PageStoreScope.Provider value={storeSlot}>
+          <Suspense fallback={null}>
+            <PageStoreAttempt slot={storeSlot} />
+            <PageContent record={record} visible={visible} />
+          </Suspense>
+        </PageStoreScope.Provider>
+      </PageContext.Provider>
+    </div>
+  );
+});
+
+function PageContent({
+  record,
+  visible,
+}: {
+  readonly record: PageRecord;
+  readonly visible: boolean;
+}) {
+  const router = useRouter();
+  if (record.failure !== undefined) return <RouteErrorPage />;
+  if (record.kind === 'shell') {
+    const shell = record.shell!;
+    const current = record.currentBranch ?? 0;
+    const children = shell.branches.map((_, b) => {
+      const stack = record.branches?.[b];
+      return stack ? (
+        <Fragment key={b}>
+          <NavigatorView stack={stack} active={visible && b === current} />
+        </Fragment>
+      ) : null;
+    });
+    const branchShell: BranchShell = {
+      currentIndex: current,
+      branchCount: shell.branches.length,
+      goBranch: (index, options) => router.goBranch(shell.key, index, options),
+      children,
+    };
+    const inner = record.branches?.[current];
+    const top = inner?.[inner.length - 1];
+    return renderSpec(shell.build({ branchShell, routerState: top?.state ?? record.state }));
+  }
+  return record.spec ? renderSpec(record.spec) : null;
+}
+
+/**
+ * The plainest branch container: every branch shown so far stays mounted, only the current one
+ * is on screen.
+ */
+export function BranchStack({ branchShell }: { readonly branchShell: BranchShell }) {
+  return (
+    <>
+      {branchShell.children.map((child, index) =>
+        child ? (
+          <div key={index} className="lmv-branch" hidden={index !== branchShell.currentIndex}>
+            {child}
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}

@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setZoneErrorHandler } from '@/core/zone';
+import { ActionStateStore, debounceEvents, StateError, StateStore } from '.';
+
+class Load {
+  static readonly typeName = 'Load';
+  constructor(
+    readonly id: number,
+    readonly waitMs = 0,
+  ) {}
+}
+class Other {
+  static readonly typeName = 'Other';
+}
+class Unregistered {
+  static readonly typeName = 'Unregistered';
+}
+
+const flush = async (turns = 3) => {
+  for (let i = 0; i < turns; i++) await Promise.resolve();
+};
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+let zoneErrors: unknown[];
+beforeEach(() => {
+  zoneErrors = [];
+  setZoneErrorHandler((error) => zoneErrors.push(error));
+});
+afterEach(() => setZoneErrorHandler(undefined));
+
+describe('StateStore', () => {
+  it('runs handlers of one type concurrently: a slower first run finishes after a later one', async () => {
+    const store = new StateStore<string, Load>('initial');
+    store.on(Load, async (event) => {
+      await sleep(event.waitMs);
+      store.emit(`loaded ${event.id}`);
+    });
+    const seen: string[] = [];
+    store.listen((state) => void seen.push(state));
+    store.add(new Load(1, 30));
+    store.add(new Load(2, 5));
+    await sleep(60);
+    expect(seen).toEqual(['initial', 'loaded 2', 'loaded 1']);
+    store.close();
+  });
+
+  it('changes state at once on emit and tells listeners on a later turn', async () => {
+    const store = new StateStore(0);
+    const seen: number[] = [];
+    store.listen((state) => void seen.push(state));
+    store.emit(1);
+    expect(store.state).toBe(1);
+    expect(seen).toEqual([]);
+    await flush();
+    expect(seen).toEqual([0, 1]);
+  });
+
+  it('delivers an equal state again and gives a late listener only the latest state', async () => {
+    const store = new StateStore('a');
+    store.emit('b');
+    store.emit('c');
+    store.emit('c');
+    const late: string[] = [];
+    store.listen((state) => void late.push(state));
+    await flush();
+    expect(late).toEqual(['c']);
+    store.emit('c');
+    await flush();
+    expect(late).toEqual(['c', 'c']);
+  });
+
+  it('starts the handler on a later turn, never inside add', async () => {
+    const store = new StateStore<number, Load>(0);
+    const handler = vi.fn();
+    store.on(Load, handler);
+    store.add(new Load(1));
+    expect(handler).not.toHaveBeenCalled();
+    await flush();
+    expect(handler).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a second registration and an event without a handler, with the exact texts', () => {
+    const store = new StateStore<number, Load | Unregistered>(0);
+    store.on(Load, () => {});
+    expect(() => store.on(Load, () => {})).toThrow(
+      new StateError(
+        'on() called more than once for event of type Load. Make sure to call on<Load>() only once.',
+      ),
+    );
+    expect(() => store.add(new Unregistered())).toThrow(
+      'No handler found for event of type Unregistered. Make sure to call on<Unregistered>() before process the event.',
+    );
+  });
+
+  it('sends a failing handler run to the error zone and stays usable', async () => {
+    const store = new StateStore<string, Load>('x');
+    store.on(Load, async (event) => {
+      if (event.id === 1) throw new Error('boom');
+      store.emit('ok');
+    });
+    store.add(new Load(1));
+    store.add(new Load(2));
+    await flush(6);
+    expect(zoneErrors).toEqual([new Error('boom')]);
+    expect(store.state).toBe('ok');
+  });
+
+  it('runs only the last event of a burst with debounceEvents, after the quiet period', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = new StateStore<number, Load>(0);
+      const runs: number[] = [];
+      store.on(Load, (event) => void runs.push(event.id), debounceEvents(200));
+      for (let id = 1; id <= 5; id++) {
+        store.add(new Load(id));
+        await flush();
+        await vi.advanceTimersByTimeAsync(50);
+      }
+      expect(runs).toEqual([]);
+      await vi.advanceTimersByTimeAsync(149);
+      expect(runs).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await flush();
+      expect(runs).toEqual([5]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after close: a running handler fails on emit, nothing reaches listeners, add names the missing handler', async () => {
+    const store = new StateStore<string, Load>('start');
+    const seen: string[] = [];
+    let release!: () => void;
+    store.on(Load, async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      store.emit('too late');
+    });
+    store.listen((state) => void seen.push(state));
+    store.add(new Load(1));
+    await flush();
+    store.close();
+    release();
+    await flush(6);
+    expect(zoneErrors).toHaveLength(1);
+    expect((zoneErrors[0] as Error).message).toBe('Cannot add new events after calling close');
+    expect(seen).toEqual(['start']);
+    expect(store.state).toBe('start');
+    expect(() => store.add(new Load(2))).toThrow('No handler found for event of type Load.');
+    expect(() => store.listen(() => {})).toThrow(StateError);
+    expect(() => store.on(Load, () => {})).toThrow(StateError);
+    expect(() => store.close()).not.toThrow();
+  });
+
+  it('stops a removed listener', async () => {
+    const store = new StateStore(0);
+    const seen: number[] = [];
+    const listener = (state: number) => void seen.push(state);
+    store.listen(listener);
+    await flush();
+    store.removeListener(listener);
+    store.emit(1);
+    await flush();
+    expect(seen).toEqual([0]);
+  });
+});
+
+describe('ActionStateStore', () => {
+  it('never delivers an action published before listenActions; later ones arrive asynchronously', async () => {
+    const store = new ActionStateStore<number, Other, string>(0);
+    store.action('lost');
+    const seen: string[] = [];
+    store.listenActions((action) => void seen.push(action));
+    store.action('kept');
+    expect(seen).toEqual([]);
+    await flush();
+    expect(seen).toEqual(['kept']);
+    store.close();
+    expect(() => store.action('after')).toThrow('Cannot add new events after calling close');
+  });
+
+  it('reports a failing action listener to the error zone', async () => {
+    const store = new ActionStateStore<number, Other, string>(0);
+    store.listenActions(() => {
+      throw new Error('listener');
+    });
+    store.action('a');
+    await flush();
+    expect(zoneErrors).toEqual([new Error('listener')]);
+  });
+});

@@ -1,0 +1,230 @@
+import {
+  asapScheduler,
+  BehaviorSubject,
+  debounceTime,
+  filter,
+  mergeMap,
+  Observable,
+  observeOn,
+  Subject,
+  Subscription,
+} from 'rxjs';
+import { reportUncaught, stackOf } from '@/core/zone';
+import { ActionChange, EventChange, StateChange } from './changes';
+import { storeObserver } from './observer';
+import { type NamedType, typeNameOf } from './typeName';
+
+/** A misuse of a store: registration twice, an unknown event type, use after close. */
+export class StateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StateError';
+  }
+}
+
+export type Handler<T> = (event: T) => Promise<void> | void;
+
+/** Turns the filtered event sequence into handler runs. */
+export type EventTransformer<T> = (
+  events: Observable<T>,
+  mapper: (event: T) => Observable<never>,
+) => Observable<never>;
+
+/** Every event starts its handler run at once; no limit, no queue, no cancellation. */
+export function concurrentEvents<T>(): EventTransformer<T> {
+  return (events, mapper) => events.pipe(mergeMap(mapper));
+}
+
+/** Only the last event of a burst runs its handler, `durationMs` after that event. */
+export function debounceEvents<T>(durationMs: number): EventTransformer<T> {
+  return (events, mapper) => events.pipe(debounceTime(durationMs), mergeMap(mapper));
+}
+
+const CLOSED_TEXT = 'Cannot add new events after calling close';
+
+/**
+ * Base of every store: events in, immutable states out. Handlers run concurrently; the state
+ * changes at once on `emit` while listeners hear it on a later turn.
+ */
+export class StateStore<S, E extends object> {
+  private readonly stateSubject: BehaviorSubject<S>;
+  private readonly eventSubject = new Subject<E>();
+  private readonly handlers = new Map<abstract new (...args: never[]) => E, unknown>();
+  private readonly listeners = new Map<(state: S) => unknown, Subscription>();
+  protected readonly subscriptions = new Subscription();
+  private channelsClosed = false;
+
+  constructor(initialState: S) {
+    this.stateSubject = new BehaviorSubject(initialState);
+    storeObserver().onCreate(this);
+  }
+
+  get state(): S {
+    return this.stateSubject.getValue();
+  }
+
+  /** The states, asynchronously: the current one first for each new subscriber. */
+  get stream(): Observable<S> {
+    return this.stateSubject.pipe(observeOn(asapScheduler));
+  }
+
+  get isClosed(): boolean {
+    return this.channelsClosed;
+  }
+
+  on<T extends E>(
+    type: NamedType<T>,
+    handler: Handler<T>,
+    transformer?: EventTransformer<T>,
+  ): void {
+    if (this.handlers.has(type)) {
+      throw new StateError(
+        `on() called more than once for event of type ${type.typeName}. Make sure to call on<${type.typeName}>() only once.`,
+      );
+    }
+    this.handlers.set(type, handler);
+    const events = this.eventSubject.pipe(
+      observeOn(asapScheduler),
+      filter((event): event is T => event instanceof type),
+    );
+    const run = (event: T): Observable<never> => this.runToEnd(() => handler(event));
+    const subscription = (transformer ?? concurrentEvents<T>())(events, run).subscribe();
+    this.track(subscription);
+  }
+
+  add(event: E): void {
+    try {
+      const type = event.constructor as NamedType<E>;
+      if (!this.handlers.has(type)) {
+        const name = typeNameOf(event);
+        throw new StateError(
+          `No handler found for event of type ${name}. Make sure to call on<${name}>() before process the event.`,
+        );
+      }
+      storeObserver().onEvent(this, new EventChange(event, this.state));
+      if (this.channelsClosed) throw new StateError(CLOSED_TEXT);
+      this.eventSubject.next(event);
+    } catch (error) {
+      storeObserver().onError(this, error, stackOf(error));
+      throw error;
+    }
+  }
+
+  emit(state: S): void {
+    try {
+      storeObserver().onChange(this, new StateChange(state, this.state));
+      if (this.channelsClosed) throw new StateError(CLOSED_TEXT);
+      this.stateSubject.next(state);
+    } catch (error) {
+      storeObserver().onError(this, error, stackOf(error));
+      throw error;
+    }
+  }
+
+  listen(callback: (state: S) => unknown): void {
+    const subscription = this.deliver(this.stateSubject, callback);
+    this.listeners.set(callback, subscription);
+  }
+
+  removeListener(callback: (state: S) => unknown): void {
+    const subscription = this.listeners.get(callback);
+    if (!subscription) return;
+    this.listeners.delete(callback);
+    subscription.unsubscribe();
+  }
+
+  close(): void {
+    this.subscriptions.unsubscribe();
+    this.channelsClosed = true;
+    this.eventSubject.complete();
+    this.stateSubject.complete();
+    this.handlers.clear();
+    this.listeners.forEach((subscription) => subscription.unsubscribe());
+    storeObserver().onClose(this);
+  }
+
+  /** Subscribes `callback` to a channel with asynchronous, concurrent delivery. */
+  protected deliver<V>(channel: Observable<V>, callback: (value: V) => unknown): Subscription {
+    if (this.subscriptions.closed)
+      throw new StateError('Cannot listen to a store after calling close');
+    const subscription = channel
+      .pipe(
+        observeOn(asapScheduler),
+        mergeMap((value) => this.runToEnd(() => callback(value))),
+      )
+      .subscribe();
+    this.track(subscription);
+    return subscription;
+  }
+
+  /**
+   * One handler or listener run. The run goes on even when the store closes meanwhile (its
+   * pipeline is cancelled, the work is not), so its failure is reported either way.
+   */
+  private runToEnd(body: () => unknown): Observable<never> {
+    return new Observable<never>((subscriber) => {
+      (async () => body())().then(
+        () => subscriber.complete(),
+        (error: unknown) => {
+          this.failed(error);
+          subscriber.complete();
+        },
+      );
+    });
+  }
+
+  private track(subscription: Subscription): void {
+    if (this.subscriptions.closed) {
+      subscription.unsubscribe();
+      throw new StateError('Cannot subscribe to a store after calling close');
+    }
+    this.subscriptions.add(subscription);
+  }
+
+  private failed(error: unknown): void {
+    storeObserver().onError(this, error, stackOf(error));
+    reportUncaught(error);
+  }
+}
+
+/** A store with a side stream of one-shot actions that are not part of its state. */
+export class ActionStateStore<S, E extends object, A> extends StateStore<S, E> {
+  private readonly actionSubject = new Subject<A>();
+  private readonly actionListeners = new Map<(action: A) => unknown, Subscription>();
+  private actionsClosed = false;
+
+  /** One-shot actions published from now on (no replay). */
+  get actions(): Observable<A> {
+    return this.actionSubject.pipe(observeOn(asapScheduler));
+  }
+
+  action(action: A): void {
+    try {
+      if (this.actionsClosed) throw new StateError(CLOSED_TEXT);
+      this.actionSubject.next(action);
+      storeObserver().onAction(this, new ActionChange(action, this.state));
+    } catch (error) {
+      storeObserver().onError(this, error, stackOf(error));
+      throw error;
+    }
+  }
+
+  listenActions(callback: (action: A) => unknown): void {
+    const subscription = this.deliver(this.actionSubject, callback);
+    this.actionListeners.set(callback, subscription);
+  }
+
+  removeActionListener(callback: (action: A) => unknown): void {
+    const subscription = this.actionListeners.get(callback);
+    if (!subscription) return;
+    this.actionListeners.delete(callback);
+    subscription.unsubscribe();
+  }
+
+  override close(): void {
+    super.close();
+    this.actionsClosed = true;
+    this.actionSubject.complete();
+    this.actionListeners.forEach((subscription) => subscription.unsubscribe());
+  }
+}

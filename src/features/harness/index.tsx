@@ -1,0 +1,35 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { StartupSteps } from '@/app/startup';
+import { ScreenScalerRoot } from '@/design';
+import { unawaited } from '@/core/zone';
+import { harnessPageFor } from './registry';
+import './pages';
+
+export { HARNESS_PATH_PREFIX, harnessPageNames, registerHarnessPage } from './registry';
+
+/**
+ * The start-up steps for a harness path: the app starts as usual, then the harness page is
+ * shown in place of the app's root view. Any other path keeps the app's own steps.
+ */
+export function harnessSteps(steps: StartupSteps, pathname: string): StartupSteps {
+  const load = harnessPageFor(pathname);
+  if (!load) return steps;
+  return {
+    ...steps,
+    runRootView: () => {
+      const container = document.getElementById('root') ?? document.body;
+      unawaited(
+        load().then(({ default: Page }) => {
+          createRoot(container).render(
+            <StrictMode>
+              <ScreenScalerRoot>
+                <Page />
+              </ScreenScalerRoot>
+            </StrictMode>,
+          );
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,689 @@
+import { useEffect, useState } from 'react';
+import { serviceLocator } from '@/core/locator';
+import {
+  type AnyPageSpec,
+  definePage,
+  LmvRouter,
+  pageOf,
+  RouterView,
+  type RouteDef,
+  useRouter,
+} from '@/core/router';
+import { unawaited } from '@/core/zone';
+import { NewappApi } from '@/data/services';
+import {
+  AppTheme,
+  assetUrl,
+  colorsOf,
+  ImageType,
+  LmvAlertType,
+  LmvAppBar,
+  LmvBannerCarousel,
+  LmvButton,
+  LmvButtonType,
+  LmvCheckbox,
+  LmvControlledTheme,
+  LmvDivider,
+  LmvDropdownField,
+  LmvDropdownFieldType,
+  LmvErrorMessage,
+  LmvExpandableView,
+  LmvFocusPage,
+  LmvHtmlText,
+  LmvIconButton,
+  LmvIconButtonType,
+  LmvIconImage,
+  LmvIconToggleButton,
+  LmvIconToggleButtonType,
+  LmvImage,
+  LmvInfoPage,
+  LmvLocationSelector,
+  LmvOverlayHost,
+  LmvPageScaffold,
+  LmvProductImage,
+  LmvQuantityButton,
+  LmvSearchDropdownField,
+  LmvSectionTitle,
+  LmvTab,
+  LmvTextField,
+  LmvTextFieldFeedbackType,
+  LmvTextFieldType,
+  type LmvDropdownItem,
+  shortDateLabel,
+  showLmvAlert,
+  showLmvBottomSheet,
+  showLmvModal,
+  showToast,
+  showToastWithIcon,
+  textStylesOf,
+  ThemeController,
+  iconsOf,
+  useLmvSheet,
+  useTextController,
+  useViewContext,
+} from '@/design';
+import { isValidEmail } from '@/design/validators';
+import { LocalizationScope } from '@/l10n';
+import './SharedViewsHarnessPage.css';
+
+// A page that puts the shared views together the way the app's pages use them, in the look in
+// force, for the end-to-end checks and screenshots: "/__harness/shared-views".
+
+const looks = [
+  { look: AppTheme.light, label: 'Claro' },
+  { look: AppTheme.dark, label: 'Escuro' },
+  { look: AppTheme.solva, label: 'Solva' },
+] as const;
+
+const banners = [
+  'assets/images/popcorn_bucket.png',
+  'assets/images/lumivaro_ticket.png',
+  'assets/images/discount_popcorn.png',
+].map(assetUrl);
+
+const plans: readonly LmvDropdownItem<string>[] = [
+  { value: 'fan', label: 'Club Fan: R$ 19,90 por mês' },
+  { value: 'plus', label: 'Club Plus: R$ 29,90 por mês' },
+  { value: 'black', label: 'Club Black: R$ 49,90 por mês' },
+];
+
+const installments: readonly LmvDropdownItem<number>[] = [1, 2, 3].map((n) => ({
+  value: n,
+  label: n === 1 ? 'À vista' : `${n}x sem juros`,
+}));
+
+/** Markup as the back end might send it, with what must never run. */
+const regulationHtml =
+  '<p>O <b>Lumivaro Club</b> dá <span>2 ingressos por mês</span>.</p>' +
+  '<img src="x" onerror="document.title=\'pwned\'">' +
+  '<script>document.title = "pwned"</script>' +
+  '<div style="color:#00ff00" onclick="document.title=\'pwned\'">Válido em todas as salas.</div>' +
+  '<p><a href="javascript:document.title=\'pwned\'">Ver regulamento</a></p>';
+
+function SectionHeading({ title, id }: { readonly title: string; readonly id: string }) {
+  return (
+    <LmvSectionTitle
+      viewKey={`${id}_shared_views_lmv_section_title`}
+      title={title}
+      topPadding={24}
+      bottomPadding={12}
+    />
+  );
+}
+
+function LookChooser({ controller }: { readonly controller: ThemeController }) {
+  const styles = textStylesOf();
+  const colors = colorsOf();
+  return (
+    <div className="shared-views__looks">
+      {looks.map(({ look, label }) => (
+        <button
+          key={look.name}
+          type="button"
+          data-testid={`look_${look.name}_shared_views_lmv_button`}
+          className="shared-views__chip"
+          style={{ ...styles.body14SemiBold17.css, borderColor: colors.borderAccent.css }}
+          onClick={() =>
+            unawaited(
+              look === AppTheme.solva
+                ? controller.setPremiumRoomTheme(true)
+                : controller.selectTheme(look),
+            )
+          }
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The cities of the content host, for the searchable drop-down. */
+function useStates(): readonly LmvDropdownItem<string>[] | undefined {
+  const [states, setStates] = useState<readonly LmvDropdownItem<string>[]>();
+  useEffect(() => {
+    let live = true;
+    unawaited(
+      serviceLocator
+        .get(NewappApi)
+        .getStatesAndCities()
+        .then((list) => {
+          if (live) setStates(list.map((state) => ({ value: state.code, label: state.name })));
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return states;
+}
+
+function CitySheet() {
+  const sheet = useLmvSheet();
+  const styles = textStylesOf();
+  const cities = [
+    'São Paulo',
+    'Rio de Janeiro',
+    'Belo Horizonte',
+    'Recife',
+    'Porto Alegre',
+    'Curitiba',
+    'Salvador',
+    'Fortaleza',
+    'Brasília',
+    'Manaus',
+    'Goiânia',
+    'Campinas',
+  ];
+  return (
+    <div className="shared-views__sheet">
+      <h2 style={{ ...styles.headline24Bold2.css, margin: '24px 16px' }}>ESCOLHA A CIDADE</h2>
+      {cities.map((city, index) => (
+        <LmvIconButton
+          key={city}
+          viewKey={`city_${index}_city_sheet_lmv_icon_button`}
+          type={LmvIconButtonType.payment}
+          title={city}
+          icon="assets/icons/location.svg"
+          onTap={() => sheet.close()}
+        />
+      ))}
+    </div>
+  );
+}
+
+function GalleryPage() {
+  const context = useViewContext();
+  const router = useRouter();
+  const colors = colorsOf();
+  const styles = textStylesOf();
+  const icons = iconsOf();
+  const controller = serviceLocator.get(ThemeController);
+  const states = useStates();
+  const [signedIn, setSignedIn] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [alertResult, setAlertResult] = useState('nenhum');
+  const [quantity, setQuantity] = useState(1);
+  const [accepted, setAccepted] = useState(false);
+  const [tab, setTab] = useState(0);
+  const [payment, setPayment] = useState('pix');
+  const [notify, setNotify] = useState(true);
+  const [notifyLoading, setNotifyLoading] = useState(false);
+  const [focusEvents, setFocusEvents] = useState<string[]>([]);
+  const email = useTextController();
+  const password = useTextController();
+  const coupon = useTextController();
+  const search = useTextController();
+  const stateSearch = useTextController();
+  const [emailError, setEmailError] = useState<string>();
+  const [couponText, setCouponText] = useState('');
+
+  const alert = (type: LmvAlertType, isDismissible = true) =>
+    unawaited(
+      showLmvAlert(context, `alert_${type.name}_shared_views_lmv_alert`, type, {
+        isDismissible,
+        onResult: (confirmed) => setAlertResult(confirmed ? 'confirmado' : 'cancelado'),
+        onClose: () => setAlertResult((result) => `${result}, fechado`),
+      }),
+    );
+
+  return (
+    <LmvFocusPage
+      pageHooks={{
+        onFocusGained: () => setFocusEvents((list) => [...list, 'ganho']),
+        onFocusLost: () => setFocusEvents((list) => [...list, 'perdido']),
+      }}
+    >
+      <LmvPageScaffold
+        viewKey="page_shared_views"
+        appBar={
+          <LmvAppBar
+            viewKey="app_bar_shared_views_lmv_app_bar"
+            homeMode
+            user={signedIn ? { name: 'Ana Souza', initials: 'AS' } : undefined}
+            actions={[
+              {
+                viewKey: 'notification_shared_views_lmv_app_bar_action',
+                icon: icons.notification,
+                badge: true,
+                label: 'Notificações',
+                onTap: () => unawaited(showToast(context, 'Você tem 2 novas mensagens')),
+              },
+              {
+                viewKey: 'cart_shared_views_lmv_app_bar_action',
+                icon: icons.cart,
+                signedInOnly: true,
+                label: 'Carrinho',
+              },
+            ]}
+          />
+        }
+        body={
+          <div className="shared-views__body">
+            <LookChooser controller={controller} />
+            <p data-testid="focus_events_shared_views" style={styles.body14Regular1.css}>
+              Foco: {focusEvents.join(', ')}
+            </p>
+
+            <LmvBannerCarousel
+              viewKey="promotional_banner_shared_views_lmv_promotional_banner_carousel"
+              imageAddresses={banners}
+              height={220}
+              autoplay
+              onTap={(index) => unawaited(showToast(context, `Banner ${index + 1}`))}
+            />
+
+            <SectionHeading id="location" title="Onde você está" />
+            <LmvLocationSelector
+              viewKey="city_selector_shared_views_lmv_location_selector"
+              locationLabel="São Paulo"
+              onChange={() => unawaited(showLmvBottomSheet(context, () => <CitySheet />))}
+            />
+
+            <LmvSectionTitle
+              viewKey="more_shared_views_lmv_section_title"
+              title="Meia-entrada"
+              topPadding={24}
+              bottomPadding={12}
+              onSeeMore={() => unawaited(router.push('/info'))}
+            />
+
+            <SectionHeading id="buttons" title="Botões" />
+            <div className="shared-views__stack">
+              <LmvButton
+                viewKey="login_button_shared_views_lmv_button"
+                type={LmvButtonType.filled}
+                label={signedIn ? 'Sair' : 'Entrar'}
+                loading={saving}
+                onPressed={() => {
+                  setSaving(true);
+                  setTimeout(() => {
+                    setSaving(false);
+                    setSignedIn((value) => !value);
+                  }, 1200);
+                }}
+              />
+              <LmvButton
+                viewKey="return_button_shared_views_lmv_button"
+                type={LmvButtonType.line}
+                label="Voltar ao início"
+                onPressed={() => unawaited(showToast(context, 'Voltando'))}
+              />
+              <LmvButton
+                viewKey="disabled_button_shared_views_lmv_button"
+                type={LmvButtonType.filled}
+                label="Indisponível"
+                enabled={false}
+              />
+              <div className="shared-views__row">
+                <LmvButton
+                  viewKey="tight_button_shared_views_lmv_button"
+                  type={LmvButtonType.filledTight}
+                  label="Aplicar"
+                  height={40}
+                  onPressed={() =>
+                    unawaited(
+                      showToastWithIcon(
+                        context,
+                        assetUrl('assets/images/check.png'),
+                        'Cupom aplicado',
+                      ),
+                    )
+                  }
+                />
+                <LmvQuantityButton
+                  viewKey="decrease_shared_views_lmv_quantity_button"
+                  icon="assets/icons/decrease.svg"
+                  enabled={quantity > 0}
+                  label="Remover"
+                  onTap={() => setQuantity((n) => Math.max(0, n - 1))}
+                />
+                <span data-testid="quantity_shared_views" style={styles.headline16Bold3.css}>
+                  {quantity}
+                </span>
+                <LmvQuantityButton
+                  viewKey="increase_shared_views_lmv_quantity_button"
+                  icon="assets/icons/increase.svg"
+                  enabled={quantity < 4}
+                  label="Adicionar"
+                  onTap={() => setQuantity((n) => Math.min(4, n + 1))}
+                />
+              </div>
+              <div className="shared-views__row">
+                {['Ingressos', 'Snacks', 'Club'].map((label, index) => (
+                  <LmvTab
+                    key={label}
+                    viewKey={`tab_${index}_shared_views_lmv_route_tab`}
+                    label={label}
+                    index={index}
+                    selected={tab === index}
+                    padding={{ horizontal: 18, vertical: 14 }}
+                    onTap={setTab}
+                  />
+                ))}
+              </div>
+              <label className="shared-views__row" style={styles.body14Regular1.css}>
+                <LmvCheckbox
+                  viewKey="terms_shared_views_lmv_checkbox"
+                  value={accepted}
+                  label="Aceito os termos de uso"
+                  onChanged={setAccepted}
+                />
+                Aceito os termos de uso
+              </label>
+            </div>
+
+            <SectionHeading id="options" title="Pagamento" />
+            <div className="shared-views__stack">
+              {[
+                { value: 'pix', title: 'PIX', subtitle: 'Aprovação na hora', icon: icons.pix },
+                {
+                  value: 'card',
+                  title: 'Cartão de crédito',
+                  subtitle: 'Visa final 4242',
+                  icon: icons.creditCard,
+                },
+              ].map((option) => (
+                <LmvIconButton
+                  key={option.value}
+                  viewKey={`${option.value}_shared_views_lmv_icon_button`}
+                  type={LmvIconButtonType.payment}
+                  title={option.title}
+                  subtitle={option.subtitle}
+                  icon={option.icon}
+                  tintIcon={false}
+                  radioValue={payment === option.value}
+                  onTap={() => setPayment(option.value)}
+                />
+              ))}
+              <LmvIconButton
+                viewKey="orders_shared_views_lmv_icon_button"
+                type={LmvIconButtonType.profile}
+                title="Meus pedidos"
+                subtitle="Ingressos e snacks"
+                icon={icons.orders}
+                onTap={() => unawaited(router.push('/info'))}
+              />
+              <LmvIconToggleButton
+                viewKey="notifications_shared_views_lmv_icon_toggle_button"
+                type={LmvIconToggleButtonType.profile}
+                title="Notificações por e-mail"
+                icon={icons.letter}
+                value={notify}
+                loading={notifyLoading}
+                onChanged={(value) => {
+                  setNotifyLoading(true);
+                  setTimeout(() => {
+                    setNotify(value);
+                    setNotifyLoading(false);
+                  }, 800);
+                }}
+              />
+            </div>
+
+            <SectionHeading id="fields" title="Campos" />
+            <div className="shared-views__stack">
+              <LmvTextField
+                viewKey="input_email_shared_views_lmv_text_field"
+                controller={email}
+                type={LmvTextFieldType.email}
+                feedbackType={LmvTextFieldFeedbackType.normal}
+                label="E-mail"
+                hint="seu@email.com"
+                keyboardType="email"
+                autoComplete="email"
+                errorText={emailError}
+                isValid={emailError === undefined && isValidEmail(email.text)}
+                onChanged={() => setEmailError(undefined)}
+                onSubmitted={(text) =>
+                  setEmailError(isValidEmail(text) ? undefined : 'Informe um e-mail válido.')
+                }
+              />
+              <LmvTextField
+                viewKey="input_password_shared_views_lmv_text_field"
+                controller={password}
+                type={LmvTextFieldType.passwordWithBorder}
+                feedbackType={LmvTextFieldFeedbackType.normal}
+                label="Senha"
+                autoComplete="new-password"
+              />
+              <LmvTextField
+                viewKey="input_coupon_shared_views_lmv_text_field"
+                controller={coupon}
+                type={LmvTextFieldType.genericWithBorder}
+                feedbackType={LmvTextFieldFeedbackType.inField}
+                label="Cupom"
+                errorText={
+                  couponText.length > 0 && couponText.length < 6
+                    ? 'O cupom tem 6 caracteres.'
+                    : undefined
+                }
+                isValid={couponText.length === 6}
+                onChanged={setCouponText}
+              />
+              <LmvTextField
+                viewKey="input_search_shared_views_lmv_text_field"
+                controller={search}
+                type={LmvTextFieldType.search}
+                feedbackType={LmvTextFieldFeedbackType.normal}
+                hint="Buscar filmes"
+                prefixIcon={icons.search}
+              />
+            </div>
+
+            <SectionHeading id="choices" title="Escolhas" />
+            <div className="shared-views__stack">
+              <LmvDropdownField
+                viewKey="plan_drop_field_shared_views_lmv_dropdown_field"
+                label="Plano"
+                hint="Escolha o plano"
+                items={plans}
+                type={LmvDropdownFieldType.standard}
+                shadow
+                onChanged={(value) => unawaited(showToast(context, `Plano: ${value}`))}
+              />
+              <LmvDropdownField
+                viewKey="installment_drop_field_shared_views_lmv_dropdown_field"
+                label="Parcelas"
+                items={installments}
+                initialIndex={0}
+                type={LmvDropdownFieldType.payment}
+              />
+              {states ? (
+                <LmvSearchDropdownField
+                  viewKey="state_drop_field_shared_views_lmv_dropdown_field"
+                  label="Estado"
+                  items={states}
+                  searchController={stateSearch}
+                  searchMatch={(value, text) =>
+                    (states.find((state) => state.value === value)?.label ?? '')
+                      .toLowerCase()
+                      .normalize('NFD')
+                      .replace(/[\u0300-\u036f]/g, '')
+                      .includes(text)
+                  }
+                  onChanged={(value) => unawaited(showToast(context, `Estado: ${value}`))}
+                />
+              ) : (
+                <p style={styles.body14Regular1.css}>Carregando estados…</p>
+              )}
+              <LmvExpandableView
+                viewKey="filters_shared_views_lmv_expandable_view"
+                title={<span style={styles.headline16Bold3.css}>FILTROS</span>}
+                content={
+                  <div className="shared-views__row" style={{ paddingTop: 12 }}>
+                    {['Dublado', 'Legendado', '3D'].map((label, index) => (
+                      <LmvTab
+                        key={label}
+                        viewKey={`filter_${index}_shared_views_lmv_selector_button`}
+                        label={label}
+                        index={index}
+                        selected={index === 0}
+                        padding={{ horizontal: 4, vertical: 14 }}
+                        width={96}
+                      />
+                    ))}
+                  </div>
+                }
+              />
+            </div>
+
+            <SectionHeading id="alerts" title="Alertas e avisos" />
+            <p data-testid="alert_result_shared_views" style={styles.body14Regular1.css}>
+              Resposta: {alertResult}
+            </p>
+            <div className="shared-views__stack">
+              <LmvButton
+                viewKey="redeem_alert_shared_views_lmv_button"
+                type={LmvButtonType.line}
+                label="Resgatar ingresso"
+                onPressed={() => alert(LmvAlertType.redeemTicket)}
+              />
+              <LmvButton
+                viewKey="rating_alert_shared_views_lmv_button"
+                type={LmvButtonType.line}
+                label="Filme para 18 anos"
+                onPressed={() => alert(LmvAlertType.contentRating)}
+              />
+              <LmvButton
+                viewKey="seat_alert_shared_views_lmv_button"
+                type={LmvButtonType.line}
+                label="Assento indisponível"
+                onPressed={() => alert(LmvAlertType.unavailableSeat, false)}
+              />
+              <LmvButton
+                viewKey="modal_shared_views_lmv_button"
+                type={LmvButtonType.line}
+                label="Horário da sessão"
+                onPressed={() =>
+                  unawaited(
+                    showLmvModal(
+                      context,
+                      <div className="shared-views__sheet" style={{ padding: 24 }}>
+                        <p style={styles.headline16Bold3.css}>
+                          SESSÃO DE {shortDateLabel(new Date(2025, 4, 5)).toUpperCase()}
+                        </p>
+                        <p style={styles.body14Regular1.css}>Sala 3, 19h30, dublado.</p>
+                      </div>,
+                    ),
+                  )
+                }
+              />
+            </div>
+
+            <SectionHeading id="content" title="Conteúdo" />
+            <div className="shared-views__stack">
+              <LmvProductImage
+                viewKey="product_shared_views_lmv_product_image"
+                title="Pipoca grande"
+                subtitle="R$ 32,90"
+                imageAddress={assetUrl('assets/images/popcorn_bucket.png')}
+                onTap={() => unawaited(showToast(context, 'Pipoca grande adicionada'))}
+              />
+              <LmvImage
+                viewKey="broken_shared_views_lmv_image_rounded"
+                address="/demo-cdn/images/missing-poster.jpg"
+                height={120}
+                width={Infinity}
+                cornerRadius={16}
+                topCornersOnly
+              />
+              <LmvIconImage
+                viewKey="club_shared_views_lmv_icon_image"
+                source={icons.clubLogo}
+                size={48}
+                kind={ImageType.asset}
+              />
+            </div>
+            <LmvDivider height={24} />
+            <LmvHtmlText viewKey="regulation_shared_views_lmv_html_text" html={regulationHtml} />
+            <div
+              style={{
+                height: 420,
+                marginTop: 24,
+                background: colors.surface.css,
+                borderRadius: 16,
+              }}
+            >
+              <LmvErrorMessage
+                viewKey="error_shared_views_lmv_error_message"
+                imageWidth={172}
+                imageHeight={172}
+                onRetry={() => unawaited(showToast(context, 'Tentando de novo'))}
+              />
+            </div>
+          </div>
+        }
+      />
+    </LmvFocusPage>
+  );
+}
+
+function InfoHarnessPage() {
+  return (
+    <LmvPageScaffold
+      viewKey="page_info_shared_views"
+      appBar={
+        <LmvAppBar viewKey="app_bar_info_shared_views_lmv_app_bar" title="Regras da meia-entrada" />
+      }
+      body={
+        <LmvInfoPage
+          title="Meia-entrada"
+          text="Têm direito à meia-entrada estudantes, pessoas com deficiência e jovens de baixa renda, conforme a lei."
+          sections={[
+            {
+              title: 'Estudantes',
+              text: 'Apresente a carteira estudantil válida na entrada da sala.',
+            },
+            {
+              title: 'Pessoas com deficiência',
+              text: 'Apresente o documento que comprove a condição; o acompanhante também paga meia.',
+            },
+            { title: 'Idosos', text: 'Pessoas a partir de 60 anos, com documento de identidade.' },
+          ]}
+        />
+      }
+    />
+  );
+}
+
+const gallery = definePage<object>('SharedViewsGallery', async () => GalleryPage);
+const info = definePage<object>('SharedViewsInfo', async () => InfoHarnessPage);
+const route = (name: string, path: string, page: typeof gallery): RouteDef => ({
+  kind: 'route',
+  name,
+  path,
+  routes: [],
+  build: () => pageOf(page, {}) as unknown as AnyPageSpec,
+});
+
+function createHarnessRouter(): LmvRouter {
+  const router = new LmvRouter({
+    routes: [
+      route('Home', '/', gallery),
+      route('Info', '/info', info),
+      route('Profile', '/profile', info),
+      route('Guest Profile', '/guest-profile', info),
+    ],
+    errorPage: () => pageOf(gallery, {}) as unknown as AnyPageSpec,
+  });
+  router.start('/');
+  return router;
+}
+
+export default function SharedViewsHarnessPage() {
+  const [controller] = useState(() => serviceLocator.get(ThemeController));
+  const [router] = useState(createHarnessRouter);
+  useEffect(() => {
+    window.__lmvRouter = router;
+  }, [router]);
+  return (
+    <LocalizationScope>
+      <LmvControlledTheme controller={controller}>
+        <LmvOverlayHost root>
+          <RouterView router={router} />
+        </LmvOverlayHost>
+      </LmvControlledTheme>
+    </LocalizationScope>
+  );
+}

@@ -1,0 +1,184 @@
+import { useRouter } from '@/core/router';
+import { StoreBuilder, usePageStore } from '@/core/state';
+import { unawaited } from '@/core/zone';
+import {
+  colorsOf,
+  LmvAppBar,
+  LmvDivider,
+  LmvErrorMessage,
+  LmvIconButton,
+  LmvIconButtonType,
+  LmvInkWell,
+  LmvKeyedView,
+  LmvLoading,
+  LmvPageScaffold,
+  textStylesOf,
+} from '@/design';
+import { openExternalLink } from '@/features/help';
+import { useMessages } from '@/l10n';
+import type { Inbox, InboxMessage } from '../repositories/inbox';
+import { inboxRepository } from '../repositories/inbox';
+import { openInboxLink } from '../models/inboxLinks';
+import {
+  InboxFailure,
+  InboxLoad,
+  InboxLoaded,
+  InboxLoading,
+  type InboxState,
+  InboxStore,
+} from '../stores/InboxStore';
+
+const ITEM_KEY = 'notification_activity_notification_lmv_notification_activity';
+
+interface BlockItem {
+  readonly message: InboxMessage;
+  /** The item's view key; it repeats from section to section by design. */
+  readonly viewKey: string;
+  /** Unique within the page. */
+  readonly reactKey: string;
+}
+
+/**
+ * The messages of one block, section by section: those whose read flag is `read`. Each item's
+ * view key counts the messages shown from its section in this block.
+ */
+export function blockItems(inbox: Inbox, read: boolean): BlockItem[] {
+  const items: BlockItem[] = [];
+  (inbox.sections ?? []).forEach((section, sectionIndex) => {
+    let shown = 0;
+    (section.messages ?? []).forEach((message, messageIndex) => {
+      if (message.isRead !== read) return;
+      items.push({
+        message,
+        viewKey: `${ITEM_KEY}_read_${shown}`,
+        reactKey: `${sectionIndex}-${messageIndex}`,
+      });
+      shown += 1;
+    });
+  });
+  return items;
+}
+
+/** The message inbox of the signed-in customer: new activities, then read ones. */
+export function InboxPage() {
+  const store = usePageStore(() => new InboxStore(inboxRepository()));
+  const messages = useMessages();
+  return (
+    <LmvPageScaffold
+      viewKey="page_notification"
+      appBar={
+        <LmvAppBar viewKey="app_bar_notification_page" title={messages.notificationPageTitle} />
+      }
+      body={
+        <StoreBuilder<InboxState>
+          store={store}
+          builder={(state) => {
+            if (state instanceof InboxLoading) {
+              return (
+                <div style={centered}>
+                  <LmvLoading viewKey="loading_notification_lmv_loading" />
+                </div>
+              );
+            }
+            if (state instanceof InboxFailure) {
+              return (
+                <LmvErrorMessage
+                  viewKey="errors_notification_lmv_errors"
+                  failure={state.failure}
+                  onRetry={() => store.add(new InboxLoad())}
+                />
+              );
+            }
+            if (state instanceof InboxLoaded) return <InboxList inbox={state.inbox} />;
+            return null;
+          }}
+        />
+      }
+    />
+  );
+}
+
+const centered = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+} as const;
+
+function InboxList({ inbox }: { readonly inbox: Inbox }) {
+  const messages = useMessages();
+  const styles = textStylesOf();
+  const unread = blockItems(inbox, false);
+  const read = blockItems(inbox, true);
+  const header = (text: string) => (
+    <h2 style={{ ...styles.headline20Bold3.css, margin: '24px 0 12px' }}>{text}</h2>
+  );
+  return (
+    <div style={{ padding: '0 16px 24px' }}>
+      {inbox.unread > 0 && (
+        <section data-block="new">
+          {header(messages.notificationActivityNew(inbox.unread))}
+          {unread.map((item) => (
+            <InboxMessageView key={item.reactKey} viewKey={item.viewKey} message={item.message} />
+          ))}
+        </section>
+      )}
+      <section data-block="read">
+        {header(messages.notificationActivityRead(read.length))}
+        {read.map((item) => (
+          <InboxMessageView key={item.reactKey} viewKey={item.viewKey} message={item.message} />
+        ))}
+      </section>
+    </div>
+  );
+}
+
+function InboxMessageView({
+  viewKey,
+  message,
+}: {
+  readonly viewKey: string;
+  readonly message: InboxMessage;
+}) {
+  const router = useRouter();
+  const colors = colorsOf();
+  const styles = textStylesOf();
+  const messages = useMessages();
+  const open = () =>
+    unawaited(
+      openInboxLink(message.deepLink, {
+        go: (location) => router.go(location),
+        openExternalLink,
+      }),
+    );
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <LmvInkWell viewKey={viewKey} borderRadius={16} onTap={open}>
+        <div
+          style={{
+            backgroundColor: colors.surface.css,
+            borderRadius: 16,
+            padding: '16px 16px 4px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+          }}
+        >
+          <strong style={styles.body14Bold1.css}>{message.title.toLocaleUpperCase('pt-BR')}</strong>
+          <span style={styles.body14Regular1.css}>{message.message}</span>
+          <LmvDivider />
+          {/* The button has no action of its own: taps go through it to the message's ink well. */}
+          <LmvKeyedView viewKey={`${viewKey}_button`}>
+            <div style={{ pointerEvents: 'none' }}>
+              <LmvIconButton
+                viewKey={`${viewKey}_button`}
+                type={LmvIconButtonType.profile}
+                title={messages.notificationTextGoTo}
+              />
+            </div>
+          </LmvKeyedView>
+        </div>
+      </LmvInkWell>
+    </div>
+  );
+}

@@ -1,0 +1,349 @@
+import { useRef, useState } from 'react';
+import { serviceLocator } from '@/core/locator';
+import { useRouter } from '@/core/router';
+import { StoreBuilder, usePageStore } from '@/core/state';
+import { unawaited } from '@/core/zone';
+import {
+  AppTheme,
+  Color,
+  colorsOf,
+  iconsOf,
+  LmvButton,
+  LmvButtonType,
+  LmvErrorMessage,
+  LmvInkWell,
+  LmvLoading,
+  LmvPageIndicator,
+  LmvPageScaffold,
+  type LmvTextStyle,
+  scaledHeightAtLeast,
+  scaledWidthAtLeast,
+  SelectedTheme,
+  textStylesOf,
+  ThemeController,
+  ImageType,
+  LmvIconImage,
+} from '@/design';
+import { useMessages } from '@/l10n';
+import { afterNextFrame } from '@/platform';
+import {
+  markWalkthroughCompleted,
+  type WalkthroughSlide,
+  walkthroughSlidesRepository,
+} from '../repositories/walkthroughSlides';
+import {
+  LoadWalkthroughSlides,
+  WalkthroughFailed,
+  WalkthroughLoaded,
+  type WalkthroughState,
+  WalkthroughStore,
+} from '../stores/WalkthroughStore';
+import './WalkthroughPage.css';
+
+const BLACK = new Color(0xff000000);
+const WHITE = new Color(0xffffffff);
+const INDICATOR_INACTIVE = new Color(0xff363333);
+const DARK_BUTTON_FILL = new Color(0xff1d1b18);
+
+interface WalkthroughExits {
+  /** Leaves with the look following the platform; the flag is saved without waiting. */
+  skip(): void;
+  /** Leaves with the chosen look, once the flag is saved. */
+  chooseTheme(theme: SelectedTheme): void;
+}
+
+/** The two ways out of the walkthrough; a second tap while leaving does nothing. */
+function useWalkthroughExits(): WalkthroughExits {
+  const router = useRouter();
+  const leaving = useRef(false);
+  const leave = (body: () => Promise<void>) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    unawaited(
+      body().catch((error: unknown) => {
+        leaving.current = false;
+        throw error;
+      }),
+    );
+  };
+  return {
+    skip: () =>
+      leave(async () => {
+        await serviceLocator.get(ThemeController).setTheme(AppTheme.system);
+        afterNextFrame(() => {
+          unawaited(markWalkthroughCompleted());
+          router.replaceNamed('Home');
+        });
+      }),
+    chooseTheme: (theme) =>
+      leave(async () => {
+        await markWalkthroughCompleted();
+        const look = theme === SelectedTheme.dark ? AppTheme.dark : AppTheme.light;
+        const controller = serviceLocator.get(ThemeController);
+        // Kept as the customer's choice too, so that leaving a premium-room look comes back to it.
+        await controller.selectTheme(look);
+        await controller.setTheme(look);
+        afterNextFrame(() => router.replaceNamed('Home'));
+      }),
+  };
+}
+
+/** The first-start walkthrough: slides from the server, then the choice of the light or dark look. */
+export function WalkthroughPage() {
+  const store = usePageStore(() => new WalkthroughStore(walkthroughSlidesRepository()));
+  const exits = useWalkthroughExits();
+  return (
+    <LmvPageScaffold
+      viewKey="walkthrough_page"
+      backgroundColor={BLACK}
+      insetColors={{ top: BLACK, bottom: BLACK, left: BLACK, right: BLACK }}
+      body={
+        <StoreBuilder<WalkthroughState>
+          store={store}
+          builder={(state) => {
+            if (state instanceof WalkthroughLoaded) {
+              return <WalkthroughPager slides={state.slides} exits={exits} />;
+            }
+            if (state instanceof WalkthroughFailed) {
+              return (
+                <WalkthroughFailure
+                  failure={state.failure}
+                  onRetry={() => store.add(new LoadWalkthroughSlides())}
+                  exits={exits}
+                />
+              );
+            }
+            return (
+              <div style={centered}>
+                <LmvLoading viewKey="resourceId" dotSize={10} spacing={5} cycleMs={800} />
+              </div>
+            );
+          }}
+        />
+      }
+    />
+  );
+}
+
+const centered = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '100%',
+} as const;
+
+function WalkthroughFailure({
+  failure,
+  onRetry,
+  exits,
+}: {
+  readonly failure: unknown;
+  readonly onRetry: () => void;
+  readonly exits: WalkthroughExits;
+}) {
+  const colors = colorsOf();
+  const messages = useMessages();
+  return (
+    <div className="walkthrough-failure" style={{ backgroundColor: colors.background.css }}>
+      <div className="walkthrough-failure__message">
+        <LmvErrorMessage
+          viewKey="error_walkthrough_lmv_error_message"
+          failure={failure}
+          onRetry={onRetry}
+        />
+      </div>
+      <div className="walkthrough-failure__skip">
+        <LmvButton
+          viewKey="skip_button_walkthrough_skip_button"
+          type={LmvButtonType.line}
+          label={messages.walkthroughSkipIntro}
+          width={Infinity}
+          onPressed={exits.skip}
+        />
+      </div>
+    </div>
+  );
+}
+
+function WalkthroughPager({
+  slides,
+  exits,
+}: {
+  readonly slides: readonly WalkthroughSlide[];
+  readonly exits: WalkthroughExits;
+}) {
+  const [index, setIndex] = useState(0);
+  const count = slides.length;
+  return (
+    <div className="walkthrough-pager">
+      <div
+        className="walkthrough-pager__track"
+        style={{ transform: `translateX(${-index * 100}%)` }}
+      >
+        {slides.map((slide, position) => (
+          <WalkthroughSlideView key={position} slide={slide} current={position === index} />
+        ))}
+      </div>
+      <WalkthroughControls
+        slideCount={count}
+        currentIndex={index}
+        previous={() => setIndex((i) => (i > 0 ? i - 1 : i))}
+        next={() => setIndex((i) => (i < count - 1 ? i + 1 : i))}
+        skip={exits.skip}
+        chooseTheme={exits.chooseTheme}
+      />
+    </div>
+  );
+}
+
+function WalkthroughSlideView({
+  slide,
+  current,
+}: {
+  readonly slide: WalkthroughSlide;
+  readonly current: boolean;
+}) {
+  const styles = textStylesOf();
+  return (
+    <div className="walkthrough-slide" aria-hidden={!current}>
+      <img className="walkthrough-slide__image" src={slide.imageUrl} alt="" draggable={false} />
+      <div className="walkthrough-slide__shade" />
+      <div className="walkthrough-slide__text">
+        <h1 style={styles.headline40SemiBold.css}>{slide.subtitle.toLocaleUpperCase('pt-BR')}</h1>
+        <p style={styles.body20SemiBold2.css}>{slide.message}</p>
+      </div>
+    </div>
+  );
+}
+
+interface WalkthroughControlsProps {
+  readonly slideCount: number;
+  readonly currentIndex: number;
+  readonly previous: () => void;
+  readonly next: () => void;
+  readonly skip: () => void;
+  readonly chooseTheme: (theme: SelectedTheme) => void;
+}
+
+function WalkthroughControls({
+  slideCount,
+  currentIndex,
+  previous,
+  next,
+  skip,
+  chooseTheme,
+}: WalkthroughControlsProps) {
+  let content;
+  if (currentIndex === 0) {
+    content = (
+      <>
+        <SkipButton onTap={skip} />
+        <ArrowButton direction="next" onPressed={next} />
+      </>
+    );
+  } else if (currentIndex === slideCount - 1) {
+    content = (
+      <>
+        <ThemeButton theme={SelectedTheme.dark} onPressed={chooseTheme} />
+        <ThemeButton theme={SelectedTheme.light} onPressed={chooseTheme} />
+      </>
+    );
+  } else {
+    content = (
+      <>
+        <ArrowButton direction="previous" onPressed={previous} />
+        <LmvPageIndicator
+          pageCount={slideCount}
+          currentPage={currentIndex}
+          viewKey="position_displayer_walkthrough_position_displayer"
+          activeColor={WHITE}
+          inactiveColor={INDICATOR_INACTIVE}
+        />
+        <ArrowButton direction="next" onPressed={next} />
+      </>
+    );
+  }
+  return <div className="walkthrough-controls">{content}</div>;
+}
+
+function SkipButton({ onTap }: { readonly onTap: () => void }) {
+  const messages = useMessages();
+  const styles = textStylesOf();
+  return (
+    <LmvInkWell viewKey="skip_button_walkthrough_skip_button" borderRadius={16} onTap={onTap}>
+      <span className="walkthrough-controls__skip-label" style={styles.body20SemiBold2.css}>
+        {messages.walkthroughSkipIntro}
+      </span>
+    </LmvInkWell>
+  );
+}
+
+function ArrowButton({
+  direction,
+  onPressed,
+}: {
+  readonly direction: 'previous' | 'next';
+  readonly onPressed: () => void;
+}) {
+  const icons = iconsOf();
+  const styles = textStylesOf();
+  const previous = direction === 'previous';
+  return (
+    <LmvButton
+      viewKey={`${direction}_button_walkthrough_${direction}_button`}
+      type={LmvButtonType.filled}
+      width={scaledWidthAtLeast(96)}
+      height={scaledHeightAtLeast(96)}
+      borderRadius={24}
+      onPressed={onPressed}
+    >
+      <LmvIconImage
+        viewKey={`${direction}_button_walkthrough_${direction}_button_icon`}
+        source={previous ? icons.arrowLeft : icons.arrowRight}
+        size={18}
+        kind={ImageType.asset}
+        colorFilter={styles.headline16SemiBold4.color ?? WHITE}
+      />
+    </LmvButton>
+  );
+}
+
+function ThemeButton({
+  theme,
+  onPressed,
+}: {
+  readonly theme: SelectedTheme;
+  readonly onPressed: (theme: SelectedTheme) => void;
+}) {
+  const icons = iconsOf();
+  const styles = textStylesOf();
+  const messages = useMessages();
+  const dark = theme === SelectedTheme.dark;
+  const labelStyle: LmvTextStyle = dark ? styles.headline16SemiBold5 : styles.headline16SemiBold2;
+  return (
+    <div className="walkthrough-controls__theme" style={{ maxWidth: scaledWidthAtLeast(220) }}>
+      <LmvButton
+        viewKey={`${theme.name}_theme_button_walkthrough_${theme.name}_theme_button`}
+        type={LmvButtonType.filled}
+        color={dark ? DARK_BUTTON_FILL : WHITE}
+        height={52}
+        width={Infinity}
+        borderRadius={16}
+        onPressed={() => onPressed(theme)}
+      >
+        <span className="walkthrough-controls__theme-content">
+          <LmvIconImage
+            viewKey={`${theme.name}_theme_button_walkthrough_${theme.name}_theme_button_icon`}
+            source={dark ? icons.themeDarkIcon : icons.themeLightIcon}
+            size={24}
+            kind={ImageType.asset}
+            colorFilter={labelStyle.color}
+          />
+          <span style={labelStyle.css}>
+            {dark ? messages.walkthroughDarkThemeOption : messages.walkthroughLightThemeOption}
+          </span>
+        </span>
+      </LmvButton>
+    </div>
+  );
+}

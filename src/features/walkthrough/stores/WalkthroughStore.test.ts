@@ -1,0 +1,87 @@
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { api, ok } from '@demo/envelope';
+import { demoFault } from '@demo/faults';
+import { demoServer } from '@demo/node';
+import { WALKTHROUGH_SLIDES } from '@demo/fixtures/walkthrough';
+import { createApiClient, MappingFailure, UnknownFailure } from '@/data/api';
+import { WalkthroughApi } from '@/data/services';
+import { fetchWalkthroughSlides, WalkthroughSlide } from '../repositories/walkthroughSlides';
+import {
+  LoadWalkthroughSlides,
+  WalkthroughFailed,
+  WalkthroughLoaded,
+  WalkthroughLoading,
+  type WalkthroughState,
+  WalkthroughStore,
+} from './WalkthroughStore';
+
+const walkthroughApi = () => new WalkthroughApi(createApiClient({ withoutSession: true }));
+const repository = () => ({
+  fetchWalkthroughSlides: () => fetchWalkthroughSlides(walkthroughApi()),
+});
+
+function answer(data: unknown) {
+  demoServer.use(http.get(api('walkthrough', ''), () => ok(data)));
+}
+
+async function settled(store: WalkthroughStore): Promise<WalkthroughState> {
+  await expect.poll(() => store.state instanceof WalkthroughLoading).toBe(false);
+  return store.state;
+}
+
+describe('walkthrough slides', () => {
+  it('come from the service with the title dropped', async () => {
+    const slides = await fetchWalkthroughSlides(walkthroughApi());
+    expect(slides).toHaveLength(WALKTHROUGH_SLIDES.length);
+    expect(slides[0]).toBeInstanceOf(WalkthroughSlide);
+    expect(slides[0]).toEqual({
+      subtitle: WALKTHROUGH_SLIDES[0]!.subtitle,
+      message: WALKTHROUGH_SLIDES[0]!.message,
+      imageUrl: expect.stringMatching(/\/demo-cdn\/walkthrough\/slide-1\.svg$/),
+    });
+  });
+
+  it.each([
+    ['an object instead of a list', { slides: [] }],
+    ['a text', 'nenhum'],
+  ])('are none when the data is %s', async (_, data) => {
+    answer(data);
+    await expect(fetchWalkthroughSlides(walkthroughApi())).resolves.toEqual([]);
+  });
+
+  it('fail the whole load when one record lacks a text', async () => {
+    answer([
+      { title: 'a', subtitle: 'b', message: 'c', imageUrl: 'd' },
+      { title: 'a', subtitle: 'b', message: 7, imageUrl: 'd' },
+    ]);
+    await expect(fetchWalkthroughSlides(walkthroughApi())).rejects.toBeInstanceOf(MappingFailure);
+  });
+});
+
+describe('WalkthroughStore', () => {
+  it('loads the slides as soon as it is created', async () => {
+    const store = new WalkthroughStore(repository());
+    expect(store.state).toBeInstanceOf(WalkthroughLoading);
+    const state = await settled(store);
+    expect(state).toBeInstanceOf(WalkthroughLoaded);
+    expect((state as WalkthroughLoaded).slides).toHaveLength(3);
+    store.close();
+  });
+
+  it('shows a failure instead of loading forever, and a retry loads again', async () => {
+    demoServer.use(demoFault(api('walkthrough', ''), 'network', { times: 1 }));
+    const store = new WalkthroughStore(repository());
+    const failed = await settled(store);
+    expect(failed).toBeInstanceOf(WalkthroughFailed);
+    expect((failed as WalkthroughFailed).failure).toBeInstanceOf(UnknownFailure);
+
+    const seen: WalkthroughState[] = [];
+    store.listen((state) => seen.push(state));
+    store.add(new LoadWalkthroughSlides());
+    await expect.poll(() => store.state).toBeInstanceOf(WalkthroughLoaded);
+    // The retry shows the loading dots again while the slides are on their way.
+    expect(seen.map((state) => state.constructor)).toContain(WalkthroughLoading);
+    store.close();
+  });
+});

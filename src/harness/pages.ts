@@ -1,5 +1,0 @@
-import { registerHarnessPage } from './registry';
-
-// One line per harness page: its name in "/__harness/<name>" and its module.
-registerHarnessPage('design', () => import('./DesignHarnessPage'));
-registerHarnessPage('shared-views', () => import('./SharedViewsHarnessPage'));
