@@ -1,4 +1,5 @@
 import {
+  Component,
   type ComponentType,
   createContext,
   createElement,
@@ -13,8 +14,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
 import { PageStoreAttempt, PageStoreScope, PageStoreSlot } from '@/core/state';
+import { reportUncaught } from '@/core/zone';
 import type { LmvRouter, PageRecord } from './engine';
 import type { AnyPageSpec, BranchShell, PageRef, RouterState } from './types';
 
@@ -130,21 +131,50 @@ const PageHost = memo(function PageHost({
   readonly top: boolean;
   readonly visible: boolean;
 }) {
+  const router = useRouter();
   // Kept above the suspense boundary: it outlives the page's lost render attempts.
   const [storeSlot] = useState(() => new PageStoreSlot());
   return (
     <div className="lmv-page" hidden={!top} data-route={record.name}>
       <PageContext.Provider value={{ record, visible }}>
         <PageStoreScope.Provider value={storeSlot}>
-          <Suspense fallback={null}>
-            <PageStoreAttempt slot={storeSlot} />
-            <PageContent record={record} visible={visible} />
-          </Suspense>
+          <PageErrorBoundary fallback={router.routeErrorPage}>
+            <Suspense fallback={null}>
+              <PageStoreAttempt slot={storeSlot} />
+              <PageContent record={record} visible={visible} />
+            </Suspense>
+          </PageErrorBoundary>
         </PageStoreScope.Provider>
       </PageContext.Provider>
     </div>
   );
 });
+
+/**
+ * Keeps a page's failure to render (or to load its code) to the page: the failure goes to the
+ * zone's reporter and the route error page takes the page's place, while the rest of the app,
+ * the shell around the page included, stays.
+ */
+class PageErrorBoundary extends Component<
+  { readonly fallback: ComponentType | undefined; readonly children: ReactNode },
+  { readonly failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUncaught(error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const Fallback = this.props.fallback;
+    return Fallback ? <Fallback /> : null;
+  }
+}
 
 function PageContent({
   record,
@@ -154,7 +184,10 @@ function PageContent({
   readonly visible: boolean;
 }) {
   const router = useRouter();
-  if (record.failure !== undefined) return <RouteErrorPage />;
+  if (record.failure !== undefined) {
+    const RouteErrorPage = router.routeErrorPage;
+    return RouteErrorPage ? <RouteErrorPage /> : null;
+  }
   if (record.kind === 'shell') {
     const shell = record.shell!;
     const current = record.currentBranch ?? 0;

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { reportUncaught } from '@/core/zone';
 import {
   buildLocation,
@@ -5,12 +6,16 @@ import {
   type ParsedLocation,
   parseLocation,
   pathSegments,
+  sameOriginLocation,
 } from './location';
 import { RouterError } from './routeExtra';
 import {
   type AnyPageSpec,
+  type AnyRouteHandle,
   NavigatorKey,
+  type RouteArgs,
   type RouteDef,
+  type RouteHandle,
   type RouteNode,
   type RouterState,
   type ShellKey,
@@ -59,13 +64,27 @@ export interface RouterOptions {
   readonly rootNavigatorKey?: NavigatorKey;
   /** Applied to every navigation, and again to each location it gives. */
   readonly redirect?: RedirectFn;
+  /**
+   * What the redirect needs before it can decide (a status read from storage, say): asked for
+   * on the first navigation, which waits for it with every navigation after it, in order.
+   * Until then nothing is shown.
+   */
+  readonly redirectReady?: () => Promise<unknown>;
   /** Redirects allowed in one navigation; one more (or a loop) is a routing error. */
   readonly redirectLimit?: number;
   /** The page shown for a location that matches no route. */
   readonly errorPage: (state: RouterState) => AnyPageSpec;
   /** Where a builder's or the redirect's failure goes. */
   readonly reportError?: (error: unknown) => void;
+  /**
+   * Shown in place of a page that could not be built, or that failed while it rendered (the
+   * failure has been reported by then).
+   */
+  readonly routeErrorPage?: ComponentType;
 }
+
+/** A navigation target: a location (a path with an optional query) or a route handle. */
+export type RouteTarget = string | AnyRouteHandle;
 
 type Link =
   | { readonly kind: 'route'; readonly route: RouteDef; readonly fullPath: string }
@@ -104,6 +123,10 @@ export class LmvRouter {
   private readonly redirect?: RedirectFn;
   private readonly redirectLimit: number;
   private readonly byName = new Map<string, { route: RouteDef; fullPath: string }>();
+  private readonly deepLinkPaths: string[] = [];
+  /** Navigations waiting for the redirect to be ready; none once it is. */
+  private waiting: (() => void)[] | undefined;
+  private readyAsked = false;
   private readonly listeners = new Set<(change: RouterChange) => void>();
   private readonly backListeners = new Set<() => void>();
   private readonly pending = new Map<string, PendingResult>();
@@ -117,6 +140,11 @@ export class LmvRouter {
     this.redirect = options.redirect;
     this.redirectLimit = options.redirectLimit ?? 5;
     this.index(this.routes, '/');
+  }
+
+  /** What is shown for a page that could not be built or failed to render; none shows nothing. */
+  get routeErrorPage(): ComponentType | undefined {
+    return this.options.routeErrorPage;
   }
 
   get initialLocation(): string {
@@ -170,66 +198,43 @@ export class LmvRouter {
     return findPoppable(this.current.root) !== undefined;
   }
 
-  /** The location of a named route (routes have no path parameters). */
-  namedLocation(
-    name: string,
-    queryParameters: Readonly<Record<string, string | readonly string[]>> = {},
-  ): string {
-    const found = this.byName.get(name);
-    if (!found) throw new RouterError(`unknown route name: ${name}`);
-    return buildLocation(found.fullPath, queryParameters);
+  /** The location of a handle with its arguments, resolved from the table (no path parameters). */
+  locationOf<A>(handle: RouteHandle<A>, ...args: RouteArgs<NoInfer<A>>): string {
+    return this.targetOf(handle as AnyRouteHandle, args[0]).location;
+  }
+
+  /**
+   * Whether links open the path above the current page: it contains the declared path of a
+   * route marked for deep links ("/pin/input" contains "/pin").
+   */
+  isDeepLink(path: string): boolean {
+    return this.deepLinkPaths.some((deepLink) => path.includes(deepLink));
   }
 
   // ---- navigation ---------------------------------------------------------------------------
 
-  /** Replaces the current configuration with the location's match. */
-  go(location: string, extra?: unknown): void {
-    const resolved = this.resolve(location, extra);
-    this.commit('go', { root: this.placeAll(resolved, this.current) });
+  /** Replaces the current configuration with the match of the handle or the location. */
+  go<A>(handle: RouteHandle<A>, ...args: RouteArgs<NoInfer<A>>): void;
+  go(location: string, extra?: unknown): void;
+  go(target: RouteTarget, arg?: unknown): void {
+    this.goTo(target, arg);
   }
 
-  goNamed(
-    name: string,
-    options: { queryParameters?: Record<string, string | readonly string[]>; extra?: unknown } = {},
-  ): void {
-    this.go(this.namedLocation(name, options.queryParameters), options.extra);
+  /** Puts the target's page above the current page; gives the page's result when it closes. */
+  push<T = unknown, A = void>(
+    handle: RouteHandle<A>,
+    ...args: RouteArgs<NoInfer<A>>
+  ): Promise<T | undefined>;
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  push<T = unknown>(target: RouteTarget, arg?: unknown): Promise<T | undefined> {
+    return this.pushTo(target, arg) as Promise<T | undefined>;
   }
 
-  /** Puts the location's page above the current page; gives the page's result when it closes. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    const resolved = this.resolve(location, extra);
-    const { model, key } = this.pushed(resolved, this.current);
-    const result = new Promise<T | undefined>((resolve) => {
-      this.pending.set(key, { resolve: resolve as (value: unknown) => void });
-    });
-    this.commit('push', model);
-    return result;
-  }
-
-  pushNamed<T = unknown>(
-    name: string,
-    options: { queryParameters?: Record<string, string | readonly string[]>; extra?: unknown } = {},
-  ): Promise<T | undefined> {
-    return this.push<T>(this.namedLocation(name, options.queryParameters), options.extra);
-  }
-
-  /** Replaces the page on top with the location's page. */
-  replace(location: string, extra?: unknown): void {
-    const found = findPoppable(this.current.root);
-    if (!found) {
-      this.go(location, extra);
-      return;
-    }
-    const resolved = this.resolve(location, extra);
-    const { model } = this.pushed(resolved, { root: removeAt(this.current.root, found.path) });
-    this.commit('replace', model);
-  }
-
-  replaceNamed(
-    name: string,
-    options: { queryParameters?: Record<string, string | readonly string[]>; extra?: unknown } = {},
-  ): void {
-    this.replace(this.namedLocation(name, options.queryParameters), options.extra);
+  /** Replaces the page on top with the target's page. */
+  replace<A>(handle: RouteHandle<A>, ...args: RouteArgs<NoInfer<A>>): void;
+  replace(location: string, extra?: unknown): void;
+  replace(target: RouteTarget, arg?: unknown): void {
+    this.replaceWith(target, arg);
   }
 
   /** Pops the top page of the current navigator stack; nothing when none can be popped. */
@@ -284,13 +289,90 @@ export class LmvRouter {
         const fullPath = joinPaths(parentPath, node.path);
         if (this.byName.has(node.name)) throw new RouterError(`duplicate route name: ${node.name}`);
         this.byName.set(node.name, { route: node, fullPath });
+        if (node.handle?.deepLink) this.deepLinkPaths.push(node.path);
         this.index(node.routes, fullPath);
       }
     }
   }
 
+  private goTo(target: RouteTarget, arg: unknown): void {
+    if (this.deferred(() => this.goTo(target, arg))) return;
+    const { location, extra } = this.targetOf(target, arg);
+    const resolved = this.resolve(location, extra);
+    this.commit('go', { root: this.placeAll(resolved, this.current) });
+  }
+
+  private pushTo(target: RouteTarget, arg: unknown): Promise<unknown> {
+    let release: (result: Promise<unknown>) => void = () => {};
+    const later = new Promise<unknown>((resolve) => (release = resolve));
+    if (this.deferred(() => release(this.pushTo(target, arg)))) return later;
+    const { location, extra } = this.targetOf(target, arg);
+    const resolved = this.resolve(location, extra);
+    const { model, key } = this.pushed(resolved, this.current);
+    const result = new Promise<unknown>((resolve) => {
+      this.pending.set(key, { resolve });
+    });
+    this.commit('push', model);
+    return result;
+  }
+
+  private replaceWith(target: RouteTarget, arg: unknown): void {
+    if (this.deferred(() => this.replaceWith(target, arg))) return;
+    const found = findPoppable(this.current.root);
+    if (!found) {
+      this.goTo(target, arg);
+      return;
+    }
+    const { location, extra } = this.targetOf(target, arg);
+    const resolved = this.resolve(location, extra);
+    const { model } = this.pushed(resolved, { root: removeAt(this.current.root, found.path) });
+    this.commit('replace', model);
+  }
+
+  /** The location and extra of a navigation: a location as a path of this origin, a handle's from the table. */
+  private targetOf(target: RouteTarget, arg: unknown): { location: string; extra: unknown } {
+    if (typeof target === 'string') return { location: sameOriginLocation(target), extra: arg };
+    const found = this.byName.get(target.name);
+    if (!found || (found.route.handle !== undefined && found.route.handle !== target)) {
+      throw new RouterError(`the route ${target.name} is not in the table`);
+    }
+    const { query, extra } = target.encode(arg);
+    return { location: buildLocation(found.fullPath, query), extra };
+  }
+
+  /**
+   * Holds a navigation back while the redirect gets ready; true when it was held. The first
+   * navigation asks for the readiness; a failure to get ready is reported and lets them through.
+   */
+  private deferred(navigation: () => void): boolean {
+    if (!this.readyAsked) {
+      this.readyAsked = true;
+      const ready = this.options.redirectReady;
+      if (ready) {
+        this.waiting = [];
+        const release = () => {
+          const held = this.waiting ?? [];
+          this.waiting = undefined;
+          for (const each of held) each();
+        };
+        const report = (error: unknown) => {
+          (this.options.reportError ?? reportUncaught)(error);
+          release();
+        };
+        try {
+          ready().then(release, report);
+        } catch (error) {
+          report(error);
+        }
+      }
+    }
+    if (!this.waiting) return false;
+    this.waiting.push(navigation);
+    return true;
+  }
+
   private resolve(location: string, extra: unknown): Resolved {
-    let current = location;
+    let current = sameOriginLocation(location);
     let redirectedFrom: string | undefined;
     const seen = [current];
     if (this.redirect) {
@@ -311,7 +393,9 @@ export class LmvRouter {
         } catch (error) {
           return this.failed(current, extra, error);
         }
-        if (next === null || next === undefined || next === current) break;
+        if (next === null || next === undefined) break;
+        next = sameOriginLocation(next);
+        if (next === current) break;
         if (seen.includes(next)) {
           return this.failed(
             current,

@@ -16,8 +16,9 @@ function addressOf(win: Window): string {
 /**
  * Keeps the browser's address and back button in step with the router. Every push and every tab
  * switch adds a history entry and every pop goes one back, so the back button is the system back
- * step: it pops the top page, or lets the shell walk its tab history. History entries hold only their position; extras
- * stay in the router's memory. Returns the function that undoes the binding.
+ * step: it pops the top page, or lets the shell walk its tab history; when neither has anything
+ * left, it leaves the app. History entries hold only their position; extras stay in the
+ * router's memory. Returns the function that undoes the binding.
  */
 export function bindBrowserHistory(router: LmvRouter, win: Window = window): () => void {
   const history = win.history;
@@ -30,6 +31,8 @@ export function bindBrowserHistory(router: LmvRouter, win: Window = window): () 
   let scheduled = false;
 
   const write = () => {
+    // Nothing is shown before the first navigation has run: the address stays as it was opened.
+    if (router.model.root.length === 0) return;
     if (addressOf(win) !== router.location || indexOf(history.state) !== index) {
       history.replaceState({ lmv: { index } } satisfies EntryState, '', router.location);
     }
@@ -75,6 +78,7 @@ export function bindBrowserHistory(router: LmvRouter, win: Window = window): () 
     const target = indexOf(event.state);
     if (target !== undefined && target < index) {
       // Back: one system back step per entry left behind.
+      const before = router.model;
       handlingBack = true;
       try {
         for (let step = target; step < index; step++) router.systemBack();
@@ -83,6 +87,13 @@ export function bindBrowserHistory(router: LmvRouter, win: Window = window): () 
       }
       index = target;
       wanted = target;
+      if (router.model === before) {
+        // Nothing was left to go back to in the app (no page to pop, no earlier tab in the
+        // shell's tab history): the back step leaves the app, as it does on a phone, rather
+        // than walking through entries that change nothing on screen.
+        history.go(-(target + 1));
+        return;
+      }
       write();
       return;
     }

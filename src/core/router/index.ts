@@ -8,16 +8,39 @@ export {
   type RouterChange,
   type RouterModel,
   type RouterOptions,
+  type RouteTarget,
 } from './engine';
 export { bindBrowserHistory } from './history';
-export { buildLocation, parseLocation, type ParsedLocation } from './location';
+export { buildLocation, parseLocation, sameOriginLocation, type ParsedLocation } from './location';
+export { popToRoot, popUntilLocation } from './navigation';
 export {
+  boolType,
+  castRouteExtra,
   enumByName,
+  enumType,
+  isBool,
+  isList,
+  isMemberOf,
+  isObject,
+  isText,
+  objectType,
+  optional,
+  optionalField,
   optionalRouteExtra,
+  queryParameter,
+  recordType,
   routeExtra,
   RouterError,
-  type ExtraType,
+  textType,
+  type FieldCheck,
 } from './routeExtra';
+export {
+  bindPage,
+  declarePage,
+  defineRoute,
+  routeHandlesOf,
+  routeNode,
+} from './routeHandle';
 export {
   BranchStack,
   NavigatorView,
@@ -35,11 +58,18 @@ export {
   pageOf,
   ShellKey,
   type AnyPageSpec,
+  type AnyRouteHandle,
   type BranchDef,
   type BranchShell,
+  type ExtraType,
   type PageRef,
   type PageSpec,
+  type QueryParameters,
+  type RouteArgs,
+  type RouteArguments,
+  type RouteBuilder,
   type RouteDef,
+  type RouteHandle,
   type RouteNode,
   type RouterState,
   type ShellKind,

@@ -26,6 +26,22 @@ export function parseLocation(location: string): ParsedLocation {
   return { path, query, queryParameters: first, queryParametersAll: all };
 }
 
+/**
+ * The location as a path of this origin, the only form the router keeps and writes to the
+ * address bar. Browsers read a path that begins with two slashes, or with a slash and a
+ * backslash, as the address of another host ("//evil.example/" is "http://evil.example/"), and a
+ * history entry of another origin is refused with an error. So the path gets its leading "/",
+ * and its backslashes and every slash that follows the first are percent-encoded: such a
+ * location stays here and matches no route. The query is kept as it is.
+ */
+export function sameOriginLocation(location: string): string {
+  const mark = location.search(/[?#]/);
+  const rawPath = mark >= 0 ? location.slice(0, mark) : location;
+  const rest = mark >= 0 ? location.slice(mark) : '';
+  const path = `/${rawPath.replace(/\\/g, '%5C').replace(/^\/+/, (slashes) => '%2F'.repeat(slashes.length - 1))}`;
+  return `${path}${rest}`;
+}
+
 /** "/club/" and "club" become "/club"; "" becomes "/". */
 export function normalizePath(path: string): string {
   const segments = pathSegments(path);

@@ -1,6 +1,8 @@
 import type { EnumHelpers, EnumMember } from '@/core/enum';
 import { typeNameOf } from '@/core/state';
-import type { RouterState } from './types';
+import type { ExtraType, RouterState } from './types';
+
+export type { ExtraType } from './types';
 
 /** A routing failure of the router's own: bad inputs, an unmatched location, too many redirects. */
 export class RouterError extends Error {
@@ -8,15 +10,6 @@ export class RouterError extends Error {
     super(message);
     this.name = 'RouterError';
   }
-}
-
-/**
- * The run-time form of an extra's expected type: its printed name and a check. Type arguments
- * do not exist at run time, so every route that reads an extra names what it expects.
- */
-export interface ExtraType<T> {
-  readonly typeName: string;
-  is(value: unknown): value is T;
 }
 
 export type FieldCheck = (value: unknown) => boolean;
@@ -110,4 +103,30 @@ export function enumByName<M extends EnumMember>(
   text: string | undefined,
 ): M | undefined {
   return text ? enumeration.byName(text) : undefined;
+}
+
+/**
+ * The extra read as an optional T, the way a cast reads it: absent gives none, another type is
+ * a type error (not a router error).
+ */
+export function castRouteExtra<T>(state: RouterState, type: ExtraType<T>): T | undefined {
+  const extra = state.extra;
+  if (extra === undefined || extra === null) return undefined;
+  if (type.is(extra)) return extra;
+  throw new TypeError(
+    `type '${typeNameOf(extra)}' is not a subtype of type '${type.typeName}?' in type cast`,
+  );
+}
+
+/** A query value, "" when missing. */
+export function queryParameter(state: RouterState, key: string): string {
+  return state.queryParameters[key] ?? '';
+}
+
+/** `{ [key]: value }`, or nothing when the value is absent: for a page's optional inputs. */
+export function optionalField<K extends string, V>(
+  key: K,
+  value: V | null | undefined,
+): { [P in K]?: V } {
+  return (value === undefined || value === null ? {} : { [key]: value }) as { [P in K]?: V };
 }

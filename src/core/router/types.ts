@@ -78,6 +78,54 @@ export interface AnyPageSpec {
 
 export type RouteBuilder = (state: RouterState) => AnyPageSpec;
 
+/**
+ * The run-time form of an extra's expected type: its printed name and a check. Type arguments
+ * do not exist at run time, so every route that reads an extra names what it expects.
+ */
+export interface ExtraType<T> {
+  readonly typeName: string;
+  is(value: unknown): value is T;
+}
+
+export type QueryParameters = Readonly<Record<string, string | readonly string[]>>;
+
+/** How a navigation's arguments travel: in the query of the handle's location, as the extra, or both. */
+export interface RouteArguments {
+  readonly query?: QueryParameters;
+  readonly extra?: unknown;
+}
+
+/**
+ * A route as its feature declares it: the name and the path it is known by, the arguments it
+ * is opened with, the page it shows and how that page is built, and whether it needs a session.
+ * Where the route sits (its parent, its navigator, its shell) is the route table's business; the
+ * handle's full location is resolved from the table it is placed in.
+ */
+export interface RouteHandle<A = void> {
+  /** The route's name: unique in a table, reported to analytics as the screen. */
+  readonly name: string;
+  /** The path as declared (a child's is joined to its parent's). */
+  readonly path: string;
+  /** Only for a signed-in customer: the redirect sends anyone else to the login first. */
+  readonly protected: boolean;
+  /** Links open it above the current page (pushed) rather than in place of it. */
+  readonly deepLink: boolean;
+  /** The run-time check of the arguments, named in the error of a page opened without them. */
+  readonly args?: ExtraType<A>;
+  /** The page the route shows (its builder may pick another page of its feature). */
+  readonly page: PageRef<never>;
+  /** The page and its inputs, built from the router state. */
+  build(state: RouterState): AnyPageSpec;
+  /** The query and extra that carry the arguments. */
+  encode(args: A): RouteArguments;
+}
+
+/** A handle with its argument type erased, as tables and the router keep it. */
+export type AnyRouteHandle = RouteHandle<unknown>;
+
+/** The arguments a navigation to a handle takes: none for a route without arguments. */
+export type RouteArgs<A> = [A] extends [void] ? [] : [args: A];
+
 /** A path-addressed route with a name, a page builder and child routes. */
 export interface RouteDef {
   readonly kind: 'route';
@@ -87,6 +135,8 @@ export interface RouteDef {
   readonly routes: readonly RouteNode[];
   /** The navigator to stack the page on; by default the enclosing branch's, else the root. */
   readonly navigator?: NavigatorKey;
+  /** The handle the route was made from (navigations to the handle resolve to this route). */
+  readonly handle?: AnyRouteHandle;
 }
 
 /** One branch of a shell route: its own navigator and its root route(s). */
