@@ -34,13 +34,7 @@ export {
   textType,
   type FieldCheck,
 } from './routeExtra';
-export {
-  bindPage,
-  declarePage,
-  defineRoute,
-  routeHandlesOf,
-  routeNode,
-} from './routeHandle';
+export { bindPage, declarePage, defineRoute, routeHandlesOf, routeNode } from './routeHandle';
 export {
   BranchStack,
   NavigatorView,

@@ -34,7 +34,7 @@ type PageBuild<P> =
   /** A page without inputs. */
   | { readonly page: PageRef<object>; readonly props?: undefined }
   /** A builder that picks one of several pages. */
-  | { readonly page: PageRef<P>; readonly build: (state: RouterState) => PageSpec<unknown> };
+  | { readonly page: PageRef<P>; readonly build: (state: RouterState) => PageSpec<P> };
 
 /** Declares a route handle. */
 export function defineRoute<A = void, P = object>(
@@ -44,7 +44,7 @@ export function defineRoute<A = void, P = object>(
   const page = declaration.page as PageRef<never>;
   const build: (state: RouterState) => AnyPageSpec =
     'build' in declaration
-      ? (state) => declaration.build(state) as AnyPageSpec
+      ? (state) => declaration.build(state) as unknown as AnyPageSpec
       : declaration.props
         ? (state) => ({ page, props: declaration.props!(state) })
         : () => ({ page, props: {} });

@@ -1,4 +1,4 @@
-// Help and web pages: the external-link helpers other features use; the pages load with their routes.
+// Help and web pages: the external-link helpers other features use, and the routes.
 export {
   canOpenUrl,
   EXTERNAL_LINK_SCHEMES,
@@ -10,3 +10,4 @@ export {
   openStoreListing,
   parseUrl,
 } from './links';
+export * from './routes';

@@ -75,8 +75,16 @@ export class AuthSessionStore extends ActionStateStore<
 > {
   static readonly typeName = 'AuthSessionStore';
 
+  /**
+   * Settles with the first status once the store holds it. Until then the state's status is
+   * the default, not what the stored session says.
+   */
+  readonly firstStatus: Promise<AuthSessionStatus>;
+  private settleFirstStatus: (status: AuthSessionStatus) => void = () => {};
+
   constructor(private readonly sources: AuthSessionSources) {
     super(new AuthSessionState(AuthSessionStatus.unauthenticated));
+    this.firstStatus = new Promise((resolve) => (this.settleFirstStatus = resolve));
     this.on(StartAuthSession, () => this.watchStatus());
     this.on(SavePendingRoute, (event) =>
       this.emit(new AuthSessionState(this.state.status, event.pendingRoute)),
@@ -104,6 +112,7 @@ export class AuthSessionStore extends ActionStateStore<
       this.action(new GoToPendingRoute(pending));
     }
     this.emit(new AuthSessionState(status));
+    this.settleFirstStatus(status);
     this.action(new AuthSessionStatusAction(status));
     await this.sources.onStatusChanged?.(status);
   }

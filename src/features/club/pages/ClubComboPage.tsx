@@ -1,4 +1,4 @@
-import type { SnackProduct } from '@/features/snackbar/pages/pageInputs';
+import type { SnackProduct } from '@/features/snackbar';
 import { PlaceholderPage } from '@/design/views/PlaceholderPage';
 
 export interface ClubComboPageProps {

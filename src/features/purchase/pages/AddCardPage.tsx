@@ -4,7 +4,7 @@ import type {
   ClubPlanCategory,
   ClubPlanSubscription,
   ClubReactivateOption,
-} from '@/features/club/pages/pageInputs';
+} from '@/features/club';
 import type { AddCardMode } from '../models/addCardMode';
 import type { Cart, PaymentMethod } from './pageInputs';
 

@@ -1,4 +1,4 @@
-import type { SessionType } from '@/features/catalog/models/routeEnums';
+import type { SessionType } from '@/features/catalog';
 import { PlaceholderPage } from '@/design/views/PlaceholderPage';
 
 export interface SeatingPageProps {

@@ -1,4 +1,4 @@
-import type { PartnerType } from '@/features/seating/models/partnerType';
+import type { PartnerType } from '@/features/seating';
 import type { TheaterType } from '@/data/storage';
 import { PlaceholderPage } from '@/design/views/PlaceholderPage';
 

@@ -1,0 +1,2 @@
+export * from './routes';
+export { DararavezuOption, MovieListType, SessionType } from './models/routeEnums';

@@ -1,0 +1,33 @@
+// The code of the feature's pages, fetched when one of its routes first opens. Only the app's
+// route table imports this file: the route handles name their pages without importing them, so a
+// page that imports route handles to navigate never imports another page.
+import { bindPage } from '@/core/router';
+import {
+  geolocationPage,
+  homePage,
+  movieDetailsPage,
+  movieListPage,
+  moviesPage,
+  moviesShellPage,
+  movieSessionsPage,
+  theaterSessionsPage,
+  theatersPage,
+  videoPlayerPage,
+} from './routes';
+
+bindPage(homePage, () => import('./pages/HomePage').then((m) => m.HomePage));
+bindPage(moviesPage, () => import('./pages/MoviesPage').then((m) => m.MoviesPage));
+bindPage(movieListPage, () => import('./pages/MovieListPage').then((m) => m.MovieListPage));
+bindPage(theatersPage, () => import('./pages/TheatersPage').then((m) => m.TheatersPage));
+bindPage(geolocationPage, () => import('./pages/GeolocationPage').then((m) => m.GeolocationPage));
+bindPage(theaterSessionsPage, () =>
+  import('./pages/TheaterSessionsPage').then((m) => m.TheaterSessionsPage),
+);
+bindPage(movieSessionsPage, () =>
+  import('./pages/MovieSessionsPage').then((m) => m.MovieSessionsPage),
+);
+bindPage(movieDetailsPage, () =>
+  import('./pages/MovieDetailsPage').then((m) => m.MovieDetailsPage),
+);
+bindPage(videoPlayerPage, () => import('./pages/VideoPlayerPage').then((m) => m.VideoPlayerPage));
+bindPage(moviesShellPage, () => import('./pages/MoviesShellPage').then((m) => m.MoviesShellPage));

@@ -1,0 +1,3 @@
+export * from './routes';
+export { AddCardMode } from './models/addCardMode';
+export type { Cart, PaymentMethod } from './pages/pageInputs';

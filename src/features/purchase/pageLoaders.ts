@@ -1,0 +1,23 @@
+// The code of the feature's pages, fetched when one of its routes first opens. Only the app's
+// route table imports this file: the route handles name their pages without importing them, so a
+// page that imports route handles to navigate never imports another page.
+import { bindPage } from '@/core/router';
+import {
+  addCardPage,
+  checkoutPage,
+  orderDetailsPage,
+  ordersPage,
+  paymentSettingsPage,
+  savedCardsPage,
+} from './routes';
+
+bindPage(addCardPage, () => import('./pages/AddCardPage').then((m) => m.AddCardPage));
+bindPage(checkoutPage, () => import('./pages/CheckoutPage').then((m) => m.CheckoutPage));
+bindPage(orderDetailsPage, () =>
+  import('./pages/OrderDetailsPage').then((m) => m.OrderDetailsPage),
+);
+bindPage(ordersPage, () => import('./pages/OrdersPage').then((m) => m.OrdersPage));
+bindPage(paymentSettingsPage, () =>
+  import('./pages/PaymentSettingsPage').then((m) => m.PaymentSettingsPage),
+);
+bindPage(savedCardsPage, () => import('./pages/SavedCardsPage').then((m) => m.SavedCardsPage));

@@ -1,0 +1,2 @@
+export * from './routes';
+export type { SnackProduct, SnackPromotion, SnackSubcategory } from './pages/pageInputs';

@@ -1,0 +1,193 @@
+import {
+  declarePage,
+  defineRoute,
+  enumByName,
+  isBool,
+  isList,
+  isMemberOf,
+  isObject,
+  isText,
+  optional,
+  optionalField,
+  queryParameter,
+  recordType,
+  routeExtra,
+} from '@/core/router';
+import { TheaterType } from '@/data/storage';
+import { PartnerType } from '@/features/seating';
+import type { SnackPromotion, SnackSubcategory } from './pages/pageInputs';
+
+// ---- arguments ---------------------------------------------------------------------------------
+
+export interface SnackDetailsArgs {
+  readonly categoryId: string;
+  readonly categoryName: string;
+  readonly categoryPartner: PartnerType;
+  readonly fromCheckout: boolean;
+  readonly productIds: readonly string[];
+  readonly type: TheaterType;
+  readonly warning?: string;
+}
+export interface SnackbarSubcategoryArgs {
+  readonly categoryId: string;
+  readonly fromCheckout: boolean;
+  readonly theaterType: TheaterType;
+}
+export interface ComboDetailsArgs {
+  readonly comboSubcategory: SnackSubcategory;
+  readonly theaterType: TheaterType;
+  readonly initialProductId?: string;
+  readonly promotion?: SnackPromotion;
+}
+
+const theaterTypeCheck = isMemberOf(TheaterType);
+const snackDetailsArgs = recordType<SnackDetailsArgs>('SnackDetailsArgs', {
+  categoryId: isText,
+  categoryName: isText,
+  categoryPartner: isMemberOf(PartnerType),
+  fromCheckout: isBool,
+  productIds: isList,
+  type: theaterTypeCheck,
+  warning: optional(isText),
+});
+const snackbarSubcategoryArgs = recordType<SnackbarSubcategoryArgs>('SnackbarSubcategoryArgs', {
+  categoryId: isText,
+  fromCheckout: isBool,
+  theaterType: theaterTypeCheck,
+});
+const comboDetailsArgs = recordType<ComboDetailsArgs>('ComboDetailsArgs', {
+  comboSubcategory: isObject,
+  theaterType: theaterTypeCheck,
+  initialProductId: optional(isText),
+  promotion: optional(isObject),
+});
+
+// ---- pages (their code is bound in pageLoaders.ts) ---------------------------------------------
+
+/** The snack bar's start page, in its tab or opened from the checkout. */
+export const snackbarHomePage = declarePage<{ readonly fromCheckout: boolean }>('SnackbarHomePage');
+/** The pickup theater, for the snack bar and for the club's redemptions. */
+export const snackbarSelectTheaterPage = declarePage<object>('SnackbarSelectTheaterPage');
+export const snackbarSubcategoryPage =
+  declarePage<SnackbarSubcategoryArgs>('SnackbarSubcategoryPage');
+export const productDetailsPage = declarePage<{
+  readonly theaterType: TheaterType;
+  readonly productIds: readonly string[];
+  readonly categoryId: string;
+  readonly categoryName: string;
+  readonly partner: PartnerType;
+  readonly fromCheckout: boolean;
+  readonly warning?: string;
+}>('ProductDetailsPage');
+export const comboDetailsPage = declarePage<ComboDetailsArgs>('ComboDetailsPage');
+
+// ---- routes ------------------------------------------------------------------------------------
+
+export const snackbarRoute = defineRoute({
+  name: 'Snackbar',
+  path: '/snackbar',
+  page: snackbarHomePage,
+  props: () => ({ fromCheckout: false }),
+});
+
+export const snackBarCartRoute = defineRoute({
+  name: 'Cart Snackbar',
+  path: '/snackbar-cart',
+  protected: true,
+  page: snackbarHomePage,
+  props: () => ({ fromCheckout: true }),
+});
+
+export const cinemaSnackbarRoute = defineRoute({
+  name: 'Cinema Snackbar',
+  path: '/theater',
+  page: snackbarSelectTheaterPage,
+});
+
+export const cinemaClubRoute = defineRoute({
+  name: 'Cinema Club',
+  path: '/theater',
+  page: snackbarSelectTheaterPage,
+});
+
+/** The category from the query "id" (with "type", normal by default), else from the extra. */
+export const snackbarSubcategoryRoute = defineRoute({
+  name: 'Snackbar Subcategory',
+  path: '/subcategory',
+  protected: true,
+  args: snackbarSubcategoryArgs,
+  page: snackbarSubcategoryPage,
+  props: (state) => {
+    const id = queryParameter(state, 'id');
+    if (id !== '') {
+      const theaterType =
+        enumByName(TheaterType, queryParameter(state, 'type')) ?? TheaterType.normal;
+      return { categoryId: id, theaterType, fromCheckout: false };
+    }
+    const record = routeExtra(state, snackbarSubcategoryArgs);
+    return {
+      categoryId: record.categoryId,
+      theaterType: record.theaterType,
+      fromCheckout: record.fromCheckout,
+    };
+  },
+});
+
+/**
+ * The products from an app link's query when it names them all ("productIds[]", "categoryId",
+ * "categoryName", "theaterType", "categoryPartner"; "warning", else "observation"), else from
+ * the extra.
+ */
+export const snackDetailsRoute = defineRoute({
+  name: 'Snack Details',
+  path: '/product-details',
+  protected: true,
+  args: snackDetailsArgs,
+  page: productDetailsPage,
+  props: (state) => {
+    const productIds = state.queryParametersAll['productIds[]'] ?? [];
+    const categoryId = queryParameter(state, 'categoryId');
+    const categoryName = queryParameter(state, 'categoryName');
+    const theaterType = enumByName(TheaterType, queryParameter(state, 'theaterType'));
+    const partner = enumByName(PartnerType, queryParameter(state, 'categoryPartner'));
+    const warning = state.queryParameters.warning ?? state.queryParameters.observation;
+    if (categoryId && categoryName && theaterType && partner && productIds.length > 0) {
+      return {
+        theaterType,
+        productIds,
+        categoryId,
+        categoryName,
+        partner,
+        fromCheckout: false,
+        ...optionalField('warning', warning),
+      };
+    }
+    const record = routeExtra(state, snackDetailsArgs);
+    return {
+      theaterType: record.type,
+      productIds: record.productIds,
+      categoryId: record.categoryId,
+      categoryName: record.categoryName,
+      partner: record.categoryPartner,
+      fromCheckout: record.fromCheckout,
+      ...optionalField('warning', record.warning),
+    };
+  },
+});
+
+export const comboDetailsRoute = defineRoute({
+  name: 'Combo Details',
+  path: '/combo-details',
+  protected: true,
+  args: comboDetailsArgs,
+  page: comboDetailsPage,
+  props: (state) => {
+    const record = routeExtra(state, comboDetailsArgs);
+    return {
+      theaterType: record.theaterType,
+      comboSubcategory: record.comboSubcategory,
+      ...optionalField('initialProductId', record.initialProductId),
+      ...optionalField('promotion', record.promotion),
+    };
+  },
+});
