@@ -1,9 +1,8 @@
-import { leaveNotFoundPage } from '@/app/router/navigation';
-import { useRouter } from '@/core/router/RouterView';
-import type { RouterState } from '@/core/router/types';
+import { type RouterState, useRouter } from '@/core/router';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { useMessages } from '@/l10n';
+import { leaveErrorPage } from './leaveErrorPage';
 
 export const NOT_FOUND_KEY = 'wrong_path_home_lmv_error_message';
 
@@ -23,7 +22,7 @@ export function NotFoundPage(_props: NotFoundPageProps) {
           title={messages.wrongPathTitle}
           message={messages.wrongPathDescription}
           buttonLabel={messages.wrongPathButton}
-          onRetry={() => leaveNotFoundPage(router)}
+          onRetry={() => leaveErrorPage(router)}
         />
       }
     />

@@ -1,3 +1,4 @@
+import { sameOriginLocation } from '@/core/router';
 import { isDeepLinkRoute } from '@/app/router';
 
 /** What opening a link needs of the router. */
@@ -11,10 +12,12 @@ const LINK_BASE = 'http://link.invalid';
 
 /**
  * The location of a link: its path, then "?" and its query when the query is not empty. The
- * scheme, host and fragment are dropped.
+ * scheme, host and fragment are dropped. A bare path stays a path: "//evil.example/" and
+ * "/\evil.example" name no host.
  */
 export function deepLinkLocation(link: string): { path: string; location: string } {
-  const url = new URL(link, LINK_BASE);
+  const bare = link.startsWith('/') || link.startsWith('\\');
+  const url = new URL(bare ? sameOriginLocation(link) : link, LINK_BASE);
   const path = url.pathname === '' ? '/' : url.pathname;
   return { path, location: url.search ? `${path}${url.search}` : path };
 }

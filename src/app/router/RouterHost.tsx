@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { serviceLocator } from '@/core/locator';
-import { LmvRouter } from '@/core/router/engine';
-import { bindBrowserHistory } from '@/core/router/history';
-import { RouterView } from '@/core/router/RouterView';
+import { bindBrowserHistory, LmvRouter, RouterView, useRouterModel } from '@/core/router';
+import { LmvAppBarNavigation, type LmvAppBarNavigator } from '@/design/views/LmvAppBar';
+import { homeRoute } from '@/features/catalog';
+import { guestProfileRoute, profileRoute } from '@/features/account';
 
 declare global {
   interface Window {
@@ -11,12 +12,40 @@ declare global {
   }
 }
 
-/** The app's router view, kept in step with the browser's address and back button. */
+/** The launch screen of the page (its look is the page's own), until the first page is placed. */
+function LaunchScreen() {
+  return (
+    <div className="launch-screen" role="progressbar" aria-label="Carregando">
+      <span />
+      <span />
+      <span />
+      <span />
+    </div>
+  );
+}
+
+/**
+ * The app's router view, kept in step with the browser's address and back button, and the
+ * destinations of the app bars' own buttons.
+ */
 export function RouterHost({ router = serviceLocator.get(LmvRouter) }: { router?: LmvRouter }) {
   useEffect(() => {
     const unbind = bindBrowserHistory(router);
     if (import.meta.env.MODE === 'e2e') window.__lmvRouter = router;
     return unbind;
   }, [router]);
-  return <RouterView router={router} />;
+  const model = useRouterModel(router);
+  const appBar = useMemo<LmvAppBarNavigator>(
+    () => ({
+      goHome: () => router.go(homeRoute),
+      openProfile: (signedIn) => void router.push(signedIn ? profileRoute : guestProfileRoute),
+    }),
+    [router],
+  );
+  return (
+    <LmvAppBarNavigation.Provider value={appBar}>
+      {model.root.length === 0 && <LaunchScreen />}
+      <RouterView router={router} />
+    </LmvAppBarNavigation.Provider>
+  );
 }

@@ -7,16 +7,17 @@ import { serviceLocator } from '@/core/locator';
 import { setZoneErrorHandler } from '@/core/zone';
 import { LocalizationScope } from '@/l10n';
 import { AppTheme, buildThemeData, LmvTheme } from '@/design';
+import {
+  bindBrowserHistory,
+  type LmvRouter,
+  RouterContextProvider,
+  RouterView,
+} from '@/core/router';
 import { NavigationResetNotifier } from '@/app/shell';
-import { AuthSessionStatus } from '@/features/account/models/enums';
-import { AuthSessionStore } from '@/features/account/stores/authSessionStore';
-import { createAppRouter } from '@/app/router/appRouter';
-import { bindBrowserHistory } from './history';
-import { mainShellKey } from '@/app/router/navigatorKeys';
-import { appRedirect } from '@/app/router/redirect';
-import { AuthSessionListener } from '@/features/account/stores/AuthSessionListener';
-import type { LmvRouter } from './engine';
-import { RouterView, RouterContextProvider } from './RouterView';
+import { AuthSessionListener, AuthSessionStatus, AuthSessionStore } from '@/features/account';
+import { createAppRouter } from './appRouter';
+import { mainShellKey } from './navigatorKeys';
+import { appRedirect } from './redirect';
 
 /** What the root view puts around the router: the theme (the main shell draws with it) and the texts. */
 function AppScope({ children }: { children: ReactNode }) {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { popToRoot, popUntilLocation, stacksOf } from '@/core/router';
 import { setZoneErrorHandler } from '@/core/zone';
-import { createAppRouter } from '@/app/router/appRouter';
-import { stacksOf } from './engine';
-import { mainShellKey, ordersNavigatorKey } from '@/app/router/navigatorKeys';
-import { popToRoot, popUntilLocation, pushLogin } from '@/app/router/navigation';
+import { loginRoute } from '@/features/account';
+import { homeRoute } from '@/features/catalog';
+import { createAppRouter } from './appRouter';
+import { mainShellKey, ordersNavigatorKey } from './navigatorKeys';
 
 let reported: unknown[];
 beforeEach(() => {
@@ -41,7 +42,7 @@ describe('LmvRouter', () => {
     const router = plainRouter();
     router.go('/');
     expect(router.canPop()).toBe(false);
-    const result = pushLogin<string>(router, false);
+    const result = router.push<string, { returnHome: boolean }>(loginRoute, { returnHome: false });
     expect(router.location).toBe('/login?returnHome=false');
     expect(router.model.root.map((p) => p.kind)).toEqual(['shell', 'route']);
     router.pop('signed in');
@@ -85,7 +86,7 @@ describe('LmvRouter', () => {
   it('replaces the top page, or the whole stack when nothing can be popped', () => {
     const router = plainRouter();
     router.go('/walkthrough');
-    router.replaceNamed('Home');
+    router.replace(homeRoute);
     expect(router.location).toBe('/');
     expect(router.model.root).toHaveLength(1);
     void router.push('/profile');

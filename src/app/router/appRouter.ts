@@ -1,13 +1,24 @@
-import { serviceLocator } from '@/core/locator';
 import { AnalyticsDispatcher } from '@/analytics';
-import { LmvRouter, type RouterOptions } from '@/core/router/engine';
+import { serviceLocator } from '@/core/locator';
+import {
+  type AnyPageSpec,
+  definePage,
+  LmvRouter,
+  pageOf,
+  type RouterOptions,
+  type RouterState,
+} from '@/core/router';
+import type { NotFoundPageProps } from '@/app/pages/NotFoundPage';
+import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
 import { rootNavigatorKey } from './navigatorKeys';
-import { NotFoundPageRef } from './pages';
-import { appRedirect } from './redirect';
+import { appRedirectOptions } from './redirect';
 import { appRoutes } from './routeTable';
-import { type AnyPageSpec, pageOf, type RouterState } from '@/core/router/types';
 
 export const REDIRECT_LIMIT = 5;
+
+const notFoundPageRef = definePage<NotFoundPageProps>('NotFoundPage', () =>
+  import('@/app/pages/NotFoundPage').then((m) => m.NotFoundPage),
+);
 
 /**
  * The page builder every route goes through: reports the top route's name and the page being
@@ -23,17 +34,21 @@ export function buildRoutePage(spec: AnyPageSpec, state: RouterState): AnyPageSp
 
 /** The not-found page, the router's error page. */
 export const notFoundPage = (state: RouterState): AnyPageSpec =>
-  pageOf(NotFoundPageRef, { routerState: state }) as unknown as AnyPageSpec;
+  pageOf(notFoundPageRef, { routerState: state }) as unknown as AnyPageSpec;
 
-/** Builds the app's router: the route table, its redirect and its error page. */
+/**
+ * Builds the app's router: the route table, its redirect (which waits for the first session
+ * status) and its error pages. A redirect given in place of the app's decides at once.
+ */
 export function createAppRouter(overrides: Partial<RouterOptions> = {}): LmvRouter {
   const router = new LmvRouter({
     routes: appRoutes,
     initialLocation: '/',
     rootNavigatorKey,
-    redirect: (state) => appRedirect(state),
+    ...('redirect' in overrides ? {} : appRedirectOptions()),
     redirectLimit: REDIRECT_LIMIT,
     errorPage: notFoundPage,
+    routeErrorPage: RouteErrorPage,
     ...overrides,
   });
   // Every change of what is shown reports the page on top as the current screen.

@@ -1,16 +1,10 @@
+import { routeHandlesOf } from '@/core/router';
+import { appRoutes } from './routeTable';
+
 /** The paths that links may open above the current page (pushed); every other link replaces it. */
-export const deepLinkPaths = [
-  '/signup',
-  '/profile',
-  '/seating',
-  '/checkout',
-  '/pin',
-  '/notifications',
-  '/movie-details',
-  '/plan-order',
-  '/club-payment-history',
-  '/theater-sessions',
-] as const;
+export const deepLinkPaths: readonly string[] = routeHandlesOf(appRoutes)
+  .filter((handle) => handle.deepLink)
+  .map((handle) => handle.path);
 
 /** Whether the path contains one of the deep-linkable paths (so "/pin/input" and "/profile/theme" do). */
 export function isDeepLinkRoute(path: string): boolean {

@@ -8,19 +8,8 @@ export {
 export { isDeepLinkRoute, deepLinkPaths } from './deepLinkRoutes';
 export * from './navigatorKeys';
 export {
-  goNamed,
-  goToHome,
-  goToMovies,
-  goToSnackbar,
-  leaveNotFoundPage,
-  popToRoot,
-  popUntilLocation,
-  pushCheckout,
-  pushLogin,
-  routerCanPop,
-} from './navigation';
-export {
   appRedirect,
+  appRedirectOptions,
   isProtectedLocation,
   isWalkthroughCompleted,
   LOGIN_REDIRECT_LOCATION,
@@ -30,7 +19,5 @@ export {
   WALKTHROUGH_LOCATION,
   type RedirectServices,
 } from './redirect';
-export { Route } from './Route';
 export { RouterHost } from './RouterHost';
-export { appRoutes, extraTypes } from './routeTable';
-export type * from './routeTable';
+export { appRoutes } from './routeTable';

@@ -1,37 +1,20 @@
 import { serviceLocator } from '@/core/locator';
+import { parseLocation, type RouterOptions, routeHandlesOf, type RouterState } from '@/core/router';
 import { unawaited } from '@/core/zone';
 import { SecureStorageService, UserPreferencesService } from '@/data/storage';
-import { AuthSessionStatus } from '@/features/account/models/enums';
 import {
+  AuthSessionStatus,
   AuthSessionStore,
   ClearPendingRoute,
   PendingRoute,
   SavePendingRoute,
-} from '@/features/account/stores/authSessionStore';
-import { parseLocation } from '@/core/router/location';
-import type { RouterState } from '@/core/router/types';
+} from '@/features/account';
+import { appRoutes } from './routeTable';
 
-/** The locations that need a session, by their last path segment. */
-export const protectedPaths = [
-  '/payment-add-card',
-  '/ticket-selection',
-  '/order-details',
-  '/latest-order-details',
-  '/latest-order',
-  '/checkout',
-  '/snackbar-cart',
-  '/club-change-card',
-  '/redeem',
-  '/club-add-card',
-  '/profile-add-card',
-  '/notifications',
-  '/change-password',
-  '/seating',
-  '/cancel',
-  '/product-details',
-  '/combo-details',
-  '/subcategory',
-] as const;
+/** The locations that need a session, by their last path segment: the protected routes' paths. */
+export const protectedPaths: readonly string[] = routeHandlesOf(appRoutes)
+  .filter((handle) => handle.protected)
+  .map((handle) => handle.path);
 
 export const WALKTHROUGH_LOCATION = '/walkthrough';
 export const LOGIN_REDIRECT_LOCATION = '/login?returnHome=false';
@@ -72,6 +55,20 @@ export function locatorRedirectServices(): RedirectServices {
     walkthroughCompleted: () => isWalkthroughCompleted(serviceLocator.get(UserPreferencesService)),
     eraseStoredLogin: () => eraseStoredLogin(serviceLocator.get(SecureStorageService)),
     sessionStore: () => serviceLocator.get(AuthSessionStore),
+  };
+}
+
+/**
+ * The redirect and what it waits for: the session status read from the secure storage at start.
+ * Before it has arrived the store says "not signed in", which would send a signed-in customer
+ * who opens or reloads a protected page to the login.
+ */
+export function appRedirectOptions(
+  services: RedirectServices = locatorRedirectServices(),
+): Pick<RouterOptions, 'redirect' | 'redirectReady'> {
+  return {
+    redirect: (state) => appRedirect(state, services),
+    redirectReady: () => services.sessionStore().firstStatus,
   };
 }
 

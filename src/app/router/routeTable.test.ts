@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type PageRecord, routeHandlesOf, stacksOf } from '@/core/router';
 import { setZoneErrorHandler } from '@/core/zone';
 import { TheaterType } from '@/data/storage';
-import { DararavezuOption, MovieListType, SessionType } from '@/features/catalog/models/routeEnums';
-import { PartnerType } from '@/features/seating/models/partnerType';
+import { DararavezuOption, MovieListType, SessionType } from '@/features/catalog';
+import { PartnerType } from '@/features/seating';
+import { snackBarCartRoute } from '@/features/snackbar';
 import { createAppRouter } from './appRouter';
-import { type PageRecord, stacksOf } from '@/core/router/engine';
 import { clubNavigatorKey, moviesNavigatorKey, moviesTabNavigatorKey } from './navigatorKeys';
-import { Route } from './Route';
+import { appRoutes } from './routeTable';
 
 let reported: unknown[];
 beforeEach(() => {
@@ -37,6 +38,8 @@ describe('route table', () => {
     ['/movie-details?movieCode=123', 'MovieSessionsPage', { movieCode: '123' }],
     ['/movie-details?movieCode=123!!!', 'MovieDetailsPage', { movieCode: '123' }],
     ['/movie-details', 'MovieDetailsPage', { movieCode: '77' }, '77!!!'],
+    // A query given empty is given: only an absent one falls back to the extra.
+    ['/movie-details?movieCode=', 'MovieSessionsPage', { movieCode: '' }, '77!!!'],
     [
       `/seating?${seatingQuery}solva`,
       'SeatingPage',
@@ -180,12 +183,13 @@ describe('route table', () => {
     expect(router.model.root).toHaveLength(1);
   });
 
-  it('holds one Route member per route, matching the table', () => {
+  it('holds every route once, each at the location its place in the table gives it, its page code bound', async () => {
     const router = createAppRouter({ redirect: undefined });
-    expect(Route.values).toHaveLength(69);
-    for (const member of Route.values)
-      expect(() => router.namedLocation(member.routeName)).not.toThrow();
-    expect(router.namedLocation(Route.snackBarCart.routeName)).toBe('/checkout/snackbar-cart');
-    expect(String(Route.snackBarCart)).toBe('Route.snackBarCart');
+    const handles = routeHandlesOf(appRoutes);
+    expect(handles).toHaveLength(69);
+    expect(new Set(handles.map((handle) => handle.name)).size).toBe(69);
+    expect(router.locationOf(snackBarCartRoute)).toBe('/checkout/snackbar-cart');
+    const pages = await Promise.all(handles.map((handle) => handle.page.load()));
+    expect(pages.every((page) => typeof page === 'function')).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import {
   moviesNavigatorKey,
   ordersNavigatorKey,
   snackbarNavigatorKey,
-} from '@/app/router';
+} from '@/app/router/navigatorKeys';
 import type { LmvIconRole } from '@/design';
 import type { AppMessages } from '@/l10n';
 

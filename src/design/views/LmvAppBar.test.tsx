@@ -9,7 +9,7 @@ import {
   type RouteDef,
 } from '@/core/router';
 import { renderDesign } from '../testRoot';
-import { LmvAppBar, type LmvAppBarProps } from './LmvAppBar';
+import { LmvAppBar, LmvAppBarNavigation, type LmvAppBarProps } from './LmvAppBar';
 
 let barProps: Omit<LmvAppBarProps, 'viewKey'> = {};
 
@@ -26,6 +26,8 @@ const route = (name: string, path: string): RouteDef => ({
   build: () => pageOf(page, {}) as unknown as AnyPageSpec,
 });
 
+const goHome = vi.fn();
+
 async function renderBar(props: Omit<LmvAppBarProps, 'viewKey'>, location = '/') {
   barProps = props;
   const router = new LmvRouter({
@@ -38,7 +40,16 @@ async function renderBar(props: Omit<LmvAppBarProps, 'viewKey'>, location = '/')
     errorPage: () => pageOf(page, {}) as unknown as AnyPageSpec,
   });
   router.start(location);
-  renderDesign(<RouterView router={router} />);
+  // Where the app sends the bar's own buttons.
+  const navigation = {
+    goHome,
+    openProfile: (signedIn: boolean) => void router.push(signedIn ? '/profile' : '/guest-profile'),
+  };
+  renderDesign(
+    <LmvAppBarNavigation.Provider value={navigation}>
+      <RouterView router={router} />
+    </LmvAppBarNavigation.Provider>,
+  );
   await screen.findAllByTestId('bar');
   return router;
 }
@@ -62,10 +73,9 @@ describe('LmvAppBar', () => {
     const router = await renderBar({ title: 'Pedidos' });
     act(() => void router.push('/other'));
     await screen.findAllByTestId('bar_back_button');
-    const go = vi.spyOn(router, 'goNamed');
     vi.spyOn(router, 'canPop').mockReturnValue(false);
     fireEvent.click(within(shownBar()).getByTestId('bar_back_button'));
-    expect(go).toHaveBeenCalledWith('Home');
+    expect(goHome).toHaveBeenCalledOnce();
   });
 
   it('greets a guest, hides signed-in actions and opens the guest profile', async () => {

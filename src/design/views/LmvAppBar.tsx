@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { useRouter, useRouterModel } from '@/core/router';
 import { useMessages } from '@/l10n';
 import { type Color, colorsOf } from '../colors';
@@ -15,6 +15,19 @@ export interface LmvAppBarUser {
   readonly name: string;
   readonly initials: string;
 }
+
+/**
+ * Where the bar's own buttons lead, which the app decides (this design system knows no routes):
+ * given to the bars below by `LmvAppBarNavigation.Provider`.
+ */
+export interface LmvAppBarNavigator {
+  /** Back with no page left to pop: the start page. */
+  goHome(): void;
+  /** The home bar's greeting: the profile of a signed-in user, else the guest's. */
+  openProfile(signedIn: boolean): void;
+}
+
+export const LmvAppBarNavigation = createContext<LmvAppBarNavigator | null>(null);
 
 /** Height the bar takes, padding included; pages with a bar of their own keep it. */
 export const APP_BAR_HEIGHT = 76;
@@ -139,6 +152,7 @@ export function LmvAppBar({
   const icons = iconsOf();
   const s = useScreenScaler();
   const router = useRouter();
+  const navigation = useContext(LmvAppBarNavigation);
   // Read on every change of the stacks, so the back button follows them.
   useRouterModel(router);
   const background = (backgroundColor ?? colors.appBarBackground).css;
@@ -149,7 +163,7 @@ export function LmvAppBar({
       return;
     }
     if (router.canPop()) router.pop();
-    else router.goNamed('Home');
+    else navigation?.goHome();
   };
 
   let leading: ReactNode = null;
@@ -222,9 +236,7 @@ export function LmvAppBar({
     );
   }
 
-  const openProfile = () => {
-    void router.pushNamed(user ? 'Profile' : 'Guest Profile');
-  };
+  const openProfile = () => navigation?.openProfile(user !== undefined);
   const kept = actions.filter((action) => !action.signedInOnly || user !== undefined);
 
   return (

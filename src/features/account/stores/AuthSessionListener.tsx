@@ -1,6 +1,5 @@
 import { serviceLocator } from '@/core/locator';
 import { type LmvRouter, parseLocation, useRouter } from '@/core/router';
-import { isDeepLinkRoute } from '@/app/router';
 import { useStoreActions } from '@/core/state';
 import { AuthSessionStatus } from '../models/enums';
 import {
@@ -24,7 +23,7 @@ export function openPendingRoute(router: LmvRouter, pending: PendingRoute): void
     router.pop();
   }
   const location = decodeURIComponent(pending.location);
-  if (isDeepLinkRoute(parseLocation(location).path)) void router.push(location, pending.extra);
+  if (router.isDeepLink(parseLocation(location).path)) void router.push(location, pending.extra);
   else router.go(location, pending.extra);
 }
 

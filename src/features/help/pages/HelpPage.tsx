@@ -20,6 +20,7 @@ import {
 } from '@/design';
 import { useMessages } from '@/l10n';
 import { HELP_CENTRE_FAQ_PATH, HELP_CENTRE_REQUEST_PATH, openHelpCentrePage } from '../links';
+import { profileChatbotRoute } from '../routes';
 import {
   chatPageUrl,
   HelpFirstPersonaState,
@@ -79,7 +80,7 @@ function HelpContent({ state }: { readonly state: HelpState }) {
   const openChat = () => {
     // The look as shown decides between the light and the dark chat page.
     const url = chatPageUrl(state, shownLook, AppEnvironment.instance);
-    unawaited(router.pushNamed('Profile Chatbot', { extra: url }));
+    unawaited(router.push(profileChatbotRoute, url));
   };
 
   return (

@@ -24,6 +24,7 @@ import {
   ImageType,
   LmvIconImage,
 } from '@/design';
+import { homeRoute } from '@/features/catalog';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import {
@@ -72,7 +73,7 @@ function useWalkthroughExits(): WalkthroughExits {
         await serviceLocator.get(ThemeController).setTheme(AppTheme.system);
         afterNextFrame(() => {
           unawaited(markWalkthroughCompleted());
-          router.replaceNamed('Home');
+          router.replace(homeRoute);
         });
       }),
     chooseTheme: (theme) =>
@@ -83,7 +84,7 @@ function useWalkthroughExits(): WalkthroughExits {
         // Kept as the customer's choice too, so that leaving a premium-room look comes back to it.
         await controller.selectTheme(look);
         await controller.setTheme(look);
-        afterNextFrame(() => router.replaceNamed('Home'));
+        afterNextFrame(() => router.replace(homeRoute));
       }),
   };
 }
