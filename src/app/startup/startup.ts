@@ -2,6 +2,7 @@ import { AppEnvironment } from '@/core/env';
 import { type ServiceLocator, serviceLocator } from '@/core/locator';
 import { registerDependencies as registerAll } from '../di';
 import { ZONE_ERROR_LABEL, runGuarded, unawaited } from '@/core/zone';
+import { isProgrammingError } from '@/data/api';
 import { AppErrorReporter } from './errorReporter';
 import { globalDeepLinkHandler, scheduleDeepLink } from './deepLinks';
 import { PushServiceException, type Platform } from '@/platform';
@@ -47,12 +48,7 @@ export interface StartupContext {
 /** A thrown value that start-up may recover from at the push-service step. */
 function isRecoverable(error: unknown): boolean {
   if (error instanceof PushServiceException) return true;
-  const programmingError =
-    error instanceof TypeError ||
-    error instanceof RangeError ||
-    error instanceof ReferenceError ||
-    error instanceof SyntaxError;
-  return error instanceof Error && !programmingError;
+  return error instanceof Error && !isProgrammingError(error);
 }
 
 /** Installs the crash hook: toolkit errors are recorded as fatal and counted as handled. */
