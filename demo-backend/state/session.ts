@@ -122,9 +122,8 @@ export function spreadRefusals(path: string, spreadMs: number): RequestHandler {
   let refused = 0;
   return http.all(path, async ({ request }) => {
     if (demoSessions.userOf(request) !== undefined) return undefined;
-    const wait = refused * spreadMs;
     refused += 1;
-    await delay(wait);
+    await delay(refused * spreadMs);
     return unauthorizedResponse();
   });
 }

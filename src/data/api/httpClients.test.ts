@@ -270,6 +270,25 @@ describe('refusals spread out in time', () => {
     },
     10_000,
   );
+
+  it('retries a call sent before the login with the new token, without a refresh', async () => {
+    const seen: (string | null)[] = [];
+    demoServer.use(spreadRefusals(api('users', '/me'), 50), protectedMe(seen));
+    const stack = createStack();
+    let arrived!: () => void;
+    const atServer = new Promise<void>((resolve) => (arrived = resolve));
+    demoServer.events.on('request:start', arrived);
+
+    const pending = unwrapApiResponse(stack.probe.me());
+    await atServer;
+    demoServer.events.removeListener('request:start', arrived);
+    const tokens = await signIn(stack.secureStorage);
+
+    await expect(pending).resolves.toEqual({ userId: 42 });
+    expect(demoSessions.refreshCount).toBe(0);
+    expect(stack.endSessionCalls()).toBe(0);
+    expect(seen).toEqual([`Bearer ${tokens.accessToken}`]);
+  });
 });
 
 describe('a refresh that fails in transport', () => {

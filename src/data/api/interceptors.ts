@@ -108,15 +108,15 @@ function isSessionRefused(error: unknown): boolean {
   return error instanceof ApiResponseFailure || error instanceof UnauthenticatedFailure;
 }
 
-/** The stored access token, or `unreadable` when the store cannot be read. */
+/** What reading the stored access token gives when the store cannot be read. */
 const UNREADABLE = Symbol('unreadable');
 
 /**
  * The bearer token on every request to the API host, and on a 401 one shared session refresh
  * followed by one retry of the refused call.
  *
- * A refusal of a request sent with a token older than the stored one (it was sent before a
- * refresh finished) is retried with the stored token and starts no refresh; a refusal of a
+ * A refusal of a request sent with a token older than the stored one, or with none (it was sent
+ * before a refresh or a login finished), is retried with the stored token and starts no refresh; a refusal of a
  * request sent with a token when none is stored any more (the session has ended meanwhile) fails
  * as unauthenticated and ends nothing again. A refresh the back end refuses, or a retry refused
  * again, ends the session once and fails every waiting call with `UnauthenticatedFailure` as its
@@ -161,7 +161,8 @@ export class AuthInterceptor {
       const stored = await this.storedToken();
       // A refresh may have started while the store was read: that one is joined.
       attempt = this.slot;
-      if (!attempt && sent && stored !== UNREADABLE) {
+      if (!attempt && stored !== UNREADABLE) {
+        // Sent before the stored token was: the stored one is tried, once, without a refresh.
         if (stored && stored !== sent && !config.retriedWithStoredToken) {
           return this.client.request({
             ...config,
@@ -169,7 +170,8 @@ export class AuthInterceptor {
             retriedWithStoredToken: true,
           });
         }
-        if (!stored) throw this.unauthenticated(error);
+        // Sent with a token, and the session has ended since: it is not ended again.
+        if (!stored && sent) throw this.unauthenticated(error);
       }
       attempt ??= this.startRefresh();
     }
@@ -202,6 +204,7 @@ export class AuthInterceptor {
     return this.client.request({ ...config, headers, retriedAfterRefresh: true });
   }
 
+  /** The stored access token, none, or `UNREADABLE`. */
   private async storedToken(): Promise<string | undefined | typeof UNREADABLE> {
     try {
       return await this.session().readAccessToken();
