@@ -29,17 +29,6 @@ function describe(error: unknown): string {
  * never part of an error's text.
  */
 export class AppErrorReporter {
-  private static current: AppErrorReporter | undefined;
-
-  static get instance(): AppErrorReporter {
-    AppErrorReporter.current ??= new AppErrorReporter();
-    return AppErrorReporter.current;
-  }
-
-  static set instance(reporter: AppErrorReporter) {
-    AppErrorReporter.current = reporter;
-  }
-
   constructor(private readonly sink: LogSink | undefined = AppErrorReporter.developmentSink()) {}
 
   static developmentSink(): LogSink | undefined {
