@@ -91,10 +91,11 @@ export function renderRoutes(routes: readonly RouteDef[], location: string): Lmv
       ) as unknown as AnyPageSpec,
   });
   router.start(location);
+  const controller = serviceLocator.get(ThemeController);
   render(
     <StrictMode>
       <LocalizationScope>
-        <LmvControlledTheme controller={serviceLocator.get(ThemeController)}>
+        <LmvControlledTheme controller={controller}>
           <LmvOverlayHost root>
             <RouterView router={router} />
           </LmvOverlayHost>
