@@ -36,17 +36,6 @@ function describe(error: unknown): string {
  * development builds, and every line it draws is masked: an error's text may quote an answer.
  */
 export class AppErrorReporter {
-  private static current: AppErrorReporter | undefined;
-
-  static get instance(): AppErrorReporter {
-    AppErrorReporter.current ??= new AppErrorReporter();
-    return AppErrorReporter.current;
-  }
-
-  static set instance(reporter: AppErrorReporter) {
-    AppErrorReporter.current = reporter;
-  }
-
   constructor(private readonly sink: LogSink | undefined = AppErrorReporter.developmentSink()) {}
 
   static developmentSink(): LogSink | undefined {

@@ -1,5 +1,5 @@
 import { AppEnvironment } from '@/core/env';
-import { type ServiceLocator, serviceLocator } from '@/core/locator';
+import type { ServiceLocator } from '@/core/locator';
 import { registerDependencies as registerAll } from '../di';
 import { ZONE_ERROR_LABEL, runGuarded, unawaited } from '@/core/zone';
 import { isProgrammingError } from '@/data/api';
@@ -42,7 +42,7 @@ export interface StartupContext {
   readonly platform: Platform;
   readonly steps: StartupSteps;
   readonly reporter: AppErrorReporter;
-  readonly locator?: ServiceLocator;
+  readonly locator: ServiceLocator;
 }
 
 /** A thrown value that start-up may recover from at the push-service step. */
@@ -63,7 +63,7 @@ export async function runStartup({
   platform,
   steps,
   reporter,
-  locator = serviceLocator,
+  locator,
 }: StartupContext): Promise<void> {
   // 1. The UI binding needs no set-up in the browser: the document is there.
   // 2. Portrait only.
@@ -115,15 +115,16 @@ export interface MainOptions {
   readonly platform: Platform;
   readonly steps: StartupSteps;
   readonly reporter?: AppErrorReporter;
-  readonly locator?: ServiceLocator;
+  /** The container of the run, filled at step 9. */
+  readonly locator: ServiceLocator;
   /** Shown when start-up ends before the root view runs. */
   readonly onStartupFailed?: (error: unknown) => void;
 }
 
 /** The program's entry: the whole start-up runs in the guarded zone. */
 export async function main(options: MainOptions): Promise<void> {
-  const reporter = options.reporter ?? AppErrorReporter.instance;
-  AppErrorReporter.instance = reporter;
+  // The one reporter of the run: the zone handler keeps it.
+  const reporter = options.reporter ?? new AppErrorReporter();
   await runGuarded(
     async () => {
       try {
