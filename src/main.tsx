@@ -1,5 +1,6 @@
 import './styles/global.css';
 import { AppEnvironment } from '@/core/env';
+import { serviceLocator } from '@/core/locator';
 import { showStartupFailure } from './app/root';
 import { main } from './app/startup';
 import { appStartupSteps } from './app/startup/appSteps';
@@ -20,6 +21,7 @@ async function start(): Promise<void> {
       : appStartupSteps;
   await main({
     platform: createBrowserPlatform(),
+    locator: serviceLocator,
     steps,
     onStartupFailed: showStartupFailure,
   });

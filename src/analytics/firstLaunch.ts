@@ -1,4 +1,4 @@
-import { type ServiceLocator, serviceLocator } from '@/core/locator';
+import type { ServiceLocator } from '@/core/locator';
 import { UserPreferencesService } from '@/data/storage';
 import {
   type KeyValuePreferences,
@@ -53,7 +53,7 @@ export async function trackFirstOpen(context: FirstLaunchContext): Promise<void>
 
 /** The first-launch context of the running app, from the service locator. */
 export function firstLaunchContextOf(
-  locator: ServiceLocator = serviceLocator,
+  locator: ServiceLocator,
   launchLink: LaunchLinkSource = pageLaunchLink,
 ): FirstLaunchContext {
   const platform = locator.get(PlatformToken);

@@ -23,4 +23,5 @@ export * from './urlLauncher';
 export * from './webView';
 export * from './appLinks';
 export * from './localNotifications';
+export * from './logMasking';
 export * from './pushMessaging';

@@ -2,7 +2,7 @@ import { AppEnvironment } from '@/core/env';
 import { PackageInfoToken, PlatformToken, SecureStoreToken } from '@/platform';
 import { DeviceInfoReader, openedCacheBox } from '@/data/storage';
 import { reportUncaught } from '@/core/zone';
-import type { RegistrationContext } from './context';
+import type { RegistrationContext } from '@/core/locator';
 
 /** Configuration and the platform's own objects. */
 export function registerPlatformDependencies({ locator, platform }: RegistrationContext): void {

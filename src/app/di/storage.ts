@@ -12,7 +12,7 @@ import {
   registerCacheBox,
 } from '@/data/storage';
 import { PackageInfoToken, SecureStoreToken } from '@/platform';
-import type { RegistrationContext } from './context';
+import type { RegistrationContext } from '@/core/locator';
 
 /** The cache box, the feature caches, preferences and secure storage. */
 export function registerStorageDependencies({ locator, platform }: RegistrationContext): void {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { serviceLocator } from '@/core/locator';
-import { bindBrowserHistory, LmvRouter, RouterView, useRouterModel } from '@/core/router';
+import { bindBrowserHistory, type LmvRouter, RouterView, useRouterModel } from '@/core/router';
 import { LmvAppBarNavigation, type LmvAppBarNavigator } from '@/design/views/LmvAppBar';
 import { homeRoute } from '@/features/catalog';
 import { guestProfileRoute, profileRoute } from '@/features/account';
@@ -28,7 +27,7 @@ function LaunchScreen() {
  * The app's router view, kept in step with the browser's address and back button, and the
  * destinations of the app bars' own buttons.
  */
-export function RouterHost({ router = serviceLocator.get(LmvRouter) }: { router?: LmvRouter }) {
+export function RouterHost({ router }: { readonly router: LmvRouter }) {
   useEffect(() => {
     const unbind = bindBrowserHistory(router);
     if (import.meta.env.MODE === 'e2e') window.__lmvRouter = router;

@@ -11,7 +11,6 @@ import {
 import type { NotFoundPageProps } from '@/app/pages/NotFoundPage';
 import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
 import { rootNavigatorKey } from './navigatorKeys';
-import { appRedirectOptions } from './redirect';
 import { appRoutes } from './routeTable';
 
 export const REDIRECT_LIMIT = 5;
@@ -37,15 +36,14 @@ export const notFoundPage = (state: RouterState): AnyPageSpec =>
   pageOf(notFoundPageRef, { routerState: state }) as unknown as AnyPageSpec;
 
 /**
- * Builds the app's router: the route table, its redirect (which waits for the first session
- * status) and its error pages. A redirect given in place of the app's decides at once.
+ * Builds the app's router: the route table and its error pages; the redirect is given (with
+ * what it waits for, see `appRedirectOptions`).
  */
 export function createAppRouter(overrides: Partial<RouterOptions> = {}): LmvRouter {
   const router = new LmvRouter({
     routes: appRoutes,
     initialLocation: '/',
     rootNavigatorKey,
-    ...('redirect' in overrides ? {} : appRedirectOptions()),
     redirectLimit: REDIRECT_LIMIT,
     errorPage: notFoundPage,
     routeErrorPage: RouteErrorPage,

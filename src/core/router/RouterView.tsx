@@ -11,10 +11,8 @@ import {
   Suspense,
   useCallback,
   useContext,
-  useState,
   useSyncExternalStore,
 } from 'react';
-import { PageStoreAttempt, PageStoreScope, PageStoreSlot } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
 import type { LmvRouter, PageRecord } from './engine';
 import type { AnyPageSpec, BranchShell, PageRef, RouterState } from './types';
@@ -132,19 +130,14 @@ const PageHost = memo(function PageHost({
   readonly visible: boolean;
 }) {
   const router = useRouter();
-  // Kept above the suspense boundary: it outlives the page's lost render attempts.
-  const [storeSlot] = useState(() => new PageStoreSlot());
   return (
     <div className="lmv-page" hidden={!top} data-route={record.name}>
       <PageContext.Provider value={{ record, visible }}>
-        <PageStoreScope.Provider value={storeSlot}>
-          <PageErrorBoundary fallback={router.routeErrorPage}>
-            <Suspense fallback={null}>
-              <PageStoreAttempt slot={storeSlot} />
-              <PageContent record={record} visible={visible} />
-            </Suspense>
-          </PageErrorBoundary>
-        </PageStoreScope.Provider>
+        <PageErrorBoundary fallback={router.routeErrorPage}>
+          <Suspense fallback={null}>
+            <PageContent record={record} visible={visible} />
+          </Suspense>
+        </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );

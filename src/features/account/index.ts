@@ -1,4 +1,7 @@
+// The account: its routes, the session owner and the app-wide session store shared with other
+// features.
 export * from './routes';
+export { AuthRepository, type AuthRepositoryDependencies } from './repositories/authRepository';
 export {
   AuthSessionStatus,
   NewPasswordType,
@@ -7,7 +10,6 @@ export {
   SignupProvider,
 } from './models/enums';
 export type { City, GenderOption, GenreOption, TheaterOption } from './pages/pageInputs';
-export { AuthSessionListener, openPendingRoute } from './stores/AuthSessionListener';
 export {
   AuthSessionState,
   AuthSessionStore,
@@ -18,3 +20,5 @@ export {
   type AuthSessionEvent,
   type AuthSessionSources,
 } from './stores/authSessionStore';
+export { AuthSessionListener, openPendingRoute } from './stores/AuthSessionListener';
+export { PushTokenReader, registerAccount } from './register';

@@ -1,1 +1,2 @@
 export * from './routes';
+export { registerInbox } from './register';
