@@ -18,6 +18,9 @@ describe('openDeepLink', () => {
     ['/profile/payment/list/profile-add-card', 'push', '/profile/payment/list/profile-add-card'],
     ['/club/benefits', 'go', '/club/benefits'],
     ['/Profile', 'go', '/Profile'],
+    // A bare path names no host, however it begins.
+    ['//evil.example/', 'go', '/%2Fevil.example/'],
+    ['/\\evil.example', 'go', '/%5Cevil.example'],
   ])('%s is opened with %s as %s', (link, kind, location) => {
     const router = { push: vi.fn(async () => undefined), go: vi.fn() };
     openDeepLink(link, router);

@@ -1,17 +1,18 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setZoneErrorHandler } from '@/core/zone';
-import { AuthSessionStatus } from '@/features/account/models/enums';
 import {
+  AuthSessionStatus,
   AuthSessionStore,
   PendingRoute,
   SavePendingRoute,
-} from '@/features/account/stores/authSessionStore';
+} from '@/features/account';
 import { createAppRouter } from './appRouter';
 import { SecureStorageService, StoredCredentials, TokenPair } from '@/data/storage';
 import { MemorySecureStore } from '@/platform/secureStore';
 import {
   appRedirect,
+  appRedirectOptions,
   eraseStoredLogin,
   isProtectedLocation,
   type RedirectServices,
@@ -26,13 +27,17 @@ let store: AuthSessionStore;
 let walkthroughDone: boolean;
 let erase: ReturnType<typeof vi.fn<() => Promise<unknown>>>;
 
-function router() {
-  const services: RedirectServices = {
+function services(): RedirectServices {
+  return {
     walkthroughCompleted: () => walkthroughDone,
     eraseStoredLogin: erase,
     sessionStore: () => store,
   };
-  return createAppRouter({ redirect: (state) => appRedirect(state, services) });
+}
+
+function router() {
+  const given = services();
+  return createAppRouter({ redirect: (state) => appRedirect(state, given) });
 }
 
 async function signIn(to: AuthSessionStatus) {
@@ -134,6 +139,26 @@ describe('appRedirect', () => {
     ['/profile/password-management/change-password', true],
   ])('isProtectedLocation(%s) is %s', (location, expected) => {
     expect(isProtectedLocation(location)).toBe(expected);
+  });
+});
+
+describe('the redirect at start', () => {
+  it.each([
+    [AuthSessionStatus.authenticated, '/checkout', '/checkout'],
+    [AuthSessionStatus.authenticated, '/notifications', '/notifications'],
+    [
+      AuthSessionStatus.authenticated,
+      '/orders/order-details?orderId=1',
+      '/orders/order-details?orderId=1',
+    ],
+    [AuthSessionStatus.unauthenticated, '/checkout', '/login?returnHome=false'],
+  ])('waits for the first status, %s, before it decides on %s', async (first, location, shown) => {
+    const r = createAppRouter(appRedirectOptions(services()));
+    r.start(location);
+    await flush();
+    expect(r.model.root).toEqual([]);
+    await signIn(first);
+    expect(r.location).toBe(shown);
   });
 });
 

@@ -6,6 +6,8 @@ import { DararavezuOption, MovieListType, SessionType } from '@/features/catalog
 import { PartnerType } from '@/features/seating';
 import { snackBarCartRoute } from '@/features/snackbar';
 import { createAppRouter } from './appRouter';
+import { deepLinkPaths } from './deepLinkRoutes';
+import { protectedPaths } from './redirect';
 import { clubNavigatorKey, moviesNavigatorKey, moviesTabNavigatorKey } from './navigatorKeys';
 import { appRoutes } from './routeTable';
 
@@ -191,5 +193,44 @@ describe('route table', () => {
     expect(router.locationOf(snackBarCartRoute)).toBe('/checkout/snackbar-cart');
     const pages = await Promise.all(handles.map((handle) => handle.page.load()));
     expect(pages.every((page) => typeof page === 'function')).toBe(true);
+  });
+
+  it('takes the protected and the deep-linkable paths from the flags of the routes', () => {
+    expect([...protectedPaths].sort()).toEqual(
+      [
+        '/payment-add-card',
+        '/ticket-selection',
+        '/order-details',
+        '/latest-order-details',
+        '/latest-order',
+        '/checkout',
+        '/snackbar-cart',
+        '/club-change-card',
+        '/redeem',
+        '/club-add-card',
+        '/profile-add-card',
+        '/notifications',
+        '/change-password',
+        '/seating',
+        '/cancel',
+        '/product-details',
+        '/combo-details',
+        '/subcategory',
+      ].sort(),
+    );
+    expect([...deepLinkPaths].sort()).toEqual(
+      [
+        '/signup',
+        '/profile',
+        '/seating',
+        '/checkout',
+        '/pin',
+        '/notifications',
+        '/movie-details',
+        '/plan-order',
+        '/club-payment-history',
+        '/theater-sessions',
+      ].sort(),
+    );
   });
 });
