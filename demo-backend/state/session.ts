@@ -43,6 +43,21 @@ export class DemoSessions {
     return { accessToken, refreshToken, expiresIn: Math.floor(this.accessTokenLifetimeMs / 1000) };
   }
 
+  /**
+   * Takes over a session that a server would still hold: in the browser this back end lives in
+   * the page, so a reload would forget every session (end-to-end journeys across a reload).
+   */
+  adopt(
+    tokens: { readonly accessToken: string; readonly refreshToken: string },
+    userId: number,
+  ): void {
+    this.access.set(tokens.accessToken, {
+      userId,
+      expiresAt: this.now() + this.accessTokenLifetimeMs,
+    });
+    this.refresh.set(tokens.refreshToken, userId);
+  }
+
   /** Exchanges a live refresh token for a new pair; the old refresh token is spent. */
   rotate(refreshToken: string): DemoTokens | undefined {
     const userId = this.refresh.get(refreshToken);
