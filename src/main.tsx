@@ -20,7 +20,10 @@ async function start(): Promise<void> {
       ? (await import('@/features/harness')).harnessSteps(appStartupSteps, window.location.pathname)
       : appStartupSteps;
   await main({
-    platform: createBrowserPlatform(),
+    platform: createBrowserPlatform({
+      publicIpUrl: () => AppEnvironment.instance.publicIpUrl,
+      appLinkHost: () => AppEnvironment.instance.appLinkHost,
+    }),
     locator: serviceLocator,
     steps,
     onStartupFailed: showStartupFailure,

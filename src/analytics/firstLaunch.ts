@@ -1,12 +1,6 @@
-import type { ServiceLocator } from '@/core/locator';
+import { type ServiceLocator, PackageInfoToken, PlatformToken } from '@/core/locator';
 import { UserPreferencesService } from '@/data/storage';
-import {
-  type KeyValuePreferences,
-  type MarketingCloudSdk,
-  type PackageInfo,
-  PackageInfoToken,
-  PlatformToken,
-} from '@/platform';
+import { type KeyValuePreferences, type MarketingCloudSdk, type PackageInfo } from '@/platform';
 import { AnalyticsDispatcher } from './dispatcher';
 import { FirstOpenEvent } from './events';
 import { type LaunchLinkSource, campaignOf, pageLaunchLink, readLaunchLink } from './launchLink';

@@ -1,6 +1,6 @@
 import { AppEnvironment } from '@/core/env';
-import type { ServiceLocator } from '@/core/locator';
-import { PlatformToken, type SessionRecordingConfig } from '@/platform';
+import { type ServiceLocator, PlatformToken } from '@/core/locator';
+import { type SessionRecordingConfig } from '@/platform';
 
 /** Starts session recording with the project of the environment record; called once by the root view. */
 export function startSessionRecording(

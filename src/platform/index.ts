@@ -4,7 +4,6 @@ export * from './frames';
 export * from './marketingCloud';
 export * from './orientation';
 export * from './pushService';
-export * from './tokens';
 export * from './platform';
 export * from './analyticsSdk';
 export * from './attributionChannel';

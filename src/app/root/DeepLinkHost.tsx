@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { useService } from '@/core/locator';
+import { useService, PlatformToken } from '@/core/locator';
 import { LmvRouter } from '@/core/router';
 import { RouterHost } from '@/app/router';
 import { reportUncaught } from '@/core/zone';
-import { PlatformToken } from '@/platform';
 import { openDeepLink } from './openDeepLink';
 
 /** The router's view, and every link the platform's app-link service delivers turned into a navigation. */

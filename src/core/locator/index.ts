@@ -10,3 +10,4 @@ export {
 } from './locator';
 export type { FeatureRegistration, RegistrationContext, RegistrationStep } from './registration';
 export { ServiceScope, useOptionalService, useService, useServiceLocator } from './scope';
+export { PackageInfoToken, PlatformToken, SecureStoreToken } from './platformTokens';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { useOptionalService } from '@/core/locator';
+import { useOptionalService, PlatformToken } from '@/core/locator';
 import { unawaited } from '@/core/zone';
-import { PlatformToken, type SmsCodeRetriever } from '@/platform';
+import { type SmsCodeRetriever } from '@/platform';
 import {
   FocusNode,
   parseIntegerText,

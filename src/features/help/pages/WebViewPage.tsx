@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppEnvironment } from '@/core/env';
-import { useService } from '@/core/locator';
+import { useService, PlatformToken } from '@/core/locator';
 import { Color, LmvAppBar, LmvLoading, LmvPageScaffold } from '@/design';
-import { afterNextFrame, PlatformToken, type WebViewController } from '@/platform';
+import { afterNextFrame, type WebViewController } from '@/platform';
 import { WebViewFrame } from './WebViewFrame';
 
 const TRANSPARENT = new Color(0x00000000);
