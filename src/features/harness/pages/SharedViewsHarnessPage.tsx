@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useService } from '@/core/locator';
 import {
   type AnyPageSpec,
@@ -11,6 +11,7 @@ import {
 } from '@/core/router';
 import { unawaited } from '@/core/zone';
 import { NewappApi } from '@/data/services';
+import { LmvAppBarNavigation, type LmvAppBarNavigator } from '@/design/views/LmvAppBar';
 import {
   AppTheme,
   assetUrl,
@@ -675,11 +676,21 @@ export default function SharedViewsHarnessPage() {
   useEffect(() => {
     window.__lmvRouter = router;
   }, [router]);
+  // The app bars' own buttons lead to the harness's stand-in pages.
+  const appBar = useMemo<LmvAppBarNavigator>(
+    () => ({
+      goHome: () => router.go('/'),
+      openProfile: (signedIn) => unawaited(router.push(signedIn ? '/profile' : '/guest-profile')),
+    }),
+    [router],
+  );
   return (
     <LocalizationScope>
       <LmvControlledTheme controller={controller}>
         <LmvOverlayHost root>
-          <RouterView router={router} />
+          <LmvAppBarNavigation.Provider value={appBar}>
+            <RouterView router={router} />
+          </LmvAppBarNavigation.Provider>
         </LmvOverlayHost>
       </LmvControlledTheme>
     </LocalizationScope>
