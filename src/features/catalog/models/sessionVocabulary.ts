@@ -68,7 +68,10 @@ export function parseSessionFeature(text: string | null | undefined): SessionFea
  * The order of the filter list: audio options before feature options; audio by position
  * descending (subtitled, dubbed, original); features by position ascending.
  */
-export function compareSessionFilterOptions(a: SessionFilterOption, b: SessionFilterOption): number {
+export function compareSessionFilterOptions(
+  a: SessionFilterOption,
+  b: SessionFilterOption,
+): number {
   if (a.kind !== b.kind) return a.kind === 'audio' ? -1 : 1;
   return a.kind === 'audio' ? b.index - a.index : a.index - b.index;
 }
