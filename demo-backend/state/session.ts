@@ -111,3 +111,12 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
 export function requireSession(request: Request): number | Response {
   return demoSessions.userOf(request) ?? unauthorizedResponse();
 }
+
+/**
+ * For endpoints a guest may call too: the signed-in user, none for a request without a token, or
+ * the 401 answer for a token that is no longer valid (so that the app renews its session).
+ */
+export function optionalSession(request: Request): number | undefined | Response {
+  if (!request.headers.get('authorization')) return undefined;
+  return demoSessions.userOf(request) ?? unauthorizedResponse();
+}
