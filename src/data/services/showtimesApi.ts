@@ -315,7 +315,7 @@ export class MovieShowtimesRM {
   }
 }
 
-/** A session of the by-theater answer (its id is "showtimeId"). */
+/** A session of the by-theater answer; its id travels as "showtimeId". */
 export class TheaterShowtimesSessionRM implements ShowtimesSessionFields {
   static readonly typeName = 'TheaterShowtimesSessionRM';
   declare readonly id: string;
@@ -328,11 +328,6 @@ export class TheaterShowtimesSessionRM implements ShowtimesSessionFields {
 
   constructor(fields: ShowtimesSessionFields) {
     assignSession(this, fields);
-  }
-
-  /** The session id under the answer's own key. */
-  get showtimeId(): string {
-    return this.id;
   }
 
   static fromJson(json: unknown): TheaterShowtimesSessionRM {
