@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import layers from './eslint/layers.js';
 
 export default tseslint.config(
   {
@@ -39,11 +40,17 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { layers },
+    rules: { 'layers/no-upward-import': 'error', 'layers/no-cycle': 'error' },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {
-    files: ['scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.{ts,js}'],
+    files: ['scripts/**/*.mjs', 'e2e/**/*.ts', '*.config.{ts,js}', 'eslint/**/*.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
 );

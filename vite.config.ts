@@ -21,7 +21,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.{ts,tsx}', 'eslint/**/*.test.ts'],
     restoreMocks: true,
     unstubGlobals: true,
     pool: 'threads',

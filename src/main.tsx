@@ -1,5 +1,6 @@
 import './styles/global.css';
 import { AppEnvironment } from '@/core/env';
+import { serviceLocator } from '@/core/locator';
 import { showStartupFailure } from './app/root';
 import { main } from './app/startup';
 import { appStartupSteps } from './app/startup/appSteps';
@@ -19,7 +20,11 @@ async function start(): Promise<void> {
       ? (await import('@/features/harness')).harnessSteps(appStartupSteps, window.location.pathname)
       : appStartupSteps;
   await main({
-    platform: createBrowserPlatform(),
+    platform: createBrowserPlatform({
+      publicIpUrl: () => AppEnvironment.instance.publicIpUrl,
+      appLinkHost: () => AppEnvironment.instance.appLinkHost,
+    }),
+    locator: serviceLocator,
     steps,
     onStartupFailed: showStartupFailure,
   });

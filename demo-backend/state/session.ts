@@ -1,3 +1,4 @@
+import { type RequestHandler, delay, http } from 'msw';
 import { unauthorizedResponse } from '../faults';
 
 /**
@@ -110,6 +111,21 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
  */
 export function requireSession(request: Request): number | Response {
   return demoSessions.userOf(request) ?? unauthorizedResponse();
+}
+
+/**
+ * Refusals spread out in time, as a slow gateway gives them: a handler for `demoServer.use` that
+ * answers the requests to `path` without a live session with the 401, each `spreadMs` later than
+ * the one before; requests with a live session go on to the other handlers.
+ */
+export function spreadRefusals(path: string, spreadMs: number): RequestHandler {
+  let refused = 0;
+  return http.all(path, async ({ request }) => {
+    if (demoSessions.userOf(request) !== undefined) return undefined;
+    refused += 1;
+    await delay(refused * spreadMs);
+    return unauthorizedResponse();
+  });
 }
 
 /**

@@ -1,12 +1,6 @@
-import { type ServiceLocator, serviceLocator } from '@/core/locator';
+import { type ServiceLocator, PackageInfoToken, PlatformToken } from '@/core/locator';
 import { UserPreferencesService } from '@/data/storage';
-import {
-  type KeyValuePreferences,
-  type MarketingCloudSdk,
-  type PackageInfo,
-  PackageInfoToken,
-  PlatformToken,
-} from '@/platform';
+import { type KeyValuePreferences, type MarketingCloudSdk, type PackageInfo } from '@/platform';
 import { AnalyticsDispatcher } from './dispatcher';
 import { FirstOpenEvent } from './events';
 import { type LaunchLinkSource, campaignOf, pageLaunchLink, readLaunchLink } from './launchLink';
@@ -53,7 +47,7 @@ export async function trackFirstOpen(context: FirstLaunchContext): Promise<void>
 
 /** The first-launch context of the running app, from the service locator. */
 export function firstLaunchContextOf(
-  locator: ServiceLocator = serviceLocator,
+  locator: ServiceLocator,
   launchLink: LaunchLinkSource = pageLaunchLink,
 ): FirstLaunchContext {
   const platform = locator.get(PlatformToken);

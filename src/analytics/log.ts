@@ -1,11 +1,15 @@
+import { maskLogText, writeConsoleLine } from '@/platform';
+
 /**
  * The analytics developer log. Development builds print to the console; production builds and
  * tests print nothing (tests may install a sink of their own). Personal values never reach a log
- * line: the values of identifying keys are masked.
+ * line: the values of identifying keys are masked, and every line passes the app's log masking
+ * before any sink sees it.
  */
 export type AnalyticsLogSink = (channel: string, text: string) => void;
 
-const consoleSink: AnalyticsLogSink = (channel, text) => console.debug(`[${channel}] ${text}`);
+const consoleSink: AnalyticsLogSink = (channel, text) =>
+  writeConsoleLine('debug', `[${channel}] ${text}`);
 
 let sink: AnalyticsLogSink | undefined =
   import.meta.env.DEV && import.meta.env.MODE !== 'test' ? consoleSink : undefined;
@@ -16,7 +20,7 @@ export function setAnalyticsLogSink(next: AnalyticsLogSink | undefined): void {
 }
 
 export function analyticsLog(channel: string, text: string): void {
-  sink?.(channel, text);
+  sink?.(channel, maskLogText(text));
 }
 
 /** Keys whose values identify a person (the user id is the customer's CPF). */

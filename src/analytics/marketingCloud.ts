@@ -1,5 +1,4 @@
-import { serviceLocator } from '@/core/locator';
-import { type MarketingCloudSdk, PlatformException, PlatformToken } from '@/platform';
+import { type MarketingCloudSdk, PlatformException } from '@/platform';
 import { analyticsLog, describeForLog } from './log';
 
 /**
@@ -10,14 +9,10 @@ export const MARKETING_CLOUD_LOG = 'sfmc';
 
 export type MarketingAttributes = Readonly<Record<string, string>>;
 
-function registeredSdk(): MarketingCloudSdk {
-  return serviceLocator.get(PlatformToken).marketingCloud;
-}
-
 export async function trackMarketingCloudEvent(
   eventName: string,
   attributes: MarketingAttributes,
-  sdk: MarketingCloudSdk = registeredSdk(),
+  sdk: MarketingCloudSdk,
 ): Promise<void> {
   try {
     await sdk.trackEvent(eventName, { ...attributes });
@@ -30,7 +25,7 @@ export async function trackMarketingCloudEvent(
 
 export async function sendMarketingProfileAttributes(
   attributes: MarketingAttributes,
-  sdk: MarketingCloudSdk = registeredSdk(),
+  sdk: MarketingCloudSdk,
 ): Promise<void> {
   try {
     for (const [key, value] of Object.entries(attributes))

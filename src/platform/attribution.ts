@@ -1,3 +1,5 @@
+import { writeConsoleLine } from './logMasking';
+
 /** The attribution SDK, reached over its channel "singular-api". */
 export interface AttributionConfig {
   readonly apiKey: string;
@@ -65,6 +67,6 @@ export class RecordingAttributionSdk implements AttributionSdk {
   private record(method: string, args: Record<string, unknown>): void {
     this.calls.push({ method, args });
     if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
-      console.debug(`[${ATTRIBUTION_CHANNEL}] ${method}`);
+      writeConsoleLine('debug', `[${ATTRIBUTION_CHANNEL}] ${method}`);
   }
 }

@@ -1,3 +1,5 @@
+import { writeConsoleLine } from './logMasking';
+
 /** The crash-reporting service. */
 export interface CrashReporter {
   recordError(
@@ -17,7 +19,9 @@ export class BrowserCrashReporter implements CrashReporter {
     _stack: string | undefined,
     options: { fatal: boolean },
   ): Promise<void> {
-    if (import.meta.env.DEV) console.error(options.fatal ? '[Crash][fatal]' : '[Crash]', error);
+    if (import.meta.env.DEV) {
+      writeConsoleLine('error', options.fatal ? '[Crash][fatal]' : '[Crash]', error);
+    }
   }
 }
 

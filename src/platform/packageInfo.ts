@@ -1,5 +1,4 @@
 import { version as buildVersion } from '../../package.json';
-import { Token } from '@/core/locator';
 
 /** The application's package information, read once and kept for the run. */
 export interface PackageInfo {
@@ -8,9 +7,6 @@ export interface PackageInfo {
   readonly version: string;
   readonly buildNumber: string;
 }
-
-/** Locator key of the package information, read once at start-up. */
-export const PackageInfoToken = new Token<PackageInfo>('PackageInfo');
 
 export interface PackageInfoSource {
   read(): Promise<PackageInfo>;

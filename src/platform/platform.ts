@@ -57,7 +57,6 @@ import {
   type LocalNotifications,
 } from './localNotifications';
 import { BrowserPushMessaging, InAppPushMessaging, type PushMessaging } from './pushMessaging';
-import { AppEnvironment } from '@/core/env';
 
 /**
  * The platform facilities of one run, created before start-up and registered in the service
@@ -102,7 +101,13 @@ export interface Platform {
   readonly appLinks: AppLinkService;
 }
 
-export function createBrowserPlatform(): Platform {
+/** The settings the browser facilities read when they are used (from the environment record). */
+export interface BrowserPlatformSettings {
+  readonly publicIpUrl: () => string;
+  readonly appLinkHost: () => string;
+}
+
+export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
   return {
     orientation: new BrowserOrientationControl(),
     pushApps: new BrowserPushServiceApps(),
@@ -113,7 +118,7 @@ export function createBrowserPlatform(): Platform {
     deviceDetails: new BrowserDeviceDetailsSource(),
     packageInfo: new BrowserPackageInfoSource(),
     fingerprint: new StandInFingerprintChannel(),
-    publicIp: new HttpPublicIpLookup(() => AppEnvironment.instance.publicIpUrl),
+    publicIp: new HttpPublicIpLookup(settings.publicIpUrl),
     geolocation: new BrowserGeolocationService(),
     analytics: new RecordingAnalyticsSdk(),
     attributionChannel: new RecordingAttributionChannel(),
@@ -126,7 +131,7 @@ export function createBrowserPlatform(): Platform {
     webView: new BrowserWebViewFactory(),
     pushMessaging: new BrowserPushMessaging(),
     localNotifications: new BrowserLocalNotifications(),
-    appLinks: new BrowserAppLinks(() => appLinkPrefix(AppEnvironment.instance.appLinkHost)),
+    appLinks: new BrowserAppLinks(() => appLinkPrefix(settings.appLinkHost())),
   };
 }
 

@@ -1,4 +1,12 @@
-import type { PushServiceOptions } from '@/core/env';
+/** The options record of one push-messaging project. */
+export interface PushServiceOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly databaseUrl: string;
+  readonly storageBucket: string;
+}
 
 /**
  * The push-messaging service's app initialisation. The web build has no push service of its own

@@ -1,5 +1,4 @@
 import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
-import { Token } from '@/core/locator';
 
 /**
  * The platform's secure key-value store: text values under text keys, never kept in the clear.
@@ -11,9 +10,6 @@ export interface SecureStore {
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
-
-/** Locator key of the secure store of this run. */
-export const SecureStoreToken = new Token<SecureStore>('SecureStore');
 
 /** Runs operations one after another, whatever the outcome of the previous one. */
 class SerialQueue {

@@ -1,11 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { demoServer } from '@demo/node';
 import { demoSessions } from '@demo/state';
-import { createApiClient } from '@/data/api';
+import { UnauthenticatedFailure, createApiClient } from '@/data/api';
 
 /**
  * The app's API client against the demo back end, as a guest or signed in as a demo customer
- * (a session of the demo back end; no refresh in these tests).
+ * (a session of the demo back end; it is never renewed in these tests).
  */
 export function demoApiClient(options: { readonly userId?: number } = {}): AxiosInstance {
   const tokens = options.userId === undefined ? undefined : demoSessions.issue(options.userId);
@@ -13,7 +13,8 @@ export function demoApiClient(options: { readonly userId?: number } = {}): Axios
     session: () => ({
       readAccessToken: async () => tokens?.accessToken,
       readRefreshToken: async () => tokens?.refreshToken,
-      refreshSession: () => Promise.reject(new Error('No session refresh in this test.')),
+      // As the session owner answers when it holds no refresh token.
+      refreshSession: () => Promise.reject(UnauthenticatedFailure.instance),
       endSession: async () => undefined,
     }),
   });

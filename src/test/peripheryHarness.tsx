@@ -2,13 +2,14 @@
 // registrations over fake platform objects, the demo back end over MSW, and a small router.
 import { render } from '@testing-library/react';
 import { clear } from 'idb-keyval';
-import type { ComponentType } from 'react';
+import { type ComponentType, StrictMode } from 'react';
 import { demoSessions } from '@demo/state';
 import { registerAnalyticsDependencies } from '@/app/di/analytics';
 import { registerApiDependencies } from '@/app/di/api';
 import { registerAppStateDependencies } from '@/app/di/appState';
 import { registerPlatformDependencies } from '@/app/di/platform';
 import { registerRepositoryDependencies } from '@/app/di/repositories';
+import { registerServiceDependencies } from '@/app/di/services';
 import { registerStorageDependencies } from '@/app/di/storage';
 import { serviceLocator } from '@/core/locator';
 import {
@@ -37,6 +38,7 @@ export async function wireApp(): Promise<FakePlatform> {
   registerAppStateDependencies(context);
   registerAnalyticsDependencies(context);
   registerApiDependencies(context);
+  registerServiceDependencies(context);
   registerRepositoryDependencies(context);
   await serviceLocator.allReady();
   return platform;
@@ -75,7 +77,10 @@ function OtherPage() {
 /** A plain page that other routes lead to. */
 export const otherRoute = (name: string, path: string) => pageRoute(name, path, OtherPage, {});
 
-/** Shows the routes from `location` inside the app's theme, messages and overlay host. */
+/**
+ * Shows the routes from `location` inside the app's theme, messages and overlay host, under
+ * StrictMode as the app runs (development mounts every page twice).
+ */
 export function renderRoutes(routes: readonly RouteDef[], location: string): LmvRouter {
   const router = new LmvRouter({
     routes,
@@ -86,14 +91,17 @@ export function renderRoutes(routes: readonly RouteDef[], location: string): Lmv
       ) as unknown as AnyPageSpec,
   });
   router.start(location);
+  const controller = serviceLocator.get(ThemeController);
   render(
-    <LocalizationScope>
-      <LmvControlledTheme controller={serviceLocator.get(ThemeController)}>
-        <LmvOverlayHost root>
-          <RouterView router={router} />
-        </LmvOverlayHost>
-      </LmvControlledTheme>
-    </LocalizationScope>,
+    <StrictMode>
+      <LocalizationScope>
+        <LmvControlledTheme controller={controller}>
+          <LmvOverlayHost root>
+            <RouterView router={router} />
+          </LmvOverlayHost>
+        </LmvControlledTheme>
+      </LocalizationScope>
+    </StrictMode>,
   );
   return router;
 }

@@ -6,7 +6,7 @@ import {
 } from '@/analytics';
 import { CacheBox, UserPreferencesService } from '@/data/storage';
 import type { RecordingAnalyticsSdk, RecordingAttributionChannel } from '@/platform';
-import type { RegistrationContext } from './context';
+import type { RegistrationContext } from '@/core/locator';
 
 declare global {
   interface Window {

@@ -6,7 +6,7 @@ import { demoServer } from '@demo/node';
 import { demoSessions, requireSession } from '@demo/state';
 import { AuthApi, CredentialsApi, NewappApi, ShowtimesApi } from '@/data/services';
 import { SecureStorageService, TokenPair, cacheBoxStore, openCacheBox } from '@/data/storage';
-import { AuthRepository } from '@/features/account/repositories';
+import { AuthRepository } from '@/features/account';
 import { createFakePlatform } from '@/platform';
 import { AppEnvironment } from '@/core/env';
 import { ServiceLocator } from '@/core/locator';
@@ -14,6 +14,7 @@ import { registerAnalyticsDependencies } from './analytics';
 import { registerApiDependencies } from './api';
 import { registerPlatformDependencies } from './platform';
 import { registerRepositoryDependencies } from './repositories';
+import { registerServiceDependencies } from './services';
 import { registerStorageDependencies } from './storage';
 
 beforeEach(async () => {
@@ -29,6 +30,7 @@ async function wired() {
   registerStorageDependencies(context);
   registerAnalyticsDependencies(context);
   registerApiDependencies(context);
+  registerServiceDependencies(context);
   registerRepositoryDependencies(context);
   await locator.allReady();
   return locator;

@@ -22,8 +22,8 @@ import {
   WalkthroughApi,
 } from '@/data/services';
 import { SecureStorageService } from '@/data/storage';
-import { AuthRepository } from '@/features/account/repositories';
-import type { RegistrationContext } from './context';
+import { AuthRepository } from '@/features/account';
+import type { RegistrationContext } from '@/core/locator';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import { UserPreferencesService } from '@/data/storage';
 import { ThemeController } from '@/design/theme';
 import { NavigationResetNotifier } from '../shell';
-import type { RegistrationContext } from './context';
+import type { RegistrationContext } from '@/core/locator';
 
 /** The theme controller and the navigation-reset notifier. */
 export function registerAppStateDependencies({ locator }: RegistrationContext): void {

@@ -1,12 +1,7 @@
-import { AuthRepository } from '@/features/account/repositories';
-import { AuthSessionStore } from '@/features/account/stores/authSessionStore';
-import type { RegistrationContext } from './context';
+import type { RegistrationContext } from '@/core/locator';
+import { featureRegistrations } from './features';
 
-/** The two app-wide stores: the session and the home counters. */
-export function registerGlobalStoreDependencies({ locator }: RegistrationContext): void {
-  locator.registerSingletonAsync(
-    AuthSessionStore,
-    () => new AuthSessionStore({ sessionStatus: locator.get(AuthRepository).statusStream() }),
-    { dependsOn: [AuthRepository] },
-  );
+/** The app-wide stores the features register (the session store), started once built. */
+export function registerGlobalStoreDependencies(context: RegistrationContext): void {
+  for (const feature of featureRegistrations) feature.globalStores?.(context);
 }

@@ -1,4 +1,4 @@
-import type { RegistrationContext } from './context';
+import type { RegistrationContext } from '@/core/locator';
 import { registerAnalyticsDependencies } from './analytics';
 import { registerApiDependencies } from './api';
 import { registerAppStateDependencies } from './appState';
@@ -9,7 +9,7 @@ import { registerRouterDependencies } from './router';
 import { registerServiceDependencies } from './services';
 import { registerStorageDependencies } from './storage';
 
-export type { RegistrationContext } from './context';
+export type { RegistrationContext } from '@/core/locator';
 
 /** The registration functions in the order they fill the locator. */
 export const registrationOrder = [

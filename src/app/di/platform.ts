@@ -1,8 +1,12 @@
 import { AppEnvironment } from '@/core/env';
-import { PackageInfoToken, PlatformToken, SecureStoreToken } from '@/platform';
+import {
+  PackageInfoToken,
+  PlatformToken,
+  SecureStoreToken,
+  type RegistrationContext,
+} from '@/core/locator';
 import { DeviceInfoReader, openedCacheBox } from '@/data/storage';
 import { reportUncaught } from '@/core/zone';
-import type { RegistrationContext } from './context';
 
 /** Configuration and the platform's own objects. */
 export function registerPlatformDependencies({ locator, platform }: RegistrationContext): void {

@@ -1,26 +1,7 @@
-import { AuthApi } from '@/data/services';
-import {
-  SecureStorageService,
-  UserPreferencesService,
-  deviceContextFromInfo,
-} from '@/data/storage';
-import { AuthRepository } from '@/features/account/repositories';
-import { getPushToken } from '@/app/messaging';
-import type { RegistrationContext } from './context';
+import type { RegistrationContext } from '@/core/locator';
+import { featureRegistrations } from './features';
 
-/** The eleven repositories, each under its interface. */
-export function registerRepositoryDependencies({ locator }: RegistrationContext): void {
-  locator.registerSingletonWithDependencies(
-    AuthRepository,
-    () => {
-      const preferences = locator.get(UserPreferencesService);
-      return new AuthRepository({
-        authApi: locator.get(AuthApi),
-        secureStorage: locator.get(SecureStorageService),
-        deviceContext: async () => deviceContextFromInfo(await preferences.loadDeviceContext()),
-        pushToken: getPushToken,
-      });
-    },
-    { dependsOn: [AuthApi, UserPreferencesService, SecureStorageService] },
-  );
+/** The features' repositories, each under its interface. */
+export function registerRepositoryDependencies(context: RegistrationContext): void {
+  for (const feature of featureRegistrations) feature.repositories?.(context);
 }

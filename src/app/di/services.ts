@@ -1,4 +1,10 @@
-import type { RegistrationContext } from './context';
+import { PushTokenReader } from '@/features/account';
+import { getPushToken } from '@/app/messaging';
+import type { RegistrationContext } from '@/core/locator';
+import { featureRegistrations } from './features';
 
-/** The in-memory holders of the sign-up, the last cart and the last club dashboard. */
-export function registerServiceDependencies(_context: RegistrationContext): void {}
+/** The helper services: the app's push token for the account, then each feature's own. */
+export function registerServiceDependencies(context: RegistrationContext): void {
+  context.locator.registerInstance(PushTokenReader, getPushToken);
+  for (const feature of featureRegistrations) feature.services?.(context);
+}

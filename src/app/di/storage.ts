@@ -11,8 +11,7 @@ import {
   UserPreferencesService,
   registerCacheBox,
 } from '@/data/storage';
-import { PackageInfoToken, SecureStoreToken } from '@/platform';
-import type { RegistrationContext } from './context';
+import { PackageInfoToken, SecureStoreToken, type RegistrationContext } from '@/core/locator';
 
 /** The cache box, the feature caches, preferences and secure storage. */
 export function registerStorageDependencies({ locator, platform }: RegistrationContext): void {

@@ -1,17 +1,16 @@
-import { useEffect, useState } from 'react';
-import { serviceLocator } from '@/core/locator';
+import { useEffect } from 'react';
+import { useService, PlatformToken } from '@/core/locator';
 import { LmvRouter } from '@/core/router';
 import { RouterHost } from '@/app/router';
 import { reportUncaught } from '@/core/zone';
-import { PlatformToken } from '@/platform';
 import { openDeepLink } from './openDeepLink';
 
 /** The router's view, and every link the platform's app-link service delivers turned into a navigation. */
 export function DeepLinkHost() {
-  const [router] = useState(() => serviceLocator.get(LmvRouter));
+  const router = useService(LmvRouter);
+  const { appLinks } = useService(PlatformToken);
 
   useEffect(() => {
-    const appLinks = serviceLocator.get(PlatformToken).appLinks;
     return appLinks.subscribe((link) => {
       try {
         openDeepLink(link, router);
@@ -19,7 +18,7 @@ export function DeepLinkHost() {
         reportUncaught(error);
       }
     });
-  }, [router]);
+  }, [router, appLinks]);
 
   return <RouterHost router={router} />;
 }

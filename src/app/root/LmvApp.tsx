@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { merge, of } from 'rxjs';
-import { serviceLocator } from '@/core/locator';
+import { type ServiceLocator, useService, useServiceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import { startSessionRecording } from '@/analytics';
 // The root view loads before the first page: it takes only the design modules it draws with,
@@ -62,13 +62,16 @@ function ThemedApp({ controller, locale }: { controller: ThemeController; locale
 /** What the root view starts once per launch. */
 class RootStart {
   private started = false;
-  constructor(private readonly warmUps: readonly WarmUp[]) {}
+  constructor(
+    private readonly warmUps: readonly WarmUp[],
+    private readonly locator: ServiceLocator,
+  ) {}
 
   run(rootContext: unknown): void {
     if (this.started) return;
     this.started = true;
-    unawaited(startSessionRecording(rootContext));
-    afterNextFrame(() => startWarmUps(this.warmUps));
+    unawaited(startSessionRecording(rootContext, this.locator));
+    afterNextFrame(() => startWarmUps(this.warmUps, this.locator));
   }
 }
 
@@ -84,11 +87,12 @@ export interface LmvAppProps {
  */
 export function LmvApp({ warmUps = rootWarmUps }: LmvAppProps = {}) {
   const rootRef = useRef<HTMLDivElement>(null);
-  const [start] = useState(() => new RootStart(warmUps));
+  const locator = useServiceLocator();
+  const [start] = useState(() => new RootStart(warmUps, locator));
   useEffect(() => start.run(rootRef.current), [start]);
 
   const locale = useLocale();
-  const controller = serviceLocator.get(ThemeController);
+  const controller = useService(ThemeController);
 
   return (
     <div ref={rootRef} data-testid="app_root" className="lmv-app">

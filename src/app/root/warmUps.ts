@@ -1,4 +1,4 @@
-import { type ServiceLocator, serviceLocator } from '@/core/locator';
+import type { ServiceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import { UserPreferencesService } from '@/data/storage';
 
@@ -14,10 +14,7 @@ export const rootWarmUps: readonly WarmUp[] = [
 ];
 
 /** Starts every warm-up without waiting; results are dropped, failures go to the error zone. */
-export function startWarmUps(
-  warmUps: readonly WarmUp[] = rootWarmUps,
-  locator: ServiceLocator = serviceLocator,
-): void {
+export function startWarmUps(warmUps: readonly WarmUp[], locator: ServiceLocator): void {
   for (const warmUp of warmUps) {
     unawaited(Promise.resolve().then(() => warmUp(locator)));
   }

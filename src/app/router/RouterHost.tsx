@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { serviceLocator } from '@/core/locator';
-import { LmvRouter } from '@/core/router/engine';
+import type { LmvRouter } from '@/core/router/engine';
 import { bindBrowserHistory } from '@/core/router/history';
 import { RouterView } from '@/core/router/RouterView';
 
@@ -12,7 +11,7 @@ declare global {
 }
 
 /** The app's router view, kept in step with the browser's address and back button. */
-export function RouterHost({ router = serviceLocator.get(LmvRouter) }: { router?: LmvRouter }) {
+export function RouterHost({ router }: { readonly router: LmvRouter }) {
   useEffect(() => {
     const unbind = bindBrowserHistory(router);
     if (import.meta.env.MODE === 'e2e') window.__lmvRouter = router;

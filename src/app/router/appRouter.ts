@@ -3,7 +3,6 @@ import { AnalyticsDispatcher } from '@/analytics';
 import { LmvRouter, type RouterOptions } from '@/core/router/engine';
 import { rootNavigatorKey } from './navigatorKeys';
 import { NotFoundPageRef } from './pages';
-import { appRedirect } from './redirect';
 import { appRoutes } from './routeTable';
 import { type AnyPageSpec, pageOf, type RouterState } from '@/core/router/types';
 
@@ -25,13 +24,12 @@ export function buildRoutePage(spec: AnyPageSpec, state: RouterState): AnyPageSp
 export const notFoundPage = (state: RouterState): AnyPageSpec =>
   pageOf(NotFoundPageRef, { routerState: state }) as unknown as AnyPageSpec;
 
-/** Builds the app's router: the route table, its redirect and its error page. */
+/** Builds the app's router: the route table and its error page; the redirect is given. */
 export function createAppRouter(overrides: Partial<RouterOptions> = {}): LmvRouter {
   const router = new LmvRouter({
     routes: appRoutes,
     initialLocation: '/',
     rootNavigatorKey,
-    redirect: (state) => appRedirect(state),
     redirectLimit: REDIRECT_LIMIT,
     errorPage: notFoundPage,
     ...overrides,

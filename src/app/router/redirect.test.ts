@@ -44,6 +44,7 @@ beforeEach(async () => {
   setZoneErrorHandler(() => {});
   status = new Subject();
   store = new AuthSessionStore({ sessionStatus: status });
+  store.start();
   walkthroughDone = true;
   erase = vi.fn<() => Promise<unknown>>(() => Promise.resolve());
   await flush();

@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/locator';
+import type { ServiceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import { SecureStorageService, UserPreferencesService } from '@/data/storage';
 import { AuthSessionStatus } from '@/features/account/models/enums';
@@ -67,11 +67,11 @@ export function eraseStoredLogin(secureStorage: SecureStorageService): Promise<u
   ]);
 }
 
-export function locatorRedirectServices(): RedirectServices {
+export function locatorRedirectServices(locator: ServiceLocator): RedirectServices {
   return {
-    walkthroughCompleted: () => isWalkthroughCompleted(serviceLocator.get(UserPreferencesService)),
-    eraseStoredLogin: () => eraseStoredLogin(serviceLocator.get(SecureStorageService)),
-    sessionStore: () => serviceLocator.get(AuthSessionStore),
+    walkthroughCompleted: () => isWalkthroughCompleted(locator.get(UserPreferencesService)),
+    eraseStoredLogin: () => eraseStoredLogin(locator.get(SecureStorageService)),
+    sessionStore: () => locator.get(AuthSessionStore),
   };
 }
 
@@ -79,10 +79,7 @@ export function locatorRedirectServices(): RedirectServices {
  * The router's redirect, run on every navigation: a first run goes to the walkthrough, a
  * protected location without a session goes to the login with the location kept for later.
  */
-export function appRedirect(
-  state: RouterState,
-  services: RedirectServices = locatorRedirectServices(),
-): string | undefined {
+export function appRedirect(state: RouterState, services: RedirectServices): string | undefined {
   const matched = state.matchedLocation;
   if (!services.walkthroughCompleted() && matched !== WALKTHROUGH_LOCATION) {
     unawaited(services.eraseStoredLogin());

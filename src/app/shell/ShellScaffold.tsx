@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AnalyticsDispatcher, BottomMenuEvent } from '@/analytics';
-import { serviceLocator } from '@/core/locator';
+import { useService } from '@/core/locator';
 import { type BranchShell, type RouterState, useRouter } from '@/core/router';
 import { colorsOf, LmvPageScaffold, textStylesOf } from '@/design';
 import { useMessages } from '@/l10n';
@@ -28,6 +28,8 @@ export function ShellScaffold({ items, branchShell }: ShellScaffoldProps) {
   const messages = useMessages();
   const colors = colorsOf();
   const textStyles = textStylesOf();
+  const analytics = useService(AnalyticsDispatcher);
+  const resetNotifier = useService(NavigationResetNotifier);
   const [tabs] = useState(() => new ShellTabState(items.length));
   const current = branchShell.currentIndex;
   const shell = useRef(branchShell);
@@ -39,7 +41,7 @@ export function ShellScaffold({ items, branchShell }: ShellScaffoldProps) {
 
   const onBottomTabTapped = (index: number) => {
     const label = items[index]!.label(messages);
-    serviceLocator.get(AnalyticsDispatcher).dispatch(new BottomMenuEvent({ itemId: label, index }));
+    analytics.dispatch(new BottomMenuEvent({ itemId: label, index }));
     switchTo(tabs.tap(index, shell.current.currentIndex, navigatorExists(index)));
   };
 
@@ -71,11 +73,10 @@ export function ShellScaffold({ items, branchShell }: ShellScaffoldProps) {
   );
 
   useEffect(() => {
-    const notifier = serviceLocator.get(NavigationResetNotifier);
     const listener = () => tabs.resetAllBranches();
-    notifier.addListener(listener);
-    return () => notifier.removeListener(listener);
-  }, [tabs]);
+    resetNotifier.addListener(listener);
+    return () => resetNotifier.removeListener(listener);
+  }, [resetNotifier, tabs]);
 
   return (
     <LmvPageScaffold

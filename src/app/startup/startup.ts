@@ -1,7 +1,8 @@
 import { AppEnvironment } from '@/core/env';
-import { type ServiceLocator, serviceLocator } from '@/core/locator';
+import type { ServiceLocator } from '@/core/locator';
 import { registerDependencies as registerAll } from '../di';
 import { ZONE_ERROR_LABEL, runGuarded, unawaited } from '@/core/zone';
+import { isProgrammingError } from '@/data/api';
 import { AppErrorReporter } from './errorReporter';
 import { globalDeepLinkHandler, scheduleDeepLink } from './deepLinks';
 import { PushServiceException, type Platform } from '@/platform';
@@ -41,18 +42,13 @@ export interface StartupContext {
   readonly platform: Platform;
   readonly steps: StartupSteps;
   readonly reporter: AppErrorReporter;
-  readonly locator?: ServiceLocator;
+  readonly locator: ServiceLocator;
 }
 
 /** A thrown value that start-up may recover from at the push-service step. */
 function isRecoverable(error: unknown): boolean {
   if (error instanceof PushServiceException) return true;
-  const programmingError =
-    error instanceof TypeError ||
-    error instanceof RangeError ||
-    error instanceof ReferenceError ||
-    error instanceof SyntaxError;
-  return error instanceof Error && !programmingError;
+  return error instanceof Error && !isProgrammingError(error);
 }
 
 /** Installs the crash hook: toolkit errors are recorded as fatal and counted as handled. */
@@ -67,7 +63,7 @@ export async function runStartup({
   platform,
   steps,
   reporter,
-  locator = serviceLocator,
+  locator,
 }: StartupContext): Promise<void> {
   // 1. The UI binding needs no set-up in the browser: the document is there.
   // 2. Portrait only.
@@ -119,15 +115,16 @@ export interface MainOptions {
   readonly platform: Platform;
   readonly steps: StartupSteps;
   readonly reporter?: AppErrorReporter;
-  readonly locator?: ServiceLocator;
+  /** The container of the run, filled at step 9. */
+  readonly locator: ServiceLocator;
   /** Shown when start-up ends before the root view runs. */
   readonly onStartupFailed?: (error: unknown) => void;
 }
 
 /** The program's entry: the whole start-up runs in the guarded zone. */
 export async function main(options: MainOptions): Promise<void> {
-  const reporter = options.reporter ?? AppErrorReporter.instance;
-  AppErrorReporter.instance = reporter;
+  // The one reporter of the run: the zone handler keeps it.
+  const reporter = options.reporter ?? new AppErrorReporter();
   await runGuarded(
     async () => {
       try {

@@ -3,15 +3,9 @@
  * services and key material. Built once from the VITE_* settings; immutable for the whole run.
  * With no API base URL set, the app talks to the demo back end served in the page itself.
  */
+import type { PushServiceOptions } from '@/platform';
 
-export interface PushServiceOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly databaseUrl: string;
-  readonly storageBucket: string;
-}
+export type { PushServiceOptions };
 
 export interface EnvironmentSettings {
   readonly apiBaseUrl?: string;

@@ -46,6 +46,7 @@ beforeEach(() => {
   setZoneErrorHandler((error) => reported.push(error));
   status = new Subject();
   store = new AuthSessionStore({ sessionStatus: status });
+  store.start();
   screens = [];
   const tracker: AnalyticsTracker = {
     clientName: AnalyticsClientName.firebase,
@@ -178,7 +179,7 @@ describe('AuthSessionListener', () => {
     const expired: string[] = [];
     render(
       <RouterContextProbe router={router}>
-        <AuthSessionListener store={store} onExpired={() => expired.push(router.location)} />
+        <AuthSessionListener onExpired={() => expired.push(router.location)} />
       </RouterContextProbe>,
     );
     await settle();

@@ -10,11 +10,9 @@ import {
   Suspense,
   useCallback,
   useContext,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
-import { PageStoreAttempt, PageStoreScope, PageStoreSlot } from '@/core/state';
 import type { LmvRouter, PageRecord } from './engine';
 import type { AnyPageSpec, BranchShell, PageRef, RouterState } from './types';
 
@@ -130,17 +128,12 @@ const PageHost = memo(function PageHost({
   readonly top: boolean;
   readonly visible: boolean;
 }) {
-  // Kept above the suspense boundary: it outlives the page's lost render attempts.
-  const [storeSlot] = useState(() => new PageStoreSlot());
   return (
     <div className="lmv-page" hidden={!top} data-route={record.name}>
       <PageContext.Provider value={{ record, visible }}>
-        <PageStoreScope.Provider value={storeSlot}>
-          <Suspense fallback={null}>
-            <PageStoreAttempt slot={storeSlot} />
-            <PageContent record={record} visible={visible} />
-          </Suspense>
-        </PageStoreScope.Provider>
+        <Suspense fallback={null}>
+          <PageContent record={record} visible={visible} />
+        </Suspense>
       </PageContext.Provider>
     </div>
   );

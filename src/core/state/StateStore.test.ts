@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setZoneErrorHandler } from '@/core/zone';
+import { Subject } from 'rxjs';
 import { ActionStateStore, debounceEvents, StateError, StateStore } from '.';
 
 class Load {
@@ -161,6 +162,68 @@ describe('StateStore', () => {
     store.emit(1);
     await flush();
     expect(seen).toEqual([0]);
+  });
+});
+
+describe('store life', () => {
+  /** Loads once started; each load waits for `release`, then emits and acts if still open. */
+  class Loader extends ActionStateStore<string, Load, string> {
+    static readonly typeName = 'Loader';
+    release!: () => void;
+    constructor(readonly statuses = new Subject<number>()) {
+      super('idle');
+      this.on(Load, async (event) => {
+        await new Promise<void>((resolve) => (this.release = resolve));
+        this.emitIfOpen(`loaded ${event.id}`);
+        this.actionIfOpen(`done ${event.id}`);
+      });
+    }
+    protected override onStart(): void {
+      this.follow(this.statuses, (id) => new Load(id));
+      this.add(new Load(0));
+    }
+  }
+
+  it('adds nothing until started, and its first events only once', async () => {
+    const store = new Loader();
+    const handled = vi.spyOn(store, 'add');
+    await flush();
+    expect(handled).not.toHaveBeenCalled();
+    store.start();
+    store.start();
+    await flush();
+    expect(handled.mock.calls).toEqual([[new Load(0)]]);
+    expect(store.isStarted).toBe(true);
+    store.close();
+  });
+
+  it('drops what a run emits and acts after close, and stops following its sources', async () => {
+    const store = new Loader();
+    const actions: string[] = [];
+    store.listenActions((action) => void actions.push(action));
+    store.start();
+    await flush();
+    store.statuses.next(1);
+    await flush();
+    store.release();
+    await flush();
+    expect(store.state).toBe('loaded 1');
+    expect(actions).toEqual(['done 1']);
+
+    store.close();
+    store.release();
+    await flush(6);
+    expect(store.statuses.observed).toBe(false);
+    expect(zoneErrors).toEqual([]);
+    expect(store.state).toBe('loaded 1');
+  });
+
+  it('is never started once closed', () => {
+    const store = new Loader();
+    store.close();
+    store.start();
+    expect(store.isStarted).toBe(false);
+    expect(store.statuses.observed).toBe(false);
   });
 });
 

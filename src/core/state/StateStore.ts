@@ -44,7 +44,9 @@ const CLOSED_TEXT = 'Cannot add new events after calling close';
 
 /**
  * Base of every store: events in, immutable states out. Handlers run concurrently; the state
- * changes at once on `emit` while listeners hear it on a later turn.
+ * changes at once on `emit` while listeners hear it on a later turn. The constructor registers
+ * handlers only; the first events go in `onStart`, run once by `start` (the page binding calls it
+ * after mount, the registration of an app-wide store once it is built).
  */
 export class StateStore<S, E extends object> {
   private readonly stateSubject: BehaviorSubject<S>;
@@ -53,6 +55,7 @@ export class StateStore<S, E extends object> {
   private readonly listeners = new Map<(state: S) => unknown, Subscription>();
   protected readonly subscriptions = new Subscription();
   private channelsClosed = false;
+  private started = false;
 
   constructor(initialState: S) {
     this.stateSubject = new BehaviorSubject(initialState);
@@ -71,6 +74,20 @@ export class StateStore<S, E extends object> {
   get isClosed(): boolean {
     return this.channelsClosed;
   }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Adds the store's first events, once; a second call, or one after close, does nothing. */
+  start(): void {
+    if (this.started || this.channelsClosed) return;
+    this.started = true;
+    this.onStart();
+  }
+
+  /** The store's first events (none by default). */
+  protected onStart(): void {}
 
   on<T extends E>(
     type: NamedType<T>,
@@ -119,6 +136,27 @@ export class StateStore<S, E extends object> {
       storeObserver().onError(this, error, stackOf(error));
       throw error;
     }
+  }
+
+  /**
+   * `emit` for the end of a handler run that waited: the page may have gone meanwhile, and a
+   * state for a closed store is dropped.
+   */
+  protected emitIfOpen(state: S): void {
+    if (!this.channelsClosed) this.emit(state);
+  }
+
+  /**
+   * Adds an event for every value of `source` while the store is open; the subscription ends
+   * when the store closes.
+   */
+  protected follow<V>(source: Observable<V>, toEvent: (value: V) => E): void {
+    if (this.channelsClosed) return;
+    this.track(
+      source.subscribe((value) => {
+        if (!this.channelsClosed) this.add(toEvent(value));
+      }),
+    );
   }
 
   listen(callback: (state: S) => unknown): void {
@@ -207,6 +245,11 @@ export class ActionStateStore<S, E extends object, A> extends StateStore<S, E> {
       storeObserver().onError(this, error, stackOf(error));
       throw error;
     }
+  }
+
+  /** `action` for the end of a handler run that waited; dropped once the store is closed. */
+  protected actionIfOpen(action: A): void {
+    if (!this.actionsClosed) this.action(action);
   }
 
   listenActions(callback: (action: A) => unknown): void {

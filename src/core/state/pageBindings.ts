@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import { afterNextFrame } from '@/platform/frames';
 
@@ -37,128 +37,47 @@ export function registerSourceStream<T>(
   store.sources.set(key.name, new SourceStream(key, stream) as SourceStream);
 }
 
-interface ClosableStore {
+/** What the page binding needs of a store. */
+export interface PageStore {
   readonly isClosed: boolean;
+  start(): void;
   close(): void;
 }
 
 /**
- * How long a store made by a render that never shows stays open before it is closed. A render of
- * the page that React throws away (a child suspending on first mount, an interrupted render)
- * loses its hooks, and with them the store it made.
+ * The page's store. `create` runs during render and must stay pure (a render React throws away
+ * leaves an unstarted store behind, which holds nothing); the store is started once after mount
+ * and closed when the page goes away, without waiting for its handler runs. A store with a source
+ * map loses its sources after the next frame. The close waits for the end of the current turn, so
+ * that a development double mount (unmount and mount again at once) keeps the one started store;
+ * a store once closed is never given out again.
  */
-export const UNCLAIMED_PAGE_STORE_MS = 10_000;
-
-interface PendingStore {
-  readonly store: ClosableStore;
-  /** The source text of the factory that made it: a store is only handed to its own kind. */
-  readonly source: string;
-}
-
-/**
- * The stores of one page that are made but not yet shown, by the position of their hook in the
- * page's render. A render attempt that React throws away leaves its stores here, and the attempt
- * that replaces it takes them back by position (and only from the same factory), so the stores
- * and their first requests are made once. The page's host keeps the slot above its suspense
- * boundary, and `PageStoreAttempt` marks the start of each attempt.
- */
-export class PageStoreSlot {
-  private readonly pending: (PendingStore | undefined)[] = [];
-  private cursor = 0;
-
-  /** A render attempt of the page begins: hooks count their positions from the start again. */
-  restart(): void {
-    this.cursor = 0;
+export function usePageStore<T extends PageStore>(create: () => T): T {
+  const holder = useRef<{ store: T; leaving: boolean } | null>(null);
+  const [, replace] = useReducer((count: number) => count + 1, 0);
+  if (holder.current === null || holder.current.store.isClosed) {
+    holder.current = { store: create(), leaving: false };
   }
-
-  /** The position of the next hook; the store left there by a lost attempt, if it fits. */
-  take(source: string): { readonly position: number; readonly store: ClosableStore | undefined } {
-    const position = this.cursor++;
-    const entry = this.pending[position];
-    const fits = entry !== undefined && entry.source === source && !entry.store.isClosed;
-    return { position, store: fits ? entry.store : undefined };
-  }
-
-  put(position: number, store: ClosableStore, source: string): void {
-    this.pending[position] = { store, source };
-  }
-
-  /** The store is shown (or closed): it is no longer waiting. */
-  release(store: ClosableStore): void {
-    const position = this.pending.findIndex((entry) => entry?.store === store);
-    if (position >= 0) this.pending[position] = undefined;
-  }
-}
-
-export const PageStoreScope = createContext<PageStoreSlot | null>(null);
-
-/** Rendered first inside the page's suspense boundary: each render attempt starts here. */
-export function PageStoreAttempt({ slot }: { readonly slot: PageStoreSlot }): null {
-  slot.restart();
-  return null;
-}
-
-const unclaimed = new Map<ClosableStore, ReturnType<typeof setTimeout>>();
-
-function awaitClaim(store: ClosableStore, slot: PageStoreSlot | null): void {
-  unclaimed.set(
-    store,
-    setTimeout(() => {
-      unclaimed.delete(store);
-      slot?.release(store);
-      if (!store.isClosed) store.close();
-    }, UNCLAIMED_PAGE_STORE_MS),
-  );
-}
-
-function claim(store: ClosableStore, slot: PageStoreSlot | null): void {
-  clearTimeout(unclaimed.get(store));
-  unclaimed.delete(store);
-  slot?.release(store);
-}
-
-/**
- * The page's store: created on first use, closed when the page goes away (without
- * waiting for its handler runs); a store with a source map loses its sources after the next
- * frame. The close waits for the end of the current turn, so that a development double mount
- * (unmount and mount again at once) keeps the one store instead of closing it under its page; a
- * store once closed is never given out again. A store made by a render that never shows is
- * taken back by the render that replaces it, or closed after a while. Create the store and add its
- * first events inside `create`.
- */
-export function usePageStore<T extends ClosableStore>(create: () => T): T {
-  const slot = useContext(PageStoreScope);
-  const holder = useRef<{ store: T | undefined; closing: boolean }>({
-    store: undefined,
-    closing: false,
-  });
-  if (holder.current.store === undefined || holder.current.store.isClosed) {
-    const source = String(create);
-    const waiting = slot?.take(source);
-    if (waiting?.store !== undefined) {
-      holder.current.store = waiting.store as T;
-    } else {
-      const store = create();
-      holder.current.store = store;
-      if (slot && waiting) slot.put(waiting.position, store, source);
-      awaitClaim(store, slot);
-    }
-  }
+  const held = holder.current;
   useEffect(() => {
-    const held = holder.current;
-    held.closing = false;
-    const store = held.store!;
-    claim(store, slot);
+    // Shown again after its store was closed: the next render makes a fresh one.
+    if (held.store.isClosed) {
+      replace();
+      return;
+    }
+    held.leaving = false;
+    held.store.start();
     return () => {
-      held.closing = true;
+      held.leaving = true;
       queueMicrotask(() => {
-        if (!held.closing) return;
+        if (!held.leaving) return;
+        const store = held.store;
         store.close();
         if (hasSourceStreams(store)) afterNextFrame(() => store.sources.clear());
       });
     };
-  }, [slot]);
-  return holder.current.store;
+  }, [held]);
+  return held.store;
 }
 
 interface Binding {

@@ -6,15 +6,11 @@ import { setZoneErrorHandler } from '@/core/zone';
 import {
   ActionStateStore,
   ofType,
-  PageStoreAttempt,
-  PageStoreScope,
-  PageStoreSlot,
   registerSourceStream,
   type SourceStreamHost,
   StateTypeBuilder,
   StoreBuilder,
   StoreListener,
-  UNCLAIMED_PAGE_STORE_MS,
   usePageStore,
   useSourceBinding,
   useSourceBindings,
@@ -142,10 +138,14 @@ describe('page store life and bindings', () => {
     static created = 0;
     readonly sources = new Map();
     readonly reloads: string[] = [];
+    starts = 0;
     constructor(readonly cities: BehaviorSubject<string>) {
       super(0);
       CityStore.created += 1;
       registerSourceStream(this, { name: 'location' }, cities);
+    }
+    protected override onStart(): void {
+      this.starts += 1;
     }
   }
 
@@ -163,7 +163,7 @@ describe('page store life and bindings', () => {
     return <p>{`${city}/${String(last.get('location'))}`}</p>;
   }
 
-  it('closes the store at once on disposal, never reuses it after a double mount, and ends the bindings on the next frame', async () => {
+  it('starts the store once through a double mount, closes it at once on disposal, never reuses it, and ends the bindings on the next frame', async () => {
     vi.useFakeTimers();
     try {
       CityStore.created = 0;
@@ -176,6 +176,7 @@ describe('page store life and bindings', () => {
       );
       const store = stores.at(-1)!;
       expect(store.isClosed).toBe(false);
+      expect(store.starts).toBe(1);
       expect(screen.getByText('São Paulo/São Paulo')).toBeInTheDocument();
       act(() => cities.next('Rio de Janeiro'));
       expect(screen.getByText('Rio de Janeiro/Rio de Janeiro')).toBeInTheDocument();
@@ -197,103 +198,45 @@ describe('page store life and bindings', () => {
     }
   });
 
-  describe('a first render thrown away by a suspending child', () => {
+  it('starts only the store of the render that shows when a suspending child throws the first away', async () => {
     class CountedStore extends ActionStateStore<number, Ping, never> {
       static created: CountedStore[] = [];
+      starts = 0;
       constructor() {
         super(0);
         CountedStore.created.push(this);
       }
-    }
-
-    function suspender() {
-      let release!: () => void;
-      const ready = new Promise<void>((resolve) => (release = resolve));
-      let done = false;
-      void ready.then(() => (done = true));
-      function Child() {
-        if (!done) throw ready;
-        return <p>ready</p>;
-      }
-      return { Child, release };
-    }
-
-    class OtherStore extends ActionStateStore<string, Ping, never> {
-      static created: OtherStore[] = [];
-      constructor() {
-        super('');
-        OtherStore.created.push(this);
+      protected override onStart(): void {
+        this.starts += 1;
       }
     }
-
-    function Page({ Child }: { Child: () => React.ReactNode }) {
-      const counted = usePageStore(() => new CountedStore());
-      const other = usePageStore(() => new OtherStore());
-      return (
-        <>
-          <span data-testid="kinds">{`${counted.constructor.name}/${other.constructor.name}`}</span>
-          <Child />
-        </>
-      );
+    let release!: () => void;
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    let done = false;
+    void ready.then(() => (done = true));
+    function Child() {
+      if (!done) throw ready;
+      return <p>ready</p>;
+    }
+    function Page() {
+      usePageStore(() => new CountedStore());
+      return <Child />;
     }
 
-    async function renderLostFirstAttempt(inSlot: boolean) {
-      CountedStore.created = [];
-      OtherStore.created = [];
-      const { Child, release } = suspender();
-      const slot = new PageStoreSlot();
-      const page = (
+    const view = render(
+      <StrictMode>
         <Suspense fallback={null}>
-          {inSlot && <PageStoreAttempt slot={slot} />}
-          <Page Child={Child} />
+          <Page />
         </Suspense>
-      );
-      const view = render(
-        inSlot ? <PageStoreScope.Provider value={slot}>{page}</PageStoreScope.Provider> : page,
-      );
-      await act(async () => release());
-      expect(screen.getByText('ready')).toBeInTheDocument();
-      await act(async () => vi.advanceTimersByTimeAsync(UNCLAIMED_PAGE_STORE_MS));
-      return view;
-    }
-
-    it('inside a page slot, the replacing render takes back each store of the lost one', async () => {
-      vi.useFakeTimers();
-      try {
-        const view = await renderLostFirstAttempt(true);
-        expect(CountedStore.created).toHaveLength(1);
-        expect(OtherStore.created).toHaveLength(1);
-        // Each hook got a store of its own kind back.
-        expect(screen.getByTestId('kinds').textContent).toBe('CountedStore/OtherStore');
-        expect(CountedStore.created[0].isClosed).toBe(false);
-        view.unmount();
-        await act(async () => Promise.resolve());
-        expect([...CountedStore.created, ...OtherStore.created].every((s) => s.isClosed)).toBe(
-          true,
-        );
-      } finally {
-        vi.useRealTimers();
-      }
-    });
-
-    it('outside one, closes the stores of renders that never showed, keeping the one on screen', async () => {
-      vi.useFakeTimers();
-      try {
-        const view = await renderLostFirstAttempt(false);
-        const created = CountedStore.created;
-        // React may try the lost render more than once.
-        expect(created.length).toBeGreaterThan(1);
-        // Only the store of the page on screen is open.
-        expect(created.map((s) => s.isClosed)).toEqual([
-          ...created.slice(1).map(() => true),
-          false,
-        ]);
-        view.unmount();
-        await act(async () => Promise.resolve());
-        expect(created.every((s) => s.isClosed)).toBe(true);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
+      </StrictMode>,
+    );
+    await act(async () => release());
+    expect(screen.getByText('ready')).toBeInTheDocument();
+    const started = CountedStore.created.filter((store) => store.isStarted);
+    expect(started).toHaveLength(1);
+    expect(started[0]!.starts).toBe(1);
+    view.unmount();
+    await act(async () => Promise.resolve());
+    expect(started[0]!.isClosed).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { filter, type Observable } from 'rxjs';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Observable } from 'rxjs';
 import { reportUncaught } from '@/core/zone';
 
 /** What a store view needs of a store's states. */
@@ -21,59 +21,104 @@ export interface ActionSource<A> {
 export type BuildWhen<S> = (previous: S, next: S) => boolean;
 
 /**
+ * A store's states as an external store for React. The snapshot is what the view shows, a fresh
+ * object each time the view must build again (so an equal state builds again too); `take` turns
+ * a delivered state into the next snapshot, or into `undefined` to keep the one shown.
+ * Subscribing first catches up (`catchUp`) with a state the store reached between the first
+ * build and the subscription, then follows every later delivery; the delivery that replays the
+ * state held at subscription is skipped.
+ */
+class StoreSnapshot<S, V extends object | null> {
+  private shown: V;
+
+  constructor(
+    private readonly store: StateSource<S>,
+    first: V,
+    private readonly catchUp: (shown: V, state: S) => V | undefined,
+    private readonly take: (shown: V, next: S) => V | undefined,
+  ) {
+    this.shown = first;
+  }
+
+  readonly snapshot = (): V => this.shown;
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const store = this.store;
+    if (store.isClosed) return () => {};
+    this.show(this.catchUp(this.shown, store.state), onChange);
+    let replay = true;
+    const listener = (next: S) => {
+      if (replay) {
+        replay = false;
+        return;
+      }
+      this.show(this.take(this.shown, next), onChange);
+    };
+    store.listen(listener);
+    return () => store.removeListener(listener);
+  };
+
+  private show(next: V | undefined, onChange: () => void): void {
+    if (next === undefined) return;
+    this.shown = next;
+    onChange();
+  }
+}
+
+/** Reads a store through `useSyncExternalStore`, one snapshot per store. */
+function useStoreSnapshot<S, V extends object | null>(
+  store: StateSource<S>,
+  make: (store: StateSource<S>) => StoreSnapshot<S, V>,
+): V {
+  const held = useRef<{ store: StateSource<S>; snapshot: StoreSnapshot<S, V> } | null>(null);
+  if (held.current === null || held.current.store !== store) {
+    held.current = { store, snapshot: make(store) };
+  }
+  const { snapshot } = held.current;
+  return useSyncExternalStore(snapshot.subscribe, snapshot.snapshot, snapshot.snapshot);
+}
+
+/** The latest value of a callback, for use in a subscription made once. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/**
  * The state a view builds with: the store's state when the view starts, then every state
  * delivered after that for which `buildWhen` (asked with the state last built) says yes. There
  * is no equality filter: an equal state builds again.
  */
 export function useStoreState<S>(store: StateSource<S>, buildWhen?: BuildWhen<S>): S {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const held = useRef<{ store: StateSource<S>; state: S } | null>(null);
-  if (held.current === null || held.current.store !== store) {
-    held.current = { store, state: store.state };
-  }
-  const buildWhenRef = useRef(buildWhen);
-  useEffect(() => {
-    buildWhenRef.current = buildWhen;
-  });
-  useEffect(() => {
-    const last = held.current!;
-    if (store.isClosed) return;
-    if (last.state !== store.state) {
-      // The store moved on between the first build and now: start from where it is.
-      last.state = store.state;
-      rebuild();
-    }
-    // The first delivery replays the state held already.
-    let skipNext = true;
-    const listener = (next: S) => {
-      if (skipNext) {
-        skipNext = false;
-        return;
-      }
-      const when = buildWhenRef.current;
-      if (when === undefined || when(last.state, next)) {
-        last.state = next;
-        rebuild();
-      }
-    };
-    store.listen(listener);
-    return () => store.removeListener(listener);
-  }, [store]);
-  return held.current.state;
+  const buildWhenRef = useLatest(buildWhen);
+  return useStoreSnapshot(
+    store,
+    (source) =>
+      new StoreSnapshot<S, { state: S }>(
+        source,
+        { state: source.state },
+        // The store moved on before the subscription: start from where it is.
+        (shown, state) => (shown.state === state ? undefined : { state }),
+        (shown, next) => {
+          const when = buildWhenRef.current;
+          return when === undefined || when(shown.state, next) ? { state: next } : undefined;
+        },
+      ),
+  ).state;
 }
 
 /** Calls `listener` with every action the store publishes while the view is shown. */
 export function useStoreActions<A>(store: ActionSource<A>, listener: (action: A) => unknown): void {
-  const listenerRef = useRef(listener);
-  useEffect(() => {
-    listenerRef.current = listener;
-  });
+  const listenerRef = useLatest(listener);
   useEffect(() => {
     if (store.isClosed) return;
     const callback = (action: A) => listenerRef.current(action);
     store.listenActions(callback);
     return () => store.removeActionListener(callback);
-  }, [store]);
+  }, [store, listenerRef]);
 }
 
 /** Runs a build; a failing build is reported and the view keeps what it showed last. */
@@ -157,21 +202,20 @@ export function StateTypeBuilder<S, T extends S>({
   initialValue,
   builder,
 }: StateTypeBuilderProps<S, T>) {
-  const [latest, setLatest] = useState<{ value: T } | null>(() =>
-    initialValue !== undefined && isType(initialValue) ? { value: initialValue } : null,
+  const isTypeRef = useLatest(isType);
+  const take = (_: { state: T } | null, next: S) =>
+    isTypeRef.current(next) ? { state: next } : undefined;
+  const latest = useStoreSnapshot(
+    store,
+    (source) =>
+      new StoreSnapshot<S, { state: T } | null>(
+        source,
+        initialValue !== undefined && isType(initialValue) ? { state: initialValue } : null,
+        (shown, state) => (shown?.state === state ? undefined : take(shown, state)),
+        take,
+      ),
   );
-  const isTypeRef = useRef(isType);
-  useEffect(() => {
-    isTypeRef.current = isType;
-  });
-  useEffect(() => {
-    if (store.isClosed) return;
-    const subscription = store.stream
-      .pipe(filter((state): state is T => isTypeRef.current(state)))
-      .subscribe((value) => setLatest({ value }));
-    return () => subscription.unsubscribe();
-  }, [store]);
-  const built = useGuardedBuild(() => (latest ? builder(latest.value) : null));
+  const built = useGuardedBuild(() => (latest ? builder(latest.state) : null));
   if (!latest) return <div style={{ width: 0, height: 0 }} />;
   return <>{built}</>;
 }

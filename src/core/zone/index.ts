@@ -1,3 +1,5 @@
+import { writeConsoleLine } from '@/platform/logMasking';
+
 /**
  * The app's one error path. Uncaught errors of the whole run (window errors, unhandled promise
  * rejections, failed store handler runs and listener callbacks, unawaited operations) are handed
@@ -21,7 +23,7 @@ export function stackOf(error: unknown): string | undefined {
 export function reportUncaught(error: unknown): void {
   try {
     if (handler) handler(error, stackOf(error));
-    else if (import.meta.env.DEV) console.error(ZONE_ERROR_LABEL, error);
+    else if (import.meta.env.DEV) writeConsoleLine('error', ZONE_ERROR_LABEL, error);
   } catch {
     // The error path itself must never throw back into the caller.
   }

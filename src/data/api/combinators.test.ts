@@ -121,6 +121,15 @@ describe('envelope unwrapping', () => {
     const boom = new RangeError('boom');
     await expect(unwrapApiResponse(Promise.reject(boom))).rejects.toBe(boom);
   });
+
+  it('does not take a mistake in a payload reader for an unreadable answer', async () => {
+    const buggy = (json: unknown) => (json as { cast: { name: string } }).cast.name;
+    const outcome = await mapApiErrors(run({ success: true, data: {} }, buggy, 'api')).catch(
+      (error: unknown) => error,
+    );
+    expect(outcome).toBeInstanceOf(TypeError);
+    expect(outcome).not.toBeInstanceOf(ApiFailure);
+  });
 });
 
 describe('mapApiErrors', () => {
@@ -163,6 +172,22 @@ describe('mapApiErrors', () => {
     const fallback = vi.fn(() => 'cached');
     await expect(mapApiErrors(Promise.resolve('fresh'), fallback)).resolves.toBe('fresh');
     expect(fallback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    new TypeError('x is not a function'),
+    new RangeError('index out of range'),
+    new ReferenceError('y is not defined'),
+  ])('passes the programming error %s unchanged, past the fallback', async (mistake) => {
+    const fallback = vi.fn(() => 'cached');
+    await expect(mapApiErrors(Promise.reject(mistake), fallback)).rejects.toBe(mistake);
+    expect(fallback).not.toHaveBeenCalled();
+    const failing = () => {
+      throw mistake;
+    };
+    await expect(mapApiErrors(Promise.reject(new ApiResponseFailure([])), failing)).rejects.toBe(
+      mistake,
+    );
   });
 
   it('classifies a fallback that throws', async () => {

@@ -2,21 +2,29 @@ import { isAxiosError } from 'axios';
 import { reportUncaught } from '@/core/zone';
 import type { ApiResponse } from './envelope';
 import { ErrorMessageBody } from './envelope';
-import { ApiFailure, ApiResponseFailure, MappingFailure, UnknownFailure } from './failures';
+import {
+  ApiFailure,
+  ApiResponseFailure,
+  MappingFailure,
+  UnknownFailure,
+  isProgrammingError,
+} from './failures';
+import { JsonTypeError } from './json';
 
 /**
  * The steps every repository takes from an API call to a domain value: unwrap the envelope,
  * write the fresh value to a cache, fall back to a cached value on error, and turn what is left
- * into a failure of the `ApiFailure` family.
+ * into a failure of the `ApiFailure` family. Programming errors are the exception to every step:
+ * they pass unchanged, past the fallback, to the error reporter.
  */
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** Errors raised by a failed type conversion while an answer was read. */
-export function isTypeError(error: unknown): boolean {
-  return error instanceof TypeError;
+/** Errors raised by a failed type conversion while an answer (or its envelope) was read. */
+export function isConversionError(error: unknown): error is JsonTypeError {
+  return error instanceof JsonTypeError;
 }
 
 function messagesOf(response: ApiResponse<unknown>): string[] {
@@ -29,7 +37,7 @@ function failureOf(response: ApiResponse<unknown>, messages = messagesOf(respons
 
 /** A conversion error of the call becomes `MappingFailure`; anything else passes unchanged. */
 function mappingErrors(error: unknown): never {
-  if (isTypeError(error)) throw new MappingFailure(error, stackOf(error));
+  if (isConversionError(error)) throw new MappingFailure(error, stackOf(error));
   throw error;
 }
 
@@ -57,8 +65,12 @@ export async function unwrapApiResponseData<T>(pending: Promise<ApiResponse<T>>)
   throw failureOf(response);
 }
 
-/** Classifies an error: app failures as they are, a transport error's app-failure cause, else unknown. */
+/**
+ * Classifies an error: app failures as they are, a transport error's app-failure cause, else
+ * unknown. A programming error is thrown again as it is: it is no failure.
+ */
 export function toApiFailure(error: unknown): ApiFailure {
+  if (isProgrammingError(error)) throw error;
   if (error instanceof ApiFailure) return error;
   if (isAxiosError(error) && error.cause instanceof ApiFailure) return error.cause;
   return new UnknownFailure(error, stackOf(error));
@@ -66,7 +78,8 @@ export function toApiFailure(error: unknown): ApiFailure {
 
 /**
  * Every error of the pending value becomes an `ApiFailure`. A fallback is asked first: a value it
- * returns is the result, whatever the error was. A fallback that fails is classified in turn.
+ * returns is the result, whatever the failure was. A fallback that fails is classified in turn.
+ * A programming error is not hidden by the fallback: it passes unchanged.
  */
 export async function mapApiErrors<T>(
   pending: Promise<T>,
@@ -75,6 +88,7 @@ export async function mapApiErrors<T>(
   try {
     return await pending;
   } catch (error) {
+    if (isProgrammingError(error)) throw error;
     if (fallback) {
       let cached: T | undefined;
       try {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '@demo/envelope';
 import { demoFault, faultResponse } from '@demo/faults';
 import { demoServer } from '@demo/node';
-import { demoSessions, requireSession } from '@demo/state';
+import { demoSessions, requireSession, spreadRefusals } from '@demo/state';
 import { setZoneErrorHandler } from '@/core/zone';
 import { AuthApi, ServiceApi } from '@/data/services';
 import { SecureStorageService, TokenPair } from '@/data/storage';
@@ -18,6 +18,7 @@ import {
   asObject,
   createApiClient,
   mapApiErrors,
+  resolveBaseUrl,
   unwrapApiResponse,
 } from '.';
 import type { AxiosInstance } from 'axios';
@@ -41,11 +42,13 @@ function protectedMe(seen: (string | null)[]) {
   });
 }
 
-function createStack() {
+function createStack(options: { refreshTimeoutMs?: number; baseUrl?: string } = {}) {
   const store = new MemorySecureStore();
   const secureStorage = new SecureStorageService(store);
   const repository = new AuthRepository({
-    authApi: new AuthApi(createApiClient({ withoutSession: true })),
+    authApi: new AuthApi(
+      createApiClient({ withoutSession: true, timeoutMs: options.refreshTimeoutMs }),
+    ),
     secureStorage,
   });
   let endSessionCalls = 0;
@@ -54,7 +57,7 @@ function createStack() {
     endSessionCalls += 1;
     return endSession(options);
   };
-  const client = createApiClient({ session: () => repository });
+  const client = createApiClient({ session: () => repository, baseUrl: options.baseUrl });
   const statuses: AuthSessionStatus[] = [];
   const subscription = repository.statusStream().subscribe((s) => statuses.push(s));
   return {
@@ -232,6 +235,125 @@ describe('refresh and retry', () => {
     });
     expect(calls).toBe(2);
     expect(demoSessions.refreshCount).toBe(1);
+  });
+});
+
+describe('refusals spread out in time', () => {
+  const callers = 50;
+
+  it.each([
+    ['a refresh that succeeds', false, { refreshes: 1, sessionEnds: 0 }],
+    ['a refresh the back end refuses', true, { refreshes: 0, sessionEnds: 1 }],
+  ])(
+    '%s: fifty callers refused over a second',
+    async (_, refused, expected) => {
+      // Every caller sends the old token at once; the refusals come 20 ms apart, over a second.
+      demoServer.use(spreadRefusals(api('users', '/me'), 20), protectedMe([]));
+      const stack = createStack();
+      await signIn(stack.secureStorage);
+      demoSessions.expireAccessTokens();
+      if (refused) demoSessions.revokeRefreshTokens();
+
+      const outcomes = await Promise.allSettled(
+        Array.from({ length: callers }, () => mapApiErrors(unwrapApiResponse(stack.probe.me()))),
+      );
+
+      expect(demoSessions.refreshCount).toBe(expected.refreshes);
+      expect(stack.endSessionCalls()).toBe(expected.sessionEnds);
+      const expectedOutcome = refused
+        ? { status: 'rejected', reason: UnauthenticatedFailure.instance }
+        : { status: 'fulfilled', value: { userId: 42 } };
+      expect(outcomes).toEqual(Array(callers).fill(expectedOutcome));
+      expect(stack.statuses.at(-1)).toBe(
+        refused ? AuthSessionStatus.expired : AuthSessionStatus.authenticated,
+      );
+    },
+    10_000,
+  );
+
+  it('retries a call sent before the login with the new token, without a refresh', async () => {
+    const seen: (string | null)[] = [];
+    demoServer.use(spreadRefusals(api('users', '/me'), 50), protectedMe(seen));
+    const stack = createStack();
+    let arrived!: () => void;
+    const atServer = new Promise<void>((resolve) => (arrived = resolve));
+    demoServer.events.on('request:start', arrived);
+
+    const pending = unwrapApiResponse(stack.probe.me());
+    await atServer;
+    demoServer.events.removeListener('request:start', arrived);
+    const tokens = await signIn(stack.secureStorage);
+
+    await expect(pending).resolves.toEqual({ userId: 42 });
+    expect(demoSessions.refreshCount).toBe(0);
+    expect(stack.endSessionCalls()).toBe(0);
+    expect(seen).toEqual([`Bearer ${tokens.accessToken}`]);
+  });
+});
+
+describe('a refresh that fails in transport', () => {
+  it.each([
+    ['a time-out', 'timeout' as const],
+    ['a lost connection', 'network' as const],
+  ])('hands %s to every waiting call and keeps the session', async (_, fault) => {
+    demoServer.use(protectedMe([]), demoFault(api('auth', '/refresh-token'), fault, { times: 1 }));
+    const stack = createStack({ refreshTimeoutMs: 100 });
+    const tokens = await signIn(stack.secureStorage);
+    demoSessions.expireAccessTokens();
+
+    const outcomes = await Promise.allSettled(
+      [1, 2, 3].map(() => mapApiErrors(unwrapApiResponse(stack.probe.me()))),
+    );
+
+    for (const outcome of outcomes) {
+      expect(outcome.status).toBe('rejected');
+      const failure = (outcome as PromiseRejectedResult).reason as UnknownFailure;
+      expect(failure).toBeInstanceOf(UnknownFailure);
+      expect(isAxiosError(failure.error)).toBe(true);
+    }
+    expect(stack.endSessionCalls()).toBe(0);
+    expect(stack.statuses).not.toContain(AuthSessionStatus.expired);
+    expect(stack.statuses.at(-1)).toBe(AuthSessionStatus.authenticated);
+    expect(await stack.secureStorage.readTokenPair()).toEqual(
+      new TokenPair(tokens.accessToken, tokens.refreshToken),
+    );
+    // Once the back end answers again, the kept refresh token renews the session.
+    await expect(unwrapApiResponse(stack.probe.me())).resolves.toEqual({ userId: 42 });
+    expect(demoSessions.refreshCount).toBe(1);
+  });
+});
+
+describe('base URL', () => {
+  it('reads a path (a same-origin deployment) against the page, with bearer and refresh', async () => {
+    const seen: (string | null)[] = [];
+    demoServer.use(protectedMe(seen));
+    const stack = createStack({ baseUrl: '/mobile-bff-api/v1/' });
+    expect(stack.client.defaults.baseURL).toBe(`${location.origin}/mobile-bff-api/v1/`);
+    const first = await signIn(stack.secureStorage);
+    demoSessions.expireAccessTokens();
+
+    await expect(unwrapApiResponse(stack.probe.me())).resolves.toEqual({ userId: 42 });
+
+    expect(demoSessions.refreshCount).toBe(1);
+    expect(seen).toEqual([
+      `Bearer ${first.accessToken}`,
+      `Bearer ${(await stack.secureStorage.readTokenPair())?.jwtToken}`,
+    ]);
+  });
+
+  it.each([
+    ['an address that does not parse', 'https://[api', 'http://localhost/'],
+    ['a path with no page to read it against', '/mobile-bff-api/v1/', null],
+  ])('stops at %s with a message that names the base', (_, base, page) => {
+    expect(() => resolveBaseUrl(base, 'API base URL', page)).toThrow(
+      `The API base URL "${base}" cannot be read as an address`,
+    );
+  });
+
+  it('stops the client that is given an unreadable base', () => {
+    expect(() => createApiClient({ withoutSession: true, baseUrl: 'https://[api' })).toThrow(
+      /API base URL "https:\/\/\[api" cannot be read/,
+    );
   });
 });
 

@@ -20,6 +20,26 @@ export interface ApiClientOptions {
   readonly timeoutMs?: number;
 }
 
+/**
+ * The base URL as an absolute address. A path ("/mobile-bff-api/v1/", a same-origin deployment)
+ * is read against the page's address, so that the session handling recognises the API host; a
+ * base that cannot be read stops start-up with a message that names it.
+ */
+export function resolveBaseUrl(
+  baseUrl: string,
+  what: string,
+  pageUrl: string | null = globalThis.location?.href ?? null,
+): string {
+  try {
+    return new URL(baseUrl, pageUrl ?? undefined).href;
+  } catch {
+    throw new Error(
+      `The ${what} "${baseUrl}" cannot be read as an address: set an absolute URL ` +
+        "(https://host/path/) or a path on the page's own origin (/path/).",
+    );
+  }
+}
+
 /** A JSON client whose byte answers (and error answers) are decoded by the app's first hook. */
 function createDecodingClient(baseURL: string, timeout?: number): AxiosInstance {
   const client = axios.create({
@@ -41,7 +61,7 @@ function createDecodingClient(baseURL: string, timeout?: number): AxiosInstance 
  */
 export function createApiClient(options: ApiClientOptions = {}): AxiosInstance {
   const client = createDecodingClient(
-    options.baseUrl ?? AppEnvironment.instance.apiBaseUrl,
+    resolveBaseUrl(options.baseUrl ?? AppEnvironment.instance.apiBaseUrl, 'API base URL'),
     options.timeoutMs ?? API_TIMEOUT_MS,
   );
   // Response and error hooks run in registration order: decoding (above), session, error answers.
@@ -60,5 +80,5 @@ export function createApiClient(options: ApiClientOptions = {}): AxiosInstance {
 export function createCdnClient(
   baseUrl: string = AppEnvironment.instance.cdnBaseUrl,
 ): AxiosInstance {
-  return createDecodingClient(baseUrl);
+  return createDecodingClient(resolveBaseUrl(baseUrl, 'content host base URL'));
 }

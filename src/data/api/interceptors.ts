@@ -8,13 +8,15 @@ import {
 } from 'axios';
 import { reportUncaught } from '@/core/zone';
 import { bytesOf, decodeResponseBody } from './decoding';
-import { UnauthenticatedFailure } from './failures';
+import { ApiResponseFailure, UnauthenticatedFailure } from './failures';
 import type { SessionService } from './session';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one retry sent after a session refresh. */
     retriedAfterRefresh?: boolean;
+    /** Set on the one retry of a call refused for an older token, sent with the stored one. */
+    retriedWithStoredToken?: boolean;
   }
 }
 
@@ -24,6 +26,10 @@ const finalErrors = new WeakSet<object>();
 function markFinal<E extends object>(error: E): E {
   finalErrors.add(error);
   return error;
+}
+
+function markFinalIfObject(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? markFinal(error) : error;
 }
 
 export function isFinalError(error: unknown): boolean {
@@ -85,10 +91,37 @@ function originOf(url: string | undefined): string | undefined {
   }
 }
 
+/** The token a request was sent with, from its "authorization" header. */
+function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
+  const header = AxiosHeaders.from(config.headers).get('authorization');
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer (.+)$/.exec(header);
+  return match?.[1];
+}
+
+/**
+ * Refusals of the refresh that end the session: the back end said no (an envelope with
+ * `success: false`), or there is no refresh token to send. Anything else (a time-out, a lost
+ * connection, an unreadable answer) says nothing about the session.
+ */
+function isSessionRefused(error: unknown): boolean {
+  return error instanceof ApiResponseFailure || error instanceof UnauthenticatedFailure;
+}
+
+/** What reading the stored access token gives when the store cannot be read. */
+const UNREADABLE = Symbol('unreadable');
+
 /**
  * The bearer token on every request to the API host, and on a 401 one shared session refresh
- * followed by one retry of the refused call. A failed refresh, or a retry refused again, ends the
- * session once and fails every waiting call with `UnauthenticatedFailure` as its cause.
+ * followed by one retry of the refused call.
+ *
+ * A refusal of a request sent with a token older than the stored one, or with none (it was sent
+ * before a refresh or a login finished), is retried with the stored token and starts no refresh; a refusal of a
+ * request sent with a token when none is stored any more (the session has ended meanwhile) fails
+ * as unauthenticated and ends nothing again. A refresh the back end refuses, or a retry refused
+ * again, ends the session once and fails every waiting call with `UnauthenticatedFailure` as its
+ * cause; a refresh that fails otherwise (time-out, lost connection) keeps the tokens and fails
+ * every waiting call with that failure.
  */
 export class AuthInterceptor {
   private slot: RefreshAttempt | undefined;
@@ -118,20 +151,41 @@ export class AuthInterceptor {
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
     if (!isAxiosError(error) || !error.response || !error.config) throw error;
     if (!isUnauthorized(error.response) || !this.isApiRequest(error.config)) throw error;
+    const config = error.config;
     // The retry of a refreshed call is not refreshed again: its caller ends the session.
-    if (error.config.retriedAfterRefresh) throw markFinal(new RefusedAfterRefresh(error));
+    if (config.retriedAfterRefresh) throw markFinal(new RefusedAfterRefresh(error));
 
-    const attempt = this.slot ?? this.startRefresh();
+    let attempt = this.slot;
+    if (!attempt) {
+      const sent = bearerOf(config);
+      const stored = await this.storedToken();
+      // A refresh may have started while the store was read: that one is joined.
+      attempt = this.slot;
+      if (!attempt && stored !== UNREADABLE) {
+        // Sent before the stored token was: the stored one is tried, once, without a refresh.
+        if (stored && stored !== sent && !config.retriedWithStoredToken) {
+          return this.client.request({
+            ...config,
+            headers: AxiosHeaders.from(config.headers).set('authorization', `Bearer ${stored}`),
+            retriedWithStoredToken: true,
+          });
+        }
+        // Sent with a token, and the session has ended since: it is not ended again.
+        if (!stored && sent) throw this.unauthenticated(error);
+      }
+      attempt ??= this.startRefresh();
+    }
     try {
       let token: string | undefined;
       try {
         token = await attempt.token;
-      } catch {
+      } catch (refreshError) {
+        if (!isSessionRefused(refreshError)) throw markFinalIfObject(refreshError);
         token = undefined;
       }
       if (!token) throw await this.sessionEnded(attempt, error);
       try {
-        return await this.retryWithToken(error.config, token);
+        return await this.retryWithToken(config, token);
       } catch (retryError) {
         if (retryError instanceof RefusedAfterRefresh)
           throw await this.sessionEnded(attempt, error);
@@ -150,8 +204,17 @@ export class AuthInterceptor {
     return this.client.request({ ...config, headers, retriedAfterRefresh: true });
   }
 
+  /** The stored access token, none, or `UNREADABLE`. */
+  private async storedToken(): Promise<string | undefined | typeof UNREADABLE> {
+    try {
+      return await this.session().readAccessToken();
+    } catch {
+      return UNREADABLE;
+    }
+  }
+
   private startRefresh(): RefreshAttempt {
-    // Tested and filled in one step before the first wait: one refresh for all waiting calls.
+    // Tested and filled in one step before the next wait: one refresh for all waiting calls.
     const token = Promise.resolve()
       .then(() => this.session().refreshSession())
       .then((tokens) => tokens.accessToken);
@@ -165,6 +228,11 @@ export class AuthInterceptor {
   private async sessionEnded(attempt: RefreshAttempt, refused: AxiosError): Promise<AxiosError> {
     attempt.ended ??= this.endSession();
     await attempt.ended;
+    return this.unauthenticated(refused);
+  }
+
+  /** The transport error of a call refused for want of a session. */
+  private unauthenticated(refused: AxiosError): AxiosError {
     const failure = new AxiosError(
       'The session could not be renewed.',
       AxiosError.ERR_BAD_RESPONSE,

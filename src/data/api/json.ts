@@ -1,13 +1,22 @@
 /**
  * Hand-written readers for JSON answers. A required key that is missing, or a key of the wrong
- * type, raises `JsonTypeError` (a `TypeError`), which the envelope combinators turn into
- * `MappingFailure`. Errors name the key, never the value (values may be tokens or documents).
+ * type, raises `JsonTypeError`, which the envelope combinators turn into `MappingFailure`. Errors
+ * name the key, never the value (values may be tokens or documents).
  */
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-/** A value of the wrong type, or a missing required value, while an answer was read. */
-export class JsonTypeError extends TypeError {
+/** The data fields of a record class (its methods left out): what its constructor takes. */
+export type RecordFields<T> = {
+  readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+/**
+ * A value of the wrong type, or a missing required value, while an answer was read. It is a
+ * fault of the answer, not of the program, so it is deliberately not a `TypeError`: a
+ * `TypeError` is a programming error and never becomes a failure.
+ */
+export class JsonTypeError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'JsonTypeError';

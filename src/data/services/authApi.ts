@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { type ApiResponse, asObject, requireInt, requireString } from '@/data/api';
-import type { DeviceContext } from '@/data/storage';
+import type { DeviceContext } from './appInfo';
 import { ServiceApi } from './serviceApi';
 
 /** Body of the session refresh. */

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import {
   type ApiResponse,
+  type RecordFields,
   asObject,
   optionalString,
   requireInt,
@@ -13,20 +14,8 @@ import { ServiceApi } from './serviceApi';
 /** The platform the home answer is asked for; always this value. */
 export const HOME_PLATFORM = 'ANDROID';
 
-export interface HomeMovieFields {
-  readonly code: string;
-  readonly title: string;
-  readonly posterUrl: string;
-  readonly genre: string;
-  /** Minutes. */
-  readonly duration: number;
-  readonly ageIndication?: string;
-  readonly ageIndicationImageUrl?: string;
-  readonly imageLabel?: string;
-}
-
 /** A movie of the home answer (now showing or pre-sale). */
-export class HomeMovieRM implements HomeMovieFields {
+export class HomeMovieRM {
   static readonly typeName = 'HomeMovieRM';
   readonly code: string;
   readonly title: string;
@@ -37,7 +26,7 @@ export class HomeMovieRM implements HomeMovieFields {
   readonly ageIndicationImageUrl?: string;
   readonly imageLabel?: string;
 
-  constructor(fields: HomeMovieFields) {
+  constructor(fields: RecordFields<HomeMovieRM>) {
     this.code = fields.code;
     this.title = fields.title;
     this.posterUrl = fields.posterUrl;
@@ -118,17 +107,8 @@ export class VersionControlRM {
   }
 }
 
-export interface HomeFields {
-  readonly nowShowingMovies: readonly HomeMovieRM[];
-  readonly preSaleMovies: readonly HomeMovieRM[];
-  readonly partnerships: readonly HomeBannerRM[];
-  readonly highlightBanners: readonly HomeBannerRM[];
-  readonly promotionalBanners: readonly HomeBannerRM[];
-  readonly versionControl: VersionControlRM;
-}
-
 /** The home answer of a city; every key is required. */
-export class HomeRM implements HomeFields {
+export class HomeRM {
   static readonly typeName = 'HomeRM';
   readonly nowShowingMovies: readonly HomeMovieRM[];
   readonly preSaleMovies: readonly HomeMovieRM[];
@@ -137,7 +117,7 @@ export class HomeRM implements HomeFields {
   readonly promotionalBanners: readonly HomeBannerRM[];
   readonly versionControl: VersionControlRM;
 
-  constructor(fields: HomeFields) {
+  constructor(fields: RecordFields<HomeRM>) {
     this.nowShowingMovies = fields.nowShowingMovies;
     this.preSaleMovies = fields.preSaleMovies;
     this.partnerships = fields.partnerships;

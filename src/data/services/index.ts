@@ -1,3 +1,4 @@
+export type { DeviceContext, DeviceInfo } from './appInfo';
 export * from './serviceApi';
 export * from './newappApi';
 export * from './authApi';

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import {
   type ApiResponse,
+  type RecordFields,
   asList,
   asObject,
   dateTimeToJson,
@@ -12,7 +13,9 @@ import {
 } from '@/data/api';
 import { ServiceApi, pathSegment } from './serviceApi';
 
-export interface MovieItemFields {
+/** A movie inside a group of the display-areas answer. */
+export class MovieItemRM {
+  static readonly typeName = 'MovieItemRM';
   readonly code?: string;
   readonly title?: string;
   readonly localTitle?: string;
@@ -26,23 +29,8 @@ export interface MovieItemFields {
   readonly duration: number;
   /** A short marketing label shown on the movie card. */
   readonly imageLabel?: string;
-}
 
-/** A movie inside a group of the display-areas answer. */
-export class MovieItemRM implements MovieItemFields {
-  static readonly typeName = 'MovieItemRM';
-  readonly code?: string;
-  readonly title?: string;
-  readonly localTitle?: string;
-  readonly posterUrl?: string;
-  readonly ageIndication?: string;
-  readonly ageIndicationImageUrl?: string;
-  readonly genre?: string;
-  readonly releaseDate?: string;
-  readonly duration: number;
-  readonly imageLabel?: string;
-
-  constructor(fields: MovieItemFields) {
+  constructor(fields: RecordFields<MovieItemRM>) {
     this.code = fields.code;
     this.title = fields.title;
     this.localTitle = fields.localTitle;
@@ -87,25 +75,17 @@ export class MovieItemRM implements MovieItemFields {
   }
 }
 
-export interface MovieGroupFields {
+/** A group of the display-areas answer (now showing, pre-sale, coming soon ...). */
+export class MovieGroupRM {
+  static readonly typeName = 'MovieGroupRM';
   readonly id?: string;
   readonly title?: string;
   /** A movie-list wire code. */
   readonly type?: string;
   readonly name?: string;
   readonly movies: readonly MovieItemRM[];
-}
 
-/** A group of the display-areas answer (now showing, pre-sale, coming soon ...). */
-export class MovieGroupRM implements MovieGroupFields {
-  static readonly typeName = 'MovieGroupRM';
-  readonly id?: string;
-  readonly title?: string;
-  readonly type?: string;
-  readonly name?: string;
-  readonly movies: readonly MovieItemRM[];
-
-  constructor(fields: MovieGroupFields) {
+  constructor(fields: RecordFields<MovieGroupRM>) {
     this.id = fields.id;
     this.title = fields.title;
     this.type = fields.type;
@@ -141,33 +121,8 @@ export function parseMovieGroups(data: unknown): MovieGroupRM[] {
   return asList(data, (item) => MovieGroupRM.fromJson(item), 'groups');
 }
 
-export interface MovieDetailsFields {
-  readonly code: string;
-  readonly slug: string;
-  readonly title: string;
-  readonly localTitle: string;
-  readonly synopsis: string;
-  readonly posterUrl?: string;
-  readonly trailerImageUrl?: string;
-  readonly trailerVideoUrl?: string;
-  /** Minutes. */
-  readonly duration: number;
-  readonly ageIndication?: string;
-  readonly ageIndicationImageUrl?: string;
-  readonly genre?: string;
-  readonly snackbarCategoryId: number;
-  readonly snackbarCategorySolvaId: number;
-  readonly distributor: string;
-  readonly releaseDate: Date;
-  readonly accessibility: string;
-  /** Names separated by ",". */
-  readonly director?: string;
-  /** Names separated by ",". */
-  readonly cast?: string;
-}
-
 /** The movie-details answer. */
-export class MovieDetailsRM implements MovieDetailsFields {
+export class MovieDetailsRM {
   static readonly typeName = 'MovieDetailsRM';
   readonly code: string;
   readonly slug: string;
@@ -186,10 +141,12 @@ export class MovieDetailsRM implements MovieDetailsFields {
   readonly distributor: string;
   readonly releaseDate: Date;
   readonly accessibility: string;
+  /** Names separated by ",". */
   readonly director?: string;
+  /** Names separated by ",". */
   readonly cast?: string;
 
-  constructor(fields: MovieDetailsFields) {
+  constructor(fields: RecordFields<MovieDetailsRM>) {
     this.code = fields.code;
     this.slug = fields.slug;
     this.title = fields.title;

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import {
   type JsonObject,
+  type RecordFields,
   asObject,
   optionalInt,
   optionalString,
@@ -32,23 +33,29 @@ export class ListItemRM {
 /** A city of the content host's lists. */
 export class CityRM {
   static readonly typeName = 'CityRM';
-  constructor(
-    readonly cityId: number,
-    readonly name: string,
-    readonly stateId?: number,
-    readonly ibgeCode?: string,
-    readonly slug?: string,
-  ) {}
+  readonly cityId: number;
+  readonly name: string;
+  readonly stateId?: number;
+  readonly ibgeCode?: string;
+  readonly slug?: string;
+
+  constructor(fields: RecordFields<CityRM>) {
+    this.cityId = fields.cityId;
+    this.name = fields.name;
+    this.stateId = fields.stateId;
+    this.ibgeCode = fields.ibgeCode;
+    this.slug = fields.slug;
+  }
 
   static fromJson(json: unknown): CityRM {
     const object: JsonObject = asObject(json, 'city');
-    return new CityRM(
-      requireInt(object, 'CityId'),
-      requireString(object, 'Name'),
-      optionalInt(object, 'StateId'),
-      optionalString(object, 'IbgeCode'),
-      optionalString(object, 'Slug'),
-    );
+    return new CityRM({
+      cityId: requireInt(object, 'CityId'),
+      name: requireString(object, 'Name'),
+      stateId: optionalInt(object, 'StateId'),
+      ibgeCode: optionalString(object, 'IbgeCode'),
+      slug: optionalString(object, 'Slug'),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -69,23 +76,29 @@ export class CityRM {
 /** A state with its cities. */
 export class CityStateRM {
   static readonly typeName = 'CityStateRM';
-  constructor(
-    readonly stateId: number,
-    readonly code: string,
-    readonly name: string,
-    readonly countryId: number,
-    readonly cities: readonly CityRM[],
-  ) {}
+  readonly stateId: number;
+  readonly code: string;
+  readonly name: string;
+  readonly countryId: number;
+  readonly cities: readonly CityRM[];
+
+  constructor(fields: RecordFields<CityStateRM>) {
+    this.stateId = fields.stateId;
+    this.code = fields.code;
+    this.name = fields.name;
+    this.countryId = fields.countryId;
+    this.cities = fields.cities;
+  }
 
   static fromJson(json: unknown): CityStateRM {
     const object: JsonObject = asObject(json, 'state');
-    return new CityStateRM(
-      requireInt(object, 'StateId'),
-      requireString(object, 'Code'),
-      requireString(object, 'Name'),
-      requireInt(object, 'CountryId'),
-      requireList(object, 'Cities', CityRM.fromJson),
-    );
+    return new CityStateRM({
+      stateId: requireInt(object, 'StateId'),
+      code: requireString(object, 'Code'),
+      name: requireString(object, 'Name'),
+      countryId: requireInt(object, 'CountryId'),
+      cities: requireList(object, 'Cities', CityRM.fromJson),
+    });
   }
 
   toJson(): Record<string, unknown> {

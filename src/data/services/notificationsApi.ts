@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import {
   type ApiResponse,
+  type RecordFields,
   asObject,
   optionalList,
   optionalString,
@@ -13,23 +14,29 @@ import { ServiceApi } from './serviceApi';
 /** One message of the inbox. */
 export class PushMessageRM {
   static readonly typeName = 'PushMessageRM';
-  constructor(
-    readonly isRead: boolean,
-    readonly title: string | undefined,
-    readonly message: string | undefined,
-    readonly deepLink: string | undefined,
-    readonly createdDate: string,
-  ) {}
+  readonly isRead: boolean;
+  readonly title?: string;
+  readonly message?: string;
+  readonly deepLink?: string;
+  readonly createdDate: string;
+
+  constructor(fields: RecordFields<PushMessageRM>) {
+    this.isRead = fields.isRead;
+    this.title = fields.title;
+    this.message = fields.message;
+    this.deepLink = fields.deepLink;
+    this.createdDate = fields.createdDate;
+  }
 
   static fromJson(json: unknown): PushMessageRM {
     const object = asObject(json, 'message');
-    return new PushMessageRM(
-      requireBool(object, 'isRead'),
-      optionalString(object, 'title'),
-      optionalString(object, 'message'),
-      optionalString(object, 'deepLink'),
-      requireString(object, 'createdDate'),
-    );
+    return new PushMessageRM({
+      isRead: requireBool(object, 'isRead'),
+      title: optionalString(object, 'title'),
+      message: optionalString(object, 'message'),
+      deepLink: optionalString(object, 'deepLink'),
+      createdDate: requireString(object, 'createdDate'),
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import {
   type ApiResponse,
   type JsonObject,
+  type RecordFields,
   asObject,
   dateTimeToJson,
   optionalString,
@@ -97,31 +98,25 @@ function sessionFieldsFromJson(object: JsonObject, idKey: string): ShowtimesSess
   };
 }
 
-function assignSession(target: ShowtimesSessionFields, fields: ShowtimesSessionFields): void {
-  Object.assign(target, {
-    id: fields.id,
-    date: fields.date,
-    hybrid: fields.hybrid,
-    type: fields.type,
-    expired: fields.expired,
-    moviePrintCode: fields.moviePrintCode,
-    solva: fields.solva,
-  });
-}
-
 /** A session of the by-movie answer. */
 export class ShowtimesSessionRM implements ShowtimesSessionFields {
   static readonly typeName = 'ShowtimesSessionRM';
-  declare readonly id: string;
-  declare readonly date: Date;
-  declare readonly hybrid: boolean;
-  declare readonly type: string;
-  declare readonly expired: boolean;
-  declare readonly moviePrintCode: number;
-  declare readonly solva: boolean;
+  readonly id: string;
+  readonly date: Date;
+  readonly hybrid: boolean;
+  readonly type: string;
+  readonly expired: boolean;
+  readonly moviePrintCode: number;
+  readonly solva: boolean;
 
   constructor(fields: ShowtimesSessionFields) {
-    assignSession(this, fields);
+    this.id = fields.id;
+    this.date = fields.date;
+    this.hybrid = fields.hybrid;
+    this.type = fields.type;
+    this.expired = fields.expired;
+    this.moviePrintCode = fields.moviePrintCode;
+    this.solva = fields.solva;
   }
 
   static fromJson(json: unknown): ShowtimesSessionRM {
@@ -243,12 +238,8 @@ export class MovieShowtimesDateRM {
   }
 }
 
-export interface ShowtimesMovieRMFields extends ShowtimesMovieFields {
-  readonly trailerImageUrl?: string;
-}
-
 /** The movie of the by-movie answer. */
-export class ShowtimesMovieRM implements ShowtimesMovieRMFields {
+export class ShowtimesMovieRM implements ShowtimesMovieFields {
   static readonly typeName = 'ShowtimesMovieRM';
   readonly title?: string;
   readonly localTitle?: string;
@@ -263,7 +254,7 @@ export class ShowtimesMovieRM implements ShowtimesMovieRMFields {
   readonly releaseDate: Date;
   readonly duration: number;
 
-  constructor(fields: ShowtimesMovieRMFields) {
+  constructor(fields: RecordFields<ShowtimesMovieRM>) {
     this.title = fields.title;
     this.localTitle = fields.localTitle;
     this.synopsis = fields.synopsis;
@@ -318,16 +309,22 @@ export class MovieShowtimesRM {
 /** A session of the by-theater answer; its id travels as "showtimeId". */
 export class TheaterShowtimesSessionRM implements ShowtimesSessionFields {
   static readonly typeName = 'TheaterShowtimesSessionRM';
-  declare readonly id: string;
-  declare readonly date: Date;
-  declare readonly hybrid: boolean;
-  declare readonly type: string;
-  declare readonly expired: boolean;
-  declare readonly moviePrintCode: number;
-  declare readonly solva: boolean;
+  readonly id: string;
+  readonly date: Date;
+  readonly hybrid: boolean;
+  readonly type: string;
+  readonly expired: boolean;
+  readonly moviePrintCode: number;
+  readonly solva: boolean;
 
   constructor(fields: ShowtimesSessionFields) {
-    assignSession(this, fields);
+    this.id = fields.id;
+    this.date = fields.date;
+    this.hybrid = fields.hybrid;
+    this.type = fields.type;
+    this.expired = fields.expired;
+    this.moviePrintCode = fields.moviePrintCode;
+    this.solva = fields.solva;
   }
 
   static fromJson(json: unknown): TheaterShowtimesSessionRM {
@@ -406,12 +403,8 @@ export class TheaterShowtimesDateRM {
   }
 }
 
-export interface TheaterShowtimesMovieRMFields extends ShowtimesMovieFields {
-  readonly dates: readonly TheaterShowtimesDateRM[];
-}
-
 /** A movie of the by-theater answer, with its days (this answer has no trailer image). */
-export class TheaterShowtimesMovieRM implements TheaterShowtimesMovieRMFields {
+export class TheaterShowtimesMovieRM implements ShowtimesMovieFields {
   static readonly typeName = 'TheaterShowtimesMovieRM';
   readonly title?: string;
   readonly localTitle?: string;
@@ -426,7 +419,7 @@ export class TheaterShowtimesMovieRM implements TheaterShowtimesMovieRMFields {
   readonly duration: number;
   readonly dates: readonly TheaterShowtimesDateRM[];
 
-  constructor(fields: TheaterShowtimesMovieRMFields) {
+  constructor(fields: RecordFields<TheaterShowtimesMovieRM>) {
     this.title = fields.title;
     this.localTitle = fields.localTitle;
     this.synopsis = fields.synopsis;
@@ -454,18 +447,8 @@ export class TheaterShowtimesMovieRM implements TheaterShowtimesMovieRMFields {
   }
 }
 
-export interface ShowtimesTheaterInfoFields {
-  readonly name: string;
-  readonly address: string;
-  readonly licence: string;
-  readonly avcb: string;
-  readonly licenceDate: string;
-  readonly avcbDate: string;
-  readonly isFavorite: boolean;
-}
-
 /** The theater of the by-theater answer, with its licence data. */
-export class ShowtimesTheaterInfoRM implements ShowtimesTheaterInfoFields {
+export class ShowtimesTheaterInfoRM {
   static readonly typeName = 'ShowtimesTheaterInfoRM';
   readonly name: string;
   readonly address: string;
@@ -475,7 +458,7 @@ export class ShowtimesTheaterInfoRM implements ShowtimesTheaterInfoFields {
   readonly avcbDate: string;
   readonly isFavorite: boolean;
 
-  constructor(fields: ShowtimesTheaterInfoFields) {
+  constructor(fields: RecordFields<ShowtimesTheaterInfoRM>) {
     this.name = fields.name;
     this.address = fields.address;
     this.licence = fields.licence;

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import {
   type ApiResponse,
   type JsonObject,
+  type RecordFields,
   asList,
   JsonTypeError,
   asObject,
@@ -91,51 +92,33 @@ function roomNumber(value: unknown): number {
   return Math.trunc(value);
 }
 
-export interface TheaterFields {
-  readonly id: string | undefined;
+/** A theater as the "theaters" service sends it. */
+export class TheaterRM {
+  static readonly typeName = 'TheaterRM';
+  readonly id?: string;
   /** The theater's code: its identifier everywhere on the client. */
-  readonly code: string | undefined;
-  readonly name: string | undefined;
+  readonly code?: string;
+  readonly name?: string;
   readonly latitude: number;
   readonly longitude: number;
   /** Kilometres, as the server computed them. */
   readonly distance: number;
-  readonly address: string | undefined;
+  readonly address?: string;
   /** Operating licence number. */
-  readonly licence: string | undefined;
+  readonly licence?: string;
   /** Fire-safety certificate (AVCB) number. */
-  readonly avcb: string | undefined;
-  readonly licenceDate: string | undefined;
-  readonly avcbDate: string | undefined;
+  readonly avcb?: string;
+  readonly licenceDate?: string;
+  readonly avcbDate?: string;
+  /** The theater has Solva rooms. */
   readonly isSolva: boolean;
   readonly snackbar: TheaterSnackBarRM;
-  readonly flatRoomInfo: FlatRoomInfoRM | undefined;
+  readonly flatRoomInfo?: FlatRoomInfoRM;
   readonly snackbarType: TheaterType;
   /** Favourite of the signed-in user. */
   readonly isFavorite: boolean;
-}
 
-/** A theater as the "theaters" service sends it. */
-export class TheaterRM implements TheaterFields {
-  static readonly typeName = 'TheaterRM';
-  readonly id: string | undefined;
-  readonly code: string | undefined;
-  readonly name: string | undefined;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly distance: number;
-  readonly address: string | undefined;
-  readonly licence: string | undefined;
-  readonly avcb: string | undefined;
-  readonly licenceDate: string | undefined;
-  readonly avcbDate: string | undefined;
-  readonly isSolva: boolean;
-  readonly snackbar: TheaterSnackBarRM;
-  readonly flatRoomInfo: FlatRoomInfoRM | undefined;
-  readonly snackbarType: TheaterType;
-  readonly isFavorite: boolean;
-
-  constructor(fields: TheaterFields) {
+  constructor(fields: RecordFields<TheaterRM>) {
     this.id = fields.id;
     this.code = fields.code;
     this.name = fields.name;

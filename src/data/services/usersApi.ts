@@ -3,6 +3,7 @@ import {
   type ApiResponse,
   ErrorMessageBody,
   type JsonObject,
+  type RecordFields,
   asObject,
   isJsonObject,
   optionalString,
@@ -16,40 +17,54 @@ import { ServiceApi } from './serviceApi';
 /** The customer's profile record, as the "users" service sends it and secure storage keeps it. */
 export class UserRM {
   static readonly typeName = 'UserRM';
-  constructor(
-    readonly userId: number,
-    readonly email: string | undefined,
-    readonly name: string | undefined,
-    /** The CPF number as the back end stores it. */
-    readonly identification: string | undefined,
-    readonly phoneNumber: string | undefined,
-    readonly gender: string,
-    readonly dateOfBirth: string,
-    readonly cityId: number,
-    readonly stateId: number,
-    readonly favoriteGenreId: number,
-    readonly favoriteTheaterId: number,
-    readonly hasGoogleLogin: boolean,
-    readonly hasAppleLogin: boolean,
-  ) {}
+  readonly userId: number;
+  readonly email?: string;
+  readonly name?: string;
+  /** The CPF number as the back end stores it. */
+  readonly identification?: string;
+  readonly phoneNumber?: string;
+  readonly gender: string;
+  readonly dateOfBirth: string;
+  readonly cityId: number;
+  readonly stateId: number;
+  readonly favoriteGenreId: number;
+  readonly favoriteTheaterId: number;
+  readonly hasGoogleLogin: boolean;
+  readonly hasAppleLogin: boolean;
+
+  constructor(fields: RecordFields<UserRM>) {
+    this.userId = fields.userId;
+    this.email = fields.email;
+    this.name = fields.name;
+    this.identification = fields.identification;
+    this.phoneNumber = fields.phoneNumber;
+    this.gender = fields.gender;
+    this.dateOfBirth = fields.dateOfBirth;
+    this.cityId = fields.cityId;
+    this.stateId = fields.stateId;
+    this.favoriteGenreId = fields.favoriteGenreId;
+    this.favoriteTheaterId = fields.favoriteTheaterId;
+    this.hasGoogleLogin = fields.hasGoogleLogin;
+    this.hasAppleLogin = fields.hasAppleLogin;
+  }
 
   static fromJson(json: unknown): UserRM {
     const object: JsonObject = asObject(json, 'user');
-    return new UserRM(
-      requireInt(object, 'userId'),
-      optionalString(object, 'email'),
-      optionalString(object, 'name'),
-      optionalString(object, 'identification'),
-      optionalString(object, 'phoneNumber'),
-      requireString(object, 'gender'),
-      requireString(object, 'dateOfBirth'),
-      requireInt(object, 'cityId'),
-      requireInt(object, 'stateId'),
-      requireInt(object, 'favoriteGenreId'),
-      requireInt(object, 'favoriteTheaterId'),
-      requireBool(object, 'hasGoogleLogin'),
-      requireBool(object, 'hasAppleLogin'),
-    );
+    return new UserRM({
+      userId: requireInt(object, 'userId'),
+      email: optionalString(object, 'email'),
+      name: optionalString(object, 'name'),
+      identification: optionalString(object, 'identification'),
+      phoneNumber: optionalString(object, 'phoneNumber'),
+      gender: requireString(object, 'gender'),
+      dateOfBirth: requireString(object, 'dateOfBirth'),
+      cityId: requireInt(object, 'cityId'),
+      stateId: requireInt(object, 'stateId'),
+      favoriteGenreId: requireInt(object, 'favoriteGenreId'),
+      favoriteTheaterId: requireInt(object, 'favoriteTheaterId'),
+      hasGoogleLogin: requireBool(object, 'hasGoogleLogin'),
+      hasAppleLogin: requireBool(object, 'hasAppleLogin'),
+    });
   }
 
   /** Exactly these keys, in this order, nulls included. */

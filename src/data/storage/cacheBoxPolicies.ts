@@ -1,4 +1,8 @@
+import { isProgrammingError } from '@/data/api';
 import { type CacheBox, type CacheData, CacheEntry } from './cacheBox';
+
+// The stores of the features tell failures from mistakes with it; one definition for the app.
+export { isProgrammingError };
 
 /**
  * Read policies of the cache box. Freshness is not stored with an entry: each reader decides how
@@ -35,18 +39,6 @@ export const TEN_MINUTES_MS = 600_000;
 
 /** A check that a stored value is of the type the reader expects. */
 export type TypeGuard<T> = (value: unknown) => value is T;
-
-/** Mistakes in the code, as opposed to expected outcomes such as a missing entry. */
-export function isProgrammingError(error: unknown): boolean {
-  return (
-    error instanceof TypeError ||
-    error instanceof RangeError ||
-    error instanceof ReferenceError ||
-    error instanceof SyntaxError ||
-    error instanceof EvalError ||
-    error instanceof URIError
-  );
-}
 
 export function readCacheOrThrowMiss(box: CacheBox, key: string): CacheEntry {
   const entry = box.get(key);

@@ -1,5 +1,6 @@
 import { clear } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonTypeError } from '@/data/api';
 import { CacheBox, type CacheData, cacheBoxStore } from './cacheBox';
 import { HomeCache, MoviesCache, OrdersCache, SessionsCache, SnackbarCache } from './caches';
 
@@ -13,7 +14,7 @@ interface Movie {
 /** A strict reader, as the repositories' record readers are. */
 function readMovie(json: CacheData): Movie {
   if (typeof json.code !== 'string' || typeof json.title !== 'string') {
-    throw new TypeError('not a movie');
+    throw new JsonTypeError('not a movie');
   }
   return { code: json.code, title: json.title };
 }
@@ -60,10 +61,17 @@ describe('feature caches', () => {
     const sessions = new SessionsCache(box);
     await sessions.saveSessions({ code: 1 }, 'X', '9668');
     expect(box.has('sessions_by_movie_X_and_city_9668')).toBe(true);
-    expect(() => sessions.readSessions('X', '9668', readMovie)).toThrow(TypeError);
+    expect(() => sessions.readSessions('X', '9668', readMovie)).toThrow(JsonTypeError);
     expect(sessions.readSessions('Y', '9668', readMovie)).toBeUndefined();
     advanceMinutes(61);
     expect(sessions.readSessions('X', '9668', readMovie)).toBeUndefined();
+  });
+
+  it('never reads a mistake in a reader as a miss', async () => {
+    const movies = new MoviesCache(await CacheBox.open(store));
+    await movies.saveMovieDetails(duna, 'DUNA2');
+    const buggy = (json: CacheData) => (json.cast as { title: string }).title;
+    expect(() => movies.readMovieDetails('DUNA2', buggy)).toThrow(TypeError);
   });
 
   it('keeps snack-bar banners and categories of one theater apart', async () => {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/data/api';
+import { JsonTypeError, isJsonObject, isProgrammingError } from '@/data/api';
 import { type CacheBox, type CacheData, CacheEntry } from './cacheBox';
 import { CacheException, readCacheWithinHour, readCachedToday } from './cacheBoxPolicies';
 
@@ -7,7 +7,8 @@ import { CacheException, readCacheWithinHour, readCachedToday } from './cacheBox
  * fetch is written; a failed fetch falls back to the stored copy while it is fresh enough.
  *
  * A reader turns the stored JSON back into the repository's record; when it throws, the entry
- * reads as none (except for the sessions read, where only the cache's own exceptions do).
+ * reads as none (except for the sessions read, where only the cache's own exceptions do). A
+ * programming error of a reader is never read as none.
  */
 
 /** Turns the stored JSON object back into a record; throws when it does not read. */
@@ -15,7 +16,7 @@ export type RecordReader<T> = (json: CacheData) => T;
 
 type Policy = (entry: CacheEntry) => CacheData;
 
-/** The common read: entry, policy, reader; any failure on the way gives none. */
+/** The common read: entry, policy, reader; any exception on the way gives none. */
 function readRecord<T>(
   box: CacheBox,
   key: string,
@@ -25,7 +26,8 @@ function readRecord<T>(
   try {
     const entry = box.get(key);
     return entry ? reader(policy(entry)) : undefined;
-  } catch {
+  } catch (error) {
+    if (isProgrammingError(error)) throw error;
     return undefined;
   }
 }
@@ -38,9 +40,11 @@ function readList<T>(
 ): T[] | undefined {
   return readRecord(box, key, policy, (data) => {
     const list = data.list;
-    if (!Array.isArray(list)) throw new TypeError(`"${key}" holds no list.`);
+    if (!Array.isArray(list)) throw new JsonTypeError(`"${key}" holds no list.`);
     return list.map((item) => {
-      if (!isJsonObject(item)) throw new TypeError(`"${key}" holds an item that is not an object.`);
+      if (!isJsonObject(item)) {
+        throw new JsonTypeError(`"${key}" holds an item that is not an object.`);
+      }
       return reader(item);
     });
   });
@@ -185,7 +189,7 @@ export class OrdersCache {
         const result: Record<string, readonly string[]> = {};
         for (const [orderId, codes] of Object.entries(data)) {
           if (!Array.isArray(codes) || !codes.every((code) => typeof code === 'string')) {
-            throw new TypeError(`Redemptions of ${orderId} do not read.`);
+            throw new JsonTypeError(`Redemptions of ${orderId} do not read.`);
           }
           result[orderId] = codes;
         }

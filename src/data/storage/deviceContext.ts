@@ -1,30 +1,15 @@
 import { v4 as uuidV4, v5 as uuidV5 } from 'uuid';
 import { ApiFailure, isJsonObject } from '@/data/api';
 import type { DeviceDetailsSource } from '@/platform';
+import type { DeviceContext, DeviceInfo } from '@/data/services';
 import { type CacheBox, CacheEntry } from './cacheBox';
+
+export type { DeviceContext, DeviceInfo };
 
 /**
  * The device and anti-fraud context that travels as "appInfo" with logins, the session refresh
  * and other account and payment requests.
  */
-
-/** What `loadDeviceContext` returns: every field of the context but the sale channel. */
-export interface DeviceInfo {
-  readonly fingerprint: string;
-  readonly deviceID: string;
-  readonly devicePlatform: string;
-  readonly deviceModel: string;
-  readonly osVersion: string;
-  readonly version: string;
-  readonly ip: string;
-  readonly latitude: string;
-  readonly longitude: string;
-}
-
-/** The JSON object sent as "appInfo". */
-export interface DeviceContext extends DeviceInfo {
-  readonly saleChannel: string;
-}
 
 /** Wire values the back end expects. */
 export const DEVICE_PLATFORM = 'android';

@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
 import { Subject, defer, distinctUntilChanged, map, startWith } from 'rxjs';
 import { v4 as uuidV4 } from 'uuid';
-import { type ServiceLocator, serviceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import {
   type FingerprintChannel,
@@ -336,9 +335,4 @@ export class UserPreferencesService {
       this.removingUnreadable = false;
     }
   }
-}
-
-/** Marks the walkthrough as done on the service of the locator. */
-export function markWalkthroughCompleted(locator: ServiceLocator = serviceLocator): Promise<void> {
-  return locator.get(UserPreferencesService).markWalkthroughCompleted();
 }

@@ -12,21 +12,21 @@ import {
 } from './secureStorage';
 
 const profile = (name: string | undefined) =>
-  new UserRM(
-    7,
-    ' ana@exemplo.com.br ',
+  new UserRM({
+    userId: 7,
+    email: ' ana@exemplo.com.br ',
     name,
-    ' 12345678909 ',
-    undefined,
-    'F',
-    '1990-05-20T00:00:00',
-    9668,
-    26,
-    4,
-    101,
-    false,
-    false,
-  );
+    identification: ' 12345678909 ',
+    phoneNumber: undefined,
+    gender: 'F',
+    dateOfBirth: '1990-05-20T00:00:00',
+    cityId: 9668,
+    stateId: 26,
+    favoriteGenreId: 4,
+    favoriteTheaterId: 101,
+    hasGoogleLogin: false,
+    hasAppleLogin: false,
+  });
 
 function envelope(value: unknown, version: unknown = 1): string {
   return JSON.stringify({ version, value: JSON.stringify(value) });

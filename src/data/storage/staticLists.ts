@@ -1,4 +1,4 @@
-import { alsoDo, isJsonObject } from '@/data/api';
+import { alsoDo, isJsonObject, isProgrammingError } from '@/data/api';
 import { CityRM, CityStateRM, ListItemRM, type NewappApi } from '@/data/services';
 import { type CacheBox, CacheEntry } from './cacheBox';
 import { ONE_DAY_MS, type TypeGuard, isListOf, readCachedFresh } from './cacheBoxPolicies';
@@ -89,7 +89,7 @@ export class StaticListCache {
 
   /**
    * The list under key, when it is younger than a day and every stored item passes the guard,
-   * read into records; none otherwise. Never fails.
+   * read into records; none otherwise. Never fails but with a programming error.
    */
   read<J, T>(
     key: StaticListKey,
@@ -100,7 +100,8 @@ export class StaticListCache {
     if (stored === undefined) return undefined;
     try {
       return stored.map(toRecord);
-    } catch {
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
       return undefined;
     }
   }

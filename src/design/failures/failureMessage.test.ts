@@ -9,7 +9,13 @@ import {
 } from '@/data/api';
 import { FutureDateFailure, InvalidDateFailure, ValidationFailure } from '@/design/validators';
 import { loadAppMessages, ptBR } from '@/l10n';
-import { errorViewMessage, failureMessage } from './failureMessage';
+import {
+  type FailureText,
+  FailureTexts,
+  errorViewMessage,
+  failureMessage,
+  failureText,
+} from './failureMessage';
 
 const messages = loadAppMessages(ptBR);
 
@@ -24,16 +30,18 @@ const text = {
   noTheaterSelectedError: 'Por favor, selecione um cinema para continuar.',
 };
 
-/** A failure as a feature declares it: an app failure with its printed name. */
-function featureFailure(typeName: string): ApiFailure {
-  return new (class extends ApiFailure {
+/** A failure as a feature declares it: an app failure with its printed name and its own text. */
+function featureFailure(typeName: string, text?: FailureText): ApiFailure {
+  const failure = new (class extends ApiFailure {
     readonly typeName = typeName;
   })();
+  return text ? Object.assign(failure, { [failureText]: text }) : failure;
 }
 
-/** A feature's own validation kind. */
+/** A feature's own validation kind; the validation row comes before a failure's own text. */
 class SnackLimitFailure extends ValidationFailure {
   override readonly typeName = 'SnackLimitFailure';
+  readonly [failureText] = FailureTexts.generic;
   constructor() {
     super();
   }
@@ -56,33 +64,50 @@ describe('failureMessage', () => {
     ['invalid date', InvalidDateFailure.instance, text.errorMessageValidationDefault],
     ['validation', ValidationFailure.instance, text.errorMessageValidationDefault],
     ['feature validation kind', new SnackLimitFailure(), text.errorMessageValidationDefault],
-    ['seat unavailable', featureFailure('SeatUnavailableFailure'), ''],
-    ['password change', featureFailure('PasswordChangeRequiredFailure'), ''],
-    ['unrecognised device', featureFailure('UnrecognizedDeviceFailure'), ''],
-    ['social cancelled', featureFailure('SocialSignInCancelledFailure'), ''],
-    ['social token', featureFailure('SocialTokenMissingFailure'), ''],
-    ['social sign-up', featureFailure('SocialSignUpRequiredFailure'), ''],
-    ['club cancellation', featureFailure('ClubCancellationBlockedFailure'), ''],
+    ['seat unavailable', featureFailure('SeatUnavailableFailure', FailureTexts.silent), ''],
+    ['password change', featureFailure('PasswordChangeRequiredFailure', FailureTexts.silent), ''],
+    ['unrecognised device', featureFailure('UnrecognizedDeviceFailure', FailureTexts.silent), ''],
+    ['social cancelled', featureFailure('SocialSignInCancelledFailure', FailureTexts.silent), ''],
+    ['social token', featureFailure('SocialTokenMissingFailure', FailureTexts.silent), ''],
+    ['social sign-up', featureFailure('SocialSignUpRequiredFailure', FailureTexts.silent), ''],
+    [
+      'club cancellation',
+      featureFailure('ClubCancellationBlockedFailure', FailureTexts.silent),
+      '',
+    ],
     [
       'snack sub-category',
-      featureFailure('SnackSubcategoryNotFoundFailure'),
+      featureFailure('SnackSubcategoryNotFoundFailure', FailureTexts.subCategoryNotFound),
       text.subCategoryNotFoundError,
     ],
-    ['cart expired', featureFailure('CartExpiredFailure'), text.cartNotFoundError],
-    ['cart not found', featureFailure('CartNotFoundFailure'), text.cartNotFoundError],
-    ['no theater', featureFailure('NoTheaterSelectedFailure'), text.noTheaterSelectedError],
+    [
+      'cart expired',
+      featureFailure('CartExpiredFailure', FailureTexts.cartNotFound),
+      text.cartNotFoundError,
+    ],
+    [
+      'cart not found',
+      featureFailure('CartNotFoundFailure', FailureTexts.cartNotFound),
+      text.cartNotFoundError,
+    ],
+    [
+      'no theater',
+      featureFailure('NoTheaterSelectedFailure', FailureTexts.noTheaterSelected),
+      text.noTheaterSelectedError,
+    ],
     [
       'no selected theater',
-      featureFailure('NoSelectedTheaterFailure'),
+      featureFailure('NoSelectedTheaterFailure', FailureTexts.noTheaterSelected),
       text.noTheaterSelectedError,
     ],
     [
       'snack bar unavailable',
-      featureFailure('SnackbarUnavailableFailure'),
+      featureFailure('SnackbarUnavailableFailure', FailureTexts.generic),
       text.errorMessageDefault,
     ],
     ['missing data', MissingDataFailure.instance, text.errorMessageDefault],
     ['another app failure', featureFailure('OrderRefusedFailure'), undefined],
+    ['a known name without a text of its own', featureFailure('CartExpiredFailure'), undefined],
     ['a platform error', new TypeError('x'), undefined],
     [
       'an error named like a failure',

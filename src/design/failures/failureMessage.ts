@@ -21,35 +21,47 @@ export type FailureMessages = Pick<
   | 'noTheaterSelectedError'
 >;
 
-/*
- * Failures declared by the features are recognised by their printed type name, so this module
- * does not depend on the features. Some carry a second name under which a feature may declare
- * the same failure.
- */
-
-/** Outcomes the page handles itself (its own dialog, or navigation): no text. */
-const silentFailures = new Set([
-  'SeatUnavailableFailure',
-  'PasswordChangeRequiredFailure',
-  'UnrecognizedDeviceFailure',
-  'SocialSignInCancelledFailure',
-  'SocialTokenMissingFailure',
-  'SocialSignUpRequiredFailure',
-  'ClubCancellationBlockedFailure',
-]);
-const subcategoryNotFound = new Set([
-  'SnackSubcategoryNotFoundFailure',
-  'SnackCategoryNotFoundFailure',
-]);
-const cartExpired = new Set(['CartExpiredFailure', 'CartNotFoundFailure']);
-const noTheaterSelected = new Set(['NoTheaterSelectedFailure', 'NoSelectedTheaterFailure']);
-const snackbarUnavailable = 'SnackbarUnavailableFailure';
+/** A text a failure kind is shown with, from the catalogue. */
+export type FailureText = (messages: FailureMessages) => string;
 
 /**
- * The text a failure is shown with: the server's own messages, one per line; a generic text for
- * transport, session and validation failures; the empty text for failures whose page shows its
- * own dialog; undefined for anything this mapping does not know (including errors that are not
- * app failures). No failure at all reads as the default error text.
+ * The key under which a failure kind carries its own text. The features declare their failures
+ * with it, so this module neither depends on the features nor recognises a failure by its name:
+ *
+ *     class CartExpiredFailure extends ApiFailure {
+ *       readonly typeName = 'CartExpiredFailure';
+ *       readonly [failureText] = FailureTexts.cartNotFound;
+ *     }
+ */
+export const failureText = Symbol('failureText');
+
+/** A failure that carries its own text. */
+export interface FailureWithText {
+  readonly [failureText]: FailureText;
+}
+
+/** The texts a failure kind may carry. */
+export const FailureTexts = {
+  /** The page handles the outcome itself (its own dialog, or navigation): no text. */
+  silent: () => '',
+  subCategoryNotFound: (messages) => messages.subCategoryNotFoundError,
+  cartNotFound: (messages) => messages.cartNotFoundError,
+  noTheaterSelected: (messages) => messages.noTheaterSelectedError,
+  /** The default error text. */
+  generic: (messages) => messages.errorMessageDefault,
+} as const satisfies Record<string, FailureText>;
+
+function ownText(failure: ApiFailure): FailureText | undefined {
+  const text = (failure as Partial<FailureWithText>)[failureText];
+  return typeof text === 'function' ? text : undefined;
+}
+
+/**
+ * The text a failure is shown with, by the first row that matches: the server's own messages,
+ * one per line; a generic text for transport, session and validation failures; then the text a
+ * failure kind carries (the empty text for failures whose page shows its own dialog); the
+ * default text for missing data; undefined for anything else (including errors that are not app
+ * failures). No failure at all reads as the default error text.
  */
 export function failureMessage(messages: FailureMessages, failure?: unknown): string | undefined {
   if (failure == null) return messages.errorMessageDefault;
@@ -59,14 +71,9 @@ export function failureMessage(messages: FailureMessages, failure?: unknown): st
   if (failure instanceof FutureDateFailure) return messages.signupFutureDateError;
   if (failure instanceof ValidationFailure) return messages.errorMessageValidationDefault;
   if (!(failure instanceof ApiFailure)) return undefined;
-  const name = failure.typeName;
-  if (silentFailures.has(name)) return '';
-  if (subcategoryNotFound.has(name)) return messages.subCategoryNotFoundError;
-  if (cartExpired.has(name)) return messages.cartNotFoundError;
-  if (noTheaterSelected.has(name)) return messages.noTheaterSelectedError;
-  if (name === snackbarUnavailable || failure instanceof MissingDataFailure) {
-    return messages.errorMessageDefault;
-  }
+  const own = ownText(failure);
+  if (own) return own(messages);
+  if (failure instanceof MissingDataFailure) return messages.errorMessageDefault;
   return undefined;
 }
 

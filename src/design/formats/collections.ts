@@ -1,3 +1,5 @@
+import { isProgrammingError } from '@/data/api';
+
 /** List helpers: grouping, and the paged-list state of infinite lists. */
 
 /** Groups the list by key; keys keep the order of first appearance, each group the list order. */
@@ -29,16 +31,6 @@ export function initialPagingState<T, K = number>(): PagingState<T, K> {
   return { pages: [], keys: [], hasNextPage: true, isLoading: false, error: undefined };
 }
 
-// Faults in the program itself are never folded into the list's state.
-function isProgrammingError(error: unknown): boolean {
-  return (
-    error instanceof TypeError ||
-    error instanceof RangeError ||
-    error instanceof ReferenceError ||
-    error instanceof SyntaxError
-  );
-}
-
 /**
  * Appends a loaded page. The page is the last one when `isLastPage` is set or when it holds
  * fewer items than the page size. When the new state cannot be built, the given state comes back
@@ -63,6 +55,7 @@ export async function appendPage<T>(
       error: undefined,
     };
   } catch (error) {
+    // Faults in the program itself are never folded into the list's state.
     if (isProgrammingError(error)) throw error;
     return { ...state, isLoading: false, error };
   }

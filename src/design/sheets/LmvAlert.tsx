@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/locator';
+import { useOptionalService } from '@/core/locator';
 import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
 import { type AppMessages, type MessageKey, useMessages } from '@/l10n';
 import { LmvAlertType, LmvButtonType } from '../enums';
@@ -135,11 +135,8 @@ function tracksButton(type: LmvAlertType, confirmed: boolean): boolean {
   return type === LmvAlertType.loyaltyCancel || (type === LmvAlertType.contentRating && confirmed);
 }
 
-function trackButton(label: string): void {
-  if (!serviceLocator.isRegistered(AnalyticsDispatcher)) return;
-  serviceLocator
-    .get(AnalyticsDispatcher)
-    .dispatch(new SelectContentEvent('button', { itemId: label, itemName: label }));
+function trackButton(analytics: AnalyticsDispatcher | undefined, label: string): void {
+  analytics?.dispatch(new SelectContentEvent('button', { itemId: label, itemName: label }));
 }
 
 export interface LmvAlertProps {
@@ -159,13 +156,14 @@ export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps
   const icons = iconsOf();
   const styles = textStylesOf();
   const s = useScreenScaler();
+  const analytics = useOptionalService(AnalyticsDispatcher);
   const kind = alertKinds[type.name];
   const texts = alertTexts(messages, type);
   const shownTitle = title ?? texts.title;
   const shownText = text ?? texts.text;
 
   const tap = (confirmed: boolean, label: string) => {
-    if (tracksButton(type, confirmed)) trackButton(label);
+    if (tracksButton(type, confirmed)) trackButton(analytics, label);
     onButton(confirmed);
   };
   const buttonPadding = {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { isProgrammingError } from '@/data/api';
 import { Color, colorsOf } from '../colors';
 import { textStylesOf } from '../textStyles';
 import { LmvImage } from '../views/LmvImage';
@@ -136,12 +137,6 @@ async function presentToast(
     currentToast = undefined;
     currentMessage = undefined;
   }
-}
-
-function isProgrammingError(error: unknown): boolean {
-  return (
-    error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError
-  );
 }
 
 /**

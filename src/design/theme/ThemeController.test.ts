@@ -1,6 +1,6 @@
 import { clear } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '@/core/locator';
+import { ServiceLocator, PlatformToken } from '@/core/locator';
 import { setZoneErrorHandler } from '@/core/zone';
 import { CacheBox, DeviceInfoReader, UserPreferencesService, cacheBoxStore } from '@/data/storage';
 import {
@@ -10,7 +10,6 @@ import {
   FakePackageInfoSource,
   FakePlatformBrightness,
   FakePublicIpLookup,
-  PlatformToken,
   createFakePlatform,
 } from '@/platform';
 import { solvaColors } from '../colors';

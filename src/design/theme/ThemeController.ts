@@ -1,7 +1,7 @@
-import { type ServiceLocator, serviceLocator } from '@/core/locator';
+import { type ServiceLocator, serviceLocator, PlatformToken } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import { UserPreferencesService } from '@/data/storage';
-import { type PlatformBrightness, PlatformToken } from '@/platform';
+import { type PlatformBrightness } from '@/platform';
 import { AppTheme } from '../enums';
 import { Listenable } from '../listenable';
 import { type LmvThemeData, UnexpectedCaseError, buildThemeData } from './themeData';

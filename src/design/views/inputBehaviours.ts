@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { serviceLocator } from '@/core/locator';
+import { useOptionalService, PlatformToken } from '@/core/locator';
 import { unawaited } from '@/core/zone';
-import { PlatformToken, type SmsCodeRetriever } from '@/platform';
+import { type SmsCodeRetriever } from '@/platform';
 import {
   FocusNode,
   parseIntegerText,
@@ -13,21 +13,14 @@ import {
 /** The codes the verification-code inputs accept from an SMS: 4 to 6 digits. */
 export const SMS_CODE_PATTERN = '\\d{4,6}';
 
-function platformRetriever(): SmsCodeRetriever | undefined {
-  return serviceLocator.isRegistered(PlatformToken)
-    ? serviceLocator.get(PlatformToken).smsCode
-    : undefined;
-}
-
 /**
  * Fills the verification-code input with the code of an incoming SMS: while the input is
  * mounted it listens for codes, and each code that arrives becomes the controller's text with
- * the cursor at its end.
+ * the cursor at its end. The retriever is the platform's unless one is given.
  */
-export function useSmsCodeAutofill(
-  controller: TextController,
-  retriever: SmsCodeRetriever | undefined = platformRetriever(),
-): void {
+export function useSmsCodeAutofill(controller: TextController, given?: SmsCodeRetriever): void {
+  const platform = useOptionalService(PlatformToken);
+  const retriever = given ?? platform?.smsCode;
   useEffect(() => {
     if (!retriever) return undefined;
     const subscription = retriever.codes.subscribe((code) => {

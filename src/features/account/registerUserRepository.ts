@@ -1,11 +1,14 @@
-import type { ServiceLocator } from '@/core/locator';
+import type { RegistrationStep } from '@/core/locator';
 import { NewappApi, UsersApi } from '@/data/services';
 import { StaticListCache, UserPreferencesService } from '@/data/storage';
 import { LocationService } from '@/features/catalog';
 import { UserRepository } from './repositories/userRepository';
 
-/** The user repository, once, and the same object as the location service. */
-export function registerUserRepository(locator: ServiceLocator): void {
+/**
+ * The user repository, once, and the same object as the location service. A part of the
+ * account's repositories step.
+ */
+export const registerUserRepository: RegistrationStep = ({ locator }) => {
   locator.registerSingletonWithDependencies(
     UserRepository,
     () =>
@@ -20,4 +23,4 @@ export function registerUserRepository(locator: ServiceLocator): void {
   locator.registerSingletonWithDependencies(LocationService, () => locator.get(UserRepository), {
     dependsOn: [UserRepository],
   });
-}
+};

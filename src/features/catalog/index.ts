@@ -14,4 +14,4 @@ export * from './repositories/homeRepository';
 export * from './repositories/firstOpenFlag';
 export { fetchTheaterCities, toggleFavoriteTheater } from './repositories/theaterLocation';
 export * from './stores/HomeCountersStore';
-export { registerCatalog, startHomeCounters } from './register';
+export { registerCatalog } from './register';

@@ -1,7 +1,7 @@
 import { clear } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoSessions } from '@demo/state';
-import { ServiceLocator } from '@/core/locator';
+import { PlatformToken, type RegistrationContext, ServiceLocator } from '@/core/locator';
 import { createCdnClient } from '@/data/api';
 import {
   HomeApi,
@@ -24,7 +24,7 @@ import {
 } from '@/data/storage';
 import { registerUserRepository } from '@/features/account/registerUserRepository';
 import { UserRepository } from '@/features/account/repositories';
-import { PlatformToken, createFakePlatform } from '@/platform';
+import { createFakePlatform } from '@/platform';
 import { demoApiClient } from '@/test/demoApi';
 import { LocationService } from './models/location';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
@@ -32,11 +32,11 @@ import { HomeRepository } from './repositories/homeRepository';
 import { MoviesRepository } from './repositories/moviesRepository';
 import { SessionsRepository } from './repositories/sessionsRepository';
 import { TheatersRepository } from './repositories/theatersRepository';
-import { registerCatalog, startHomeCounters } from './register';
+import { registerCatalog } from './register';
 import { HomeCountersState, HomeCountersStore } from './stores/HomeCountersStore';
 
 /** What the app's own registration gives these functions to build on. */
-async function prerequisites(): Promise<ServiceLocator> {
+async function prerequisites(): Promise<RegistrationContext> {
   const locator = new ServiceLocator();
   const platform = createFakePlatform();
   const box = await CacheBox.open(cacheBoxStore());
@@ -65,7 +65,7 @@ async function prerequisites(): Promise<ServiceLocator> {
       },
     ),
   );
-  return locator;
+  return { locator, platform };
 }
 
 beforeEach(async () => {
@@ -74,10 +74,13 @@ beforeEach(async () => {
 });
 
 describe('catalogue registration', () => {
-  it('fills the locator; the location service is the user repository itself', async () => {
-    const locator = await prerequisites();
-    registerCatalog(locator);
-    registerUserRepository(locator);
+  it('fills the locator in its steps; the location service is the user repository itself', async () => {
+    const context = await prerequisites();
+    const { locator } = context;
+    registerCatalog.services?.(context);
+    registerCatalog.repositories?.(context);
+    registerUserRepository(context);
+    registerCatalog.globalStores?.(context);
     await locator.allReady();
 
     expect(locator.get(LocationService)).toBe(locator.get(UserRepository));
@@ -86,9 +89,9 @@ describe('catalogue registration', () => {
     }
     expect(await locator.get(FirstOpenFlag).isFirstOpenReported()).toBeUndefined();
 
+    // Built and started at once: the counters load during start-up.
     const counters = locator.get(HomeCountersStore);
-    expect(counters.state).toEqual(new HomeCountersState(0, 0));
-    await startHomeCounters(locator);
+    expect(counters.isStarted).toBe(true);
     await expect.poll(() => counters.state).toEqual(new HomeCountersState(2, 0));
     counters.close();
   });

@@ -1,19 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppEnvironment } from '@/core/env';
-import { serviceLocator } from '@/core/locator';
 import { AppTheme, ThemeController } from '@/design';
-import {
-  createFakePlatform,
-  type FakePlatform,
-  FakePlatformBrightness,
-  PlatformToken,
-} from '@/platform';
-import {
-  HELP_CENTRE_REQUEST_PATH,
-  openExternalLink,
-  openHelpCentrePage,
-  openStoreListing,
-} from './links';
+import { createFakePlatform, type FakePlatform, FakePlatformBrightness } from '@/platform';
+import { HELP_CENTRE_REQUEST_PATH, LauncherExternalLinks } from './links';
 import {
   chatPageUrl,
   HelpFirstPersonaState,
@@ -38,6 +27,7 @@ describe('HelpStore', () => {
     [0.999, HelpSecondPersonaState],
   ])('with the draw %s greets with %o', async (draw, persona) => {
     const store = new HelpStore(() => draw);
+    store.start();
     expect(store.state).toBeInstanceOf(HelpLoadingState);
     await expect.poll(() => store.state).toBeInstanceOf(persona);
     store.close();
@@ -76,14 +66,10 @@ describe('chat page', () => {
 
 describe('external links', () => {
   let platform: FakePlatform;
+  let links: LauncherExternalLinks;
   beforeEach(() => {
     platform = createFakePlatform();
-    serviceLocator.registerInstance(PlatformToken, platform);
-    AppEnvironment.override(env);
-  });
-  afterEach(() => {
-    serviceLocator.reset();
-    AppEnvironment.override(undefined);
+    links = new LauncherExternalLinks({ urlLauncher: platform.urlLauncher, environment: env });
   });
 
   it.each([
@@ -98,7 +84,7 @@ describe('external links', () => {
     ['não é um endereço', false],
     ['', false],
   ])('%s opens outside: %s', async (link, opens) => {
-    const result = openExternalLink(link);
+    const result = links.openExternalLink(link);
     if (opens) {
       await expect(result).resolves.toBeUndefined();
       expect(platform.urlLauncher.opened).toEqual([new URL(link).href]);
@@ -110,18 +96,18 @@ describe('external links', () => {
 
   it('fail with their own texts when nothing on the device opens them', async () => {
     platform.urlLauncher.openable = () => false;
-    await expect(openExternalLink('https://www.lumivaro.com.br')).rejects.toThrow(
+    await expect(links.openExternalLink('https://www.lumivaro.com.br')).rejects.toThrow(
       'Could not open external link',
     );
-    await expect(openStoreListing()).rejects.toThrow('Could not open store');
-    await expect(openHelpCentrePage(HELP_CENTRE_REQUEST_PATH)).rejects.toThrow(
+    await expect(links.openStoreListing()).rejects.toThrow('Could not open store');
+    await expect(links.openHelpCentrePage(HELP_CENTRE_REQUEST_PATH)).rejects.toThrow(
       'Could not launch sac url',
     );
   });
 
   it('open the help centre and the store listing at their configured addresses', async () => {
-    await openHelpCentrePage(HELP_CENTRE_REQUEST_PATH);
-    await openStoreListing();
+    await links.openHelpCentrePage(HELP_CENTRE_REQUEST_PATH);
+    await links.openStoreListing();
     expect(platform.urlLauncher.opened).toEqual([
       'https://ajuda.test/hc/pt-br/requests/new',
       'https://store.test/app?id=br.com.lumivaro',

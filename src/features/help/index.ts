@@ -1,12 +1,9 @@
-// Help and web pages: the external-link helpers other features use; the pages load with their routes.
+// Help and web pages: the external-link opener other features use; the pages load with their routes.
 export {
-  canOpenUrl,
   EXTERNAL_LINK_SCHEMES,
+  ExternalLinks,
   HELP_CENTRE_FAQ_PATH,
   HELP_CENTRE_REQUEST_PATH,
-  openExternalLink,
-  openExternalUrl,
-  openHelpCentrePage,
-  openStoreListing,
   parseUrl,
 } from './links';
+export { registerHelp } from './register';

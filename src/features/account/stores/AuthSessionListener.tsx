@@ -1,4 +1,4 @@
-import { serviceLocator } from '@/core/locator';
+import { useService } from '@/core/locator';
 import { type LmvRouter, parseLocation, useRouter } from '@/core/router';
 import { isDeepLinkRoute } from '@/app/router';
 import { useStoreActions } from '@/core/state';
@@ -29,16 +29,11 @@ export function openPendingRoute(router: LmvRouter, pending: PendingRoute): void
 }
 
 /**
- * Follows the session store's actions: hands over the pending route after login, and tells the
- * page when the session expired.
+ * Follows the app-wide session store's actions: hands over the pending route after login, and
+ * tells the page when the session expired.
  */
-export function AuthSessionListener({
-  onExpired,
-  store = serviceLocator.get(AuthSessionStore),
-}: {
-  readonly onExpired?: () => void;
-  readonly store?: AuthSessionStore;
-}) {
+export function AuthSessionListener({ onExpired }: { readonly onExpired?: () => void }) {
+  const store = useService(AuthSessionStore);
   const router = useRouter();
   useStoreActions<AuthSessionAction>(store, (action) => {
     if (action instanceof GoToPendingRoute) openPendingRoute(router, action.pendingRoute);

@@ -83,6 +83,9 @@ export class AuthSessionStore extends ActionStateStore<
     );
     this.on(ClearPendingRoute, () => this.emit(new AuthSessionState(this.state.status)));
     this.on(AuthSessionStatusChanged, (event) => this.statusChanged(event.status));
+  }
+
+  protected override onStart(): void {
     this.add(new StartAuthSession());
   }
 
@@ -91,11 +94,7 @@ export class AuthSessionStore extends ActionStateStore<
   }
 
   private watchStatus(): void {
-    this.subscriptions.add(
-      this.sources.sessionStatus.subscribe((status) => {
-        if (!this.isClosed) this.add(new AuthSessionStatusChanged(status));
-      }),
-    );
+    this.follow(this.sources.sessionStatus, (status) => new AuthSessionStatusChanged(status));
   }
 
   private async statusChanged(status: AuthSessionStatus): Promise<void> {

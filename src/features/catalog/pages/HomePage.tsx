@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/design/views/PlaceholderPage';
-import { AuthSessionListener } from '@/features/account/stores/AuthSessionListener';
+import { AuthSessionListener } from '@/features/account';
 
 /** Page of "Home"; the feature's own page takes its place (keeping the session listener). */
 export function HomePage() {

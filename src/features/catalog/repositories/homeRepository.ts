@@ -1,5 +1,5 @@
 import { Token } from '@/core/locator';
-import { alsoDo, mapApiErrors, unwrapApiResponse } from '@/data/api';
+import { JsonTypeError, alsoDo, mapApiErrors, unwrapApiResponse } from '@/data/api';
 import { type HomeApi, HomeRM, type NotificationsApi } from '@/data/services';
 import type { CacheData, HomeCache } from '@/data/storage';
 import { type Home, type HomeCounters, homeCountersOf, homeOf } from '../models/home';
@@ -59,6 +59,6 @@ export class DefaultHomeRepository implements HomeRepository {
 /** The cached home of the city; the home of another city does not count. */
 function cachedHomeOf(data: CacheData, cityCode: string): HomeRM {
   if (data[CACHED_CITY_KEY] !== cityCode)
-    throw new TypeError('The cached home is of another city.');
+    throw new JsonTypeError('The cached home is of another city.');
   return HomeRM.fromJson(data);
 }

@@ -1,5 +1,12 @@
 import { Token } from '@/core/locator';
-import { MappingFailure, alsoDo, isTypeError, mapApiErrors, unwrapApiResponse } from '@/data/api';
+import {
+  MappingFailure,
+  alsoDo,
+  isConversionError,
+  isProgrammingError,
+  mapApiErrors,
+  unwrapApiResponse,
+} from '@/data/api';
 import { MovieShowtimesRM, type ShowtimesApi, TheaterShowtimesRM } from '@/data/services';
 import type { SessionsCache } from '@/data/storage';
 import { type PreferencesHolder, selectedCityOf } from '../models/location';
@@ -70,16 +77,17 @@ export class DefaultSessionsRepository implements SessionsRepository {
     try {
       return this.cache.readSessions(movieCode, cityId, MovieShowtimesRM.fromJson);
     } catch (error) {
-      if (isTypeError(error)) throw new MappingFailure(error, (error as Error).stack);
+      if (isConversionError(error)) throw new MappingFailure(error, error.stack);
       throw error;
     }
   }
 
-  /** Any trouble reading the theater's cached answer counts as no answer. */
+  /** Any trouble reading the theater's cached answer counts as no answer (a bug does not). */
   private cachedByTheater(theaterCode: string): TheaterShowtimesRM | undefined {
     try {
       return this.cache.readSessions(theaterCode, theaterCode, TheaterShowtimesRM.fromJson);
-    } catch {
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
       return undefined;
     }
   }

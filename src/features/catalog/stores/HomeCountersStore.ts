@@ -21,7 +21,7 @@ export interface HomeCountersStoreDependencies {
 }
 
 /**
- * The app-wide badge counters. `start` loads them once (at start-up); the home page asks again
+ * The app-wide badge counters. Started at registration, it loads them once; the home page asks again
  * each time its app bar regains focus. No loading state: the last counters stay while a reload
  * runs, and when two run at once the later answer wins.
  */
@@ -29,7 +29,6 @@ export class HomeCountersStore extends StateStore<HomeCountersState, HomeCounter
   static readonly typeName = 'HomeCountersStore';
 
   private readonly repository: Pick<HomeRepository, 'fetchHomeCounters'>;
-  private started = false;
 
   constructor(dependencies: HomeCountersStoreDependencies) {
     super(HomeCountersState.empty);
@@ -37,10 +36,8 @@ export class HomeCountersStore extends StateStore<HomeCountersState, HomeCounter
     this.on(HomeCountersRequested, () => this.load());
   }
 
-  /** The first load; later calls do nothing. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** The first load, once the store is started. */
+  protected override onStart(): void {
     this.add(new HomeCountersRequested());
   }
 

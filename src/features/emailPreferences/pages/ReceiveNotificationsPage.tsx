@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { AnalyticsDispatcher, FormEvent } from '@/analytics';
-import { serviceLocator } from '@/core/locator';
+import { useService } from '@/core/locator';
 import { type LmvRouter, usePageInfo, useRouter } from '@/core/router';
 import { StoreBuilder, useStoreActions, usePageStore } from '@/core/state';
 import { unawaited } from '@/core/zone';
@@ -17,7 +17,7 @@ import {
 import { showLmvBottomSheet, useViewContext, type ViewContext } from '@/design/sheets';
 import { messagesOf, useMessages } from '@/l10n';
 import {
-  emailSubscriptionRepository,
+  EmailSubscriptionRepository,
   type UnsubscribeReason,
 } from '../repositories/emailSubscription';
 import {
@@ -56,6 +56,7 @@ export async function handleChooseReasonAction(
   context: ViewContext,
   onScreen: () => boolean,
   router: LmvRouter,
+  analytics: AnalyticsDispatcher,
 ): Promise<void> {
   let chosen: UnsubscribeReason | undefined;
   await showLmvBottomSheet(
@@ -76,14 +77,14 @@ export async function handleChooseReasonAction(
   store.unsubscribeRequested(chosen);
   if (!onScreen()) return;
   const formName = messagesOf().profileNotificationsTitle;
-  serviceLocator
-    .get(AnalyticsDispatcher)
-    .dispatch(new FormEvent(formName, formName, router.topPage?.route?.path));
+  analytics.dispatch(new FormEvent(formName, formName, router.topPage?.route?.path));
 }
 
 /** "Receba nossas novidades": the e-mail newsletter switch. */
 export function ReceiveNotificationsPage() {
-  const store = usePageStore(() => new ReceiveNotificationsStore(emailSubscriptionRepository()));
+  const repository = useService(EmailSubscriptionRepository);
+  const analytics = useService(AnalyticsDispatcher);
+  const store = usePageStore(() => new ReceiveNotificationsStore(repository));
   const messages = useMessages();
   const router = useRouter();
   const context = useViewContext();
@@ -99,6 +100,7 @@ export function ReceiveNotificationsPage() {
         context,
         () => context.mounted && visible.current,
         router,
+        analytics,
       ),
     ),
   );

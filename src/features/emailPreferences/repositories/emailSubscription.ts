@@ -1,6 +1,6 @@
-import { serviceLocator } from '@/core/locator';
+import { Token } from '@/core/locator';
 import { mapApiErrors, unwrapApiResponse, unwrapVoidResponse } from '@/data/api';
-import { type EmailSubscriptionRM, EmailSubscriptionRequest, UsersApi } from '@/data/services';
+import { type EmailSubscriptionRM, EmailSubscriptionRequest, type UsersApi } from '@/data/services';
 
 export interface UnsubscribeReason {
   readonly reasonId: number;
@@ -28,32 +28,31 @@ export interface EmailSubscriptionRepository {
   updateEmailSubscription(reasonId: number, subscribed: boolean): Promise<void>;
 }
 
-/** The subscription and the reasons offered for leaving it. Fails with an `ApiFailure`. */
-export async function getEmailSubscription(api: UsersApi): Promise<EmailSubscription> {
-  return emailSubscriptionFromRemote(
-    await mapApiErrors(unwrapApiResponse(api.getEmailSubscription())),
-  );
+export const EmailSubscriptionRepository = new Token<EmailSubscriptionRepository>(
+  'EmailSubscriptionRepository',
+);
+
+export interface EmailSubscriptionRepositoryDependencies {
+  readonly usersApi: UsersApi;
 }
 
-/** Sends the change; reason 0 when subscribing. Fails with an `ApiFailure`. */
-export function updateEmailSubscription(
-  api: UsersApi,
-  reasonId: number,
-  subscribed: boolean,
-): Promise<void> {
-  return mapApiErrors(
-    unwrapVoidResponse(
-      api.updateEmailSubscription(new EmailSubscriptionRequest(subscribed, reasonId)),
-    ),
-  );
-}
+/** The e-mail subscription of the signed-in customer on the "users" service. */
+export class UsersEmailSubscriptionRepository implements EmailSubscriptionRepository {
+  static readonly typeName = 'UsersEmailSubscriptionRepository';
 
-/** The e-mail subscription operations of the running app, over the registered API client. */
-export function emailSubscriptionRepository(): EmailSubscriptionRepository {
-  const api = serviceLocator.get(UsersApi);
-  return {
-    getEmailSubscription: () => getEmailSubscription(api),
-    updateEmailSubscription: (reasonId, subscribed) =>
-      updateEmailSubscription(api, reasonId, subscribed),
-  };
+  constructor(private readonly dependencies: EmailSubscriptionRepositoryDependencies) {}
+
+  /** The subscription and the reasons offered for leaving it. Fails with an `ApiFailure`. */
+  async getEmailSubscription(): Promise<EmailSubscription> {
+    const answer = this.dependencies.usersApi.getEmailSubscription();
+    return emailSubscriptionFromRemote(await mapApiErrors(unwrapApiResponse(answer)));
+  }
+
+  /** Sends the change; reason 0 when subscribing. Fails with an `ApiFailure`. */
+  updateEmailSubscription(reasonId: number, subscribed: boolean): Promise<void> {
+    const request = new EmailSubscriptionRequest(subscribed, reasonId);
+    return mapApiErrors(
+      unwrapVoidResponse(this.dependencies.usersApi.updateEmailSubscription(request)),
+    );
+  }
 }

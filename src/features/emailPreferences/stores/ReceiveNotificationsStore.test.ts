@@ -7,7 +7,7 @@ import { demoServer } from '@demo/node';
 import { demoSessions } from '@demo/state';
 import { ApiResponseFailure, createApiClient } from '@/data/api';
 import { UsersApi } from '@/data/services';
-import { getEmailSubscription, updateEmailSubscription } from '../repositories/emailSubscription';
+import { UsersEmailSubscriptionRepository } from '../repositories/emailSubscription';
 import type { ChooseUnsubscribeReason } from './ReceiveNotificationsStore';
 import {
   ReceiveNotificationsError,
@@ -35,20 +35,21 @@ function signedInApi(): UsersApi {
 
 /** A store over the demo back end, with every state and action it publishes recorded. */
 async function loadedStore() {
-  const usersApi = signedInApi();
+  const repository = new UsersEmailSubscriptionRepository({ usersApi: signedInApi() });
   let gets = 0;
   const store = new ReceiveNotificationsStore({
     getEmailSubscription: () => {
       gets += 1;
-      return getEmailSubscription(usersApi);
+      return repository.getEmailSubscription();
     },
     updateEmailSubscription: (reasonId, subscribed) =>
-      updateEmailSubscription(usersApi, reasonId, subscribed),
+      repository.updateEmailSubscription(reasonId, subscribed),
   });
   const states: ReceiveNotificationsState[] = [];
   const actions: ChooseUnsubscribeReason[] = [];
   store.listen((state) => states.push(state));
   store.listenActions((action) => actions.push(action));
+  store.start();
   await expect.poll(() => store.state).toBeInstanceOf(ReceiveNotificationsSubscription);
   return { store, states, actions, gets: () => gets };
 }
@@ -133,10 +134,10 @@ describe('ReceiveNotificationsStore', () => {
     demoServer.use(
       demoFault(api('users', '/email-subscribe'), { status: 500, messages: ['Falhou.'] }),
     );
-    const store = new ReceiveNotificationsStore({
-      getEmailSubscription: () => getEmailSubscription(signedInApi()),
-      updateEmailSubscription: () => Promise.resolve(),
-    });
+    const store = new ReceiveNotificationsStore(
+      new UsersEmailSubscriptionRepository({ usersApi: signedInApi() }),
+    );
+    store.start();
     await expect.poll(() => store.state).toBeInstanceOf(ReceiveNotificationsError);
     const failure = (store.state as ReceiveNotificationsError).failure as ApiResponseFailure;
     expect(failure).toBeInstanceOf(ApiResponseFailure);

@@ -83,6 +83,9 @@ export class ReceiveNotificationsStore extends ActionStateStore<
     this.on(ReceiveNotificationsUnsubscribe, (event) =>
       this.guarded(() => this.unsubscribe(event)),
     );
+  }
+
+  protected override onStart(): void {
     this.add(new ReceiveNotificationsLoad());
   }
 
@@ -104,7 +107,7 @@ export class ReceiveNotificationsStore extends ActionStateStore<
       if (this.reasons.length === 0) {
         this.reasons = (await this.repository.getEmailSubscription()).reasons;
       }
-      if (!this.isClosed) this.action(new ChooseUnsubscribeReason(this.reasons));
+      this.actionIfOpen(new ChooseUnsubscribeReason(this.reasons));
       return;
     }
     this.emit(new ReceiveNotificationsUpdating());
@@ -128,9 +131,5 @@ export class ReceiveNotificationsStore extends ActionStateStore<
         new ReceiveNotificationsError(error instanceof ApiFailure ? error : undefined),
       );
     }
-  }
-
-  private emitIfOpen(state: ReceiveNotificationsState): void {
-    if (!this.isClosed) this.emit(state);
   }
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { serviceLocator } from '@/core/locator';
+import { useService } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import {
   AppTheme,
@@ -63,10 +63,9 @@ function simulatedInsets(): void {
 }
 
 export default function DesignHarnessPage() {
-  const [controller] = useState(() => {
-    simulatedInsets();
-    return serviceLocator.get(ThemeController);
-  });
+  const controller = useService(ThemeController);
+  // Once, before the first paint.
+  useState(simulatedInsets);
   return (
     <LmvControlledTheme controller={controller}>
       <DesignPage controller={controller} />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { serviceLocator } from '@/core/locator';
+import { useService } from '@/core/locator';
 import {
   type AnyPageSpec,
   definePage,
@@ -140,21 +140,19 @@ function LookChooser({ controller }: { readonly controller: ThemeController }) {
 
 /** The cities of the content host, for the searchable drop-down. */
 function useStates(): readonly LmvDropdownItem<string>[] | undefined {
+  const newappApi = useService(NewappApi);
   const [states, setStates] = useState<readonly LmvDropdownItem<string>[]>();
   useEffect(() => {
     let live = true;
     unawaited(
-      serviceLocator
-        .get(NewappApi)
-        .getStatesAndCities()
-        .then((list) => {
-          if (live) setStates(list.map((state) => ({ value: state.code, label: state.name })));
-        }),
+      newappApi.getStatesAndCities().then((list) => {
+        if (live) setStates(list.map((state) => ({ value: state.code, label: state.name })));
+      }),
     );
     return () => {
       live = false;
     };
-  }, []);
+  }, [newappApi]);
   return states;
 }
 
@@ -198,7 +196,7 @@ function GalleryPage() {
   const colors = colorsOf();
   const styles = textStylesOf();
   const icons = iconsOf();
-  const controller = serviceLocator.get(ThemeController);
+  const controller = useService(ThemeController);
   const states = useStates();
   const [signedIn, setSignedIn] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -672,7 +670,7 @@ function createHarnessRouter(): LmvRouter {
 }
 
 export default function SharedViewsHarnessPage() {
-  const [controller] = useState(() => serviceLocator.get(ThemeController));
+  const controller = useService(ThemeController);
   const [router] = useState(createHarnessRouter);
   useEffect(() => {
     window.__lmvRouter = router;

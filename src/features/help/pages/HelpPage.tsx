@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { serviceLocator } from '@/core/locator';
+import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { StoreBuilder, usePageStore } from '@/core/state';
 import { unawaited } from '@/core/zone';
@@ -19,7 +19,7 @@ import {
   useEffectiveTheme,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { HELP_CENTRE_FAQ_PATH, HELP_CENTRE_REQUEST_PATH, openHelpCentrePage } from '../links';
+import { ExternalLinks, HELP_CENTRE_FAQ_PATH, HELP_CENTRE_REQUEST_PATH } from '../links';
 import {
   chatPageUrl,
   HelpFirstPersonaState,
@@ -67,7 +67,8 @@ function HelpContent({ state }: { readonly state: HelpState }) {
   const styles = textStylesOf();
   const icons = iconsOf();
   const messages = useMessages();
-  const controller = serviceLocator.get(ThemeController);
+  const controller = useService(ThemeController);
+  const links = useService(ExternalLinks);
   const shownLook = useEffectiveTheme(controller);
 
   const first = state instanceof HelpFirstPersonaState;
@@ -143,13 +144,13 @@ function HelpContent({ state }: { readonly state: HelpState }) {
             viewKey="menu_button_faq_help_faq"
             label={messages.helpPageFaqButton.toLocaleUpperCase('pt-BR')}
             icon={LIFEBUOY}
-            action={() => unawaited(openHelpCentrePage(HELP_CENTRE_FAQ_PATH))}
+            action={() => unawaited(links.openHelpCentrePage(HELP_CENTRE_FAQ_PATH))}
           />
           <HelpMenuButton
             viewKey="menu_button_sac_help_sac"
             label={messages.helpPageSacButton.toLocaleUpperCase('pt-BR')}
             icon={icons.receiveNotifications}
-            action={() => unawaited(openHelpCentrePage(HELP_CENTRE_REQUEST_PATH))}
+            action={() => unawaited(links.openHelpCentrePage(HELP_CENTRE_REQUEST_PATH))}
           />
         </div>
       </div>

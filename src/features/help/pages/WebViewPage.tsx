@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppEnvironment } from '@/core/env';
-import { serviceLocator } from '@/core/locator';
+import { useService, PlatformToken } from '@/core/locator';
 import { Color, LmvAppBar, LmvLoading, LmvPageScaffold } from '@/design';
-import { afterNextFrame, PlatformToken, type WebViewController } from '@/platform';
+import { afterNextFrame, type WebViewController } from '@/platform';
 import { WebViewFrame } from './WebViewFrame';
 
 const TRANSPARENT = new Color(0x00000000);
@@ -14,14 +14,13 @@ export interface WebViewPageProps {
 
 /** A web page inside the app (chat, help and policy pages), under a transparent app bar. */
 export function WebViewPage({ url }: WebViewPageProps) {
+  const { webView } = useService(PlatformToken);
   const [controller, setController] = useState<WebViewController>();
   useEffect(() => {
     let active = true;
     afterNextFrame(() => {
       if (!active) return;
-      const created = serviceLocator
-        .get(PlatformToken)
-        .webView.createController(AppEnvironment.instance.webViewOrigins);
+      const created = webView.createController(AppEnvironment.instance.webViewOrigins);
       created.setJavaScriptMode('unrestricted');
       if (url !== '') created.loadRequest(url);
       setController(created);
@@ -29,7 +28,7 @@ export function WebViewPage({ url }: WebViewPageProps) {
     return () => {
       active = false;
     };
-  }, [url]);
+  }, [webView, url]);
   return (
     <LmvPageScaffold
       viewKey="page_webview_page"

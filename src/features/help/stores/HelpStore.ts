@@ -37,6 +37,9 @@ export class HelpStore extends ActionStateStore<HelpState, HelpLoadEvent, never>
   constructor(private readonly random: RandomSource = Math.random) {
     super(new HelpLoadingState());
     this.on(HelpLoadEvent, () => this.loadPersona());
+  }
+
+  protected override onStart(): void {
     this.add(new HelpLoadEvent());
   }
 

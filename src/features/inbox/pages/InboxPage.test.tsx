@@ -56,6 +56,22 @@ const tapItem = (title: string) =>
   fireEvent.click(screen.getByText(title.toLocaleUpperCase('pt-BR')).closest('[role="button"]')!);
 
 describe('InboxPage', () => {
+  it('asks for the inbox once, through the double mount of development', async () => {
+    const asked: string[] = [];
+    const count = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname.endsWith('/notifications/pushes')) asked.push(request.url);
+    };
+    demoServer.events.on('request:start', count);
+    try {
+      showInbox();
+      expect(await screen.findByText('Atividades Novas (2)')).toBeInTheDocument();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(asked).toHaveLength(1);
+    } finally {
+      demoServer.events.removeListener('request:start', count);
+    }
+  });
+
   it('lists the new activities with the server count, then the read ones, section by section', async () => {
     showInbox();
     expect(await screen.findByText('Atividades Novas (2)')).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { StoreBuilder, usePageStore } from '@/core/state';
 import { unawaited } from '@/core/zone';
@@ -14,10 +15,9 @@ import {
   LmvPageScaffold,
   textStylesOf,
 } from '@/design';
-import { openExternalLink } from '@/features/help';
+import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
-import type { Inbox, InboxMessage } from '../repositories/inbox';
-import { inboxRepository } from '../repositories/inbox';
+import { type Inbox, type InboxMessage, InboxRepository } from '../repositories/inbox';
 import { openInboxLink } from '../models/inboxLinks';
 import {
   InboxFailure,
@@ -61,7 +61,8 @@ export function blockItems(inbox: Inbox, read: boolean): BlockItem[] {
 
 /** The message inbox of the signed-in customer: new activities, then read ones. */
 export function InboxPage() {
-  const store = usePageStore(() => new InboxStore(inboxRepository()));
+  const repository = useService(InboxRepository);
+  const store = usePageStore(() => new InboxStore(repository));
   const messages = useMessages();
   return (
     <LmvPageScaffold
@@ -141,6 +142,7 @@ function InboxMessageView({
   readonly message: InboxMessage;
 }) {
   const router = useRouter();
+  const links = useService(ExternalLinks);
   const colors = colorsOf();
   const styles = textStylesOf();
   const messages = useMessages();
@@ -148,7 +150,7 @@ function InboxMessageView({
     unawaited(
       openInboxLink(message.deepLink, {
         go: (location) => router.go(location),
-        openExternalLink,
+        openExternalLink: (link) => links.openExternalLink(link),
       }),
     );
   return (

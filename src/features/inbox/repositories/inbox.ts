@@ -1,6 +1,6 @@
-import { serviceLocator } from '@/core/locator';
+import { Token } from '@/core/locator';
 import { mapApiErrors, unwrapApiResponse } from '@/data/api';
-import { NotificationsApi, type PushesRM } from '@/data/services';
+import type { NotificationsApi, PushesRM } from '@/data/services';
 
 /** One message of the inbox; absent texts are empty. */
 export interface InboxMessage {
@@ -41,13 +41,20 @@ export interface InboxRepository {
   getPushes(): Promise<Inbox>;
 }
 
-/** The inbox from the "notifications" service; never cached. Fails with an `ApiFailure`. */
-export async function getPushes(api: NotificationsApi): Promise<Inbox> {
-  return inboxFromRemote(await mapApiErrors(unwrapApiResponse(api.getPushes())));
+export const InboxRepository = new Token<InboxRepository>('InboxRepository');
+
+export interface InboxRepositoryDependencies {
+  readonly notificationsApi: NotificationsApi;
 }
 
-/** The inbox repository of the running app, over the registered API client. */
-export function inboxRepository(): InboxRepository {
-  const api = serviceLocator.get(NotificationsApi);
-  return { getPushes: () => getPushes(api) };
+/** The inbox from the "notifications" service; never cached. Fails with an `ApiFailure`. */
+export class NotificationsInboxRepository implements InboxRepository {
+  static readonly typeName = 'NotificationsInboxRepository';
+
+  constructor(private readonly dependencies: InboxRepositoryDependencies) {}
+
+  async getPushes(): Promise<Inbox> {
+    const answer = this.dependencies.notificationsApi.getPushes();
+    return inboxFromRemote(await mapApiErrors(unwrapApiResponse(answer)));
+  }
 }

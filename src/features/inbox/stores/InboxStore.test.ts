@@ -7,7 +7,7 @@ import { demoServer } from '@demo/node';
 import { demoSessions } from '@demo/state';
 import { ApiResponseFailure, createApiClient } from '@/data/api';
 import { NotificationsApi } from '@/data/services';
-import { getPushes } from '../repositories/inbox';
+import { NotificationsInboxRepository } from '../repositories/inbox';
 import { inboxLinkTarget, openInboxLink } from '../models/inboxLinks';
 import { InboxFailure, InboxLoad, InboxLoaded, InboxLoading, InboxStore } from './InboxStore';
 
@@ -23,13 +23,20 @@ function signedInApi(): NotificationsApi {
   return new NotificationsApi(createApiClient({ session: () => session }));
 }
 
-const inboxStore = () => new InboxStore({ getPushes: () => getPushes(signedInApi()) });
+const repository = () => new NotificationsInboxRepository({ notificationsApi: signedInApi() });
+
+function started(store: InboxStore): InboxStore {
+  store.start();
+  return store;
+}
+
+const inboxStore = () => started(new InboxStore(repository()));
 
 beforeEach(() => demoSessions.reset());
 
 describe('inbox', () => {
   it('keeps the server count, the sections and the messages in order, with empty texts for absent ones', async () => {
-    const inbox = await getPushes(signedInApi());
+    const inbox = await repository().getPushes();
     expect(inbox.unread).toBe(2);
     expect(inbox.sections).toHaveLength(2);
     expect(inbox.sections![0]!.messages!.map((m) => m.isRead)).toEqual([false, false]);
@@ -39,12 +46,12 @@ describe('inbox', () => {
 
   it('takes the unread count as an integer and an absent group list as none', async () => {
     demoServer.use(http.get(api('notifications', '/pushes'), () => ok({ unread: 3.9 })));
-    await expect(getPushes(signedInApi())).resolves.toEqual({ unread: 3, sections: undefined });
+    await expect(repository().getPushes()).resolves.toEqual({ unread: 3, sections: undefined });
   });
 });
 
 describe('InboxStore', () => {
-  it('loads when created', async () => {
+  it('loads when started', async () => {
     const store = inboxStore();
     expect(store.state).toBeInstanceOf(InboxLoading);
     await expect.poll(() => store.state).toBeInstanceOf(InboxLoaded);
@@ -66,7 +73,9 @@ describe('InboxStore', () => {
   });
 
   it('fails without a failure for an error outside the data layer', async () => {
-    const store = new InboxStore({ getPushes: () => Promise.reject(new Error('offline')) });
+    const store = started(
+      new InboxStore({ getPushes: () => Promise.reject(new Error('offline')) }),
+    );
     await expect.poll(() => store.state).toBeInstanceOf(InboxFailure);
     expect((store.state as InboxFailure).failure).toBeUndefined();
     store.close();

@@ -25,7 +25,7 @@ export class InboxLoad {
 }
 
 /**
- * The message inbox: loads when created and again on every load event. A reload keeps the
+ * The message inbox: loads when started and again on every load event. A reload keeps the
  * current state until the answer arrives.
  */
 export class InboxStore extends StateStore<InboxState, InboxLoad> {
@@ -34,6 +34,9 @@ export class InboxStore extends StateStore<InboxState, InboxLoad> {
   constructor(private readonly repository: InboxRepository) {
     super(new InboxLoading());
     this.on(InboxLoad, () => this.load());
+  }
+
+  protected override onStart(): void {
     this.add(new InboxLoad());
   }
 
@@ -46,6 +49,6 @@ export class InboxStore extends StateStore<InboxState, InboxLoad> {
       else if (isProgrammingError(error)) throw error;
       else next = new InboxFailure();
     }
-    if (!this.isClosed) this.emit(next);
+    this.emitIfOpen(next);
   }
 }

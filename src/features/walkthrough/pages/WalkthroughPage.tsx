@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { serviceLocator } from '@/core/locator';
+import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { StoreBuilder, usePageStore } from '@/core/state';
 import { unawaited } from '@/core/zone';
@@ -24,12 +24,12 @@ import {
   ImageType,
   LmvIconImage,
 } from '@/design';
+import { UserPreferencesService } from '@/data/storage';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import {
-  markWalkthroughCompleted,
   type WalkthroughSlide,
-  walkthroughSlidesRepository,
+  WalkthroughSlidesRepository,
 } from '../repositories/walkthroughSlides';
 import {
   LoadWalkthroughSlides,
@@ -55,6 +55,11 @@ interface WalkthroughExits {
 /** The two ways out of the walkthrough; a second tap while leaving does nothing. */
 function useWalkthroughExits(): WalkthroughExits {
   const router = useRouter();
+  const controller = useService(ThemeController);
+  const preferences = useService(UserPreferencesService);
+  // The flag is set in memory at once, so the redirect of the next navigation sees it; the
+  // promise ends when it is saved.
+  const markWalkthroughCompleted = () => preferences.markWalkthroughCompleted();
   const leaving = useRef(false);
   const leave = (body: () => Promise<void>) => {
     if (leaving.current) return;
@@ -69,7 +74,7 @@ function useWalkthroughExits(): WalkthroughExits {
   return {
     skip: () =>
       leave(async () => {
-        await serviceLocator.get(ThemeController).setTheme(AppTheme.system);
+        await controller.setTheme(AppTheme.system);
         afterNextFrame(() => {
           unawaited(markWalkthroughCompleted());
           router.replaceNamed('Home');
@@ -79,7 +84,6 @@ function useWalkthroughExits(): WalkthroughExits {
       leave(async () => {
         await markWalkthroughCompleted();
         const look = theme === SelectedTheme.dark ? AppTheme.dark : AppTheme.light;
-        const controller = serviceLocator.get(ThemeController);
         // Kept as the customer's choice too, so that leaving a premium-room look comes back to it.
         await controller.selectTheme(look);
         await controller.setTheme(look);
@@ -90,7 +94,8 @@ function useWalkthroughExits(): WalkthroughExits {
 
 /** The first-start walkthrough: slides from the server, then the choice of the light or dark look. */
 export function WalkthroughPage() {
-  const store = usePageStore(() => new WalkthroughStore(walkthroughSlidesRepository()));
+  const repository = useService(WalkthroughSlidesRepository);
+  const store = usePageStore(() => new WalkthroughStore(repository));
   const exits = useWalkthroughExits();
   return (
     <LmvPageScaffold

@@ -1,7 +1,6 @@
-import { serviceLocator } from '@/core/locator';
+import { Token } from '@/core/locator';
 import { mapApiErrors, unwrapApiResponse } from '@/data/api';
-import { WalkthroughApi, type WalkthroughSlideRM } from '@/data/services';
-import { UserPreferencesService } from '@/data/storage';
+import type { WalkthroughApi, WalkthroughSlideRM } from '@/data/services';
 
 /** One slide of the first-start walkthrough. */
 export class WalkthroughSlide {
@@ -23,23 +22,22 @@ export interface WalkthroughSlidesRepository {
   fetchWalkthroughSlides(): Promise<WalkthroughSlide[]>;
 }
 
+export const WalkthroughSlidesRepository = new Token<WalkthroughSlidesRepository>(
+  'WalkthroughSlidesRepository',
+);
+
+export interface WalkthroughSlidesRepositoryDependencies {
+  readonly walkthroughApi: WalkthroughApi;
+}
+
 /** The slides from the "walkthrough" service; never cached. Fails with an `ApiFailure`. */
-export function fetchWalkthroughSlides(api: WalkthroughApi): Promise<WalkthroughSlide[]> {
-  return mapApiErrors(
-    unwrapApiResponse(api.getSlides()).then((records) => records.map(WalkthroughSlide.fromRemote)),
-  );
-}
+export class ServiceWalkthroughSlidesRepository implements WalkthroughSlidesRepository {
+  static readonly typeName = 'ServiceWalkthroughSlidesRepository';
 
-/** The slides repository of the running app, over the registered API client. */
-export function walkthroughSlidesRepository(): WalkthroughSlidesRepository {
-  const api = serviceLocator.get(WalkthroughApi);
-  return { fetchWalkthroughSlides: () => fetchWalkthroughSlides(api) };
-}
+  constructor(private readonly dependencies: WalkthroughSlidesRepositoryDependencies) {}
 
-/**
- * Marks the walkthrough as done. The flag is set in memory at once, so the redirect of the next
- * navigation sees it; the returned promise ends when it is saved.
- */
-export function markWalkthroughCompleted(): Promise<void> {
-  return serviceLocator.get(UserPreferencesService).markWalkthroughCompleted();
+  fetchWalkthroughSlides(): Promise<WalkthroughSlide[]> {
+    const answer = unwrapApiResponse(this.dependencies.walkthroughApi.getSlides());
+    return mapApiErrors(answer.then((records) => records.map(WalkthroughSlide.fromRemote)));
+  }
 }

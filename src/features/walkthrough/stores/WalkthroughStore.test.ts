@@ -6,7 +6,10 @@ import { demoServer } from '@demo/node';
 import { WALKTHROUGH_SLIDES } from '@demo/fixtures/walkthrough';
 import { createApiClient, MappingFailure, UnknownFailure } from '@/data/api';
 import { WalkthroughApi } from '@/data/services';
-import { fetchWalkthroughSlides, WalkthroughSlide } from '../repositories/walkthroughSlides';
+import {
+  ServiceWalkthroughSlidesRepository,
+  WalkthroughSlide,
+} from '../repositories/walkthroughSlides';
 import {
   LoadWalkthroughSlides,
   WalkthroughFailed,
@@ -16,10 +19,17 @@ import {
   WalkthroughStore,
 } from './WalkthroughStore';
 
-const walkthroughApi = () => new WalkthroughApi(createApiClient({ withoutSession: true }));
-const repository = () => ({
-  fetchWalkthroughSlides: () => fetchWalkthroughSlides(walkthroughApi()),
-});
+const repository = () =>
+  new ServiceWalkthroughSlidesRepository({
+    walkthroughApi: new WalkthroughApi(createApiClient({ withoutSession: true })),
+  });
+const fetchSlides = () => repository().fetchWalkthroughSlides();
+
+function startedStore(): WalkthroughStore {
+  const store = new WalkthroughStore(repository());
+  store.start();
+  return store;
+}
 
 function answer(data: unknown) {
   demoServer.use(http.get(api('walkthrough', ''), () => ok(data)));
@@ -32,7 +42,7 @@ async function settled(store: WalkthroughStore): Promise<WalkthroughState> {
 
 describe('walkthrough slides', () => {
   it('come from the service with the title dropped', async () => {
-    const slides = await fetchWalkthroughSlides(walkthroughApi());
+    const slides = await fetchSlides();
     expect(slides).toHaveLength(WALKTHROUGH_SLIDES.length);
     expect(slides[0]).toBeInstanceOf(WalkthroughSlide);
     expect(slides[0]).toEqual({
@@ -47,7 +57,7 @@ describe('walkthrough slides', () => {
     ['a text', 'nenhum'],
   ])('are none when the data is %s', async (_, data) => {
     answer(data);
-    await expect(fetchWalkthroughSlides(walkthroughApi())).resolves.toEqual([]);
+    await expect(fetchSlides()).resolves.toEqual([]);
   });
 
   it('fail the whole load when one record lacks a text', async () => {
@@ -55,13 +65,13 @@ describe('walkthrough slides', () => {
       { title: 'a', subtitle: 'b', message: 'c', imageUrl: 'd' },
       { title: 'a', subtitle: 'b', message: 7, imageUrl: 'd' },
     ]);
-    await expect(fetchWalkthroughSlides(walkthroughApi())).rejects.toBeInstanceOf(MappingFailure);
+    await expect(fetchSlides()).rejects.toBeInstanceOf(MappingFailure);
   });
 });
 
 describe('WalkthroughStore', () => {
-  it('loads the slides as soon as it is created', async () => {
-    const store = new WalkthroughStore(repository());
+  it('loads the slides as soon as it is started', async () => {
+    const store = startedStore();
     expect(store.state).toBeInstanceOf(WalkthroughLoading);
     const state = await settled(store);
     expect(state).toBeInstanceOf(WalkthroughLoaded);
@@ -71,7 +81,7 @@ describe('WalkthroughStore', () => {
 
   it('shows a failure instead of loading forever, and a retry loads again', async () => {
     demoServer.use(demoFault(api('walkthrough', ''), 'network', { times: 1 }));
-    const store = new WalkthroughStore(repository());
+    const store = startedStore();
     const failed = await settled(store);
     expect(failed).toBeInstanceOf(WalkthroughFailed);
     expect((failed as WalkthroughFailed).failure).toBeInstanceOf(UnknownFailure);

@@ -26,13 +26,16 @@ export class LoadWalkthroughSlides {
   static readonly typeName = 'LoadWalkthroughSlides';
 }
 
-/** The walkthrough's slides: loading at once when created, again on every retry. */
+/** The walkthrough's slides: loading as soon as it is started, again on every retry. */
 export class WalkthroughStore extends StateStore<WalkthroughState, LoadWalkthroughSlides> {
   static readonly typeName = 'WalkthroughStore';
 
   constructor(private readonly repository: WalkthroughSlidesRepository) {
     super(new WalkthroughLoading());
     this.on(LoadWalkthroughSlides, () => this.loadWalkthroughSlides());
+  }
+
+  protected override onStart(): void {
     this.add(new LoadWalkthroughSlides());
   }
 
@@ -46,6 +49,6 @@ export class WalkthroughStore extends StateStore<WalkthroughState, LoadWalkthrou
       next = new WalkthroughFailed(error);
     }
     // The page may have gone while the slides were on their way.
-    if (!this.isClosed) this.emit(next);
+    this.emitIfOpen(next);
   }
 }

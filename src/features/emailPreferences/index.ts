@@ -1,0 +1,1 @@
+export { registerEmailPreferences } from './register';

@@ -1,0 +1,1 @@
+export { registerWalkthrough } from './register';
