@@ -77,7 +77,7 @@ test('a chosen city and the finished walkthrough are still there after a reload'
   await page.evaluate(async () => {
     const preferences = window.__lmvLocalState!.preferences;
     await preferences.markWalkthroughCompleted();
-    await preferences.applyCityChange({ code: '9668', name: 'São Paulo' });
+    await preferences.applyCityChange({ id: '9668', name: 'São Paulo' });
   });
   // A new visit: the app starts again from IndexedDB and no longer shows the walkthrough.
   await page.goto('/');

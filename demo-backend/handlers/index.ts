@@ -1,6 +1,7 @@
 import { authHandlers } from './auth';
 import { cartsHandlers } from './carts';
 import { cdnHandlers } from './cdn';
+import { favoritesHandlers } from './favorites';
 import { homeHandlers } from './home';
 import { loyaltyHandlers } from './loyalty';
 import { moviesHandlers } from './movies';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...cartsHandlers,
   ...cdnHandlers,
+  ...favoritesHandlers,
   ...homeHandlers,
   ...loyaltyHandlers,
   ...moviesHandlers,

@@ -142,3 +142,12 @@ export function spreadRefusals(path: string, spreadMs: number): RequestHandler {
     return unauthorizedResponse();
   });
 }
+
+/**
+ * For endpoints a guest may call too: the signed-in user, none for a request without a token, or
+ * the 401 answer for a token that is no longer valid (so that the app renews its session).
+ */
+export function optionalSession(request: Request): number | undefined | Response {
+  if (!request.headers.get('authorization')) return undefined;
+  return demoSessions.userOf(request) ?? unauthorizedResponse();
+}

@@ -6,3 +6,4 @@ export * from './decoding';
 export * from './session';
 export * from './interceptors';
 export * from './httpClients';
+export * from './isoDateTime';

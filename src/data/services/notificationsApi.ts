@@ -96,6 +96,24 @@ export class PushesRM {
   }
 }
 
+/** The badge counters of the home page. */
+export class HomeCountersRM {
+  static readonly typeName = 'HomeCountersRM';
+  constructor(
+    readonly totalOrders: number,
+    readonly totalPushes: number,
+  ) {}
+
+  static fromJson(json: unknown): HomeCountersRM {
+    const object = asObject(json, 'data');
+    return new HomeCountersRM(requireInt(object, 'totalOrders'), requireInt(object, 'totalPushes'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { totalOrders: this.totalOrders, totalPushes: this.totalPushes };
+  }
+}
+
 /** The "notifications" service: the message inbox and its counters. Sent through the API client with session handling. */
 export class NotificationsApi extends ServiceApi {
   static readonly typeName = 'NotificationsApi';
@@ -108,5 +126,10 @@ export class NotificationsApi extends ServiceApi {
   /** GET "/pushes": the inbox of the signed-in user. */
   getPushes(): Promise<ApiResponse<PushesRM>> {
     return this.call('GET', '/pushes', PushesRM.fromJson);
+  }
+
+  /** GET "/home": the badge counters. */
+  fetchHomeCounters(): Promise<ApiResponse<HomeCountersRM>> {
+    return this.call('GET', '/home', HomeCountersRM.fromJson);
   }
 }

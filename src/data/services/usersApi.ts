@@ -143,6 +143,16 @@ export class EmailSubscriptionRequest {
   }
 }
 
+/** Body of the favourite-theater addition: the theater's code under "theaterId". */
+export class FavoriteTheaterRequestRM {
+  static readonly typeName = 'FavoriteTheaterRequestRM';
+  constructor(readonly theaterId: string) {}
+
+  toJson(): Record<string, unknown> {
+    return { theaterId: this.theaterId };
+  }
+}
+
 /** The payload of the subscription change: only success or failure counts, so any payload reads. */
 function messageBodyOrValue(json: unknown): unknown {
   return isJsonObject(json) && typeof json.message === 'string'
@@ -168,6 +178,18 @@ export class UsersApi extends ServiceApi {
   updateEmailSubscription(request: EmailSubscriptionRequest): Promise<ApiResponse<unknown>> {
     return this.call('PUT', '/email-subscribe/update', messageBodyOrValue, {
       body: request.toJson(),
+    });
+  }
+
+  /** POST "/favorite/theater": adds a theater to the signed-in user's favourites. */
+  addFavoriteTheater(request: FavoriteTheaterRequestRM): Promise<ApiResponse<unknown>> {
+    return this.call('POST', '/favorite/theater', messageBodyOrValue, { body: request.toJson() });
+  }
+
+  /** DELETE "/favorite/theater" with the code under "TheaterId" (capital T, as the service reads it). */
+  removeFavoriteTheater(theaterCode: string): Promise<ApiResponse<unknown>> {
+    return this.call('DELETE', '/favorite/theater', messageBodyOrValue, {
+      query: { TheaterId: theaterCode },
     });
   }
 }

@@ -76,7 +76,7 @@ export class HomeCache {
 }
 
 export const movieDetailsCacheKey = (movieCode: string): string => `movie_${movieCode}`;
-export const movieGroupsCacheKey = (groupId: string): string => `movie_groups_${groupId}`;
+export const movieGroupsCacheKey = (cityId: string): string => `movie_groups_${cityId}`;
 
 /** Movie details and movie groups, one hour each. */
 export class MoviesCache {
@@ -92,12 +92,12 @@ export class MoviesCache {
     return write(this.box, movieDetailsCacheKey(movieCode), details);
   }
 
-  readMovieGroups<T>(groupId: string, reader: RecordReader<T>): T[] | undefined {
-    return readList(this.box, movieGroupsCacheKey(groupId), readCacheWithinHour, reader);
+  readMovieGroups<T>(cityId: string, reader: RecordReader<T>): T[] | undefined {
+    return readList(this.box, movieGroupsCacheKey(cityId), readCacheWithinHour, reader);
   }
 
-  saveMovieGroups(groups: readonly CacheData[], groupId: string): Promise<void> {
-    return writeList(this.box, movieGroupsCacheKey(groupId), groups);
+  saveMovieGroups(groups: readonly CacheData[], cityId: string): Promise<void> {
+    return writeList(this.box, movieGroupsCacheKey(cityId), groups);
   }
 }
 

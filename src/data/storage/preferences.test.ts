@@ -67,7 +67,7 @@ describe('user preferences', () => {
     await service.saveSelectedTheater({
       id: '12',
       name: 'Lumivaro Paulista',
-      type: TheaterType.normal,
+      theaterType: TheaterType.normal,
     });
     expect(service.preferences).toMatchObject({
       theaterType: 'NORMAL',
@@ -75,9 +75,9 @@ describe('user preferences', () => {
     });
 
     const seen = firstValueFrom(service.watchSelectedTheater().pipe(take(2), toArray()));
-    await service.applyCityChange({ code: '9668', name: 'São Paulo' });
+    await service.applyCityChange({ id: '9668', name: 'São Paulo' });
     expect(await seen).toEqual([
-      { id: '12', name: 'Lumivaro Paulista', type: TheaterType.normal },
+      { id: '12', name: 'Lumivaro Paulista', theaterType: TheaterType.normal },
       undefined,
     ]);
 
@@ -91,9 +91,9 @@ describe('user preferences', () => {
     await service.saveSelectedTheater({
       id: '7',
       name: 'Lumivaro Solva',
-      type: TheaterType.normal,
+      theaterType: TheaterType.normal,
     });
-    await service.applyCityChange({ code: '1', name: 'Campinas' });
+    await service.applyCityChange({ id: '1', name: 'Campinas' });
     expect(service.preferences.theaterId).toBeUndefined();
     expect(service.preferences.selectedTheaterType).toBe('SOLVA');
     expect(service.selectedTheaterType).toBe(TheaterType.solva);

@@ -26,6 +26,7 @@ import {
   formatCoordinate,
 } from './deviceContext';
 import {
+  type City,
   type SelectedTheater,
   TheaterType,
   parseTheaterType,
@@ -103,12 +104,6 @@ export function preferencesFromJson(json: Readonly<Record<string, unknown>>): Us
   const appInfo = deviceContextFromJson(json.appInfo);
   if (appInfo) record.appInfo = appInfo;
   return record;
-}
-
-/** A city as the preferences keep it. */
-export interface PreferredCity {
-  readonly code: string;
-  readonly name: string;
 }
 
 /** Where the device context comes from besides the device-information reader. */
@@ -201,7 +196,7 @@ export class UserPreferencesService {
 
   /** Stores the theater and its type; none clears all four fields. */
   saveSelectedTheater(theater: SelectedTheater | undefined): Promise<void> {
-    const type = theater ? theaterTypeText(theater.type) : undefined;
+    const type = theater ? theaterTypeText(theater.theaterType) : undefined;
     return this.update({
       theaterId: theater?.id,
       theaterName: theater?.name,
@@ -211,8 +206,8 @@ export class UserPreferencesService {
   }
 
   /** A new city clears the selected theater and its room type. */
-  async applyCityChange(city: PreferredCity): Promise<void> {
-    await this.update({ cityId: city.code, cityName: city.name });
+  async applyCityChange(city: City): Promise<void> {
+    await this.update({ cityId: city.id, cityName: city.name });
     await this.saveSelectedTheater(undefined);
     await this.saveRoomTypePreference(undefined);
   }
@@ -227,13 +222,13 @@ export class UserPreferencesService {
   updateSelectedTheaterType(): Promise<void> {
     const theater = this.selectedTheater;
     return this.update({
-      selectedTheaterType: theater ? theaterTypeText(theater.type) : undefined,
+      selectedTheaterType: theater ? theaterTypeText(theater.theaterType) : undefined,
     });
   }
 
   /** Saves the stored selected theater's type as the room type and returns that type. */
-  async saveSelectedTheaterRoomType(): Promise<TheaterType | undefined> {
-    const type = this.selectedTheater?.type;
+  async restoreRoomTypeFromSelectedTheater(): Promise<TheaterType | undefined> {
+    const type = this.selectedTheater?.theaterType;
     await this.saveRoomTypePreference(type);
     return type;
   }

@@ -22,3 +22,5 @@ export {
 } from './stores/authSessionStore';
 export { AuthSessionListener, openPendingRoute } from './stores/AuthSessionListener';
 export { PushTokenReader, registerAccount } from './register';
+export { UserRepository, type UserRepositoryDependencies } from './repositories/userRepository';
+export { registerUserRepository } from './registerUserRepository';

@@ -1,2 +1,18 @@
 export * from './routes';
-export { DararavezuOption, MovieListType, SessionType } from './models/routeEnums';
+// The catalogue: where the user is, the session vocabulary, the sessions, theaters, movies and
+// home data, and the app-wide badge counters.
+export * from './models/location';
+export * from './models/sessionVocabulary';
+export * from './models/showtimes';
+export * from './models/theaters';
+export * from './models/movies';
+export * from './models/home';
+export { DararavezuOption } from './models/routeEnums';
+export * from './repositories/sessionsRepository';
+export * from './repositories/theatersRepository';
+export * from './repositories/moviesRepository';
+export * from './repositories/homeRepository';
+export * from './repositories/firstOpenFlag';
+export { fetchTheaterCities, toggleFavoriteTheater } from './repositories/theaterLocation';
+export * from './stores/HomeCountersStore';
+export { registerCatalog } from './register';

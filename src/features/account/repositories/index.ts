@@ -1,1 +1,2 @@
 export * from './authRepository';
+export * from './userRepository';

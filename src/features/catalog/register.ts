@@ -1,0 +1,76 @@
+import { type FeatureRegistration, PlatformToken } from '@/core/locator';
+import { HomeApi, MoviesApi, NotificationsApi, ShowtimesApi, TheatersApi } from '@/data/services';
+import { HomeCache, MoviesCache, SessionsCache, UserPreferencesService } from '@/data/storage';
+import { FirstOpenFlag } from './repositories/firstOpenFlag';
+import { DefaultHomeRepository, HomeRepository } from './repositories/homeRepository';
+import { DefaultMoviesRepository, MoviesRepository } from './repositories/moviesRepository';
+import { DefaultSessionsRepository, SessionsRepository } from './repositories/sessionsRepository';
+import { DefaultTheatersRepository, TheatersRepository } from './repositories/theatersRepository';
+import { HomeCountersStore } from './stores/HomeCountersStore';
+
+/**
+ * The catalogue's wiring: its repositories, the first-open flag, and the app-wide counters store,
+ * which loads the counters as soon as it is built. The location service is the account
+ * feature's user repository and is registered there.
+ */
+export const registerCatalog: FeatureRegistration = {
+  services: ({ locator }) => {
+    locator.registerSingletonWithDependencies(
+      FirstOpenFlag,
+      () => new FirstOpenFlag(locator.get(PlatformToken).keyValuePreferences),
+      { dependsOn: [PlatformToken] },
+    );
+  },
+  repositories: ({ locator }) => {
+    locator.registerSingletonWithDependencies(
+      SessionsRepository,
+      () =>
+        new DefaultSessionsRepository({
+          showtimesApi: locator.get(ShowtimesApi),
+          sessionsCache: locator.get(SessionsCache),
+          preferences: locator.get(UserPreferencesService),
+        }),
+      { dependsOn: [ShowtimesApi, SessionsCache, UserPreferencesService] },
+    );
+    locator.registerSingletonWithDependencies(
+      TheatersRepository,
+      () =>
+        new DefaultTheatersRepository({
+          theatersApi: locator.get(TheatersApi),
+          preferences: locator.get(UserPreferencesService),
+        }),
+      { dependsOn: [TheatersApi, UserPreferencesService] },
+    );
+    locator.registerSingletonWithDependencies(
+      MoviesRepository,
+      () =>
+        new DefaultMoviesRepository({
+          moviesApi: locator.get(MoviesApi),
+          moviesCache: locator.get(MoviesCache),
+          preferences: locator.get(UserPreferencesService),
+        }),
+      { dependsOn: [MoviesApi, MoviesCache, UserPreferencesService] },
+    );
+    locator.registerSingletonWithDependencies(
+      HomeRepository,
+      () =>
+        new DefaultHomeRepository({
+          homeApi: locator.get(HomeApi),
+          notificationsApi: locator.get(NotificationsApi),
+          homeCache: locator.get(HomeCache),
+        }),
+      { dependsOn: [HomeApi, NotificationsApi, HomeCache] },
+    );
+  },
+  globalStores: ({ locator }) => {
+    locator.registerSingletonAsync(
+      HomeCountersStore,
+      () => {
+        const store = new HomeCountersStore({ homeRepository: locator.get(HomeRepository) });
+        store.start();
+        return store;
+      },
+      { dependsOn: [HomeRepository] },
+    );
+  },
+};
