@@ -1,5 +1,5 @@
-export { colorVariable, themeCssVariables } from './cssVariables';
-export { LmvTheme, type LmvThemeProps } from './LmvTheme';
+export { colorVariable, cssColor, themeCssVariables } from './cssVariables';
+export { LmvTheme, LmvThemeScope, type LmvThemeProps } from './LmvTheme';
 export {
   ThemeController,
   themeByName,
