@@ -20,6 +20,8 @@ export interface LmvButtonProps {
   readonly disabledColor?: LmvPaint;
   readonly onPressed?: () => void;
   readonly label?: string;
+  /** Name for assistive technology of a button that shows no label (an arrow, say). */
+  readonly accessibleLabel?: string;
   readonly leading?: readonly ReactNode[];
   readonly trailing?: readonly ReactNode[];
   /** Box height (not scaled). */
@@ -58,6 +60,7 @@ export function LmvButton({
   disabledColor,
   onPressed,
   label,
+  accessibleLabel,
   leading,
   trailing,
   height = 52,
@@ -138,7 +141,7 @@ export function LmvButton({
           className="lmv-button__surface lmv-tappable"
           disabled={!enabled || loading}
           aria-busy={loading || undefined}
-          aria-label={loading ? label : undefined}
+          aria-label={loading ? (label ?? accessibleLabel) : accessibleLabel}
           data-type={type.name}
           data-enabled={enabled}
           style={{
