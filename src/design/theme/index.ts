@@ -3,8 +3,9 @@ export { LmvTheme, LmvThemeScope, type LmvThemeProps } from './LmvTheme';
 export {
   ThemeController,
   themeByName,
+  type StoredThemeChoice,
+  type ThemeChoiceStore,
   type ThemeListener,
-  type ThemePreferences,
 } from './ThemeController';
 export { LmvThemeData, UnexpectedCaseError, buildThemeData } from './themeData';
 export { LmvControlledTheme, useEffectiveTheme, useThemeData } from './useThemeController';
