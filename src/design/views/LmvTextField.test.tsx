@@ -85,7 +85,7 @@ describe('LmvTextField', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     const outline = field.querySelector('fieldset')!;
     // The outline is drawn in this property (jsdom computes no border colour through var()).
-    expect(cssValueOf(outline, '--lmv-text-field-outline')).toBe(rgb(lightColors.fieldInvalid.css));
+    expect(cssValueOf(outline, '--lmv-field-outline')).toBe(rgb(lightColors.fieldInvalid.css));
     // With normal feedback the check stays inside; the danger icon only replaces it in-field.
     expect(screen.getByTestId('f_check')).toBeInTheDocument();
   });
