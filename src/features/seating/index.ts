@@ -1,0 +1,7 @@
+// Seating and ticket selection: the partner promotions, the seat kinds and notices, and the
+// tickets of the cart.
+export * from './models/partnerType';
+export * from './models/seatElementType';
+export * from './models/disclaimer';
+export * from './repositories/bookingRepository';
+export { registerBookingRepository } from './registerBookingRepository';

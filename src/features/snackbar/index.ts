@@ -1,0 +1,4 @@
+// The snack bar: the snacks of the cart.
+export * from './models/snackCart';
+export * from './repositories/snackbarRepository';
+export { registerSnackbarRepository } from './registerSnackbarRepository';
