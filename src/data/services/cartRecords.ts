@@ -40,8 +40,9 @@ function intItem(value: unknown): number {
   return Math.trunc(value);
 }
 
-const listJson = <T extends { toJson(): Record<string, unknown> }>(list: readonly T[] | undefined) =>
-  list === undefined ? null : list.map((item) => item.toJson());
+const listJson = <T extends { toJson(): Record<string, unknown> }>(
+  list: readonly T[] | undefined,
+) => (list === undefined ? null : list.map((item) => item.toJson()));
 
 /** One ticket name's line of the ticket totals. */
 export class PriceDetailItemRM {

@@ -438,7 +438,8 @@ export class SnackCartProduct {
     if (this.menuType != null) json.menuType = this.menuType;
     if (this.categoryType != null) json.categoryType = this.categoryType;
     json.allowedQuantity = this.allowedQuantity;
-    if (this.initialDateRescue != null) json.initialDateRescue = this.initialDateRescue.toISOString();
+    if (this.initialDateRescue != null)
+      json.initialDateRescue = this.initialDateRescue.toISOString();
     if (this.endDateRescue != null) json.endDateRescue = this.endDateRescue.toISOString();
     if (this.partnerId != null) json.partnerId = this.partnerId;
     if (this.promotion != null) json.promotion = this.promotion.toJson();

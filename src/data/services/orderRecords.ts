@@ -21,8 +21,9 @@ import { DisclaimerRM, optionalRecord } from './cartRecords';
  * keeps orders in that form.
  */
 
-const listJson = <T extends { toJson(): Record<string, unknown> }>(list: readonly T[] | undefined) =>
-  list === undefined ? null : list.map((item) => item.toJson());
+const listJson = <T extends { toJson(): Record<string, unknown> }>(
+  list: readonly T[] | undefined,
+) => (list === undefined ? null : list.map((item) => item.toJson()));
 
 /** The partner promotion of an ordered ticket or snack. */
 export class OrderPromotionRM {

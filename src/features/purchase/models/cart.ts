@@ -295,10 +295,7 @@ function snacksOf(rm: CartRM): CartSnacks {
         name: last.name,
         image: last.image,
         menuType: menuTypeFromText(last.menuType),
-        maxQuantity: Math.min(
-          group.length + CART_SNACK_LIMIT - units.length,
-          last.allowedQuantity,
-        ),
+        maxQuantity: Math.min(group.length + CART_SNACK_LIMIT - units.length, last.allowedQuantity),
         categoryType: snackbarCategoryTypeFromCode(last.categoryType),
         categoryId: String(last.categoryId),
         partner: partnerTypeFromCode(last.partnerId),

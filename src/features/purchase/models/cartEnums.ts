@@ -15,7 +15,9 @@ export const SnackbarCategoryType = defineEnum('SnackbarCategoryType', {
 export type SnackbarCategoryType = MemberOf<typeof SnackbarCategoryType>;
 
 /** The member of a wire code, compared exactly; anything else gives normal. */
-export function snackbarCategoryTypeFromCode(code: string | null | undefined): SnackbarCategoryType {
+export function snackbarCategoryTypeFromCode(
+  code: string | null | undefined,
+): SnackbarCategoryType {
   return SnackbarCategoryType.byField('code', code, SnackbarCategoryType.normal);
 }
 

@@ -34,7 +34,10 @@ export class CartSummaryCounts {
   /** Keeps the card-partner promotions that carry a code; it cannot fail. */
   static fromRM(rm: CartSummaryRM): CartSummaryCounts {
     const kept = (rm.promotions ?? [])
-      .map((promotion) => ({ partner: partnerTypeFromCode(promotion.partner), code: promotion.code }))
+      .map((promotion) => ({
+        partner: partnerTypeFromCode(promotion.partner),
+        code: promotion.code,
+      }))
       .filter((promotion) => promotion.code !== '' && isCardPartnerPromotion(promotion.partner));
     return new CartSummaryCounts({
       totalTickets: rm.totalTickets,

@@ -297,11 +297,7 @@ export class Order {
    * The entity of a read order. With a redemption still to be sent its tickets show as redeemed;
    * an order from the device's copy computes its validation window on the clock.
    */
-  static fromRM(
-    rm: OrderRM,
-    isRedeemedLocally: boolean,
-    options: OrderMappingOptions = {},
-  ): Order {
+  static fromRM(rm: OrderRM, isRedeemedLocally: boolean, options: OrderMappingOptions = {}): Order {
     const product = rm.product;
     return new Order({
       id: rm.id,
@@ -324,9 +320,7 @@ export class Order {
                 unitPricePaid: snack.unitPricePaid,
                 urlImage: snack.urlImage ?? '',
                 comboItems: (snack.comboItems ?? []).map((item) => ({ name: item.name ?? '' })),
-                promotion: partner
-                  ? { partner, code: snack.promotion?.code ?? '' }
-                  : undefined,
+                promotion: partner ? { partner, code: snack.promotion?.code ?? '' } : undefined,
               };
             }),
             total: product.total ?? 0,

@@ -1,9 +1,11 @@
-import {
-  SnackCartDiscount,
-  SnackCartProduct,
-  SnackCartRequest,
-} from '@/data/services';
+import { SnackCartDiscount, SnackCartProduct, SnackCartRequest } from '@/data/services';
 import type { CartSnackGroup, CartSuggestion } from '@/features/purchase';
+
+/** A unit's points text ("150.0", or "null" without points) as the whole number a request carries. */
+function wholePoints(points: string | undefined): string {
+  const value = Number(points);
+  return Number.isFinite(value) && value > 0 ? String(Math.floor(value)) : '0';
+}
 
 /** A suggested snack may be taken up to this many times. */
 export const SUGGESTION_ALLOWED_QUANTITY = 20;
@@ -32,7 +34,7 @@ export function snackCartRequestFromSuggestion(
 /**
  * One more unit of a snack already in the cart: the group's own fields and its first unit's
  * prices, points, pickup dates and discounts; no combo items and no promotion. The menu type
- * travels as its member name, unchanged.
+ * travels as its member name, unchanged; the points as a whole number, "0" for a unit without.
  */
 export function snackCartRequestFromSnack(
   group: CartSnackGroup,
@@ -47,7 +49,7 @@ export function snackCartRequestFromSnack(
       categoryId: group.categoryId,
       unitPrice: unit?.unitPrice ?? '0',
       fee: unit?.fee ?? '0',
-      pointsCost: unit?.points ?? '0',
+      pointsCost: wholePoints(unit?.points),
       menuType: group.menuType.name,
       categoryType: group.categoryType.code,
       allowedQuantity: group.maxQuantity,

@@ -3,10 +3,7 @@ import { MissingDataFailure, mapApiErrors, unwrapApiResponse } from '@/data/api'
 import { type CartsApi, RemoveSnacksRequest } from '@/data/services';
 import type { SelectedTheater } from '@/data/storage';
 import type { CartSnackGroup, CartSuggestion } from '@/features/purchase';
-import {
-  snackCartRequestFromSnack,
-  snackCartRequestFromSuggestion,
-} from '../models/snackCart';
+import { snackCartRequestFromSnack, snackCartRequestFromSuggestion } from '../models/snackCart';
 
 /** The snacks of the cart, for the pickup theater chosen. */
 export interface SnackbarRepository {
