@@ -35,7 +35,8 @@ export const ordersHandlers: RequestHandler[] = [
       .filter((order) => isActive(demoPurchases.read(order)));
     return ok(active.slice((page - 1) * size, page * size).map((order) => order.json));
   }),
-  purchaseRoute('post', 'orders', '/cancel', ({ user, query }) => {
+  purchaseRoute('post', 'orders', '/cancel', ({ user, query, origin }) => {
+    demoPurchases.ordersOf(user, origin);
     const success = demoPurchases.cancelOrder(user, requireText(query.get('orderId')));
     return ok({ success });
   }),
@@ -43,7 +44,8 @@ export const ordersHandlers: RequestHandler[] = [
     demoPurchases.ordersOf(user, origin);
     return ok(demoPurchases.read(demoPurchases.findOrder(user, params.orderId)));
   }),
-  purchaseRoute('post', 'orders', '/:orderId/tickets/redeem', ({ user, params, body }) => {
+  purchaseRoute('post', 'orders', '/:orderId/tickets/redeem', ({ user, params, body, origin }) => {
+    demoPurchases.ordersOf(user, origin);
     demoPurchases.redeem(user, params.orderId, body?.barCodes);
     return ok('Ingressos validados. Bom filme!');
   }),

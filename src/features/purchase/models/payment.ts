@@ -156,6 +156,7 @@ export class PaymentCardData {
     return `PaymentCardData{brand: ${this.brand.name}, number: ${maskedCardNumber(this.number)}}`;
   }
 
+  /** Written out, it is masked too: the card travels only as the checkout's card part. */
   toJSON(): Record<string, unknown> {
     return { brand: this.brand.name, number: maskedCardNumber(this.number) };
   }

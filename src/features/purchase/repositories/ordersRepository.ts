@@ -5,7 +5,6 @@ import {
   alsoDo,
   isProgrammingError,
   mapApiErrors,
-  toApiFailure,
   unwrapApiResponse,
   unwrapVoidResponse,
 } from '@/data/api';
@@ -178,7 +177,7 @@ export class DefaultOrdersRepository implements OrdersRepository {
       } catch (error) {
         if (isProgrammingError(error)) throw error;
         // Still out of reach: kept for the next sync. Refused: the server's status stands.
-        if (isServerUnreachable(toApiFailure(error))) continue;
+        if (isServerUnreachable(error)) continue;
       }
       const rest = { ...this.cache.readRedeemedOrders(user) };
       delete rest[orderId];
