@@ -12,6 +12,7 @@ import { AppEnvironment } from '@/core/env';
 import { ServiceLocator } from '@/core/locator';
 import { registerAnalyticsDependencies } from './analytics';
 import { registerApiDependencies } from './api';
+import { registerAppStateDependencies } from './appState';
 import { registerPlatformDependencies } from './platform';
 import { registerRepositoryDependencies } from './repositories';
 import { registerServiceDependencies } from './services';
@@ -28,6 +29,7 @@ async function wired() {
   const context = { locator, platform: createFakePlatform() };
   registerPlatformDependencies(context);
   registerStorageDependencies(context);
+  registerAppStateDependencies(context);
   registerAnalyticsDependencies(context);
   registerApiDependencies(context);
   registerServiceDependencies(context);

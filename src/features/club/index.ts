@@ -10,4 +10,4 @@ export type {
 } from './pages/pageInputs';
 export * from './models/loyalty';
 export * from './repositories/loyaltyRepository';
-export { registerLoyaltyRepository } from './registerLoyaltyRepository';
+export { registerClub } from './register';

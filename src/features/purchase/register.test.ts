@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { createFakePlatform } from '@/platform';
 import { ServiceLocator } from '@/core/locator';
 import { setZoneErrorHandler, unawaited } from '@/core/zone';
 import { CartsApi, OrdersApi, PaymentApi } from '@/data/services';
@@ -23,7 +24,7 @@ async function wiredLocator() {
   locator.registerInstance(SecureStorageService, h.secureStorage);
   locator.registerInstance(UserPreferencesService, h.preferences);
   locator.registerInstance(ThemeController, h.theme);
-  registerPurchase(locator);
+  registerPurchase.repositories?.({ locator, platform: createFakePlatform() });
   await locator.allReady();
   return { h, locator };
 }

@@ -7,4 +7,4 @@ export * from './models/partnerType';
 export * from './models/seatElementType';
 export * from './models/disclaimer';
 export * from './repositories/bookingRepository';
-export { registerBookingRepository } from './registerBookingRepository';
+export { registerSeating } from './register';

@@ -3,4 +3,4 @@ export * from './routes';
 export type { SnackProduct, SnackPromotion, SnackSubcategory } from './pages/pageInputs';
 export * from './models/snackCart';
 export * from './repositories/snackbarRepository';
-export { registerSnackbarRepository } from './registerSnackbarRepository';
+export { registerSnackbar } from './register';
