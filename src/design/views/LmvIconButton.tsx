@@ -112,6 +112,7 @@ export function LmvIconButton({
   return (
     <button
       type="button"
+      data-testid={viewKey}
       className={`lmv-icon-button lmv-icon-button--${background} lmv-tappable`}
       role={radio ? 'radio' : undefined}
       aria-checked={radio ? radioValue : undefined}

@@ -101,7 +101,7 @@ export function MovieTitleInfoCard({
             height={52}
             width={343}
             leading={[
-              <VectorIcon key="play" src={icons.playCircle} width={24} tint="currentColor" />,
+              <VectorIcon key="play" src={icons.playCircle} width={24} />,
               <span
                 key="gap"
                 className="movie-title-info__gap"
