@@ -135,7 +135,7 @@ describe('SessionPriceInfoStore', () => {
     store.start();
     await expect.poll(() => errors).toHaveLength(1);
     expect(errors[0]).toBeInstanceOf(TypeError);
-    expect(store.state).toBe(SessionPriceInfoLoading.instance);
+    expect(store.state).toBeInstanceOf(SessionPriceInfoLoading);
     store.close();
   });
 });

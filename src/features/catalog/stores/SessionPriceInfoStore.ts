@@ -34,7 +34,6 @@ export type SessionPriceInfoEvent = LoadSessionPriceInfo | SelectPriceSession;
 
 export class SessionPriceInfoLoading {
   static readonly typeName = 'SessionPriceInfoLoading';
-  static readonly instance = new SessionPriceInfoLoading();
 }
 
 export class SessionPriceInfoLoaded {
@@ -84,7 +83,7 @@ export interface SessionPriceInfoStoreDependencies {
   readonly priceTableRepository: PriceTableRepository;
 }
 
-const sessionTimeFormat = new DateFormat("yyyy-MM-dd'T'HH:mm");
+let sessionTimeFormat: DateFormat | undefined;
 
 /** The sessions of the answer as session entities of the day, each with its prices. */
 function sessionsOfDay(
@@ -93,6 +92,7 @@ function sessionsOfDay(
 ): Map<MovieSession, SessionPrice> {
   const sessions = new Map<MovieSession, SessionPrice>();
   for (const price of prices) {
+    sessionTimeFormat ??= new DateFormat("yyyy-MM-dd'T'HH:mm");
     const date = sessionTimeFormat.parseStrict(`${day}T${price.time}`);
     if (!date) throw new UnreadablePriceTimeFailure(price.time);
     const session: MovieSession = {
@@ -125,7 +125,7 @@ export class SessionPriceInfoStore extends StateStore<
     dependencies: SessionPriceInfoStoreDependencies,
     private readonly request: SessionPriceInfoRequest,
   ) {
-    super(SessionPriceInfoLoading.instance);
+    super(new SessionPriceInfoLoading());
     this.repository = dependencies.priceTableRepository;
     this.on(LoadSessionPriceInfo, (event) => this.load(event));
     this.on(SelectPriceSession, (event) => this.select(event));
@@ -142,8 +142,7 @@ export class SessionPriceInfoStore extends StateStore<
   }
 
   private async load(event: LoadSessionPriceInfo): Promise<void> {
-    if (!(this.state instanceof SessionPriceInfoLoading))
-      this.emit(SessionPriceInfoLoading.instance);
+    if (!(this.state instanceof SessionPriceInfoLoading)) this.emit(new SessionPriceInfoLoading());
     let next: SessionPriceInfoState;
     try {
       const table = await this.repository.fetchPriceTable(

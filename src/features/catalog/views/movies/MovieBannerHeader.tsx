@@ -1,6 +1,10 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from 'react';
 import { useRouter } from '@/core/router';
-import { LmvImage, VectorIcon, iconsOf, textClass, useScreenScaler } from '@/design';
+import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
+import { LmvImage } from '@/design/views/LmvImage';
+import { VectorIcon } from '@/design/views/vectorIcon';
 import { moviesRoute } from '../../routes';
 import './MovieBannerHeader.css';
 

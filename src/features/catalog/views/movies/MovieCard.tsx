@@ -1,4 +1,9 @@
-import { LmvImage, LmvInkWell, VectorIcon, iconsOf, textClass, useScreenScaler } from '@/design';
+import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
+import { LmvImage } from '@/design/views/LmvImage';
+import { LmvInkWell } from '@/design/views/LmvInkWell';
+import { VectorIcon } from '@/design/views/vectorIcon';
 import type { MovieSummary } from '../../models/movies';
 import { BlurredLabel } from './BlurredLabel';
 import { MovieClassificationIcon } from './MovieClassificationIcon';

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { VectorIcon, iconsOf, useScreenScaler } from '@/design';
+import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
+import { VectorIcon } from '@/design/views/vectorIcon';
 import './MovieClassificationIcon.css';
 
 export interface MovieClassificationIconProps {

@@ -1,4 +1,4 @@
-import { textClass } from '@/design';
+import { textClass } from '@/design/textStyles';
 import { MovieClassificationIcon } from './MovieClassificationIcon';
 import { ageRatingLabel } from './movieTexts';
 import './MovieClassificationLine.css';

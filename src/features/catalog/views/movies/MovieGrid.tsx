@@ -1,4 +1,4 @@
-import { useScreenScaler } from '@/design';
+import { useScreenScaler } from '@/design/sizing';
 import type { MovieSummary } from '../../models/movies';
 import { MovieCard } from './MovieCard';
 import './MovieGrid.css';

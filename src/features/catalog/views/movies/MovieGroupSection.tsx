@@ -2,7 +2,7 @@ import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { unawaited } from '@/core/zone';
 import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
-import { LmvSectionTitle } from '@/design';
+import { LmvSectionTitle } from '@/design/views/LmvSectionTitle';
 import { type MovieGroup, MovieListType, type MovieSummary } from '../../models/movies';
 import { movieDetailsRoute, movieSessionsRoute } from '../../routes';
 import { MovieBannerList } from './MovieBannerList';

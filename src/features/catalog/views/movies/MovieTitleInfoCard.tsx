@@ -1,14 +1,12 @@
 import { useRouter } from '@/core/router';
 import { unawaited } from '@/core/zone';
-import {
-  LmvButton,
-  LmvButtonType,
-  LmvImage,
-  VectorIcon,
-  iconsOf,
-  textClass,
-  useScreenScaler,
-} from '@/design';
+import { LmvButtonType } from '@/design/enums';
+import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
+import { LmvButton } from '@/design/views/LmvButton';
+import { LmvImage } from '@/design/views/LmvImage';
+import { VectorIcon } from '@/design/views/vectorIcon';
 import { useMessages } from '@/l10n';
 import { videoPlayerRoute } from '../../routes';
 import { MovieClassificationIcon } from './MovieClassificationIcon';

@@ -1,12 +1,9 @@
-import {
-  LmvIconButton,
-  LmvIconButtonType,
-  type ViewContext,
-  iconsOf,
-  showLmvBottomSheet,
-  textClass,
-  useLmvSheet,
-} from '@/design';
+import { LmvIconButtonType } from '@/design/enums';
+import { iconsOf } from '@/design/icons';
+import { showLmvBottomSheet, useLmvSheet } from '@/design/sheets/bottomSheet';
+import { type ViewContext } from '@/design/sheets/overlayModel';
+import { textClass } from '@/design/textStyles';
+import { LmvIconButton } from '@/design/views/LmvIconButton';
 import { useMessages } from '@/l10n';
 import { SessionType } from '../../models/sessionVocabulary';
 import './HybridRoomChoice.css';

@@ -1,4 +1,6 @@
-import { VectorIcon, iconsOf, useScreenScaler } from '@/design';
+import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
+import { VectorIcon } from '@/design/views/vectorIcon';
 import './PriceInformationButton.css';
 
 /** The round money button that opens a price table. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { textClass } from '@/design';
+import { textClass } from '@/design/textStyles';
 import { type AppMessages, useMessages } from '@/l10n';
 import { type SessionFilterOption, sessionFilterLabel } from '../../models/sessionVocabulary';
 import './SessionFilterChips.css';

@@ -1,14 +1,12 @@
 import { useService } from '@/core/locator';
 import { usePageStore, useStoreState } from '@/core/state';
-import {
-  LmvErrorMessage,
-  LmvImage,
-  LmvLoading,
-  type ViewContext,
-  showLmvBottomSheet,
-  textClass,
-  useScreenScaler,
-} from '@/design';
+import { showLmvBottomSheet } from '@/design/sheets/bottomSheet';
+import { type ViewContext } from '@/design/sheets/overlayModel';
+import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
+import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
+import { LmvImage } from '@/design/views/LmvImage';
+import { LmvLoading } from '@/design/views/LmvLoading';
 import { brDateFormat, formatMoney } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import { AudioType } from '../../models/sessionVocabulary';

@@ -1,23 +1,17 @@
-import { assetUrl, iconsOf, textClass, useScreenScaler } from '@/design';
+import { assetUrl, iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
 import { useMessages } from '@/l10n';
 import { type AudioType, SessionFeature, sessionFilterIcon } from '../../models/sessionVocabulary';
 import { filterOptionLabel } from './SessionFilterChips';
 import './SessionRoomHeader.css';
 
-/** The room features that have an icon, in the order the header shows them. */
-const HEADER_FEATURES: readonly SessionFeature[] = [
-  SessionFeature.dbox,
-  SessionFeature.qv,
-  SessionFeature.imax,
-  SessionFeature.s3d,
-  SessionFeature.blue,
-  SessionFeature.mat,
-  SessionFeature.solva,
-];
-
 /** The features a header draws, in its order, each once; 2D and PWP draw nothing. */
 export function headerFeatures(technologies: readonly SessionFeature[]): SessionFeature[] {
-  return HEADER_FEATURES.filter((feature) => technologies.includes(feature));
+  const F = SessionFeature;
+  return [F.dbox, F.qv, F.imax, F.s3d, F.blue, F.mat, F.solva].filter((feature) =>
+    technologies.includes(feature),
+  );
 }
 
 export interface SessionRoomHeaderProps {

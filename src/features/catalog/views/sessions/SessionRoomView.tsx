@@ -1,4 +1,6 @@
-import { LmvDivider, LmvExpandableView, textClass } from '@/design';
+import { textClass } from '@/design/textStyles';
+import { LmvDivider } from '@/design/views/LmvDivider';
+import { LmvExpandableView } from '@/design/views/LmvExpandableView';
 import { useMessages } from '@/l10n';
 import { type AudioType, SessionFeature } from '../../models/sessionVocabulary';
 import type { MovieSession } from '../../models/showtimes';

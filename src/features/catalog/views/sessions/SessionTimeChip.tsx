@@ -1,4 +1,4 @@
-import { textClass } from '@/design';
+import { textClass } from '@/design/textStyles';
 import { sessionTimeText } from './sessionTexts';
 import './SessionTimeChip.css';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useScreenScaler } from '@/design';
+import { useScreenScaler } from '@/design/sizing';
 import { SessionTimeChip } from './SessionTimeChip';
 import { sessionTimeText } from './sessionTexts';
 import './SessionTimeSelector.css';

@@ -1,6 +1,8 @@
 import { useRouter } from '@/core/router';
 import { unawaited } from '@/core/zone';
-import { LmvImage, textClass, useScreenScaler } from '@/design';
+import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
+import { LmvImage } from '@/design/views/LmvImage';
 import type { TheaterSessionMovie } from '../../models/showtimes';
 import { movieDetailsRoute } from '../../routes';
 import { MovieClassificationLine } from '../movies/MovieClassificationLine';

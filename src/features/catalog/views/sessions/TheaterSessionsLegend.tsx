@@ -1,11 +1,7 @@
-import {
-  LmvSectionTitle,
-  type LmvIcons,
-  assetUrl,
-  iconsOf,
-  textClass,
-  useScreenScaler,
-} from '@/design';
+import { type LmvIcons, assetUrl, iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
+import { LmvSectionTitle } from '@/design/views/LmvSectionTitle';
 import { type AppMessages, useMessages } from '@/l10n';
 import './TheaterSessionsLegend.css';
 

@@ -1,12 +1,19 @@
 import { capitalizeFirst } from '@/design/formats';
 
-const weekdayFormat = new Intl.DateTimeFormat('pt-BR', { weekday: 'short' });
-const monthFormat = new Intl.DateTimeFormat('pt-BR', { month: 'short' });
-const timeFormat = new Intl.DateTimeFormat('pt-BR', {
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
+// Made on first use, so that loading the module does nothing.
+let formats:
+  | { weekday: Intl.DateTimeFormat; month: Intl.DateTimeFormat; time: Intl.DateTimeFormat }
+  | undefined;
+const formatsOf = () =>
+  (formats ??= {
+    weekday: new Intl.DateTimeFormat('pt-BR', { weekday: 'short' }),
+    month: new Intl.DateTimeFormat('pt-BR', { month: 'short' }),
+    time: new Intl.DateTimeFormat('pt-BR', {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }),
+  });
 
 /** A short name without its full stops, first letter in upper case: "seg." is "Seg". */
 function chipWord(text: string): string {
@@ -20,13 +27,13 @@ export function dayChipTexts(date: Date): {
   readonly month: string;
 } {
   return {
-    weekday: chipWord(weekdayFormat.format(date)),
+    weekday: chipWord(formatsOf().weekday.format(date)),
     day: String(date.getDate()),
-    month: chipWord(monthFormat.format(date)),
+    month: chipWord(formatsOf().month.format(date)),
   };
 }
 
 /** A session's start as the time chips show it: "09:05", "20:30". */
 export function sessionTimeText(date: Date): string {
-  return timeFormat.format(date);
+  return formatsOf().time.format(date);
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { VectorIcon, iconsOf } from '@/design';
+import { iconsOf } from '@/design/icons';
+import { VectorIcon } from '@/design/views/vectorIcon';
 import './FavoriteIcon.css';
 
 export interface FavoriteIconProps {

@@ -1,4 +1,5 @@
-import { LmvSectionTitle, textClass } from '@/design';
+import { textClass } from '@/design/textStyles';
+import { LmvSectionTitle } from '@/design/views/LmvSectionTitle';
 import { useMessages } from '@/l10n';
 import './TheaterDetailsView.css';
 

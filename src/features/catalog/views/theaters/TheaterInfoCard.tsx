@@ -1,4 +1,8 @@
-import { LmvDivider, VectorIcon, iconsOf, textClass, useScreenScaler } from '@/design';
+import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
+import { LmvDivider } from '@/design/views/LmvDivider';
+import { VectorIcon } from '@/design/views/vectorIcon';
 import { useMessages } from '@/l10n';
 import type { TheaterListItem } from '../../models/theaters';
 import { type GeoPosition, theaterDistanceText } from './distance';

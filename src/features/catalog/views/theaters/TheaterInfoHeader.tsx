@@ -1,4 +1,5 @@
-import { textClass, useScreenScaler } from '@/design';
+import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
 import { useMessages } from '@/l10n';
 import { FavoriteIcon } from './FavoriteIcon';
 import { TheaterInfoRow } from './TheaterInfoRow';

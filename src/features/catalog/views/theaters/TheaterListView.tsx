@@ -1,4 +1,4 @@
-import { useScreenScaler } from '@/design';
+import { useScreenScaler } from '@/design/sizing';
 import type { TheaterListItem } from '../../models/theaters';
 import type { GeoPosition } from './distance';
 import { TheaterInfoCard } from './TheaterInfoCard';
