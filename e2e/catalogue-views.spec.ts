@@ -237,13 +237,13 @@ test('a hybrid session asks which part; a dismissed choice picks nothing', async
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}/catalogue-views-hybrid-${look}.png` });
     await expectAccessible(page, '[role="dialog"]');
-    await page.getByTestId('solva_session_hybrid_select_lmv_icon_button').tap();
+    await button(page, 'solva_session_hybrid_select_lmv_icon_button').tap();
     await expect(sheet(page)).toHaveCount(0);
     await expect(result).toHaveText('Escolha: Sala híbrida: solvaHybridSession');
   }
 
   await button(page, 'hybrid_catalogue_views_lmv_button').tap();
-  await page.getByTestId('normal_session_hybrid_select_lmv_icon_button').tap();
+  await button(page, 'normal_session_hybrid_select_lmv_icon_button').tap();
   await expect(result).toHaveText('Escolha: Sala híbrida: standardHybridSession');
 
   // Closed by a tap outside: nothing is chosen.

@@ -112,7 +112,6 @@ export function LmvIconButton({
   return (
     <button
       type="button"
-      data-testid={viewKey}
       className={`lmv-icon-button lmv-icon-button--${background} lmv-tappable`}
       role={radio ? 'radio' : undefined}
       aria-checked={radio ? radioValue : undefined}

@@ -1,9 +1,10 @@
 import { LmvIconButtonType } from '@/design/enums';
 import { iconsOf } from '@/design/icons';
 import { showLmvBottomSheet, useLmvSheet } from '@/design/sheets/bottomSheet';
-import { type ViewContext } from '@/design/sheets/overlayModel';
+import type { ViewContext } from '@/design/sheets/overlayModel';
 import { textClass } from '@/design/textStyles';
 import { LmvIconButton } from '@/design/views/LmvIconButton';
+import { LmvKeyedView } from '@/design/views/LmvKeyedView';
 import { useMessages } from '@/l10n';
 import { SessionType } from '../../models/sessionVocabulary';
 import './HybridRoomChoice.css';
@@ -30,21 +31,25 @@ export function HybridRoomChoice({ onChoose }: HybridRoomChoiceProps) {
       <p className={`hybrid-room-choice__text ${textClass('body14Regular7')}`}>
         {messages.sessionHybridSessionDescription}
       </p>
-      <LmvIconButton
-        viewKey="normal_session_hybrid_select_lmv_icon_button"
-        type={LmvIconButtonType.selectorModal}
-        icon={icons.hybridNormalSeatImage}
-        title={messages.sessionHybridNormalSeatOption.toLocaleUpperCase('pt-BR')}
-        onTap={() => choose(SessionType.standardHybridSession)}
-      />
+      <LmvKeyedView viewKey="normal_session_hybrid_select_lmv_icon_button">
+        <LmvIconButton
+          viewKey="normal_session_hybrid_select_lmv_icon_button"
+          type={LmvIconButtonType.selectorModal}
+          icon={icons.hybridNormalSeatImage}
+          title={messages.sessionHybridNormalSeatOption.toLocaleUpperCase('pt-BR')}
+          onTap={() => choose(SessionType.standardHybridSession)}
+        />
+      </LmvKeyedView>
       <span className="hybrid-room-choice__gap" />
-      <LmvIconButton
-        viewKey="solva_session_hybrid_select_lmv_icon_button"
-        type={LmvIconButtonType.selectorModal}
-        icon={icons.hybridSolvaSeatImage}
-        title={messages.sessionHybridSolvaSeatOption.toLocaleUpperCase('pt-BR')}
-        onTap={() => choose(SessionType.solvaHybridSession)}
-      />
+      <LmvKeyedView viewKey="solva_session_hybrid_select_lmv_icon_button">
+        <LmvIconButton
+          viewKey="solva_session_hybrid_select_lmv_icon_button"
+          type={LmvIconButtonType.selectorModal}
+          icon={icons.hybridSolvaSeatImage}
+          title={messages.sessionHybridSolvaSeatOption.toLocaleUpperCase('pt-BR')}
+          onTap={() => choose(SessionType.solvaHybridSession)}
+        />
+      </LmvKeyedView>
     </div>
   );
 }

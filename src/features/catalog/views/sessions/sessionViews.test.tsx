@@ -177,7 +177,7 @@ describe('the hybrid room choice', () => {
     expect(screen.getByTestId('normal_session_hybrid_select_lmv_icon_button')).toHaveTextContent(
       'PADRÃO',
     );
-    fireEvent.click(screen.getByTestId(key));
+    fireEvent.click(within(screen.getByTestId(key)).getByRole('button'));
     await act(() => closed);
     expect(events).toEqual(['sheet closing', type.name]);
     expect(screen.queryByTestId('lmv_bottom_sheet')).toBeNull();
