@@ -8,6 +8,7 @@ import { moviesHandlers } from './movies';
 import { notificationsHandlers } from './notifications';
 import { ordersHandlers } from './orders';
 import { paymentHandlers } from './payment';
+import { priceTableHandlers } from './priceTable';
 import { publicIpHandlers } from './publicIp';
 import { seatMapsHandlers } from './seatMaps';
 import { showtimesHandlers } from './showtimes';
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...notificationsHandlers,
   ...ordersHandlers,
   ...paymentHandlers,
+  ...priceTableHandlers,
   ...publicIpHandlers,
   ...seatMapsHandlers,
   ...showtimesHandlers,

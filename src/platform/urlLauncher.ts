@@ -8,8 +8,8 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
-/** The schemes the browser hands to an application of its own. */
-const BROWSER_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:'];
+/** The schemes the browser hands to an application of its own (geo: a map application). */
+const BROWSER_SCHEMES: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:', 'geo:'];
 
 function schemeOf(url: string): string | undefined {
   try {

@@ -9,6 +9,7 @@ export * from './theatersApi';
 export * from './seatMapsApi';
 export * from './showtimesApi';
 export * from './ticketsApi';
+export * from './priceTableRM';
 export * from './paymentApi';
 export * from './cartsApi';
 export * from './loyaltyApi';

@@ -1,18 +1,22 @@
 export * from './routes';
-// The catalogue: where the user is, the session vocabulary, the sessions, theaters, movies and
-// home data, and the app-wide badge counters.
+// The catalogue: where the user is, the session vocabulary, the sessions, theaters, movies,
+// price tables and home data, the app-wide badge counters, and the catalogue's shared views.
 export * from './models/location';
 export * from './models/sessionVocabulary';
 export * from './models/showtimes';
 export * from './models/theaters';
 export * from './models/movies';
 export * from './models/home';
+export * from './models/priceTable';
 export { DararavezuOption } from './models/routeEnums';
 export * from './repositories/sessionsRepository';
 export * from './repositories/theatersRepository';
 export * from './repositories/moviesRepository';
 export * from './repositories/homeRepository';
+export * from './repositories/priceTableRepository';
 export * from './repositories/firstOpenFlag';
 export { fetchTheaterCities, toggleFavoriteTheater } from './repositories/theaterLocation';
 export * from './stores/HomeCountersStore';
+export * from './stores/SessionPriceInfoStore';
+export * from './views';
 export { registerCatalog } from './register';

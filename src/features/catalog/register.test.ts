@@ -10,6 +10,7 @@ import {
   NotificationsApi,
   ShowtimesApi,
   TheatersApi,
+  TicketsApi,
   UsersApi,
 } from '@/data/services';
 import {
@@ -30,6 +31,7 @@ import { LocationService } from './models/location';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { HomeRepository } from './repositories/homeRepository';
 import { MoviesRepository } from './repositories/moviesRepository';
+import { PriceTableRepository } from './repositories/priceTableRepository';
 import { SessionsRepository } from './repositories/sessionsRepository';
 import { TheatersRepository } from './repositories/theatersRepository';
 import { registerCatalog } from './register';
@@ -42,7 +44,15 @@ async function prerequisites(): Promise<RegistrationContext> {
   const box = await CacheBox.open(cacheBoxStore());
   const client = demoApiClient({ userId: 4 });
   locator.registerInstance(PlatformToken, platform);
-  for (const Api of [ShowtimesApi, TheatersApi, MoviesApi, HomeApi, NotificationsApi, UsersApi]) {
+  for (const Api of [
+    ShowtimesApi,
+    TheatersApi,
+    MoviesApi,
+    HomeApi,
+    NotificationsApi,
+    UsersApi,
+    TicketsApi,
+  ]) {
     locator.registerInstance(Api, new Api(client));
   }
   locator.registerInstance(NewappApi, new NewappApi(createCdnClient('http://localhost/demo-cdn/')));
@@ -84,7 +94,13 @@ describe('catalogue registration', () => {
     await locator.allReady();
 
     expect(locator.get(LocationService)).toBe(locator.get(UserRepository));
-    for (const key of [SessionsRepository, TheatersRepository, MoviesRepository, HomeRepository]) {
+    for (const key of [
+      SessionsRepository,
+      TheatersRepository,
+      MoviesRepository,
+      HomeRepository,
+      PriceTableRepository,
+    ]) {
       expect(locator.isReady(key)).toBe(true);
     }
     expect(await locator.get(FirstOpenFlag).isFirstOpenReported()).toBeUndefined();

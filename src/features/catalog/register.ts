@@ -1,9 +1,20 @@
 import { type FeatureRegistration, PlatformToken } from '@/core/locator';
-import { HomeApi, MoviesApi, NotificationsApi, ShowtimesApi, TheatersApi } from '@/data/services';
+import {
+  HomeApi,
+  MoviesApi,
+  NotificationsApi,
+  ShowtimesApi,
+  TheatersApi,
+  TicketsApi,
+} from '@/data/services';
 import { HomeCache, MoviesCache, SessionsCache, UserPreferencesService } from '@/data/storage';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { DefaultHomeRepository, HomeRepository } from './repositories/homeRepository';
 import { DefaultMoviesRepository, MoviesRepository } from './repositories/moviesRepository';
+import {
+  DefaultPriceTableRepository,
+  PriceTableRepository,
+} from './repositories/priceTableRepository';
 import { DefaultSessionsRepository, SessionsRepository } from './repositories/sessionsRepository';
 import { DefaultTheatersRepository, TheatersRepository } from './repositories/theatersRepository';
 import { HomeCountersStore } from './stores/HomeCountersStore';
@@ -60,6 +71,11 @@ export const registerCatalog: FeatureRegistration = {
           homeCache: locator.get(HomeCache),
         }),
       { dependsOn: [HomeApi, NotificationsApi, HomeCache] },
+    );
+    locator.registerSingletonWithDependencies(
+      PriceTableRepository,
+      () => new DefaultPriceTableRepository({ ticketsApi: locator.get(TicketsApi) }),
+      { dependsOn: [TicketsApi] },
     );
   },
   globalStores: ({ locator }) => {

@@ -3,3 +3,4 @@ import { registerHarnessPage } from './registry';
 // One line per harness page: its name in "/__harness/<name>" and its module.
 registerHarnessPage('design', () => import('./pages/DesignHarnessPage'));
 registerHarnessPage('shared-views', () => import('./pages/SharedViewsHarnessPage'));
+registerHarnessPage('catalogue-views', () => import('./pages/CatalogueViewsHarnessPage'));

@@ -1,0 +1,107 @@
+import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
+import { LmvImage } from '@/design/views/LmvImage';
+import { LmvInkWell } from '@/design/views/LmvInkWell';
+import { VectorIcon } from '@/design/views/vectorIcon';
+import type { MovieSummary } from '../../models/movies';
+import { BlurredLabel } from './BlurredLabel';
+import { MovieClassificationIcon } from './MovieClassificationIcon';
+import { ageRatingLabel, genreAndDuration } from './movieTexts';
+import './MovieCard.css';
+
+export interface MovieCardProps {
+  readonly viewKey: string;
+  readonly movie: MovieSummary;
+  /** Default: 124 scaled, at least 124. */
+  readonly width?: number;
+  /** Height of the poster; default: 172 scaled, at least 172. */
+  readonly height?: number;
+  /** Lists of coming movies show the release date over the poster. */
+  readonly showReleaseDate: boolean;
+  /** The smaller look of the horizontal lists. */
+  readonly compact: boolean;
+  readonly onTap?: () => void;
+}
+
+/**
+ * A movie's poster card: the poster with at most one label over its top left corner (the release
+ * date, else the movie's label with the popcorn), the title, and the genre, duration and age
+ * rating below.
+ */
+export function MovieCard({
+  viewKey,
+  movie,
+  width,
+  height,
+  showReleaseDate,
+  compact,
+  onTap,
+}: MovieCardProps) {
+  const s = useScreenScaler();
+  const icons = iconsOf();
+  const cardWidth = width ?? s.scaledWidthAtLeast(124);
+  const posterHeight = height ?? s.scaledHeightAtLeast(172);
+  const releaseDate = showReleaseDate ? (movie.releaseDate ?? '') : '';
+  const popcorn = s.scaledSize(compact ? 15 : 20);
+  const title = movie.title.toLocaleUpperCase('pt-BR');
+
+  let label = null;
+  if (releaseDate !== '') {
+    label = (
+      <BlurredLabel>
+        <span className={`movie-card__label-text ${textClass('body12SemiBold7')}`}>
+          {releaseDate}
+        </span>
+      </BlurredLabel>
+    );
+  } else if (movie.imageLabel !== '') {
+    label = (
+      <span className="movie-card__chip">
+        <VectorIcon src={icons.popcorn} width={popcorn} />
+        <span className={`movie-card__label-text ${textClass('body12SemiBold1')}`}>
+          {movie.imageLabel}
+        </span>
+      </span>
+    );
+  }
+
+  return (
+    <div
+      className={`movie-card${compact ? ' movie-card--compact' : ''}`}
+      data-testid={viewKey}
+      style={{ width: cardWidth }}
+    >
+      <LmvInkWell
+        viewKey={`${viewKey}_lmv_ink_well`}
+        borderRadius={8}
+        onTap={onTap}
+        label={movie.title}
+      >
+        <div className="movie-card__column">
+          <LmvImage
+            viewKey={`${viewKey}_image`}
+            address={movie.posterUrl}
+            width={cardWidth}
+            height={posterHeight}
+            cornerRadius={8.33}
+            fit="cover"
+          />
+          <p className={`movie-card__title ${textClass('headline14SemiBold2')}`}>{title}</p>
+          <div className="movie-card__details">
+            <p className={`movie-card__genre ${textClass('body12Regular1')}`}>
+              {genreAndDuration(movie.genre, movie.duration)}
+            </p>
+            <MovieClassificationIcon
+              viewKey={`${viewKey}_classification`}
+              imageUrl={movie.ageIndicationImageUrl}
+              size={20}
+              label={ageRatingLabel(movie.ageIndication)}
+            />
+          </div>
+        </div>
+      </LmvInkWell>
+      {label && <div className="movie-card__label">{label}</div>}
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+/** "Terror ∙ 120m": the genre and the duration of a movie card. */
+export function genreAndDuration(genre: string, minutes: number): string {
+  return `${genre} ∙ ${minutes}m`;
+}
+
+/** "Classificação indicativa 14 anos" (or "livre"), for the age-rating picture. */
+export function ageRatingLabel(ageIndication: string | undefined): string | undefined {
+  if (!ageIndication) return undefined;
+  const value = ageIndication.trim();
+  if (value === '') return undefined;
+  return /^\d+$/.test(value)
+    ? `Classificação indicativa ${value} anos`
+    : `Classificação indicativa ${value === 'L' ? 'livre' : value}`;
+}

@@ -1,0 +1,35 @@
+import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
+import { VectorIcon } from '@/design/views/vectorIcon';
+import './PriceInformationButton.css';
+
+/** The round money button that opens a price table. */
+export function PriceInformationButton({
+  viewKey,
+  label,
+  onTap,
+}: {
+  readonly viewKey: string;
+  /** What the button opens, for assistive technology. */
+  readonly label: string;
+  readonly onTap?: () => void;
+}) {
+  const icons = iconsOf();
+  const s = useScreenScaler();
+  return (
+    <button
+      type="button"
+      className="price-information-button lmv-tappable"
+      data-testid={viewKey}
+      aria-label={label}
+      onClick={onTap}
+    >
+      <VectorIcon
+        src={icons.money}
+        width={s.scaledWidthAtMost(24)}
+        height={s.scaledHeightAtMost(24)}
+        tint="currentColor"
+      />
+    </button>
+  );
+}
