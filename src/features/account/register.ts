@@ -1,23 +1,42 @@
+import { AnalyticsDispatcher } from '@/analytics';
 import { Token, type FeatureRegistration } from '@/core/locator';
 import { AuthApi } from '@/data/services';
 import {
+  CacheBox,
   SecureStorageService,
   UserPreferencesService,
   deviceContextFromInfo,
 } from '@/data/storage';
-import { AuthRepository } from './repositories/authRepository';
+import { PendingSignUpHolder } from './models/pendingSignUp';
+import { registerUserRepository } from './registerUserRepository';
+import { AuthRepository, type NavigationReset } from './repositories/authRepository';
+import { UserRepository } from './repositories/userRepository';
 import { AuthSessionStore } from './stores/authSessionStore';
 
 /** The device's push token, or none: the app's push messaging provides it. */
 export type PushTokenReader = () => Promise<string | undefined>;
 export const PushTokenReader = new Token<PushTokenReader>('PushTokenReader');
 
+/** The navigation shell's reset, told of every login and logout: the app provides it. */
+export const SessionNavigationReset = new Token<NavigationReset>('SessionNavigationReset');
+
 /**
- * The account's wiring: the owner of the session, and the app-wide session store over it. The
- * push token reader is registered by the app before the repositories.
+ * The wire code of the signed-in customer's club category, for the analytics user properties;
+ * the club provides it. Without it the membership is reported as unknown.
+ */
+export type ClubCategoryReader = () => Promise<string>;
+export const ClubCategoryReader = new Token<ClubCategoryReader>('ClubCategoryReader');
+
+/**
+ * The account's wiring: the owner of the session, the user repository (also the location
+ * service), and the app-wide session store over them. The push token reader and the navigation
+ * reset are registered by the app before the repositories (a wiring without the shell has no
+ * reset).
  */
 export const registerAccount: FeatureRegistration = {
-  repositories: ({ locator }) => {
+  repositories: (context) => {
+    const { locator } = context;
+    registerUserRepository(context);
     locator.registerSingletonWithDependencies(
       AuthRepository,
       () => {
@@ -25,24 +44,43 @@ export const registerAccount: FeatureRegistration = {
         return new AuthRepository({
           authApi: locator.get(AuthApi),
           secureStorage: locator.get(SecureStorageService),
-          deviceContext: async () => deviceContextFromInfo(await preferences.loadDeviceContext()),
+          preferences,
+          deviceContext: async ({ reuseStored }) =>
+            deviceContextFromInfo(await preferences.loadDeviceContext(reuseStored)),
           pushToken: locator.get(PushTokenReader),
+          cacheBox: locator.get(CacheBox),
+          pendingSignUp: locator.get(PendingSignUpHolder),
+          navigationReset: locator.isRegistered(SessionNavigationReset)
+            ? locator.get(SessionNavigationReset)
+            : undefined,
         });
       },
-      { dependsOn: [AuthApi, UserPreferencesService, SecureStorageService] },
+      { dependsOn: [AuthApi, UserPreferencesService, SecureStorageService, CacheBox] },
     );
   },
   globalStores: ({ locator }) => {
-    locator.registerSingletonAsync(
+    locator.registerSingletonWithDependencies(
       AuthSessionStore,
       () => {
+        const auth = locator.get(AuthRepository);
+        const users = locator.get(UserRepository);
+        const clubCategory = locator.isRegistered(ClubCategoryReader)
+          ? locator.get(ClubCategoryReader)
+          : undefined;
         const store = new AuthSessionStore({
-          sessionStatus: locator.get(AuthRepository).statusStream(),
+          sessionStatus: auth.storedStatusStream(),
+          endedStatus: auth.endedStatusStream(),
+          userProperties: {
+            analytics: locator.get(AnalyticsDispatcher),
+            signedInUser: () => users.getUser({ fromStoredCopy: true }),
+            deviceContext: () => users.refreshDeviceContext(),
+            clubCategory,
+          },
         });
         store.start();
         return store;
       },
-      { dependsOn: [AuthRepository] },
+      { dependsOn: [AuthRepository, UserRepository] },
     );
   },
 };

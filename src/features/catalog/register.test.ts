@@ -17,6 +17,7 @@ import {
   DeviceInfoReader,
   HomeCache,
   MoviesCache,
+  SecureStorageService,
   SessionsCache,
   StaticListCache,
   UserPreferencesService,
@@ -50,6 +51,7 @@ async function prerequisites(): Promise<RegistrationContext> {
   locator.registerInstance(MoviesCache, new MoviesCache(box));
   locator.registerInstance(HomeCache, new HomeCache(box));
   locator.registerInstance(StaticListCache, new StaticListCache(box));
+  locator.registerInstance(SecureStorageService, new SecureStorageService(platform.secureStore));
   locator.registerInstance(
     UserPreferencesService,
     new UserPreferencesService(

@@ -11,12 +11,13 @@ import {
   UnauthenticatedFailure,
   createCdnClient,
 } from '@/data/api';
-import { NewappApi, UsersApi } from '@/data/services';
+import { NewappApi, TheatersApi, UsersApi } from '@/data/services';
 import {
   CacheBox,
   CacheEntry,
   DeviceInfoReader,
   ONE_DAY_MS,
+  SecureStorageService,
   StaticListCache,
   UserPreferencesService,
   cacheBoxStore,
@@ -28,8 +29,10 @@ import {
   FakeGeolocationService,
   FakePackageInfoSource,
   HttpPublicIpLookup,
+  MemorySecureStore,
 } from '@/platform';
 import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
+import { PendingSignUpHolder } from '../models/pendingSignUp';
 import { UserRepository } from './userRepository';
 
 const store = cacheBoxStore();
@@ -49,13 +52,18 @@ async function setup(userId?: number) {
     },
   );
   const staticListCache = new StaticListCache(box);
+  const client = demoApiClient({ userId });
+  const secureStorage = new SecureStorageService(new MemorySecureStore());
   const repository = new UserRepository({
-    usersApi: new UsersApi(demoApiClient({ userId })),
+    usersApi: new UsersApi(client),
     preferences,
     newappApi: new NewappApi(createCdnClient('http://localhost/demo-cdn/')),
     staticListCache,
+    theatersApi: new TheatersApi(client),
+    secureStorage,
+    pendingSignUp: new PendingSignUpHolder(),
   });
-  return { box, preferences, repository, staticListCache };
+  return { box, preferences, repository, staticListCache, secureStorage };
 }
 
 const paulista = { id: '702', name: 'Lumivaro Paulista', theaterType: TheaterType.normal };
