@@ -25,6 +25,7 @@ export default defineConfig({
     restoreMocks: true,
     unstubGlobals: true,
     pool: 'threads',
+    css: true,
     env: { TZ: 'America/Sao_Paulo' },
   },
 });

@@ -954,7 +954,7 @@ const iconDrawings = {
     ),
   cine_location: line('map-pin-house', red),
   clipboard: line('clipboard', red),
-  club: line('crown', icon),
+  club: tab('crown', false),
   club_black: tierLogo('Rive Davur', (c) => c.blackTier),
   club_black_mono: tierLogo('Rive Davur', fixed('#787272'), { mono: true }),
   club_black_small: tierLogo('Rive Davur', (c) => c.blackTier, { small: true }),

@@ -1,4 +1,4 @@
-import { assetUrl, colorsOf, iconsOf, useScreenScaler } from '@/design';
+import { assetUrl, iconsOf, useScreenScaler } from '@/design';
 import { useMessages } from '@/l10n';
 import { CrossFadedIcon } from './ShellNavigationBar';
 
@@ -10,7 +10,6 @@ export function CentreTabButton({
   readonly selected: boolean;
   readonly onTap: () => void;
 }) {
-  const colors = colorsOf();
   const icons = iconsOf();
   const messages = useMessages();
   const scaler = useScreenScaler();
@@ -25,12 +24,7 @@ export function CentreTabButton({
         aria-label={messages.navBarMovies}
         aria-current={selected ? 'page' : undefined}
         onClick={onTap}
-        style={{
-          width: size,
-          height: size,
-          backgroundColor: (selected ? colors.centerTabButtonSelected : colors.centerTabButton).css,
-          borderColor: colors.pageSurface.css,
-        }}
+        style={{ width: size, height: size }}
       >
         <CrossFadedIcon
           className="lmv-centre-tab__icon"

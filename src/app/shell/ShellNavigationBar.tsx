@@ -1,4 +1,4 @@
-import { assetUrl, type Color, iconsOf, type LmvTextStyle, useScreenScaler } from '@/design';
+import { assetUrl, iconsOf, type LmvTextStyle, textStyleAttrs, useScreenScaler } from '@/design';
 import { useMessages } from '@/l10n';
 import { type NavBarItem, navBarItemKey } from './shellTabs';
 
@@ -66,7 +66,6 @@ function ShellNavigationItem({
       data-testid={navBarItemKey(item)}
       aria-current={selected ? 'page' : undefined}
       onClick={() => onTap(index)}
-      style={{ height: BAR_HEIGHT }}
     >
       {hasIcons ? (
         <CrossFadedIcon
@@ -79,16 +78,13 @@ function ShellNavigationItem({
       ) : (
         <span className="lmv-shell-item__icon" style={{ width: iconSize, height: iconSize }} />
       )}
-      <span className="lmv-shell-item__label" style={labelStyle.css}>
-        {item.label(messages)}
-      </span>
+      <span {...textStyleAttrs(labelStyle, 'lmv-shell-item__label')}>{item.label(messages)}</span>
     </button>
   );
 }
 
 export interface ShellNavigationBarProps {
   readonly items: readonly NavBarItem[];
-  readonly barColor: Color;
   readonly currentIndex: number;
   readonly selectedTextStyle: LmvTextStyle;
   readonly unselectedTextStyle: LmvTextStyle;
@@ -98,7 +94,6 @@ export interface ShellNavigationBarProps {
 /** The bottom bar: one equal share of the width per tab. */
 export function ShellNavigationBar({
   items,
-  barColor,
   currentIndex,
   selectedTextStyle,
   unselectedTextStyle,
@@ -109,7 +104,6 @@ export function ShellNavigationBar({
       className="lmv-shell-bar"
       aria-label="Menu principal"
       data-testid="nav_bar_main_lmv_nav_bar"
-      style={{ height: BAR_HEIGHT, backgroundColor: barColor.css }}
     >
       {items.map((item, index) => (
         <ShellNavigationItem

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AnalyticsDispatcher, BottomMenuEvent } from '@/analytics';
 import { useService } from '@/core/locator';
 import { type BranchShell, type RouterState, useRouter } from '@/core/router';
-import { colorsOf, LmvPageScaffold, textStylesOf } from '@/design';
+import { LmvPageScaffold, textStylesOf } from '@/design';
 import { useMessages } from '@/l10n';
 import { CentreTabButton } from './CentreTabButton';
 import { FadeIndexedStack } from './FadeIndexedStack';
@@ -26,7 +26,6 @@ export interface ShellScaffoldProps {
 export function ShellScaffold({ items, branchShell }: ShellScaffoldProps) {
   const router = useRouter();
   const messages = useMessages();
-  const colors = colorsOf();
   const textStyles = textStylesOf();
   const analytics = useService(AnalyticsDispatcher);
   const resetNotifier = useService(NavigationResetNotifier);
@@ -81,12 +80,10 @@ export function ShellScaffold({ items, branchShell }: ShellScaffoldProps) {
   return (
     <LmvPageScaffold
       viewKey="navigation_scaffold_main_lmv_navbar_scaffold"
-      backgroundColor={colors.background}
       body={<FadeIndexedStack branchShell={branchShell} />}
       bottomNavigationBar={
         <ShellNavigationBar
           items={items}
-          barColor={colors.pageSurface}
           currentIndex={current}
           selectedTextStyle={textStyles.body12SemiBold1}
           unselectedTextStyle={textStyles.body12SemiBold1}

@@ -9,3 +9,4 @@ export {
   type LmvColorRole,
   type LmvColorValues,
 } from './lmvColors';
+export { colorVariable, cssName, paintCss, samePaint, type LmvPaint } from './paint';

@@ -4,7 +4,7 @@ import { type AppMessages, type MessageKey, useMessages } from '@/l10n';
 import { LmvAlertType, LmvButtonType } from '../enums';
 import { assetUrl, iconsOf, type LmvIconRole } from '../icons';
 import { useScreenScaler } from '../sizing';
-import { textStylesOf } from '../textStyles';
+import { textClass } from '../textStyles';
 import { LmvButton } from '../views/LmvButton';
 import { LmvKeyedView } from '../views/LmvKeyedView';
 import { showLmvBottomSheet } from './bottomSheet';
@@ -154,7 +154,6 @@ export interface LmvAlertProps {
 export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps) {
   const messages = useMessages();
   const icons = iconsOf();
-  const styles = textStylesOf();
   const s = useScreenScaler();
   const analytics = useOptionalService(AnalyticsDispatcher);
   const kind = alertKinds[type.name];
@@ -194,20 +193,17 @@ export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps
               />
             </div>
           ) : (
-            <div style={{ height: 16 }} />
+            <div className="lmv-alert__top-space" />
           )}
           <h2
-            className="lmv-alert__title"
-            style={{
-              ...styles.headline24Bold2.css,
-              padding: `${s.scaledHeightAtMost(32)}px ${s.scaledWidthAtMost(48)}px`,
-            }}
+            className={`lmv-alert__title ${textClass('headline24Bold2')}`}
+            style={{ padding: `${s.scaledHeightAtMost(32)}px ${s.scaledWidthAtMost(48)}px` }}
           >
             {shownTitle.toLocaleUpperCase('pt-BR')}
           </h2>
           <p
-            className="lmv-alert__text"
-            style={{ ...styles.body16SemiBold5.css, padding: `0 ${s.scaledWidthAtMost(76)}px` }}
+            className={`lmv-alert__text ${textClass('body16SemiBold5')}`}
+            style={{ padding: `0 ${s.scaledWidthAtMost(76)}px` }}
           >
             {shownText}
           </p>

@@ -4,11 +4,12 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
 } from 'react';
 import { reportUncaught } from '@/core/zone';
-import { type Color, colorsOf } from '../colors';
+import { type LmvPaint, paintCss } from '../colors';
 import { useKeyboardInset } from './keyboardInset';
 import { overlayEntryId, overlayFor, type OverlayModel, type ViewContext } from './overlayModel';
 import { takeSystemBack } from './systemBack';
@@ -29,7 +30,9 @@ export interface LmvBottomSheetOptions {
   /** Runs once the sheet has closed, whatever closed it. */
   readonly onClose?: () => void;
   /** Default: the `surface` role. */
-  readonly backgroundColor?: Color;
+  readonly backgroundColor?: LmvPaint;
+  /** Name of the dialog for assistive technology; by default the first heading of the content. */
+  readonly label?: string;
 }
 
 /** Enter and exit times of the sheet's slide. */
@@ -58,7 +61,8 @@ type SheetLayout = 'wrap' | 'bounded' | 'draggable';
 interface SheetSpec {
   readonly layout: SheetLayout;
   readonly dismissible: boolean;
-  readonly backgroundColor?: Color;
+  readonly backgroundColor?: LmvPaint;
+  readonly label?: string;
   readonly builder: LmvSheetBuilder;
   readonly onClose?: () => void;
 }
@@ -121,9 +125,13 @@ function screenHeight(): number {
  * A modal bottom sheet as tall as its content (at most 90 % of the screen), closable by a tap
  * outside, a drag down and the back action. Completes once the sheet is closed.
  */
-export function showLmvModal(context: ViewContext, content: LmvSheetBuilder | ReactNode) {
+export function showLmvModal(
+  context: ViewContext,
+  content: LmvSheetBuilder | ReactNode,
+  { label }: { readonly label?: string } = {},
+) {
   const builder: LmvSheetBuilder = typeof content === 'function' ? content : () => content;
-  return showSheet(context, { layout: 'wrap', dismissible: true, builder });
+  return showSheet(context, { layout: 'wrap', dismissible: true, label, builder });
 }
 
 /**
@@ -137,11 +145,12 @@ export function showLmvBottomSheet(
   builder: LmvSheetBuilder,
   options: LmvBottomSheetOptions = {},
 ): Promise<void> {
-  const { isDismissible = true, height = Infinity, onClose, backgroundColor } = options;
+  const { isDismissible = true, height = Infinity, onClose, backgroundColor, label } = options;
   return showSheet(context, {
     layout: height > screenHeight() ? 'draggable' : 'bounded',
     dismissible: isDismissible,
     backgroundColor,
+    label,
     builder,
     onClose,
   });
@@ -165,13 +174,28 @@ function LmvSheetView({
   readonly route: SheetRoute;
   readonly closing: boolean;
 }) {
-  const colors = colorsOf();
   const keyboard = useKeyboardInset();
   const panel = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const drag = useRef<DragState | null>(null);
-  const { layout, dismissible, builder } = route.spec;
+  const { layout, dismissible, builder, label } = route.spec;
   const draggable = dismissible;
+  const titleId = useId();
+
+  // Without a label of its own, the dialog is named by the first heading of its content.
+  useLayoutEffect(() => {
+    const element = panel.current;
+    if (!element || label !== undefined) return;
+    const heading = scroller.current?.querySelector<HTMLElement>(
+      'h1, h2, h3, h4, h5, h6, [role="heading"]',
+    );
+    if (!heading) {
+      element.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (!heading.id) heading.id = titleId;
+    element.setAttribute('aria-labelledby', heading.id);
+  });
 
   // Focus moves into the sheet while it is open and back to where it was afterwards.
   useEffect(() => {
@@ -286,10 +310,10 @@ function LmvSheetView({
     };
   });
 
-  const background = (route.spec.backgroundColor ?? colors.surface).css;
+  const background = route.spec.backgroundColor;
   const screen = screenHeight();
   const panelStyle: CSSProperties = {
-    backgroundColor: background,
+    backgroundColor: background === undefined ? undefined : paintCss(background),
     paddingBottom: keyboard,
     ...(layout === 'draggable' ? { height: MAX_SIZE * screen } : { maxHeight: MAX_SIZE * screen }),
   };
@@ -314,6 +338,7 @@ function LmvSheetView({
         className="lmv-sheet__panel"
         role="dialog"
         aria-modal="true"
+        aria-label={label}
         tabIndex={-1}
         style={panelStyle}
         onPointerDown={(event) => {

@@ -153,6 +153,20 @@ describe('showLmvBottomSheet', () => {
     else expect(panel.style.maxHeight).toBe(`${0.9 * h}px`);
   });
 
+  it.each([
+    {
+      content: <h2>Qual o motivo?</h2>,
+      label: undefined,
+      name: 'Qual o motivo?',
+    },
+    { content: <p>Sem título</p>, label: 'Escolha a cidade', name: 'Escolha a cidade' },
+    { content: <h3>Título</h3>, label: 'Dado', name: 'Dado' },
+  ])('names its dialog "$name"', ({ content, label, name }) => {
+    renderDesign(<Probe />);
+    act(() => void showLmvBottomSheet(context, () => content, { height: 300, label }));
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+  });
+
   it('closes when a dismissible sheet is dragged down far enough, and springs back otherwise', async () => {
     renderDesign(<Probe />);
     const closed = vi.fn();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { isProgrammingError } from '@/data/api';
-import { Color, colorsOf } from '../colors';
-import { textStylesOf } from '../textStyles';
+import { Color } from '../colors';
+import { textClass } from '../textStyles';
 import { LmvImage } from '../views/LmvImage';
 import {
   overlayEntryId,
@@ -158,8 +158,6 @@ export function showToastWithIcon(
 }
 
 function ToastView({ toast, leaving }: { readonly toast: LmvToast; readonly leaving: boolean }) {
-  const colors = colorsOf();
-  const styles = textStylesOf();
   const [slidIn, setSlidIn] = useState(false);
   const [offset, setOffset] = useState(0);
   const swipe = useRef<{ y: number; t: number; v: number; last: number } | null>(null);
@@ -182,10 +180,7 @@ function ToastView({ toast, leaving }: { readonly toast: LmvToast; readonly leav
       data-testid="lmv_toast"
       role="status"
       aria-live="polite"
-      style={{
-        backgroundColor: colors.snackOverlay.css,
-        ...(dragging ? { transform: `translateY(${offset}px)`, transition: 'none' } : {}),
-      }}
+      style={dragging ? { transform: `translateY(${offset}px)`, transition: 'none' } : undefined}
       onPointerDown={(event) => {
         swipe.current = { y: event.clientY, t: performance.now(), v: 0, last: event.clientY };
         event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -226,9 +221,7 @@ function ToastView({ toast, leaving }: { readonly toast: LmvToast; readonly leav
           />
         </span>
       )}
-      <p className="lmv-toast__message" style={styles.body14SemiBold25.css}>
-        {toast.message}
-      </p>
+      <p className={`lmv-toast__message ${textClass('body14SemiBold25')}`}>{toast.message}</p>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 export { FontFamily, fontFamilyCss, loadedFontWeights, type FontFamilyName } from './fonts';
-export { LmvTextStyle, type TextStyleProperties } from './textStyle';
+export { LmvTextStyle, textStyleClass, type TextStyleProperties } from './textStyle';
+export { textClass, textColorVariable, textStyleAttrs, textStyleSheet } from './textStyleCss';
 export {
   LmvTextStyles,
   darkTextStyles,

@@ -276,10 +276,10 @@ function colorOf(argb: number | null): Color | undefined {
 
 type Look = 'light' | 'dark' | 'solva';
 
-function styleOf(row: Row, look: Look): LmvTextStyle {
-  const [family, size, weight, lineHeight, extra, light, dark, solva] = row;
+function styleOf(role: LmvTextStyleRole, look: Look): LmvTextStyle {
+  const [family, size, weight, lineHeight, extra, light, dark, solva] = roles[role] as Row;
   const argb = look === 'light' ? light : look === 'dark' || solva === SAME ? dark : solva;
-  return new LmvTextStyle({
+  return LmvTextStyle.ofRole(role, {
     fontFamily: family,
     fontSize: size,
     fontWeight: weight,
@@ -293,7 +293,7 @@ function styleOf(row: Row, look: Look): LmvTextStyle {
 
 function buildSet(look: Look): LmvTextStyles {
   const values = {} as Record<LmvTextStyleRole, LmvTextStyle>;
-  for (const role of lmvTextStyleRoles) values[role] = styleOf(roles[role], look);
+  for (const role of lmvTextStyleRoles) values[role] = styleOf(role, look);
   return new LmvTextStyles(values);
 }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Color } from '../colors';
+import { Color, cssName } from '../colors';
 import { type FontFamilyName, fontFamilyCss } from './fonts';
 
 /** The properties of a text style; unset ones are left to the text's surroundings. */
@@ -22,6 +22,14 @@ export interface TextStyleProperties {
 /** Size of the root font at the default text size; a larger root font is the user's text scale. */
 const ROOT_FONT_SIZE = 16;
 
+// The role a style of the sets stands for; kept beside the style so that it is no field to compare.
+const roles = new WeakMap<LmvTextStyle, string>();
+
+/** The class that draws a text-style role (see `textStyleSheet`): `lmv-text-body14-regular1`. */
+export function textStyleClass(role: string): string {
+  return `lmv-text-${cssName(role)}`;
+}
+
 /** An immutable text style, used in views through `css`. */
 export class LmvTextStyle implements TextStyleProperties {
   static readonly typeName = 'LmvTextStyle';
@@ -43,6 +51,24 @@ export class LmvTextStyle implements TextStyleProperties {
     }
   }
 
+  /** The style of a role of the sets: views draw it with the role's class, not inline. */
+  static ofRole(role: string, properties: TextStyleProperties): LmvTextStyle {
+    const style = new LmvTextStyle(properties);
+    roles.set(style, role);
+    return style;
+  }
+
+  /** The role this style stands for; none for a style made in place (`copyWith`, `lerp`). */
+  get role(): string | undefined {
+    return roles.get(this);
+  }
+
+  /** The class that draws this style, when it is a role's; its colour comes from the theme. */
+  get className(): string | undefined {
+    const role = roles.get(this);
+    return role === undefined ? undefined : textStyleClass(role);
+  }
+
   /** The line height in logical pixels, when both size and factor are set. */
   get lineHeightPx(): number | undefined {
     return this.fontSize !== undefined && this.height !== undefined
@@ -56,7 +82,27 @@ export class LmvTextStyle implements TextStyleProperties {
   }
 
   /**
-   * The style for a React `style` attribute. The size is in rem so that the user's text-size
+   * The declarations of the style in a stylesheet, with the colour given (a `var(...)` of the
+   * theme for a role) in place of the style's own.
+   */
+  cssDeclarations(color: string | undefined): string {
+    const lines: string[] = [];
+    if (this.fontFamily !== undefined) lines.push(`font-family: ${fontFamilyCss(this.fontFamily)}`);
+    // In rem, so that the user's text size scales it, unless a scope fixes the rem (--lmv-rem).
+    if (this.fontSize !== undefined) {
+      lines.push(`font-size: calc(${this.fontSize / ROOT_FONT_SIZE} * var(--lmv-rem, 1rem))`);
+    }
+    if (this.fontWeight !== undefined) lines.push(`font-weight: ${this.fontWeight}`);
+    if (this.height !== undefined) lines.push(`line-height: ${this.height}`);
+    if (this.letterSpacing !== undefined) lines.push(`letter-spacing: ${this.letterSpacing}px`);
+    if (this.decoration !== undefined) lines.push(`text-decoration-line: ${this.decoration}`);
+    if (this.tabularFigures) lines.push('font-variant-numeric: tabular-nums');
+    if (color !== undefined && this.color !== undefined) lines.push(`color: ${color}`);
+    return lines.join('; ');
+  }
+
+  /**
+   * The style for a React `style` attribute, for a style of no role. The size is in rem so that the user's text-size
    * setting scales it; the line height is a factor of it.
    */
   get css(): Readonly<CSSProperties> {

@@ -25,9 +25,9 @@ describe('the controlled theme', () => {
   it('puts the effective look in force for the views and the document, and follows every change', async () => {
     const brightness = new FakePlatformBrightness('dark');
     const preferences = {
-      preferences: {},
-      saveThemePreference: async () => {},
-      setSelectedTheme: async () => {},
+      read: () => ({}),
+      writeCurrent: () => Promise.resolve(),
+      writeSelected: () => Promise.resolve(),
     };
     const controller = new ThemeController(preferences, brightness);
     render(

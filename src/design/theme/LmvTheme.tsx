@@ -1,7 +1,14 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+} from 'react';
 import { LmvColorsContext } from '../colors';
 import { LmvIconsContext } from '../icons';
-import { LmvTextStylesContext } from '../textStyles';
+import { LmvTextStylesContext, lightTextStyles, textStyleSheet } from '../textStyles';
 import { themeCssVariables } from './cssVariables';
 import type { LmvThemeData } from './themeData';
 import './theme.css';
@@ -16,15 +23,27 @@ export interface LmvThemeProps {
   readonly children?: ReactNode;
 }
 
+// A role's typography is the same in every look, so one sheet serves all of them.
+let textStyles: string | undefined;
+
+/** The custom properties of the theme in force, for a layer drawn outside its element. */
+const ThemeScopeContext = createContext<{
+  readonly data: LmvThemeData;
+  readonly style: CSSProperties;
+} | null>(null);
+
 /**
- * Puts a look in force for the views below: `colorsOf`, `textStylesOf` and `iconsOf` give its
- * sets, and its colour roles are CSS custom properties (`var(--lmv-color-primary)`).
+ * Puts a look in force for the views below: its colour roles and the colours of its text-style
+ * roles become CSS custom properties of this scope (`var(--lmv-color-primary)`,
+ * `var(--lmv-text-body14-regular1-color)`), which the views' stylesheets and the text-style
+ * classes (`lmv-text-body14-regular1`) read; a change of look changes only these properties.
+ * `colorsOf`, `textStylesOf` and `iconsOf` give the sets to script.
  */
 export function LmvTheme({ data, root = false, children }: LmvThemeProps) {
   const variables = useMemo(() => themeCssVariables(data), [data]);
   // The colour scheme is for what the browser draws itself (scroll bars, form controls).
-  const style = useMemo(
-    () => ({ ...variables, colorScheme: data.brightness }) as CSSProperties,
+  const scope = useMemo(
+    () => ({ data, style: { ...variables, colorScheme: data.brightness } as CSSProperties }),
     [variables, data],
   );
 
@@ -45,11 +64,30 @@ export function LmvTheme({ data, root = false, children }: LmvThemeProps) {
     <LmvColorsContext value={data.colors}>
       <LmvTextStylesContext value={data.textStyles}>
         <LmvIconsContext value={data.icons}>
-          <div className="lmv-theme" data-lmv-look={data.look.name} style={style}>
-            {children}
-          </div>
+          <ThemeScopeContext value={scope}>
+            <style href="lmv-text-styles" precedence="lmv-theme">
+              {(textStyles ??= textStyleSheet(lightTextStyles))}
+            </style>
+            <div className="lmv-theme" data-lmv-look={data.look.name} style={scope.style}>
+              {children}
+            </div>
+          </ThemeScopeContext>
         </LmvIconsContext>
       </LmvTextStylesContext>
     </LmvColorsContext>
+  );
+}
+
+/**
+ * The look in force again, for a layer that is drawn outside the theme's element (a menu laid
+ * over the page from the document's body).
+ */
+export function LmvThemeScope({ children }: { readonly children?: ReactNode }) {
+  const scope = useContext(ThemeScopeContext);
+  if (scope === null) throw new Error('LmvThemeScope: no LmvTheme above this view');
+  return (
+    <div className="lmv-theme" data-lmv-look={scope.data.look.name} style={scope.style}>
+      {children}
+    </div>
   );
 }

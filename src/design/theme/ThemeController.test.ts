@@ -1,35 +1,27 @@
-import { clear } from 'idb-keyval';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator, PlatformToken } from '@/core/locator';
+import { describe, expect, it, vi } from 'vitest';
 import { setZoneErrorHandler } from '@/core/zone';
-import { CacheBox, DeviceInfoReader, UserPreferencesService, cacheBoxStore } from '@/data/storage';
-import {
-  FakeDeviceDetailsSource,
-  FakeFingerprintChannel,
-  FakeGeolocationService,
-  FakePackageInfoSource,
-  FakePlatformBrightness,
-  FakePublicIpLookup,
-  createFakePlatform,
-} from '@/platform';
+import { FakePlatformBrightness } from '@/platform';
 import { solvaColors } from '../colors';
 import { AppTheme } from '../enums';
-import { ThemeController, type ThemePreferences } from './ThemeController';
+import { type StoredThemeChoice, ThemeController, type ThemeChoiceStore } from './ThemeController';
 import { UnexpectedCaseError } from './themeData';
 
-/** Preferences in memory that remember every save, in order. */
-class RecordingPreferences implements ThemePreferences {
+/** A store in memory that remembers every save, in order. */
+class RecordingPreferences implements ThemeChoiceStore {
   readonly saves: string[] = [];
   failSaves = false;
-  constructor(public preferences: { currentTheme?: string; selectedTheme?: string } = {}) {}
-  async saveThemePreference(name: string): Promise<void> {
-    if (this.failSaves) throw new Error('disk full');
-    this.saves.push(`current=${name}`);
-    this.preferences = { ...this.preferences, currentTheme: name };
+  constructor(private stored: StoredThemeChoice = {}) {}
+  read(): StoredThemeChoice {
+    return this.stored;
   }
-  async setSelectedTheme(name: string): Promise<void> {
-    this.saves.push(`selected=${name}`);
-    this.preferences = { ...this.preferences, selectedTheme: name };
+  async writeCurrent(look: AppTheme): Promise<void> {
+    if (this.failSaves) throw new Error('disk full');
+    this.saves.push(`current=${look.name}`);
+    this.stored = { ...this.stored, currentTheme: look.name };
+  }
+  async writeSelected(look: AppTheme): Promise<void> {
+    this.saves.push(`selected=${look.name}`);
+    this.stored = { ...this.stored, selectedTheme: look.name };
   }
 }
 
@@ -152,64 +144,13 @@ describe('ThemeController changes', () => {
   });
 });
 
-describe('ThemeController across restarts', () => {
-  const store = cacheBoxStore();
-  beforeEach(() => clear(store));
-
-  async function run(): Promise<ThemeController> {
-    const box = await CacheBox.open(store);
-    const preferences = new UserPreferencesService(
-      box,
-      new DeviceInfoReader(box, new FakeDeviceDetailsSource()),
-      await new FakePackageInfoSource().read(),
-      {
-        fingerprint: new FakeFingerprintChannel(),
-        geolocation: new FakeGeolocationService(),
-        publicIp: new FakePublicIpLookup(),
-        antiFraudOrgId: 'org',
-        antiFraudMerchantId: 'merchant',
-      },
+describe('ThemeController.instance', () => {
+  it('is the controller the app created, and none before', () => {
+    expect(() => ThemeController.instance).toThrow(UnexpectedCaseError);
+    const created = ThemeController.create(
+      new RecordingPreferences(),
+      new FakePlatformBrightness(),
     );
-    const controller = new ThemeController(preferences, new FakePlatformBrightness('light'));
-    await settle();
-    return controller;
-  }
-
-  it('lets the user go back to the system look after a restart', async () => {
-    await (await run()).selectTheme(AppTheme.dark);
-
-    const next = await run();
-    expect(next.currentTheme).toBe(AppTheme.dark);
-    expect(next.selectedTheme).toBe(AppTheme.dark);
-    await next.selectTheme(AppTheme.system);
-    expect(next.currentTheme).toBe(AppTheme.system);
-
-    expect((await run()).currentTheme).toBe(AppTheme.system);
-  });
-
-  it('is one instance per preferences service, as the locator registers it', async () => {
-    const locator = new ServiceLocator();
-    const box = await CacheBox.open(store);
-    const platform = createFakePlatform();
-    locator.registerInstance(PlatformToken, platform);
-    locator.registerInstance(
-      UserPreferencesService,
-      new UserPreferencesService(
-        box,
-        new DeviceInfoReader(box, platform.deviceDetails),
-        await platform.packageInfo.read(),
-        {
-          fingerprint: platform.fingerprint,
-          geolocation: platform.geolocation,
-          publicIp: platform.publicIp,
-          antiFraudOrgId: 'org',
-          antiFraudMerchantId: 'merchant',
-        },
-      ),
-    );
-    const controller = ThemeController.instanceFor(locator);
-    expect(ThemeController.instanceFor(locator)).toBe(controller);
-    platform.brightness.set('dark');
-    expect(controller.effectiveTheme).toBe(AppTheme.dark);
+    expect(ThemeController.instance).toBe(created);
   });
 });

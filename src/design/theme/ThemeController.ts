@@ -1,18 +1,28 @@
-import { type ServiceLocator, serviceLocator, PlatformToken } from '@/core/locator';
 import { unawaited } from '@/core/zone';
-import { UserPreferencesService } from '@/data/storage';
-import { type PlatformBrightness } from '@/platform';
+import type { PlatformBrightness } from '@/platform';
 import { AppTheme } from '../enums';
 import { Listenable } from '../listenable';
 import { type LmvThemeData, UnexpectedCaseError, buildThemeData } from './themeData';
 
-/** What the controller reads and writes of the user preferences. */
-export interface ThemePreferences {
-  readonly preferences: { readonly currentTheme?: string; readonly selectedTheme?: string };
+/** The looks kept between runs, by the member names they were stored under. */
+export interface StoredThemeChoice {
+  /** The look applied when the app last ran. */
+  readonly currentTheme?: string;
+  /** The look the user chose in the theme chooser. */
+  readonly selectedTheme?: string;
+}
+
+/**
+ * Where the controller keeps the looks between runs. The design system reads no preferences of
+ * its own: the app gives it this store at start (over the user preferences).
+ */
+export interface ThemeChoiceStore {
+  /** What is stored now; a write shows in the next read. */
+  read(): StoredThemeChoice;
   /** Stores the look applied now. */
-  saveThemePreference(themeName: string): Promise<void>;
+  writeCurrent(look: AppTheme): Promise<void>;
   /** Stores the look the user chose. */
-  setSelectedTheme(themeName: string): Promise<void>;
+  writeSelected(look: AppTheme): Promise<void>;
 }
 
 export type ThemeListener = () => void;
@@ -23,8 +33,8 @@ export function themeByName(name: string | undefined): AppTheme {
 }
 
 /**
- * The one object that knows which look is active. It restores the look from the preferences at
- * start, saves every change, tells its listeners (the root view) when the look changes, follows
+ * The one object that knows which look is active. It restores the look from its store at start,
+ * saves every change, tells its listeners (the root view) when the look changes, follows
  * the platform's light/dark setting while the look is `system`, and switches to and from the
  * premium-room look on request.
  */
@@ -40,7 +50,7 @@ export class ThemeController extends Listenable {
   readonly themes: ReadonlyMap<AppTheme, LmvThemeData>;
 
   constructor(
-    private readonly preferences: ThemePreferences,
+    private readonly store: ThemeChoiceStore,
     private readonly brightness: PlatformBrightness,
   ) {
     super();
@@ -49,29 +59,23 @@ export class ThemeController extends Listenable {
     );
     // The user's choice is the stored one, so that choosing "system" after a restart is a
     // change like any other.
-    this.selectedTheme = themeByName(preferences.preferences.selectedTheme);
+    this.selectedTheme = themeByName(store.read().selectedTheme);
     // The controller lives for the whole run; its registration is never removed.
     brightness.watch(() => this.onPlatformBrightnessChanged());
     unawaited(this.loadTheme());
   }
 
-  /** The single controller of the run, built from the service locator on first use. */
+  /** The single controller of the run, which the app creates at start (`create`). */
   static get instance(): ThemeController {
-    return ThemeController.instanceFor(serviceLocator);
+    if (!ThemeController.single) {
+      throw new UnexpectedCaseError('ThemeController: the app has not created it yet');
+    }
+    return ThemeController.single;
   }
 
-  /**
-   * The single controller, built on first use from `locator`; a locator holding another
-   * preferences service (a fresh run in tests) gets a controller of its own.
-   */
-  static instanceFor(locator: ServiceLocator): ThemeController {
-    const preferences = locator.get(UserPreferencesService);
-    if (ThemeController.single?.preferences !== preferences) {
-      ThemeController.single = new ThemeController(
-        preferences,
-        locator.get(PlatformToken).brightness,
-      );
-    }
+  /** Creates the controller of the run with what it keeps the looks in and follows. */
+  static create(store: ThemeChoiceStore, brightness: PlatformBrightness): ThemeController {
+    ThemeController.single = new ThemeController(store, brightness);
     return ThemeController.single;
   }
 
@@ -90,7 +94,7 @@ export class ThemeController extends Listenable {
 
   /** Restores the look at start: the stored current look, else the stored choice. */
   loadTheme(): Promise<void> {
-    const stored = this.preferences.preferences.currentTheme;
+    const stored = this.store.read().currentTheme;
     if (stored === undefined) {
       this.applyStoredTheme();
       return Promise.resolve();
@@ -100,7 +104,7 @@ export class ThemeController extends Listenable {
 
   /** Goes back to the user's stored choice, or `system` when there is none. */
   applyStoredTheme(): void {
-    unawaited(this.setTheme(themeByName(this.preferences.preferences.selectedTheme)));
+    unawaited(this.setTheme(themeByName(this.store.read().selectedTheme)));
   }
 
   /**
@@ -111,7 +115,7 @@ export class ThemeController extends Listenable {
   async setTheme(look: AppTheme): Promise<void> {
     if (look === this.currentTheme) return;
     this.currentTheme = look;
-    await this.preferences.saveThemePreference(look.name);
+    await this.store.writeCurrent(look);
     this.notifyListeners();
   }
 
@@ -128,7 +132,7 @@ export class ThemeController extends Listenable {
   async selectTheme(look: AppTheme): Promise<void> {
     if (look === this.selectedTheme) return;
     this.selectedTheme = look;
-    await this.preferences.setSelectedTheme(look.name);
+    await this.store.writeSelected(look);
     await this.setTheme(look);
   }
 

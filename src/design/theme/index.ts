@@ -1,10 +1,11 @@
-export { colorVariable, themeCssVariables } from './cssVariables';
-export { LmvTheme, type LmvThemeProps } from './LmvTheme';
+export { colorVariable, cssColor, themeCssVariables } from './cssVariables';
+export { LmvTheme, LmvThemeScope, type LmvThemeProps } from './LmvTheme';
 export {
   ThemeController,
   themeByName,
+  type StoredThemeChoice,
+  type ThemeChoiceStore,
   type ThemeListener,
-  type ThemePreferences,
 } from './ThemeController';
 export { LmvThemeData, UnexpectedCaseError, buildThemeData } from './themeData';
 export { LmvControlledTheme, useEffectiveTheme, useThemeData } from './useThemeController';

@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { useRouter, useRouterModel } from '@/core/router';
 import { useMessages } from '@/l10n';
-import { type Color, colorsOf } from '../colors';
+import { type LmvPaint, paintCss } from '../colors';
 import { iconsOf } from '../icons';
 import { useScreenScaler } from '../sizing';
-import { type LmvTextStyle, textStylesOf } from '../textStyles';
+import { type LmvTextStyle, textClass, textStyleAttrs, textStylesOf } from '../textStyles';
 import { LmvInkWell } from './LmvInkWell';
 import { LmvKeyedView } from './LmvKeyedView';
 import { VectorIcon } from './vectorIcon';
@@ -54,7 +54,6 @@ export function LmvAppBarAction({
   onTap,
   label,
 }: LmvAppBarActionProps) {
-  const colors = colorsOf();
   const s = useScreenScaler();
   // The toolbar's height bounds the round surface.
   const box = Math.min(s.scaledSize(80), TOOLBAR_HEIGHT);
@@ -62,10 +61,7 @@ export function LmvAppBarAction({
   return (
     <LmvKeyedView viewKey={viewKey}>
       <span className="lmv-app-bar-action">
-        <span
-          className="lmv-app-bar-action__surface"
-          style={{ width: box, height: box, backgroundColor: colors.actionBackground.css }}
-        >
+        <span className="lmv-app-bar-action__surface" style={{ width: box, height: box }}>
           <LmvInkWell
             viewKey={`${viewKey}_ink_well`}
             borderRadius={100}
@@ -76,7 +72,7 @@ export function LmvAppBarAction({
               <VectorIcon
                 src={icon}
                 width={Math.min(s.scaledSize(48), box - 8)}
-                tint={colors.icon}
+                tint="currentColor"
               />
             </span>
           </LmvInkWell>
@@ -90,8 +86,6 @@ export function LmvAppBarAction({
               height: dot,
               right: s.scaledHeight(4),
               bottom: s.scaledWidth(2),
-              backgroundColor: colors.accent.css,
-              borderColor: colors.background.css,
             }}
           />
         )}
@@ -102,11 +96,9 @@ export function LmvAppBarAction({
 
 /** The signed-in user's initials on the badge colour (the bar clips it round). */
 export function LmvAppBarAvatar({ user }: { readonly user: LmvAppBarUser }) {
-  const colors = colorsOf();
-  const styles = textStylesOf();
   return (
-    <span className="lmv-app-bar-avatar" style={{ backgroundColor: colors.badge.css }}>
-      <span style={styles.headline16SemiBold7.css}>{user.initials}</span>
+    <span className="lmv-app-bar-avatar">
+      <span className={textClass('headline16SemiBold7')}>{user.initials}</span>
     </span>
   );
 }
@@ -122,7 +114,7 @@ export interface LmvAppBarProps {
   /** Replaces the default back action. */
   readonly onBack?: () => void;
   /** Default: the `appBarBackground` role. */
-  readonly backgroundColor?: Color;
+  readonly backgroundColor?: LmvPaint;
   readonly hideBack?: boolean;
   /** Draws the back button on the `hairline` colour. */
   readonly backWithBackground?: boolean;
@@ -147,7 +139,6 @@ export function LmvAppBar({
   titleStyle,
 }: LmvAppBarProps) {
   const messages = useMessages();
-  const colors = colorsOf();
   const styles = textStylesOf();
   const icons = iconsOf();
   const s = useScreenScaler();
@@ -155,7 +146,6 @@ export function LmvAppBar({
   const navigation = useContext(LmvAppBarNavigation);
   // Read on every change of the stacks, so the back button follows them.
   useRouterModel(router);
-  const background = (backgroundColor ?? colors.appBarBackground).css;
 
   const back = () => {
     if (onBack) {
@@ -173,13 +163,12 @@ export function LmvAppBar({
       <span className="lmv-app-bar__leading">
         <button
           type="button"
-          className="lmv-app-bar__back lmv-tappable"
+          className={`lmv-app-bar__back lmv-tappable${backWithBackground ? ' lmv-app-bar__back--on-hairline' : ''}`}
           aria-label={messages.returnButton}
           data-testid={`${viewKey}_back_button`}
-          style={{ backgroundColor: backWithBackground ? colors.hairline.css : 'transparent' }}
           onClick={back}
         >
-          <VectorIcon src={icons.backArrow} width={icon} tint={colors.icon} />
+          <VectorIcon src={icons.backArrow} width={icon} tint="currentColor" />
         </button>
       </span>
     );
@@ -192,11 +181,8 @@ export function LmvAppBar({
     const greeting = (user?.name || messages.appbarWelcome).toLocaleUpperCase('pt-BR');
     titleRow = (
       <span className="lmv-app-bar__row">
-        <span style={{ width: 8, flex: 'none' }} />
-        <span
-          className="lmv-app-bar__avatar"
-          style={{ width: avatar, height: avatar, backgroundColor: colors.accent.css }}
-        >
+        <span className="lmv-app-bar__gap" />
+        <span className="lmv-app-bar__avatar" style={{ width: avatar, height: avatar }}>
           {user ? (
             <LmvAppBarAvatar user={user} />
           ) : (
@@ -207,16 +193,16 @@ export function LmvAppBar({
             />
           )}
         </span>
-        <span style={{ width: 8, flex: 'none' }} />
+        <span className="lmv-app-bar__gap" />
         <span className="lmv-app-bar__greeting">
           <LmvKeyedView viewKey={`${viewKey}_title_${part}`}>
-            <span className="lmv-app-bar__two-lines" style={styles.headline16Bold1.css}>
+            <span className={`lmv-app-bar__two-lines ${textClass('headline16Bold1')}`}>
               {greeting}
             </span>
           </LmvKeyedView>
-          <span style={{ height: 2, flex: 'none' }} />
+          <span className="lmv-app-bar__line-gap" />
           <LmvKeyedView viewKey={`${viewKey}_subtitle_${part}`}>
-            <span className="lmv-app-bar__two-lines" style={styles.body16SemiBold6.css}>
+            <span className={`lmv-app-bar__two-lines ${textClass('body16SemiBold6')}`}>
               {user ? messages.accessProfile : messages.appbarLogin}
             </span>
           </LmvKeyedView>
@@ -227,8 +213,10 @@ export function LmvAppBar({
     titleRow = (
       <span className="lmv-app-bar__row">
         <h1
-          className="lmv-app-bar__title lmv-app-bar__two-lines"
-          style={(titleStyle ?? styles.body20SemiBold1).css}
+          {...textStyleAttrs(
+            titleStyle ?? styles.body20SemiBold1,
+            'lmv-app-bar__title lmv-app-bar__two-lines',
+          )}
         >
           {title}
         </h1>
@@ -241,8 +229,13 @@ export function LmvAppBar({
 
   return (
     <LmvKeyedView viewKey={viewKey}>
-      <header className="lmv-app-bar" style={{ backgroundColor: background }}>
-        <div className="lmv-app-bar__toolbar" style={{ height: TOOLBAR_HEIGHT }}>
+      <header
+        className="lmv-app-bar"
+        style={
+          backgroundColor === undefined ? undefined : { backgroundColor: paintCss(backgroundColor) }
+        }
+      >
+        <div className="lmv-app-bar__toolbar">
           {leading}
           <div className="lmv-app-bar__title-slot">
             <LmvInkWell viewKey="" borderRadius={8} onTap={homeMode ? openProfile : undefined}>
@@ -274,7 +267,7 @@ export function LmvAppBarHeader({
     <div className="lmv-app-bar-header">
       <LmvAppBar viewKey={viewKey} />
       {children}
-      <div style={{ height: 48, flex: 'none' }} />
+      <div className="lmv-app-bar-header__space" />
     </div>
   );
 }

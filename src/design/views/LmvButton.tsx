@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type Color, colorsOf } from '../colors';
+import { Color, type LmvPaint, colorVariable, colorsOf, paintCss } from '../colors';
 import { LmvButtonType } from '../enums';
-import { type LmvTextStyle, textStylesOf } from '../textStyles';
+import { type LmvTextStyle, textStyleAttrs, textStylesOf } from '../textStyles';
+import { cx } from './classNames';
 import { type LmvInsets, type LmvRadius, lengthOf, paddingOf, radiusOf } from './geometry';
 import { useInk } from './ink';
 import { LmvKeyedView } from './LmvKeyedView';
@@ -14,11 +15,13 @@ export interface LmvButtonProps {
   /** Placed between the leading views and the label. */
   readonly children?: ReactNode;
   /** Background of the filled types while enabled (and of a line button when given); shadow base. */
-  readonly color?: Color;
+  readonly color?: LmvPaint;
   /** Background of the filled types while disabled; the `disabled` role when not given. */
-  readonly disabledColor?: Color;
+  readonly disabledColor?: LmvPaint;
   readonly onPressed?: () => void;
   readonly label?: string;
+  /** Name for assistive technology of a button that shows no label (an arrow, say). */
+  readonly accessibleLabel?: string;
   readonly leading?: readonly ReactNode[];
   readonly trailing?: readonly ReactNode[];
   /** Box height (not scaled). */
@@ -36,8 +39,17 @@ export interface LmvButtonProps {
   readonly htmlType?: 'button' | 'submit';
 }
 
-/** Opacity of the shadow under an enabled `filled` button. */
+/** Opacity of the shadow under an enabled `filled` button (its stylesheet has the same). */
 const SHADOW_OPACITY = 0.2;
+
+/** The shadow under a filled button of a colour of the caller's. */
+function shadowOf(paint: LmvPaint): string {
+  const color =
+    paint instanceof Color
+      ? paint.withOpacity(SHADOW_OPACITY).css
+      : `rgb(from var(${colorVariable(paint)}) r g b / ${SHADOW_OPACITY})`;
+  return `0 8px 16px 0 ${color}`;
+}
 
 /** The text button of every form and dialog. */
 export function LmvButton({
@@ -48,6 +60,7 @@ export function LmvButton({
   disabledColor,
   onPressed,
   label,
+  accessibleLabel,
   leading,
   trailing,
   height = 52,
@@ -66,23 +79,15 @@ export function LmvButton({
   const tight = type === LmvButtonType.filledTight;
   const pressable = enabled && !loading && onPressed !== undefined;
   const radius = radiusOf(borderRadius);
-  const ink = useInk((line ? colors.primarySplash : colors.primaryPressed).css, radius, pressable);
+  const ink = useInk(line ? 'splash' : 'pressed', radius, pressable);
+  const shadow = type === LmvButtonType.filled && enabled;
 
-  const background = line
-    ? (color?.css ?? 'transparent')
-    : enabled
-      ? (color ?? colors.borderAccent).css
-      : (disabledColor ?? colors.disabled).css;
-
+  // The colours of the roles are in the stylesheet; a colour the caller gives is written here.
+  const given = line || enabled ? color : disabledColor;
   const outer: CSSProperties = {
     width: tight ? undefined : lengthOf(width),
     height,
-    ...(type === LmvButtonType.filled && enabled
-      ? {
-          borderRadius: 12,
-          boxShadow: `0 8px 16px 0 ${(color ?? colors.dimBase).withOpacity(SHADOW_OPACITY).css}`,
-        }
-      : {}),
+    boxShadow: shadow && color !== undefined ? shadowOf(color) : undefined,
   };
 
   const textStyle =
@@ -113,7 +118,7 @@ export function LmvButton({
       {leading && leading.length > 0 && <span className="lmv-button__leading">{leading}</span>}
       {children}
       {label !== undefined && (
-        <span className="lmv-button__label" style={textStyle.css}>
+        <span {...textStyleAttrs(textStyle, 'lmv-button__label')}>
           {type === LmvButtonType.filled ? label.toLocaleUpperCase('pt-BR') : label}
         </span>
       )}
@@ -127,18 +132,22 @@ export function LmvButton({
 
   return (
     <LmvKeyedView viewKey={viewKey}>
-      <div className={`lmv-button${tight ? ' lmv-button--tight' : ''}`} style={outer}>
+      <div
+        className={cx('lmv-button', tight && 'lmv-button--tight', shadow && 'lmv-button--shadow')}
+        style={outer}
+      >
         <button
           type={htmlType}
           className="lmv-button__surface lmv-tappable"
           disabled={!enabled || loading}
           aria-busy={loading || undefined}
-          aria-label={loading ? label : undefined}
+          aria-label={loading ? (label ?? accessibleLabel) : accessibleLabel}
           data-type={type.name}
+          data-enabled={enabled}
           style={{
-            backgroundColor: background,
+            backgroundColor: given === undefined ? undefined : paintCss(given),
             borderRadius: radius,
-            padding: paddingOf(padding) ?? '0 16px',
+            padding: paddingOf(padding),
           }}
           onClick={pressable ? () => onPressed() : undefined}
           {...ink.handlers}

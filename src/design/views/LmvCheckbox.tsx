@@ -1,4 +1,4 @@
-import { type Color, colorsOf } from '../colors';
+import { type LmvPaint, paintCss } from '../colors';
 import { LmvKeyedView } from './LmvKeyedView';
 import './LmvCheckbox.css';
 
@@ -6,9 +6,9 @@ export interface LmvCheckboxProps {
   readonly viewKey: string;
   readonly value: boolean;
   /** Default: the `accent` role. */
-  readonly fillColor?: Color;
+  readonly fillColor?: LmvPaint;
   /** Default: the `accent` role. */
-  readonly borderColor?: Color;
+  readonly borderColor?: LmvPaint;
   /** Hears the negation of the value; the page passes the new value back in. */
   readonly onChanged?: (value: boolean) => void;
   /** Name for assistive technology when no label is tied to the box. */
@@ -27,7 +27,6 @@ export function LmvCheckbox({
   label,
   id,
 }: LmvCheckboxProps) {
-  const colors = colorsOf();
   return (
     <LmvKeyedView viewKey={viewKey}>
       <span className="lmv-checkbox">
@@ -45,19 +44,19 @@ export function LmvCheckbox({
           }}
         />
         <span
-          className="lmv-checkbox__box"
+          className={`lmv-checkbox__box${value ? ' lmv-checkbox__box--on' : ''}`}
           aria-hidden="true"
           style={{
-            backgroundColor: value ? (fillColor ?? colors.accent).css : 'transparent',
-            borderColor: (borderColor ?? colors.accent).css,
+            backgroundColor: value && fillColor !== undefined ? paintCss(fillColor) : undefined,
+            borderColor: borderColor === undefined ? undefined : paintCss(borderColor),
           }}
         >
           {value && (
             <svg width={14} height={14} viewBox="0 0 24 24">
               <path
+                className="lmv-checkbox__mark"
                 d="M20 6 9 17l-5-5"
                 fill="none"
-                stroke={colors.onAccent.css}
                 strokeWidth={3}
                 strokeLinecap="round"
                 strokeLinejoin="round"

@@ -1,37 +1,36 @@
-import { type Color, colorsOf } from '../colors';
+import { type LmvPaint, paintCss } from '../colors';
+import './LmvDivider.css';
 
 export interface LmvDividerProps {
   /** Height of the horizontal rule's box; the line itself is 1 thick. */
   readonly height?: number;
   readonly vertical?: boolean;
   /** Default: the `divider` role (horizontal) or the `hairline` role (vertical). */
-  readonly color?: Color;
+  readonly color?: LmvPaint;
 }
 
 /** A thin horizontal or vertical rule. */
 export function LmvDivider({ height = 1, vertical = false, color }: LmvDividerProps) {
-  const colors = colorsOf();
+  const line = (
+    <span
+      className="lmv-divider__line"
+      style={color === undefined ? undefined : { backgroundColor: paintCss(color) }}
+    />
+  );
   if (vertical) {
     return (
       <span
         className="lmv-divider lmv-divider--vertical"
         role="separator"
         aria-orientation="vertical"
-        style={{ display: 'flex', justifyContent: 'center', width: 24, height: 24, flex: 'none' }}
       >
-        <span
-          style={{ width: 1, height: '100%', backgroundColor: (color ?? colors.hairline).css }}
-        />
+        {line}
       </span>
     );
   }
   return (
-    <div
-      className="lmv-divider"
-      role="separator"
-      style={{ display: 'flex', alignItems: 'center', height, width: '100%' }}
-    >
-      <div style={{ height: 1, width: '100%', backgroundColor: (color ?? colors.divider).css }} />
+    <div className="lmv-divider" role="separator" style={{ height }}>
+      {line}
     </div>
   );
 }

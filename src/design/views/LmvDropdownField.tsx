@@ -9,12 +9,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type Color, type LmvColors, colorsOf } from '../colors';
+import { type LmvPaint, paintCss } from '../colors';
 import { LmvDropdownFieldType, LmvTextFieldFeedbackType, LmvTextFieldType } from '../enums';
 import { foldAccents } from '../formats';
 import { iconsOf } from '../icons';
 import { useScreenScaler } from '../sizing';
-import { textStylesOf } from '../textStyles';
+import { textClass } from '../textStyles';
+import { cx } from './classNames';
 import { DropdownMenu, type LmvDropdownItem, type MenuPlacement } from './dropdownMenu';
 import { LmvDivider } from './LmvDivider';
 import { LmvInkWell } from './LmvInkWell';
@@ -70,21 +71,12 @@ function useDropdownSelection<T>(
   return { field, open, setOpen, choose, selectedIndex, shown };
 }
 
-/** The closed field: filled for `payment`, outlined otherwise. */
-function fieldColors(payment: boolean, colors: LmvColors): CSSProperties {
-  return {
-    backgroundColor: payment ? colors.surface.css : 'transparent',
-    borderColor: payment ? 'transparent' : colors.contrast.css,
-  };
-}
-
 /** The closed field: a button that opens and closes the menu it controls. */
 function DropdownFieldButton({
   field,
   open,
   menuId,
   label,
-  style,
   onToggle,
   children,
 }: {
@@ -92,7 +84,6 @@ function DropdownFieldButton({
   readonly open: boolean;
   readonly menuId: string;
   readonly label: string | undefined;
-  readonly style: CSSProperties;
   readonly onToggle: () => void;
   readonly children: ReactNode;
 }) {
@@ -105,7 +96,6 @@ function DropdownFieldButton({
       aria-expanded={open}
       aria-controls={open ? menuId : undefined}
       aria-label={label}
-      style={style}
       onClick={onToggle}
     >
       {children}
@@ -121,7 +111,7 @@ export interface LmvDropdownFieldProps<T> {
   readonly onChanged?: (value: T | undefined) => void;
   readonly type: LmvDropdownFieldType;
   /** Default: the `surface` role. */
-  readonly menuColor?: Color;
+  readonly menuColor?: LmvPaint;
   readonly shadow?: boolean;
   readonly hint?: string;
   /** Name of the field for assistive technology. */
@@ -140,8 +130,6 @@ export function LmvDropdownField<T>({
   hint,
   label,
 }: LmvDropdownFieldProps<T>) {
-  const colors = colorsOf();
-  const styles = textStylesOf();
   const icons = iconsOf();
   const menuId = useId();
   const { field, open, setOpen, choose, selectedIndex, shown } = useDropdownSelection(
@@ -151,14 +139,8 @@ export function LmvDropdownField<T>({
   );
   const payment = type === LmvDropdownFieldType.payment;
   const placement = useMemo<MenuPlacement>(() => ({ over: payment, offsetY: -4 }), [payment]);
-  const fieldStyle = fieldColors(payment, colors);
-  const menuStyle: CSSProperties = {
-    backgroundColor: (menuColor ?? colors.surface).css,
-    paddingBottom: 16,
-    transform: undefined,
-    boxShadow: shadow ? `0 4px 1px 2px ${colors.dropdownShadow.css}` : undefined,
-    ['--lmv-dropdown-thumb' as string]: colors.divider.css,
-  };
+  const menuStyle: CSSProperties | undefined =
+    menuColor === undefined ? undefined : { backgroundColor: paintCss(menuColor) };
 
   return (
     <LmvKeyedView viewKey={viewKey}>
@@ -168,27 +150,25 @@ export function LmvDropdownField<T>({
           open={open}
           menuId={menuId}
           label={label}
-          style={fieldStyle}
           onToggle={() => setOpen((value) => !value)}
         >
           <span
-            className="lmv-dropdown-field__value"
-            style={shown !== undefined ? styles.body14Regular3.css : styles.body14Regular6.css}
+            className={`lmv-dropdown-field__value ${textClass(shown !== undefined ? 'body14Regular3' : 'body14Regular6')}`}
           >
             {shown ?? hint ?? ''}
           </span>
           <span
-            className="lmv-dropdown-field__arrow"
-            style={{ transform: `rotate(${open ? 180 : 0}deg)` }}
+            className="lmv-dropdown-field__arrow lmv-dropdown-field__arrow--turning"
             data-turns={open ? 0.5 : 0}
           >
-            <VectorIcon src={icons.downArrow} width={type.arrowSize} tint={colors.icon} />
+            <VectorIcon src={icons.downArrow} width={type.arrowSize} tint="currentColor" />
           </span>
         </DropdownFieldButton>
         {open && (
           <DropdownMenu
             field={field}
             placement={placement}
+            className={cx('lmv-dropdown-menu--field', shadow && 'lmv-dropdown-menu--shadow')}
             style={menuStyle}
             onClose={() => setOpen(false)}
             menuId={menuId}
@@ -214,18 +194,17 @@ export function LmvDropdownField<T>({
                     onTap={payment ? () => choose(item.value) : undefined}
                   >
                     <span
-                      className="lmv-dropdown-option__label"
-                      style={{
-                        ...styles.body14Regular3.css,
-                        padding: `${payment ? 14 : 4}px 16px`,
-                      }}
+                      className={`lmv-dropdown-option__label lmv-dropdown-option__label--${type.name} ${textClass('body14Regular3')}`}
                     >
                       {item.label}
                     </span>
                   </LmvInkWell>
                   {payment && index < items.length - 1 && (
-                    <div style={{ padding: '0 16px' }} data-testid={`${viewKey}_divider_${index}`}>
-                      <LmvDivider height={1} color={colors.snackOverlay} />
+                    <div
+                      className="lmv-dropdown-option__divider"
+                      data-testid={`${viewKey}_divider_${index}`}
+                    >
+                      <LmvDivider height={1} color="snackOverlay" />
                     </div>
                   )}
                 </div>
@@ -262,8 +241,6 @@ export function LmvSearchDropdownField<T>({
   searchController,
   searchMatch,
 }: LmvSearchDropdownFieldProps<T>) {
-  const colors = colorsOf();
-  const styles = textStylesOf();
   const icons = iconsOf();
   const s = useScreenScaler();
   const menuId = useId();
@@ -274,7 +251,6 @@ export function LmvSearchDropdownField<T>({
     onChanged,
   );
   const { text: search } = useControllerValue(searchController);
-  const payment = type === LmvDropdownFieldType.payment;
   const menuMaxHeight = s.scaledHeight(500);
   const placement = useMemo<MenuPlacement>(
     () => ({ over: true, offsetY: 20, maxHeight: menuMaxHeight > 0 ? menuMaxHeight : undefined }),
@@ -303,37 +279,30 @@ export function LmvSearchDropdownField<T>({
           open={open}
           menuId={menuId}
           label={shown ? `${label}: ${shown}` : label}
-          style={fieldColors(payment, colors)}
           onToggle={() => setOpen((value) => !value)}
         >
           {shown !== undefined && (
-            <span
-              className="lmv-dropdown-field__label"
-              style={{ ...styles.body14Regular3.css, backgroundColor: colors.backgroundAlt.css }}
-            >
+            <span className={`lmv-dropdown-field__label ${textClass('body14Regular3')}`}>
               {label}
             </span>
           )}
-          <span className="lmv-dropdown-field__value" style={styles.body14Regular3.css}>
+          <span className={`lmv-dropdown-field__value ${textClass('body14Regular3')}`}>
             {shown ?? label}
           </span>
           <span className="lmv-dropdown-field__arrow">
-            <VectorIcon src={icons.downArrow} width={10} tint={colors.icon} />
+            <VectorIcon src={icons.downArrow} width={10} tint="currentColor" />
           </span>
         </DropdownFieldButton>
         {open && (
           <DropdownMenu
             field={field}
             placement={placement}
-            style={{
-              backgroundColor: colors.backgroundAlt.css,
-              ['--lmv-dropdown-thumb' as string]: colors.divider.css,
-            }}
+            className="lmv-dropdown-menu--search"
             onClose={() => setOpen(false)}
             menuId={menuId}
             label={label}
             header={
-              <div style={{ padding: '16px 0', minHeight: 80, boxSizing: 'border-box' }}>
+              <div className="lmv-dropdown-menu__search">
                 <LmvTextField
                   viewKey={`${viewKey}_text_field`}
                   controller={searchController}
@@ -357,8 +326,7 @@ export function LmvSearchDropdownField<T>({
                 onKeyDown={optionKeys(() => choose(item.value))}
               >
                 <span
-                  className="lmv-dropdown-option__label"
-                  style={{ ...styles.body14Regular3.css, padding: '8px 16px' }}
+                  className={`lmv-dropdown-option__label lmv-dropdown-option__label--search ${textClass('body14Regular3')}`}
                 >
                   {item.label}
                 </span>

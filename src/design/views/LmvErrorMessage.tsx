@@ -4,7 +4,7 @@ import { LmvButtonType } from '../enums';
 import { errorViewMessage } from '../failures';
 import { assetUrl } from '../icons';
 import { useScreenScaler } from '../sizing';
-import { type LmvTextStyle, textStylesOf } from '../textStyles';
+import { type LmvTextStyle, textClass, textStyleAttrs, textStylesOf } from '../textStyles';
 import { LmvButton } from './LmvButton';
 import { LmvKeyedView } from './LmvKeyedView';
 import './LmvErrorMessage.css';
@@ -62,17 +62,16 @@ export function LmvErrorMessage({
         alt=""
         style={{ width: s.scaledRadius(imageWidth), height: s.scaledRadius(imageHeight) }}
       />
-      <div style={{ height: s.scaledHeightAtMost(112), flex: 'none' }} />
+      <div className="lmv-error-message__space" style={{ height: s.scaledHeightAtMost(112) }} />
       <LmvKeyedView viewKey={`${viewKey}_title_text`}>
-        <h2 className="lmv-error-message__title" style={styles.headline24Bold8.css}>
+        <h2 className={`lmv-error-message__title ${textClass('headline24Bold8')}`}>
           {shownTitle.toLocaleUpperCase('pt-BR')}
         </h2>
       </LmvKeyedView>
-      <div style={{ height: 16, flex: 'none' }} />
+      <div className="lmv-error-message__gap" />
       <LmvKeyedView viewKey={`${viewKey}_message_text`}>
         <p
-          className="lmv-error-message__message"
-          style={(messageStyle ?? styles.body16SemiBold11).css}
+          {...textStyleAttrs(messageStyle ?? styles.body16SemiBold11, 'lmv-error-message__message')}
         >
           {shownMessage}
         </p>
@@ -89,7 +88,9 @@ export function LmvErrorMessage({
           />
         </div>
       )}
-      {bottomSpace && <div style={{ height: s.scaledHeightAtMost(96), flex: 'none' }} />}
+      {bottomSpace && (
+        <div className="lmv-error-message__space" style={{ height: s.scaledHeightAtMost(96) }} />
+      )}
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import { type ReactNode, useId, useState } from 'react';
-import { colorsOf } from '../colors';
 import { iconsOf } from '../icons';
 import { useScreenScaler } from '../sizing';
 import { type LmvInsets, paddingOf } from './geometry';
@@ -27,7 +26,6 @@ export function LmvExpandableView({
   contentAsListRow = true,
   titleAlignment = 'center',
 }: LmvExpandableViewProps) {
-  const colors = colorsOf();
   const icons = iconsOf();
   const s = useScreenScaler();
   const id = useId();
@@ -44,21 +42,13 @@ export function LmvExpandableView({
       <div className="lmv-expandable" data-expanded={expanded} data-turns={turns}>
         <button
           type="button"
-          className="lmv-expandable__title lmv-tappable"
+          className={`lmv-expandable__title lmv-expandable__title--${titleAlignment} lmv-tappable`}
           aria-expanded={expanded}
           aria-controls={id}
-          style={{
-            justifyContent:
-              titleAlignment === 'start'
-                ? 'flex-start'
-                : titleAlignment === 'end'
-                  ? 'flex-end'
-                  : titleAlignment,
-          }}
           onClick={toggle}
         >
           {title}
-          <span style={{ width: 16, flex: 'none' }} />
+          <span className="lmv-expandable__gap" />
           <span
             className="lmv-expandable__arrow"
             style={{ transform: `rotate(${turns * 360}deg)` }}
@@ -67,7 +57,7 @@ export function LmvExpandableView({
               src={icons.downArrow}
               width={s.scaledWidthAtLeast(24)}
               height={s.scaledHeightAtLeast(12)}
-              tint={colors.icon}
+              tint="currentColor"
             />
           </span>
         </button>

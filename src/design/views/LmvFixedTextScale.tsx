@@ -1,10 +1,14 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import './LmvFixedTextScale.css';
 
 /** The root font size at the normal text size, against which text styles are written. */
 const NORMAL_ROOT_FONT_SIZE = 16;
 const REM = /^(-?[\d.]+)rem$/;
 
-/** Writes every text size under `root` given in rem (which follows the user's setting) in px. */
+/**
+ * Writes every inline text size under `root` given in rem (which follows the user's setting) in
+ * px; the text-style classes read the scope's fixed rem from the stylesheet.
+ */
 function fixTextSizes(root: HTMLElement): void {
   const elements = [root, ...root.querySelectorAll<HTMLElement>('[style*="rem"]')];
   for (const element of elements) {
@@ -33,11 +37,7 @@ export function LmvFixedTextScale({ children }: { readonly children?: ReactNode 
     return () => observer.disconnect();
   }, []);
   return (
-    <div
-      ref={root}
-      className="lmv-fixed-text-scale"
-      style={{ display: 'contents', fontSize: `${NORMAL_ROOT_FONT_SIZE}px` }}
-    >
+    <div ref={root} className="lmv-fixed-text-scale">
       {children}
     </div>
   );

@@ -1,7 +1,8 @@
 import createDOMPurify from 'dompurify';
 import { type CSSProperties, useMemo } from 'react';
-import { fontFamilyCss, type LmvTextStyle, textStylesOf } from '../textStyles';
+import { fontFamilyCss, type LmvTextStyle, textColorVariable, textStylesOf } from '../textStyles';
 import { LmvKeyedView } from './LmvKeyedView';
+import './LmvHtmlText.css';
 
 /** The markup server texts may use: text structure and links, nothing that runs or styles. */
 const ALLOWED_TAGS = [
@@ -74,13 +75,16 @@ export function sanitizeHtml(html: string): DocumentFragment {
 
 /**
  * A text style as an HTML style: colour, family, letter spacing, size (14 px when the style has
- * none) and line height when set; the weight is left to the markup.
+ * none) and line height when set; the weight is left to the markup. The colour of a role is the
+ * theme's custom property, so the markup stays the same in every look.
  */
 export function htmlStyleOf(style: LmvTextStyle): Partial<CSSStyleDeclaration> {
   const css: Partial<CSSStyleDeclaration> = {
     fontSize: `${style.fontSize ?? 14}px`,
   };
-  if (style.color) css.color = style.color.css;
+  if (style.color) {
+    css.color = style.role ? `var(${textColorVariable(style.role)})` : style.color.css;
+  }
   if (style.fontFamily) css.fontFamily = fontFamilyCss(style.fontFamily);
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
   if (style.height !== undefined) css.lineHeight = String(style.height);
@@ -105,7 +109,10 @@ export interface LmvHtmlTextProps {
   readonly html: string;
 }
 
-/** A fragment of HTML from the back end, sanitised, in the app's text styles. */
+/**
+ * A fragment of HTML from the back end, sanitised, in the app's text styles. The markup brings
+ * no classes of ours, so its elements get their styles written in when it is sanitised.
+ */
 export function LmvHtmlText({ viewKey, html }: LmvHtmlTextProps) {
   const styles = textStylesOf();
   const root = htmlStyleOf(styles.body12Regular3);
@@ -121,7 +128,7 @@ export function LmvHtmlText({ viewKey, html }: LmvHtmlTextProps) {
     <LmvKeyedView viewKey={viewKey}>
       <div
         className="lmv-html-text"
-        style={{ ...(root as CSSProperties), overflowWrap: 'anywhere' }}
+        style={root as CSSProperties}
         // Sanitised above: only the allowed tags, links of safe kinds, styles of our own.
         dangerouslySetInnerHTML={{ __html: markup }}
       />

@@ -1,10 +1,11 @@
 import { useMessages } from '@/l10n';
-import { type Color, colorsOf } from '../colors';
+import type { LmvColorRole, LmvPaint } from '../colors';
 import type { LmvIconToggleButtonType } from '../enums';
 import { LmvIconButtonType } from '../enums';
 import { iconsOf } from '../icons';
 import { useScreenScaler } from '../sizing';
-import { type LmvTextStyle, textStylesOf } from '../textStyles';
+import { type LmvTextStyle, textStyleAttrs, textStylesOf } from '../textStyles';
+import { cx } from './classNames';
 import { useInk } from './ink';
 import { LmvIconImage } from './LmvIconImage';
 import { LmvInkWell } from './LmvInkWell';
@@ -28,7 +29,7 @@ export interface LmvIconButtonProps {
   readonly showTrailing?: boolean;
   readonly highlighted?: boolean;
   readonly tintIcon?: boolean;
-  readonly iconColor?: Color;
+  readonly iconColor?: LmvPaint;
 }
 
 const gap = (width: number) => <span className="lmv-gap" style={{ width }} />;
@@ -48,20 +49,20 @@ export function LmvIconButton({
   tintIcon = true,
   iconColor,
 }: LmvIconButtonProps) {
-  const colors = colorsOf();
   const styles = textStylesOf();
   const icons = iconsOf();
   const s = useScreenScaler();
-  const ink = useInk(colors.primarySplash.css, 16, onTap !== undefined);
+  const ink = useInk('splash', 16, onTap !== undefined);
   const T = LmvIconButtonType;
 
-  const background = highlighted
-    ? colors.primarySplash
+  // The row's colour role; the stylesheet paints it.
+  const background: LmvColorRole = highlighted
+    ? 'primarySplash'
     : type === T.payment || type === T.savedPayment
-      ? colors.background
+      ? 'background'
       : type === T.interactionBackground || type === T.selectorModal
-        ? colors.color014
-        : colors.surface;
+        ? 'color014'
+        : 'surface';
 
   const iconSize = s.scaledSize(type.iconSize);
   let iconPart = null;
@@ -79,10 +80,10 @@ export function LmvIconButton({
     const box = s.scaledSize(80);
     iconPart = (
       <span
-        className="lmv-icon-button__round"
-        style={{
-          backgroundColor: type.roundBackgroundFilled ? colors.background.css : 'transparent',
-        }}
+        className={cx(
+          'lmv-icon-button__round',
+          type.roundBackgroundFilled && 'lmv-icon-button__round--filled',
+        )}
       >
         <LmvInkWell viewKey={`${viewKey}_icon_background`} borderRadius={8}>
           <span className="lmv-icon-button__icon-box" style={{ width: box, height: box }}>
@@ -91,7 +92,7 @@ export function LmvIconButton({
               source={icon}
               size={iconSize}
               kind={type.iconSource}
-              colorFilter={tintIcon ? (iconColor ?? colors.icon) : undefined}
+              colorFilter={tintIcon ? (iconColor ?? 'currentColor') : undefined}
             />
           </span>
         </LmvInkWell>
@@ -111,11 +112,11 @@ export function LmvIconButton({
   return (
     <button
       type="button"
-      className="lmv-icon-button lmv-tappable"
+      className={`lmv-icon-button lmv-icon-button--${background} lmv-tappable`}
       role={radio ? 'radio' : undefined}
       aria-checked={radio ? radioValue : undefined}
       disabled={onTap === undefined}
-      style={{ minHeight: type.minimumHeight, backgroundColor: background.css }}
+      style={{ minHeight: type.minimumHeight }}
       onClick={onTap ? () => onTap() : undefined}
       {...ink.handlers}
     >
@@ -124,20 +125,16 @@ export function LmvIconButton({
       {gap(type.gapAfterIcon)}
       <span className="lmv-icon-button__texts">
         <span
-          className="lmv-icon-button__title"
-          style={
-            (
-              titleStyle ??
-              (type === T.interactionBackground ? styles.headline16Bold3 : styles.body14SemiBold26)
-            ).css
-          }
+          {...textStyleAttrs(
+            titleStyle ??
+              (type === T.interactionBackground ? styles.headline16Bold3 : styles.body14SemiBold26),
+            'lmv-icon-button__title',
+          )}
         >
           {title}
         </span>
         {subtitle !== undefined && (
-          <span className="lmv-icon-button__subtitle" style={subtitleStyle.css}>
-            {subtitle}
-          </span>
+          <span {...textStyleAttrs(subtitleStyle, 'lmv-icon-button__subtitle')}>{subtitle}</span>
         )}
       </span>
       {trailing && (
@@ -146,7 +143,12 @@ export function LmvIconButton({
           {radio ? (
             <LmvRadioIndicator viewKey={`${viewKey}_lmv_radio`} selected={radioValue} />
           ) : (
-            <VectorIcon src={icons.rightArrow} width={16} tint={colors.icon} />
+            <VectorIcon
+              className="lmv-icon-button__arrow"
+              src={icons.rightArrow}
+              width={16}
+              tint="currentColor"
+            />
           )}
         </>
       )}
@@ -180,14 +182,13 @@ export function LmvIconToggleButton({
   loading = false,
 }: LmvIconToggleButtonProps) {
   const messages = useMessages();
-  const colors = colorsOf();
   const styles = textStylesOf();
   const s = useScreenScaler();
   const box = s.scaledSize(80);
   return (
-    <div className="lmv-icon-toggle" style={{ backgroundColor: colors.surface.css }}>
+    <div className="lmv-icon-toggle">
       {gap(16)}
-      <span className="lmv-icon-button__round" style={{ backgroundColor: colors.background.css }}>
+      <span className="lmv-icon-button__round lmv-icon-button__round--filled">
         <LmvInkWell viewKey={`${viewKey}_icon_background`} borderRadius={8}>
           <span className="lmv-icon-button__icon-box" style={{ width: box, height: box }}>
             <LmvIconImage
@@ -195,28 +196,30 @@ export function LmvIconToggleButton({
               source={icon}
               size={s.scaledSize(48)}
               kind={LmvIconButtonType.profile.iconSource}
-              colorFilter={tintIcon ? colors.icon : undefined}
+              colorFilter={tintIcon ? 'currentColor' : undefined}
             />
           </span>
         </LmvInkWell>
       </span>
       {gap(12)}
       <span className="lmv-icon-button__texts lmv-icon-toggle__texts">
-        <span className="lmv-icon-button__title" style={styles.body14SemiBold26.css}>
-          {title}
-        </span>
+        <span {...textStyleAttrs(styles.body14SemiBold26, 'lmv-icon-button__title')}>{title}</span>
         <span className="lmv-icon-toggle__descriptions">
           <span
-            className="lmv-icon-button__subtitle lmv-icon-toggle__description"
+            {...textStyleAttrs(
+              styles.body14SemiBold23,
+              'lmv-icon-button__subtitle lmv-icon-toggle__description',
+            )}
             aria-hidden={value}
-            style={{ ...styles.body14SemiBold23.css, opacity: value ? 0 : 1 }}
           >
             {messages.toggleDescriptionDisabled}
           </span>
           <span
-            className="lmv-icon-button__subtitle lmv-icon-toggle__description"
+            {...textStyleAttrs(
+              styles.body14SemiBold24,
+              'lmv-icon-button__subtitle lmv-icon-toggle__description',
+            )}
             aria-hidden={!value}
-            style={{ ...styles.body14SemiBold24.css, opacity: value ? 1 : 0 }}
           >
             {messages.toggleDescriptionEnabled}
           </span>

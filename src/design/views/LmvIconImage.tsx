@@ -1,4 +1,4 @@
-import type { Color } from '../colors';
+import type { LmvPaint } from '../colors';
 import { ImageType } from '../enums';
 import { assetUrl } from '../icons';
 import { LmvImage } from './LmvImage';
@@ -16,7 +16,7 @@ export interface LmvIconImageProps {
   readonly size: number;
   readonly kind: LmvIconImageKind;
   /** Paints a vector icon's shape in this colour. */
-  readonly colorFilter?: Color;
+  readonly colorFilter?: LmvPaint | 'currentColor';
 }
 
 /** The icon of the row buttons: a vector or raster asset, or a picture from the network. */
@@ -37,13 +37,8 @@ export function LmvIconImage({ viewKey, source, size, kind, colorFilter }: LmvIc
           alt=""
           aria-hidden="true"
           draggable={false}
-          style={{
-            width: size,
-            height: size,
-            objectFit: 'contain',
-            display: 'block',
-            flex: 'none',
-          }}
+          className="lmv-vector-icon"
+          style={{ width: size, height: size }}
         />
       </LmvKeyedView>
     );

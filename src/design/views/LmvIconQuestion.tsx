@@ -1,19 +1,19 @@
-import { type Color, colorsOf } from '../colors';
+import { type LmvPaint, paintCss } from '../colors';
 import { useScreenScaler } from '../sizing';
 import { LmvKeyedView } from './LmvKeyedView';
 import { VectorIcon } from './vectorIcon';
+import './LmvIconQuestion.css';
 
 export interface LmvIconQuestionProps {
   readonly viewKey: string;
   /** "assets/icons/message_question.svg" at most uses. */
   readonly icon: string;
   /** Default: the `background` role. */
-  readonly backgroundColor?: Color;
+  readonly backgroundColor?: LmvPaint;
 }
 
 /** The round help icon; the page wraps it in its own tap area. */
 export function LmvIconQuestion({ viewKey, icon, backgroundColor }: LmvIconQuestionProps) {
-  const colors = colorsOf();
   const s = useScreenScaler();
   const box = s.scaledSize(80);
   return (
@@ -23,15 +23,10 @@ export function LmvIconQuestion({ viewKey, icon, backgroundColor }: LmvIconQuest
         style={{
           width: box,
           height: box,
-          flex: 'none',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '50%',
-          backgroundColor: (backgroundColor ?? colors.background).css,
+          backgroundColor: backgroundColor === undefined ? undefined : paintCss(backgroundColor),
         }}
       >
-        <VectorIcon src={icon} width={s.scaledSize(48)} tint={colors.icon} />
+        <VectorIcon src={icon} width={s.scaledSize(48)} tint="currentColor" />
       </span>
     </LmvKeyedView>
   );

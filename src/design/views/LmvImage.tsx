@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { type Color, colorsOf } from '../colors';
+import { type LmvPaint, paintCss } from '../colors';
 import { assetUrl, iconsOf } from '../icons';
 import { buttonBehaviour, lengthOf, radiusOf } from './geometry';
 import { useInk } from './ink';
@@ -15,9 +15,9 @@ export interface LmvImageProps {
   readonly width: number;
   readonly cornerRadius?: number;
   /** Stands in for the loading and error colours when they are not given. */
-  readonly baseColor?: Color;
-  readonly loadingColor?: Color;
-  readonly errorColor?: Color;
+  readonly baseColor?: LmvPaint;
+  readonly loadingColor?: LmvPaint;
+  readonly errorColor?: LmvPaint;
   /** Rounds only the top corners. */
   readonly topCornersOnly?: boolean;
   /** Shown in the fallback box in place of the no-image icon. */
@@ -49,7 +49,6 @@ export function LmvImage({
   onTap,
   alt = '',
 }: LmvImageProps) {
-  const colors = colorsOf();
   const icons = iconsOf();
   const [state, setState] = useState<{ address: string; load: LoadState }>(() => ({
     address,
@@ -65,10 +64,14 @@ export function LmvImage({
       ? { topLeft: cornerRadius, topRight: cornerRadius, bottomLeft: 0, bottomRight: 0 }
       : cornerRadius,
   );
-  const ink = useInk(colors.primarySplash.css, radius, onTap !== undefined);
+  const ink = useInk('splash', radius, onTap !== undefined);
 
   const box: CSSProperties = { width: lengthOf(width), height, borderRadius: radius };
-  const fill = (color: Color | undefined) => (color ?? baseColor ?? colors.surfaceVariant).css;
+  // The `surfaceVariant` role of the stylesheet, unless the caller gives a colour.
+  const fill = (color: LmvPaint | undefined) => {
+    const paint = color ?? baseColor;
+    return paint === undefined ? undefined : paintCss(paint);
+  };
 
   return (
     <LmvKeyedView viewKey={viewKey}>
@@ -96,12 +99,12 @@ export function LmvImage({
           </div>
         ) : (
           <img
-            className="lmv-image__picture"
+            className={`lmv-image__picture lmv-image__picture--${fit}`}
             src={address}
             alt={alt}
             decoding="async"
             draggable={false}
-            style={{ objectFit: fit, borderRadius: radius, opacity: load === 'loaded' ? 1 : 0 }}
+            style={{ borderRadius: radius }}
             onLoad={() => setState({ address, load: 'loaded' })}
             onError={() => setState({ address, load: 'failed' })}
           />

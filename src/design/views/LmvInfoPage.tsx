@@ -2,7 +2,7 @@ import { useRouter } from '@/core/router';
 import { useMessages } from '@/l10n';
 import { LmvButtonType } from '../enums';
 import { useScreenScaler } from '../sizing';
-import { textStylesOf } from '../textStyles';
+import { textClass } from '../textStyles';
 import { LmvButton } from './LmvButton';
 import { LmvKeyedView } from './LmvKeyedView';
 import './LmvInfoPage.css';
@@ -21,28 +21,25 @@ export interface LmvInfoPageProps {
 /** A page of explanatory text in sections, closed by its button (it sits on its opener). */
 export function LmvInfoPage({ title, text, sections }: LmvInfoPageProps) {
   const messages = useMessages();
-  const styles = textStylesOf();
   const router = useRouter();
   const s = useScreenScaler();
-  const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+  const gap = (height: number) => <div className="lmv-info-page__gap" style={{ height }} />;
   return (
     <LmvKeyedView viewKey="body_info_page_body">
       <div className="lmv-info-page">
-        <h1 className="lmv-info-page__text" style={styles.headline16Bold11.css}>
+        <h1 className={`lmv-info-page__text ${textClass('headline16Bold11')}`}>
           {title.toLocaleUpperCase('pt-BR')}
         </h1>
         {gap(s.scaledHeightAtLeast(48))}
-        <p className="lmv-info-page__text" style={styles.headline12SemiBold5.css}>
-          {text}
-        </p>
+        <p className={`lmv-info-page__text ${textClass('headline12SemiBold5')}`}>{text}</p>
         {gap(s.scaledHeightAtLeast(48))}
         {sections.map((section, index) => (
           <section key={index} className="lmv-info-page__section">
-            <h2 className="lmv-info-page__text" style={styles.headline12SemiBold4.css}>
+            <h2 className={`lmv-info-page__text ${textClass('headline12SemiBold4')}`}>
               {section.title}
             </h2>
             {gap(s.scaledHeightAtLeast(8))}
-            <p className="lmv-info-page__text" style={styles.headline12SemiBold5.css}>
+            <p className={`lmv-info-page__text ${textClass('headline12SemiBold5')}`}>
               {section.text}
             </p>
           </section>

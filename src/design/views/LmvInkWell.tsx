@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { colorsOf } from '../colors';
 import { buttonBehaviour, type LmvInsets, type LmvRadius, paddingOf, radiusOf } from './geometry';
 import { useInk } from './ink';
 import { LmvKeyedView } from './LmvKeyedView';
@@ -31,9 +30,8 @@ export function LmvInkWell({
   stackFit = 'loose',
   label,
 }: LmvInkWellProps) {
-  const colors = colorsOf();
   const radius = radiusOf(borderRadius);
-  const ink = useInk(colors.primarySplash.css, radius, onTap !== undefined);
+  const ink = useInk('splash', radius, onTap !== undefined);
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div

@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, cloneElement, isValidElement } from 'react';
+import './LmvKeyedView.css';
 
 export interface LmvKeyedViewProps {
   /** The view key, used exactly as given (no check of its form, repeats allowed). */
@@ -18,7 +19,7 @@ export function LmvKeyedView({ viewKey, children }: LmvKeyedViewProps) {
     });
   }
   return (
-    <div data-testid={viewKey} style={{ display: 'contents' }}>
+    <div data-testid={viewKey} className="lmv-keyed-view">
       {children}
     </div>
   );

@@ -3,6 +3,7 @@ import { afterNextFrame } from '@/platform';
 import { Color, LmvColorsContext } from '../colors';
 import { useScreenScaler } from '../sizing';
 import { LmvKeyedView } from './LmvKeyedView';
+import './LmvLoading.css';
 
 /** Alpha of the highlighted dot and of the others. */
 const CURRENT_ALPHA = 255;
@@ -130,7 +131,6 @@ export function LmvLoading({
         width={box}
         height={box}
         viewBox={`0 0 ${box} ${box}`}
-        style={{ overflow: 'visible', display: 'block', flex: 'none' }}
         data-current-dot={current}
       >
         {dots.map((d, j) => (

@@ -1,7 +1,6 @@
 import { useMessages } from '@/l10n';
-import { colorsOf } from '../colors';
 import { useScreenScaler } from '../sizing';
-import { textStylesOf } from '../textStyles';
+import { textClass } from '../textStyles';
 import { LmvInkWell } from './LmvInkWell';
 import './LmvLocationSelector.css';
 
@@ -20,8 +19,6 @@ export function LmvLocationSelector({
   onChange,
 }: LmvLocationSelectorProps) {
   const messages = useMessages();
-  const colors = colorsOf();
-  const styles = textStylesOf();
   const s = useScreenScaler();
   const label = locationLabel.toLocaleUpperCase('pt-BR');
   return (
@@ -31,20 +28,14 @@ export function LmvLocationSelector({
       onTap={onChange}
       label={onChange ? `${label}, ${messages.changeLocation}` : undefined}
     >
-      <div
-        className="lmv-location-selector"
-        style={{ height: s.scaledHeightAtLeast(80), backgroundColor: colors.surfaceVariant.css }}
-      >
-        <span className="lmv-location-selector__label" style={styles.headline14SemiBold1.css}>
+      <div className="lmv-location-selector" style={{ height: s.scaledHeightAtLeast(80) }}>
+        <span className={`lmv-location-selector__label ${textClass('headline14SemiBold1')}`}>
           {label}
         </span>
         {onChange ? (
           <span className="lmv-location-selector__change">
-            <span
-              className="lmv-location-selector__rule"
-              style={{ backgroundColor: colors.divider.css }}
-            />
-            <span className="lmv-location-selector__action" style={styles.body14SemiBold7.css}>
+            <span className="lmv-location-selector__rule" />
+            <span className={`lmv-location-selector__action ${textClass('body14SemiBold7')}`}>
               {messages.changeLocation}
             </span>
           </span>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { type Color, colorsOf } from '../colors';
 import { LmvKeyedView } from './LmvKeyedView';
+import './LmvPageIndicator.css';
 
 const DOT = 6;
 /** A dot and the gap after it. */
@@ -130,7 +131,6 @@ export function LmvPageIndicator({
         width={width}
         height={DOT}
         viewBox={`0 0 ${width} ${DOT}`}
-        style={{ display: 'block', overflow: 'hidden', flex: 'none' }}
         aria-label={`Página ${currentPage + 1} de ${pageCount}`}
         role="img"
         data-current-page={currentPage}

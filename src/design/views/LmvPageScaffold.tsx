@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { type Color, colorsOf } from '../colors';
+import type { ReactNode } from 'react';
+import { type LmvPaint, paintCss } from '../colors';
 import { LmvSafeArea, type LmvSafeAreaColors } from './LmvSafeArea';
 import './LmvPageScaffold.css';
 
@@ -15,7 +15,7 @@ export interface LmvPageScaffoldProps {
   /** Usually an `LmvAppBar`. */
   readonly appBar?: ReactNode;
   /** The page colour; the `background` role by default. */
-  readonly backgroundColor?: Color;
+  readonly backgroundColor?: LmvPaint;
   readonly floatingButton?: ReactNode;
   readonly floatingButtonLocation?: LmvFloatingButtonLocation;
   readonly bottomNavigationBar?: ReactNode;
@@ -29,8 +29,8 @@ export interface LmvPageScaffoldProps {
 
 /** The colours behind the system areas of a page that gives none. */
 export function defaultInsetColors(
-  background: Color,
-  pageSurface: Color,
+  background: LmvPaint,
+  pageSurface: LmvPaint,
   hasBottomBar: boolean,
 ): LmvSafeAreaColors {
   return {
@@ -56,11 +56,9 @@ export function LmvPageScaffold({
   insetColors,
   viewKey,
 }: LmvPageScaffoldProps) {
-  const colors = colorsOf();
-  const background = backgroundColor ?? colors.background;
   const hasBottomBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
-  const insets = insetColors ?? defaultInsetColors(background, colors.pageSurface, hasBottomBar);
-  const frameStyle: CSSProperties = { backgroundColor: background.css };
+  const insets =
+    insetColors ?? defaultInsetColors(backgroundColor ?? 'background', 'pageSurface', hasBottomBar);
 
   return (
     <LmvSafeArea colors={insets}>
@@ -69,7 +67,9 @@ export function LmvPageScaffold({
           extendBodyBehindAppBar ? 'lmv-scaffold lmv-scaffold--behind-app-bar' : 'lmv-scaffold'
         }
         data-testid={viewKey}
-        style={frameStyle}
+        style={
+          backgroundColor === undefined ? undefined : { backgroundColor: paintCss(backgroundColor) }
+        }
       >
         {appBar !== undefined && appBar !== null && (
           <div className="lmv-scaffold__app-bar">{appBar}</div>

@@ -1,11 +1,11 @@
-import { colorsOf } from '../colors';
 import { LmvProductSubCategoryType } from '../enums';
 import { iconsOf } from '../icons';
 import { useScreenScaler } from '../sizing';
-import { textStylesOf } from '../textStyles';
+import { textClass } from '../textStyles';
 import { LmvImage } from './LmvImage';
 import { LmvKeyedView } from './LmvKeyedView';
 import { LmvQuantityButton } from './LmvQuantityButton';
+import './LmvProductImage.css';
 
 export interface LmvProductImageProps {
   readonly viewKey: string;
@@ -31,40 +31,14 @@ export function LmvProductImage({
   onTap,
   addLabel,
 }: LmvProductImageProps) {
-  const colors = colorsOf();
   const icons = iconsOf();
-  const styles = textStylesOf();
   const s = useScreenScaler();
   const side = s.scaledSize(296);
   return (
     <LmvKeyedView viewKey={viewKey}>
-      <div
-        className="lmv-product-image"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          height: '100%',
-        }}
-      >
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            width: '100%',
-          }}
-        >
-          <div
-            style={{
-              alignSelf: 'center',
-              width: side,
-              height: side,
-              maxWidth: '100%',
-              borderRadius: 16,
-              backgroundColor: colors.surface.css,
-            }}
-          >
+      <div className="lmv-product-image">
+        <div className="lmv-product-image__top">
+          <div className="lmv-product-image__frame" style={{ width: side, height: side }}>
             <LmvImage
               viewKey={`${viewKey}_image`}
               address={imageAddress ?? ''}
@@ -76,11 +50,11 @@ export function LmvProductImage({
               alt={title}
             />
           </div>
-          <p style={{ ...styles.body16SemiBold5.css, margin: 0, padding: '8px 0' }}>{title}</p>
+          <p className={`lmv-product-image__title ${textClass('body16SemiBold5')}`}>{title}</p>
           {subtitle !== undefined && (
-            <p style={{ ...styles.body14Bold2.css, margin: 0 }}>{subtitle}</p>
+            <p className={`lmv-product-image__subtitle ${textClass('body14Bold2')}`}>{subtitle}</p>
           )}
-          <div style={{ height: 16 }} />
+          <div className="lmv-product-image__gap" />
         </div>
         {type === LmvProductSubCategoryType.plus && (
           <LmvQuantityButton
@@ -88,7 +62,7 @@ export function LmvProductImage({
             icon={icons.increase}
             onTap={onTap}
             enabled
-            backgroundColor={colors.pageSurface}
+            backgroundColor="pageSurface"
             label={addLabel ?? title}
           />
         )}

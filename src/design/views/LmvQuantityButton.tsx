@@ -1,8 +1,9 @@
-import { type Color, colorsOf } from '../colors';
+import { type LmvPaint, paintCss } from '../colors';
 import { useScreenScaler } from '../sizing';
 import { LmvInkWell } from './LmvInkWell';
 import { LmvKeyedView } from './LmvKeyedView';
 import { VectorIcon } from './vectorIcon';
+import './LmvQuantityButton.css';
 
 export interface LmvQuantityButtonProps {
   readonly viewKey: string;
@@ -11,9 +12,9 @@ export interface LmvQuantityButtonProps {
   readonly onTap?: () => void;
   readonly enabled?: boolean;
   /** Default: the `controlBackground` role. */
-  readonly backgroundColor?: Color;
+  readonly backgroundColor?: LmvPaint;
   /** Default: the `icon` role. */
-  readonly iconColor?: Color;
+  readonly iconColor?: LmvPaint;
   /** Default: scaledRadius(48). */
   readonly iconSize?: number;
   /** Name for assistive technology ("Adicionar", "Remover"). */
@@ -31,7 +32,6 @@ export function LmvQuantityButton({
   iconSize,
   label,
 }: LmvQuantityButtonProps) {
-  const colors = colorsOf();
   const s = useScreenScaler();
   const box = s.scaledRadius(64);
   return (
@@ -39,13 +39,9 @@ export function LmvQuantityButton({
       <span
         className="lmv-quantity-button"
         data-enabled={enabled}
-        style={{
-          display: 'inline-block',
-          flex: 'none',
-          borderRadius: 16,
-          overflow: 'hidden',
-          backgroundColor: (backgroundColor ?? colors.controlBackground).css,
-        }}
+        style={
+          backgroundColor === undefined ? undefined : { backgroundColor: paintCss(backgroundColor) }
+        }
       >
         <LmvInkWell
           viewKey={`${viewKey}_ink_well`}
@@ -53,19 +49,11 @@ export function LmvQuantityButton({
           onTap={enabled ? onTap : undefined}
           label={label}
         >
-          <span
-            style={{
-              width: box,
-              height: box,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span className="lmv-quantity-button__box" style={{ width: box, height: box }}>
             <VectorIcon
               src={icon}
               width={iconSize ?? s.scaledRadius(48)}
-              tint={enabled ? (iconColor ?? colors.icon) : colors.iconDisabled}
+              tint={enabled && iconColor !== undefined ? iconColor : 'currentColor'}
             />
           </span>
         </LmvInkWell>

@@ -1,8 +1,8 @@
-import { colorsOf } from '../colors';
 import { iconsOf } from '../icons';
 import { useScreenScaler } from '../sizing';
 import { LmvKeyedView } from './LmvKeyedView';
 import { VectorIcon } from './vectorIcon';
+import './LmvRadioIndicator.css';
 
 export interface LmvRadioIndicatorProps {
   readonly viewKey: string;
@@ -11,7 +11,6 @@ export interface LmvRadioIndicatorProps {
 
 /** The round selected / not selected mark at the end of option rows. */
 export function LmvRadioIndicator({ viewKey, selected }: LmvRadioIndicatorProps) {
-  const colors = colorsOf();
   const icons = iconsOf();
   const s = useScreenScaler();
   const size = s.scaledSize(32);
@@ -21,21 +20,10 @@ export function LmvRadioIndicator({ viewKey, selected }: LmvRadioIndicatorProps)
         className="lmv-radio"
         data-selected={selected}
         aria-hidden="true"
-        style={{
-          boxSizing: 'border-box',
-          width: size,
-          height: size,
-          flex: 'none',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '50%',
-          border: `1px solid ${(selected ? colors.accent : colors.icon).css}`,
-          backgroundColor: selected ? colors.accent.css : 'transparent',
-        }}
+        style={{ width: size, height: size }}
       >
         {selected && (
-          <VectorIcon src={icons.radioCheck} width={s.scaledSize(24)} tint={colors.onAccent} />
+          <VectorIcon src={icons.radioCheck} width={s.scaledSize(24)} tint="currentColor" />
         )}
       </span>
     </LmvKeyedView>

@@ -1,16 +1,19 @@
 import { type CSSProperties, type ReactNode, createContext, useContext } from 'react';
 import { defineEnum, type MemberOf } from '@/core/enum';
-import type { Color } from '../colors';
+import { type LmvPaint, paintCss, samePaint } from '../colors';
 import './LmvSafeArea.css';
 
-/** The colours painted behind the system areas (status bar, navigation bar, cut-outs). */
+/**
+ * The colours painted behind the system areas (status bar, navigation bar, cut-outs): roles of
+ * the look in force or fixed colours.
+ */
 export interface LmvSafeAreaColors {
-  readonly top: Color;
-  readonly bottom: Color;
+  readonly top: LmvPaint;
+  readonly bottom: LmvPaint;
   /** Set: the content keeps clear of the right system area, which gets this colour. */
-  readonly right?: Color;
+  readonly right?: LmvPaint;
   /** Set: the content keeps clear of the left system area, which gets this colour. */
-  readonly left?: Color;
+  readonly left?: LmvPaint;
 }
 
 /** The four system-area edges. */
@@ -54,13 +57,14 @@ export function LmvSafeArea({ colors, children }: LmvSafeAreaProps) {
   const oneColor =
     left !== undefined &&
     right !== undefined &&
-    top.equals(bottom) &&
-    top.equals(left) &&
-    top.equals(right);
+    samePaint(top, bottom) &&
+    samePaint(top, left) &&
+    samePaint(top, right);
 
+  // The paddings follow the safe areas above this one; the colours are the caller's.
   if (oneColor) {
     const style: CSSProperties = {
-      backgroundColor: top.css,
+      backgroundColor: paintCss(top),
       paddingTop: insetOf('top', consumed),
       paddingRight: insetOf('right', consumed),
       paddingBottom: insetOf('bottom', consumed),
@@ -118,7 +122,7 @@ function areaClass(nested: boolean): string {
 }
 
 export interface LmvInsetStripeProps {
-  readonly color: Color;
+  readonly color: LmvPaint;
   readonly position: ColoredPosition;
   readonly insets: SafeAreaInsets;
 }
@@ -140,10 +144,10 @@ function stripeEdge(position: ColoredPosition): Edge {
   return position.name;
 }
 
-function stripeStyle(color: Color, position: ColoredPosition, insets: SafeAreaInsets) {
+function stripeStyle(color: LmvPaint, position: ColoredPosition, insets: SafeAreaInsets) {
   const edge = stripeEdge(position);
   const size = insets[edge];
-  const style: CSSProperties = { backgroundColor: color.css };
+  const style: CSSProperties = { backgroundColor: paintCss(color) };
   if (edge === 'top' || edge === 'bottom') style.height = size;
   else style.width = size;
   return style;

@@ -1,8 +1,7 @@
 import { useMessages } from '@/l10n';
-import { colorsOf } from '../colors';
 import { iconsOf } from '../icons';
 import { useScreenScaler } from '../sizing';
-import { textStylesOf } from '../textStyles';
+import { textClass } from '../textStyles';
 import { LmvKeyedView } from './LmvKeyedView';
 import { VectorIcon } from './vectorIcon';
 import './LmvSectionTitle.css';
@@ -31,9 +30,7 @@ export function LmvSectionTitle({
   onSeeMore,
 }: LmvSectionTitleProps) {
   const messages = useMessages();
-  const colors = colorsOf();
   const icons = iconsOf();
-  const styles = textStylesOf();
   const s = useScreenScaler();
   return (
     <LmvKeyedView viewKey={viewKey}>
@@ -41,7 +38,7 @@ export function LmvSectionTitle({
         className="lmv-section-title"
         style={{ padding: `${topPadding}px ${horizontalPadding}px ${bottomPadding}px` }}
       >
-        <h2 className="lmv-section-title__title" style={styles.headline16Bold3.css}>
+        <h2 className={`lmv-section-title__title ${textClass('headline16Bold3')}`}>
           {title.toLocaleUpperCase('pt-BR')}
         </h2>
         {onSeeMore && (
@@ -50,15 +47,16 @@ export function LmvSectionTitle({
             className="lmv-section-title__more lmv-tappable"
             onClick={onSeeMore}
           >
-            <span style={styles.body14SemiBold18.css}>
+            <span className={textClass('body14SemiBold18')}>
               {seeMoreLabel ?? messages.sectionTitleSeeMore}
             </span>
-            <span style={{ width: 8, flex: 'none' }} />
+            <span className="lmv-section-title__gap" />
             <VectorIcon
+              className="lmv-section-title__arrow"
               src={icons.rightArrow}
               width={s.scaledWidthAtLeast(32)}
               height={s.scaledHeightAtLeast(32)}
-              tint={colors.primary}
+              tint="currentColor"
             />
           </button>
         )}

@@ -1,5 +1,4 @@
-import { colorsOf } from '../colors';
-import { type LmvTextStyle, textStylesOf } from '../textStyles';
+import { type LmvTextStyle, textStyleAttrs, textStylesOf } from '../textStyles';
 import { type LmvInsets, lengthOf, paddingOf } from './geometry';
 import { useInk } from './ink';
 import { LmvKeyedView } from './LmvKeyedView';
@@ -38,9 +37,8 @@ export function LmvTab({
   unselectedLabelStyle,
   onTap,
 }: LmvTabProps) {
-  const colors = colorsOf();
   const styles = textStylesOf();
-  const ink = useInk('transparent', 16, onTap !== undefined);
+  const ink = useInk('none', 16, onTap !== undefined);
   const labelStyle = selected
     ? (selectedLabelStyle ?? styles.headline16SemiBold8)
     : (unselectedLabelStyle ?? styles.headline16SemiBold9);
@@ -52,12 +50,7 @@ export function LmvTab({
         className="lmv-tab lmv-tappable"
         aria-pressed={selected}
         data-selected={selected}
-        style={{
-          width: lengthOf(width),
-          padding: paddingOf(padding),
-          backgroundColor: (selected ? colors.tabSelected : colors.tabUnselected).css,
-          boxShadow: `0 8px 16px 0 ${colors.tabSelected.withOpacity(selected ? 0.38 : 0).css}`,
-        }}
+        style={{ width: lengthOf(width), padding: paddingOf(padding) }}
         onClick={onTap ? () => onTap(index) : undefined}
         {...ink.handlers}
       >
@@ -65,12 +58,10 @@ export function LmvTab({
           {icon !== '' && (
             <>
               <VectorIcon src={shownIcon} width={24} />
-              <span style={{ width: 8, flex: 'none' }} />
+              <span className="lmv-tab__gap" />
             </>
           )}
-          <span className="lmv-tab__label" style={labelStyle.css}>
-            {label}
-          </span>
+          <span {...textStyleAttrs(labelStyle, 'lmv-tab__label')}>{label}</span>
         </span>
         {ink.layer}
       </button>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lightColors } from '../colors';
 import { LmvTextFieldFeedbackType, LmvTextFieldType } from '../enums';
 import { renderDesign } from '../testRoot';
+import { cssValueOf } from '../testStyles';
 import { fittedFontSize, LmvTextField, type LmvTextFieldProps } from './LmvTextField';
 import { lengthLimitingFormatter, TextController, valueAtEnd } from './textEditing';
 
@@ -83,7 +84,8 @@ describe('LmvTextField', () => {
     });
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     const outline = field.querySelector('fieldset')!;
-    expect(outline.style.borderColor).toBe(rgb(lightColors.fieldInvalid.css));
+    // The outline is drawn in this property (jsdom computes no border colour through var()).
+    expect(cssValueOf(outline, '--lmv-field-outline')).toBe(rgb(lightColors.fieldInvalid.css));
     // With normal feedback the check stays inside; the danger icon only replaces it in-field.
     expect(screen.getByTestId('f_check')).toBeInTheDocument();
   });
@@ -96,8 +98,8 @@ describe('LmvTextField', () => {
       prefixIcon: 'assets/icons/search.svg',
     });
     const box = field.querySelector<HTMLElement>('.lmv-text-field__box')!;
-    expect(box.style.backgroundColor).toBe(rgb(lightColors.surface.css));
-    expect(box.style.borderRadius).toBe('16px');
+    expect(cssValueOf(box, 'background-color')).toBe(rgb(lightColors.surface.css));
+    expect(cssValueOf(box, 'border-radius')).toBe('16px');
     expect(field.querySelector('fieldset')).toBeNull();
     expect(field.querySelector('[data-src="assets/icons/search.svg"]')).not.toBeNull();
     expect(screen.getByPlaceholderText('Buscar filme')).toBeInTheDocument();

@@ -1,6 +1,5 @@
 import {
   type ChangeEvent,
-  type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
   useCallback,
@@ -10,11 +9,20 @@ import {
   useState,
 } from 'react';
 import { useMessages } from '@/l10n';
-import { type Color, colorsOf, type LmvColors } from '../colors';
+import type { LmvPaint } from '../colors';
 import { LmvTextFieldFeedbackType, LmvTextFieldType } from '../enums';
 import { iconsOf } from '../icons';
 import { textScaledSize, textScaleFactor, useScreenScaler } from '../sizing';
-import { type LmvTextStyle, type LmvTextStyles, textStylesOf } from '../textStyles';
+import {
+  type LmvTextStyle,
+  type LmvTextStyles,
+  lightTextStyles,
+  textClass,
+  textColorVariable,
+  textStyleAttrs,
+  textStylesOf,
+} from '../textStyles';
+import { cx } from './classNames';
 import { LmvKeyedView } from './LmvKeyedView';
 import {
   applyFormatters,
@@ -58,7 +66,7 @@ export interface LmvTextFieldProps {
   /** Asset path of an icon at the start (the search boxes pass the search icon). */
   readonly prefixIcon?: string;
   /** Default: the `icon` role. */
-  readonly prefixIconColor?: Color;
+  readonly prefixIconColor?: LmvPaint;
   /** Fixed text at the end (a unit, say). */
   readonly suffixText?: string;
   readonly capitalization?: LmvTextCapitalization;
@@ -158,9 +166,18 @@ const inputModes: Record<LmvKeyboardType, HTMLAttributes<HTMLInputElement>['inpu
   url: 'url',
 };
 
-/** The colour of the outline, the label and the password eye by the field's state. */
-function stateColor(colors: LmvColors, inError: boolean, isValid: boolean): Color {
-  return inError ? colors.fieldInvalid : isValid ? colors.fieldValid : colors.contrast;
+// The hint is drawn in a text-style role of its own, on the placeholder, which no class of the
+// text-style sheet reaches: this sheet gives the placeholder of each hint role its style.
+const hintRoles = ['headline32Bold4', 'body14Regular6'] as const;
+type HintRole = (typeof hintRoles)[number];
+let hintSheet: string | undefined;
+function hintStyleSheet(): string {
+  return (hintSheet ??= hintRoles
+    .map((role) => {
+      const declarations = lightTextStyles[role].cssDeclarations(`var(${textColorVariable(role)})`);
+      return `.lmv-text-field__input--hint-${role}::placeholder { ${declarations}; }`;
+    })
+    .join('\n'));
 }
 
 /**
@@ -202,7 +219,6 @@ export function LmvTextField(props: LmvTextFieldProps) {
     autoComplete,
   } = props;
   const messages = useMessages();
-  const colors = colorsOf();
   const styles = textStylesOf();
   const icons = iconsOf();
   const s = useScreenScaler();
@@ -227,7 +243,6 @@ export function LmvTextField(props: LmvTextFieldProps) {
     type === T.passwordWithBorder
       ? [lengthLimitingFormatter(PASSWORD_MAX_LENGTH)]
       : (inputFormatters ?? []);
-  const accent = stateColor(colors, inError, isValid);
 
   const attach = useCallback(
     (element: HTMLInputElement | null) => {
@@ -316,15 +331,11 @@ export function LmvTextField(props: LmvTextFieldProps) {
       ? styles.body18Regular1
       : styles.body18Regular2
     : styles.headline24Bold4;
-  const hintStyle = framed
+  const hintRole: HintRole = framed
     ? type === T.passwordWithBorder
-      ? styles.headline32Bold4
-      : styles.body14Regular6
-    : styles.headline32Bold4;
-  const caret = inError || type === T.email ? colors.pinActive : colors.contrast;
-
-  const outlineWidth = !enabled ? 2 : inError && hasFocus ? 4 : 2;
-  const outlineColor = !enabled ? colors.fieldBorder : inError ? colors.fieldInvalid : accent;
+      ? 'headline32Bold4'
+      : 'body14Regular6'
+    : 'headline32Bold4';
   const boxHeight = textScaledSize(36, { scale: 2 });
   const errorId = `${id}-error`;
 
@@ -342,23 +353,19 @@ export function LmvTextField(props: LmvTextFieldProps) {
         {type === T.passwordWithBorder && (
           <>
             <span
-              className="lmv-text-field__counter"
-              style={styles.body14Regular6.css}
+              className={`lmv-text-field__counter ${textClass('body14Regular6')}`}
               aria-live="polite"
             >
               {messages.passwordCharCount(Array.from(value.text).length)}
             </span>
-            <span style={{ width: 8, flex: 'none' }} />
+            <span className="lmv-text-field__gap" />
           </>
         )}
-        <span
-          className="lmv-text-field__eye-circle"
-          style={{ backgroundColor: colors.surfaceVariant.css }}
-        >
+        <span className="lmv-text-field__eye-circle">
           <VectorIcon
             src={passwordVisible ? icons.password : icons.passwordClose}
             width={24}
-            tint={accent}
+            tint="currentColor"
             testId={`${viewKey}_eye`}
           />
         </span>
@@ -386,12 +393,6 @@ export function LmvTextField(props: LmvTextFieldProps) {
     }
   }
 
-  const contentPadding = type === T.text ? '0 16px' : '16px';
-  const boxStyle: CSSProperties = {
-    height: boxHeight,
-    ...(type === T.search ? { backgroundColor: colors.surface.css, borderRadius: 16 } : {}),
-  };
-
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div
@@ -399,24 +400,20 @@ export function LmvTextField(props: LmvTextFieldProps) {
         data-type={type.name}
         data-in-error={inError}
         data-valid={isValid}
+        data-enabled={enabled}
+        data-focused={hasFocus}
       >
-        <div className="lmv-text-field__box" style={boxStyle}>
+        <style href="lmv-text-field-hints" precedence="lmv-theme">
+          {hintStyleSheet()}
+        </style>
+        <div className="lmv-text-field__box" style={{ height: boxHeight }}>
           {bordered && (
-            <fieldset
-              className="lmv-text-field__outline"
-              aria-hidden="true"
-              style={{ borderColor: outlineColor.css, borderWidth: outlineWidth }}
-            >
+            <fieldset className="lmv-text-field__outline" aria-hidden="true">
               <legend
                 className={`lmv-text-field__notch${floating ? ' lmv-text-field__notch--open' : ''}`}
               >
                 {label !== undefined && (
-                  <span
-                    style={{
-                      ...floatingStyle.css,
-                      fontSize: `calc(${floatingStyle.css.fontSize} * 0.75)`,
-                    }}
-                  >
+                  <span {...textStyleAttrs(floatingStyle, 'lmv-text-field__notch-label')}>
                     {label}
                   </span>
                 )}
@@ -431,16 +428,18 @@ export function LmvTextField(props: LmvTextFieldProps) {
               <VectorIcon
                 src={prefixIcon}
                 width={s.scaledRadius(48)}
-                tint={prefixIconColor ?? colors.icon}
+                tint={prefixIconColor ?? 'currentColor'}
               />
             </span>
           )}
-          <div className="lmv-text-field__control" style={{ padding: contentPadding }}>
+          <div className="lmv-text-field__control">
             {label !== undefined && (
               <label
                 htmlFor={id}
-                className={`lmv-text-field__label${floating ? ' lmv-text-field__label--floating' : ''}`}
-                style={floating ? floatingStyle.css : labelStyle.css}
+                {...textStyleAttrs(
+                  floating ? floatingStyle : labelStyle,
+                  cx('lmv-text-field__label', floating && 'lmv-text-field__label--floating'),
+                )}
               >
                 {label}
               </label>
@@ -448,7 +447,10 @@ export function LmvTextField(props: LmvTextFieldProps) {
             <input
               ref={attach}
               id={id}
-              className="lmv-text-field__input"
+              {...textStyleAttrs(
+                inputStyle,
+                `lmv-text-field__input lmv-text-field__input--hint-${hintRole}`,
+              )}
               type={hidesText ? 'password' : 'text'}
               value={value.text}
               placeholder={showHint ? hint : undefined}
@@ -461,21 +463,12 @@ export function LmvTextField(props: LmvTextFieldProps) {
               autoComplete={autoComplete}
               aria-invalid={inError || undefined}
               aria-describedby={errorText !== undefined ? errorId : undefined}
-              style={
-                {
-                  ...inputStyle.css,
-                  ...(fontSize !== undefined
-                    ? { fontSize }
-                    : {
-                        fontSize: `${fittedFontSize(inputStyle.fontSize ?? FIT_MIN_SIZE, () => true) / 16}rem`,
-                      }),
-                  caretColor: caret.css,
-                  '--lmv-hint-color': hintStyle.color?.css,
-                  '--lmv-hint-font-size': hintStyle.css.fontSize,
-                  '--lmv-hint-font-family': hintStyle.css.fontFamily,
-                  '--lmv-hint-font-weight': hintStyle.css.fontWeight,
-                } as unknown as CSSProperties
-              }
+              // The fitted size, measured below; until then the size the style fits to.
+              style={{
+                fontSize:
+                  fontSize ??
+                  `${fittedFontSize(inputStyle.fontSize ?? FIT_MIN_SIZE, () => true) / 16}rem`,
+              }}
               onChange={onChange}
               onKeyDown={onKeyDown}
               onFocus={() => {
@@ -489,13 +482,12 @@ export function LmvTextField(props: LmvTextFieldProps) {
             />
             <span
               ref={mirror}
-              className="lmv-text-field__mirror"
-              style={inputStyle.css}
+              {...textStyleAttrs(inputStyle, 'lmv-text-field__mirror')}
               aria-hidden="true"
             />
           </div>
           {suffixText !== undefined && (
-            <span className="lmv-text-field__suffix-text" style={styles.body14Regular6.css}>
+            <span className={`lmv-text-field__suffix-text ${textClass('body14Regular6')}`}>
               {suffixText}
             </span>
           )}
@@ -506,15 +498,16 @@ export function LmvTextField(props: LmvTextFieldProps) {
             {feedbackType === LmvTextFieldFeedbackType.normal && (
               <>
                 <VectorIcon
+                  className="lmv-text-field__danger"
                   src={icons.danger}
                   width={24}
-                  tint={colors.dangerTint}
+                  tint="currentColor"
                   testId={`${viewKey}_danger`}
                 />
-                <span style={{ width: 8, flex: 'none' }} />
+                <span className="lmv-text-field__gap" />
               </>
             )}
-            <span className="lmv-text-field__error-text" style={styles.body12Bold1.css}>
+            <span className={`lmv-text-field__error-text ${textClass('body12Bold1')}`}>
               {errorText}
             </span>
           </div>

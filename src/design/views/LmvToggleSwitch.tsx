@@ -1,4 +1,3 @@
-import { colorsOf } from '../colors';
 import { LmvKeyedView } from './LmvKeyedView';
 import './LmvToggleSwitch.css';
 
@@ -20,9 +19,6 @@ export function LmvToggleSwitch({
   loading = false,
   label,
 }: LmvToggleSwitchProps) {
-  const colors = colorsOf();
-  const radius = loading ? 0 : 20;
-  const track = loading ? 'transparent' : (value ? colors.success : colors.switchOff).css;
   return (
     <LmvKeyedView viewKey={viewKey}>
       <span className="lmv-toggle">
@@ -35,10 +31,9 @@ export function LmvToggleSwitch({
           disabled={loading || onChanged === undefined}
           className={`lmv-toggle__track lmv-tappable${value ? ' lmv-toggle__track--on' : ''}`}
           data-loading={loading}
-          style={{ backgroundColor: track, borderRadius: radius }}
           onClick={() => onChanged?.(!value)}
         >
-          <span className="lmv-toggle__knob" style={{ borderRadius: radius }}>
+          <span className="lmv-toggle__knob">
             {loading ? (
               <svg
                 className="lmv-toggle__progress"
@@ -48,31 +43,28 @@ export function LmvToggleSwitch({
                 aria-hidden="true"
               >
                 <circle
+                  className="lmv-toggle__ring"
                   cx={8}
                   cy={8}
                   r={7}
                   fill="none"
-                  stroke={colors.toggleActive.css}
                   strokeWidth={2}
                   strokeLinecap="round"
                   strokeDasharray="30 14"
                 />
               </svg>
             ) : value ? (
-              <span
-                className="lmv-toggle__on"
-                style={{ backgroundColor: colors.onAccent.css, borderRadius: 16 }}
-              >
+              <span className="lmv-toggle__on">
                 <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
                   <path
+                    className="lmv-toggle__check"
                     d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z"
-                    fill={colors.success.css}
                   />
                 </svg>
               </span>
             ) : (
               <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx={12} cy={12} r={10} fill={colors.textMuted.css} />
+                <circle className="lmv-toggle__off" cx={12} cy={12} r={10} />
               </svg>
             )}
           </span>

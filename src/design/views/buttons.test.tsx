@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { lightColors } from '../colors';
 import { ImageType, LmvButtonType, LmvIconButtonType } from '../enums';
 import { renderDesign } from '../testRoot';
+import { cssValueOf } from '../testStyles';
 import { LmvButton } from './LmvButton';
 import { LmvCheckbox } from './LmvCheckbox';
 import { LmvIconButton } from './LmvIconButton';
@@ -54,12 +55,14 @@ describe('LmvButton', () => {
         <LmvButton viewKey="line_off" type={LmvButtonType.line} label="A" enabled={false} />
       </>,
     );
-    expect(screen.getByTestId('on').style.boxShadow).not.toBe('');
-    expect(screen.getByTestId('off').style.boxShadow).toBe('');
-    expect(surfaceOf('on').style.backgroundColor).toBe(hexToRgb(lightColors.borderAccent.css));
-    expect(surfaceOf('off').style.backgroundColor).toBe(hexToRgb(lightColors.disabled.css));
+    const shadowOf = (key: string) => cssValueOf(screen.getByTestId(key), 'box-shadow');
+    expect(shadowOf('on')).not.toMatch(/^(none)?$/);
+    expect(shadowOf('off')).toMatch(/^(none)?$/);
+    const background = (key: string) => cssValueOf(surfaceOf(key), 'background-color');
+    expect(background('on')).toBe(hexToRgb(lightColors.borderAccent.css));
+    expect(background('off')).toBe(hexToRgb(lightColors.disabled.css));
     expect(surfaceOf('off')).toBeDisabled();
-    expect(surfaceOf('line_off').style.backgroundColor).toBe('transparent');
+    expect(background('line_off')).toBe('transparent');
   });
 
   it.each([
@@ -136,7 +139,8 @@ describe('small buttons', () => {
     expect(tapped).not.toHaveBeenCalled();
     expect(well).not.toHaveAttribute('role', 'button');
     const icon = well.querySelector<HTMLElement>('[data-src]')!;
-    expect(icon.style.backgroundColor).toBe(hexToRgb(lightColors.iconDisabled.css));
+    // A tinted icon paints its shape in its text colour (which jsdom does not carry over).
+    expect(cssValueOf(icon, 'color')).toBe(hexToRgb(lightColors.iconDisabled.css));
   });
 
   it('passes the tab index back and marks the selected tab', () => {

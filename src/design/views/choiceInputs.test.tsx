@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LmvDropdownFieldType } from '../enums';
 import { renderDesign } from '../testRoot';
+import { cssValueOf } from '../testStyles';
 import { LmvDropdownField, LmvSearchDropdownField } from './LmvDropdownField';
 import { LmvExpandableView } from './LmvExpandableView';
 import { LmvToggleSwitch } from './LmvToggleSwitch';
@@ -74,7 +75,7 @@ describe('LmvDropdownField', () => {
     expect(arrow).toHaveAttribute('data-turns', '0.5');
     expect(screen.queryByTestId('d_divider_0')).not.toBeInTheDocument();
     const label = within(screen.getByTestId('d_ink_well_0')).getByText('Club Fan');
-    expect(label.style.padding).toBe('4px 16px');
+    expect(cssValueOf(label, 'padding')).toBe('4px 16px');
     fireEvent.click(screen.getByRole('option', { name: 'Club Fan' }));
     expect(arrow).toHaveAttribute('data-turns', '0');
   });
@@ -121,8 +122,8 @@ describe('LmvToggleSwitch and LmvExpandableView', () => {
     const changed = vi.fn();
     renderDesign(<LmvToggleSwitch viewKey="t" value onChanged={changed} loading label="E-mails" />);
     const toggle = screen.getByRole('switch', { name: 'E-mails' });
-    expect(toggle.style.borderRadius).toBe('0px');
-    expect(toggle.style.backgroundColor).toBe('transparent');
+    expect(cssValueOf(toggle, 'border-radius')).toBe('0px');
+    expect(cssValueOf(toggle, 'background-color')).toBe('transparent');
     expect(toggle.querySelector('.lmv-toggle__progress')).not.toBeNull();
     fireEvent.click(toggle);
     expect(changed).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponseFailure, UnauthenticatedFailure } from '@/data/api';
 import { renderDesign } from '../testRoot';
+import { cssValueOf } from '../testStyles';
 import { LmvErrorMessage } from './LmvErrorMessage';
 import { LmvHtmlText } from './LmvHtmlText';
 import { LmvLocationSelector } from './LmvLocationSelector';
@@ -97,7 +98,7 @@ describe('LmvHtmlText', () => {
     const p = screen.getByText(/Texto/);
     expect(p.style.fontSize).toBe('12px');
     expect(p.style.lineHeight).toBe(String(20 / 12));
-    expect(p.style.color).toBe('rgb(15, 15, 15)');
+    expect(cssValueOf(p, 'color')).toBe('rgb(15, 15, 15)');
     expect(screen.getByText('forte').style.fontWeight).toBe('');
     expect(screen.getByText('S').style.fontSize).toBe('14px');
     expect(screen.getByText('S').style.fontFamily).toContain('Oswald');

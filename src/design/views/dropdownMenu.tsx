@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { takeSystemBack } from '../sheets/systemBack';
+import { LmvThemeScope } from '../theme/LmvTheme';
+import { cx } from './classNames';
 import './dropdownMenu.css';
 
 /** One choice of a drop-down field. */
@@ -57,6 +59,7 @@ function placeMenu(field: DOMRect, placement: MenuPlacement): MenuBox {
 export function DropdownMenu({
   field,
   placement,
+  className,
   style,
   header,
   children,
@@ -66,7 +69,9 @@ export function DropdownMenu({
 }: {
   readonly field: RefObject<HTMLElement | null>;
   readonly placement: MenuPlacement;
-  readonly style: CSSProperties;
+  readonly className?: string;
+  /** A colour of the caller's; the menu's own are in its stylesheet. */
+  readonly style?: CSSProperties;
   readonly header?: ReactNode;
   readonly children: ReactNode;
   readonly onClose: () => void;
@@ -124,32 +129,35 @@ export function DropdownMenu({
     options[next].focus();
   };
 
+  // Laid over the page from the document's body, it takes the look in force along.
   return createPortal(
-    <div className="lmv-dropdown-layer">
-      <div
-        className="lmv-dropdown-layer__barrier"
-        onClick={() => close.current()}
-        aria-hidden="true"
-      />
-      <div
-        ref={menu}
-        className="lmv-dropdown-menu"
-        style={{
-          ...style,
-          left: box?.left,
-          top: box?.top,
-          width: box?.width,
-          maxHeight: box?.maxHeight,
-          visibility: box ? 'visible' : 'hidden',
-        }}
-        onKeyDown={onKeyDown}
-      >
-        {header}
-        <div className="lmv-dropdown-menu__list" role="listbox" id={menuId} aria-label={label}>
-          {children}
+    <LmvThemeScope>
+      <div className="lmv-dropdown-layer">
+        <div
+          className="lmv-dropdown-layer__barrier"
+          onClick={() => close.current()}
+          aria-hidden="true"
+        />
+        <div
+          ref={menu}
+          className={cx('lmv-dropdown-menu', className)}
+          style={{
+            ...style,
+            left: box?.left,
+            top: box?.top,
+            width: box?.width,
+            maxHeight: box?.maxHeight,
+            visibility: box ? 'visible' : 'hidden',
+          }}
+          onKeyDown={onKeyDown}
+        >
+          {header}
+          <div className="lmv-dropdown-menu__list" role="listbox" id={menuId} aria-label={label}>
+            {children}
+          </div>
         </div>
       </div>
-    </div>,
+    </LmvThemeScope>,
     document.body,
   );
 }

@@ -9,11 +9,17 @@ interface Splash {
 }
 
 /**
- * The ink reaction of a tap area: a splash that grows from the touch point and a pressed
- * overlay, both in the given colour (a CSS colour) and clipped to the given corner radius. Put
- * `layer` last inside a positioned element and spread `handlers` on that element.
+ * The colour of the ink: the splash of tap areas, the pressed red of filled buttons, or none
+ * (the reaction still runs, unseen).
  */
-export function useInk(color: string, radius: CSSProperties['borderRadius'], enabled = true) {
+export type InkTone = 'splash' | 'pressed' | 'none';
+
+/**
+ * The ink reaction of a tap area: a splash that grows from the touch point and a pressed
+ * overlay, both in the tone's colour and clipped to the given corner radius. Put `layer` last
+ * inside a positioned element and spread `handlers` on that element.
+ */
+export function useInk(tone: InkTone, radius: CSSProperties['borderRadius'], enabled = true) {
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);
   const [pressed, setPressed] = useState(false);
   const nextId = useRef(0);
@@ -39,11 +45,12 @@ export function useInk(color: string, radius: CSSProperties['borderRadius'], ena
   );
 
   const layer = enabled ? (
-    <span className="lmv-ink" aria-hidden="true" style={{ borderRadius: radius }}>
-      <span
-        className={`lmv-ink__highlight${pressed ? ' lmv-ink__highlight--pressed' : ''}`}
-        style={{ backgroundColor: color }}
-      />
+    <span
+      className={`lmv-ink lmv-ink--${tone}`}
+      aria-hidden="true"
+      style={{ borderRadius: radius }}
+    >
+      <span className={`lmv-ink__highlight${pressed ? ' lmv-ink__highlight--pressed' : ''}`} />
       {splashes.map((splash) => (
         <span
           key={splash.id}
@@ -53,7 +60,6 @@ export function useInk(color: string, radius: CSSProperties['borderRadius'], ena
             top: splash.y - splash.size / 2,
             width: splash.size,
             height: splash.size,
-            backgroundColor: color,
           }}
           onAnimationEnd={() => removeSplash(splash.id)}
         />

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Color, darkColors, lightColors } from '../colors';
 import { AppTheme } from '../enums';
 import { LmvTheme, buildThemeData } from '../theme';
+import { cssValueOf } from '../testStyles';
 import { LmvFooterLayout } from './LmvFooterLayout';
 import { LmvKeyedView } from './LmvKeyedView';
 import { LmvPageScaffold } from './LmvPageScaffold';
@@ -17,7 +18,7 @@ const stripes = (container: HTMLElement) =>
   Object.fromEntries(
     [...container.querySelectorAll<HTMLElement>('[data-stripe]')].map((s) => [
       s.dataset.stripe,
-      s.style.backgroundColor,
+      cssValueOf(s, 'background-color'),
     ]),
   );
 
@@ -31,12 +32,12 @@ describe('LmvPageScaffold', () => {
       <LmvPageScaffold viewKey="page_home" body={<p>Corpo</p>} appBar={<header>Barra</header>} />,
     );
     const area = container.querySelector<HTMLElement>('.lmv-safe-area')!;
-    expect(area.style.backgroundColor).toBe(rgb(darkColors.background));
+    expect(cssValueOf(area, 'background-color')).toBe(rgb(darkColors.background));
     expect(area.style.paddingTop).toBe('max(var(--lmv-safe-area-top), 0px)');
     expect(area.style.paddingLeft).toBe('max(var(--lmv-safe-area-left), 0px)');
     expect(stripes(container)).toEqual({});
     const frame = screen.getByTestId('page_home');
-    expect(frame.style.backgroundColor).toBe(rgb(darkColors.background));
+    expect(cssValueOf(frame, 'background-color')).toBe(rgb(darkColors.background));
     expect(frame.firstElementChild).toHaveTextContent('Barra');
   });
 
@@ -156,7 +157,7 @@ describe('LmvKeyedView', () => {
     const cards = screen.getAllByTestId('card_home_lmv_card');
     expect(cards).toHaveLength(2);
     expect(cards[0]).toHaveTextContent('Cartão');
-    expect(cards[0].style.display).toBe('contents');
+    expect(cssValueOf(cards[0], 'display')).toBe('contents');
   });
 });
 

@@ -1,14 +1,20 @@
 import type { CSSProperties } from 'react';
-import type { Color } from '../colors';
+import { type LmvPaint, paintCss } from '../colors';
 import { assetUrl } from '../icons';
+import { cx } from './classNames';
+import './vectorIcon.css';
 
 export interface VectorIconProps {
   /** Asset path ("assets/icons/search.svg") or full address. */
   readonly src: string;
   readonly width: number;
   readonly height?: number;
-  /** Paints the icon's shape in this colour (source-in); none draws the file's own colours. */
-  readonly tint?: Color;
+  /**
+   * Paints the icon's shape (source-in) and drops the file's own colours: a paint, or
+   * `currentColor` for the text colour the view's stylesheet gives the icon. None draws the
+   * file as it is.
+   */
+  readonly tint?: LmvPaint | 'currentColor';
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
@@ -37,32 +43,30 @@ export function VectorIcon({
   if (tint === undefined) {
     return (
       <img
-        className={className}
+        className={cx('lmv-vector-icon', className)}
         src={address}
         alt=""
         aria-hidden="true"
         draggable={false}
         data-testid={testId}
         data-src={src}
-        style={{ width, height, flex: 'none', display: 'block', objectFit: 'contain', ...style }}
+        style={{ width, height, ...style }}
       />
     );
   }
   const mask = `url("${address}") center / contain no-repeat`;
   return (
     <span
-      className={className}
+      className={cx('lmv-vector-icon lmv-vector-icon--tinted', className)}
       aria-hidden="true"
       data-testid={testId}
       data-src={src}
       style={{
         width,
         height,
-        flex: 'none',
-        display: 'block',
-        backgroundColor: tint.css,
         mask,
         WebkitMask: mask,
+        backgroundColor: tint === 'currentColor' ? undefined : paintCss(tint),
         ...style,
       }}
     />

@@ -38,9 +38,9 @@ describe('chat page', () => {
   /** The look as shown for a current look and the platform's setting. */
   function shownLook(current: AppTheme, platform: 'light' | 'dark'): AppTheme {
     const preferences = {
-      preferences: {},
-      saveThemePreference: () => Promise.resolve(),
-      setSelectedTheme: () => Promise.resolve(),
+      read: () => ({}),
+      writeCurrent: () => Promise.resolve(),
+      writeSelected: () => Promise.resolve(),
     };
     const controller = new ThemeController(preferences, new FakePlatformBrightness(platform));
     controller.currentTheme = current;

@@ -5,14 +5,13 @@ import { type LmvRouter, usePageInfo, useRouter } from '@/core/router';
 import { StoreBuilder, useStoreActions, usePageStore } from '@/core/state';
 import { unawaited } from '@/core/zone';
 import {
-  colorsOf,
   LmvAppBar,
   LmvErrorMessage,
   LmvLoading,
   LmvPageScaffold,
   LmvSectionTitle,
   LmvToggleSwitch,
-  textStylesOf,
+  textClass,
 } from '@/design';
 import { showLmvBottomSheet, useViewContext, type ViewContext } from '@/design/sheets';
 import { messagesOf, useMessages } from '@/l10n';
@@ -36,6 +35,7 @@ import {
   UNSUBSCRIPTION_SHEET_KEY,
   UnsubscriptionReasonSheet,
 } from '../views/UnsubscriptionReasonSheet';
+import './ReceiveNotificationsPage.css';
 
 const isPageState = (state: ReceiveNotificationsState) =>
   state instanceof ReceiveNotificationsLoading ||
@@ -130,7 +130,7 @@ export function ReceiveNotificationsPage() {
             }
             if (state instanceof ReceiveNotificationsLoading) {
               return (
-                <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+                <div className="receive-notifications__loading">
                   <LmvLoading viewKey="loading_receive_notifications_lmv_loading" />
                 </div>
               );
@@ -145,29 +145,17 @@ export function ReceiveNotificationsPage() {
 
 function ReceiveNotificationsContent({ store }: { readonly store: ReceiveNotificationsStore }) {
   const messages = useMessages();
-  const colors = colorsOf();
-  const styles = textStylesOf();
   return (
-    <div style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div className="receive-notifications">
       <LmvSectionTitle
         viewKey="title_receive_notifications_lmv_notifications_title"
         title={messages.profileNotificationsMessageTitle}
       />
-      <p style={{ ...styles.body14Regular1.css, margin: 0, whiteSpace: 'pre-line' }}>
+      <p className={`receive-notifications__message ${textClass('body14Regular7')}`}>
         {messages.profileNotifiicationsMessage.replace(/\u2028/g, '\n')}
       </p>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          gap: 16,
-          padding: 16,
-          borderRadius: 16,
-          backgroundColor: colors.surface.css,
-        }}
-      >
-        <span id="receive-notifications-label" style={styles.body14Bold1.css}>
+      <div className="receive-notifications__card">
+        <span id="receive-notifications-label" className={textClass('body14Bold1')}>
           {messages.profileNotificationsReceiveNotificationsMessage}
         </span>
         <SubscriptionSwitch

@@ -1,15 +1,9 @@
 import { useState } from 'react';
-import {
-  colorsOf,
-  LmvButton,
-  LmvButtonType,
-  LmvCheckbox,
-  LmvSectionTitle,
-  textStylesOf,
-} from '@/design';
+import { LmvButton, LmvButtonType, LmvCheckbox, LmvSectionTitle, textClass } from '@/design';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import type { UnsubscribeReason } from '../repositories/emailSubscription';
+import './UnsubscriptionReasonSheet.css';
 
 export const UNSUBSCRIPTION_SHEET_KEY =
   'notification_unsubscription_modal_receive_notifications_notification_unsubscription_modal';
@@ -28,30 +22,17 @@ export function UnsubscriptionReasonSheet({
   viewKey = UNSUBSCRIPTION_SHEET_KEY,
 }: UnsubscriptionReasonSheetProps) {
   const messages = useMessages();
-  const colors = colorsOf();
-  const styles = textStylesOf();
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const chosen = selected === undefined ? undefined : reasons[selected];
   return (
-    <div style={{ padding: '24px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className="unsubscription-reasons">
       <LmvSectionTitle
         viewKey={`${viewKey}_title`}
         title={messages.notificationUnsubscriptionTitle}
       />
       {reasons.map((reason, position) => (
-        <label
-          key={position}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 12,
-            padding: 16,
-            borderRadius: 12,
-            backgroundColor: colors.background.css,
-          }}
-        >
-          <span style={styles.body14Regular1.css}>{reason.name ?? ''}</span>
+        <label key={position} className="unsubscription-reasons__row">
+          <span className={textClass('body14Regular7')}>{reason.name ?? ''}</span>
           <LmvCheckbox
             viewKey={`${viewKey}${position}_checkbox`}
             value={selected === position}

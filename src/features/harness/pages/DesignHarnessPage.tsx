@@ -10,9 +10,8 @@ import {
   LmvPageScaffold,
   ThemeController,
   assetUrl,
-  colorsOf,
   iconsOf,
-  textStylesOf,
+  textClass,
   useEffectiveTheme,
   useScreenScaler,
   type LmvIconRole,
@@ -74,8 +73,6 @@ export default function DesignHarnessPage() {
 }
 
 function DesignPage({ controller }: { readonly controller: ThemeController }) {
-  const colors = colorsOf();
-  const styles = textStylesOf();
   const look = useEffectiveTheme(controller);
   const [page, setPage] = useState(0);
 
@@ -90,17 +87,14 @@ function DesignPage({ controller }: { readonly controller: ThemeController }) {
     <LmvPageScaffold
       viewKey="page_design_harness"
       appBar={
-        <header
-          className="design-harness__app-bar"
-          style={{ backgroundColor: colors.appBarBackground.css }}
-        >
-          <h1 style={styles.body20SemiBold1.css}>Fundação visual</h1>
+        <header className="design-harness__app-bar">
+          <h1 className={textClass('body20SemiBold1')}>Fundação visual</h1>
         </header>
       }
       body={
         <div className="design-harness__body">
           <section aria-label="Tema">
-            <p data-testid="current_look" style={styles.body14SemiBold26.css}>
+            <p data-testid="current_look" className={textClass('body14SemiBold26')}>
               Tema: {lookNames.get(look)} (escolhido: {lookNames.get(controller.selectedTheme)})
             </p>
             <div className="design-harness__row">
@@ -109,12 +103,7 @@ function DesignPage({ controller }: { readonly controller: ThemeController }) {
                   key={choice.name}
                   type="button"
                   data-testid={`look_${choice.name}_design_lmv_button`}
-                  className="design-harness__chip"
-                  style={{
-                    ...styles.body14SemiBold17.css,
-                    backgroundColor: colors.chipBackground.css,
-                    borderColor: colors.borderAccent.css,
-                  }}
+                  className={`design-harness__chip design-harness__chip--look ${textClass('body14SemiBold17')}`}
                   onClick={() => choose(choice)}
                 >
                   {lookNames.get(choice)}
@@ -124,25 +113,25 @@ function DesignPage({ controller }: { readonly controller: ThemeController }) {
           </section>
 
           <section aria-label="Tipografia" data-testid="type_samples">
-            <p data-family="Oswald" style={styles.headline24Bold7.css}>
+            <p data-family="Oswald" className={textClass('headline24Bold7')}>
               EM CARTAZ
             </p>
-            <p data-family="Oswald" style={styles.headline16Bold3.css}>
+            <p data-family="Oswald" className={textClass('headline16Bold3')}>
               Sessões de hoje
             </p>
-            <p data-family="Work Sans" style={styles.body16Regular1.css}>
+            <p data-family="Work Sans" className={textClass('body16Regular1')}>
               Ação, aventura e pipoca à vontade.
             </p>
-            <p data-family="Work Sans" style={styles.body16SemiBold10.css}>
+            <p data-family="Work Sans" className={textClass('body16SemiBold10')}>
               R$ 32,90
             </p>
-            <p data-family="Work Sans" style={styles.body16Regular4.css}>
-              <span style={{ color: colors.color054.css }}>1111 0000 9876</span>
+            <p data-family="Work Sans" className={textClass('body16Regular4')}>
+              <span className="design-harness__card-number">1111 0000 9876</span>
             </p>
-            <p data-family="Montserrat" style={styles.caption11Regular.css}>
+            <p data-family="Montserrat" className={textClass('caption11Regular')}>
               Classificação indicativa: 14 anos
             </p>
-            <p data-family="Roboto" style={styles.googleButtonLabel.css}>
+            <p data-family="Roboto" className={textClass('googleButtonLabel')}>
               Continuar com Google
             </p>
           </section>
@@ -151,13 +140,7 @@ function DesignPage({ controller }: { readonly controller: ThemeController }) {
 
           <section aria-label="Cores" className="design-harness__row">
             {sampleColors.map((role) => (
-              <span
-                key={role}
-                className="design-harness__swatch"
-                title={role}
-                data-role={role}
-                style={{ backgroundColor: colors[role].css, borderColor: colors.divider.css }}
-              />
+              <span key={role} className="design-harness__swatch" title={role} data-role={role} />
             ))}
           </section>
 
@@ -174,8 +157,7 @@ function DesignPage({ controller }: { readonly controller: ThemeController }) {
             <button
               type="button"
               data-testid="next_page_design_lmv_button"
-              className="design-harness__chip"
-              style={{ ...styles.body14SemiBold17.css, borderColor: colors.borderAccent.css }}
+              className={`design-harness__chip ${textClass('body14SemiBold17')}`}
               onClick={() => setPage((current) => (current + 1) % 4)}
             >
               Próxima
@@ -184,11 +166,7 @@ function DesignPage({ controller }: { readonly controller: ThemeController }) {
         </div>
       }
       bottomNavigationBar={
-        <nav
-          className="design-harness__bottom-bar"
-          data-testid="bottom_bar_design"
-          style={{ backgroundColor: colors.pageSurface.css }}
-        >
+        <nav className="design-harness__bottom-bar" data-testid="bottom_bar_design">
           <BottomIcon role="home" />
           <BottomIcon role="movie" />
           <BottomIcon role="orders" />

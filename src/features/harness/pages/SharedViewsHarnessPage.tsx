@@ -15,7 +15,6 @@ import { LmvAppBarNavigation, type LmvAppBarNavigator } from '@/design/views/Lmv
 import {
   AppTheme,
   assetUrl,
-  colorsOf,
   ImageType,
   LmvAlertType,
   LmvAppBar,
@@ -56,7 +55,7 @@ import {
   showLmvModal,
   showToast,
   showToastWithIcon,
-  textStylesOf,
+  textClass,
   ThemeController,
   iconsOf,
   useLmvSheet,
@@ -113,8 +112,6 @@ function SectionHeading({ title, id }: { readonly title: string; readonly id: st
 }
 
 function LookChooser({ controller }: { readonly controller: ThemeController }) {
-  const styles = textStylesOf();
-  const colors = colorsOf();
   return (
     <div className="shared-views__looks">
       {looks.map(({ look, label }) => (
@@ -122,8 +119,7 @@ function LookChooser({ controller }: { readonly controller: ThemeController }) {
           key={look.name}
           type="button"
           data-testid={`look_${look.name}_shared_views_lmv_button`}
-          className="shared-views__chip"
-          style={{ ...styles.body14SemiBold17.css, borderColor: colors.borderAccent.css }}
+          className={`shared-views__chip ${textClass('body14SemiBold17')}`}
           onClick={() =>
             unawaited(
               look === AppTheme.solva
@@ -159,7 +155,6 @@ function useStates(): readonly LmvDropdownItem<string>[] | undefined {
 
 function CitySheet() {
   const sheet = useLmvSheet();
-  const styles = textStylesOf();
   const cities = [
     'São Paulo',
     'Rio de Janeiro',
@@ -176,7 +171,9 @@ function CitySheet() {
   ];
   return (
     <div className="shared-views__sheet">
-      <h2 style={{ ...styles.headline24Bold2.css, margin: '24px 16px' }}>ESCOLHA A CIDADE</h2>
+      <h2 className={`shared-views__sheet-title ${textClass('headline24Bold2')}`}>
+        ESCOLHA A CIDADE
+      </h2>
       {cities.map((city, index) => (
         <LmvIconButton
           key={city}
@@ -194,8 +191,6 @@ function CitySheet() {
 function GalleryPage() {
   const context = useViewContext();
   const router = useRouter();
-  const colors = colorsOf();
-  const styles = textStylesOf();
   const icons = iconsOf();
   const controller = useService(ThemeController);
   const states = useStates();
@@ -260,7 +255,7 @@ function GalleryPage() {
         body={
           <div className="shared-views__body">
             <LookChooser controller={controller} />
-            <p data-testid="focus_events_shared_views" style={styles.body14Regular1.css}>
+            <p data-testid="focus_events_shared_views" className={textClass('body14Regular1')}>
               Foco: {focusEvents.join(', ')}
             </p>
 
@@ -337,7 +332,7 @@ function GalleryPage() {
                   label="Remover"
                   onTap={() => setQuantity((n) => Math.max(0, n - 1))}
                 />
-                <span data-testid="quantity_shared_views" style={styles.headline16Bold3.css}>
+                <span data-testid="quantity_shared_views" className={textClass('headline16Bold3')}>
                   {quantity}
                 </span>
                 <LmvQuantityButton
@@ -361,7 +356,7 @@ function GalleryPage() {
                   />
                 ))}
               </div>
-              <label className="shared-views__row" style={styles.body14Regular1.css}>
+              <label className={`shared-views__row ${textClass('body14Regular1')}`}>
                 <LmvCheckbox
                   viewKey="terms_shared_views_lmv_checkbox"
                   value={accepted}
@@ -504,13 +499,13 @@ function GalleryPage() {
                   onChanged={(value) => unawaited(showToast(context, `Estado: ${value}`))}
                 />
               ) : (
-                <p style={styles.body14Regular1.css}>Carregando estados…</p>
+                <p className={textClass('body14Regular1')}>Carregando estados…</p>
               )}
               <LmvExpandableView
                 viewKey="filters_shared_views_lmv_expandable_view"
-                title={<span style={styles.headline16Bold3.css}>FILTROS</span>}
+                title={<span className={textClass('headline16Bold3')}>FILTROS</span>}
                 content={
-                  <div className="shared-views__row" style={{ paddingTop: 12 }}>
+                  <div className="shared-views__row shared-views__row--filters">
                     {['Dublado', 'Legendado', '3D'].map((label, index) => (
                       <LmvTab
                         key={label}
@@ -528,7 +523,7 @@ function GalleryPage() {
             </div>
 
             <SectionHeading id="alerts" title="Alertas e avisos" />
-            <p data-testid="alert_result_shared_views" style={styles.body14Regular1.css}>
+            <p data-testid="alert_result_shared_views" className={textClass('body14Regular1')}>
               Resposta: {alertResult}
             </p>
             <div className="shared-views__stack">
@@ -558,11 +553,13 @@ function GalleryPage() {
                   unawaited(
                     showLmvModal(
                       context,
-                      <div className="shared-views__sheet" style={{ padding: 24 }}>
-                        <p style={styles.headline16Bold3.css}>
+                      <div className="shared-views__sheet shared-views__sheet--session">
+                        <h2
+                          className={`shared-views__session-title ${textClass('headline16Bold3')}`}
+                        >
                           SESSÃO DE {shortDateLabel(new Date(2025, 4, 5)).toUpperCase()}
-                        </p>
-                        <p style={styles.body14Regular1.css}>Sala 3, 19h30, dublado.</p>
+                        </h2>
+                        <p className={textClass('body14Regular1')}>Sala 3, 19h30, dublado.</p>
                       </div>,
                     ),
                   )
@@ -596,14 +593,7 @@ function GalleryPage() {
             </div>
             <LmvDivider height={24} />
             <LmvHtmlText viewKey="regulation_shared_views_lmv_html_text" html={regulationHtml} />
-            <div
-              style={{
-                height: 420,
-                marginTop: 24,
-                background: colors.surface.css,
-                borderRadius: 16,
-              }}
-            >
+            <div className="shared-views__error-box">
               <LmvErrorMessage
                 viewKey="error_shared_views_lmv_error_message"
                 imageWidth={172}

@@ -6,7 +6,6 @@ import { unawaited } from '@/core/zone';
 import { AppEnvironment } from '@/core/env';
 import {
   assetUrl,
-  colorsOf,
   iconsOf,
   ImageType,
   LmvIconImage,
@@ -14,7 +13,7 @@ import {
   LmvLoading,
   LmvPageScaffold,
   scaledSize,
-  textStylesOf,
+  textClass,
   ThemeController,
   useEffectiveTheme,
 } from '@/design';
@@ -43,18 +42,11 @@ export interface HelpPageProps {
  */
 export function HelpPage(_props: HelpPageProps) {
   const store = usePageStore(() => new HelpStore());
-  const colors = colorsOf();
   return (
     <LmvPageScaffold
       viewKey="page_help"
-      backgroundColor={colors.background}
       extendBodyBehindAppBar
-      insetColors={{
-        top: colors.icon,
-        bottom: colors.background,
-        left: colors.background,
-        right: colors.background,
-      }}
+      insetColors={{ top: 'icon', bottom: 'background', left: 'background', right: 'background' }}
       body={
         <StoreBuilder<HelpState> store={store} builder={(state) => <HelpContent state={state} />} />
       }
@@ -64,8 +56,6 @@ export function HelpPage(_props: HelpPageProps) {
 
 function HelpContent({ state }: { readonly state: HelpState }) {
   const router = useRouter();
-  const colors = colorsOf();
-  const styles = textStylesOf();
   const icons = iconsOf();
   const messages = useMessages();
   const controller = useService(ThemeController);
@@ -93,21 +83,13 @@ function HelpContent({ state }: { readonly state: HelpState }) {
           onTap={() => router.pop()}
           label={messages.returnButton}
         >
-          <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: backSize,
-              height: backSize,
-            }}
-          >
+          <span className="help-page__back-box" style={{ width: backSize, height: backSize }}>
             <LmvIconImage
               viewKey="back_button_help_icon"
               source={BACK_ARROW}
               size={scaledSize(24)}
               kind={ImageType.asset}
-              colorFilter={colors.iconOnImage}
+              colorFilter="currentColor"
             />
           </span>
         </LmvInkWell>
@@ -125,15 +107,14 @@ function HelpContent({ state }: { readonly state: HelpState }) {
           <img src={assetUrl(picture)} alt="" draggable={false} />
         )}
       </div>
-      <div className="help-page__card" style={{ backgroundColor: colors.background.css }}>
-        <h1 className="help-page__title" style={styles.headline24Bold1.css}>
-          {title}
-        </h1>
-        <div style={{ height: 12 }} />
-        <p style={styles.body16SemiBold28.css}>{messages.helpPageMessage}</p>
-        <div style={{ height: 40 }} />
-        <p style={styles.body16SemiBold28.css}>{messages.helpPageMenuTitle}</p>
-        <div style={{ height: 32 }} />
+      <div className="help-page__card">
+        <h1 className={`help-page__title ${textClass('headline24Bold1')}`}>{title}</h1>
+        <p className={`help-page__message ${textClass('body16SemiBold28')}`}>
+          {messages.helpPageMessage}
+        </p>
+        <p className={`help-page__menu-title ${textClass('body16SemiBold28')}`}>
+          {messages.helpPageMenuTitle}
+        </p>
         <div className="help-page__menu">
           <HelpMenuButton
             viewKey="menu_button_chat_help_chat"
@@ -167,25 +148,20 @@ interface HelpMenuButtonProps {
 }
 
 function HelpMenuButton({ viewKey, label, icon, action }: HelpMenuButtonProps): ReactNode {
-  const colors = colorsOf();
-  const styles = textStylesOf();
   const circle = scaledSize(64);
   return (
     <LmvInkWell viewKey={viewKey} borderRadius={40} onTap={action} label={label}>
       <span className="help-page__menu-item">
-        <span
-          className="help-page__menu-circle"
-          style={{ width: circle, height: circle, backgroundColor: colors.accent.css }}
-        >
+        <span className="help-page__menu-circle" style={{ width: circle, height: circle }}>
           <LmvIconImage
             viewKey={`${viewKey}_icon`}
             source={icon}
             size={circle - 32}
             kind={ImageType.asset}
-            colorFilter={colors.iconOnImage}
+            colorFilter="currentColor"
           />
         </span>
-        <span style={{ ...styles.body16SemiBold28.css, marginTop: 16 }}>{label}</span>
+        <span className={`help-page__menu-label ${textClass('body16SemiBold28')}`}>{label}</span>
       </span>
     </LmvInkWell>
   );

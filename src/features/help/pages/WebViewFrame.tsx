@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { LmvKeyedView } from '@/design';
 import { type WebViewController, webViewSandbox } from '@/platform';
+import './WebViewFrame.css';
 
 export interface WebViewFrameProps {
   readonly controller: WebViewController;
@@ -29,7 +30,7 @@ export function WebViewFrame({ controller, viewKey, title = 'Lumivaro' }: WebVie
         src={url ?? 'about:blank'}
         sandbox={sandbox}
         referrerPolicy="no-referrer"
-        style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+        className="webview-frame"
       />
     </LmvKeyedView>
   );

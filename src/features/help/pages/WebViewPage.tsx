@@ -4,6 +4,7 @@ import { useService, PlatformToken } from '@/core/locator';
 import { Color, LmvAppBar, LmvLoading, LmvPageScaffold } from '@/design';
 import { afterNextFrame, type WebViewController } from '@/platform';
 import { WebViewFrame } from './WebViewFrame';
+import './WebViewPage.css';
 
 const TRANSPARENT = new Color(0x00000000);
 
@@ -42,14 +43,7 @@ export function WebViewPage({ url }: WebViewPageProps) {
       }
       body={
         controller === undefined ? (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: '100%',
-            }}
-          >
+          <div className="webview-page__loading">
             <LmvLoading
               viewKey="loading_webview_lmv_loading"
               dotSize={10}

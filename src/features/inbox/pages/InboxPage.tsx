@@ -3,7 +3,6 @@ import { useRouter } from '@/core/router';
 import { StoreBuilder, usePageStore } from '@/core/state';
 import { unawaited } from '@/core/zone';
 import {
-  colorsOf,
   LmvAppBar,
   LmvDivider,
   LmvErrorMessage,
@@ -13,7 +12,7 @@ import {
   LmvKeyedView,
   LmvLoading,
   LmvPageScaffold,
-  textStylesOf,
+  textClass,
 } from '@/design';
 import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
@@ -27,6 +26,7 @@ import {
   type InboxState,
   InboxStore,
 } from '../stores/InboxStore';
+import './InboxPage.css';
 
 const ITEM_KEY = 'notification_activity_notification_lmv_notification_activity';
 
@@ -76,7 +76,7 @@ export function InboxPage() {
           builder={(state) => {
             if (state instanceof InboxLoading) {
               return (
-                <div style={centered}>
+                <div className="inbox-page__loading">
                   <LmvLoading viewKey="loading_notification_lmv_loading" />
                 </div>
               );
@@ -99,23 +99,15 @@ export function InboxPage() {
   );
 }
 
-const centered = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: '100%',
-} as const;
-
 function InboxList({ inbox }: { readonly inbox: Inbox }) {
   const messages = useMessages();
-  const styles = textStylesOf();
   const unread = blockItems(inbox, false);
   const read = blockItems(inbox, true);
   const header = (text: string) => (
-    <h2 style={{ ...styles.headline20Bold3.css, margin: '24px 0 12px' }}>{text}</h2>
+    <h2 className={`inbox-page__block-title ${textClass('headline20Bold3')}`}>{text}</h2>
   );
   return (
-    <div style={{ padding: '0 16px 24px' }}>
+    <div className="inbox-page__list">
       {inbox.unread > 0 && (
         <section data-block="new">
           {header(messages.notificationActivityNew(inbox.unread))}
@@ -143,8 +135,6 @@ function InboxMessageView({
 }) {
   const router = useRouter();
   const links = useService(ExternalLinks);
-  const colors = colorsOf();
-  const styles = textStylesOf();
   const messages = useMessages();
   const open = () =>
     unawaited(
@@ -154,24 +144,17 @@ function InboxMessageView({
       }),
     );
   return (
-    <div style={{ marginBottom: 12 }}>
+    <div className="inbox-page__item">
       <LmvInkWell viewKey={viewKey} borderRadius={16} onTap={open}>
-        <div
-          style={{
-            backgroundColor: colors.surface.css,
-            borderRadius: 16,
-            padding: '16px 16px 4px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-          }}
-        >
-          <strong style={styles.body14Bold1.css}>{message.title.toLocaleUpperCase('pt-BR')}</strong>
-          <span style={styles.body14Regular1.css}>{message.message}</span>
+        <div className="inbox-page__card">
+          <strong className={textClass('body14Bold1')}>
+            {message.title.toLocaleUpperCase('pt-BR')}
+          </strong>
+          <span className={textClass('body14Regular1')}>{message.message}</span>
           <LmvDivider />
           {/* The button has no action of its own: taps go through it to the message's ink well. */}
           <LmvKeyedView viewKey={`${viewKey}_button`}>
-            <div style={{ pointerEvents: 'none' }}>
+            <div className="inbox-page__go">
               <LmvIconButton
                 viewKey={`${viewKey}_button`}
                 type={LmvIconButtonType.profile}

@@ -6,7 +6,6 @@ import { unawaited } from '@/core/zone';
 import {
   AppTheme,
   Color,
-  colorsOf,
   iconsOf,
   LmvButton,
   LmvButtonType,
@@ -15,11 +14,10 @@ import {
   LmvLoading,
   LmvPageIndicator,
   LmvPageScaffold,
-  type LmvTextStyle,
   scaledHeightAtLeast,
   scaledWidthAtLeast,
   SelectedTheme,
-  textStylesOf,
+  textClass,
   ThemeController,
   ImageType,
   LmvIconImage,
@@ -120,7 +118,7 @@ export function WalkthroughPage() {
               );
             }
             return (
-              <div style={centered}>
+              <div className="walkthrough-loading">
                 <LmvLoading viewKey="resourceId" dotSize={10} spacing={5} cycleMs={800} />
               </div>
             );
@@ -131,13 +129,6 @@ export function WalkthroughPage() {
   );
 }
 
-const centered = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: '100%',
-} as const;
-
 function WalkthroughFailure({
   failure,
   onRetry,
@@ -147,10 +138,9 @@ function WalkthroughFailure({
   readonly onRetry: () => void;
   readonly exits: WalkthroughExits;
 }) {
-  const colors = colorsOf();
   const messages = useMessages();
   return (
-    <div className="walkthrough-failure" style={{ backgroundColor: colors.background.css }}>
+    <div className="walkthrough-failure">
       <div className="walkthrough-failure__message">
         <LmvErrorMessage
           viewKey="error_walkthrough_lmv_error_message"
@@ -209,14 +199,15 @@ function WalkthroughSlideView({
   readonly slide: WalkthroughSlide;
   readonly current: boolean;
 }) {
-  const styles = textStylesOf();
   return (
     <div className="walkthrough-slide" aria-hidden={!current}>
       <img className="walkthrough-slide__image" src={slide.imageUrl} alt="" draggable={false} />
       <div className="walkthrough-slide__shade" />
       <div className="walkthrough-slide__text">
-        <h1 style={styles.headline40SemiBold.css}>{slide.subtitle.toLocaleUpperCase('pt-BR')}</h1>
-        <p style={styles.body20SemiBold2.css}>{slide.message}</p>
+        <h1 className={textClass('headline40SemiBold')}>
+          {slide.subtitle.toLocaleUpperCase('pt-BR')}
+        </h1>
+        <p className={textClass('body20SemiBold2')}>{slide.message}</p>
       </div>
     </div>
   );
@@ -274,10 +265,9 @@ function WalkthroughControls({
 
 function SkipButton({ onTap }: { readonly onTap: () => void }) {
   const messages = useMessages();
-  const styles = textStylesOf();
   return (
     <LmvInkWell viewKey="skip_button_walkthrough_skip_button" borderRadius={16} onTap={onTap}>
-      <span className="walkthrough-controls__skip-label" style={styles.body20SemiBold2.css}>
+      <span className={`walkthrough-controls__skip-label ${textClass('body20SemiBold2')}`}>
         {messages.walkthroughSkipIntro}
       </span>
     </LmvInkWell>
@@ -292,24 +282,26 @@ function ArrowButton({
   readonly onPressed: () => void;
 }) {
   const icons = iconsOf();
-  const styles = textStylesOf();
   const previous = direction === 'previous';
   return (
     <LmvButton
       viewKey={`${direction}_button_walkthrough_${direction}_button`}
       type={LmvButtonType.filled}
+      accessibleLabel={previous ? 'Anterior' : 'Próximo'}
       width={scaledWidthAtLeast(96)}
       height={scaledHeightAtLeast(96)}
       borderRadius={24}
       onPressed={onPressed}
     >
-      <LmvIconImage
-        viewKey={`${direction}_button_walkthrough_${direction}_button_icon`}
-        source={previous ? icons.arrowLeft : icons.arrowRight}
-        size={18}
-        kind={ImageType.asset}
-        colorFilter={styles.headline16SemiBold4.color ?? WHITE}
-      />
+      <span className="walkthrough-controls__arrow">
+        <LmvIconImage
+          viewKey={`${direction}_button_walkthrough_${direction}_button_icon`}
+          source={previous ? icons.arrowLeft : icons.arrowRight}
+          size={18}
+          kind={ImageType.asset}
+          colorFilter="currentColor"
+        />
+      </span>
     </LmvButton>
   );
 }
@@ -322,10 +314,8 @@ function ThemeButton({
   readonly onPressed: (theme: SelectedTheme) => void;
 }) {
   const icons = iconsOf();
-  const styles = textStylesOf();
   const messages = useMessages();
   const dark = theme === SelectedTheme.dark;
-  const labelStyle: LmvTextStyle = dark ? styles.headline16SemiBold5 : styles.headline16SemiBold2;
   return (
     <div className="walkthrough-controls__theme" style={{ maxWidth: scaledWidthAtLeast(220) }}>
       <LmvButton
@@ -337,15 +327,17 @@ function ThemeButton({
         borderRadius={16}
         onPressed={() => onPressed(theme)}
       >
-        <span className="walkthrough-controls__theme-content">
+        <span
+          className={`walkthrough-controls__theme-content walkthrough-controls__theme-content--${theme.name}`}
+        >
           <LmvIconImage
             viewKey={`${theme.name}_theme_button_walkthrough_${theme.name}_theme_button_icon`}
             source={dark ? icons.themeDarkIcon : icons.themeLightIcon}
             size={24}
             kind={ImageType.asset}
-            colorFilter={labelStyle.color}
+            colorFilter="currentColor"
           />
-          <span style={labelStyle.css}>
+          <span className={textClass(dark ? 'headline16SemiBold5' : 'headline16SemiBold2')}>
             {dark ? messages.walkthroughDarkThemeOption : messages.walkthroughLightThemeOption}
           </span>
         </span>
