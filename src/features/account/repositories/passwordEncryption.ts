@@ -1,3 +1,5 @@
+import type rsaModule from 'node-forge/lib/rsa';
+import type jsbnModule from 'node-forge/lib/jsbn';
 import { AppEnvironment } from '@/core/env';
 
 /** What every encrypted password begins with. */
@@ -46,14 +48,7 @@ function binaryOf(bytes: Uint8Array): string {
 }
 
 /** Only the RSA modules, fetched the first time a password is encrypted (or preloaded). */
-let rsaModules:
-  | Promise<
-      readonly [
-        typeof import('node-forge/lib/rsa').default,
-        typeof import('node-forge/lib/jsbn').default,
-      ]
-    >
-  | undefined;
+let rsaModules: Promise<readonly [typeof rsaModule, typeof jsbnModule]> | undefined;
 
 function loadRsa() {
   rsaModules ??= Promise.all([import('node-forge/lib/rsa'), import('node-forge/lib/jsbn')]).then(

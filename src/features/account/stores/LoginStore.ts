@@ -158,7 +158,10 @@ export class LoginStore extends ActionStateStore<LoginState, LoginStoreEvent, Lo
     this.on(EmailSubmitted, (event) => this.emailSubmitted(event.email));
     this.on(PasswordSubmitted, (event) => this.passwordSubmitted(event.email, event.password));
     this.on(ForgotPasswordRequested, (event) => this.forgotPassword(event.email));
-    this.on(EmailStepRequested, () => this.emit(new LoginEmailStep()));
+    this.on(EmailStepRequested, () => {
+      this.emit(new LoginIdle());
+      this.emit(new LoginEmailStep());
+    });
   }
 
   private async emailSubmitted(email: string): Promise<void> {
@@ -223,7 +226,7 @@ export class LoginStore extends ActionStateStore<LoginState, LoginStoreEvent, Lo
       this.emitIfOpen(new LoginIdle());
       return;
     }
-    this.failed(error);
+    this.showFailure(error);
   }
 
   private async forgotPassword(email: string): Promise<void> {
@@ -231,7 +234,7 @@ export class LoginStore extends ActionStateStore<LoginState, LoginStoreEvent, Lo
     try {
       await this.dependencies.auth.sendRecoveryCode(email);
     } catch (error) {
-      this.failed(error);
+      this.showFailure(error);
       return;
     }
     this.emitIfOpen(new LoginIdle());
@@ -243,7 +246,7 @@ export class LoginStore extends ActionStateStore<LoginState, LoginStoreEvent, Lo
    * failure. A mistake in the code is not caught; an error that is no failure of the app is
    * reported besides.
    */
-  private failed(error: unknown): void {
+  private showFailure(error: unknown): void {
     if (isProgrammingError(error)) throw error;
     if (!(error instanceof ApiFailure)) reportUncaught(error);
     this.emitIfOpen(new LoginError(errorViewMessage(messagesOf(), error)));
