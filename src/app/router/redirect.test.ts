@@ -101,6 +101,19 @@ describe('appRedirect', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it.each(['/signup', '/signup/new-user', '/pin/input', '/new-password', '/login'])(
+    'keeps the refused route through the sign-in flow at %s',
+    async (location) => {
+      const r = router();
+      r.go('/');
+      void r.push('/checkout');
+      await flush();
+      r.go(location);
+      await flush();
+      expect(store.state.pendingRoute?.location).toBe('%2Fcheckout');
+    },
+  );
+
   it.each([
     [AuthSessionStatus.unauthenticated, '/login?returnHome=false'],
     [AuthSessionStatus.expired, '/login?returnHome=false'],

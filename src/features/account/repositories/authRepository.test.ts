@@ -11,12 +11,12 @@ import {
   StoredCredentials,
   TheaterType,
   TokenPair,
-  UserDataEntity,
+  type UserDataEntity,
   deviceContextFromInfo,
 } from '@/data/storage';
 import { AuthSessionStatus } from '../models/enums';
 import { PasswordChangeRequiredFailure, UnrecognizedDeviceFailure } from '../models/failures';
-import { type AccountFixture, accountFixture } from '../testing/accountFixture';
+import { type AccountFixture, accountFixture } from '@/test/accountFixture';
 import { PasswordKeyError, encryptPassword } from './passwordEncryption';
 
 let f: AccountFixture;

@@ -4,6 +4,7 @@ import {
   EMPTY,
   asyncScheduler,
   distinctUntilChanged,
+  map,
   merge,
   throttleTime,
 } from 'rxjs';
@@ -148,7 +149,8 @@ async function settled<T>(pending: Promise<T> | undefined): Promise<T | undefine
  * The statuses of the stored session pass a throttle: the first of a burst goes through at once
  * and the last one at the end of the window, so a burst of writes is told once and the status
  * never stays behind what is stored. The ends of sessions pass it by, so an expiry always reaches
- * the listeners. A status equal to the last one is dropped.
+ * the listeners. A status equal to the last one is dropped, and so is the deleted pair's
+ * "unauthenticated" after an expiry.
  */
 export class AuthSessionStore extends ActionStateStore<
   AuthSessionState,
@@ -185,13 +187,22 @@ export class AuthSessionStore extends ActionStateStore<
 
   private watchStatus(): void {
     const { sessionStatus, endedStatus, scheduler = asyncScheduler } = this.dependencies;
-    const statuses = merge(
-      sessionStatus.pipe(
-        throttleTime(STATUS_THROTTLE_MS, scheduler, { leading: true, trailing: true }),
+    const stored = sessionStatus.pipe(
+      throttleTime(STATUS_THROTTLE_MS, scheduler, { leading: true, trailing: true }),
+      map((status) => ({ status, stored: true })),
+    );
+    const ended = (endedStatus ?? EMPTY).pipe(map((status) => ({ status, stored: false })));
+    const statuses = merge(stored, ended).pipe(
+      distinctUntilChanged(
+        (last, next) =>
+          last.status === next.status ||
+          // After an expiry the deleted pair tells nothing new: the customer is signed out.
+          (next.stored &&
+            last.status === AuthSessionStatus.expired &&
+            next.status === AuthSessionStatus.unauthenticated),
       ),
-      endedStatus ?? EMPTY,
-    ).pipe(distinctUntilChanged());
-    this.follow(statuses, (status) => new AuthStatusChanged(status));
+    );
+    this.follow(statuses, ({ status }) => new AuthStatusChanged(status));
   }
 
   private statusChanged(status: AuthSessionStatus): void {

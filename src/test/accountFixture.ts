@@ -14,9 +14,9 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { createFakePlatform, type FakePlatform } from '@/platform';
-import { PendingSignUpHolder } from '../models/pendingSignUp';
-import { AuthRepository, type SessionMemory } from '../repositories/authRepository';
-import { UserRepository } from '../repositories/userRepository';
+import { PendingSignUpHolder } from '@/features/account/models/pendingSignUp';
+import { AuthRepository, type SessionMemory } from '@/features/account/repositories/authRepository';
+import { UserRepository } from '@/features/account/repositories/userRepository';
 
 export interface AccountFixture {
   readonly platform: FakePlatform;
