@@ -23,7 +23,7 @@ function StepTitle({ title, subtitle }: StepTitleProps) {
   return (
     <div className="login-step__titles">
       <h2 className={`login-step__title ${textClass('headline32Bold3')}`}>{upper(title)}</h2>
-      <p className={`login-step__subtitle ${textClass('body14Regular1')}`}>{subtitle}</p>
+      <p className={`login-step__subtitle ${textClass('body14Regular6')}`}>{subtitle}</p>
     </div>
   );
 }
@@ -60,6 +60,7 @@ export function LoginEmailStepView({
           keyboardType="email"
           inputAction="done"
           autoComplete="username"
+          accessibleLabel={messages.loginPageEmailHint}
           errorText={error}
           onSubmitted={(text) => {
             if (text !== '') onSubmit();
@@ -78,7 +79,7 @@ export function LoginEmailStepView({
       </div>
       <LmvKeyedView viewKey="create_account_button_login_lmv_create_account_button">
         <button type="button" className="login-step__sign-up lmv-tappable" onClick={onSignUp}>
-          <span className={textClass('body14Regular1')}>{messages.loginPageCreateAccount}</span>
+          <span className={textClass('body14Regular6')}>{messages.loginPageCreateAccount}</span>
           <span className={textClass('body14Bold4')}>
             {messages.loginPageCreateAccountSecondary}
           </span>
@@ -122,6 +123,7 @@ export function LoginPasswordStepView({
           hint={upper(messages.loginPagePasswordHint)}
           inputAction="done"
           autoComplete="current-password"
+          accessibleLabel={messages.loginPagePasswordHint}
           errorText={error}
           onSubmitted={(text) => {
             if (text !== '') onSubmit(false);
