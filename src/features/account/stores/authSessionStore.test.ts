@@ -30,6 +30,7 @@ let auth: AuthRepository;
 let store: AuthSessionStore | undefined;
 let properties: Record<string, unknown>[];
 let actions: string[];
+let reads: string[];
 
 function sources(overrides: Partial<UserPropertySources> = {}): UserPropertySources {
   const tracker: AnalyticsTracker = {
@@ -40,9 +41,15 @@ function sources(overrides: Partial<UserPropertySources> = {}): UserPropertySour
   };
   return {
     analytics: new AnalyticsDispatcher([tracker]),
-    signedInUser: async () => ({ identification: '41876302526' }),
+    signedInUser: async () => {
+      reads.push('user');
+      return { identification: '41876302526' };
+    },
     deviceContext: async () => ({ deviceID: 'device-1' }),
-    clubCategory: async () => 'BLACK',
+    clubCategory: async () => {
+      reads.push('club');
+      return 'BLACK';
+    },
     ...overrides,
   };
 }
@@ -70,6 +77,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   properties = [];
   actions = [];
+  reads = [];
   auth = new AuthRepository({
     authApi: new AuthApi(createApiClient({ withoutSession: true })),
     secureStorage: new SecureStorageService(new MemorySecureStore()),
@@ -119,12 +127,14 @@ describe('the session status', () => {
       'AuthStatusReported:authenticated',
       'AuthStatusReported:unauthenticated',
     ]);
+    // Signed out, neither the customer nor the club balance is asked for.
     expect(properties.at(-1)).toEqual({
       user_id_anonymous: 'anonymous',
       device_id: 'device-1',
       logged_in: '0',
-      membership_status: 'Rive Davur',
+      membership_status: 'unknown',
     });
+    expect(reads).toEqual(['user', 'club']);
   });
 
   it('an expiry right after the sign-in still reaches the listeners, and stays the status', async () => {

@@ -223,10 +223,12 @@ export class AuthSessionStore extends ActionStateStore<
   private async updateUserProperties(status: AuthSessionStatus): Promise<void> {
     const sources = this.dependencies.userProperties;
     if (!sources) return;
-    // The three reads start together and are awaited in this order.
-    const user = settled(sources.signedInUser());
+    // The reads start together and are awaited in this order. Signed out, the customer and the
+    // club balance cannot be read (the back end refuses them): they are not asked for.
+    const signedIn = status === AuthSessionStatus.authenticated;
+    const user = settled(signedIn ? sources.signedInUser() : undefined);
     const device = settled(sources.deviceContext());
-    const club = settled(sources.clubCategory?.());
+    const club = settled(signedIn ? sources.clubCategory?.() : undefined);
     const reads: UserPropertyReads = {
       identification: (await user)?.identification,
       deviceId: (await device)?.deviceID,
