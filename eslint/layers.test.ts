@@ -8,6 +8,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const eslint = new ESLint({ cwd: root });
+// A first lint of the tree reads every file for the cycle check, which takes seconds.
+const LINT_MS = 60_000;
 
 async function layerMessages(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: join(root, file) });
@@ -48,18 +50,26 @@ describe('the lint rules of the layers', () => {
       "const page = () => import('@/app/pages/NotFoundPage');",
       'core may not import app',
     ],
-  ])('%s: an upward or deep import fails the lint', async (file, code, why) => {
-    expect((await layerMessages(file, code)).join('\n')).toContain(why);
-  });
+  ])(
+    '%s: an upward or deep import fails the lint',
+    async (file, code, why) => {
+      expect((await layerMessages(file, code)).join('\n')).toContain(why);
+    },
+    LINT_MS,
+  );
 
   it.each([
     ['src/app/di/fixture.ts', "import { serviceLocator } from '@/core/locator';"],
     ['src/features/seating/fixture.ts', "import { appEnum } from '@/features/catalog';"],
     ['src/design/views/fixture.ts', "import { useMessages } from '@/l10n';"],
     ['src/design/views/fixture.test.ts', "import { wireApp } from '@/app/di';"],
-  ])('%s: an import downwards, through an index or from a test passes', async (file, code) => {
-    expect(await layerMessages(file, code)).toEqual([]);
-  });
+  ])(
+    '%s: an import downwards, through an index or from a test passes',
+    async (file, code) => {
+      expect(await layerMessages(file, code)).toEqual([]);
+    },
+    LINT_MS,
+  );
 });
 
 describe('the cycle check', () => {

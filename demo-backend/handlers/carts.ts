@@ -1,4 +1,458 @@
 import type { RequestHandler } from 'msw';
+import { ok } from '../envelope';
+import {
+  CARD_REFUSED_MESSAGE,
+  REFUSED_CARD,
+  brandOf,
+  digitsOf,
+  passesLuhn,
+} from '../fixtures/cards';
+import {
+  demoCartMovie,
+  demoCartTheater,
+  demoMenuItem,
+  demoSessionStart,
+  ticketFeeCents,
+} from '../fixtures/carts';
+import {
+  CART_NOT_FOUND,
+  CART_SUMMARY_NOT_FOUND,
+  type DemoCart,
+  DemoRefusal,
+  type DemoSnackLine,
+  type DemoTicketLine,
+  centsOf,
+  demoPurchases,
+} from '../state/purchases';
+import { INVALID_REQUEST, purchaseRoute, requireText } from './purchaseRoutes';
 
-/** The "carts" service. */
-export const cartsHandlers: RequestHandler[] = [];
+/** The most snack units a cart holds. */
+const SNACK_LIMIT = 20;
+
+const asRecord = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+const absolute = (origin: string, address: string) =>
+  address.startsWith('/') ? `${origin}${address}` : address;
+
+function sessionFeatures(sessionType: string): string[] {
+  return sessionType.startsWith('SOLVA') ? ['SOLVA', 'S2D'] : ['S2D'];
+}
+
+function ticketLines(
+  cart: DemoCart,
+  body: Record<string, unknown>,
+  origin: string,
+  now: number,
+): DemoTicketLine[] {
+  const sessionId = requireText(body.sessionId);
+  const theaterCode = requireText(body.theaterCode);
+  const movieCode = requireText(body.movieCode);
+  const sessionType = typeof body.sessionType === 'string' ? body.sessionType : 'NORMAL';
+  const seats = Array.isArray(body.seats) ? body.seats : [];
+  if (seats.length === 0) throw new DemoRefusal(INVALID_REQUEST);
+  if (cart.theaterCode !== undefined && cart.theaterCode !== theaterCode) {
+    throw new DemoRefusal('Seu carrinho já tem itens de outro cinema.');
+  }
+  const theater = demoCartTheater(theaterCode);
+  const movie = demoCartMovie(movieCode);
+  const start = demoSessionStart(sessionId, now);
+  const fee = ticketFeeCents(sessionType);
+  const roomNumber = Number.parseInt(String(body.roomNumber ?? '1'), 10) || 1;
+  const poster = `${origin}/demo-cdn/catalogue/posters/${movie.code}.svg`;
+  const ageImage = movie.ageIndication === 'L' ? 'ageFree' : `age${movie.ageIndication}`;
+  const session = {
+    sessionDateTime: start.toISOString(),
+    sessionType,
+    sessionFeatures: sessionFeatures(sessionType),
+    sessionId,
+    hybridSession: sessionType.includes('HYBRID'),
+    movieId: movie.id,
+    movieCode: movie.code,
+    movieName: movie.name,
+    movieSlug: movie.slug,
+    audio: typeof body.audioType === 'string' ? body.audioType : 'DUBBED',
+    moviePrintCode: movie.printCode,
+    posterUrl: poster,
+  };
+  return seats.map((entry): DemoTicketLine => {
+    const seat = asRecord(entry);
+    if (!seat) throw new DemoRefusal(INVALID_REQUEST);
+    const seatCode = requireText(seat.seatCode);
+    const price = centsOf(seat.price);
+    if (price === undefined || price < 0) throw new DemoRefusal(INVALID_REQUEST);
+    if (
+      cart.tickets.some(
+        (ticket) => ticket.sessionId === sessionId && ticket.json.seatCode === seatCode,
+      )
+    ) {
+      throw new DemoRefusal(`O assento ${seatCode} já está no seu carrinho.`);
+    }
+    const promotionBody = asRecord(seat.promotion);
+    const partner = typeof promotionBody?.partner === 'string' ? promotionBody.partner : 'NENHUM';
+    const promotion =
+      partner !== 'NENHUM' ? { partner, code: String(promotionBody?.code ?? '') } : undefined;
+    const points = Number.parseInt(String(seat.pointsCost ?? ''), 10);
+    const name = requireText(seat.ticketName);
+    return {
+      json: {
+        movie: session,
+        seatCode,
+        seatName: requireText(seat.seatName),
+        sectorCode: Number.parseInt(String(body.sectorCode ?? '1'), 10) || 1,
+        name,
+        eloOptIn: body.eloOptIn === 'ACCEPTED',
+        discount: 0,
+        fee: fee / 100,
+        roomNumber,
+        unitPriceBase: price / 100,
+        seatType: requireText(seat.seatType),
+        quantity: 1,
+        urlBanner: poster,
+        theaterName: theater.name,
+        theaterAddress: theater.address,
+        theaterId: theater.id,
+        promotion: promotion ?? null,
+        urlImage: poster,
+        unitPrice: price / 100,
+        exhibitionPrice: (price + fee) / 100,
+        ageIndication: movie.ageIndication,
+        ageIndicationImageUrl: `${origin}/assets/icons/${ageImage}.svg`,
+        loyaltySignUp: asRecord(seat.loyaltySignUp) ?? null,
+        discounts: null,
+        points: Number.isFinite(points) && points > 0 ? points : null,
+      },
+      priceCents: price,
+      feeCents: fee,
+      name,
+      sessionId,
+      sessionType,
+      sessionStart: start.getTime(),
+      movieCode: movie.code,
+      roomNumber,
+      features: sessionFeatures(sessionType),
+      promotion,
+    };
+  });
+}
+
+let nextItem = 1;
+
+function snackLines(
+  cart: DemoCart,
+  body: Record<string, unknown>,
+  origin: string,
+): DemoSnackLine[] {
+  const theaterCode = requireText(body.theaterCode);
+  if (cart.theaterCode !== undefined && cart.theaterCode !== theaterCode) {
+    throw new DemoRefusal('Seu carrinho já tem itens de outro cinema.');
+  }
+  const products = Array.isArray(body.products) ? body.products : [];
+  if (products.length === 0) throw new DemoRefusal(INVALID_REQUEST);
+  if (cart.snacks.length + products.length > SNACK_LIMIT) {
+    throw new DemoRefusal('O numero máximo de itens no carrinho ultrapassou o limite permitido.');
+  }
+  const lines: DemoSnackLine[] = [];
+  for (const entry of products) {
+    const product = asRecord(entry);
+    const productId = Number(product?.id);
+    if (!product || !Number.isInteger(productId)) throw new DemoRefusal(INVALID_REQUEST);
+    const menu = demoMenuItem(productId);
+    const name =
+      typeof product.name === 'string' && product.name ? product.name : (menu?.name ?? '');
+    const price = centsOf(product.unitPrice) ?? menu?.priceCents;
+    if (price === undefined) throw new DemoRefusal(INVALID_REQUEST);
+    const fee = centsOf(product.fee) ?? 0;
+    const allowedQuantity =
+      menu?.allowedQuantity ??
+      (Number.isInteger(product.allowedQuantity) ? Number(product.allowedQuantity) : 10);
+    const units = [...cart.snacks, ...lines].filter((line) => line.productId === productId).length;
+    if (units + 1 > allowedQuantity) {
+      throw new DemoRefusal(`O número de '${name}' no carrinho ultrapassou o limite permitido.`);
+    }
+    const menuType = String(product.menuType ?? menu?.menuType ?? 'NORMAL').toUpperCase();
+    const image = absolute(
+      origin,
+      typeof product.image === 'string' && product.image ? product.image : (menu?.image ?? ''),
+    );
+    const comboItems =
+      Array.isArray(product.comboItems) && product.comboItems.length > 0
+        ? product.comboItems.map((item) => {
+            const combo = asRecord(item) ?? {};
+            return {
+              productId: Number(combo.productId) || 0,
+              price: (centsOf(combo.price) ?? 0) / 100,
+              productName: String(combo.productName ?? ''),
+              separatelyPrinted: combo.separatelyPrinted === true,
+            };
+          })
+        : (menu?.comboItems ?? []).map((item) => ({
+            productId: item.productId,
+            price: item.priceCents / 100,
+            productName: item.productName,
+            separatelyPrinted: false,
+          }));
+    const discounts = Array.isArray(product.discounts)
+      ? product.discounts.map((item) => {
+          const discount = asRecord(item) ?? {};
+          return {
+            price: (centsOf(discount.price) ?? 0) / 100,
+            type: String(discount.type ?? 'UNDEFINED'),
+          };
+        })
+      : [];
+    const points = Number(product.pointsCost);
+    const itemId = `snk-${cart.id.slice(-6)}-${String(nextItem).padStart(4, '0')}`;
+    nextItem += 1;
+    lines.push({
+      json: {
+        id: productId,
+        itemId,
+        name,
+        discount: 0,
+        discounts,
+        fee: fee / 100,
+        unitPrice: price / 100,
+        exhibitionPrice: price / 100,
+        image,
+        menuType,
+        allowedQuantity,
+        categoryType: String(product.categoryType ?? menu?.categoryType ?? 'NORMAL'),
+        categoryId: Number(product.categoryId) || menu?.categoryId || 0,
+        partnerId: String(product.partnerId ?? 'NONE'),
+        initialDateRescue:
+          typeof product.initialDateRescue === 'string' ? product.initialDateRescue : null,
+        endDateRescue: typeof product.endDateRescue === 'string' ? product.endDateRescue : null,
+        comboItems,
+        promotion: asRecord(product.promotion) ?? null,
+        points: Number.isFinite(points) && points > 0 ? points : null,
+      },
+      itemId,
+      productId,
+      name,
+      image,
+      priceCents: price,
+      feeCents: fee,
+      menuType,
+      allowedQuantity,
+    });
+  }
+  return lines;
+}
+
+/** The card checks of a checkout; gives the refusal's text, or none. */
+function newCardProblem(card: Record<string, unknown>, now: number): string | undefined {
+  const number = typeof card.number === 'string' ? card.number : '';
+  if (!passesLuhn(number) || brandOf(number) === '') return 'Número do cartão inválido.';
+  const month = Number(card.expiryMonth);
+  const year = Number(card.expiryYear);
+  if (
+    !Number.isInteger(month) ||
+    month < 1 ||
+    month > 12 ||
+    !/^\d{4}$/.test(String(card.expiryYear))
+  ) {
+    return 'Data de validade inválida.';
+  }
+  if (new Date(year, month, 1).getTime() <= now) return 'Cartão vencido.';
+  if (typeof card.cvc !== 'string' || !/^\d{3,4}$/.test(card.cvc))
+    return 'Código de segurança inválido.';
+  if (typeof card.holderName !== 'string' || card.holderName.trim() === '') {
+    return 'Nome do titular do cartão inválido.';
+  }
+  if (digitsOf(number) === digitsOf(REFUSED_CARD.number)) return CARD_REFUSED_MESSAGE;
+  return undefined;
+}
+
+function checkPayment(user: number, body: Record<string, unknown>, toPay: number): void {
+  const paymentType = body.paymentType;
+  const card = asRecord(body.cardInformation);
+  const saved = asRecord(body.protectedCard);
+  switch (paymentType) {
+    case 'CREDIT_CARD':
+    case 'DEBIT_CARD': {
+      if (paymentType === 'DEBIT_CARD') {
+        const authentication = asRecord(card?.externalAuthentication);
+        if (!card || typeof authentication?.cavv !== 'string' || authentication.cavv === '') {
+          throw new DemoRefusal('Pagamento com cartão de débito requer autenticação.');
+        }
+      }
+      if (card) {
+        const problem = newCardProblem(card, demoPurchases.now());
+        if (problem) throw new DemoRefusal(problem);
+        if (card.saveCardInformation === true && paymentType === 'CREDIT_CARD') {
+          const digits = digitsOf(String(card.number));
+          try {
+            demoPurchases.saveCard(user, {
+              holderName: String(card.holderName).toUpperCase(),
+              expirationDate: `${String(card.expiryMonth).padStart(2, '0')}/${String(card.expiryYear)}`,
+              brand: brandOf(digits),
+              lastFour: digits.slice(-4),
+              bin: digits.slice(0, 6),
+            });
+          } catch (error) {
+            // A card saved before stays as it is.
+            if (!(error instanceof DemoRefusal)) throw error;
+          }
+        }
+        return;
+      }
+      if (saved) {
+        const token = saved.protectedCardNumber;
+        if (!demoPurchases.cardsOf(user).some((c) => c.tokenReference === token)) {
+          throw new DemoRefusal('Cartão salvo não encontrado.');
+        }
+        if (typeof saved.cvc !== 'string' || !/^\d{3,4}$/.test(saved.cvc)) {
+          throw new DemoRefusal('Código de segurança inválido.');
+        }
+        return;
+      }
+      throw new DemoRefusal('Informe os dados do cartão.');
+    }
+    case 'PIX':
+      if (toPay <= 0) throw new DemoRefusal('Não há valor a pagar com PIX.');
+      return;
+    case 'POINTS_ONLY':
+    case 'VOUCHER':
+      if (toPay > 0) throw new DemoRefusal('Os pontos não cobrem o valor do pedido.');
+      return;
+    default:
+      throw new DemoRefusal('Forma de pagamento não disponível.');
+  }
+}
+
+/** The "carts" service: one cart per customer. */
+export const cartsHandlers: RequestHandler[] = [
+  purchaseRoute('get', 'carts', '', ({ user, origin }) =>
+    ok(demoPurchases.requireCart(user).toJson(origin)),
+  ),
+  purchaseRoute('get', 'carts', '/summary', ({ user }) =>
+    ok(demoPurchases.requireCart(user, CART_SUMMARY_NOT_FOUND).summaryJson()),
+  ),
+  purchaseRoute('delete', 'carts', '', ({ user }) => {
+    demoPurchases.deleteCart(user);
+    return ok('Carrinho removido.');
+  }),
+
+  purchaseRoute('post', 'carts', '/tickets', ({ user, body, origin }) => {
+    if (!body) throw new DemoRefusal(INVALID_REQUEST);
+    const cart = demoPurchases.openCart(user);
+    const lines = ticketLines(cart, body, origin, demoPurchases.now());
+    cart.tickets.push(...lines);
+    cart.theaterCode ??= String(body.theaterCode);
+    return ok('Ingressos adicionados ao carrinho.');
+  }),
+  purchaseRoute('delete', 'carts', '/tickets', ({ user }) => {
+    demoPurchases.requireCart(user).tickets = [];
+    return ok('Ingressos removidos do carrinho.');
+  }),
+
+  purchaseRoute('post', 'carts', '/snacks', ({ user, body, origin }) => {
+    if (!body) throw new DemoRefusal(INVALID_REQUEST);
+    const cart = demoPurchases.openCart(user);
+    const lines = snackLines(cart, body, origin);
+    cart.snacks.push(...lines);
+    cart.theaterCode ??= String(body.theaterCode);
+    return ok(
+      lines.length === 1
+        ? `${lines[0].name} foi adicionado no seu carrinho.`
+        : `${lines.length} produtos adicionados no seu carrinho.`,
+    );
+  }),
+  purchaseRoute('delete', 'carts', '/snacks', ({ user, body }) => {
+    const cart = demoPurchases.requireCart(user);
+    const ids = Array.isArray(body?.ids) ? body.ids : [];
+    const before = cart.snacks.length;
+    cart.snacks = cart.snacks.filter((snack) => !ids.includes(snack.itemId));
+    if (cart.snacks.length === before)
+      throw new DemoRefusal('Item não encontrado no carrinho.', 404);
+    return ok('Item removido do carrinho.');
+  }),
+
+  purchaseRoute('post', 'carts', '/coupon', ({ user, body }) =>
+    ok(
+      demoPurchases.applyCoupon(
+        user,
+        String(body?.couponCode ?? '')
+          .trim()
+          .toUpperCase(),
+      ),
+    ),
+  ),
+  purchaseRoute('delete', 'carts', '/coupon', ({ user }) => {
+    const cart = demoPurchases.requireCart(user);
+    if (!cart.coupon) throw new DemoRefusal('Nenhum cupom aplicado ao carrinho.');
+    cart.coupon = undefined;
+    return ok('Cupom removido.');
+  }),
+
+  purchaseRoute('post', 'carts', '/external-coupon', ({ user, body }) => {
+    const points = Number(body?.points);
+    if (!body || !Number.isInteger(points) || points <= 0) throw new DemoRefusal(INVALID_REQUEST);
+    demoPurchases.openCart(user).addExternalCoupon({
+      id: requireText(body.id),
+      name: requireText(body.name),
+      points,
+      headerImageUrl: String(body.headerImageUrl ?? ''),
+    });
+    return ok('Cupom de parceiro adicionado ao carrinho.');
+  }),
+  purchaseRoute('delete', 'carts', '/external-coupon', ({ user, query }) => {
+    const cart = demoPurchases.requireCart(user);
+    const index = cart.externalCoupons.findIndex(
+      (coupon) =>
+        coupon.id === query.get('id') && String(coupon.sequentialId) === query.get('sequentialId'),
+    );
+    if (index < 0) throw new DemoRefusal('Cupom de parceiro não encontrado no carrinho.', 404);
+    cart.externalCoupons.splice(index, 1);
+    return ok('Cupom de parceiro removido do carrinho.');
+  }),
+
+  purchaseRoute('post', 'carts', '/points-eligible-items', ({ user, body }) =>
+    ok(demoPurchases.usePoints(user, body?.points, body?.applyPoints !== false)),
+  ),
+  purchaseRoute('delete', 'carts', '/points-eligible-items', ({ user }) => {
+    demoPurchases.requireCart(user).pointsUsed = 0;
+    return ok('Pontos retirados do pagamento.');
+  }),
+
+  purchaseRoute('post', 'carts', '/loyalty-subscriptions', ({ user, body }) => {
+    const installments = asRecord(body?.installments);
+    const price = centsOf(installments?.price);
+    const installment = Number(installments?.installment);
+    if (!body || price === undefined || !Number.isInteger(installment)) {
+      throw new DemoRefusal(INVALID_REQUEST);
+    }
+    demoPurchases.openCart(user).plan = {
+      categoryType: requireText(body.categoryType),
+      subscriptionType: requireText(body.subscriptionType),
+      installment,
+      priceCents: price,
+    };
+    return ok('Plano adicionado ao carrinho.');
+  }),
+
+  purchaseRoute('post', 'carts', '/checkout', ({ user, body, origin }) => {
+    if (!body) throw new DemoRefusal(INVALID_REQUEST);
+    const cart = demoPurchases.cartOf(user);
+    if (!cart) throw new DemoRefusal(CART_NOT_FOUND, 404);
+    if (cart.isEmpty()) throw new DemoRefusal('Seu carrinho está vazio.');
+    if (demoPurchases.switches.checkoutRefused) {
+      throw new DemoRefusal('Não foi possível finalizar a compra. Tente novamente em instantes.');
+    }
+    checkPayment(user, body, cart.totals().toPay);
+    // The account of the body is recorded, never trusted: the order is the token's customer's.
+    const order = demoPurchases.placeOrder(user, String(body.paymentType), origin);
+    return ok(
+      demoPurchases.switches.noExternalId
+        ? { id: order.json.id }
+        : {
+            id: order.json.id,
+            externalId: order.json.externalId,
+            message: 'Pedido recebido. Acompanhe o pagamento em Meus pedidos.',
+          },
+    );
+  }),
+];

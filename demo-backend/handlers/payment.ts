@@ -1,4 +1,63 @@
 import type { RequestHandler } from 'msw';
+import { ok } from '../envelope';
+import { brandOf, digitsOf, maskedNumber, passesLuhn } from '../fixtures/cards';
+import { DemoRefusal, demoPurchases } from '../state/purchases';
+import { INVALID_REQUEST, purchaseRoute, requireText } from './purchaseRoutes';
 
-/** The "payment" service. */
-export const paymentHandlers: RequestHandler[] = [];
+function randomToken(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+}
+
+/** The "payment" service: the saved cards (never with a security code) and the debit token. */
+export const paymentHandlers: RequestHandler[] = [
+  purchaseRoute('get', 'payment', '/cards', ({ user }) =>
+    ok(
+      demoPurchases.cardsOf(user).map((card) => ({
+        holderName: card.holderName,
+        expirationDate: card.expirationDate,
+        brand: card.brand,
+        number: maskedNumber(card),
+        bin: card.bin,
+        tokenReference: card.tokenReference,
+      })),
+    ),
+  ),
+  purchaseRoute('post', 'payment', '/cards', ({ user, body }) => {
+    const card = body?.card as Record<string, unknown> | undefined;
+    if (!body || typeof card !== 'object' || card === null) throw new DemoRefusal(INVALID_REQUEST);
+    if (!/^\d{3}\.\d{3}\.\d{3}-\d{2}$/.test(String(body.identification ?? ''))) {
+      throw new DemoRefusal('O CPF informado não é válido.');
+    }
+    const number = String(card.number ?? '');
+    if (!passesLuhn(number) || brandOf(number) === '') {
+      throw new DemoRefusal('Número do cartão inválido.');
+    }
+    const expiry = /^(\d{2})\/(\d{4})$/.exec(String(card.expirationDate ?? ''));
+    const month = Number(expiry?.[1]);
+    if (!expiry || month < 1 || month > 12) throw new DemoRefusal('Data de validade inválida.');
+    if (new Date(Number(expiry[2]), month, 1).getTime() <= demoPurchases.now()) {
+      throw new DemoRefusal('Cartão vencido.');
+    }
+    if (!/^\d{3,4}$/.test(String(card.securityCode ?? ''))) {
+      throw new DemoRefusal('Código de segurança inválido.');
+    }
+    const digits = digitsOf(number);
+    const saved = demoPurchases.saveCard(user, {
+      holderName: requireText(card.holder).toUpperCase(),
+      expirationDate: expiry[0],
+      brand: brandOf(digits),
+      lastFour: digits.slice(-4),
+      bin: digits.slice(0, 6),
+    });
+    return ok({ tokenReference: saved.tokenReference });
+  }),
+  purchaseRoute('delete', 'payment', '/cards', ({ user, query }) => {
+    demoPurchases.deleteCard(user, requireText(query.get('tokenReference')));
+    return ok('Cartão removido.');
+  }),
+  purchaseRoute('get', 'payment', '/debit-token', () =>
+    ok({ access_token: `demo-3ds-${randomToken()}`, token_type: 'bearer', expires_in: 1800 }),
+  ),
+];

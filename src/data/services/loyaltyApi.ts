@@ -1,5 +1,37 @@
 import type { AxiosInstance } from 'axios';
+import { type ApiResponse, asObject, requireNumber, requireString } from '@/data/api';
 import { ServiceApi } from './serviceApi';
+
+/** The customer's points balance. */
+export class PointsBalanceRM {
+  static readonly typeName = 'PointsBalanceRM';
+  constructor(
+    readonly total: number,
+    readonly available: number,
+    readonly reserved: number,
+    /** A club-category wire code. */
+    readonly clubCategory: string,
+  ) {}
+
+  static fromJson(json: unknown): PointsBalanceRM {
+    const object = asObject(json, 'points');
+    return new PointsBalanceRM(
+      requireNumber(object, 'total'),
+      requireNumber(object, 'available'),
+      requireNumber(object, 'reserved'),
+      requireString(object, 'clubCategory'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      total: this.total,
+      available: this.available,
+      reserved: this.reserved,
+      clubCategory: this.clubCategory,
+    };
+  }
+}
 
 /** The "loyalty" service: the loyalty club. Sent through the API client with session handling. */
 export class LoyaltyApi extends ServiceApi {
@@ -8,5 +40,10 @@ export class LoyaltyApi extends ServiceApi {
 
   constructor(http: AxiosInstance) {
     super(http, LoyaltyApi.serviceSegment);
+  }
+
+  /** GET "/points". */
+  fetchPoints(): Promise<ApiResponse<PointsBalanceRM>> {
+    return this.call('GET', '/points', PointsBalanceRM.fromJson);
   }
 }

@@ -1,6 +1,11 @@
 import { JsonTypeError, isJsonObject, isProgrammingError } from '@/data/api';
 import { type CacheBox, type CacheData, CacheEntry } from './cacheBox';
-import { CacheException, readCacheWithinHour, readCachedToday } from './cacheBoxPolicies';
+import {
+  CacheException,
+  CacheMissException,
+  readCacheWithinHour,
+  readCachedToday,
+} from './cacheBoxPolicies';
 
 /**
  * The feature caches: a last-known-good copy of what the repositories fetch. Every successful
@@ -168,18 +173,30 @@ export const redeemedOrdersCacheKey = (user: string): string => `redeemed_orders
 /** Bar codes per order id whose redemption is still to be sent. */
 export type RedeemedOrders = Readonly<Record<string, readonly string[]>>;
 
+/** Which request a stored order list answers (its page and filter), kept beside the list. */
+export type OrderListing = Readonly<Record<string, string | number | boolean>>;
+
 /** The last order list (one hour) and the redemptions still to be sent (since midnight). */
 export class OrdersCache {
   static readonly typeName = 'OrdersCache';
 
   constructor(readonly box: CacheBox) {}
 
-  readOrders<T>(id: string, reader: RecordReader<T>): T[] | undefined {
-    return readList(this.box, ordersCacheKey(id), readCacheWithinHour, reader);
+  /** With a listing, only a list written for that same listing is read. */
+  readOrders<T>(id: string, reader: RecordReader<T>, listing?: OrderListing): T[] | undefined {
+    const policy: Policy = listing
+      ? (entry) => {
+          const data = readCacheWithinHour(entry);
+          const same = Object.entries(listing).every(([key, value]) => data[key] === value);
+          if (!same) throw CacheMissException.instance;
+          return data;
+        }
+      : readCacheWithinHour;
+    return readList(this.box, ordersCacheKey(id), policy, reader);
   }
 
-  saveOrders(orders: readonly CacheData[], id: string): Promise<void> {
-    return writeList(this.box, ordersCacheKey(id), orders);
+  saveOrders(orders: readonly CacheData[], id: string, listing?: OrderListing): Promise<void> {
+    return write(this.box, ordersCacheKey(id), { ...listing, list: orders });
   }
 
   /** The redemptions written today; anything else (missing, stale, unreadable) is empty. */

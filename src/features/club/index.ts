@@ -1,3 +1,4 @@
+// The loyalty club: its tiers and periods, the points balance, and the club's changes to the cart.
 export * from './routes';
 export type {
   ClubInstallmentOption,
@@ -7,3 +8,6 @@ export type {
   LoyaltyStatus,
   PartnerCoupon,
 } from './pages/pageInputs';
+export * from './models/loyalty';
+export * from './repositories/loyaltyRepository';
+export { registerLoyaltyRepository } from './registerLoyaltyRepository';

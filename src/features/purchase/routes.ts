@@ -10,17 +10,21 @@ import {
   routeExtra,
   RouterError,
 } from '@/core/router';
-import type {
-  ClubInstallmentOption,
-  ClubPaymentSelectorArgs,
-  ClubPlanCategory,
-  ClubPlanSubscription,
-  ClubReactivateOption,
-} from '@/features/club';
 import { AddCardMode } from './models/addCardMode';
 import type { Cart, PaymentMethod } from './pages/pageInputs';
 
 // ---- arguments ---------------------------------------------------------------------------------
+
+/**
+ * A club plan paid by card, as the club hands it over. The card pages read only what a payment
+ * needs of it, so the club's own records fit these shapes and this feature does not depend on
+ * the club's.
+ */
+export interface ClubPlanPayment {
+  readonly category: object;
+  readonly installment: object;
+  readonly subscription: object;
+}
 
 export interface OrderDetailsRouteArgs {
   readonly orderId: string;
@@ -30,11 +34,11 @@ export interface PaymentAddCardArgs {
   readonly cart: Cart;
   readonly paymentMethod: PaymentMethod;
 }
-export interface ClubAddCardArgs extends ClubPaymentSelectorArgs {
+export interface ClubAddCardArgs extends ClubPlanPayment {
   readonly paymentMethod: PaymentMethod;
 }
 export interface ClubChangeCardArgs {
-  readonly reactivateOption?: ClubReactivateOption;
+  readonly reactivateOption?: object;
   readonly subscriptionId: string;
   readonly paymentMethod: PaymentMethod;
 }
@@ -72,14 +76,14 @@ export type AddCardInputs =
   | {
       readonly mode: typeof AddCardMode.loyaltyPayment;
       readonly paymentMethod: PaymentMethod;
-      readonly category: ClubPlanCategory;
-      readonly subscription: ClubPlanSubscription;
-      readonly installment: ClubInstallmentOption;
+      readonly category: ClubPlanPayment['category'];
+      readonly subscription: ClubPlanPayment['subscription'];
+      readonly installment: ClubPlanPayment['installment'];
     }
   | {
       readonly mode: typeof AddCardMode.loyaltyChangeCard;
       readonly paymentMethod: PaymentMethod;
-      readonly reactivateOption?: ClubReactivateOption;
+      readonly reactivateOption?: object;
       readonly subscriptionId: string;
     };
 

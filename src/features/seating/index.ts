@@ -1,3 +1,10 @@
+// Seating and ticket selection: the partner promotions, the seat kinds and notices, and the
+// tickets of the cart.
 export * from './routes';
 export { PartnerType } from './models/partnerType';
 export type { Disclaimer, SeatElement } from './pages/pageInputs';
+export * from './models/partnerType';
+export * from './models/seatElementType';
+export * from './models/disclaimer';
+export * from './repositories/bookingRepository';
+export { registerBookingRepository } from './registerBookingRepository';

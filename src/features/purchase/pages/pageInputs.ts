@@ -1,6 +1,7 @@
 /**
- * Entities the purchase pages are built with, as the router hands them over. The purchase
- * feature's own entities take the place of these names.
+ * Entities the purchase pages are built with, as the router hands them over. The old names stay
+ * as aliases until the route extras take the new ones.
  */
-export type Cart = object;
-export type PaymentMethod = object;
+export { Cart } from '../models/cart';
+export { PaymentType } from '../models/payment';
+export type { PaymentType as PaymentMethod } from '../models/payment';

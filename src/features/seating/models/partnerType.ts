@@ -21,3 +21,8 @@ export const PartnerType = defineEnum('PartnerType', {
   disney: { code: 'DISNEY_PLUS', group: 'Disney' },
 });
 export type PartnerType = MemberOf<typeof PartnerType>;
+
+/** The member of a wire code, compared exactly; an unknown or absent code gives none. */
+export function partnerTypeFromCode(code: string | null | undefined): PartnerType {
+  return PartnerType.byField('code', code, PartnerType.none);
+}

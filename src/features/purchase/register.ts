@@ -1,0 +1,63 @@
+import type { ServiceLocator } from '@/core/locator';
+import { CartsApi, OrdersApi, PaymentApi } from '@/data/services';
+import {
+  OrdersCache,
+  SecureStorageService,
+  UserPreferencesService,
+  deviceContextFromInfo,
+} from '@/data/storage';
+import { ThemeController } from '@/design/theme';
+import { CartMemoryCache } from './models/cart';
+import { CartRepository, DefaultCartRepository } from './repositories/cartRepository';
+import { DefaultOrdersRepository, OrdersRepository } from './repositories/ordersRepository';
+
+/** The cart memory and the cart and orders repositories. */
+export function registerPurchase(locator: ServiceLocator): void {
+  locator.registerLazySingleton(CartMemoryCache, () => new CartMemoryCache());
+  locator.registerSingletonWithDependencies(
+    CartRepository,
+    () => {
+      const preferences = locator.get(UserPreferencesService);
+      return new DefaultCartRepository({
+        cartsApi: locator.get(CartsApi),
+        paymentApi: locator.get(PaymentApi),
+        cartMemory: locator.get(CartMemoryCache),
+        preferences,
+        userData: locator.get(SecureStorageService),
+        theme: locator.get(ThemeController),
+        // Read afresh for every body: a stored context is not reused.
+        deviceContext: async () => deviceContextFromInfo(await preferences.loadDeviceContext()),
+      });
+    },
+    {
+      dependsOn: [
+        CartsApi,
+        PaymentApi,
+        CartMemoryCache,
+        UserPreferencesService,
+        SecureStorageService,
+        ThemeController,
+      ],
+    },
+  );
+  locator.registerSingletonWithDependencies(
+    OrdersRepository,
+    () =>
+      new DefaultOrdersRepository({
+        ordersApi: locator.get(OrdersApi),
+        ordersCache: locator.get(OrdersCache),
+        userData: locator.get(SecureStorageService),
+      }),
+    { dependsOn: [OrdersApi, OrdersCache, SecureStorageService] },
+  );
+}
+
+/** Warm-up of the root view: the ticket redemptions still to be sent. */
+export function syncRedemptionsWarmUp(locator: ServiceLocator): Promise<void> {
+  return locator.get(OrdersRepository).syncRedemptions();
+}
+
+/** Warm-up of the root view: the cart summary. */
+export function cartSummaryWarmUp(locator: ServiceLocator): Promise<unknown> {
+  return locator.get(CartRepository).fetchSummary();
+}

@@ -1,0 +1,264 @@
+import { Token } from '@/core/locator';
+import { mapApiErrors, unwrapApiResponse, unwrapVoidResponse } from '@/data/api';
+import {
+  ApplyCouponRequest,
+  type CardInformationRM,
+  type CartsApi,
+  CheckoutAccountRM,
+  CheckoutRequest,
+  NewCardDataRM,
+  NewCardRequestRM,
+  type PaymentApi,
+  PointsEligibleItemsRequest,
+  type ProtectedCardRM,
+} from '@/data/services';
+import {
+  type DeviceContext,
+  type SelectedTheater,
+  TheaterType,
+  type UserDataEntity,
+} from '@/data/storage';
+import { Cart, type CartMemoryCache, cartHasSolvaItems, keepCartInMemory } from '../models/cart';
+import { CartNotFoundFailure, CartSummaryCounts, isCartGone } from '../models/cartSummary';
+import {
+  CheckoutResult,
+  CouponResult,
+  type PaymentType,
+  PointsUse,
+  SavedCard,
+} from '../models/payment';
+
+/** The card parts of a checkout: a new card, a saved card, or neither (PIX, points). */
+export interface CheckoutCards {
+  readonly cardInformation?: CardInformationRM;
+  readonly protectedCard?: ProtectedCardRM;
+}
+
+/** A card registered from the profile, as the form holds it. */
+export interface NewCard {
+  /** "MM/yyyy". */
+  readonly expiry: string;
+  readonly holderName: string;
+  /** The CPF as typed, with its mask. */
+  readonly document: string;
+  readonly number: string;
+  readonly cvv: string;
+}
+
+/**
+ * The cart as a whole: read (always from the server), summary, deletion, coupon, points and the
+ * checkout, and the saved cards and debit token of the payment service. Every failure is an
+ * `ApiFailure`; a vanished cart is `CartNotFoundFailure` where the cart itself is read or
+ * deleted.
+ */
+export interface CartRepository {
+  fetchCart(): Promise<Cart>;
+  fetchSummary(): Promise<CartSummaryCounts>;
+  deleteCart(): Promise<void>;
+  checkout(paymentType: PaymentType, cards?: CheckoutCards): Promise<CheckoutResult>;
+  /** The stored user as the account of a checkout; three empty texts without one. */
+  readAccount(): Promise<CheckoutAccountRM>;
+  applyCoupon(couponCode: string): Promise<CouponResult>;
+  /** The answer's message. */
+  removeCoupon(): Promise<string>;
+  /** The points as given; with `applyPoints` false it only tells how far they would go. */
+  applyPoints(points: string, applyPoints?: boolean): Promise<PointsUse>;
+  removePointsItems(): Promise<string>;
+  /**
+   * The stored room type goes back to the selected theater's (Solva while the Solva look is on);
+   * gives the selected theater's type, none without a theater.
+   */
+  resetSelectedTheaterType(): Promise<TheaterType | undefined>;
+  /** The access token of the debit authentication. */
+  fetchDebitToken(): Promise<string>;
+  fetchSavedCards(): Promise<SavedCard[]>;
+  /** The new card's token reference, "" when the answer has none. */
+  saveCard(card: NewCard): Promise<string>;
+  deleteSavedCard(tokenReference: string): Promise<void>;
+}
+
+export const CartRepository = new Token<CartRepository>('CartRepository');
+
+/** What the cart needs of the user preferences. */
+export interface CartPreferences {
+  readonly selectedTheater: SelectedTheater | undefined;
+  restoreRoomTypeFromSelectedTheater(): Promise<TheaterType | undefined>;
+  updateSelectedTheaterType(): Promise<void>;
+}
+
+/** The premium-room look, switched by what the cart holds. */
+export interface PremiumRoomTheme {
+  setPremiumRoomTheme(enabled: boolean): Promise<void>;
+}
+
+export interface CartRepositoryDependencies {
+  readonly cartsApi: CartsApi;
+  readonly paymentApi: PaymentApi;
+  readonly cartMemory: CartMemoryCache;
+  readonly preferences: CartPreferences;
+  readonly userData: { readUserData(): Promise<UserDataEntity | undefined> };
+  readonly theme: PremiumRoomTheme;
+  /** The device context of a request body, read afresh for each request. */
+  readonly deviceContext: () => Promise<DeviceContext>;
+  readonly now?: () => number;
+}
+
+export class DefaultCartRepository implements CartRepository {
+  static readonly typeName = 'DefaultCartRepository';
+
+  private readonly cartsApi: CartsApi;
+  private readonly paymentApi: PaymentApi;
+  private readonly cartMemory: CartMemoryCache;
+  private readonly preferences: CartPreferences;
+  private readonly userData: CartRepositoryDependencies['userData'];
+  private readonly theme: PremiumRoomTheme;
+  private readonly deviceContext: () => Promise<DeviceContext>;
+  private readonly now: () => number;
+
+  constructor(dependencies: CartRepositoryDependencies) {
+    this.cartsApi = dependencies.cartsApi;
+    this.paymentApi = dependencies.paymentApi;
+    this.cartMemory = dependencies.cartMemory;
+    this.preferences = dependencies.preferences;
+    this.userData = dependencies.userData;
+    this.theme = dependencies.theme;
+    this.deviceContext = dependencies.deviceContext;
+    this.now = dependencies.now ?? Date.now;
+  }
+
+  fetchCart(): Promise<Cart> {
+    return mapApiErrors(this.readCart());
+  }
+
+  private async readCart(): Promise<Cart> {
+    // Every cart is read from the server; the memory only keeps the last one read.
+    this.cartMemory.read(this.now());
+    let cart: Cart;
+    try {
+      cart = Cart.fromRM(await mapApiErrors(unwrapApiResponse(this.cartsApi.getCart())));
+    } catch (error) {
+      if (!isCartGone(error)) throw error;
+      const type = await this.resetSelectedTheaterType();
+      await this.theme.setPremiumRoomTheme(type === TheaterType.solva);
+      throw CartNotFoundFailure.instance;
+    }
+    if (cart.isEmpty()) await this.resetSelectedTheaterType();
+    await this.theme.setPremiumRoomTheme(cartHasSolvaItems(cart));
+    keepCartInMemory(this.cartMemory, cart, this.now());
+    return cart;
+  }
+
+  async fetchSummary(): Promise<CartSummaryCounts> {
+    try {
+      return CartSummaryCounts.fromRM(
+        await mapApiErrors(unwrapApiResponse(this.cartsApi.getSummary())),
+      );
+    } catch (error) {
+      if (isCartGone(error)) throw CartNotFoundFailure.instance;
+      throw error;
+    }
+  }
+
+  deleteCart(): Promise<void> {
+    return mapApiErrors(
+      (async () => {
+        try {
+          await mapApiErrors(unwrapVoidResponse(this.cartsApi.clearCart()));
+        } catch (error) {
+          if (!isCartGone(error)) throw error;
+          await this.theme.setPremiumRoomTheme(false);
+          throw CartNotFoundFailure.instance;
+        }
+        await this.preferences.updateSelectedTheaterType();
+        await this.theme.setPremiumRoomTheme(false);
+      })(),
+    );
+  }
+
+  checkout(paymentType: PaymentType, cards: CheckoutCards = {}): Promise<CheckoutResult> {
+    return mapApiErrors(
+      (async () => {
+        const account = await this.readAccount();
+        const userInfo = await this.deviceContext();
+        const answer = await unwrapApiResponse(
+          this.cartsApi.checkout(
+            new CheckoutRequest({
+              account,
+              userInfo,
+              paymentType: paymentType.code,
+              cardInformation: cards.cardInformation,
+              protectedCard: cards.protectedCard,
+            }),
+          ),
+        );
+        await this.preferences.updateSelectedTheaterType();
+        return new CheckoutResult(answer.id);
+      })(),
+    );
+  }
+
+  async readAccount(): Promise<CheckoutAccountRM> {
+    const user = await this.userData.readUserData();
+    return new CheckoutAccountRM(user?.email ?? '', user?.identification ?? '', user?.name ?? '');
+  }
+
+  applyCoupon(couponCode: string): Promise<CouponResult> {
+    return mapApiErrors(
+      (async () => {
+        const userInfo = await this.deviceContext();
+        const account = await this.readAccount();
+        await unwrapApiResponse(
+          this.cartsApi.applyCoupon(new ApplyCouponRequest(userInfo, account, couponCode)),
+        );
+        return new CouponResult();
+      })(),
+    );
+  }
+
+  removeCoupon(): Promise<string> {
+    return mapApiErrors(unwrapApiResponse(this.cartsApi.removeCoupon()));
+  }
+
+  applyPoints(points: string, applyPoints = true): Promise<PointsUse> {
+    return mapApiErrors(
+      (async () => {
+        const userInfo = await this.deviceContext();
+        const answer = await unwrapApiResponse(
+          this.cartsApi.applyPoints(new PointsEligibleItemsRequest(userInfo, points, applyPoints)),
+        );
+        return PointsUse.fromRM(answer);
+      })(),
+    );
+  }
+
+  removePointsItems(): Promise<string> {
+    return mapApiErrors(unwrapApiResponse(this.cartsApi.removePointsItems()));
+  }
+
+  resetSelectedTheaterType(): Promise<TheaterType | undefined> {
+    return this.preferences.restoreRoomTypeFromSelectedTheater();
+  }
+
+  async fetchDebitToken(): Promise<string> {
+    return (await mapApiErrors(unwrapApiResponse(this.paymentApi.fetchDebitToken()))).accessToken;
+  }
+
+  async fetchSavedCards(): Promise<SavedCard[]> {
+    const cards = await mapApiErrors(unwrapApiResponse(this.paymentApi.fetchCards()));
+    return cards.map((card) => SavedCard.fromRM(card));
+  }
+
+  async saveCard(card: NewCard): Promise<string> {
+    const request = new NewCardRequestRM(
+      card.holderName,
+      card.document,
+      new NewCardDataRM(card.number.replace(/\s/g, ''), card.expiry, card.holderName, card.cvv),
+    );
+    const answer = await mapApiErrors(unwrapApiResponse(this.paymentApi.saveCard(request)));
+    return answer.tokenReference ?? '';
+  }
+
+  deleteSavedCard(tokenReference: string): Promise<void> {
+    return mapApiErrors(unwrapVoidResponse(this.paymentApi.deleteCard(tokenReference)));
+  }
+}
