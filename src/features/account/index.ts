@@ -41,12 +41,7 @@ export {
   openPendingRoute,
   popLoginRoutes,
 } from './stores/AuthSessionListener';
-export {
-  ClubCategoryReader,
-  PushTokenReader,
-  SessionNavigationReset,
-  registerAccount,
-} from './register';
+export { PushTokenReader, SessionNavigationReset, registerAccount } from './register';
 export {
   UserRepository,
   type ProfileChange,

@@ -1,6 +1,8 @@
 import { AnalyticsDispatcher } from '@/analytics';
 import { Token, type FeatureRegistration } from '@/core/locator';
 import { AuthApi } from '@/data/services';
+import { LoyaltyRepository } from '@/features/club';
+import { CartMemoryCache } from '@/features/purchase';
 import {
   CacheBox,
   SecureStorageService,
@@ -19,13 +21,6 @@ export const PushTokenReader = new Token<PushTokenReader>('PushTokenReader');
 
 /** The navigation shell's reset, told of every login and logout: the app provides it. */
 export const SessionNavigationReset = new Token<NavigationReset>('SessionNavigationReset');
-
-/**
- * The wire code of the signed-in customer's club category, for the analytics user properties;
- * the club provides it. Without it the membership is reported as unknown.
- */
-export type ClubCategoryReader = () => Promise<string>;
-export const ClubCategoryReader = new Token<ClubCategoryReader>('ClubCategoryReader');
 
 /**
  * The account's wiring: the owner of the session, the user repository (also the location
@@ -49,6 +44,10 @@ export const registerAccount: FeatureRegistration = {
             deviceContextFromInfo(await preferences.loadDeviceContext(reuseStored)),
           pushToken: locator.get(PushTokenReader),
           cacheBox: locator.get(CacheBox),
+          // The purchase's cart memory, where the purchase is wired.
+          sessionMemories: locator.isRegistered(CartMemoryCache)
+            ? [locator.get(CartMemoryCache)]
+            : [],
           pendingSignUp: locator.get(PendingSignUpHolder),
           navigationReset: locator.isRegistered(SessionNavigationReset)
             ? locator.get(SessionNavigationReset)
@@ -59,14 +58,14 @@ export const registerAccount: FeatureRegistration = {
     );
   },
   globalStores: ({ locator }) => {
+    // The club's balance labels the membership, where the club is wired.
+    const club = locator.isRegistered(LoyaltyRepository);
     locator.registerSingletonWithDependencies(
       AuthSessionStore,
       () => {
         const auth = locator.get(AuthRepository);
         const users = locator.get(UserRepository);
-        const clubCategory = locator.isRegistered(ClubCategoryReader)
-          ? locator.get(ClubCategoryReader)
-          : undefined;
+        const loyalty = club ? locator.get(LoyaltyRepository) : undefined;
         const store = new AuthSessionStore({
           sessionStatus: auth.storedStatusStream(),
           endedStatus: auth.endedStatusStream(),
@@ -74,13 +73,13 @@ export const registerAccount: FeatureRegistration = {
             analytics: locator.get(AnalyticsDispatcher),
             signedInUser: () => users.getUser({ fromStoredCopy: true }),
             deviceContext: () => users.refreshDeviceContext(),
-            clubCategory,
+            clubCategory: loyalty && (async () => (await loyalty.getPoints()).category),
           },
         });
         store.start();
         return store;
       },
-      { dependsOn: [AuthRepository, UserRepository] },
+      { dependsOn: [AuthRepository, UserRepository, ...(club ? [LoyaltyRepository] : [])] },
     );
   },
 };

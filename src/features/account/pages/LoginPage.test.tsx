@@ -45,27 +45,34 @@ const type = (key: string, text: string) =>
 const errorOf = (key: string) => screen.getByTestId(key).querySelector('[role="alert"]');
 
 async function emailStep(email: string) {
-  await screen.findByTestId(EMAIL_FIELD);
+  await find(EMAIL_FIELD);
   type(EMAIL_FIELD, email);
   fireEvent.click(button('email_button_login_lmv_email_button'));
 }
 
 async function passwordStep(password: string) {
   await emailStep(DEMO_ACCOUNT.email);
-  await screen.findByTestId(PASSWORD_FIELD);
+  await find(PASSWORD_FIELD);
   type(PASSWORD_FIELD, password);
   fireEvent.click(button('login_button_login_lmv_login_button'));
 }
 
+/** Generous waits: the page's code is fetched on first use and the login goes through HTTP. */
+const WAIT = { timeout: 10_000 };
+/** Each journey of the page may take a while on a busy machine. */
+const SLOW = { timeout: 30_000 };
+const find = (key: string) => screen.findByTestId(key, undefined, WAIT);
+const settled = (check: () => void) => waitFor(check, WAIT);
+
 const events = (name: string) =>
   platform.analytics.calls.filter((call) => call.method === 'logEvent' && call.name === name);
 
-describe('the e-mail step', () => {
+describe('the e-mail step', SLOW, () => {
   it('refuses a malformed e-mail with its text, keeps what was typed and asks nothing', async () => {
     platform.geolocation.permission = 'prompt';
     showLogin(true);
     await emailStep('ana@exemplo');
-    await waitFor(() => expect(errorOf(EMAIL_FIELD)).toHaveTextContent('E-mail inválido'));
+    await settled(() => expect(errorOf(EMAIL_FIELD)).toHaveTextContent('E-mail inválido'));
     expect(input(EMAIL_FIELD)).toHaveValue('ana@exemplo');
     expect(screen.queryByTestId(PASSWORD_FIELD)).toBeNull();
     expect(platform.geolocation.positionRequests).toBe(0);
@@ -74,25 +81,25 @@ describe('the e-mail step', () => {
   it('leads to the password step, asking for the position once; back returns with the e-mail', async () => {
     platform.geolocation.permission = 'prompt';
     showLogin(true, '/club');
-    await screen.findByTestId(EMAIL_FIELD);
+    await find(EMAIL_FIELD);
     expect(button('email_button_login_lmv_email_button')).toBeDisabled();
     await emailStep(DEMO_ACCOUNT.email);
-    await screen.findByTestId(PASSWORD_FIELD);
+    await find(PASSWORD_FIELD);
     expect(button('login_button_login_lmv_login_button')).toBeDisabled();
     fireEvent.click(screen.getByTestId('app_bar_login_lmv_app_bar_back_button'));
-    await screen.findByTestId(EMAIL_FIELD);
+    await find(EMAIL_FIELD);
     expect(input(EMAIL_FIELD)).toHaveValue(DEMO_ACCOUNT.email);
     fireEvent.click(button('email_button_login_lmv_email_button'));
-    await screen.findByTestId(PASSWORD_FIELD);
+    await find(PASSWORD_FIELD);
     expect(platform.geolocation.positionRequests).toBe(1);
   });
 });
 
-describe('the password step', () => {
+describe('the password step', SLOW, () => {
   it('shows the refusal under the field, keeps what was typed, and counts the tap', async () => {
     showLogin(true, '/club');
     await passwordStep('Errada@123');
-    await waitFor(() =>
+    await settled(() =>
       expect(errorOf(PASSWORD_FIELD)).toHaveTextContent('E-mail ou senha incorretos.'),
     );
     expect(input(PASSWORD_FIELD)).toHaveValue('Errada@123');
@@ -105,7 +112,7 @@ describe('the password step', () => {
       },
     });
     fireEvent.click(screen.getByTestId('app_bar_login_lmv_app_bar_back_button'));
-    await screen.findByTestId(EMAIL_FIELD);
+    await find(EMAIL_FIELD);
     expect(input(EMAIL_FIELD)).toHaveValue(DEMO_ACCOUNT.email);
     expect(errorOf(EMAIL_FIELD)).toBeNull();
   });
@@ -113,11 +120,11 @@ describe('the password step', () => {
   it('signs in and goes to the start page, reporting the login', async () => {
     const router = showLogin(true);
     await passwordStep(DEMO_ACCOUNT.password);
-    await waitFor(() => expect(router.location).toBe('/'));
+    await settled(() => expect(router.location).toBe('/'));
     expect(await serviceLocator.get(SecureStorageService).readUserData()).toMatchObject({
       name: 'Ana Clara Ribeiro',
     });
-    await waitFor(() => expect(events('login')).toHaveLength(1));
+    await settled(() => expect(events('login')).toHaveLength(1));
     expect(events('login')[0]).toMatchObject({ parameters: { method: 'email' } });
     expect(platform.marketingCloud.calls).toEqual([
       {
@@ -145,7 +152,7 @@ describe('the password step', () => {
   it('without returnHome goes back to where the login was asked', async () => {
     const router = showLogin(false, '/club');
     await passwordStep(DEMO_ACCOUNT.password);
-    await waitFor(() => expect(router.location).toBe('/club'));
+    await settled(() => expect(router.location).toBe('/club'));
     expect(router.canPop()).toBe(false);
   });
 
@@ -154,7 +161,7 @@ describe('the password step', () => {
     demoAccounts.setLoginSwitch(DEMO_ACCOUNT.email, 'unrecognized-device');
     const router = showLogin(true);
     await passwordStep(DEMO_ACCOUNT.password);
-    await waitFor(() => expect(router.path).toBe('/pin'));
+    await settled(() => expect(router.path).toBe('/pin'));
     const extra = router.model.root.at(-1)?.state.extra as { password: string };
     expect(extra).toMatchObject({
       identifier: DEMO_ACCOUNT.email,
@@ -175,10 +182,10 @@ describe('the password step', () => {
       await passwordStep(DEMO_ACCOUNT.password);
     } else {
       await emailStep(DEMO_ACCOUNT.email);
-      await screen.findByTestId(PASSWORD_FIELD);
+      await find(PASSWORD_FIELD);
       fireEvent.click(button('forgot_password_button_login_lmv_forgot_password_button'));
     }
-    await waitFor(() => expect(router.path).toBe('/pin'));
+    await settled(() => expect(router.path).toBe('/pin'));
     const extra = router.model.root.at(-1)?.state.extra as Record<string, unknown>;
     expect(extra.identifier).toBe(DEMO_ACCOUNT.email);
     expect(extra.flowType).toBe(PinFlowType.recoverPassword);

@@ -9,6 +9,7 @@ import {
 import { createApiClient } from '@/data/api';
 import { AuthApi } from '@/data/services';
 import { SecureStorageService } from '@/data/storage';
+import { LoyaltyCategory, loyaltyCategoryFromCode } from '@/features/club';
 import { MemorySecureStore } from '@/platform';
 import { AuthSessionStatus } from '../models/enums';
 import { AuthRepository } from '../repositories/authRepository';
@@ -20,7 +21,6 @@ import {
   PendingRouteCleared,
   PendingRouteSaved,
   type UserPropertySources,
-  membershipStatusOf,
   userPropertiesFor,
 } from './authSessionStore';
 
@@ -48,7 +48,7 @@ function sources(overrides: Partial<UserPropertySources> = {}): UserPropertySour
     deviceContext: async () => ({ deviceID: 'device-1' }),
     clubCategory: async () => {
       reads.push('club');
-      return 'BLACK';
+      return LoyaltyCategory.clubBlack;
     },
     ...overrides,
   };
@@ -216,9 +216,11 @@ describe('the user properties', () => {
     ['BLACK', 'Rive Davur'],
     ['FAN', 'Diru Red'],
     ['GOLD', 'Not Member'],
-    [undefined, 'unknown'],
-  ])('the club category %s is the membership %s', (code, membership) => {
-    expect(membershipStatusOf(code)).toBe(membership);
+  ])('a club balance of category %s is the membership %s', async (code, membership) => {
+    await auth.saveTokens('access', 'refresh');
+    started({ clubCategory: async () => loyaltyCategoryFromCode(code) });
+    await advance(1000);
+    expect(properties[0]?.membership_status).toBe(membership);
   });
 
   it.each([
@@ -227,7 +229,11 @@ describe('the user properties', () => {
     [unauthenticated, { identification: '123' }, [AnalyticsParameter.userIdAnon, 'anonymous'], '0'],
     [expired, {}, [AnalyticsParameter.userIdAnon, 'anonymous'], '0'],
   ] as const)('for %s: exactly four entries', (status, reads, [key, value], loggedIn) => {
-    const map = userPropertiesFor(status, { ...reads, deviceId: 'd', clubCategoryCode: 'FAN' });
+    const map = userPropertiesFor(status, {
+      ...reads,
+      deviceId: 'd',
+      membershipStatus: 'Diru Red',
+    });
     expect([...map]).toEqual([
       [key, value],
       [AnalyticsParameter.deviceId, 'd'],

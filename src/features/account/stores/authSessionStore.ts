@@ -71,29 +71,16 @@ export type AuthSessionAction = GoToPendingRoute | AuthStatusReported;
 /** How long a status of the stored session holds back the ones that follow it. */
 export const STATUS_THROTTLE_MS = 250;
 
-/** The analytics text of a club category's wire code; no balance at all is "unknown". */
-export function membershipStatusOf(categoryCode: string | undefined): string {
-  switch (categoryCode) {
-    case undefined:
-      return 'unknown';
-    case 'PLUS':
-      return 'Vidu Ridu';
-    case 'BLACK':
-      return 'Rive Davur';
-    case 'FAN':
-      return 'Diru Red';
-    default:
-      return 'Not Member';
-  }
-}
+/** The membership reported while the club balance cannot be read. */
+export const UNKNOWN_MEMBERSHIP = 'unknown';
 
 /** What the user properties are made of; each read may have failed (none). */
 export interface UserPropertyReads {
   /** The signed-in customer's CPF number. */
   readonly identification?: string;
   readonly deviceId?: string;
-  /** The wire code of the club balance's category. */
-  readonly clubCategoryCode?: string;
+  /** The analytics text of the club balance's category ("Not Member", "Rive Davur", ...). */
+  readonly membershipStatus?: string;
 }
 
 /** The four user properties every tracker gets for a status. */
@@ -107,7 +94,7 @@ export function userPropertiesFor(
     signedIn ? [P.userId, reads.identification || 'unknown'] : [P.userIdAnon, 'anonymous'],
     [P.deviceId, reads.deviceId || 'unknown'],
     [P.loggedIn, signedIn ? '1' : '0'],
-    [P.membershipStatus, membershipStatusOf(reads.clubCategoryCode)],
+    [P.membershipStatus, reads.membershipStatus || UNKNOWN_MEMBERSHIP],
   ]);
 }
 
@@ -118,8 +105,8 @@ export interface UserPropertySources {
   readonly signedInUser: () => Promise<{ readonly identification?: string }>;
   /** The device context, the stored one when there is one. */
   readonly deviceContext: () => Promise<{ readonly deviceID: string }>;
-  /** The club balance's category code; none where the club is not wired. */
-  readonly clubCategory?: () => Promise<string>;
+  /** The club balance's category; none where the club is not wired. */
+  readonly clubCategory?: () => Promise<{ readonly membershipStatus: string }>;
 }
 
 export interface AuthSessionDependencies {
@@ -232,7 +219,7 @@ export class AuthSessionStore extends ActionStateStore<
     const reads: UserPropertyReads = {
       identification: (await user)?.identification,
       deviceId: (await device)?.deviceID,
-      clubCategoryCode: await club,
+      membershipStatus: (await club)?.membershipStatus,
     };
     sources.analytics.setUserProperties(userPropertiesFor(status, reads));
   }
