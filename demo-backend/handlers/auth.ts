@@ -1,10 +1,78 @@
 import { http, type RequestHandler } from 'msw';
 import { api, fail, jsonObject, ok } from '../envelope';
+import { DEMO_VERIFICATION_CODE } from '../fixtures/accounts';
+import { decryptDemoPassword } from '../fixtures/passwordKey';
 import { DEMO_SESSION_EXPIRED_MESSAGE } from '../faults';
-import { demoSessions } from '../state';
+import { demoAccounts, demoSessions } from '../state';
 
-/** The "auth" service. */
+export const WRONG_CREDENTIALS_MESSAGE =
+  'E-mail ou senha incorretos. Confira os dados e tente novamente.';
+export const UNRECOGNIZED_DEVICE_MESSAGE =
+  'Dispositivo não reconhecido. Enviamos um código de verificação para o seu e-mail.';
+export const PASSWORD_CHANGE_MESSAGE =
+  'Por segurança, crie uma nova senha. Enviaremos um código para o seu e-mail.';
+export const RECOVERY_CODE_SENT_MESSAGE = 'Enviamos um código de verificação para o seu e-mail.';
+
+function invalidRequest() {
+  return fail(['Requisição inválida.'], { status: 400, errorType: 'INVALID_REQUEST' });
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isObject = (value: unknown) => typeof value === 'object' && value !== null;
+
+/** The "auth" service. The login checks the encrypted password with the demo's private key. */
 export const authHandlers: RequestHandler[] = [
+  http.post(api('auth', '/login'), async ({ request }) => {
+    const body = await jsonObject(request);
+    if (
+      !body ||
+      !isText(body.identifier) ||
+      !isText(body.password) ||
+      !isText(body.verificationCode) ||
+      !isObject(body.appInfo) ||
+      !isText(body.pushToken)
+    ) {
+      return invalidRequest();
+    }
+    const account = demoAccounts.accountOf(body.identifier);
+    if (!account || decryptDemoPassword(body.password) !== account.password) {
+      return fail([WRONG_CREDENTIALS_MESSAGE], { status: 400, errorType: 'INVALID_CREDENTIALS' });
+    }
+    const loginSwitch = demoAccounts.loginSwitchOf(account.email);
+    if (loginSwitch === 'unrecognized-device') {
+      if (body.verificationCode !== DEMO_VERIFICATION_CODE) {
+        return fail([UNRECOGNIZED_DEVICE_MESSAGE], {
+          status: 403,
+          errorType: 'UNRECOGNIZED_DEVICE',
+        });
+      }
+      demoAccounts.setLoginSwitch(account.email, undefined);
+    }
+    if (loginSwitch === 'password-change-required') {
+      return fail([PASSWORD_CHANGE_MESSAGE], {
+        status: 403,
+        errorType: 'LOGIN_CHANGE_PASSWORD_REQUIRED',
+      });
+    }
+    return ok(demoSessions.issue(account.userId));
+  }),
+
+  // A recovery code "sent" to the account's e-mail; the answer does not tell whether the account
+  // exists.
+  http.post(api('auth', '/forgot-password/send-verification-code'), async ({ request }) => {
+    const body = await jsonObject(request);
+    if (
+      !body ||
+      !isText(body.identifier) ||
+      body.identifier.trim() === '' ||
+      body.notificationType !== 'EMAIL' ||
+      !isObject(body.appInfo)
+    ) {
+      return invalidRequest();
+    }
+    return ok({ message: RECOVERY_CODE_SENT_MESSAGE });
+  }),
+
   // Session refresh: a live refresh token gives a new pair and is spent.
   http.post(api('auth', '/refresh-token'), async ({ request }) => {
     const body = await jsonObject(request);

@@ -22,10 +22,12 @@ import { vouchersHandlers } from './vouchers';
 import { walkthroughHandlers } from './walkthrough';
 import type { RequestHandler } from 'msw';
 import { faultHandlers } from '../faults';
+import { requestRecording } from '../state';
 
 /** Every endpoint of the demo back end. */
 export const handlers: RequestHandler[] = [
-  // First: a request that names a fault in its header gets that fault.
+  // Every request is noted first, then one that names a fault in its header gets that fault.
+  requestRecording,
   ...faultHandlers,
   ...authHandlers,
   ...cartsHandlers,

@@ -1,2 +1,4 @@
 export * from './session';
 export * from './favorites';
+export * from './accounts';
+export * from './requests';

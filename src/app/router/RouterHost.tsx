@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { bindBrowserHistory, type LmvRouter, RouterView, useRouterModel } from '@/core/router';
 import { LmvAppBarNavigation, type LmvAppBarNavigator } from '@/design/views/LmvAppBar';
 import { homeRoute } from '@/features/catalog';
-import { guestProfileRoute, profileRoute } from '@/features/account';
+import { PendingRouteHandOver, guestProfileRoute, profileRoute } from '@/features/account';
 
 declare global {
   interface Window {
@@ -24,8 +24,9 @@ function LaunchScreen() {
 }
 
 /**
- * The app's router view, kept in step with the browser's address and back button, and the
- * destinations of the app bars' own buttons.
+ * The app's router view, kept in step with the browser's address and back button; the
+ * destinations of the app bars' own buttons; and the hand-over of a route refused for want of a
+ * session once the customer has signed in.
  */
 export function RouterHost({ router }: { readonly router: LmvRouter }) {
   useEffect(() => {
@@ -45,6 +46,7 @@ export function RouterHost({ router }: { readonly router: LmvRouter }) {
     <LmvAppBarNavigation.Provider value={appBar}>
       {model.root.length === 0 && <LaunchScreen />}
       <RouterView router={router} />
+      <PendingRouteHandOver router={router} />
     </LmvAppBarNavigation.Provider>
   );
 }

@@ -14,7 +14,12 @@ import {
   RouterView,
 } from '@/core/router';
 import { NavigationResetNotifier } from '@/app/shell';
-import { AuthSessionListener, AuthSessionStatus, AuthSessionStore } from '@/features/account';
+import {
+  AuthSessionListener,
+  AuthSessionStatus,
+  AuthSessionStore,
+  PendingRouteHandOver,
+} from '@/features/account';
 import { createAppRouter } from './appRouter';
 import { mainShellKey } from './navigatorKeys';
 import { appRedirect } from './redirect';
@@ -39,6 +44,7 @@ const settle = () =>
 
 let reported: unknown[];
 let status: Subject<AuthSessionStatus>;
+let ended: Subject<AuthSessionStatus>;
 let store: AuthSessionStore;
 let screens: string[];
 
@@ -46,7 +52,8 @@ beforeEach(() => {
   reported = [];
   setZoneErrorHandler((error) => reported.push(error));
   status = new Subject();
-  store = new AuthSessionStore({ sessionStatus: status });
+  ended = new Subject();
+  store = new AuthSessionStore({ sessionStatus: status, endedStatus: ended });
   store.start();
   screens = [];
   const tracker: AnalyticsTracker = {
@@ -149,13 +156,14 @@ describe('RouterView with the browser history', () => {
   });
 });
 
-describe('AuthSessionListener', () => {
+describe('the session listeners', () => {
   it('after login pops the login page and opens the refused route with its extra', async () => {
     const router = signedOutRouter();
     router.go('/');
     render(
       <AppScope>
         <RouterView router={router} />
+        <PendingRouteHandOver router={router} />
       </AppScope>,
     );
     await screen.findByTestId('home_page');
@@ -185,7 +193,7 @@ describe('AuthSessionListener', () => {
     );
     await settle();
     await act(async () => status.next(AuthSessionStatus.authenticated));
-    await act(async () => status.next(AuthSessionStatus.expired));
+    await act(async () => ended.next(AuthSessionStatus.expired));
     await settle();
     expect(expired).toEqual(['/']);
   });

@@ -5,7 +5,7 @@ import {
   AuthSessionStatus,
   AuthSessionStore,
   PendingRoute,
-  SavePendingRoute,
+  PendingRouteSaved,
 } from '@/features/account';
 import { createAppRouter } from './appRouter';
 import { SecureStorageService, StoredCredentials, TokenPair } from '@/data/storage';
@@ -101,6 +101,19 @@ describe('appRedirect', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it.each(['/signup', '/signup/new-user', '/pin/input', '/new-password', '/login'])(
+    'keeps the refused route through the sign-in flow at %s',
+    async (location) => {
+      const r = router();
+      r.go('/');
+      void r.push('/checkout');
+      await flush();
+      r.go(location);
+      await flush();
+      expect(store.state.pendingRoute?.location).toBe('%2Fcheckout');
+    },
+  );
+
   it.each([
     [AuthSessionStatus.unauthenticated, '/login?returnHome=false'],
     [AuthSessionStatus.expired, '/login?returnHome=false'],
@@ -113,7 +126,7 @@ describe('appRedirect', () => {
   });
 
   it('signed in, lets everything pass and clears the pending route on every navigation', async () => {
-    store.add(new SavePendingRoute(new PendingRoute(undefined, '%2Fcheckout')));
+    store.add(new PendingRouteSaved(new PendingRoute(undefined, '%2Fcheckout')));
     const r = router();
     await signIn(AuthSessionStatus.authenticated);
     const add = vi.spyOn(store, 'add');
@@ -121,8 +134,8 @@ describe('appRedirect', () => {
     r.go('/orders/order-details?orderId=3');
     expect(r.location).toBe('/orders/order-details?orderId=3');
     expect(add.mock.calls.map(([event]) => event.constructor.name)).toEqual([
-      'ClearPendingRoute',
-      'ClearPendingRoute',
+      'PendingRouteCleared',
+      'PendingRouteCleared',
     ]);
   });
 
@@ -172,7 +185,7 @@ describe('the session store and the pending route', () => {
     await signIn(AuthSessionStatus.authenticated);
     expect(seen.map((a) => (a as object).constructor.name)).toEqual([
       'GoToPendingRoute',
-      'AuthSessionStatusAction',
+      'AuthStatusReported',
     ]);
     expect(store.state.status).toBe(AuthSessionStatus.authenticated);
     expect(store.state.pendingRoute).toBeUndefined();

@@ -5,9 +5,10 @@ import { SecureStorageService, UserPreferencesService } from '@/data/storage';
 import {
   AuthSessionStatus,
   AuthSessionStore,
-  ClearPendingRoute,
   PendingRoute,
-  SavePendingRoute,
+  PendingRouteCleared,
+  PendingRouteSaved,
+  isSignInLocation,
 } from '@/features/account';
 import { appRoutes } from './routeTable';
 
@@ -87,12 +88,11 @@ export function appRedirect(state: RouterState, services: RedirectServices): str
     // The query is kept with the path: a resumed "/seating?..." cannot open without it.
     const { query } = parseLocation(state.uri);
     const location = query ? `${matched}?${query}` : matched;
-    store.add(new SavePendingRoute(new PendingRoute(state.extra, encodeURIComponent(location))));
+    store.add(new PendingRouteSaved(new PendingRoute(state.extra, encodeURIComponent(location))));
     return LOGIN_REDIRECT_LOCATION;
   }
-  // The login page opened by a refusal keeps the refused route for the hand-over after login.
-  const followsRefusal =
-    state.redirectedFrom !== undefined && parseLocation(LOGIN_REDIRECT_LOCATION).path === matched;
-  if (!followsRefusal) store.add(new ClearPendingRoute());
+  // The sign-in flows (login, sign-up, the code pages, the new password) keep the refused route
+  // for the hand-over once the customer is signed in.
+  if (!isSignInLocation(matched)) store.add(new PendingRouteCleared());
   return undefined;
 }

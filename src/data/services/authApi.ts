@@ -1,5 +1,14 @@
 import type { AxiosInstance } from 'axios';
-import { type ApiResponse, asObject, requireInt, requireString } from '@/data/api';
+import {
+  type ApiResponse,
+  ErrorMessageBody,
+  type RecordFields,
+  asObject,
+  isJsonObject,
+  requireInt,
+  requireNumber,
+  requireString,
+} from '@/data/api';
 import type { DeviceContext } from './appInfo';
 import { ServiceApi } from './serviceApi';
 
@@ -39,6 +48,95 @@ export class SessionTokens {
   }
 }
 
+/** Body of the login with an e-mail and an encrypted password. */
+export class LoginRequest {
+  static readonly typeName = 'LoginRequest';
+  readonly identifier: string;
+  /** The password as encrypted for the server, never the clear one. */
+  readonly password: string;
+  /** The code of a device check, or the empty text. */
+  readonly verificationCode: string;
+  readonly appInfo: DeviceContext;
+  /** The push token, or the empty text when there is none. */
+  readonly pushToken: string;
+
+  constructor(fields: RecordFields<LoginRequest>) {
+    this.identifier = fields.identifier;
+    this.password = fields.password;
+    this.verificationCode = fields.verificationCode;
+    this.appInfo = fields.appInfo;
+    this.pushToken = fields.pushToken;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      identifier: this.identifier,
+      password: this.password,
+      verificationCode: this.verificationCode,
+      appInfo: { ...this.appInfo },
+      pushToken: this.pushToken,
+    };
+  }
+
+  /** Never shows the password. */
+  toString(): string {
+    return 'LoginRequest{…}';
+  }
+}
+
+/** Answer of the login. */
+export class LoginTokensRM {
+  static readonly typeName = 'LoginTokensRM';
+  constructor(
+    readonly accessToken: string,
+    readonly refreshToken: string,
+    /** Seconds until the access token expires, as a real number. */
+    readonly expiresIn: number,
+  ) {}
+
+  static fromJson(json: unknown): LoginTokensRM {
+    const object = asObject(json, 'data');
+    return new LoginTokensRM(
+      requireString(object, 'accessToken'),
+      requireString(object, 'refreshToken'),
+      requireNumber(object, 'expiresIn'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      accessToken: this.accessToken,
+      refreshToken: this.refreshToken,
+      expiresIn: this.expiresIn,
+    };
+  }
+}
+
+/** Body of the request for a password-recovery code, always sent by e-mail. */
+export class SendRecoveryCodeRequest {
+  static readonly typeName = 'SendRecoveryCodeRequest';
+  readonly notificationType = 'EMAIL';
+  constructor(
+    readonly identifier: string,
+    readonly appInfo: DeviceContext,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      identifier: this.identifier,
+      notificationType: this.notificationType,
+      appInfo: { ...this.appInfo },
+    };
+  }
+}
+
+/** A payload that only tells success: a message body when it is one, any value otherwise. */
+function messageBodyOrValue(json: unknown): unknown {
+  return isJsonObject(json) && typeof json.message === 'string'
+    ? new ErrorMessageBody(json.message)
+    : json;
+}
+
 /**
  * The "auth" service without session handling: login, provider login, the session refresh,
  * verification codes and password recovery. A 401 here is an answer, never a refresh.
@@ -49,6 +147,21 @@ export class AuthApi extends ServiceApi {
 
   constructor(http: AxiosInstance) {
     super(http, AuthApi.serviceSegment);
+  }
+
+  /** POST "/login". */
+  login(request: LoginRequest): Promise<ApiResponse<LoginTokensRM>> {
+    return this.call('POST', '/login', LoginTokensRM.fromJson, { body: request.toJson() });
+  }
+
+  /**
+   * POST "/forgot-password/send-verification-code". Sent without the bearer token: the customer
+   * is signed out, and a token left from an earlier session has no business here.
+   */
+  sendRecoveryCode(request: SendRecoveryCodeRequest): Promise<ApiResponse<unknown>> {
+    return this.call('POST', '/forgot-password/send-verification-code', messageBodyOrValue, {
+      body: request.toJson(),
+    });
   }
 
   /** POST "/refresh-token". */

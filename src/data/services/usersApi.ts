@@ -153,6 +153,40 @@ export class FavoriteTheaterRequestRM {
   }
 }
 
+/** Body of the profile change: every value as the caller gives it, keys in this order. */
+export class UpdateProfileRequest {
+  static readonly typeName = 'UpdateProfileRequest';
+  readonly name: string;
+  readonly phoneNumber: string;
+  readonly gender: string;
+  readonly cityId: string;
+  readonly stateId: string;
+  readonly favoriteGenreId: string;
+  readonly favoriteTheaterId: string;
+
+  constructor(fields: RecordFields<UpdateProfileRequest>) {
+    this.name = fields.name;
+    this.phoneNumber = fields.phoneNumber;
+    this.gender = fields.gender;
+    this.cityId = fields.cityId;
+    this.stateId = fields.stateId;
+    this.favoriteGenreId = fields.favoriteGenreId;
+    this.favoriteTheaterId = fields.favoriteTheaterId;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      name: this.name,
+      phoneNumber: this.phoneNumber,
+      gender: this.gender,
+      cityId: this.cityId,
+      stateId: this.stateId,
+      favoriteGenreId: this.favoriteGenreId,
+      favoriteTheaterId: this.favoriteTheaterId,
+    };
+  }
+}
+
 /** The payload of the subscription change: only success or failure counts, so any payload reads. */
 function messageBodyOrValue(json: unknown): unknown {
   return isJsonObject(json) && typeof json.message === 'string'
@@ -167,6 +201,16 @@ export class UsersApi extends ServiceApi {
 
   constructor(http: AxiosInstance) {
     super(http, UsersApi.serviceSegment);
+  }
+
+  /** GET on the service path: the signed-in customer's profile. */
+  getUser(): Promise<ApiResponse<UserRM>> {
+    return this.call('GET', '', UserRM.fromJson);
+  }
+
+  /** PUT on the service path: the profile change; the answer's message is not used. */
+  updateProfile(request: UpdateProfileRequest): Promise<ApiResponse<unknown>> {
+    return this.call('PUT', '', messageBodyOrValue, { body: request.toJson() });
   }
 
   /** GET "/email-subscribe". */

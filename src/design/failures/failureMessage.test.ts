@@ -67,9 +67,13 @@ describe('failureMessage', () => {
     ['seat unavailable', featureFailure('SeatUnavailableFailure', FailureTexts.silent), ''],
     ['password change', featureFailure('PasswordChangeRequiredFailure', FailureTexts.silent), ''],
     ['unrecognised device', featureFailure('UnrecognizedDeviceFailure', FailureTexts.silent), ''],
-    ['social cancelled', featureFailure('SocialSignInCancelledFailure', FailureTexts.silent), ''],
-    ['social token', featureFailure('SocialTokenMissingFailure', FailureTexts.silent), ''],
-    ['social sign-up', featureFailure('SocialSignUpRequiredFailure', FailureTexts.silent), ''],
+    ['sign-in cancelled', featureFailure('SignInCancelledFailure', FailureTexts.silent), ''],
+    [
+      'provider token missing',
+      featureFailure('MissingProviderTokenFailure', FailureTexts.silent),
+      '',
+    ],
+    ['account to create', featureFailure('CreateAccountRedirectFailure', FailureTexts.silent), ''],
     [
       'club cancellation',
       featureFailure('ClubCancellationBlockedFailure', FailureTexts.silent),
@@ -79,11 +83,6 @@ describe('failureMessage', () => {
       'snack sub-category',
       featureFailure('SnackSubcategoryNotFoundFailure', FailureTexts.subCategoryNotFound),
       text.subCategoryNotFoundError,
-    ],
-    [
-      'cart expired',
-      featureFailure('CartExpiredFailure', FailureTexts.cartNotFound),
-      text.cartNotFoundError,
     ],
     [
       'cart not found',
@@ -107,11 +106,11 @@ describe('failureMessage', () => {
     ],
     ['missing data', MissingDataFailure.instance, text.errorMessageDefault],
     ['another app failure', featureFailure('OrderRefusedFailure'), undefined],
-    ['a known name without a text of its own', featureFailure('CartExpiredFailure'), undefined],
+    ['a known name without a text of its own', featureFailure('CartNotFoundFailure'), undefined],
     ['a platform error', new TypeError('x'), undefined],
     [
       'an error named like a failure',
-      Object.assign(new Error(), { typeName: 'CartExpiredFailure' }),
+      Object.assign(new Error(), { typeName: 'CartNotFoundFailure' }),
       undefined,
     ],
   ])('%s', (_, failure, expected) => {

@@ -28,8 +28,8 @@ export type FailureText = (messages: FailureMessages) => string;
  * The key under which a failure kind carries its own text. The features declare their failures
  * with it, so this module neither depends on the features nor recognises a failure by its name:
  *
- *     class CartExpiredFailure extends ApiFailure {
- *       readonly typeName = 'CartExpiredFailure';
+ *     class CartNotFoundFailure extends ApiFailure {
+ *       readonly typeName = 'CartNotFoundFailure';
  *       readonly [failureText] = FailureTexts.cartNotFound;
  *     }
  */

@@ -75,6 +75,8 @@ export interface LmvTextFieldProps {
   readonly enabled?: boolean;
   /** The browser's autofill hint ("email", "current-password", "one-time-code", ...). */
   readonly autoComplete?: string;
+  /** The field's name for assistive technology when it shows no label (a hint is no name). */
+  readonly accessibleLabel?: string;
 }
 
 /** Longest password the bordered password field takes, whatever the caller's formatters. */
@@ -217,6 +219,7 @@ export function LmvTextField(props: LmvTextFieldProps) {
     suggestions,
     enabled = true,
     autoComplete,
+    accessibleLabel,
   } = props;
   const messages = useMessages();
   const styles = textStylesOf();
@@ -461,6 +464,7 @@ export function LmvTextField(props: LmvTextFieldProps) {
               autoCorrect={(autocorrect ?? settings.autocorrect) ? 'on' : 'off'}
               spellCheck={suggestions ?? autocorrect ?? settings.autocorrect}
               autoComplete={autoComplete}
+              aria-label={label === undefined ? accessibleLabel : undefined}
               aria-invalid={inError || undefined}
               aria-describedby={errorText !== undefined ? errorId : undefined}
               // The fitted size, measured below; until then the size the style fits to.

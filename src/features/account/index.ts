@@ -1,7 +1,13 @@
-// The account: its routes, the session owner and the app-wide session store shared with other
-// features.
+// The account: its routes, the session owner, the user repository (also the location service),
+// the app-wide session store and its views, shared with other features and the app.
 export * from './routes';
-export { AuthRepository, type AuthRepositoryDependencies } from './repositories/authRepository';
+export {
+  AuthRepository,
+  type AuthRepositoryDependencies,
+  type NavigationReset,
+  type SessionMemory,
+} from './repositories/authRepository';
+export { encryptPassword, preloadPasswordEncryption } from './repositories/passwordEncryption';
 export {
   AuthSessionStatus,
   NewPasswordType,
@@ -9,18 +15,36 @@ export {
   SentType,
   SignupProvider,
 } from './models/enums';
-export type { City, GenderOption, GenreOption, TheaterOption } from './pages/pageInputs';
+export type { City, GenderOption, GenreOption, TheaterOption } from './models/referenceLists';
+export { type LoggedUser, resolveLoggedUser } from './models/loggedUser';
+export { PasswordChangeRequiredFailure, UnrecognizedDeviceFailure } from './models/failures';
+export { PendingSignUpHolder, type PendingSignUpForm } from './models/pendingSignUp';
 export {
+  AuthSessionStarted,
   AuthSessionState,
   AuthSessionStore,
-  ClearPendingRoute,
+  AuthStatusChanged,
+  AuthStatusReported,
+  GoToPendingRoute,
   PendingRoute,
-  SavePendingRoute,
+  PendingRouteCleared,
+  PendingRouteSaved,
   type AuthSessionAction,
+  type AuthSessionDependencies,
   type AuthSessionEvent,
-  type AuthSessionSources,
 } from './stores/authSessionStore';
-export { AuthSessionListener, openPendingRoute } from './stores/AuthSessionListener';
-export { PushTokenReader, registerAccount } from './register';
-export { UserRepository, type UserRepositoryDependencies } from './repositories/userRepository';
+export {
+  AuthSessionListener,
+  AuthStateBuilder,
+  PendingRouteHandOver,
+  isSignInLocation,
+  openPendingRoute,
+  popLoginRoutes,
+} from './stores/AuthSessionListener';
+export { PushTokenReader, SessionNavigationReset, registerAccount } from './register';
+export {
+  UserRepository,
+  type ProfileChange,
+  type UserRepositoryDependencies,
+} from './repositories/userRepository';
 export { registerUserRepository } from './registerUserRepository';

@@ -1,23 +1,37 @@
+import { AnalyticsDispatcher } from '@/analytics';
 import { Token, type FeatureRegistration } from '@/core/locator';
 import { AuthApi } from '@/data/services';
+import { LoyaltyRepository } from '@/features/club';
+import { CartMemoryCache } from '@/features/purchase';
 import {
+  CacheBox,
   SecureStorageService,
   UserPreferencesService,
   deviceContextFromInfo,
 } from '@/data/storage';
-import { AuthRepository } from './repositories/authRepository';
+import { PendingSignUpHolder } from './models/pendingSignUp';
+import { registerUserRepository } from './registerUserRepository';
+import { AuthRepository, type NavigationReset } from './repositories/authRepository';
+import { UserRepository } from './repositories/userRepository';
 import { AuthSessionStore } from './stores/authSessionStore';
 
 /** The device's push token, or none: the app's push messaging provides it. */
 export type PushTokenReader = () => Promise<string | undefined>;
 export const PushTokenReader = new Token<PushTokenReader>('PushTokenReader');
 
+/** The navigation shell's reset, told of every login and logout: the app provides it. */
+export const SessionNavigationReset = new Token<NavigationReset>('SessionNavigationReset');
+
 /**
- * The account's wiring: the owner of the session, and the app-wide session store over it. The
- * push token reader is registered by the app before the repositories.
+ * The account's wiring: the owner of the session, the user repository (also the location
+ * service), and the app-wide session store over them. The push token reader and the navigation
+ * reset are registered by the app before the repositories (a wiring without the shell has no
+ * reset).
  */
 export const registerAccount: FeatureRegistration = {
-  repositories: ({ locator }) => {
+  repositories: (context) => {
+    const { locator } = context;
+    registerUserRepository(context);
     locator.registerSingletonWithDependencies(
       AuthRepository,
       () => {
@@ -25,24 +39,47 @@ export const registerAccount: FeatureRegistration = {
         return new AuthRepository({
           authApi: locator.get(AuthApi),
           secureStorage: locator.get(SecureStorageService),
-          deviceContext: async () => deviceContextFromInfo(await preferences.loadDeviceContext()),
+          preferences,
+          deviceContext: async ({ reuseStored }) =>
+            deviceContextFromInfo(await preferences.loadDeviceContext(reuseStored)),
           pushToken: locator.get(PushTokenReader),
+          cacheBox: locator.get(CacheBox),
+          // The purchase's cart memory, where the purchase is wired.
+          sessionMemories: locator.isRegistered(CartMemoryCache)
+            ? [locator.get(CartMemoryCache)]
+            : [],
+          pendingSignUp: locator.get(PendingSignUpHolder),
+          navigationReset: locator.isRegistered(SessionNavigationReset)
+            ? locator.get(SessionNavigationReset)
+            : undefined,
         });
       },
-      { dependsOn: [AuthApi, UserPreferencesService, SecureStorageService] },
+      { dependsOn: [AuthApi, UserPreferencesService, SecureStorageService, CacheBox] },
     );
   },
   globalStores: ({ locator }) => {
-    locator.registerSingletonAsync(
+    // The club's balance labels the membership, where the club is wired.
+    const club = locator.isRegistered(LoyaltyRepository);
+    locator.registerSingletonWithDependencies(
       AuthSessionStore,
       () => {
+        const auth = locator.get(AuthRepository);
+        const users = locator.get(UserRepository);
+        const loyalty = club ? locator.get(LoyaltyRepository) : undefined;
         const store = new AuthSessionStore({
-          sessionStatus: locator.get(AuthRepository).statusStream(),
+          sessionStatus: auth.storedStatusStream(),
+          endedStatus: auth.endedStatusStream(),
+          userProperties: {
+            analytics: locator.get(AnalyticsDispatcher),
+            signedInUser: () => users.getUser({ fromStoredCopy: true }),
+            deviceContext: () => users.refreshDeviceContext(),
+            clubCategory: loyalty && (async () => (await loyalty.getPoints()).category),
+          },
         });
         store.start();
         return store;
       },
-      { dependsOn: [AuthRepository] },
+      { dependsOn: [AuthRepository, UserRepository, ...(club ? [LoyaltyRepository] : [])] },
     );
   },
 };

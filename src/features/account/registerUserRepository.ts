@@ -1,14 +1,17 @@
 import type { RegistrationStep } from '@/core/locator';
-import { NewappApi, UsersApi } from '@/data/services';
-import { StaticListCache, UserPreferencesService } from '@/data/storage';
+import { NewappApi, TheatersApi, UsersApi } from '@/data/services';
+import { SecureStorageService, StaticListCache, UserPreferencesService } from '@/data/storage';
 import { LocationService } from '@/features/catalog';
+import { PendingSignUpHolder } from './models/pendingSignUp';
 import { UserRepository } from './repositories/userRepository';
 
 /**
- * The user repository, once, and the same object as the location service. A part of the
- * account's repositories step.
+ * The user repository, once, and the same object as the location service; with it the holder of
+ * the sign-up form awaiting its code, which the end of a session empties. A part of the account's
+ * repositories step.
  */
 export const registerUserRepository: RegistrationStep = ({ locator }) => {
+  locator.registerLazySingleton(PendingSignUpHolder, () => new PendingSignUpHolder());
   locator.registerSingletonWithDependencies(
     UserRepository,
     () =>
@@ -17,8 +20,20 @@ export const registerUserRepository: RegistrationStep = ({ locator }) => {
         preferences: locator.get(UserPreferencesService),
         newappApi: locator.get(NewappApi),
         staticListCache: locator.get(StaticListCache),
+        theatersApi: locator.get(TheatersApi),
+        secureStorage: locator.get(SecureStorageService),
+        pendingSignUp: locator.get(PendingSignUpHolder),
       }),
-    { dependsOn: [UsersApi, UserPreferencesService, NewappApi, StaticListCache] },
+    {
+      dependsOn: [
+        UsersApi,
+        UserPreferencesService,
+        NewappApi,
+        StaticListCache,
+        TheatersApi,
+        SecureStorageService,
+      ],
+    },
   );
   locator.registerSingletonWithDependencies(LocationService, () => locator.get(UserRepository), {
     dependsOn: [UserRepository],

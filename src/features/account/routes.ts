@@ -16,7 +16,7 @@ import {
   SentType,
   type SignupProvider,
 } from './models/enums';
-import type { City, GenderOption, GenreOption, TheaterOption } from './pages/pageInputs';
+import type { City, GenderOption, GenreOption, TheaterOption } from './models/referenceLists';
 
 // ---- arguments ---------------------------------------------------------------------------------
 

@@ -18,6 +18,7 @@ import {
   DeviceInfoReader,
   HomeCache,
   MoviesCache,
+  SecureStorageService,
   SessionsCache,
   StaticListCache,
   UserPreferencesService,
@@ -60,6 +61,7 @@ async function prerequisites(): Promise<RegistrationContext> {
   locator.registerInstance(MoviesCache, new MoviesCache(box));
   locator.registerInstance(HomeCache, new HomeCache(box));
   locator.registerInstance(StaticListCache, new StaticListCache(box));
+  locator.registerInstance(SecureStorageService, new SecureStorageService(platform.secureStore));
   locator.registerInstance(
     UserPreferencesService,
     new UserPreferencesService(

@@ -1,5 +1,5 @@
 import { PlaceholderPage } from '@/design/views/PlaceholderPage';
-import type { City, GenderOption, GenreOption, TheaterOption } from './pageInputs';
+import type { City, GenderOption, GenreOption, TheaterOption } from '../models/referenceLists';
 import type { SignupProvider } from '../models/enums';
 
 export interface SignUpCreatePageProps {

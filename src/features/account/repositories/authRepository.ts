@@ -1,21 +1,36 @@
 import { type Observable, Subject, map, merge } from 'rxjs';
+import { reportUncaught } from '@/core/zone';
 import {
+  ApiResponseFailure,
   type RefreshedTokens,
   type SessionService,
   UnauthenticatedFailure,
+  isProgrammingError,
   mapApiErrors,
   unwrapApiResponse,
+  unwrapVoidResponse,
 } from '@/data/api';
-import { type AuthApi, RefreshTokenRequest } from '@/data/services';
 import {
+  type AuthApi,
+  LoginRequest,
+  RefreshTokenRequest,
+  SendRecoveryCodeRequest,
+} from '@/data/services';
+import {
+  type CacheBox,
   DEVICE_PLATFORM,
   type DeviceContext,
   NULL_FINGERPRINT,
   type SecureStorageService,
+  StoredCredentials,
   TokenPair,
+  type UserPreferencesService,
   deviceContextFromInfo,
 } from '@/data/storage';
 import { AuthSessionStatus } from '../models/enums';
+import { PasswordChangeRequiredFailure, UnrecognizedDeviceFailure } from '../models/failures';
+import type { PendingSignUpHolder } from '../models/pendingSignUp';
+import { encryptPassword } from './passwordEncryption';
 
 /** The device context used while no device-context source is wired: nothing known. */
 export function minimalDeviceContext(): DeviceContext {
@@ -32,38 +47,178 @@ export function minimalDeviceContext(): DeviceContext {
   });
 }
 
+/** What the session needs of the preferences: the room type and the biometric login flag. */
+export type SessionPreferences = Pick<
+  UserPreferencesService,
+  'updateSelectedTheaterType' | 'setBiometricEnabled' | 'isBiometricEnabled'
+>;
+
+/** Something the app keeps in memory for the signed-in customer (a cart, the club's dashboard). */
+export interface SessionMemory {
+  clear(): void | Promise<void>;
+}
+
+/** Told of every login and logout: the navigation shell reopens each tab at its start page. */
+export interface NavigationReset {
+  notifyListeners(): void;
+}
+
+/** Texts of the back end's login refusals that lead to the code pages. */
+export const UNRECOGNIZED_DEVICE_TEXT = 'Dispositivo não reconhecido';
+export const PASSWORD_CHANGE_REQUIRED_TYPE = 'LOGIN_CHANGE_PASSWORD_REQUIRED';
+
+/** The cache keys of the signed-in customer: order lists, redemptions and snack-bar lists. */
+const CUSTOMER_CACHE_KEY_PARTS = ['orders', 'snackbar'] as const;
+
 export interface AuthRepositoryDependencies {
+  /** The "auth" service on the client without the session handling. */
   readonly authApi: AuthApi;
   readonly secureStorage: SecureStorageService;
-  /** The device context sent as "appInfo", built anew for each call. */
-  readonly deviceContext?: () => Promise<DeviceContext>;
+  readonly preferences?: SessionPreferences;
+  /** The device context sent as "appInfo"; with `reuseStored` the last one built will do. */
+  readonly deviceContext?: (options: { readonly reuseStored: boolean }) => Promise<DeviceContext>;
   /** The push token, or none. */
   readonly pushToken?: () => Promise<string | undefined>;
-  /** Further clean-up when a session ends (caches, room type, navigation), before the status goes out. */
-  readonly onSessionEnded?: () => Promise<void>;
+  /** The password's encryption for the server. */
+  readonly encryptPassword?: (password: string) => Promise<string>;
+  /** The cache box, whose customer entries the end of a session deletes. */
+  readonly cacheBox?: Pick<CacheBox, 'keys' | 'delete'>;
+  /** What the end of a session forgets besides the stored records. */
+  readonly sessionMemories?: readonly SessionMemory[];
+  readonly pendingSignUp?: Pick<PendingSignUpHolder, 'clear'>;
+  readonly navigationReset?: NavigationReset;
+}
+
+/** A refusal of the login as the failure that leads on: device check first, then new password. */
+function loginRefusal(failure: unknown, encryptedPassword: string): unknown {
+  if (!(failure instanceof ApiResponseFailure)) return failure;
+  if (failure.messages[0]?.includes(UNRECOGNIZED_DEVICE_TEXT)) {
+    return new UnrecognizedDeviceFailure(encryptedPassword);
+  }
+  if (failure.errorType === PASSWORD_CHANGE_REQUIRED_TYPE) {
+    return new PasswordChangeRequiredFailure(failure.messages);
+  }
+  return failure;
 }
 
 /**
- * The owner of the signed-in session on the device: reads the stored tokens, renews the session
- * with the refresh token, ends it, and publishes the session status.
+ * The single owner of the signed-in session on the device: signs in with an e-mail and an
+ * encrypted password, keeps the token pair and the stored login values, renews the session,
+ * signs in again silently, ends the session, and publishes the session status.
+ *
+ * The stored login values hold the encrypted password, which is as good as the password to the
+ * back end: they outlive a session only while biometric login is on.
  */
 export class AuthRepository implements SessionService {
   static readonly typeName = 'AuthRepository';
 
-  private readonly statusChannel = new Subject<AuthSessionStatus>();
+  private readonly endedSessions = new Subject<AuthSessionStatus>();
   private readonly authApi: AuthApi;
   private readonly secureStorage: SecureStorageService;
-  private readonly deviceContext: () => Promise<DeviceContext>;
+  private readonly preferences: SessionPreferences | undefined;
+  private readonly deviceContext: (options: {
+    readonly reuseStored: boolean;
+  }) => Promise<DeviceContext>;
   private readonly pushToken: () => Promise<string | undefined>;
-  private readonly onSessionEnded: () => Promise<void>;
+  private readonly encrypt: (password: string) => Promise<string>;
+  private readonly cacheBox: Pick<CacheBox, 'keys' | 'delete'> | undefined;
+  private readonly sessionMemories: readonly SessionMemory[];
+  private readonly pendingSignUp: Pick<PendingSignUpHolder, 'clear'> | undefined;
+  private readonly navigationReset: NavigationReset | undefined;
 
   constructor(dependencies: AuthRepositoryDependencies) {
     this.authApi = dependencies.authApi;
     this.secureStorage = dependencies.secureStorage;
+    this.preferences = dependencies.preferences;
     this.deviceContext = dependencies.deviceContext ?? (async () => minimalDeviceContext());
     this.pushToken = dependencies.pushToken ?? (async () => undefined);
-    this.onSessionEnded = dependencies.onSessionEnded ?? (async () => undefined);
+    this.encrypt = dependencies.encryptPassword ?? ((password) => encryptPassword(password));
+    this.cacheBox = dependencies.cacheBox;
+    this.sessionMemories = dependencies.sessionMemories ?? [];
+    this.pendingSignUp = dependencies.pendingSignUp;
+    this.navigationReset = dependencies.navigationReset;
   }
+
+  // ---- signing in ------------------------------------------------------------------------------
+
+  /**
+   * POST "/login" with the encrypted password; on success the pair is stored (the session becomes
+   * authenticated), the room type reset, the login values stored, biometric login set to
+   * `reLogin` (a typed login turns it off, a silent one on) and the tab stacks reset. Nothing is
+   * stored when the login fails: an unknown device gives `UnrecognizedDeviceFailure`, a required
+   * new password `PasswordChangeRequiredFailure`, anything else its mapped failure.
+   */
+  async login(
+    identifier: string,
+    encryptedPassword: string,
+    options: { readonly reLogin?: boolean; readonly verificationCode?: string } = {},
+  ): Promise<void> {
+    const tokens = await mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext({ reuseStored: false });
+        const pushToken = (await this.pushToken()) ?? '';
+        const request = new LoginRequest({
+          identifier: identifier.trim(),
+          password: encryptedPassword,
+          verificationCode: options.verificationCode ?? '',
+          appInfo,
+          pushToken,
+        });
+        return unwrapApiResponse(this.authApi.login(request));
+      })(),
+    ).catch((failure: unknown) => {
+      throw loginRefusal(failure, encryptedPassword);
+    });
+    await this.saveTokens(tokens.accessToken, tokens.refreshToken);
+    await this.preferences?.updateSelectedTheaterType();
+    await this.saveCredentials(identifier, encryptedPassword, tokens.refreshToken);
+    await this.setBiometricEnabled(options.reLogin ?? false);
+    this.navigationReset?.notifyListeners();
+  }
+
+  /** Encrypts the typed password, then logs in with it. */
+  async loginWithPassword(identifier: string, password: string): Promise<void> {
+    const encrypted = await this.encrypt(password);
+    await this.login(identifier, encrypted);
+  }
+
+  /**
+   * Signs in again from the stored login values: by their refresh code, else (the refresh
+   * refused or lost) by a full login marked as a silent one. No usable values:
+   * `UnauthenticatedFailure`.
+   */
+  async reloginWithStoredCredentials(): Promise<void> {
+    const credentials = await this.readCredentialsOrNone();
+    if (!credentials || !credentials.email || !credentials.password) {
+      throw UnauthenticatedFailure.instance;
+    }
+    try {
+      const tokens = await this.requestTokenRefresh(credentials.refreshToken);
+      await this.saveCredentials(credentials.email, credentials.password, tokens.refreshToken);
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      await this.login(credentials.email, credentials.password, { reLogin: true });
+    }
+  }
+
+  async hasStoredCredentials(): Promise<boolean> {
+    const credentials = await this.readCredentialsOrNone();
+    return Boolean(credentials?.email && credentials.password);
+  }
+
+  /** POST "/forgot-password/send-verification-code": a recovery code to the account's e-mail. */
+  sendRecoveryCode(identifier: string): Promise<void> {
+    return mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext({ reuseStored: true });
+        await unwrapVoidResponse(
+          this.authApi.sendRecoveryCode(new SendRecoveryCodeRequest(identifier, appInfo)),
+        );
+      })(),
+    );
+  }
+
+  // ---- the stored session ----------------------------------------------------------------------
 
   async readAccessToken(): Promise<string | undefined> {
     return (await this.secureStorage.readTokenPair())?.jwtToken;
@@ -80,16 +235,21 @@ export class AuthRepository implements SessionService {
     return this.requestTokenRefresh(refreshToken);
   }
 
-  /** POST "/refresh-token"; the new pair is stored (and published) before this returns. */
+  /**
+   * POST "/refresh-token"; the new pair is stored (and published) before this returns. The
+   * refresh code spent here is replaced in the stored login values too, so that a later silent
+   * login does not send a spent code.
+   */
   requestTokenRefresh(refreshToken: string): Promise<RefreshedTokens> {
     return mapApiErrors(
       (async () => {
         const pushToken = (await this.pushToken()) ?? '';
-        const appInfo = await this.deviceContext();
+        const appInfo = await this.deviceContext({ reuseStored: false });
         const tokens = await unwrapApiResponse(
           this.authApi.refreshToken(new RefreshTokenRequest(refreshToken, appInfo, pushToken)),
         );
         await this.saveTokens(tokens.accessToken, tokens.refreshToken);
+        await this.renewStoredRefreshCode(tokens.refreshToken);
         return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
       })(),
     );
@@ -100,30 +260,103 @@ export class AuthRepository implements SessionService {
     return this.secureStorage.saveTokenPair(new TokenPair(accessToken, refreshToken));
   }
 
-  /**
-   * Ends the session: the user records and the token pair are removed (the stored credentials
-   * stay), then the status goes out: `expired` with the flag, else `unauthenticated`.
-   */
-  async endSession(options: { readonly expired?: boolean } = {}): Promise<void> {
-    await this.secureStorage.saveUserProfile(undefined);
-    await this.secureStorage.clearSession();
-    await this.onSessionEnded();
-    this.statusChannel.next(
-      options.expired ? AuthSessionStatus.expired : AuthSessionStatus.unauthenticated,
+  /** Stores the login values: the identifier as typed, the encrypted password, the refresh code. */
+  saveCredentials(
+    identifier: string,
+    encryptedPassword: string,
+    refreshCode: string,
+  ): Promise<void> {
+    return this.secureStorage.saveCredentials(
+      new StoredCredentials(identifier, encryptedPassword, refreshCode),
     );
   }
 
-  /** The status now (from the stored pair), then every change. Never ends. */
+  async setBiometricEnabled(enabled: boolean): Promise<void> {
+    await this.preferences?.setBiometricEnabled(enabled);
+  }
+
+  async isBiometricEnabled(): Promise<boolean> {
+    return this.preferences?.isBiometricEnabled ?? false;
+  }
+
+  // ---- the status ------------------------------------------------------------------------------
+
+  /** The status of the stored token pair: the one stored now, then one per write or deletion. */
+  storedStatusStream(): Observable<AuthSessionStatus> {
+    return this.secureStorage
+      .tokenPairStream()
+      .pipe(
+        map((pair) => (pair ? AuthSessionStatus.authenticated : AuthSessionStatus.unauthenticated)),
+      );
+  }
+
+  /** The statuses the end of a session pushes (`expired` or `unauthenticated`); never replayed. */
+  endedStatusStream(): Observable<AuthSessionStatus> {
+    return this.endedSessions.asObservable();
+  }
+
+  /** The status now (from the stored pair), then every change, the ends of sessions included. */
   statusStream(): Observable<AuthSessionStatus> {
-    return merge(
-      this.secureStorage
-        .tokenPairStream()
-        .pipe(
-          map((pair) =>
-            pair ? AuthSessionStatus.authenticated : AuthSessionStatus.unauthenticated,
-          ),
-        ),
-      this.statusChannel,
+    return merge(this.storedStatusStream(), this.endedStatusStream());
+  }
+
+  /**
+   * Ends the session (logout, expiry, an unknown device), leaving nothing of the customer behind:
+   * the user summary and profile, the token pair (the session becomes unauthenticated), what is
+   * kept in memory for the customer, the order and snack-bar cache entries, the purchase's room
+   * type, the held sign-up form, and the stored login values unless biometric login is on. Then
+   * the tab stacks are reset and the status goes out: `expired` with the flag, else
+   * `unauthenticated`. The preferences and every other cache entry stay.
+   *
+   * Every step runs even when one before it failed, so that a failure leaves as little behind
+   * as possible; the first failure is thrown once the status is out.
+   */
+  async endSession(options: { readonly expired?: boolean } = {}): Promise<void> {
+    const failures: unknown[] = [];
+    const step = async (body: () => unknown) => {
+      try {
+        await body();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    await step(() => this.secureStorage.saveUserProfile(undefined));
+    await step(() => this.secureStorage.clearSession());
+    for (const memory of this.sessionMemories) await step(() => memory.clear());
+    await step(() => this.deleteCustomerCacheEntries());
+    await step(() => this.preferences?.updateSelectedTheaterType());
+    await step(() => this.pendingSignUp?.clear());
+    await step(async () => {
+      if (!(await this.isBiometricEnabled())) await this.secureStorage.deleteStoredCredentials();
+    });
+    await step(() => this.navigationReset?.notifyListeners());
+    this.endedSessions.next(
+      options.expired ? AuthSessionStatus.expired : AuthSessionStatus.unauthenticated,
     );
+    if (failures.length > 0) throw failures[0];
+  }
+
+  private async deleteCustomerCacheEntries(): Promise<void> {
+    if (!this.cacheBox) return;
+    const keys = this.cacheBox
+      .keys()
+      .filter((key) => CUSTOMER_CACHE_KEY_PARTS.some((part) => key.includes(part)));
+    if (keys.length > 0) await this.cacheBox.delete(keys);
+  }
+
+  private async renewStoredRefreshCode(refreshCode: string): Promise<void> {
+    const stored = await this.readCredentialsOrNone();
+    if (stored) await this.saveCredentials(stored.email, stored.password, refreshCode);
+  }
+
+  /** The stored login values; an unreadable entry (removed by the store) is reported as none. */
+  private async readCredentialsOrNone(): Promise<StoredCredentials | undefined> {
+    try {
+      return await this.secureStorage.readCredentials();
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      reportUncaught(error);
+      return undefined;
+    }
   }
 }

@@ -1,23 +1,29 @@
 import { clear } from 'idb-keyval';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { cdn } from '@demo/envelope';
+import { http } from 'msw';
+import { api, cdn, ok } from '@demo/envelope';
+import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
 import { demoFault } from '@demo/faults';
 import { demoServer } from '@demo/node';
-import { demoFavorites, demoSessions } from '@demo/state';
+import { demoFavorites, demoRequests, demoSessions } from '@demo/state';
 import {
-  type ApiResponseFailure,
+  ApiFailure,
+  ApiResponseFailure,
   MissingDataFailure,
   UnauthenticatedFailure,
+  UnknownFailure,
   createCdnClient,
 } from '@/data/api';
-import { NewappApi, UsersApi } from '@/data/services';
+import { NewappApi, TheatersApi, UserRM, UsersApi } from '@/data/services';
 import {
   CacheBox,
   CacheEntry,
   DeviceInfoReader,
   ONE_DAY_MS,
+  SecureStorageService,
   StaticListCache,
+  UserDataEntity,
   UserPreferencesService,
   cacheBoxStore,
 } from '@/data/storage';
@@ -28,8 +34,12 @@ import {
   FakeGeolocationService,
   FakePackageInfoSource,
   HttpPublicIpLookup,
+  MemorySecureStore,
 } from '@/platform';
 import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
+import { type ReferenceLists, resolveLoggedUser } from '../models/loggedUser';
+import { PendingSignUpHolder } from '../models/pendingSignUp';
+import { accountFixture } from '@/test/accountFixture';
 import { UserRepository } from './userRepository';
 
 const store = cacheBoxStore();
@@ -49,13 +59,18 @@ async function setup(userId?: number) {
     },
   );
   const staticListCache = new StaticListCache(box);
+  const client = demoApiClient({ userId });
+  const secureStorage = new SecureStorageService(new MemorySecureStore());
   const repository = new UserRepository({
-    usersApi: new UsersApi(demoApiClient({ userId })),
+    usersApi: new UsersApi(client),
     preferences,
     newappApi: new NewappApi(createCdnClient('http://localhost/demo-cdn/')),
     staticListCache,
+    theatersApi: new TheatersApi(client),
+    secureStorage,
+    pendingSignUp: new PendingSignUpHolder(),
   });
-  return { box, preferences, repository, staticListCache };
+  return { box, preferences, repository, staticListCache, secureStorage };
 }
 
 const paulista = { id: '702', name: 'Lumivaro Paulista', theaterType: TheaterType.normal };
@@ -180,5 +195,310 @@ describe('theater cities', () => {
 
     demoServer.use(demoFault(cdn('/newapp/theaterCities.json'), { status: 500 }));
     await expect(repository.fetchTheaterCities()).rejects.toThrow();
+  });
+});
+
+describe('the reference lists', () => {
+  it.each([
+    ['genders', (r: UserRepository) => r.fetchGenders(), 'gender', '/gender.json'],
+    ['genres', (r: UserRepository) => r.fetchGenres(), 'genre', '/movie-genre.json'],
+    ['states', (r: UserRepository) => r.fetchStates(), 'state_city', '/statesAndCities.json'],
+    ['bad words', (r: UserRepository) => r.fetchBadWords(), 'bad_words', '/bad-words.json'],
+  ] as const)(
+    '%s: fetched once, kept for a day, fetched again after it',
+    async (_, read, key, file) => {
+      const { box, repository } = await setup();
+      const recorder = recordDemoRequests();
+      const first = await read(repository);
+      await expect.poll(() => box.get(key)).toBeDefined();
+      expect(await read(repository)).toEqual(first);
+      const kept = box.get(key)!;
+      await box.put(key, new CacheEntry(kept.data, new Date(Date.now() - ONE_DAY_MS - 1)));
+      expect(await read(repository)).toEqual(first);
+      recorder.stop();
+      expect((await recorder.settled()).map((request) => request.path)).toEqual([
+        `/newapp${file}`,
+        `/newapp${file}`,
+      ]);
+    },
+  );
+
+  it('maps the lists in their order, ids as texts', async () => {
+    const { repository } = await setup();
+    expect((await repository.fetchGenders()).slice(0, 2)).toEqual([
+      { id: 'M', name: 'Masculino' },
+      { id: 'F', name: 'Feminino' },
+    ]);
+    expect((await repository.fetchGenres())[0]).toEqual({ id: '1', name: 'Ação' });
+    expect((await repository.fetchStates())[0]).toEqual({ id: '26', name: 'São Paulo' });
+    expect((await repository.fetchBadWords()).slice(0, 2)).toEqual(['idiota', 'imbecil']);
+  });
+
+  it.each([
+    ['a state of the list', '19', ['7043', '7023', '6999']],
+    ['a state not in the list', '99', []],
+    ['no state', '', []],
+  ])('cities of %s', async (_, stateId, ids) => {
+    const { repository } = await setup();
+    expect((await repository.fetchCities(stateId)).map((city) => city.id)).toEqual(ids);
+  });
+
+  it('takes the cities from the kept states without a request, and keeps no fetch of its own', async () => {
+    const { box, repository, staticListCache } = await setup();
+    expect(await repository.fetchCities('26')).toHaveLength(8);
+    expect(box.get('state_city')).toBeUndefined();
+    await staticListCache.saveStaticListStateCity([
+      {
+        StateId: 26,
+        Code: 'SP',
+        Name: 'São Paulo',
+        CountryId: 1,
+        Cities: [{ CityId: 1, Name: 'Vila Teste' }],
+      },
+    ]);
+    const recorder = recordDemoRequests();
+    expect(await repository.fetchCities('26')).toEqual([{ id: '1', name: 'Vila Teste' }]);
+    recorder.stop();
+    expect(await recorder.settled()).toEqual([]);
+  });
+
+  it.each([
+    ['a lost connection', 'network'],
+    ['a server error', { status: 500 }],
+    ['a body that is no list', 'not-json'],
+  ] as const)('a content-host fetch that meets %s fails as an app failure', async (_, fault) => {
+    const { repository } = await setup();
+    demoServer.use(demoFault(cdn('/newapp/gender.json'), fault));
+    await expect(repository.fetchGenders()).rejects.toBeInstanceOf(ApiFailure);
+  });
+
+  it('gives the theaters as options, and none when they cannot be read', async () => {
+    const { repository } = await setup();
+    const theaters = await repository.fetchTheaters();
+    expect(theaters).toContainEqual({ code: '702', name: 'Lumivaro Paulista' });
+    demoServer.use(demoFault(api('theaters', '/list'), { status: 500 }));
+    expect(await repository.fetchTheaters()).toEqual([]);
+  });
+
+  it('gives a theater without code or name the empty text', async () => {
+    const { repository } = await setup();
+    demoServer.use(
+      http.get(api('theaters', '/list'), () =>
+        ok([{ ...theaterJson(), code: null, name: undefined }]),
+      ),
+    );
+    expect(await repository.fetchTheaters()).toEqual([{ code: '', name: '' }]);
+  });
+});
+
+/** A theater record as the "theaters" service sends it, with what the test changes. */
+function theaterJson(): Record<string, unknown> {
+  return {
+    latitude: -23.56,
+    longitude: -46.65,
+    distance: 0,
+    isSolva: false,
+    snackbar: { type: 'NORMAL' },
+    snackbarType: 'NORMAL',
+    isFavorite: false,
+  };
+}
+
+const record = (fields: Partial<Record<string, unknown>> = {}) =>
+  UserRM.fromJson({
+    userId: 11,
+    email: 'ana.ribeiro@exemplo.com.br',
+    name: 'Ana Clara Ribeiro',
+    identification: '41876302526',
+    phoneNumber: '11987654321',
+    gender: 'F',
+    dateOfBirth: '1992-08-14T00:00:00.000Z',
+    cityId: 9668,
+    stateId: 26,
+    favoriteGenreId: 4,
+    favoriteTheaterId: 702,
+    hasGoogleLogin: false,
+    hasAppleLogin: true,
+    ...fields,
+  });
+
+const lists: ReferenceLists = {
+  genders: [
+    { id: 'F', name: 'Feminino' },
+    { id: 'F', name: 'Feminina (outra)' },
+  ],
+  states: [{ id: '26', name: 'São Paulo' }],
+  cities: [{ id: '9668', name: 'São Paulo' }],
+  genres: [{ id: '4', name: 'Comédia' }],
+  theaters: [{ code: '702', name: 'Lumivaro Paulista' }],
+};
+
+describe('resolveLoggedUser', () => {
+  it('puts the first matching option of each list in place of the ids', () => {
+    expect(resolveLoggedUser(record(), lists)).toEqual({
+      userId: 11,
+      email: 'ana.ribeiro@exemplo.com.br',
+      name: 'Ana Clara Ribeiro',
+      identification: '41876302526',
+      phoneNumber: '11987654321',
+      gender: { id: 'F', name: 'Feminino' },
+      dateOfBirth: '1992-08-14T00:00:00.000Z',
+      city: { id: '9668', name: 'São Paulo' },
+      state: { id: '26', name: 'São Paulo' },
+      favoriteGenre: { id: '4', name: 'Comédia' },
+      favoriteTheater: { code: '702', name: 'Lumivaro Paulista' },
+      hasGoogleLogin: false,
+      hasAppleLogin: true,
+    });
+  });
+
+  it.each([
+    ['gender', { gender: 'X' }],
+    ['city', { cityId: 1 }],
+    ['state', { stateId: 19 }],
+    ['favoriteGenre', { favoriteGenreId: 0 }],
+    ['favoriteTheater', { favoriteTheaterId: 0 }],
+    ['favoriteTheater', { favoriteTheaterId: 7020 }],
+  ])('leaves %s empty for a value that matches no option (%o)', (field, fields) => {
+    const user = resolveLoggedUser(record(fields), lists);
+    expect(user[field as keyof typeof user]).toBeUndefined();
+    expect(user.userId).toBe(11);
+  });
+
+  it('reads integers as they are truncated, and absent texts as none', () => {
+    const user = resolveLoggedUser(
+      record({ cityId: 9668.9, email: null, name: undefined, phoneNumber: null }),
+      lists,
+    );
+    expect(user.city).toEqual({ id: '9668', name: 'São Paulo' });
+    expect([user.email, user.name, user.phoneNumber]).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('the signed-in customer', () => {
+  async function signedIn() {
+    const fixture = await accountFixture();
+    await fixture.auth.loginWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    demoRequests.reset();
+    return fixture;
+  }
+
+  const userRequests = () =>
+    demoRequests.all.filter((request) => request.path === '/users').map((r) => r.method);
+
+  it('reads the record from the back end, stores it, and resolves the lists', async () => {
+    const { users, secureStorage } = await signedIn();
+    const user = await users.getUser();
+    expect(user).toMatchObject({
+      userId: 11,
+      name: 'Ana Clara Ribeiro',
+      gender: { id: 'F', name: 'Feminino' },
+      state: { id: '26', name: 'São Paulo' },
+      city: { id: '9668', name: 'São Paulo' },
+      favoriteGenre: { id: '4', name: 'Comédia' },
+      favoriteTheater: { code: '702', name: 'Lumivaro Paulista' },
+    });
+    expect((await secureStorage.readUserProfile())?.userId).toBe(11);
+    expect(await secureStorage.readUserData()).toEqual(
+      new UserDataEntity('Ana Clara Ribeiro', DEMO_ACCOUNT.email, '41876302526'),
+    );
+  });
+
+  it.each([
+    ['nothing stored', false, ['GET']],
+    ['a record stored', true, []],
+  ])('from the stored copy with %s', async (_, stored, requests) => {
+    const { users } = await signedIn();
+    if (stored) {
+      await users.refreshUser();
+      demoRequests.reset();
+    }
+    expect((await users.getUser({ fromStoredCopy: true })).userId).toBe(11);
+    expect(userRequests()).toEqual(requests);
+    // The five lists are read either way: the theaters always from the back end.
+    expect(demoRequests.to('/theaters/list')).toHaveLength(1);
+  });
+
+  it('fails when a list cannot be loaded, the record stored all the same', async () => {
+    const { users, secureStorage } = await signedIn();
+    demoServer.use(demoFault(cdn('/newapp/movie-genre.json'), 'network'));
+    await expect(users.getUser()).rejects.toBeInstanceOf(UnknownFailure);
+    expect((await secureStorage.readUserProfile())?.userId).toBe(11);
+  });
+
+  it('changes the profile with the keys in order, then stores the changed record', async () => {
+    const { users, secureStorage } = await signedIn();
+    await users.updateProfile({
+      name: 'Ana Ribeiro Lima',
+      phoneNumber: '11912345678',
+      gender: 'NOT_INFORMED',
+      cityId: '9423',
+      stateId: '26',
+      favoriteGenreId: '0',
+      favoriteTheaterId: '0',
+    });
+    const [put] = demoRequests.to('/users', 'PUT');
+    expect(JSON.stringify(put?.body)).toBe(
+      JSON.stringify({
+        name: 'Ana Ribeiro Lima',
+        phoneNumber: '11912345678',
+        gender: 'NOT_INFORMED',
+        cityId: '9423',
+        stateId: '26',
+        favoriteGenreId: '0',
+        favoriteTheaterId: '0',
+      }),
+    );
+    expect(userRequests()).toEqual(['PUT', 'GET']);
+    const stored = await secureStorage.readUserProfile();
+    expect([stored?.name, stored?.cityId, stored?.favoriteTheaterId]).toEqual([
+      'Ana Ribeiro Lima',
+      9423,
+      0,
+    ]);
+  });
+
+  it('reports a failed reading after a made change, which the next reading shows', async () => {
+    const { users } = await signedIn();
+    demoServer.use(demoFault(api('users', ''), { status: 500 }, { method: 'GET', times: 1 }));
+    const change = {
+      name: 'Ana Ribeiro Lima',
+      phoneNumber: '11912345678',
+      gender: 'F',
+      cityId: '9668',
+      stateId: '26',
+      favoriteGenreId: '4',
+      favoriteTheaterId: '702',
+    };
+    await expect(users.updateProfile(change)).rejects.toBeInstanceOf(ApiResponseFailure);
+    expect((await users.getUser()).name).toBe('Ana Ribeiro Lima');
+  });
+
+  it('passes a refused change on and reads nothing', async () => {
+    const { users } = await signedIn();
+    const failure = await users
+      .updateProfile({
+        name: 'Ana',
+        phoneNumber: '11912345678',
+        gender: 'F',
+        cityId: '9668',
+        stateId: '26',
+        favoriteGenreId: '4',
+        favoriteTheaterId: '702',
+      })
+      .catch((e: unknown) => e);
+    expect((failure as ApiResponseFailure).messages).toEqual(['Informe seu nome completo.']);
+    expect(userRequests()).toEqual(['PUT']);
+  });
+
+  it('streams the stored summary: now, after each change, none after the end', async () => {
+    const { users, auth } = await signedIn();
+    const seen: (string | undefined)[] = [];
+    const subscription = users.userDataStream().subscribe((user) => seen.push(user?.name));
+    await users.refreshUser();
+    await users.refreshUser();
+    await auth.endSession();
+    subscription.unsubscribe();
+    expect(seen).toEqual([undefined, 'Ana Clara Ribeiro', undefined]);
   });
 });
