@@ -1,5 +1,5 @@
 import type { FeatureRegistration } from '@/core/locator';
-import { registerAccount, registerUserRepository } from '@/features/account';
+import { registerAccount } from '@/features/account';
 import { registerCatalog } from '@/features/catalog';
 import { registerClub } from '@/features/club';
 import { registerEmailPreferences } from '@/features/emailPreferences';
@@ -13,7 +13,6 @@ import { registerWalkthrough } from '@/features/walkthrough';
 /** Every feature's wiring, one line each; the registration steps run their parts in order. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
   registerAccount,
-  { repositories: registerUserRepository },
   registerCatalog,
   registerClub,
   registerEmailPreferences,
