@@ -3,6 +3,7 @@ export * from './routes';
 // home data, and the app-wide badge counters.
 export * from './models/location';
 export * from './models/sessionVocabulary';
+export * from './models/cartAccess';
 export * from './models/showtimes';
 export * from './models/theaters';
 export * from './models/movies';
