@@ -16,4 +16,5 @@ export * from './repositories/homeRepository';
 export * from './repositories/firstOpenFlag';
 export { fetchTheaterCities, toggleFavoriteTheater } from './repositories/theaterLocation';
 export * from './stores/HomeCountersStore';
+export * from './stores/MovieSessionsStore';
 export { registerCatalog } from './register';
