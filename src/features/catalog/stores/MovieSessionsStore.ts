@@ -15,9 +15,8 @@ import type {
   SessionRoom,
   SessionTheater,
 } from '../models/showtimes';
+import type { AudioType, SessionFeature } from '../models/sessionVocabulary';
 import {
-  AudioType,
-  SessionFeature,
   type SessionFilterOption,
   SessionType,
   compareSessionFilterOptions,
