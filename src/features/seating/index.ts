@@ -7,4 +7,5 @@ export * from './models/seatElementType';
 export * from './models/disclaimer';
 export * from './models/seatMap';
 export * from './repositories/bookingRepository';
+export * from './stores/SeatingStore';
 export { registerSeating } from './register';
