@@ -2,3 +2,4 @@ export * from './session';
 export * from './favorites';
 export * from './accounts';
 export * from './requests';
+export * from './seatHolds';

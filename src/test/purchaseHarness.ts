@@ -121,6 +121,7 @@ export async function purchaseHarness(options: PurchaseHarnessOptions = {}) {
   });
   return {
     box,
+    http,
     preferences,
     fingerprint,
     secureStore,

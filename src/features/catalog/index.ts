@@ -3,6 +3,7 @@ export * from './routes';
 // price tables and home data, the app-wide badge counters, and the catalogue's shared views.
 export * from './models/location';
 export * from './models/sessionVocabulary';
+export * from './models/cartAccess';
 export * from './models/showtimes';
 export * from './models/theaters';
 export * from './models/movies';
@@ -19,4 +20,5 @@ export { fetchTheaterCities, toggleFavoriteTheater } from './repositories/theate
 export * from './stores/HomeCountersStore';
 export * from './stores/SessionPriceInfoStore';
 export * from './views';
+export * from './stores/MovieSessionsStore';
 export { registerCatalog } from './register';

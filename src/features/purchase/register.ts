@@ -7,6 +7,7 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { ThemeController } from '@/design/theme';
+import { CartAccess } from '@/features/catalog';
 import { CartMemoryCache } from './models/cart';
 import { CartRepository, DefaultCartRepository } from './repositories/cartRepository';
 import { DefaultOrdersRepository, OrdersRepository } from './repositories/ordersRepository';
@@ -41,6 +42,10 @@ export const registerPurchase: FeatureRegistration = {
         ],
       },
     );
+    // The catalogue and the seating read the cart through their own narrow port.
+    locator.registerSingletonWithDependencies(CartAccess, () => locator.get(CartRepository), {
+      dependsOn: [CartRepository],
+    });
     locator.registerSingletonWithDependencies(
       OrdersRepository,
       () =>

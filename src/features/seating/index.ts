@@ -2,9 +2,10 @@
 // tickets of the cart.
 export * from './routes';
 export { PartnerType } from './models/partnerType';
-export type { Disclaimer, SeatElement } from './pages/pageInputs';
 export * from './models/partnerType';
 export * from './models/seatElementType';
 export * from './models/disclaimer';
+export * from './models/seatMap';
 export * from './repositories/bookingRepository';
+export * from './stores/SeatingStore';
 export { registerSeating } from './register';

@@ -1,5 +1,6 @@
 import type { FeatureRegistration } from '@/core/locator';
-import { CartsApi } from '@/data/services';
+import { CartsApi, SeatMapsApi, TheatersApi } from '@/data/services';
+import { UserPreferencesService } from '@/data/storage';
 import { BookingRepository, DefaultBookingRepository } from './repositories/bookingRepository';
 
 /** The seating wiring: the booking repository. */
@@ -7,8 +8,14 @@ export const registerSeating: FeatureRegistration = {
   repositories: ({ locator }) => {
     locator.registerSingletonWithDependencies(
       BookingRepository,
-      () => new DefaultBookingRepository({ cartsApi: locator.get(CartsApi) }),
-      { dependsOn: [CartsApi] },
+      () =>
+        new DefaultBookingRepository({
+          cartsApi: locator.get(CartsApi),
+          seatMapsApi: locator.get(SeatMapsApi),
+          theatersApi: locator.get(TheatersApi),
+          preferences: locator.get(UserPreferencesService),
+        }),
+      { dependsOn: [CartsApi, SeatMapsApi, TheatersApi, UserPreferencesService] },
     );
   },
 };

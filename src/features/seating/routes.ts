@@ -10,7 +10,8 @@ import {
   routeExtra,
 } from '@/core/router';
 import { SessionType } from '@/features/catalog';
-import type { Disclaimer, SeatElement } from './pages/pageInputs';
+import type { Disclaimer } from './models/disclaimer';
+import type { SeatElement } from './models/seatMap';
 
 // ---- arguments ---------------------------------------------------------------------------------
 

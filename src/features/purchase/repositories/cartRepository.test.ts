@@ -7,6 +7,7 @@ import { demoPurchases } from '@demo/state/purchases';
 import { ApiResponseFailure, MappingFailure, unwrapApiResponse } from '@/data/api';
 import { TheaterType } from '@/data/storage';
 import { AppTheme } from '@/design/enums';
+import { type CartAccess, isCartExpired } from '@/features/catalog';
 import { PartnerType } from '@/features/seating';
 import {
   DEMO_USER,
@@ -428,4 +429,11 @@ describe('saved cards', () => {
     expect(await h.carts.fetchSavedCards()).toHaveLength(2);
     expect(await h.carts.fetchDebitToken()).toMatch(/^demo-3ds-/);
   });
+});
+
+it("serves the catalogue's cart port, which tells its gone-cart failure apart", async () => {
+  const h = await purchaseHarness();
+  const port: CartAccess = h.carts;
+  await expect(port.fetchSummary()).rejects.toSatisfy(isCartExpired);
+  expect(isCartExpired(new ApiResponseFailure(['Carrinho não encontrado.']))).toBe(false);
 });

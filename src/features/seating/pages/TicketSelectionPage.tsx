@@ -1,6 +1,7 @@
 import type { SessionType } from '@/features/catalog';
 import { PlaceholderPage } from '@/design/views/PlaceholderPage';
-import type { Disclaimer, SeatElement } from './pageInputs';
+import type { Disclaimer } from '../models/disclaimer';
+import type { SeatElement } from '../models/seatMap';
 
 export interface TicketSelectionPageProps {
   readonly movieCode: string;

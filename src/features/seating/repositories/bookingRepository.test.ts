@@ -1,15 +1,166 @@
-import { beforeEach, expect, it } from 'vitest';
-import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '@demo/envelope';
+import { demoFault } from '@demo/faults';
+import { SEAT_UNAVAILABLE_MESSAGE } from '@demo/handlers/seatMaps';
+import { demoServer } from '@demo/node';
+import { SEAT_HOLD_MS, demoSeatHolds } from '@demo/state';
+import { ApiResponseFailure, MappingFailure, UnknownFailure, unwrapApiResponse } from '@/data/api';
+import { SeatMapsApi, TheatersApi } from '@/data/services';
+import { NoSelectedTheaterFailure, SessionType, TheaterType } from '@/features/catalog';
+import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
+import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addSnack, addTickets } from '@/test/purchaseRequests';
-import { DefaultBookingRepository } from './bookingRepository';
+import { demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
+import { type SeatElement, SeatElementStatus, isSeat } from '../models/seatMap';
+import { DefaultBookingRepository, SeatUnavailableFailure } from './bookingRepository';
 
-beforeEach(resetPurchaseDemo);
+beforeEach(async () => {
+  await resetPurchaseDemo();
+  resetSeatHolds();
+});
+
+async function booking() {
+  const h = await purchaseHarness();
+  const repository = new DefaultBookingRepository({
+    cartsApi: h.cartsApi,
+    seatMapsApi: new SeatMapsApi(h.http),
+    theatersApi: new TheatersApi(h.http),
+    preferences: h.preferences,
+  });
+  return { ...h, repository };
+}
+
+function freeSeats(elements: readonly SeatElement[]): SeatElement[] {
+  return elements.filter((e) => isSeat(e) && e.status === SeatElementStatus.free);
+}
+
+describe('loading a seat map', () => {
+  it('stores the theater of the session from the city list, then the room type, then reads', async () => {
+    const { repository, preferences } = await booking();
+    const sessionId = demoSessionOf('716');
+    const recorder = recordDemoRequests();
+    const map = await repository.loadSeatMap(sessionId, SessionType.normal, '716');
+    recorder.stop();
+    expect((await recorder.settled()).map((r) => r.path)).toEqual([
+      '/theaters/by-city?cityId=9668&showFavorites=false',
+      `/seat-maps?sessionId=${sessionId}&theaterCode=716&sessionType=NORMAL`,
+    ]);
+    expect(preferences.selectedTheater).toMatchObject({ id: '716' });
+    expect(preferences.selectedTheaterType).toBe(TheaterType.normal);
+    expect(map.sessionId).toBe(sessionId);
+    expect(map.elements.length).toBeGreaterThanOrEqual(8 * 14);
+    expect(map.disclaimers.length).toBeGreaterThan(0);
+  });
+
+  it('reads no list when the stored theater is the session one, and still stores the room type', async () => {
+    const { repository, preferences } = await booking();
+    await preferences.saveSelectedTheater({ id: '704', name: 'x', theaterType: TheaterType.solva });
+    const sessionId = demoSessionOf('704', 'solva');
+    const recorder = recordDemoRequests();
+    await repository.loadSeatMap(sessionId, SessionType.solvaHybridSession, '704');
+    recorder.stop();
+    expect((await recorder.settled()).map((r) => r.path.split('?')[0])).toEqual(['/seat-maps']);
+    expect(preferences.selectedTheaterType).toBe(TheaterType.solva);
+  });
+
+  it("finds a theater of another city in the chain's list", async () => {
+    const { repository, preferences } = await booking();
+    const sessionId = demoSessionOf('831');
+    const recorder = recordDemoRequests();
+    await repository.loadSeatMap(sessionId, SessionType.standardHybridSession, '831');
+    recorder.stop();
+    expect((await recorder.settled()).map((r) => r.path.split('?')[0])).toEqual([
+      '/theaters/by-city',
+      '/theaters/list',
+      '/seat-maps',
+    ]);
+    expect(preferences.selectedTheater?.id).toBe('831');
+    expect(preferences.selectedTheaterType).toBe(TheaterType.normal);
+  });
+
+  it('gives NoSelectedTheaterFailure for a theater no list knows', async () => {
+    const { repository } = await booking();
+    await expect(repository.loadSeatMap('999-1', SessionType.normal, '999')).rejects.toBe(
+      NoSelectedTheaterFailure.instance,
+    );
+  });
+
+  it.each([
+    ['failure', ApiResponseFailure],
+    ['not-json', MappingFailure],
+    ['network', UnknownFailure],
+  ] as const)('maps a seat map answer of %s and keeps the stored choices', async (fault, kind) => {
+    const { repository, preferences } = await booking();
+    demoServer.use(demoFault(api('seat-maps', ''), fault, { method: 'GET' }));
+    await expect(
+      repository.loadSeatMap(demoSessionOf('716'), SessionType.solva, '716'),
+    ).rejects.toBeInstanceOf(kind);
+    expect([preferences.selectedTheater?.id, preferences.selectedTheaterType]).toEqual([
+      '716',
+      TheaterType.solva,
+    ]);
+  });
+});
+
+describe('holding seats', () => {
+  it('sends the codes in order, holds them from other customers and releases them on CANCEL', async () => {
+    const { repository } = await booking();
+    const sessionId = demoSessionOf('716');
+    const map = await repository.loadSeatMap(sessionId, SessionType.normal, '716');
+    const seats = freeSeats(map.elements).slice(0, 2).reverse();
+    const recorder = recordDemoRequests();
+    await repository.preBookSeatSelection(seats, sessionId);
+    recorder.stop();
+    expect((await recorder.settled()).map((r) => r.body)).toEqual([
+      { seatCodes: seats.map((s) => s.code), step: 'SEAT_SELECTION', sessionId },
+    ]);
+
+    const statusTo = async (userId: number) => {
+      const other = new SeatMapsApi(demoApiClient({ userId }));
+      const answer = await unwrapApiResponse(other.fetchSeatMap(sessionId, '716', 'NORMAL'));
+      return answer.elements?.find((e) => e.code === seats[0]!.code)?.status;
+    };
+    expect([await statusTo(DEMO_USER.id), await statusTo(DEMO_USER.id + 1)]).toEqual([
+      'FREE',
+      'RESERVED',
+    ]);
+
+    await repository.cancelPreBooking(seats, sessionId);
+    expect(await statusTo(DEMO_USER.id + 1)).toBe('FREE');
+    await repository.preBookSeatSelection(seats, sessionId);
+    demoSeatHolds.now = () => Date.now() + SEAT_HOLD_MS + 1;
+    expect(await statusTo(DEMO_USER.id + 1)).toBe('FREE');
+  });
+
+  it('tells an unavailable seat on SEAT_SELECTION only, by the first message', async () => {
+    const { repository } = await booking();
+    const sessionId = demoSessionOf('716');
+    const map = await repository.loadSeatMap(sessionId, SessionType.normal, '716');
+    const [seat] = freeSeats(map.elements);
+    demoSeatHolds.failSeat(seat!.code);
+    await expect(repository.preBookSeatSelection([seat!], sessionId)).rejects.toBe(
+      SeatUnavailableFailure.instance,
+    );
+    demoServer.use(
+      demoFault(api('seat-maps', '/seats/pre-booking'), {
+        status: 409,
+        messages: ['Tente novamente.', SEAT_UNAVAILABLE_MESSAGE],
+      }),
+    );
+    await expect(repository.preBookSeatSelection([seat!], sessionId)).rejects.toBeInstanceOf(
+      ApiResponseFailure,
+    );
+    await expect(repository.cancelPreBooking([seat!], sessionId)).rejects.toBeInstanceOf(
+      ApiResponseFailure,
+    );
+  });
+});
 
 it('removes every ticket of the cart and leaves its snacks', async () => {
-  const h = await purchaseHarness();
+  const h = await booking();
   await addTickets(h.cartsApi);
   await addSnack(h.cartsApi, 301);
-  await new DefaultBookingRepository({ cartsApi: h.cartsApi }).removeTickets();
+  await h.repository.removeTickets();
   const summary = await h.carts.fetchSummary();
   expect([summary.totalTickets, summary.totalSnacks]).toEqual([0, 1]);
 });

@@ -1,0 +1,183 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_THEATERS } from '@demo/fixtures/catalogue/theaters';
+import { demoSeatHolds } from '@demo/state';
+import { SeatMapsApi, TheatersApi } from '@/data/services';
+import { SessionType } from '@/features/catalog';
+import { recordDemoRequests } from '@/test/demoApi';
+import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
+import { addTickets, ticketsRequest } from '@/test/purchaseRequests';
+import { demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
+import {
+  SeatElementStatus,
+  type SeatElement,
+  isSelectable,
+  selectableCodes,
+} from '../models/seatMap';
+import { SeatElementType } from '../models/seatElementType';
+import { DefaultBookingRepository } from '../repositories/bookingRepository';
+import {
+  ConfirmDboxSeats,
+  ContinueWithSeats,
+  OpenTicketSelection,
+  type SeatingAction,
+  type SeatingState,
+  SeatingStore,
+  SeatLimitReached,
+  SeatMapLoaded,
+  SeatSelectionChanged,
+  SelectedSeatsChanged,
+  ShowContentRatingAlert,
+  ShowSeatMapAgain,
+  ShowSeatUnavailable,
+  ToggleSeat,
+} from './SeatingStore';
+
+const theater = DEMO_THEATERS.find((t) => t.cityId === 9668 && t.rooms.includes('dbox'))!;
+
+beforeEach(async () => {
+  await resetPurchaseDemo();
+  resetSeatHolds();
+});
+
+async function setup(tickets = 0) {
+  const h = await purchaseHarness();
+  if (tickets > 0) {
+    await addTickets(
+      h.cartsApi,
+      ticketsRequest({ seats: Array.from({ length: tickets }, (_, i) => ({ seatCode: `Z${i}` })) }),
+    );
+  }
+  const sessionId = demoSessionOf(theater.code, 'dbox');
+  const store = new SeatingStore({
+    args: {
+      sessionId,
+      theaterCode: theater.code,
+      theaterName: theater.name,
+      movieCode: '1',
+      sessionType: SessionType.normal,
+    },
+    booking: new DefaultBookingRepository({
+      cartsApi: h.cartsApi,
+      seatMapsApi: new SeatMapsApi(h.http),
+      theatersApi: new TheatersApi(h.http),
+      preferences: h.preferences,
+    }),
+    cart: h.carts,
+    theme: h.theme,
+  });
+  const states: SeatingState[] = [];
+  const actions: SeatingAction[] = [];
+  store.listen((s) => states.push(s));
+  store.listenActions((a) => actions.push(a));
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+  const loaded = async () => {
+    await vi.waitUntil(
+      () =>
+        states.some((s) => s instanceof SeatMapLoaded) ||
+        actions.some((a) => a instanceof ShowContentRatingAlert),
+      { timeout: 3000 },
+    );
+    return store.seatMap;
+  };
+  return { h, store, states, actions, settle, loaded, sessionId };
+}
+
+function free(
+  elements: readonly SeatElement[],
+  type: SeatElementType = SeatElementType.normal,
+): SeatElement[] {
+  const codes = selectableCodes(elements);
+  return elements.filter((e) => e.type === type && isSelectable(e, codes));
+}
+
+describe('choosing seats', () => {
+  it.each([
+    [0, 8],
+    [3, 5],
+    [8, 0],
+  ])('with %i tickets in the cart allows %i seats', async (tickets, allowed) => {
+    const { store, actions, settle, loaded } = await setup(tickets);
+    await store.resetSeating();
+    const map = await loaded();
+    for (const seat of free(map.elements).slice(0, 9)) store.add(new ToggleSeat(seat));
+    await settle();
+    expect(store.selectedSeats).toHaveLength(allowed);
+    expect(actions.filter((a) => a instanceof SeatLimitReached)).toHaveLength(9 - allowed);
+    const first = store.selectedSeats[0];
+    if (first) {
+      store.add(new ToggleSeat(first));
+      await settle();
+      expect(store.selectedSeats).toHaveLength(allowed - 1);
+    }
+  });
+
+  it('ignores taken and blocked seats', async () => {
+    const { store, actions, states, settle, loaded } = await setup();
+    await store.resetSeating();
+    const map = await loaded();
+    const [seen, sent] = [states.length, actions.length];
+    for (const status of [SeatElementStatus.reserved, SeatElementStatus.blocked]) {
+      store.add(new ToggleSeat(map.elements.find((e) => e.status === status)!));
+    }
+    await settle();
+    expect([states.length, actions.length]).toEqual([seen, sent]);
+  });
+});
+
+it('asks for the rating alert on the first load only, and releases seats with CANCEL before reading again', async () => {
+  const { store, actions, settle, loaded, sessionId } = await setup();
+  await store.resetSeating();
+  await loaded();
+  expect(actions.filter((a) => a instanceof ShowContentRatingAlert)).toHaveLength(1);
+  store.add(new ShowSeatMapAgain());
+  const seat = free(store.seatMap.elements)[0]!;
+  store.add(new ToggleSeat(seat));
+  await settle();
+  const recorder = recordDemoRequests();
+  await store.resetSeating();
+  await settle();
+  await store.resetSeating();
+  await settle();
+  recorder.stop();
+  const requests = await recorder.settled();
+  expect(requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+    { seatCodes: [seat.code], step: 'CANCEL', sessionId },
+  ]);
+  expect(requests[0]?.method).toBe('POST');
+  expect(actions.filter((a) => a instanceof ShowContentRatingAlert)).toHaveLength(1);
+  expect(store.selectedSeats).toEqual([]);
+});
+
+it('asks the D-BOX notice for a later D-BOX seat, then holds and hands the seats over', async () => {
+  const { store, actions, settle, loaded, sessionId } = await setup();
+  await store.resetSeating();
+  const map = await loaded();
+  const seats = [free(map.elements)[0]!, free(map.elements, SeatElementType.dbox)[0]!];
+  for (const seat of seats) store.add(new ToggleSeat(seat));
+  await settle();
+  store.add(new ContinueWithSeats(true));
+  await settle();
+  expect(actions.find((a) => a instanceof ConfirmDboxSeats)).toEqual(
+    new ConfirmDboxSeats([[seats[0]], [seats[1]]]),
+  );
+  store.add(new ContinueWithSeats(false));
+  await vi.waitUntil(() => actions.some((a) => a instanceof OpenTicketSelection));
+  expect(demoSeatHolds.heldBy(sessionId, 41)).toEqual(seats.map((s) => s.code));
+});
+
+it('reloads without the alert and empties the choice when a seat is taken meanwhile', async () => {
+  const { store, actions, states, settle, loaded } = await setup();
+  await store.resetSeating();
+  const map = await loaded();
+  const seat = free(map.elements)[0]!;
+  store.add(new ToggleSeat(seat));
+  await settle();
+  demoSeatHolds.failSeat(seat.code);
+  store.add(new ContinueWithSeats(true));
+  await vi.waitUntil(() => states.at(-1) instanceof SeatMapLoaded, { timeout: 3000 });
+  expect(actions.filter((a) => a instanceof ShowSeatUnavailable)).toHaveLength(1);
+  expect(actions.filter((a) => a instanceof ShowContentRatingAlert)).toHaveLength(1);
+  expect(actions.at(-1)).toEqual(new SelectedSeatsChanged([]));
+  expect(states.some((s) => s instanceof SeatSelectionChanged && s.seats.length === 0)).toBe(true);
+  expect(store.selectedSeats).toEqual([]);
+});
