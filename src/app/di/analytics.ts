@@ -1,9 +1,4 @@
-import {
-  AnalyticsDispatcher,
-  AppOpenEvent,
-  AttributionTracker,
-  FirebaseAnalyticsTracker,
-} from '@/analytics';
+import { AnalyticsClientName, AnalyticsDispatcher, AppOpenEvent, LazyTracker } from '@/analytics';
 import { CacheBox, UserPreferencesService } from '@/data/storage';
 import type { RecordingAnalyticsSdk, RecordingAttributionChannel } from '@/platform';
 import type { RegistrationContext } from './context';
@@ -25,8 +20,14 @@ export function registerAnalyticsDependencies({ locator, platform }: Registratio
   const dispatcher = locator.registerInstance(
     AnalyticsDispatcher,
     new AnalyticsDispatcher([
-      new FirebaseAnalyticsTracker(platform.analytics),
-      new AttributionTracker(platform.attributionChannel),
+      new LazyTracker(AnalyticsClientName.firebase, async () => {
+        const { FirebaseAnalyticsTracker } = await import('@/analytics/firebaseTracker');
+        return new FirebaseAnalyticsTracker(platform.analytics);
+      }),
+      new LazyTracker(AnalyticsClientName.singular, async () => {
+        const { AttributionTracker } = await import('@/analytics/attributionTracker');
+        return new AttributionTracker(platform.attributionChannel);
+      }),
     ]),
   );
   dispatcher.dispatch(new AppOpenEvent());

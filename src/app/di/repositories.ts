@@ -5,7 +5,7 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { AuthRepository } from '@/features/account/repositories';
-import { getPushToken } from '@/app/messaging';
+import { getPushToken } from '@/app/messaging/pushToken';
 import type { RegistrationContext } from './context';
 
 /** The eleven repositories, each under its interface. */
