@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import { demoBackendPreloadPlugin } from './scripts/build/demoPreload.ts';
 import { fetchOnlyHttpPlugin } from './scripts/build/fetchOnlyHttp.ts';
+import { pureReexportsPlugin } from './scripts/build/pureReexports.ts';
 import { securityPolicyPlugin, usesDemoBackend } from './scripts/build/securityPolicy.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -22,7 +23,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       securityPolicyPlugin(settings),
       ...(demoPreload ? [demoBackendPreloadPlugin()] : []),
-      ...(command === 'build' ? [fetchOnlyHttpPlugin()] : []),
+      ...(command === 'build' ? [fetchOnlyHttpPlugin(), pureReexportsPlugin(src)] : []),
     ],
     resolve: {
       alias: {
@@ -40,6 +41,11 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        // Enumerations are built by a call the bundler cannot see into; one nobody reads is
+        // dropped like any unused constant.
+        treeshake: { manualPureFunctions: ['defineEnum'] },
+      },
     },
     test: {
       environment: 'jsdom',

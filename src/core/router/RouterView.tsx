@@ -13,10 +13,14 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
 import { PageStoreAttempt, PageStoreScope, PageStoreSlot } from '@/core/state';
 import type { LmvRouter, PageRecord } from './engine';
 import type { AnyPageSpec, BranchShell, PageRef, RouterState } from './types';
+
+// Shown only when a page cannot be built: not part of the first screen.
+const RouteErrorPage = lazy(() =>
+  import('@/app/pages/RouteErrorPage').then((module) => ({ default: module.RouteErrorPage })),
+);
 
 const RouterContext = createContext<LmvRouter | null>(null);
 
