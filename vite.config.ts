@@ -5,6 +5,7 @@ import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import { demoBackendPreloadPlugin } from './scripts/build/demoPreload.ts';
 import { fetchOnlyHttpPlugin } from './scripts/build/fetchOnlyHttp.ts';
 import { pureReexportsPlugin } from './scripts/build/pureReexports.ts';
+import { brotliAssetsPlugin } from './scripts/build/brotliAssets.ts';
 import { securityPolicyPlugin, usesDemoBackend } from './scripts/build/securityPolicy.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -22,6 +23,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       securityPolicyPlugin(settings),
+      brotliAssetsPlugin(),
       ...(demoPreload ? [demoBackendPreloadPlugin()] : []),
       ...(command === 'build' ? [fetchOnlyHttpPlugin(), pureReexportsPlugin(src)] : []),
     ],

@@ -57,7 +57,17 @@ const pages = [
 function startPreview(outDir, port) {
   const child = spawn(
     nodeBin('vite'),
-    ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock', '--host', '127.0.0.1'],
+    [
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--host',
+      '127.0.0.1',
+    ],
     { cwd: root, stdio: 'ignore' },
   );
   return child;
@@ -113,11 +123,6 @@ async function measure(origin, page) {
     const audits = result.lhr.audits;
     const error = result.lhr.runtimeError;
     if (error) throw new Error(`Lighthouse: ${error.code} ${error.message}`);
-    if (process.env.BENCH_DEBUG) {
-      const element = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0];
-      console.log('   LCP element:', element?.node?.snippet, element?.node?.selector);
-      writeFileSync(join(work, '..', `bench-${page.primed ? 'home' : 'walkthrough'}-${Date.now()}.json`), JSON.stringify(result.lhr));
-    }
     return {
       lcp: audits['largest-contentful-paint'].numericValue,
       fcp: audits['first-contentful-paint'].numericValue,
@@ -137,10 +142,14 @@ const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const servers = [];
 try {
   for (const build of builds) {
-    build.outDir = join(work, build.env.LMV_DEMO_PRELOAD ? 'baseline' : 'current');
-    run(nodeBin('vite'), ['build', '--outDir', build.outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      env: { ...process.env, VITE_API_BASE_URL: '', ...build.env },
-    });
+    build.outDir = join(work, build === builds[0] ? 'baseline' : 'current');
+    run(
+      nodeBin('vite'),
+      ['build', '--outDir', build.outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        env: { ...process.env, VITE_API_BASE_URL: '', ...build.env },
+      },
+    );
     mkdirSync(join(build.outDir, '__bench'));
     writeFileSync(join(build.outDir, '__bench', 'prime.html'), PRIME_HTML);
     writeFileSync(join(build.outDir, '__bench', 'prime.js'), PRIME_JS);
@@ -164,7 +173,9 @@ try {
     }
   }
 
-  console.log(`\nLCP mediano em ${RUNS} execuções (Lighthouse, perfil móvel; meta ${seconds(LCP_TARGET_MS)}):`);
+  console.log(
+    `\nLCP mediano em ${RUNS} execuções (Lighthouse, perfil móvel; meta ${seconds(LCP_TARGET_MS)}):`,
+  );
   for (const [pageIndex, page] of pages.entries()) {
     const [baseline, current] = builds.map((build) =>
       median(build.results[pageIndex].map((figures) => figures.lcp)),

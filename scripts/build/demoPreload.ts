@@ -16,7 +16,9 @@ export function demoBackendPreloadPlugin(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+        const chunks = Object.values(bundle).flatMap((file) =>
+          file.type === 'chunk' ? [file] : [],
+        );
         const demo = chunks.find((chunk) => DEMO_BACKEND_MODULE.test(chunk.facadeModuleId ?? ''));
         if (!demo) return [];
         // The back end's chunk and the chunks it imports, less the entry's own (preloaded already).

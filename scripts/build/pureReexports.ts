@@ -15,8 +15,9 @@ export function onlyReexports(code: string): boolean {
     statements.length > 0 &&
     statements.every(
       (statement) =>
-        /^export\s+(type\s+)?(\*(\s+as\s+\w+)?|\{[^}]*\})\s+from\s+['"][^'"]+['"]$/.test(statement) ||
-        /^import\s+type\s+[\s\S]+\s+from\s+['"][^'"]+['"]$/.test(statement),
+        /^export\s+(type\s+)?(\*(\s+as\s+\w+)?|\{[^}]*\})\s+from\s+['"][^'"]+['"]$/.test(
+          statement,
+        ) || /^import\s+type\s+[\s\S]+\s+from\s+['"][^'"]+['"]$/.test(statement),
     )
   );
 }

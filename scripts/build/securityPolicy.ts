@@ -76,7 +76,9 @@ export function contentSecurityPolicy(settings: BuildSettings, html = ''): strin
     ['base-uri', [self]],
     ['form-action', [self]],
   ];
-  return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ');
+  return directives
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
+    .join('; ');
 }
 
 export const REFERRER_POLICY = 'strict-origin-when-cross-origin';

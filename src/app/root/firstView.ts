@@ -22,3 +22,19 @@ export function whenFirstViewShown(root: ParentNode & Node = document): Promise<
     observer.observe(root, { childList: true, subtree: true });
   });
 }
+
+let firstView: Promise<void> | undefined;
+
+/**
+ * From now on, code the first screen does not need (see `afterFirstView`) waits until the first
+ * view shows, so that it takes nothing from the network or the processor that the first view
+ * could use. The app calls this as it starts.
+ */
+export function holdUntilFirstView(root?: ParentNode & Node): void {
+  firstView ??= whenFirstViewShown(root);
+}
+
+/** Resolves once the first view is on screen; at once when nothing holds for it (tests). */
+export function afterFirstView(): Promise<void> {
+  return firstView ?? Promise.resolve();
+}

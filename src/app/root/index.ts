@@ -1,5 +1,6 @@
 export { DeepLinkHost } from './DeepLinkHost';
-export { whenFirstViewShown } from './firstView';
+export { prefetchFirstPages } from './firstPages';
+export { afterFirstView, holdUntilFirstView, whenFirstViewShown } from './firstView';
 export { LmvApp, THEME_ANIMATION_MS, type LmvAppProps } from './LmvApp';
 export {
   browserLocaleName,

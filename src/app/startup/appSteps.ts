@@ -1,25 +1,28 @@
 import { openCacheBox } from '@/data/storage';
 import { unawaited } from '@/core/zone';
 import type { Platform } from '@/platform';
-import { runRootView, whenFirstViewShown } from '../root';
+import type * as MessagingModule from '@/app/messaging/messaging';
+import { afterFirstView, runRootView, whenFirstViewShown } from '../root';
 import type { StartupSteps } from './startup';
 import { registerWithPlatform } from './startup';
 
-type Messaging = typeof import('@/app/messaging/messaging');
+type Messaging = typeof MessagingModule;
 
 /**
- * Push messaging is not part of the first screen: its code loads once start-up reaches it, and
- * the set-up, the launch message and the permission run beside the first view instead of ahead
- * of it. A failure there goes to the error zone; the app runs on without notifications.
+ * Push messaging is not part of the first screen: its code loads once the first view shows, and
+ * the set-up, the launch message and the permission follow it instead of holding it back. A
+ * failure there goes to the error zone; the app runs on without notifications.
  */
 class PushSteps {
   private ready: Promise<Messaging> | undefined;
 
   setUp(platform: Platform): void {
-    this.ready = import('@/app/messaging/messaging').then(async (messaging) => {
-      await messaging.setUpPushMessaging(platform);
-      return messaging;
-    });
+    this.ready = afterFirstView()
+      .then(() => import('@/app/messaging/messaging'))
+      .then(async (messaging) => {
+        await messaging.setUpPushMessaging(platform);
+        return messaging;
+      });
   }
 
   /** The set-up's failure is reported here, once. */

@@ -40,7 +40,8 @@ export interface StartupSteps {
     method: string;
     arguments: unknown;
   }): Promise<unknown> | unknown;
-  runRootView(): void;
+  /** Runs the root view; start-up waits when it answers with a promise. */
+  runRootView(): void | Promise<void>;
 }
 
 export interface StartupContext {
@@ -118,7 +119,7 @@ export async function runStartup({
     steps.handleMarketingCloudChannel(call),
   );
   // 14. The root view.
-  steps.runRootView();
+  await steps.runRootView();
   // 15. The notification permission, once the first view shows; not waited for.
   unawaited(steps.askNotificationPermission(platform));
 }
