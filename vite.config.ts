@@ -11,7 +11,7 @@ import { securityPolicyPlugin, usesDemoBackend } from './scripts/build/securityP
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo-backend', import.meta.url));
 const registrableDomain = fileURLToPath(
-  new URL('./scripts/build/registrableDomain.js', import.meta.url),
+  new URL('./scripts/build/registrableDomain.ts', import.meta.url),
 );
 
 export default defineConfig(({ command, mode }) => {

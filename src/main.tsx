@@ -1,8 +1,6 @@
 import './styles/global.css';
 import { AppEnvironment } from '@/core/env';
-import { serviceLocator } from '@/core/locator';
-import { LmvRouter } from '@/core/router';
-import { holdUntilFirstView, prefetchFirstPages, showStartupFailure } from './app/root';
+import { holdUntilFirstView, showStartupFailure } from './app/root';
 import { main, type StartupSteps } from './app/startup';
 import { appStartupSteps } from './app/startup/appSteps';
 import { createBrowserPlatform } from './platform';
@@ -10,18 +8,16 @@ import { createBrowserPlatform } from './platform';
 const DEMO_BACKEND = !import.meta.env.VITE_API_BASE_URL;
 
 /**
- * The demo back end starts beside the start-up steps, none of which calls it; the root view,
- * whose pages do, waits for it. Meanwhile the first pages' code loads.
+ * The demo back end starts beside the first start-up steps, none of which calls it; registration,
+ * after which anything may, waits for it together with the cache box.
  */
 function withDemoBackend(steps: StartupSteps, ready: Promise<void>): StartupSteps {
-  // Its failure is start-up's, reported once where the root view waits for it.
+  // Its failure is start-up's, reported once where the cache box step waits for it.
   ready.catch(() => undefined);
   return {
     ...steps,
-    runRootView: async () => {
-      prefetchFirstPages(serviceLocator.get(LmvRouter));
-      await ready;
-      await steps.runRootView();
+    openCacheBox: async () => {
+      await Promise.all([steps.openCacheBox(), ready]);
     },
   };
 }

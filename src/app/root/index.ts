@@ -1,5 +1,4 @@
 export { DeepLinkHost } from './DeepLinkHost';
-export { prefetchFirstPages } from './firstPages';
 export { afterFirstView, holdUntilFirstView, whenFirstViewShown } from './firstView';
 export { LmvApp, THEME_ANIMATION_MS, type LmvAppProps } from './LmvApp';
 export {

@@ -40,8 +40,7 @@ export interface StartupSteps {
     method: string;
     arguments: unknown;
   }): Promise<unknown> | unknown;
-  /** Runs the root view; start-up waits when it answers with a promise. */
-  runRootView(): void | Promise<void>;
+  runRootView(): void;
 }
 
 export interface StartupContext {
@@ -119,7 +118,7 @@ export async function runStartup({
     steps.handleMarketingCloudChannel(call),
   );
   // 14. The root view.
-  await steps.runRootView();
+  steps.runRootView();
   // 15. The notification permission, once the first view shows; not waited for.
   unawaited(steps.askNotificationPermission(platform));
 }

@@ -3,7 +3,7 @@
 // interception asks for a host's registrable domain only to refuse cookies set on a public
 // suffix. The full list weighs over 100 KiB gzip; for the hosts the demo meets, the last two
 // labels are the registrable domain, and an IP address or a single label has none.
-export function getDomain(hostname) {
+export function getDomain(hostname: string): string | null {
   const host = String(hostname ?? '')
     .trim()
     .toLowerCase()
