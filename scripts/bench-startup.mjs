@@ -5,8 +5,9 @@
 // machine load. Lighthouse's figures move with that load: they are measurements, not a gate.
 //
 //   BENCH_RUNS=5 npm run bench:startup     runs per page and build (the median is printed; 3)
+//   BENCH_BASELINE_DIST=/path/to/dist      a build made elsewhere (another commit) as the baseline
 import { spawn } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -26,8 +27,11 @@ const LCP_TARGET_MS = 2500;
 const work = mkdtempSync(join(tmpdir(), 'lumivaro-bench-'));
 
 /** The builds compared: the one as configured, and the baseline without the demo preload. */
+const baselineDist = process.env.BENCH_BASELINE_DIST;
 const builds = [
-  { name: 'baseline (sem preload)', env: { LMV_DEMO_PRELOAD: 'off' } },
+  baselineDist
+    ? { name: 'baseline (build dado)', env: {}, given: baselineDist }
+    : { name: 'baseline (sem preload)', env: { LMV_DEMO_PRELOAD: 'off' } },
   { name: 'atual', env: {} },
 ];
 
@@ -143,13 +147,16 @@ const servers = [];
 try {
   for (const build of builds) {
     build.outDir = join(work, build === builds[0] ? 'baseline' : 'current');
-    run(
-      nodeBin('vite'),
-      ['build', '--outDir', build.outDir, '--emptyOutDir', '--logLevel', 'warn'],
-      {
-        env: { ...process.env, VITE_API_BASE_URL: '', ...build.env },
-      },
-    );
+    if (build.given) {
+      // Served from a copy, so that the priming page stays out of the given build.
+      cpSync(build.given, build.outDir, { recursive: true });
+    } else {
+      run(
+        nodeBin('vite'),
+        ['build', '--outDir', build.outDir, '--emptyOutDir', '--logLevel', 'warn'],
+        { env: { ...process.env, VITE_API_BASE_URL: '', ...build.env } },
+      );
+    }
     mkdirSync(join(build.outDir, '__bench'));
     writeFileSync(join(build.outDir, '__bench', 'prime.html'), PRIME_HTML);
     writeFileSync(join(build.outDir, '__bench', 'prime.js'), PRIME_JS);
