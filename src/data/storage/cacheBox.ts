@@ -164,10 +164,6 @@ export const CACHE_BOX_OPEN_LIMIT_MS = 10_000;
  */
 export class StorageUnavailableError extends Error {
   override readonly name = 'StorageUnavailableError';
-
-  constructor(message: string, options?: ErrorOptions) {
-    super(message, options);
-  }
 }
 
 /**
