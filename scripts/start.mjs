@@ -19,7 +19,9 @@ function newest(path) {
 
 const port = Number(process.env.PORT ?? 4173);
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  console.error(`PORT deve ser um número de porta entre 1 e 65535 (recebido: ${process.env.PORT}).`);
+  console.error(
+    `PORT deve ser um número de porta entre 1 e 65535 (recebido: ${process.env.PORT}).`,
+  );
   process.exit(1);
 }
 

@@ -4,8 +4,7 @@ import { CACHE_BOX_OPEN_LIMIT_MS, StorageUnavailableError, openCacheBox } from '
 
 /** A store whose database never answers, or answers with a failure. */
 function storeThat(answer: 'never' | Error): UseStore {
-  return () =>
-    answer === 'never' ? new Promise<never>(() => undefined) : Promise.reject(answer);
+  return () => (answer === 'never' ? new Promise<never>(() => undefined) : Promise.reject(answer));
 }
 
 afterEach(() => vi.useRealTimers());
