@@ -34,10 +34,9 @@ async function build(name: string, env: Record<string, string>): Promise<Build> 
 let demo: Build;
 let production: Build;
 beforeAll(async () => {
-  [demo, production] = await Promise.all([
-    build('demo', {}),
-    build('production', { VITE_API_BASE_URL: API }),
-  ]);
+  // One after the other: two builds at once would crowd the tests running beside these.
+  demo = await build('demo', {});
+  production = await build('production', { VITE_API_BASE_URL: API });
 }, 120_000);
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
