@@ -43,6 +43,10 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      // One style sheet for the whole app (under 5 KiB gzip today): the first view would
+      // otherwise wait for one small sheet per shared chunk of views it draws. Split it again
+      // (`true`) once the sheet grows to weigh more than those requests cost.
+      cssCodeSplit: false,
       rolldownOptions: {
         // Enumerations are built by a call the bundler cannot see into; one nobody reads is
         // dropped like any unused constant.
