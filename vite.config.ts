@@ -1,31 +1,72 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
+import { demoBackendPreloadPlugin } from './scripts/build/demoPreload.ts';
+import { fetchOnlyHttpPlugin } from './scripts/build/fetchOnlyHttp.ts';
+import { pureReexportsPlugin } from './scripts/build/pureReexports.ts';
+import { brotliAssetsPlugin } from './scripts/build/brotliAssets.ts';
+import { securityPolicyPlugin, usesDemoBackend } from './scripts/build/securityPolicy.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo-backend', import.meta.url));
+const registrableDomain = fileURLToPath(
+  new URL('./scripts/build/registrableDomain.ts', import.meta.url),
+);
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: {
-    alias: { '@': src, '@demo': demo },
-  },
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173, strictPort: false },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 800,
-  },
-  test: {
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.{ts,tsx}', 'eslint/**/*.test.ts'],
-    restoreMocks: true,
-    unstubGlobals: true,
-    pool: 'threads',
-    css: true,
-    env: { TZ: 'America/Sao_Paulo' },
-  },
+export default defineConfig(({ command, mode }) => {
+  const settings = loadEnv(mode, process.cwd(), 'VITE_');
+  // Set LMV_DEMO_PRELOAD=off for a demo build that fetches its back end only once the entry ran
+  // (the start-up benchmark's baseline).
+  const demoPreload = usesDemoBackend(settings) && process.env.LMV_DEMO_PRELOAD !== 'off';
+  return {
+    plugins: [
+      react(),
+      securityPolicyPlugin(settings),
+      brotliAssetsPlugin(),
+      ...(demoPreload ? [demoBackendPreloadPlugin()] : []),
+      ...(command === 'build' ? [fetchOnlyHttpPlugin(), pureReexportsPlugin(src)] : []),
+    ],
+    resolve: {
+      alias: {
+        '@': src,
+        '@demo': demo,
+        // The demo back end's cookie jar needs no public-suffix list in the browser.
+        ...(command === 'build' ? { tldts: registrableDomain } : {}),
+      },
+      // Packages that ship both prefer their ES2015 build (RxJS: no ES5 classes and helpers).
+      conditions: ['es2015', ...defaultClientConditions],
+    },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173, strictPort: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      // One style sheet for the whole app (under 5 KiB gzip today): the first view would
+      // otherwise wait for one small sheet per shared chunk of views it draws. Split it again
+      // (`true`) once the sheet grows to weigh more than those requests cost.
+      cssCodeSplit: false,
+      rolldownOptions: {
+        // Enumerations are built by a call the bundler cannot see into; one nobody reads is
+        // dropped like any unused constant.
+        treeshake: { manualPureFunctions: ['defineEnum'] },
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./src/test/setup.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'demo-backend/**/*.test.{ts,tsx}',
+        'scripts/**/*.test.ts',
+        'eslint/**/*.test.ts',
+      ],
+      restoreMocks: true,
+      unstubGlobals: true,
+      pool: 'threads',
+      css: true,
+      env: { TZ: 'America/Sao_Paulo' },
+    },
+  };
 });

@@ -1,22 +1,15 @@
 // End-to-end tests: a fresh build of the app into its own folder, served locally, driven by
 // Playwright in the machine's Chromium at 375 x 812.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensureDependencies, nodeBin, run } from './lib.mjs';
+import { ensureChromium, ensureDependencies, freePort, nodeBin, run } from './lib.mjs';
 
 ensureDependencies();
 const chromium = ensureChromium();
 
 const outDir = mkdtempSync(join(tmpdir(), 'lumivaro-e2e-'));
-const port = await new Promise((resolve) => {
-  const server = createServer();
-  server.listen(0, '127.0.0.1', () => {
-    const { port: free } = server.address();
-    server.close(() => resolve(free));
-  });
-});
+const port = await freePort();
 
 try {
   run(nodeBin('vite'), [

@@ -1,6 +1,7 @@
 // Helpers shared by the npm scripts: install what is missing, find Chromium, run commands.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -56,4 +57,16 @@ export function ensureChromium() {
 
 export function nodeBin(name) {
   return join(root, 'node_modules', '.bin', name);
+}
+
+/** A port that was free on 127.0.0.1 a moment ago. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
 }

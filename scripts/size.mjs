@@ -23,7 +23,7 @@ const assets = readdirSync(join(dist, 'assets'))
   })
   .sort((a, b) => b.gzip - a.gzip);
 
-const ENTRY_BUDGET_KIB = 170;
+const ENTRY_BUDGET_KIB = 150;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const entryChunk = assets.find((a) => a.name === entry);
 console.log(

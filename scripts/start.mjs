@@ -1,5 +1,6 @@
 // npm start: installs what is missing, builds when the sources changed, serves the app with the
-// embedded demo back end.
+// embedded demo back end on 127.0.0.1 (port 4173, or the one PORT names). Two projects, or two
+// runs of this one, serve side by side on two ports.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDependencies, nodeBin, root, run } from './lib.mjs';
@@ -16,11 +17,20 @@ function newest(path) {
   );
 }
 
+const port = Number(process.env.PORT ?? 4173);
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(
+    `PORT deve ser um número de porta entre 1 e 65535 (recebido: ${process.env.PORT}).`,
+  );
+  process.exit(1);
+}
+
 const built = join(root, 'dist', 'index.html');
 const sources = [
   'src',
   'demo-backend',
   'public',
+  'scripts/build',
   'index.html',
   'vite.config.ts',
   '.env',
@@ -30,6 +40,24 @@ const stale =
   !existsSync(built) || sources.some((s) => newest(join(root, s)) > statSync(built).mtimeMs);
 if (stale) run(nodeBin('vite'), ['build']);
 
-const port = process.env.PORT ?? '4173';
-console.log(`\nLumivaro em http://localhost:${port}/ (Ctrl+C para sair)\n`);
-run(nodeBin('vite'), ['preview', '--port', port, '--strictPort', '--host', '127.0.0.1']);
+// The preview server of Vite's API: the same configuration (and security headers) as the
+// command, without the command's one-server-per-project lock.
+const { preview } = await import('vite');
+try {
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    preview: { port, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+  console.log(`\nLumivaro em ${address} (Ctrl+C para sair)\n`);
+} catch (error) {
+  if (error?.code === 'EADDRINUSE' || /already in use/i.test(String(error?.message))) {
+    console.error(
+      `A porta ${port} já está em uso: escolha outra com a variável PORT (por exemplo, PORT=${port + 1} npm start).`,
+    );
+  } else {
+    console.error(`Não foi possível iniciar o servidor: ${error?.message ?? error}`);
+  }
+  process.exit(1);
+}

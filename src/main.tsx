@@ -1,19 +1,36 @@
 import './styles/global.css';
 import { AppEnvironment } from '@/core/env';
 import { serviceLocator } from '@/core/locator';
-import { showStartupFailure } from './app/root';
-import { main } from './app/startup';
+import { holdUntilFirstView, showStartupFailure } from './app/root';
+import { main, type StartupSteps } from './app/startup';
 import { appStartupSteps } from './app/startup/appSteps';
 import { createBrowserPlatform } from './platform';
 
 const DEMO_BACKEND = !import.meta.env.VITE_API_BASE_URL;
 
+/**
+ * The demo back end starts beside the first start-up steps, none of which calls it; registration,
+ * after which anything may, waits for it together with the cache box.
+ */
+function withDemoBackend(steps: StartupSteps, ready: Promise<void>): StartupSteps {
+  // Its failure is start-up's, reported once where the cache box step waits for it.
+  ready.catch(() => undefined);
+  return {
+    ...steps,
+    openCacheBox: async () => {
+      await Promise.all([steps.openCacheBox(), ready]);
+    },
+  };
+}
+
 async function start(): Promise<void> {
+  // What the first screen does not need (trackers, push messaging) loads once it shows.
+  holdUntilFirstView();
   // Decided at build time, so that a build with a configured back end carries no demo code.
-  if (DEMO_BACKEND && AppEnvironment.instance.usesDemoBackend) {
-    const { startDemoBackend } = await import('../demo-backend/browser');
-    await startDemoBackend();
-  }
+  const demoBackend =
+    DEMO_BACKEND && AppEnvironment.instance.usesDemoBackend
+      ? import('../demo-backend/browser').then(({ startDemoBackend }) => startDemoBackend())
+      : undefined;
   // The end-to-end build also serves test pages under "/__harness/"; other builds carry none.
   const steps =
     import.meta.env.MODE === 'e2e'
@@ -25,7 +42,7 @@ async function start(): Promise<void> {
       appLinkHost: () => AppEnvironment.instance.appLinkHost,
     }),
     locator: serviceLocator,
-    steps,
+    steps: demoBackend ? withDemoBackend(steps, demoBackend) : steps,
     onStartupFailed: showStartupFailure,
   });
 }

@@ -16,6 +16,7 @@ import {
   SubscribeSuccessEvent,
 } from './events';
 import { type AnalyticsItem, itemTextMap } from './item';
+import { stableHash } from './hash';
 import { analyticsLog, describeForLog } from './log';
 import {
   AnalyticsClientName,
@@ -28,16 +29,6 @@ import {
 } from './parameters';
 
 export const FIREBASE_LOG = 'firebase.analytics';
-
-/** A stable decimal hash of a text (32-bit FNV-1a). */
-export function stableHash(text: string): string {
-  let hash = 0x811c9dc5;
-  for (const unit of new TextEncoder().encode(text)) {
-    hash ^= unit;
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return String(hash);
-}
 
 function firebaseItems(items: readonly AnalyticsItem[]): TextKeyedParameters[] {
   return items.map((item) => withoutAbsent(itemTextMap(item)));

@@ -1,8 +1,9 @@
 export * from './builders';
 export * from './dispatcher';
 export * from './events';
-export * from './attributionTracker';
-export * from './firebaseTracker';
+// The trackers are not exported here: the app loads them on the first event (lazyTracker).
+export * from './hash';
+export * from './lazyTracker';
 export * from './firstLaunch';
 export * from './item';
 export * from './launchLink';

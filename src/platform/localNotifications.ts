@@ -1,3 +1,5 @@
+import type { NotificationBanner } from './notificationBanner';
+
 /**
  * Local notifications: the ones the app shows itself (a push message received in the
  * foreground). In the browser they are system notifications through the Notification API when
@@ -65,16 +67,14 @@ export interface LocalNotifications {
   launchDetails(): Promise<NotificationLaunchDetails | null>;
 }
 
-const BANNER_MS = 6000;
-
 /**
  * The browser's local notifications. Taps reach the handler given to `initialize`; a page that
- * was closed is not relaunched by a tap here, so there are no launch details.
+ * was closed is not relaunched by a tap here, so there are no launch details. Without the
+ * permission a notification shows as a banner inside the app, whose code loads with the first.
  */
 export class BrowserLocalNotifications implements LocalNotifications {
   private onTap: NotificationTapHandler | undefined;
-  private banner: HTMLElement | undefined;
-  private bannerTimer: ReturnType<typeof setTimeout> | undefined;
+  private banner: Promise<NotificationBanner> | undefined;
 
   constructor(private readonly doc: Document = document) {}
 
@@ -85,9 +85,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
   async show(notification: LocalNotification): Promise<void> {
     if (systemNotificationsAllowed()) {
       this.showSystemNotification(notification);
-    } else {
-      this.showBanner(notification);
+      return;
     }
+    this.banner ??= import('./notificationBanner').then(
+      ({ NotificationBanner }) => new NotificationBanner(this.doc),
+    );
+    (await this.banner).show(notification, () => this.tap(notification));
   }
 
   async launchDetails(): Promise<NotificationLaunchDetails | null> {
@@ -109,83 +112,6 @@ export class BrowserLocalNotifications implements LocalNotifications {
       if (notification.details.autoCancel) shown.close();
       this.tap(notification);
     };
-  }
-
-  /** A banner at the top of the app; a tap on it is the notification's tap. */
-  private showBanner(notification: LocalNotification): void {
-    this.removeBanner();
-    const banner = this.doc.createElement('div');
-    banner.className = 'lmv-local-notification';
-    banner.dataset.testid = 'local_notification_banner';
-    banner.setAttribute('role', 'status');
-    Object.assign(banner.style, {
-      position: 'fixed',
-      top: 'calc(var(--lmv-safe-area-top, 0px) + 8px)',
-      left: '50%',
-      transform: 'translateX(-50%)',
-      width: 'min(359px, calc(100% - 16px))',
-      zIndex: '1000',
-      display: 'flex',
-      alignItems: 'flex-start',
-      gap: '8px',
-      padding: '12px 12px 12px 16px',
-      borderRadius: '12px',
-      background: '#1d1b18',
-      color: '#f7f6f5',
-      boxShadow: '0 4px 16px rgba(0, 0, 0, 0.25)',
-      cursor: 'pointer',
-      fontFamily: "'Work Sans', system-ui, sans-serif",
-    } satisfies Partial<CSSStyleDeclaration>);
-
-    const text = this.doc.createElement('div');
-    text.style.flex = '1 1 auto';
-    text.style.minWidth = '0';
-    if (notification.title) {
-      const title = this.doc.createElement('strong');
-      title.textContent = notification.title;
-      Object.assign(title.style, { display: 'block', fontSize: '14px', marginBottom: '2px' });
-      text.append(title);
-    }
-    if (notification.body) {
-      const body = this.doc.createElement('span');
-      body.textContent = notification.body;
-      Object.assign(body.style, { display: 'block', fontSize: '13px' });
-      text.append(body);
-    }
-
-    const close = this.doc.createElement('button');
-    close.type = 'button';
-    close.textContent = '×';
-    close.setAttribute('aria-label', 'Fechar notificação');
-    Object.assign(close.style, {
-      flex: 'none',
-      border: '0',
-      background: 'transparent',
-      color: 'inherit',
-      fontSize: '20px',
-      lineHeight: '20px',
-      cursor: 'pointer',
-    } satisfies Partial<CSSStyleDeclaration>);
-    close.addEventListener('click', (event) => {
-      event.stopPropagation();
-      this.removeBanner();
-    });
-
-    banner.addEventListener('click', () => {
-      if (notification.details.autoCancel) this.removeBanner();
-      this.tap(notification);
-    });
-    banner.append(text, close);
-    this.doc.body.append(banner);
-    this.banner = banner;
-    this.bannerTimer = setTimeout(() => this.removeBanner(), BANNER_MS);
-  }
-
-  private removeBanner(): void {
-    if (this.bannerTimer !== undefined) clearTimeout(this.bannerTimer);
-    this.bannerTimer = undefined;
-    this.banner?.remove();
-    this.banner = undefined;
   }
 }
 

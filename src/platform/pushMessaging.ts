@@ -62,6 +62,8 @@ export interface PushMessaging {
 export class InAppPushMessaging implements PushMessaging {
   private readonly foreground = new Set<PushMessageListener>();
   private readonly opened = new Set<PushMessageListener>();
+  private readonly waitingForeground: PushMessage[] = [];
+  private readonly waitingOpened: PushMessage[] = [];
   private backgroundHandler: PushBackgroundHandler | undefined;
 
   presentationOptions: PushPresentationOptions | undefined;
@@ -90,11 +92,13 @@ export class InAppPushMessaging implements PushMessaging {
 
   onMessage(listener: PushMessageListener): () => void {
     this.foreground.add(listener);
+    for (const message of this.waitingForeground.splice(0)) listener(message);
     return () => this.foreground.delete(listener);
   }
 
   onMessageOpenedApp(listener: PushMessageListener): () => void {
     this.opened.add(listener);
+    for (const message of this.waitingOpened.splice(0)) listener(message);
     return () => this.opened.delete(listener);
   }
 
@@ -117,13 +121,18 @@ export class InAppPushMessaging implements PushMessaging {
     return message;
   }
 
-  /** A message arrives while the app is in the foreground. */
+  /**
+   * A message arrives while the app is in the foreground. Until the app listens (its push
+   * set-up follows the first view) messages wait, and the first listener hears them in order.
+   */
   deliverForeground(message: PushMessage): void {
+    if (this.foreground.size === 0) this.waitingForeground.push(message);
     for (const listener of [...this.foreground]) listener(message);
   }
 
-  /** The user opens a message from the system tray. */
+  /** The user opens a message from the system tray; it waits like a foreground one. */
   openMessage(message: PushMessage): void {
+    if (this.opened.size === 0) this.waitingOpened.push(message);
     for (const listener of [...this.opened]) listener(message);
   }
 

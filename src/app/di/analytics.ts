@@ -1,9 +1,5 @@
-import {
-  AnalyticsDispatcher,
-  AppOpenEvent,
-  AttributionTracker,
-  FirebaseAnalyticsTracker,
-} from '@/analytics';
+import { AnalyticsClientName, AnalyticsDispatcher, AppOpenEvent, LazyTracker } from '@/analytics';
+import { afterFirstView } from '@/app/root/firstView';
 import { CacheBox, UserPreferencesService } from '@/data/storage';
 import type { RecordingAnalyticsSdk, RecordingAttributionChannel } from '@/platform';
 import type { RegistrationContext } from '@/core/locator';
@@ -25,8 +21,17 @@ export function registerAnalyticsDependencies({ locator, platform }: Registratio
   const dispatcher = locator.registerInstance(
     AnalyticsDispatcher,
     new AnalyticsDispatcher([
-      new FirebaseAnalyticsTracker(platform.analytics),
-      new AttributionTracker(platform.attributionChannel),
+      // Their code is not part of the first screen: events wait for it in order.
+      new LazyTracker(AnalyticsClientName.firebase, async () => {
+        await afterFirstView();
+        const { FirebaseAnalyticsTracker } = await import('@/analytics/firebaseTracker');
+        return new FirebaseAnalyticsTracker(platform.analytics);
+      }),
+      new LazyTracker(AnalyticsClientName.singular, async () => {
+        await afterFirstView();
+        const { AttributionTracker } = await import('@/analytics/attributionTracker');
+        return new AttributionTracker(platform.attributionChannel);
+      }),
     ]),
   );
   dispatcher.dispatch(new AppOpenEvent());

@@ -1,5 +1,5 @@
 import { PushTokenReader } from '@/features/account';
-import { getPushToken } from '@/app/messaging';
+import { getPushToken } from '@/app/messaging/pushToken';
 import type { RegistrationContext } from '@/core/locator';
 import { featureRegistrations } from './features';
 

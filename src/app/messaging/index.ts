@@ -1,4 +1,5 @@
 export {
+  askNotificationPermission,
   COLD_START_LINK_DELAY_MS,
   DEFAULT_NOTIFICATION_ICON,
   DEFAULT_PUSH_APP,

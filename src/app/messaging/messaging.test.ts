@@ -3,6 +3,7 @@ import { serviceLocator } from '@/core/locator';
 import { globalDeepLinkHandler, LinkNavigatorToken, scheduleDeepLink } from '@/app/startup';
 import { createFakePlatform, type FakePlatform, type PushMessage } from '@/platform';
 import {
+  askNotificationPermission,
   FirebaseMessagingService,
   getPushToken,
   handleColdStart,
@@ -24,6 +25,7 @@ beforeEach(async () => {
   serviceLocator.registerInstance(LinkNavigatorToken, { go: (link) => navigations.push(link) });
   platform = createFakePlatform();
   await setUpPushMessaging(platform);
+  await askNotificationPermission(platform);
   setupLog = log;
   log = [];
   globalDeepLinkHandler.set(scheduleDeepLink);
@@ -70,6 +72,21 @@ describe('push set-up', () => {
     expect(log.at(-1)).toBe('FirebaseMessaging: [FCM][Background] data={deepLink: /orders}');
     await frames();
     expect(navigations).toEqual([]);
+  });
+
+  it('asks nothing and fetches no token until the permission step', async () => {
+    const fresh = createFakePlatform();
+    const tokenReads = vi.spyOn(fresh.pushMessaging, 'getToken');
+    await setUpPushMessaging(fresh);
+    expect(fresh.pushMessaging.permissionRequests).toEqual([]);
+    expect(tokenReads).not.toHaveBeenCalled();
+    expect(fresh.pushMessaging.presentationOptions).toBeDefined();
+
+    fresh.pushMessaging.authorizationStatus = 'denied';
+    await askNotificationPermission(fresh);
+    expect(fresh.pushMessaging.permissionRequests).toHaveLength(1);
+    expect(log).toContain('FirebaseMessaging: [FCM] Permission: AuthorizationStatus.denied');
+    expect(tokenReads).toHaveBeenCalledOnce();
   });
 
   it('gives the token, or none when the SDK fails, logging the failure', async () => {

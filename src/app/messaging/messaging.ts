@@ -185,8 +185,8 @@ export async function getPushToken(): Promise<string | undefined> {
 
 /**
  * Start-up's push set-up: the default push app, foreground presentation and local
- * notifications, the permission request, the message listeners and the background handler, and
- * the token.
+ * notifications, the message listeners and the background handler. The permission and the token
+ * follow once the first view is on screen (`askNotificationPermission`).
  */
 export async function setUpPushMessaging(platform: Platform): Promise<void> {
   FirebaseMessagingService.takeFrom(platform);
@@ -197,7 +197,17 @@ export async function setUpPushMessaging(platform: Platform): Promise<void> {
     { defaultIcon: DEFAULT_NOTIFICATION_ICON },
     onLocalNotificationTap,
   );
-  const status = await messaging.requestPermission({
+  messaging.onMessage((message) => unawaited(onForegroundMessage(message)));
+  messaging.onMessageOpenedApp(onMessageOpened);
+  FirebaseMessagingService.registerBackgroundHandler(platform);
+}
+
+/**
+ * The notification permission (alert, badge and sound), asked once the first view is on screen;
+ * the answer is logged, a refusal changes nothing else. Then the token.
+ */
+export async function askNotificationPermission(platform: Platform): Promise<void> {
+  const status = await platform.pushMessaging.requestPermission({
     alert: true,
     announcement: false,
     badge: true,
@@ -208,9 +218,6 @@ export async function setUpPushMessaging(platform: Platform): Promise<void> {
     providesAppNotificationSettings: false,
   });
   messagingLog(`[FCM] Permission: AuthorizationStatus.${status}`);
-  messaging.onMessage((message) => unawaited(onForegroundMessage(message)));
-  messaging.onMessageOpenedApp(onMessageOpened);
-  FirebaseMessagingService.registerBackgroundHandler(platform);
   await getPushToken();
 }
 

@@ -1,4 +1,5 @@
 export { DeepLinkHost } from './DeepLinkHost';
+export { afterFirstView, holdUntilFirstView, whenFirstViewShown } from './firstView';
 export { LmvApp, THEME_ANIMATION_MS, type LmvAppProps } from './LmvApp';
 export {
   browserLocaleName,

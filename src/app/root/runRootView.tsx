@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { StorageUnavailableError } from '@/data/storage';
 import { DESIGN_SIZE, ScreenScalerRoot } from '@/design/sizing';
 import { platformErrorCallback } from '../startup';
 import { LmvApp } from './LmvApp';
@@ -38,8 +39,19 @@ export function runRootView(): void {
   );
 }
 
+/** The explanation under the title: the browser's storage, or anything else. */
+function failureText(error: unknown): string {
+  if (error instanceof StorageUnavailableError) {
+    return (
+      'O app não pôde ser iniciado neste navegador: ele não conseguiu guardar dados aqui. ' +
+      'Saia da navegação anônima ou permita que sites guardem dados, ou abra o app em outro navegador.'
+    );
+  }
+  return 'Verifique sua conexão e tente novamente.';
+}
+
 /** What the customer sees when start-up ended before the app could show itself. */
-export function showStartupFailure(): void {
+export function showStartupFailure(error?: unknown): void {
   if (root) return;
   const element = container();
   element.replaceChildren();
@@ -50,7 +62,7 @@ export function showStartupFailure(): void {
   const title = document.createElement('h1');
   title.textContent = 'Não foi possível abrir o app';
   const text = document.createElement('p');
-  text.textContent = 'Verifique sua conexão e tente novamente.';
+  text.textContent = failureText(error);
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = 'Tentar novamente';

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { AnalyticsDispatcher } from '@/analytics';
 import { serviceLocator } from '@/core/locator';
 import {
@@ -9,8 +10,12 @@ import {
   type RouterState,
 } from '@/core/router';
 import type { NotFoundPageProps } from '@/app/pages/NotFoundPage';
-import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
 import { rootNavigatorKey } from './navigatorKeys';
+
+// Shown only when a page cannot be built: not part of the first screen.
+const RouteErrorPage = lazy(() =>
+  import('@/app/pages/RouteErrorPage').then((module) => ({ default: module.RouteErrorPage })),
+);
 import { appRoutes } from './routeTable';
 
 export const REDIRECT_LIMIT = 5;

@@ -29,6 +29,12 @@ describe('the app start-up with its real steps', { timeout: 15_000 }, () => {
     watcher.observe(document.body, { childList: true, subtree: true });
     const lines: string[] = [];
     const platform = createFakePlatform();
+    // A permission prompt nobody answers: it must neither come before the first view nor hold it.
+    let walkthroughOnScreenWhenAsked: boolean | undefined;
+    platform.pushMessaging.requestPermission = () => {
+      walkthroughOnScreenWhenAsked = screen.queryByTestId('walkthrough_page') !== null;
+      return new Promise(() => undefined);
+    };
 
     await main({
       platform,
@@ -41,6 +47,7 @@ describe('the app start-up with its real steps', { timeout: 15_000 }, () => {
     expect(await screen.findByTestId('walkthrough_page', {}, { timeout: 8000 })).toBeVisible();
     expect(screen.getByTestId('lmv_screen')).toContainElement(screen.getByTestId('app_root'));
     expect(sawLoading).toBe(true);
+    await waitFor(() => expect(walkthroughOnScreenWhenAsked).toBe(true));
     watcher.disconnect();
     expect(screen.queryByTestId('loading_main_lmv_loading')).toBeNull();
 

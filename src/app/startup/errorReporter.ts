@@ -43,11 +43,13 @@ export class AppErrorReporter {
   }
 
   async report(label: string, error: unknown, stack?: string): Promise<void> {
+    // Release builds log nothing, so they carry none of the drawing below.
+    if (!import.meta.env.DEV || !this.sink) return;
     const reported = error instanceof UnknownFailure ? error.error : error;
     const reportedStack =
       error instanceof UnknownFailure
         ? (error.stackTrace ?? (reported instanceof Error ? reported.stack : undefined))
         : stack;
-    this.sink?.(boxed(label, reported, reportedStack));
+    this.sink(boxed(label, reported, reportedStack));
   }
 }

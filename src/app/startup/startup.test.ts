@@ -20,6 +20,7 @@ function fakeSteps(log: string[], overrides: Partial<StartupSteps> = {}): Startu
     registerDependencies: () => void log.push('register'),
     handleMarketingCloudChannel: () => undefined,
     runRootView: () => void log.push('root view'),
+    askNotificationPermission: async () => undefined,
     ...overrides,
   };
 }
@@ -118,6 +119,36 @@ describe('start-up', () => {
     expect(platformErrorCallback()?.(new Error('render'), undefined)).toBe(true);
     await Promise.resolve();
     expect(platform.crashReporter.records).toEqual([{ error: new Error('render'), fatal: true }]);
+  });
+});
+
+describe('the notification permission', () => {
+  it('is asked after the root view runs, and start-up does not wait for the answer', async () => {
+    const log: string[] = [];
+    const { reporter, lines } = recordingReporter();
+    const steps = fakeSteps(log, {
+      askNotificationPermission: () => {
+        log.push('permission');
+        return new Promise<void>(() => undefined);
+      },
+    });
+    await main({ platform, steps, reporter, locator: new ServiceLocator() });
+    expect(log.slice(-2)).toEqual(['root view', 'permission']);
+    expect(lines).toEqual([]);
+  });
+
+  it('reports a failure of the permission step to the error zone without undoing start-up', async () => {
+    const log: string[] = [];
+    const { reporter, lines } = recordingReporter();
+    const steps = fakeSteps(log, {
+      askNotificationPermission: async () => {
+        throw new Error('no prompt');
+      },
+    });
+    await main({ platform, steps, reporter, locator: new ServiceLocator() });
+    await vi.waitFor(() => expect(lines).toHaveLength(1));
+    expect(lines[0]).toContain('Zoned Guarded Error');
+    expect(log.at(-1)).toBe('root view');
   });
 });
 

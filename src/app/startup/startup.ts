@@ -30,6 +30,12 @@ export interface StartupSteps {
   handleColdStart(platform: Platform): Promise<void>;
   openCacheBox(): Promise<void>;
   registerDependencies(locator: ServiceLocator, platform: Platform): void;
+  /**
+   * Asks for the notification permission once the first view is on screen. Start-up does not
+   * wait for the answer: a prompt left open would hold the launch screen, and browsers quieten
+   * prompts that come with nothing on screen to explain them.
+   */
+  askNotificationPermission(platform: Platform): Promise<void>;
   /** The app's handler of the marketing-cloud link channel. */
   handleMarketingCloudChannel(call: {
     method: string;
@@ -109,6 +115,8 @@ export async function runStartup({
   );
   // 14. The root view.
   steps.runRootView();
+  // 15. The notification permission, once the first view shows; not waited for.
+  unawaited(steps.askNotificationPermission(platform));
 }
 
 export interface MainOptions {

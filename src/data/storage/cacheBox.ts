@@ -155,9 +155,42 @@ export function cacheBoxStore(): UseStore {
   return storeOfRun;
 }
 
-/** Start-up: opens the box "lmvCache"; must finish before any registration runs. */
-export async function openCacheBox(store: UseStore = cacheBoxStore()): Promise<CacheBox> {
-  openedBox = await CacheBox.open(store);
+/** How long start-up waits for the browser's storage to open the box. */
+export const CACHE_BOX_OPEN_LIMIT_MS = 10_000;
+
+/**
+ * The browser's storage refused to open the box or did not answer in time (some private modes,
+ * a storage blocked by the browser's settings, a database stuck behind another tab).
+ */
+export class StorageUnavailableError extends Error {
+  override readonly name = 'StorageUnavailableError';
+}
+
+/**
+ * Start-up: opens the box "lmvCache"; must finish before any registration runs. A storage that
+ * fails or stays silent for the time limit ends it with `StorageUnavailableError`.
+ */
+export async function openCacheBox(
+  store: UseStore = cacheBoxStore(),
+  limitMs: number = CACHE_BOX_OPEN_LIMIT_MS,
+): Promise<CacheBox> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new StorageUnavailableError(`The storage did not open within ${limitMs} ms.`)),
+      limitMs,
+    );
+  });
+  try {
+    openedBox = await Promise.race([
+      CacheBox.open(store).catch((error: unknown) => {
+        throw new StorageUnavailableError('The storage could not be opened.', { cause: error });
+      }),
+      timeOut,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
   return openedBox;
 }
 

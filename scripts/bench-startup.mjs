@@ -1,0 +1,198 @@
+// npm run bench:startup: Lighthouse's mobile run (simulated slow 4G and a slowed processor) of the
+// demo build on the preview server, for the first start (the walkthrough) and for a returning
+// customer (the home). It prints the largest contentful paint of the build as it is and of a
+// baseline built in the same run without the demo back end's preload, so that both meet the same
+// machine load. Lighthouse's figures move with that load: they are measurements, not a gate.
+//
+//   BENCH_RUNS=5 npm run bench:startup     runs per page and build (the median is printed; 3)
+//   BENCH_BASELINE_DIST=/path/to/dist      a build made elsewhere (another commit) as the baseline
+import { spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { ensureDependencies, findChromium, freePort, nodeBin, root, run } from './lib.mjs';
+
+ensureDependencies();
+const chromePath = findChromium();
+if (!chromePath) {
+  console.error('Chromium não encontrado: instale o pacote "chromium" ou defina CHROMIUM_PATH.');
+  process.exit(1);
+}
+const { default: lighthouse } = await import('lighthouse');
+const chromeLauncher = await import('chrome-launcher');
+
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const LCP_TARGET_MS = 2500;
+const work = mkdtempSync(join(tmpdir(), 'lumivaro-bench-'));
+
+/** The builds compared: the one as configured, and the baseline without the demo preload. */
+const baselineDist = process.env.BENCH_BASELINE_DIST;
+const builds = [
+  baselineDist
+    ? { name: 'baseline (build dado)', env: {}, given: baselineDist }
+    : { name: 'baseline (sem preload)', env: { LMV_DEMO_PRELOAD: 'off' } },
+  { name: 'atual', env: {} },
+];
+
+// The returning customer: a page of the bench's own (not part of the app) records in the app's
+// browser store that the walkthrough was done, as an earlier visit would have; its title says
+// when the record is written.
+const PRIME_HTML = `<!doctype html><title>priming</title><script src="/__bench/prime.js"></script>`;
+const PRIME_JS = `
+const request = indexedDB.open('lmvCache');
+request.onupgradeneeded = () => request.result.createObjectStore('lmvCache');
+request.onsuccess = () => {
+  const db = request.result;
+  const tx = db.transaction('lmvCache', 'readwrite');
+  tx.objectStore('lmvCache').put(
+    { createdAt: Date.now(), data: JSON.stringify({ isWalkthroughCompleted: true }) },
+    'user_preferences',
+  );
+  tx.oncomplete = () => { db.close(); document.title = 'primed'; };
+};
+`;
+
+const pages = [
+  { name: 'walkthrough (primeiro início)', primed: false },
+  { name: 'home (cliente que volta)', primed: true },
+];
+
+function startPreview(outDir, port) {
+  const child = spawn(
+    nodeBin('vite'),
+    [
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--host',
+      '127.0.0.1',
+    ],
+    { cwd: root, stdio: 'ignore' },
+  );
+  return child;
+}
+
+async function waitFor(url, test = (response) => response.ok, timeoutMs = 30_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(url);
+      if (await test(response)) return;
+    } catch {
+      // not up yet
+    }
+    await sleep(100);
+  }
+  throw new Error(`sem resposta de ${url}`);
+}
+
+const chromeFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+/** One Lighthouse run in a fresh browser profile; the largest contentful paint in ms. */
+async function measure(origin, page) {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags,
+    startingUrl: page.primed ? `${origin}/__bench/prime.html` : 'about:blank',
+  });
+  try {
+    if (page.primed) {
+      await waitFor(`http://127.0.0.1:${chrome.port}/json/list`, async (response) => {
+        const targets = await response.json();
+        return targets.some((target) => target.title === 'primed');
+      });
+    }
+    const result = await lighthouse(`${origin}/`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // The primed run keeps the record written above; its browser cache is still cold.
+      disableStorageReset: page.primed,
+    });
+    const audits = result.lhr.audits;
+    const error = result.lhr.runtimeError;
+    if (error) throw new Error(`Lighthouse: ${error.code} ${error.message}`);
+    return {
+      lcp: audits['largest-contentful-paint'].numericValue,
+      fcp: audits['first-contentful-paint'].numericValue,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+const servers = [];
+try {
+  for (const build of builds) {
+    build.outDir = join(work, build === builds[0] ? 'baseline' : 'current');
+    if (build.given) {
+      // Served from a copy, so that the priming page stays out of the given build.
+      cpSync(build.given, build.outDir, { recursive: true });
+    } else {
+      run(
+        nodeBin('vite'),
+        ['build', '--outDir', build.outDir, '--emptyOutDir', '--logLevel', 'warn'],
+        { env: { ...process.env, VITE_API_BASE_URL: '', ...build.env } },
+      );
+    }
+    mkdirSync(join(build.outDir, '__bench'));
+    writeFileSync(join(build.outDir, '__bench', 'prime.html'), PRIME_HTML);
+    writeFileSync(join(build.outDir, '__bench', 'prime.js'), PRIME_JS);
+    const port = await freePort();
+    servers.push(startPreview(build.outDir, port));
+    build.origin = `http://127.0.0.1:${port}`;
+    await waitFor(`${build.origin}/`);
+    build.results = pages.map(() => []);
+  }
+
+  // Runs alternate between the builds, so that a change of machine load meets both.
+  for (let runIndex = 0; runIndex < RUNS; runIndex++) {
+    for (const [pageIndex, page] of pages.entries()) {
+      for (const build of builds) {
+        const figures = await measure(build.origin, page);
+        build.results[pageIndex].push(figures);
+        console.log(
+          `  ${runIndex + 1}/${RUNS} ${page.name}, ${build.name}: LCP ${seconds(figures.lcp)}, FCP ${seconds(figures.fcp)}`,
+        );
+      }
+    }
+  }
+
+  console.log(
+    `\nLCP mediano em ${RUNS} execuções (Lighthouse, perfil móvel; meta ${seconds(LCP_TARGET_MS)}):`,
+  );
+  for (const [pageIndex, page] of pages.entries()) {
+    const [baseline, current] = builds.map((build) =>
+      median(build.results[pageIndex].map((figures) => figures.lcp)),
+    );
+    const mark = current <= LCP_TARGET_MS ? 'dentro da meta' : 'acima da meta';
+    console.log(
+      `  ${page.name.padEnd(30)} baseline ${seconds(baseline)}  atual ${seconds(current)}  (${mark})`,
+    );
+  }
+} finally {
+  for (const server of servers) server.kill();
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inlineStyleHashes, policyOfPage } from './securityPolicy';
+
+const root = new URL('../..', import.meta.url).pathname;
+const work = mkdtempSync(join(tmpdir(), 'lumivaro-build-test-'));
+const API = 'https://api.example.com/mobile-bff-api/v1/';
+
+interface Build {
+  readonly html: string;
+  readonly assets: readonly string[];
+  read(asset: string): string;
+}
+
+async function build(name: string, env: Record<string, string>): Promise<Build> {
+  const outDir = join(work, name);
+  await promisify(execFile)(
+    join(root, 'node_modules/.bin/vite'),
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+    { cwd: root, env: { ...process.env, VITE_API_BASE_URL: '', ...env } },
+  );
+  return {
+    html: readFileSync(join(outDir, 'index.html'), 'utf8'),
+    assets: readdirSync(join(outDir, 'assets')),
+    read: (asset) => readFileSync(join(outDir, 'assets', asset), 'utf8'),
+  };
+}
+
+let demo: Build;
+let production: Build;
+beforeAll(async () => {
+  // One after the other: two builds at once would crowd the tests running beside these.
+  demo = await build('demo', {});
+  production = await build('production', { VITE_API_BASE_URL: API });
+}, 120_000);
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+const preloads = (html: string) =>
+  [...html.matchAll(/<link rel="modulepreload" crossorigin href="\/assets\/([^"]+)">/g)].map(
+    (match) => match[1],
+  );
+
+describe('the build', () => {
+  it('fetches the demo back end beside the entry chunk, in the demo build only', () => {
+    const [backend] = preloads(demo.html);
+    expect(backend).toBeDefined();
+    expect(demo.read(backend!)).toContain('mockServiceWorker.js');
+    expect(preloads(production.html)).toEqual([]);
+    const scripts = production.assets.filter((asset) => asset.endsWith('.js'));
+    expect(scripts.some((asset) => production.read(asset).includes('mockServiceWorker'))).toBe(
+      false,
+    );
+  });
+
+  it('writes its policy ahead of every script, allowing its own inline style by hash', () => {
+    for (const { html } of [demo, production]) {
+      const policy = policyOfPage(html);
+      expect(policy).toBeDefined();
+      expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+      expect(policy).toContain(`style-src 'self' ${inlineStyleHashes(html).join(' ')};`);
+    }
+    expect(policyOfPage(demo.html)).toContain("worker-src 'self'");
+    expect(policyOfPage(production.html)).toContain("connect-src 'self' https://api.example.com;");
+    expect(policyOfPage(production.html)).toContain("worker-src 'none'");
+  });
+
+  it('keeps a Brotli copy of each script and style sheet', () => {
+    const entry = /src="\/assets\/([^"]+\.js)"/.exec(demo.html)?.[1];
+    expect(demo.assets).toContain(`${entry}.br`);
+  });
+});
