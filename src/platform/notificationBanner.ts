@@ -1,4 +1,9 @@
-import type { LocalNotification } from './localNotifications';
+/** What the banner shows of a notification. */
+export interface BannerNotification {
+  readonly title?: string;
+  readonly body?: string;
+  readonly details: { readonly autoCancel?: boolean };
+}
 
 const BANNER_MS = 6000;
 
@@ -13,7 +18,7 @@ export class NotificationBanner {
   constructor(private readonly doc: Document) {}
 
   /** Shows the notification, in place of the one shown before; `onTap` is its tap. */
-  show(notification: LocalNotification, onTap: () => void): void {
+  show(notification: BannerNotification, onTap: () => void): void {
     this.remove();
     const banner = this.doc.createElement('div');
     banner.className = 'lmv-local-notification';

@@ -1,6 +1,6 @@
 import { describeForLog, stableHash } from '@/analytics';
 import { AppEnvironment } from '@/core/env';
-import { globalDeepLinkHandler } from '@/app/startup';
+import { globalDeepLinkHandler } from '@/app/startup/deepLinks';
 import { unawaited } from '@/core/zone';
 import {
   type LocalNotifications,

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { StartupSteps } from '@/app/startup';
 import { ScreenScalerRoot } from '@/design';
 import { unawaited } from '@/core/zone';
 import { harnessPageFor } from './registry';
@@ -12,10 +11,10 @@ export { HARNESS_PATH_PREFIX, harnessPageNames, registerHarnessPage } from './re
  * The start-up steps for a harness path: the app starts as usual, then the harness page is
  * shown in place of the app's root view. Any other path keeps the app's own steps.
  */
-export function harnessSteps(steps: StartupSteps, pathname: string): StartupSteps {
+export function harnessSteps<S extends { runRootView(): void }>(steps: S, pathname: string): S {
   const load = harnessPageFor(pathname);
   if (!load) return steps;
-  return {
+  const harnessed: S = {
     ...steps,
     runRootView: () => {
       const container = document.getElementById('root') ?? document.body;
@@ -32,4 +31,5 @@ export function harnessSteps(steps: StartupSteps, pathname: string): StartupStep
       );
     },
   };
+  return harnessed;
 }
