@@ -61,6 +61,10 @@ export function contentSecurityPolicy(settings: BuildSettings, html = ''): strin
     ['default-src', [self]],
     ['script-src', [self, ...video, ...signIn]],
     ['style-src', [self, ...inlineStyleHashes(html), ...signIn]],
+    // The theme writes its text-style classes and the fields' hint styles as style elements at
+    // run time, from the looks it holds; they carry no hash a build could know. (A hash beside
+    // 'unsafe-inline' would switch it off, so this list names none.)
+    ['style-src-elem', [self, "'unsafe-inline'", ...signIn]],
     // Server HTML fragments are shown with the app's own text styles as style attributes (the
     // sanitiser drops any the server sends), and SVG code renderers write fills the same way.
     ['style-src-attr', ["'unsafe-inline'"]],
