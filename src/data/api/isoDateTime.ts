@@ -48,6 +48,12 @@ export function requireDateTime(json: JsonObject, key: string): Date {
   return date;
 }
 
+/** An optional ISO-8601 text: absent or null gives none, anything else must read. */
+export function optionalDateTime(json: JsonObject, key: string): Date | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : requireDateTime(json, key);
+}
+
 /** The ISO-8601 text a date-time is written back as. */
 export function dateTimeToJson(date: Date): string {
   return date.toISOString();

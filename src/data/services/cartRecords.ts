@@ -6,15 +6,16 @@ import {
   optionalInt,
   optionalList,
   optionalNumber,
+  optionalDateTime,
   optionalString,
   requireBool,
+  requireDateTime,
   requireInt,
   requireList,
   requireNumber,
   requireString,
   text,
 } from '@/data/api';
-import { isoText, optionalIsoDateTime, requireIsoDateTime } from './isoDates';
 
 /**
  * The cart as the "carts" service sends it, every nested record with it. A required key that is
@@ -240,7 +241,7 @@ export class CartSessionRM {
   static fromJson(json: unknown): CartSessionRM {
     const object = asObject(json, 'movie');
     return new CartSessionRM({
-      sessionDateTime: requireIsoDateTime(object, 'sessionDateTime'),
+      sessionDateTime: requireDateTime(object, 'sessionDateTime'),
       sessionType: requireString(object, 'sessionType'),
       sessionFeatures: requireList(object, 'sessionFeatures', text),
       sessionId: requireString(object, 'sessionId'),
@@ -257,7 +258,7 @@ export class CartSessionRM {
 
   toJson(): Record<string, unknown> {
     return {
-      sessionDateTime: isoText(this.sessionDateTime),
+      sessionDateTime: this.sessionDateTime.toISOString(),
       sessionType: this.sessionType,
       sessionFeatures: [...this.sessionFeatures],
       sessionId: this.sessionId,
@@ -505,8 +506,8 @@ export class CartSnackRM {
       categoryType: requireString(object, 'categoryType'),
       categoryId: requireInt(object, 'categoryId'),
       partnerId: requireString(object, 'partnerId'),
-      initialDateRescue: optionalIsoDateTime(object, 'initialDateRescue'),
-      endDateRescue: optionalIsoDateTime(object, 'endDateRescue'),
+      initialDateRescue: optionalDateTime(object, 'initialDateRescue'),
+      endDateRescue: optionalDateTime(object, 'endDateRescue'),
       comboItems: optionalList(object, 'comboItems', ComboItemRM.fromJson),
       promotion: optionalRecord(object, 'promotion', PromotionRM.fromJson),
       points: optionalNumber(object, 'points'),
@@ -529,8 +530,8 @@ export class CartSnackRM {
       categoryType: this.categoryType,
       categoryId: this.categoryId,
       partnerId: this.partnerId,
-      initialDateRescue: isoText(this.initialDateRescue),
-      endDateRescue: isoText(this.endDateRescue),
+      initialDateRescue: this.initialDateRescue?.toISOString() ?? null,
+      endDateRescue: this.endDateRescue?.toISOString() ?? null,
       comboItems: listJson(this.comboItems),
       promotion: this.promotion?.toJson() ?? null,
       points: this.points ?? null,
