@@ -11,7 +11,6 @@ import {
 } from '@/core/router';
 import { unawaited } from '@/core/zone';
 import {
-  AppTheme,
   LmvAppBar,
   LmvButton,
   LmvButtonType,
@@ -62,15 +61,10 @@ import {
 } from '@/features/catalog';
 import { LocalizationScope } from '@/l10n';
 import './CatalogueViewsHarnessPage.css';
+import { HarnessLookChooser } from './HarnessLookChooser';
 
 // The catalogue's building blocks put together as its pages will use them, over the demo back
 // end's catalogue, in the look in force: "/__harness/catalogue-views".
-
-const looks = [
-  { look: AppTheme.light, label: 'Claro' },
-  { look: AppTheme.dark, label: 'Escuro' },
-  { look: AppTheme.solva, label: 'Solva' },
-] as const;
 
 /** The customer stands on Rua da Consolação, a few blocks from Avenida Paulista. */
 const POSITION: GeoPosition = { latitude: -23.5587, longitude: -46.6601 };
@@ -162,31 +156,6 @@ function Section({
       />
       {children}
     </section>
-  );
-}
-
-function LookChooser() {
-  const controller = useService(ThemeController);
-  return (
-    <div className="catalogue-views__row">
-      {looks.map(({ look, label }) => (
-        <button
-          key={look.name}
-          type="button"
-          data-testid={`look_${look.name}_catalogue_views_button`}
-          className={`catalogue-views__chip ${textClass('body14SemiBold17')}`}
-          onClick={() =>
-            unawaited(
-              look === AppTheme.solva
-                ? controller.setPremiumRoomTheme(true)
-                : controller.selectTheme(look),
-            )
-          }
-        >
-          {label}
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -401,6 +370,7 @@ function TheaterViews({
 }
 
 function GalleryPage() {
+  const controller = useService(ThemeController);
   const context = useViewContext();
   const router = useRouter();
   const data = useHarnessData();
@@ -540,7 +510,12 @@ function GalleryPage() {
       body={
         <div className="catalogue-views__body">
           <div className="catalogue-views__padded">
-            <LookChooser />
+            <HarnessLookChooser
+              controller={controller}
+              className="catalogue-views__row"
+              chipClassName="catalogue-views__chip"
+              testIdOf={(name) => `look_${name}_catalogue_views_button`}
+            />
           </div>
           {body}
         </div>

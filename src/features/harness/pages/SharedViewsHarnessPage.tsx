@@ -13,7 +13,6 @@ import { unawaited } from '@/core/zone';
 import { NewappApi } from '@/data/services';
 import { LmvAppBarNavigation, type LmvAppBarNavigator } from '@/design/views/LmvAppBar';
 import {
-  AppTheme,
   assetUrl,
   ImageType,
   LmvAlertType,
@@ -65,15 +64,10 @@ import {
 import { isValidEmail } from '@/design/validators';
 import { LocalizationScope } from '@/l10n';
 import './SharedViewsHarnessPage.css';
+import { HarnessLookChooser } from './HarnessLookChooser';
 
 // A page that puts the shared views together the way the app's pages use them, in the look in
 // force, for the end-to-end checks and screenshots: "/__harness/shared-views".
-
-const looks = [
-  { look: AppTheme.light, label: 'Claro' },
-  { look: AppTheme.dark, label: 'Escuro' },
-  { look: AppTheme.solva, label: 'Solva' },
-] as const;
 
 const banners = [
   'assets/images/popcorn_bucket.png',
@@ -108,30 +102,6 @@ function SectionHeading({ title, id }: { readonly title: string; readonly id: st
       topPadding={24}
       bottomPadding={12}
     />
-  );
-}
-
-function LookChooser({ controller }: { readonly controller: ThemeController }) {
-  return (
-    <div className="shared-views__looks">
-      {looks.map(({ look, label }) => (
-        <button
-          key={look.name}
-          type="button"
-          data-testid={`look_${look.name}_shared_views_lmv_button`}
-          className={`shared-views__chip ${textClass('body14SemiBold17')}`}
-          onClick={() =>
-            unawaited(
-              look === AppTheme.solva
-                ? controller.setPremiumRoomTheme(true)
-                : controller.selectTheme(look),
-            )
-          }
-        >
-          {label}
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -254,7 +224,12 @@ function GalleryPage() {
         }
         body={
           <div className="shared-views__body">
-            <LookChooser controller={controller} />
+            <HarnessLookChooser
+              controller={controller}
+              className="shared-views__looks"
+              chipClassName="shared-views__chip"
+              testIdOf={(name) => `look_${name}_shared_views_lmv_button`}
+            />
             <p data-testid="focus_events_shared_views" className={textClass('body14Regular1')}>
               Foco: {focusEvents.join(', ')}
             </p>
