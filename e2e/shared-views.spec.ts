@@ -169,10 +169,10 @@ test.describe('toasts', () => {
 
     await bell.tap();
     await expect(toast(page)).toHaveText('Você tem 2 novas mensagens');
-    await page
-      .getByTestId(`${key('return_button')}button`)
-      .locator('button')
-      .tap();
+    const returnButton = page.getByTestId(`${key('return_button')}button`).locator('button');
+    // Brought to the middle of the screen first: at its bottom edge the toast would cover it.
+    await returnButton.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await returnButton.tap();
     // The old toast first slides out; a busy machine may take longer for it.
     await expect(toast(page)).toHaveText('Voltando', { timeout: 6000 });
     await expect(toast(page)).toHaveCount(1);
