@@ -1,15 +1,19 @@
 import type { ServiceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import { UserPreferencesService } from '@/data/storage';
+import { cartSummaryWarmUp, syncRedemptionsWarmUp } from '@/features/purchase';
 
 /** One piece of server or device state warmed once per launch. */
 export type WarmUp = (locator: ServiceLocator) => Promise<unknown>;
 
 /**
- * What the root view warms after its first frame, in this order: the device context is read
- * afresh (a stored one is not reused).
+ * What the root view warms after its first frame, in this order: the ticket redemptions kept
+ * while offline go up, the cart summary is fetched, and the device context is read afresh (a
+ * stored one is not reused).
  */
 export const rootWarmUps: readonly WarmUp[] = [
+  syncRedemptionsWarmUp,
+  cartSummaryWarmUp,
   (locator) => locator.get(UserPreferencesService).loadDeviceContext(false),
 ];
 

@@ -64,7 +64,11 @@ export function syncRedemptionsWarmUp(locator: ServiceLocator): Promise<void> {
   return locator.get(OrdersRepository).syncRedemptions();
 }
 
-/** Warm-up of the root view: the cart summary. */
-export function cartSummaryWarmUp(locator: ServiceLocator): Promise<unknown> {
+/**
+ * Warm-up of the root view: the cart summary. A guest has no cart, so nothing is asked without a
+ * session (the answer could only be a refusal).
+ */
+export async function cartSummaryWarmUp(locator: ServiceLocator): Promise<unknown> {
+  if ((await locator.get(SecureStorageService).readTokenPair()) === undefined) return undefined;
   return locator.get(CartRepository).fetchSummary();
 }
