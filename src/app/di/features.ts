@@ -2,24 +2,18 @@ import type { FeatureRegistration } from '@/core/locator';
 import { registerAccount } from '@/features/account';
 import { registerCatalog } from '@/features/catalog';
 import { registerClub } from '@/features/club';
-import { registerEmailPreferences } from '@/features/emailPreferences';
 import { registerHelp } from '@/features/help';
-import { registerInbox } from '@/features/inbox';
 import { registerPurchase } from '@/features/purchase';
 import { registerSeating } from '@/features/seating';
 import { registerSnackbar } from '@/features/snackbar';
-import { registerWalkthrough } from '@/features/walkthrough';
 
 /** Every feature's wiring, one line each; the registration steps run their parts in order. */
 export const featureRegistrations: readonly FeatureRegistration[] = [
   registerAccount,
   registerCatalog,
   registerClub,
-  registerEmailPreferences,
   registerHelp,
-  registerInbox,
   registerPurchase,
   registerSeating,
   registerSnackbar,
-  registerWalkthrough,
 ];

@@ -16,6 +16,7 @@ export {
   SignupProvider,
 } from './models/enums';
 export type { City, GenderOption, GenreOption, TheaterOption } from './models/referenceLists';
+export type { EmailSubscription, UnsubscribeReason } from './models/emailSubscription';
 export { type LoggedUser, resolveLoggedUser } from './models/loggedUser';
 export { PasswordChangeRequiredFailure, UnrecognizedDeviceFailure } from './models/failures';
 export { PendingSignUpHolder, type PendingSignUpForm } from './models/pendingSignUp';

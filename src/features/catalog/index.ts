@@ -8,6 +8,8 @@ export * from './models/showtimes';
 export * from './models/theaters';
 export * from './models/movies';
 export * from './models/home';
+export * from './models/inbox';
+export * from './models/walkthroughSlide';
 export * from './models/priceTable';
 export { DararavezuOption } from './models/routeEnums';
 export * from './repositories/sessionsRepository';

@@ -12,6 +12,7 @@ import {
   TheatersApi,
   TicketsApi,
   UsersApi,
+  WalkthroughApi,
 } from '@/data/services';
 import {
   CacheBox,
@@ -53,6 +54,7 @@ async function prerequisites(): Promise<RegistrationContext> {
     NotificationsApi,
     UsersApi,
     TicketsApi,
+    WalkthroughApi,
   ]) {
     locator.registerInstance(Api, new Api(client));
   }

@@ -6,6 +6,7 @@ import {
   ShowtimesApi,
   TheatersApi,
   TicketsApi,
+  WalkthroughApi,
 } from '@/data/services';
 import { HomeCache, MoviesCache, SessionsCache, UserPreferencesService } from '@/data/storage';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
@@ -67,10 +68,11 @@ export const registerCatalog: FeatureRegistration = {
       () =>
         new DefaultHomeRepository({
           homeApi: locator.get(HomeApi),
-          notificationsApi: locator.get(NotificationsApi),
           homeCache: locator.get(HomeCache),
+          notificationsApi: locator.get(NotificationsApi),
+          walkthroughApi: locator.get(WalkthroughApi),
         }),
-      { dependsOn: [HomeApi, NotificationsApi, HomeCache] },
+      { dependsOn: [HomeApi, HomeCache, NotificationsApi, WalkthroughApi] },
     );
     locator.registerSingletonWithDependencies(
       PriceTableRepository,

@@ -1,7 +1,8 @@
 import { type Observable, distinctUntilChanged, map } from 'rxjs';
-import { mapApiErrors, unwrapApiResponse } from '@/data/api';
+import { mapApiErrors, unwrapApiResponse, unwrapVoidResponse } from '@/data/api';
 import {
   type DeviceInfo,
+  EmailSubscriptionRequest,
   type NewappApi,
   type TheatersApi,
   UpdateProfileRequest,
@@ -29,6 +30,7 @@ import {
   selectedCityOf,
   toggleFavoriteTheater,
 } from '@/features/catalog';
+import { type EmailSubscription, emailSubscriptionFromRemote } from '../models/emailSubscription';
 import { type LoggedUser, resolveLoggedUser } from '../models/loggedUser';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
 import {
@@ -236,5 +238,17 @@ export class UserRepository implements LocationService {
 
   fetchTheaterCities(): Promise<City[]> {
     return fetchTheaterCities(this.staticListCache, this.newappApi);
+  }
+
+  /** The newsletter subscription and the reasons offered for leaving it. */
+  async getEmailSubscription(): Promise<EmailSubscription> {
+    const answer = this.usersApi.getEmailSubscription();
+    return emailSubscriptionFromRemote(await mapApiErrors(unwrapApiResponse(answer)));
+  }
+
+  /** Sends the change; reason 0 when subscribing. */
+  updateEmailSubscription(reasonId: number, subscribed: boolean): Promise<void> {
+    const request = new EmailSubscriptionRequest(subscribed, reasonId);
+    return mapApiErrors(unwrapVoidResponse(this.usersApi.updateEmailSubscription(request)));
   }
 }

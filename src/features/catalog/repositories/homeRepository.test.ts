@@ -6,7 +6,7 @@ import { demoFault } from '@demo/faults';
 import { demoServer } from '@demo/node';
 import { demoSessions } from '@demo/state';
 import { ApiResponseFailure, UnknownFailure } from '@/data/api';
-import { HomeApi, NotificationsApi } from '@/data/services';
+import { HomeApi, NotificationsApi, WalkthroughApi } from '@/data/services';
 import { CacheBox, CacheEntry, HomeCache, ONE_HOUR_MS, cacheBoxStore } from '@/data/storage';
 import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
 import { DefaultHomeRepository } from './homeRepository';
@@ -19,8 +19,9 @@ async function setup(userId?: number) {
   const client = demoApiClient({ userId });
   const repository = new DefaultHomeRepository({
     homeApi: new HomeApi(client),
-    notificationsApi: new NotificationsApi(client),
     homeCache: new HomeCache(box),
+    notificationsApi: new NotificationsApi(client),
+    walkthroughApi: new WalkthroughApi(client),
   });
   return { box, repository };
 }

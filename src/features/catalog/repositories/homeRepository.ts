@@ -1,10 +1,12 @@
 import { Token } from '@/core/locator';
 import { JsonTypeError, alsoDo, mapApiErrors, unwrapApiResponse } from '@/data/api';
-import { type HomeApi, HomeRM, type NotificationsApi } from '@/data/services';
+import { type HomeApi, HomeRM, type NotificationsApi, type WalkthroughApi } from '@/data/services';
 import type { CacheData, HomeCache } from '@/data/storage';
 import { type Home, type HomeCounters, homeCountersOf, homeOf } from '../models/home';
+import { type Inbox, inboxFromRemote } from '../models/inbox';
+import { WalkthroughSlide } from '../models/walkthroughSlide';
 
-/** The home content of a city and the badge counters. */
+/** The home content of a city, the badge counters, the inbox and the walkthrough's slides. */
 export interface HomeRepository {
   /**
    * Every successful answer is cached under "home"; a failed request falls back to that entry
@@ -13,14 +15,19 @@ export interface HomeRepository {
   fetchHome(cityCode: string): Promise<Home>;
   /** Never cached. Fails with an `ApiFailure`. */
   fetchHomeCounters(): Promise<HomeCounters>;
+  /** The signed-in customer's messages; never cached. Fails with an `ApiFailure`. */
+  getPushes(): Promise<Inbox>;
+  /** The first-start slides; never cached. Fails with an `ApiFailure`. */
+  fetchWalkthroughSlides(): Promise<WalkthroughSlide[]>;
 }
 
 export const HomeRepository = new Token<HomeRepository>('HomeRepository');
 
 export interface HomeRepositoryDependencies {
   readonly homeApi: HomeApi;
-  readonly notificationsApi: NotificationsApi;
   readonly homeCache: HomeCache;
+  readonly notificationsApi: NotificationsApi;
+  readonly walkthroughApi: WalkthroughApi;
 }
 
 /** The key the cached home records its city under, beside the answer's own keys. */
@@ -32,11 +39,13 @@ export class DefaultHomeRepository implements HomeRepository {
   private readonly homeApi: HomeApi;
   private readonly notificationsApi: NotificationsApi;
   private readonly homeCache: HomeCache;
+  private readonly walkthroughApi: WalkthroughApi;
 
   constructor(dependencies: HomeRepositoryDependencies) {
     this.homeApi = dependencies.homeApi;
     this.notificationsApi = dependencies.notificationsApi;
     this.homeCache = dependencies.homeCache;
+    this.walkthroughApi = dependencies.walkthroughApi;
   }
 
   async fetchHome(cityCode: string): Promise<Home> {
@@ -53,6 +62,17 @@ export class DefaultHomeRepository implements HomeRepository {
     return homeCountersOf(
       await mapApiErrors(unwrapApiResponse(this.notificationsApi.fetchHomeCounters())),
     );
+  }
+
+  async getPushes(): Promise<Inbox> {
+    return inboxFromRemote(
+      await mapApiErrors(unwrapApiResponse(this.notificationsApi.getPushes())),
+    );
+  }
+
+  async fetchWalkthroughSlides(): Promise<WalkthroughSlide[]> {
+    const records = await mapApiErrors(unwrapApiResponse(this.walkthroughApi.getSlides()));
+    return records.map(WalkthroughSlide.fromRemote);
   }
 }
 

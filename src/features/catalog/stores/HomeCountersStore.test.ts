@@ -3,20 +3,13 @@ import { api } from '@demo/envelope';
 import { demoFault } from '@demo/faults';
 import { demoServer } from '@demo/node';
 import { setZoneErrorHandler } from '@/core/zone';
-import { HomeApi, NotificationsApi } from '@/data/services';
-import { CacheBox, HomeCache, cacheBoxStore } from '@/data/storage';
 import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
-import { DefaultHomeRepository } from '../repositories/homeRepository';
+import { homeRepositoryOver } from '@/test/homeRepository';
 import { HomeCountersRequested, HomeCountersState, HomeCountersStore } from './HomeCountersStore';
 
 async function countersStore(userId?: number) {
   const client = demoApiClient({ userId });
-  const homeRepository = new DefaultHomeRepository({
-    homeApi: new HomeApi(client),
-    notificationsApi: new NotificationsApi(client),
-    homeCache: new HomeCache(await CacheBox.open(cacheBoxStore())),
-  });
-  return new HomeCountersStore({ homeRepository });
+  return new HomeCountersStore({ homeRepository: await homeRepositoryOver(client) });
 }
 
 afterEach(() => setZoneErrorHandler(undefined));

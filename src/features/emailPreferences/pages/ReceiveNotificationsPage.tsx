@@ -15,10 +15,7 @@ import {
 } from '@/design';
 import { showLmvBottomSheet, useViewContext, type ViewContext } from '@/design/sheets';
 import { messagesOf, useMessages } from '@/l10n';
-import {
-  EmailSubscriptionRepository,
-  type UnsubscribeReason,
-} from '../repositories/emailSubscription';
+import { type UnsubscribeReason, UserRepository } from '@/features/account';
 import {
   type ChooseUnsubscribeReason,
   ReceiveNotificationsError,
@@ -82,7 +79,7 @@ export async function handleChooseReasonAction(
 
 /** "Receba nossas novidades": the e-mail newsletter switch. */
 export function ReceiveNotificationsPage() {
-  const repository = useService(EmailSubscriptionRepository);
+  const repository = useService(UserRepository);
   const analytics = useService(AnalyticsDispatcher);
   const store = usePageStore(() => new ReceiveNotificationsStore(repository));
   const messages = useMessages();

@@ -5,9 +5,9 @@ import { demoFault } from '@demo/faults';
 import { demoEmailSubscriptions, UNSUBSCRIBE_REASONS } from '@demo/fixtures/emailSubscription';
 import { demoServer } from '@demo/node';
 import { demoSessions } from '@demo/state';
-import { ApiResponseFailure, createApiClient } from '@/data/api';
-import { UsersApi } from '@/data/services';
-import { UsersEmailSubscriptionRepository } from '../repositories/emailSubscription';
+import { ApiResponseFailure } from '@/data/api';
+import { TokenPair } from '@/data/storage';
+import { accountFixture } from '@/test/accountFixture';
 import type { ChooseUnsubscribeReason } from './ReceiveNotificationsStore';
 import {
   ReceiveNotificationsError,
@@ -22,20 +22,17 @@ import {
 
 const USER = 21;
 
-function signedInApi(): UsersApi {
+/** The user repository of a customer signed in on the demo back end. */
+async function signedInUsers() {
+  const fixture = await accountFixture();
   const tokens = demoSessions.issue(USER);
-  const session = {
-    readAccessToken: () => Promise.resolve(tokens.accessToken),
-    readRefreshToken: () => Promise.resolve(tokens.refreshToken),
-    refreshSession: () => Promise.reject(new Error('no refresh in this test')),
-    endSession: () => Promise.resolve(),
-  };
-  return new UsersApi(createApiClient({ session: () => session }));
+  await fixture.secureStorage.saveTokenPair(new TokenPair(tokens.accessToken, tokens.refreshToken));
+  return fixture.users;
 }
 
 /** A store over the demo back end, with every state and action it publishes recorded. */
 async function loadedStore() {
-  const repository = new UsersEmailSubscriptionRepository({ usersApi: signedInApi() });
+  const repository = await signedInUsers();
   let gets = 0;
   const store = new ReceiveNotificationsStore({
     getEmailSubscription: () => {
@@ -134,9 +131,7 @@ describe('ReceiveNotificationsStore', () => {
     demoServer.use(
       demoFault(api('users', '/email-subscribe'), { status: 500, messages: ['Falhou.'] }),
     );
-    const store = new ReceiveNotificationsStore(
-      new UsersEmailSubscriptionRepository({ usersApi: signedInApi() }),
-    );
+    const store = new ReceiveNotificationsStore(await signedInUsers());
     store.start();
     await expect.poll(() => store.state).toBeInstanceOf(ReceiveNotificationsError);
     const failure = (store.state as ReceiveNotificationsError).failure as ApiResponseFailure;

@@ -1,10 +1,13 @@
 import { ActionStateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import { isProgrammingError } from '@/data/storage';
-import type {
-  EmailSubscriptionRepository,
-  UnsubscribeReason,
-} from '../repositories/emailSubscription';
+import type { UnsubscribeReason, UserRepository } from '@/features/account';
+
+/** What the newsletter switch needs of the user repository. */
+export type EmailSubscriptionOperations = Pick<
+  UserRepository,
+  'getEmailSubscription' | 'updateEmailSubscription'
+>;
 
 export class ReceiveNotificationsLoading {
   static readonly typeName = 'ReceiveNotificationsLoading';
@@ -74,7 +77,7 @@ export class ReceiveNotificationsStore extends ActionStateStore<
   static readonly typeName = 'ReceiveNotificationsStore';
   private reasons: readonly UnsubscribeReason[] = [];
 
-  constructor(private readonly repository: EmailSubscriptionRepository) {
+  constructor(private readonly repository: EmailSubscriptionOperations) {
     super(new ReceiveNotificationsLoading());
     this.on(ReceiveNotificationsLoad, () => this.guarded(() => this.load()));
     this.on(ReceiveNotificationsToggled, (event) =>

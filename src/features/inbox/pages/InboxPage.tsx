@@ -16,7 +16,7 @@ import {
 } from '@/design';
 import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
-import { type Inbox, type InboxMessage, InboxRepository } from '../repositories/inbox';
+import { HomeRepository, type Inbox, type InboxMessage } from '@/features/catalog';
 import { openInboxLink } from '../models/inboxLinks';
 import {
   InboxFailure,
@@ -61,7 +61,7 @@ export function blockItems(inbox: Inbox, read: boolean): BlockItem[] {
 
 /** The message inbox of the signed-in customer: new activities, then read ones. */
 export function InboxPage() {
-  const repository = useService(InboxRepository);
+  const repository = useService(HomeRepository);
   const store = usePageStore(() => new InboxStore(repository));
   const messages = useMessages();
   return (

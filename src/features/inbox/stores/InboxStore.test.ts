@@ -6,13 +6,12 @@ import { DEMO_APP_LINK_PREFIX } from '@demo/fixtures/pushes';
 import { demoServer } from '@demo/node';
 import { demoSessions } from '@demo/state';
 import { ApiResponseFailure, createApiClient } from '@/data/api';
-import { NotificationsApi } from '@/data/services';
-import { NotificationsInboxRepository } from '../repositories/inbox';
+import { homeRepositoryOver } from '@/test/homeRepository';
 import { inboxLinkTarget, openInboxLink } from '../models/inboxLinks';
 import { InboxFailure, InboxLoad, InboxLoaded, InboxLoading, InboxStore } from './InboxStore';
 
-/** The notifications client with a signed-in demo session. */
-function signedInApi(): NotificationsApi {
+/** An API client with a signed-in demo session. */
+function signedInClient() {
   const tokens = demoSessions.issue(7);
   const session = {
     readAccessToken: () => Promise.resolve(tokens.accessToken),
@@ -20,23 +19,23 @@ function signedInApi(): NotificationsApi {
     refreshSession: () => Promise.reject(new Error('no refresh in this test')),
     endSession: () => Promise.resolve(),
   };
-  return new NotificationsApi(createApiClient({ session: () => session }));
+  return createApiClient({ session: () => session });
 }
 
-const repository = () => new NotificationsInboxRepository({ notificationsApi: signedInApi() });
+const repository = () => homeRepositoryOver(signedInClient());
 
 function started(store: InboxStore): InboxStore {
   store.start();
   return store;
 }
 
-const inboxStore = () => started(new InboxStore(repository()));
+const inboxStore = async () => started(new InboxStore(await repository()));
 
 beforeEach(() => demoSessions.reset());
 
 describe('inbox', () => {
   it('keeps the server count, the sections and the messages in order, with empty texts for absent ones', async () => {
-    const inbox = await repository().getPushes();
+    const inbox = await (await repository()).getPushes();
     expect(inbox.unread).toBe(2);
     expect(inbox.sections).toHaveLength(2);
     expect(inbox.sections![0]!.messages!.map((m) => m.isRead)).toEqual([false, false]);
@@ -46,13 +45,16 @@ describe('inbox', () => {
 
   it('takes the unread count as an integer and an absent group list as none', async () => {
     demoServer.use(http.get(api('notifications', '/pushes'), () => ok({ unread: 3.9 })));
-    await expect(repository().getPushes()).resolves.toEqual({ unread: 3, sections: undefined });
+    await expect((await repository()).getPushes()).resolves.toEqual({
+      unread: 3,
+      sections: undefined,
+    });
   });
 });
 
 describe('InboxStore', () => {
   it('loads when started', async () => {
-    const store = inboxStore();
+    const store = await inboxStore();
     expect(store.state).toBeInstanceOf(InboxLoading);
     await expect.poll(() => store.state).toBeInstanceOf(InboxLoaded);
     store.close();
@@ -60,7 +62,7 @@ describe('InboxStore', () => {
 
   it('shows the failure, keeps it while a retry runs and loads on the retry', async () => {
     demoServer.use(demoFault(api('notifications', '/pushes'), { status: 500 }, { times: 1 }));
-    const store = inboxStore();
+    const store = await inboxStore();
     await expect.poll(() => store.state).toBeInstanceOf(InboxFailure);
     expect((store.state as InboxFailure).failure).toBeInstanceOf(ApiResponseFailure);
 

@@ -1,7 +1,7 @@
 import { StateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import { isProgrammingError } from '@/data/storage';
-import type { Inbox, InboxRepository } from '../repositories/inbox';
+import type { HomeRepository, Inbox } from '@/features/catalog';
 
 export class InboxLoading {
   static readonly typeName = 'InboxLoading';
@@ -31,7 +31,7 @@ export class InboxLoad {
 export class InboxStore extends StateStore<InboxState, InboxLoad> {
   static readonly typeName = 'InboxStore';
 
-  constructor(private readonly repository: InboxRepository) {
+  constructor(private readonly repository: Pick<HomeRepository, 'getPushes'>) {
     super(new InboxLoading());
     this.on(InboxLoad, () => this.load());
   }

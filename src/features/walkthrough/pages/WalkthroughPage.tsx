@@ -23,13 +23,9 @@ import {
   LmvIconImage,
 } from '@/design';
 import { UserPreferencesService } from '@/data/storage';
-import { homeRoute } from '@/features/catalog';
+import { HomeRepository, homeRoute, type WalkthroughSlide } from '@/features/catalog';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
-import {
-  type WalkthroughSlide,
-  WalkthroughSlidesRepository,
-} from '../repositories/walkthroughSlides';
 import {
   LoadWalkthroughSlides,
   WalkthroughFailed,
@@ -93,7 +89,7 @@ function useWalkthroughExits(): WalkthroughExits {
 
 /** The first-start walkthrough: slides from the server, then the choice of the light or dark look. */
 export function WalkthroughPage() {
-  const repository = useService(WalkthroughSlidesRepository);
+  const repository = useService(HomeRepository);
   const store = usePageStore(() => new WalkthroughStore(repository));
   const exits = useWalkthroughExits();
   return (

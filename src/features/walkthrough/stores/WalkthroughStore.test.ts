@@ -5,11 +5,8 @@ import { demoFault } from '@demo/faults';
 import { demoServer } from '@demo/node';
 import { WALKTHROUGH_SLIDES } from '@demo/fixtures/walkthrough';
 import { createApiClient, MappingFailure, UnknownFailure } from '@/data/api';
-import { WalkthroughApi } from '@/data/services';
-import {
-  ServiceWalkthroughSlidesRepository,
-  WalkthroughSlide,
-} from '../repositories/walkthroughSlides';
+import { WalkthroughSlide } from '@/features/catalog';
+import { homeRepositoryOver } from '@/test/homeRepository';
 import {
   LoadWalkthroughSlides,
   WalkthroughFailed,
@@ -19,14 +16,11 @@ import {
   WalkthroughStore,
 } from './WalkthroughStore';
 
-const repository = () =>
-  new ServiceWalkthroughSlidesRepository({
-    walkthroughApi: new WalkthroughApi(createApiClient({ withoutSession: true })),
-  });
-const fetchSlides = () => repository().fetchWalkthroughSlides();
+const repository = () => homeRepositoryOver(createApiClient({ withoutSession: true }));
+const fetchSlides = async () => (await repository()).fetchWalkthroughSlides();
 
-function startedStore(): WalkthroughStore {
-  const store = new WalkthroughStore(repository());
+async function startedStore(): Promise<WalkthroughStore> {
+  const store = new WalkthroughStore(await repository());
   store.start();
   return store;
 }
@@ -71,7 +65,7 @@ describe('walkthrough slides', () => {
 
 describe('WalkthroughStore', () => {
   it('loads the slides as soon as it is started', async () => {
-    const store = startedStore();
+    const store = await startedStore();
     expect(store.state).toBeInstanceOf(WalkthroughLoading);
     const state = await settled(store);
     expect(state).toBeInstanceOf(WalkthroughLoaded);
@@ -81,7 +75,7 @@ describe('WalkthroughStore', () => {
 
   it('shows a failure instead of loading forever, and a retry loads again', async () => {
     demoServer.use(demoFault(api('walkthrough', ''), 'network', { times: 1 }));
-    const store = startedStore();
+    const store = await startedStore();
     const failed = await settled(store);
     expect(failed).toBeInstanceOf(WalkthroughFailed);
     expect((failed as WalkthroughFailed).failure).toBeInstanceOf(UnknownFailure);

@@ -1,9 +1,6 @@
 import { StateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
-import type {
-  WalkthroughSlide,
-  WalkthroughSlidesRepository,
-} from '../repositories/walkthroughSlides';
+import type { HomeRepository, WalkthroughSlide } from '@/features/catalog';
 
 export class WalkthroughLoading {
   static readonly typeName = 'WalkthroughLoading';
@@ -30,7 +27,7 @@ export class LoadWalkthroughSlides {
 export class WalkthroughStore extends StateStore<WalkthroughState, LoadWalkthroughSlides> {
   static readonly typeName = 'WalkthroughStore';
 
-  constructor(private readonly repository: WalkthroughSlidesRepository) {
+  constructor(private readonly repository: Pick<HomeRepository, 'fetchWalkthroughSlides'>) {
     super(new WalkthroughLoading());
     this.on(LoadWalkthroughSlides, () => this.loadWalkthroughSlides());
   }

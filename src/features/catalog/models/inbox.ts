@@ -1,6 +1,4 @@
-import { Token } from '@/core/locator';
-import { mapApiErrors, unwrapApiResponse } from '@/data/api';
-import type { NotificationsApi, PushesRM } from '@/data/services';
+import type { PushesRM } from '@/data/services';
 
 /** One message of the inbox; absent texts are empty. */
 export interface InboxMessage {
@@ -34,27 +32,4 @@ export function inboxFromRemote(record: PushesRM): Inbox {
       })),
     })),
   };
-}
-
-/** Where the inbox store gets the messages from. */
-export interface InboxRepository {
-  getPushes(): Promise<Inbox>;
-}
-
-export const InboxRepository = new Token<InboxRepository>('InboxRepository');
-
-export interface InboxRepositoryDependencies {
-  readonly notificationsApi: NotificationsApi;
-}
-
-/** The inbox from the "notifications" service; never cached. Fails with an `ApiFailure`. */
-export class NotificationsInboxRepository implements InboxRepository {
-  static readonly typeName = 'NotificationsInboxRepository';
-
-  constructor(private readonly dependencies: InboxRepositoryDependencies) {}
-
-  async getPushes(): Promise<Inbox> {
-    const answer = this.dependencies.notificationsApi.getPushes();
-    return inboxFromRemote(await mapApiErrors(unwrapApiResponse(answer)));
-  }
 }
