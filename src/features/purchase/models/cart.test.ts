@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponseFailure } from '@/data/api';
 import { CartRM, CartSummaryRM } from '@/data/services';
+import { SessionType } from '@/features/catalog';
 import { PartnerType } from '@/features/seating';
 import { Cart } from './cart';
 import { CartSummaryCounts, isCartNotFoundError } from './cartSummary';
@@ -177,6 +178,15 @@ describe('Cart.fromRM', () => {
     expect(cartOf({ snacks: [snack(1, { partnerId: code })] }).snacks.items[0].partner).toBe(
       partner,
     );
+  });
+
+  it.each([
+    ['SOLVA_HYBRID_SESSION', SessionType.solvaHybridSession],
+    ['solva', SessionType.solva],
+    ['VIP', SessionType.normal],
+  ])('reads the session type %s as the catalogue does', (code, type) => {
+    const tickets = [ticket({ movie: { ...session('1001', 's-1'), sessionType: code } })];
+    expect(cartOf({ tickets }).tickets.movies[0].session.type).toBe(type);
   });
 
   it('fails the whole record when a required key is missing', () => {

@@ -8,7 +8,7 @@ import type {
 } from '@/data/services';
 import type { RecordFields } from '@/data/api';
 import { toDecimalText } from '@/design/formats';
-import { SessionType } from '@/features/catalog';
+import { parseSessionType, SessionType } from '@/features/catalog';
 import {
   type Disclaimer,
   type PartnerType,
@@ -34,18 +34,6 @@ import {
 
 /** The most snack units a cart holds. */
 export const CART_SNACK_LIMIT = 20;
-
-const SESSION_TYPES: Readonly<Record<string, SessionType>> = {
-  NORMAL: SessionType.normal,
-  SOLVA: SessionType.solva,
-  STANDARD_HYBRID_SESSION: SessionType.standardHybridSession,
-  SOLVA_HYBRID_SESSION: SessionType.solvaHybridSession,
-};
-
-/** A session type's wire code, compared exactly; anything else gives normal. */
-export function sessionTypeFromCode(code: string): SessionType {
-  return SESSION_TYPES[code] ?? SessionType.normal;
-}
 
 export interface CartTheater {
   readonly name: string;
@@ -249,7 +237,7 @@ function ticketsOf(rm: CartRM): CartTickets {
       roomNumber: intText(first.roomNumber),
       session: {
         id: session.sessionId,
-        type: sessionTypeFromCode(session.sessionType),
+        type: parseSessionType(session.sessionType),
         hybrid: session.hybridSession,
         dateTime: session.sessionDateTime,
         features: session.sessionFeatures,
