@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_HOST?: string;
   /** Origin of the help centre. Unset: the local stand-in pages. */
   readonly VITE_HELP_CENTRE_URL?: string;
+  readonly VITE_WEBSITE_URL?: string;
   /** The app's page in the app store. Unset: a local stand-in page. */
   readonly VITE_STORE_LISTING_URL?: string;
   /** Further origins the in-app web view may show, separated by commas. */

@@ -19,6 +19,7 @@ export * from './secureStore';
 export * from './smsCode';
 export * from './brightness';
 export * from './urlLauncher';
+export * from './clipboard';
 export * from './webView';
 export * from './appLinks';
 export * from './localNotifications';

@@ -49,6 +49,7 @@ import { RecordingSessionRecordingSdk, type SessionRecordingSdk } from './sessio
 import { BrowserSecureStore, MemorySecureStore, type SecureStore } from './secureStore';
 import { BrowserSmsCodeRetriever, FakeSmsCodeRetriever, type SmsCodeRetriever } from './smsCode';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { BrowserClipboard, type Clipboard, MemoryClipboard } from './clipboard';
 import { BrowserWebViewFactory, FakeWebViewFactory, type WebViewFactory } from './webView';
 import { AppLinkChannel, type AppLinkService, BrowserAppLinks, appLinkPrefix } from './appLinks';
 import {
@@ -92,6 +93,7 @@ export interface Platform {
   readonly brightness: PlatformBrightness;
   /** Opens addresses in other applications. */
   readonly urlLauncher: UrlLauncher;
+  readonly clipboard: Clipboard;
   /** The in-app web view. */
   readonly webView: WebViewFactory;
   /** The push-messaging SDK of the default push app. */
@@ -128,6 +130,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     smsCode: new BrowserSmsCodeRetriever(),
     brightness: new BrowserPlatformBrightness(),
     urlLauncher: new BrowserUrlLauncher(),
+    clipboard: new BrowserClipboard(),
     webView: new BrowserWebViewFactory(),
     pushMessaging: new BrowserPushMessaging(),
     localNotifications: new BrowserLocalNotifications(),
@@ -154,6 +157,7 @@ export interface FakePlatform extends Platform {
   readonly smsCode: FakeSmsCodeRetriever;
   readonly brightness: FakePlatformBrightness;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly clipboard: MemoryClipboard;
   readonly webView: FakeWebViewFactory;
   readonly pushMessaging: InAppPushMessaging;
   readonly localNotifications: FakeLocalNotifications;
@@ -181,6 +185,7 @@ export function createFakePlatform(): FakePlatform {
     smsCode: new FakeSmsCodeRetriever(),
     brightness: new FakePlatformBrightness(),
     urlLauncher: new FakeUrlLauncher(),
+    clipboard: new MemoryClipboard(),
     webView: new FakeWebViewFactory(),
     pushMessaging: new InAppPushMessaging(),
     localNotifications: new FakeLocalNotifications(),

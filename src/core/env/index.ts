@@ -19,6 +19,7 @@ export interface EnvironmentSettings {
   readonly chatHost?: string;
   /** Origin of the help centre (its pages are "/hc/pt-br" and "/hc/pt-br/requests/new"). */
   readonly helpCentreUrl?: string;
+  readonly websiteUrl?: string;
   /** The app's page in the app store. */
   readonly storeListingUrl?: string;
   /** Further origins the in-app web view may show, separated by commas. */
@@ -39,6 +40,7 @@ export const DEMO_HELP_CENTRE_PATH = '/demo-chat/help-centre';
 export const DEMO_STORE_LISTING_PATH = '/demo-chat/store-listing.html';
 export const DEMO_PUBLIC_IP_PATH = '/demo-public-ip';
 export const DEFAULT_APP_LINK_HOST = 'app.lumivaro.com';
+export const DEFAULT_WEBSITE_URL = 'https://www.lumivaro.com.br';
 
 const CHAT_PATHS = {
   firstLight: '/tags/416153156.html',
@@ -108,6 +110,7 @@ export class AppEnvironment {
       chatSecondDarkUrl: chatHost + CHAT_PATHS.secondDark,
       usesDemoBackend: apiBase === undefined,
       helpCentreUrl: helpCentre,
+      websiteUrl: trimmed(settings.websiteUrl) ?? DEFAULT_WEBSITE_URL,
       storeListingUrl: trimmed(settings.storeListingUrl) ?? `${origin}${DEMO_STORE_LISTING_PATH}`,
       webViewOrigins: [
         ...new Set(originsOf([chatHost, helpCentre, settings.webViewOrigins ?? ''].join(','))),
@@ -143,6 +146,8 @@ export class AppEnvironment {
   readonly usesDemoBackend: boolean;
   /** Base of the help centre's pages, without a trailing "/". */
   readonly helpCentreUrl: string;
+  /** The chain's website, named in the cancellation rules. */
+  readonly websiteUrl: string;
   /** The app's page in the app store. */
   readonly storeListingUrl: string;
   /** The origins whose pages the in-app web view shows: chat, help centre and the listed ones. */
@@ -170,6 +175,7 @@ export class AppEnvironment {
     this.chatSecondDarkUrl = fields.chatSecondDarkUrl;
     this.usesDemoBackend = fields.usesDemoBackend;
     this.helpCentreUrl = fields.helpCentreUrl;
+    this.websiteUrl = fields.websiteUrl;
     this.storeListingUrl = fields.storeListingUrl;
     this.webViewOrigins = Object.freeze([...fields.webViewOrigins]);
     this.publicIpUrl = fields.publicIpUrl;
@@ -193,6 +199,7 @@ function buildSettings(): EnvironmentSettings {
     passwordPublicKey: env.VITE_PASSWORD_PUBLIC_KEY,
     chatHost: env.VITE_CHAT_HOST,
     helpCentreUrl: env.VITE_HELP_CENTRE_URL,
+    websiteUrl: env.VITE_WEBSITE_URL,
     storeListingUrl: env.VITE_STORE_LISTING_URL,
     webViewOrigins: env.VITE_WEB_VIEW_ORIGINS,
     publicIpUrl: env.VITE_PUBLIC_IP_URL,
