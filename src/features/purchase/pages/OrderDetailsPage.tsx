@@ -193,7 +193,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
     return (
       <div className="order-details">
         {tabs.length > 1 ? (
-          <div className="order-details__tabs" role="tablist">
+          <div className="order-details__tabs">
             {tabs.map((tab, index) => (
               <LmvTab
                 key={tab.key}
@@ -217,7 +217,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
 
   return (
     <LmvPageScaffold
-      viewKey="page_order_details"
+      viewKey="order_details_page"
       appBar={
         <LmvAppBar
           viewKey="app_bar_order_details_lmv_app_bar"

@@ -121,86 +121,91 @@ export function OrdersPage({ latestMode }: OrdersPageProps) {
   const chooseFilter = (activeOnly: boolean) => store.chooseFilter(activeOnly);
 
   const body = (
-    <LmvFocusPage
-      pageHooks={{
-        onFocusLost: () => {
-          hidden.current = true;
-          store.add(new StopOrdersLoading());
-        },
-        onFocusGained: () => {
-          const wasHidden = hidden.current;
-          hidden.current = false;
-          if (!latestMode) store.showActiveOrdersAgain();
-          // The newest order is read again when the customer comes back to it.
-          else if (wasHidden) store.add(new RefreshOrders());
-        },
-      }}
-    >
-      <StoreListener<OrdersAction> store={store} listener={onAction} />
-      <StoreBuilder<OrdersState>
-        store={store}
-        builder={(state) => {
-          if (state instanceof OrdersUnauthenticated) {
+    <div className="orders-page__root" data-testid="orders_page">
+      <LmvFocusPage
+        pageHooks={{
+          onFocusLost: () => {
+            hidden.current = true;
+            store.add(new StopOrdersLoading());
+          },
+          onFocusGained: () => {
+            const wasHidden = hidden.current;
+            hidden.current = false;
+            if (!latestMode) store.showActiveOrdersAgain();
+            // The newest order is read again when the customer comes back to it.
+            else if (wasHidden) store.add(new RefreshOrders());
+          },
+        }}
+      >
+        <StoreListener<OrdersAction> store={store} listener={onAction} />
+        <StoreBuilder<OrdersState>
+          store={store}
+          builder={(state) => {
+            if (state instanceof OrdersUnauthenticated) {
+              return (
+                <div className="orders-page">
+                  {ordersBar}
+                  <div className="orders-page__scroll">
+                    <LmvErrorMessage
+                      viewKey={ERROR_KEY}
+                      title={messages.errorMessageUnauthTitleDefault}
+                      message={messages.errorMessageUnauthDefault}
+                      buttonLabel={messages.errorMessageUnauthAction}
+                      imageWidth={272}
+                      imageHeight={244}
+                      onRetry={() => void router.push('/login?returnHome=true')}
+                    />
+                  </div>
+                </div>
+              );
+            }
+            if (state instanceof OrdersFailureState) {
+              return (
+                <div className="orders-page">
+                  {homeBar}
+                  <div className="orders-page__scroll">
+                    <LmvErrorMessage
+                      viewKey={ERROR_KEY}
+                      failure={state.failure}
+                      imageWidth={272}
+                      imageHeight={244}
+                      onRetry={() => store.add(new RefreshOrders())}
+                    />
+                  </div>
+                </div>
+              );
+            }
+            if (state instanceof OrdersFilter) {
+              return (
+                <PullToRefresh
+                  enabled={!latestMode}
+                  onRefresh={() => store.add(new RefreshOrders())}
+                >
+                  {homeBar}
+                  <OrderStatusFilter activeOnly={state.activeOnly} onChanged={chooseFilter} />
+                  <OrdersList
+                    key={generation}
+                    paging={paging}
+                    latestMode={latestMode}
+                    processingStoreOf={processingStoreOf}
+                    onNeedPage={() => store.add(new LoadNextOrdersPage())}
+                  />
+                </PullToRefresh>
+              );
+            }
             return (
               <div className="orders-page">
                 {ordersBar}
-                <div className="orders-page__scroll">
-                  <LmvErrorMessage
-                    viewKey={ERROR_KEY}
-                    title={messages.errorMessageUnauthTitleDefault}
-                    message={messages.errorMessageUnauthDefault}
-                    buttonLabel={messages.errorMessageUnauthAction}
-                    imageWidth={272}
-                    imageHeight={244}
-                    onRetry={() => void router.push('/login?returnHome=true')}
-                  />
+                <OrderStatusFilter activeOnly onChanged={chooseFilter} />
+                <div className="orders-page__loading">
+                  <LmvLoading viewKey="loading_indicator_home_lmv_loading" dotSize={10} />
                 </div>
               </div>
             );
-          }
-          if (state instanceof OrdersFailureState) {
-            return (
-              <div className="orders-page">
-                {homeBar}
-                <div className="orders-page__scroll">
-                  <LmvErrorMessage
-                    viewKey={ERROR_KEY}
-                    failure={state.failure}
-                    imageWidth={272}
-                    imageHeight={244}
-                    onRetry={() => store.add(new RefreshOrders())}
-                  />
-                </div>
-              </div>
-            );
-          }
-          if (state instanceof OrdersFilter) {
-            return (
-              <PullToRefresh enabled={!latestMode} onRefresh={() => store.add(new RefreshOrders())}>
-                {homeBar}
-                <OrderStatusFilter activeOnly={state.activeOnly} onChanged={chooseFilter} />
-                <OrdersList
-                  key={generation}
-                  paging={paging}
-                  latestMode={latestMode}
-                  processingStoreOf={processingStoreOf}
-                  onNeedPage={() => store.add(new LoadNextOrdersPage())}
-                />
-              </PullToRefresh>
-            );
-          }
-          return (
-            <div className="orders-page">
-              {ordersBar}
-              <OrderStatusFilter activeOnly onChanged={chooseFilter} />
-              <div className="orders-page__loading">
-                <LmvLoading viewKey="loading_indicator_home_lmv_loading" dotSize={10} />
-              </div>
-            </div>
-          );
-        }}
-      />
-    </LmvFocusPage>
+          }}
+        />
+      </LmvFocusPage>
+    </div>
   );
 
   if (!latestMode) return body;

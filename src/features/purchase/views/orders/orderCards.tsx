@@ -49,7 +49,7 @@ export function OrderStatusFilter({
 }) {
   const messages = useMessages();
   return (
-    <div className="order-status-filter" data-testid={FILTER_KEY} role="tablist">
+    <div className="order-status-filter" data-testid={FILTER_KEY}>
       <LmvTab
         viewKey={`${FILTER_KEY}_pending`}
         label={messages.orderOptionPending.toLocaleUpperCase('pt-BR')}

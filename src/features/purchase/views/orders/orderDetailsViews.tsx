@@ -71,15 +71,9 @@ export function TicketSeamStrip() {
   return <div className="ticket-seam" aria-hidden="true" />;
 }
 
+/** The perforation between two parts of a ticket, in the card colour. */
 function TicketCut() {
-  return (
-    <VectorIcon
-      src="assets/icons/ticket_cut_design.svg"
-      width={0}
-      className="ticket-cut"
-      tint="currentColor"
-    />
-  );
+  return <span className="ticket-cut" aria-hidden="true" />;
 }
 
 function partnerLogo(partner: PartnerType | undefined, dark: boolean): string | undefined {
@@ -249,12 +243,7 @@ export function TicketOrderDetails({
         />
       </div>
       <div className="ticket-details__front">
-        <VectorIcon
-          src="assets/icons/ticket_design.svg"
-          width={0}
-          className="ticket-top"
-          tint="currentColor"
-        />
+        <span className="ticket-top" aria-hidden="true" />
         <TicketSeamStrip />
         <div className="ticket-details__header">
           <h2 className={`ticket-details__movie ${textClass('headline20Bold3')}`}>

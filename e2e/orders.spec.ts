@@ -1,0 +1,170 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { markWalkthroughCompleted } from './support';
+
+/** The orders of the demo account: the "Pedidos" tab, the details, redemption and cancellation. */
+
+interface Hooks {
+  __lmvCouponScriptRan?: boolean;
+  __lmvDemoPurchases?: {
+    readonly requests: readonly { method: string; path: string; body: unknown }[];
+  };
+}
+
+const EMAIL = 'email_text_field_login_email_text_field';
+const PASSWORD = 'password_text_field_login_password_text_field';
+const CARD = 'active_orders_info_orders_active_orders_info';
+const TICKETS = 'ticket_order_details_order_details_ticket_order_details';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.id}: ${violation.help}`);
+}
+
+/** The demo customer, signed in through the login page, on the "Pedidos" tab. */
+async function signedInOnOrders(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await markWalkthroughCompleted(page);
+  await page.goto('/login');
+  await page.getByTestId(EMAIL).locator('input').fill('ana.ribeiro@exemplo.com.br');
+  await page.getByTestId('email_button_login_lmv_email_button').locator('button').tap();
+  await page.getByTestId(PASSWORD).locator('input').fill('Pipoca@2024');
+  await page.getByTestId('login_button_login_lmv_login_button').locator('button').tap();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await page.getByTestId('nav_bar_item_orders_main_lmv_nav_bar_item').tap();
+  await expect(page.getByTestId('orders_page')).toBeVisible();
+}
+
+test('the tab lists the active orders, then all of them page by page', async ({ page }) => {
+  await signedInOnOrders(page);
+  const cards = page.getByTestId(CARD);
+  await expect(cards.first()).toBeVisible();
+  const active = await cards.count();
+  await expect(page.getByText('Resgatar').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/orders-active.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId('status_options_orders_status_options_all').tap();
+  // Ten to a page: scrolling to the end brings the next one.
+  await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(10);
+  expect(await cards.count()).toBeGreaterThan(active);
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(10);
+  await expect(
+    page.getByText('Não concluído').or(page.getByText('Cancelado')).first(),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/screenshots/orders-all.png', fullPage: true });
+});
+
+test('tickets at the door show their bar codes and are redeemed by a swipe', async ({ page }) => {
+  await signedInOnOrders(page);
+  const row = page.getByTestId(`${CARD}_ink_well`).filter({ hasText: 'Resgatar' }).first();
+  await row.tap();
+  const details = page.getByTestId(TICKETS);
+  await expect(details).toBeVisible();
+  await expect(details.locator('svg.order-code__bars rect').first()).toBeAttached();
+  await page.screenshot({ path: 'test-results/screenshots/order-details-tickets.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // A finger drags the tickets to the left.
+  const list = details.locator('.ticket-swipe');
+  await list.scrollIntoViewIfNeeded();
+  const box = (await list.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 200);
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', box.x + box.width - 20);
+  for (let step = 1; step <= 10; step += 1) {
+    await touch('touchMove', box.x + box.width - 20 - step * 25);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 0);
+  await client.detach();
+  const action = page.getByTestId('ticket_redeem_action');
+  await expect(action).toBeInViewport();
+  // Once the tickets have slid aside, the action is what a finger meets there.
+  await expect
+    .poll(() =>
+      action.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return element.contains(hit);
+      }),
+    )
+    .toBe(true);
+  // A tap at once after a swipe only stops the swipe's fling, as on a phone.
+  await page.waitForTimeout(500);
+  await action.tap();
+  await page
+    .getByTestId('redeem_modal_order_details_ticket_order_details_redeem_modal_button')
+    .locator('button')
+    .tap();
+  await expect(details.getByText('RESGATADO').first()).toBeVisible();
+  const sent = await page.evaluate(() =>
+    (window as unknown as Hooks).__lmvDemoPurchases!.requests.filter((r) =>
+      r.path.endsWith('/tickets/redeem'),
+    ),
+  );
+  expect(sent).toHaveLength(1);
+});
+
+test('a partner coupon copies each code and its text runs no script', async ({ page }) => {
+  await signedInOnOrders(page);
+  await page.getByTestId('status_options_orders_status_options_all').tap();
+  const row = page.getByTestId(`${CARD}_ink_well`).filter({ hasText: 'pts' }).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.tap();
+  const voucher = page.getByTestId('order_external_coupon_order_details_order_external_coupon');
+  await expect(voucher).toBeVisible();
+  await expect(voucher.getByRole('listitem')).toHaveCount(2);
+  await expect(voucher.getByRole('link', { name: 'Regulamento' })).toBeVisible();
+  const codes = voucher.getByTestId(
+    'order_external_coupon_order_details_order_external_coupon_copycode',
+  );
+  await expect(codes).toHaveCount(2);
+  await codes.nth(1).tap();
+  await expect(page.getByTestId('lmv_toast')).toHaveText(
+    'Texto copiado para a área de transferência',
+  );
+  expect(await page.evaluate(() => (window as unknown as Hooks).__lmvCouponScriptRan)).toBeFalsy();
+  await page.screenshot({ path: 'test-results/screenshots/order-details-coupon.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('an order is cancelled after its confirmation, and the list comes back', async ({ page }) => {
+  await signedInOnOrders(page);
+  // Tomorrow's session may still be cancelled.
+  const tomorrow = page
+    .getByTestId(`${CARD}_ink_well`)
+    .filter({ hasText: 'Resgatar' })
+    .filter({ hasText: 'Pedido: 702-' });
+  await tomorrow.first().tap();
+  const cancel = page.getByTestId(`${TICKETS}_button`).locator('button');
+  await cancel.scrollIntoViewIfNeeded();
+  await expect(cancel).toBeEnabled();
+  await cancel.tap();
+  await page
+    .getByTestId('cancel_modal_order_details_tickt_order_details_cancel_modal_button')
+    .locator('button')
+    .tap();
+  await expect(page.getByTestId('orders_page')).toBeVisible();
+  await expect(page.getByTestId(TICKETS)).toHaveCount(0);
+});
+
+test('signed out, the tab invites to sign in', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await markWalkthroughCompleted(page);
+  await page.goto('/orders');
+  await expect(page.getByText('Entre para continuar')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Entrar agora' }).tap();
+  await expect(page.getByTestId(EMAIL)).toBeVisible();
+});
