@@ -9,6 +9,7 @@ import { AppTheme, buildThemeData, LmvTheme } from '@/design';
 import { NavigationResetNotifier } from '@/app/shell';
 import { type AuthSessionStatus, AuthSessionStore } from '@/features/account';
 import { LocalizationScope } from '@/l10n';
+import { registerGuestOrders } from '@/test/guestOrders';
 import { createAppRouter } from './appRouter';
 import { appRedirect } from './redirect';
 
@@ -22,7 +23,8 @@ vi.mock('@/features/club/pages/ClubHomePage', () => ({
 let reported: unknown[];
 let store: AuthSessionStore;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await registerGuestOrders(serviceLocator);
   reported = [];
   setZoneErrorHandler((error) => reported.push(error));
   store = new AuthSessionStore({ sessionStatus: new Subject<AuthSessionStatus>() });

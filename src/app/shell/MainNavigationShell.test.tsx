@@ -15,6 +15,7 @@ import { AppTheme, buildThemeData, LmvTheme } from '@/design';
 import type { AuthSessionStatus } from '@/features/account/models/enums';
 import { AuthSessionStore } from '@/features/account/stores/authSessionStore';
 import { LocalizationScope } from '@/l10n';
+import { registerGuestOrders } from '@/test/guestOrders';
 import { NavigationResetNotifier } from './navigationReset';
 
 let router: LmvRouter;
@@ -23,7 +24,8 @@ let notifier: NavigationResetNotifier;
 let taps: (string | number | undefined)[][];
 let reported: unknown[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await registerGuestOrders(serviceLocator);
   taps = [];
   reported = [];
   setZoneErrorHandler((error) => reported.push(error));
