@@ -10,9 +10,10 @@ import type {
 } from '@/data/services';
 import type { TheaterType } from '@/data/storage';
 import { toDecimalText } from '@/design/formats';
-import {
+import type {
   SnackbarCategoryType,
-  SnackbarModelType,
+  SnackbarModelType} from '@/features/purchase';
+import {
   snackbarCategoryTypeFromCode,
   snackbarModelTypeFromCode,
 } from '@/features/purchase';
