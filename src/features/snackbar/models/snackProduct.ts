@@ -10,13 +10,8 @@ import type {
 } from '@/data/services';
 import type { TheaterType } from '@/data/storage';
 import { toDecimalText } from '@/design/formats';
-import type {
-  SnackbarCategoryType,
-  SnackbarModelType} from '@/features/purchase';
-import {
-  snackbarCategoryTypeFromCode,
-  snackbarModelTypeFromCode,
-} from '@/features/purchase';
+import type { SnackbarCategoryType, SnackbarModelType } from '@/features/purchase';
+import { snackbarCategoryTypeFromCode, snackbarModelTypeFromCode } from '@/features/purchase';
 import { type PartnerType, partnerTypeFromCode } from '@/features/seating';
 
 /**
