@@ -18,12 +18,13 @@ import {
   PartnerCardValidationStore,
   ValidatePartnerCard,
 } from './PartnerCardValidationStore';
+import type {
+  VoucherSnacksAdded} from './SnackVoucherStore';
 import {
   SnackVoucherStore,
   VoucherCodeChanged,
   VoucherFailed,
-  VoucherIdle,
-  VoucherSnacksAdded,
+  VoucherIdle
 } from './SnackVoucherStore';
 
 const messages = loadAppMessages(ptBR);
