@@ -18,13 +18,12 @@ import {
   PartnerCardValidationStore,
   ValidatePartnerCard,
 } from './PartnerCardValidationStore';
-import type {
-  VoucherSnacksAdded} from './SnackVoucherStore';
+import type { VoucherSnacksAdded } from './SnackVoucherStore';
 import {
   SnackVoucherStore,
   VoucherCodeChanged,
   VoucherFailed,
-  VoucherIdle
+  VoucherIdle,
 } from './SnackVoucherStore';
 
 const messages = loadAppMessages(ptBR);
