@@ -2,7 +2,7 @@ import { LmvAlertType } from '@/design/enums';
 import { iconsOf } from '@/design/icons';
 import { showLmvAlert, useViewContext } from '@/design/sheets';
 import { textClass } from '@/design/textStyles';
-import { LmvQuantityButton } from '@/design/views/LmvQuantityButton';
+import { VectorIcon } from '@/design/views/vectorIcon';
 import { useMessages } from '@/l10n';
 import './QuantityStepper.css';
 
@@ -54,7 +54,7 @@ export function QuantityStepper({
     <div className="snack-quantity-stepper" data-testid={viewKey}>
       {!plusOnly && (
         <>
-          <LmvQuantityButton
+          <StepButton
             viewKey={`${viewKey}_decrease_button`}
             icon={icons.decrease}
             enabled={canDecrease}
@@ -70,7 +70,7 @@ export function QuantityStepper({
           </span>
         </>
       )}
-      <LmvQuantityButton
+      <StepButton
         viewKey={`${viewKey}_increase_button`}
         icon={icons.increase}
         enabled={canIncrease}
@@ -78,5 +78,32 @@ export function QuantityStepper({
         label={`Adicionar ${itemName}`.trim()}
       />
     </div>
+  );
+}
+
+function StepButton({
+  viewKey,
+  icon,
+  enabled,
+  onTap,
+  label,
+}: {
+  readonly viewKey: string;
+  readonly icon: string;
+  readonly enabled: boolean;
+  readonly onTap: () => void;
+  readonly label: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="snack-quantity-stepper__button"
+      data-testid={viewKey}
+      aria-label={label}
+      disabled={!enabled}
+      onClick={enabled ? onTap : undefined}
+    >
+      <VectorIcon src={icon} width={16} tint={enabled ? 'icon' : 'currentColor'} />
+    </button>
   );
 }

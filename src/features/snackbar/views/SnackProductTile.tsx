@@ -57,8 +57,8 @@ export function SnackProductTile({
       <LmvImage
         viewKey={`${viewKey}_image`}
         address={image ?? ''}
-        width={88}
-        height={88}
+        width={72}
+        height={72}
         cornerRadius={12}
         fit="cover"
         alt={name ?? ''}
