@@ -53,6 +53,7 @@ import {
   ProductDetailsStore,
   SnacksAddedToCart,
   UpgradeAddedToCart,
+  comboOfferPrice,
   isPageState,
   partnerBrandNames,
   validatePartnerCardForProduct,
@@ -243,7 +244,7 @@ export function ProductDetailsPage(props: ProductDetailsPageProps) {
             name={action.combo.name}
             description={action.combo.description}
             price={price}
-            offerPrice={price - parseAmountText(action.product.price)}
+            offerPrice={comboOfferPrice(action.combo.price, action.product.price)}
             onAnswer={onAnswer}
           />
         ),

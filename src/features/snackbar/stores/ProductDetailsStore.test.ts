@@ -3,11 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@demo/envelope';
 import { demoServer } from '@demo/node';
 import { demoPurchases } from '@demo/state/purchases';
+import { demoSnackbar } from '@demo/state/snackbar';
 import { AddToCartEvent } from '@/analytics';
-import { ApiResponseFailure, UnknownFailure } from '@/data/api';
+import { setZoneErrorHandler } from '@/core/zone';
+import { ApiResponseFailure, MappingFailure, UnknownFailure } from '@/data/api';
 import { SnackbarsApi, SnacksValidatorsApi, VouchersApi } from '@/data/services';
 import { SnackbarCache, TheaterType } from '@/data/storage';
-import { formatMoney, parseAmountText } from '@/design/formats';
+import { formatMoney } from '@/design/formats';
 import { loadAppMessages, ptBR } from '@/l10n';
 import { PartnerType } from '@/features/seating';
 import { RecordingMarketingCloudSdk } from '@/platform';
@@ -32,11 +34,13 @@ import {
   OfferUpgrade,
   OpenComboDetails,
   OpenComboOffer,
+  ProductDetailsFailed,
   ProductDetailsLoaded,
   type ProductDetailsAction,
   type ProductDetailsState,
   ProductDetailsStore,
   SnacksAddedToCart,
+  comboOfferPrice,
   productCounterMaximum,
   validatePartnerCardForProduct,
 } from './ProductDetailsStore';
@@ -134,9 +138,11 @@ describe('the product offers', () => {
     expect((offer as OfferCombo).combo.id).toBe('241');
     // The offer price: 32.9 − 24.9 in centavos.
     const combo = offer as OfferCombo;
-    expect(
-      formatMoney(parseAmountText(combo.combo.price) - parseAmountText(combo.product.price)),
-    ).toBe(formatMoney(800));
+    expect(formatMoney(comboOfferPrice(combo.combo.price, combo.product.price))).toBe(
+      formatMoney(800),
+    );
+    // A combo priced under the product is no saving below zero.
+    expect(comboOfferPrice('19.9', '24.9')).toBe(0);
     store.declineOffer(product('502'));
     let state = await loaded();
     expect(state.selectedUnits.map((u) => u.id)).toEqual(['502']);
@@ -279,3 +285,63 @@ describe('counters and the partner card', () => {
     },
   );
 });
+
+describe('a load that fails', () => {
+  it('shows a malformed answer as a failure and an unexpected exception without its text, reported', async () => {
+    demoSnackbar.withoutCategorySuggestions = true;
+    const malformed = await setUpFailing();
+    expect(malformed.failure).toBeInstanceOf(MappingFailure);
+    demoSnackbar.reset();
+
+    const reported: unknown[] = [];
+    setZoneErrorHandler((error) => reported.push(error));
+    try {
+      const boom = new Error('products exploded');
+      const unexpected = await setUpFailing(() => Promise.reject(boom));
+      expect(unexpected.failure).toBeUndefined();
+      expect(reported).toEqual([boom]);
+    } finally {
+      setZoneErrorHandler(undefined);
+    }
+  });
+});
+
+async function setUpFailing(fetchProducts?: () => Promise<never>): Promise<ProductDetailsFailed> {
+  const h = await purchaseHarness();
+  await h.preferences.saveSelectedTheater({
+    id: '716',
+    name: 'Lumivaro Dararavezu',
+    theaterType: TheaterType.normal,
+  });
+  const repository = new DefaultSnackbarRepository({
+    cartsApi: h.cartsApi,
+    snackbarsApi: new SnackbarsApi(h.http),
+    preferences: h.preferences,
+    theme: h.theme,
+  });
+  const store = new ProductDetailsStore({
+    args: {
+      categoryName: 'Pipoca',
+      categoryId: '10',
+      type: TheaterType.normal,
+      fromCheckout: true,
+      productIds: POPCORN,
+      categoryPartner: PartnerType.none,
+    },
+    snackbar: {
+      fetchProducts: fetchProducts ?? ((...args) => repository.fetchProducts(...args)),
+      fetchSubcategories: (...args) => repository.fetchSubcategories(...args),
+      validatePartnerCard: (...args) => repository.validatePartnerCard(...args),
+      addSnacksToCart: (...args) => repository.addSnacksToCart(...args),
+    },
+    cart: h.carts,
+    theme: h.theme,
+    analytics: { dispatch: () => undefined },
+    marketingCloud: new RecordingMarketingCloudSdk(),
+  });
+  store.start();
+  return vi.waitUntil(
+    () => (store.state instanceof ProductDetailsFailed ? store.state : undefined),
+    { timeout: 3000 },
+  );
+}

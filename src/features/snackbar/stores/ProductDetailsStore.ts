@@ -199,6 +199,11 @@ export function checkProductOffer(
   return undefined;
 }
 
+/** What a combo costs over the product it replaces, in centavos; never below zero. */
+export function comboOfferPrice(comboPrice: string, productPrice: string): number {
+  return Math.max(0, parseAmountText(comboPrice) - parseAmountText(productPrice));
+}
+
 /** The partner brands of a card check, distinct, the category's first: "Bradesco Elo". */
 export function partnerBrandNames(partner: PartnerType, productPartner: PartnerType): string {
   return [...new Set([partner.group, productPartner.group].filter((name) => name !== ''))].join(

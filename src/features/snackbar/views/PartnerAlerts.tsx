@@ -3,7 +3,14 @@ import { useStoreActions, usePageStore, useStoreState } from '@/core/state';
 import { LmvButtonType, LmvTextFieldFeedbackType, LmvTextFieldType } from '@/design/enums';
 import { failureMessage } from '@/design/failures';
 import { assetUrl } from '@/design/icons';
-import { showToast, showToastWithIcon, useLmvSheet, useViewContext } from '@/design/sheets';
+import {
+  type ViewContext,
+  showLmvBottomSheet,
+  showToast,
+  showToastWithIcon,
+  useLmvSheet,
+  useViewContext,
+} from '@/design/sheets';
 import { textClass } from '@/design/textStyles';
 import { LmvButton } from '@/design/views/LmvButton';
 import { LmvTextField } from '@/design/views/LmvTextField';
@@ -220,4 +227,14 @@ export function SnackVoucherAlert({
       </div>
     </div>
   );
+}
+
+/** The voucher alert in its sheet (the voucher category opens it). */
+export function openVoucherSnackAlert(
+  context: ViewContext,
+  snackbar: Pick<SnackbarRepository, 'validateVoucher' | 'addSnacksToCart'>,
+): Promise<void> {
+  return showLmvBottomSheet(context, () => <SnackVoucherAlert snackbar={snackbar} />, {
+    height: 533,
+  });
 }
