@@ -232,3 +232,45 @@ test('the card-partner combo: a refused card says why, an accepted one opens the
     solva: false,
   });
 });
+
+test('the upgrade declined, then a cross-sale taken once the selection was emptied', async ({
+  page,
+}) => {
+  await signedInAtPaulista(page);
+  await openByLink(
+    page,
+    '/checkout/snackbar-cart/product-details?categoryId=10&categoryName=Pipoca&theaterType=normal&categoryPartner=none&productIds[]=501&productIds[]=502&productIds[]=503',
+  );
+  const offer = page.getByTestId('snackbar_modal_product_details_lmv_snackbar_modal');
+  await increase(page, tile('501')).tap();
+  await expect(
+    offer.getByRole('heading', { name: /turbinar seu pedido por mais R\$\s6,00\?/ }),
+  ).toBeVisible();
+  await page.screenshot({ path: `${shots}/snack-upgrade-offer.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, 'snackbar_modal_product_details_lmv_snackbar_modal_cancel_button').tap();
+  await expect(quantity(page, tile('501'))).toHaveText('1');
+  // No second offer while the selection holds a unit.
+  await increase(page, tile('503')).tap();
+  await expect(quantity(page, tile('503'))).toHaveText('1');
+  await expect(offer).toHaveCount(0);
+  await page.getByTestId(`${tile('503')}_counter_decrease_button`).tap();
+  await page.getByTestId(`${tile('501')}_counter_decrease_button`).tap();
+  await expect(quantity(page, tile('501'))).toHaveText('0');
+
+  await increase(page, tile('503')).tap();
+  await expect(
+    offer.getByRole('heading', { name: 'Que tal complementar seu pedido?' }),
+  ).toBeVisible();
+  await page.screenshot({ path: `${shots}/snack-cross-sell-offer.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, 'snackbar_modal_product_details_lmv_snackbar_modal_confirm_button').tap();
+  await expect(page.getByTestId('checkout_page')).toBeVisible();
+  const posts = await snackRequests(page, '/carts/snacks');
+  expect(posts).toHaveLength(1);
+  const products = (posts[0].body as { products: { id: string; name: string }[] }).products;
+  expect(products.map((p) => [p.id, p.name])).toEqual([
+    ['503', 'Pipoca Grande Salgada'],
+    ['701', 'Chocolate ao Leite 90 g'],
+  ]);
+});

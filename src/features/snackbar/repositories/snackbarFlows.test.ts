@@ -218,4 +218,12 @@ describe('the menu type', () => {
     await h.preferences.saveRoomTypePreference(TheaterType.both);
     expect(await snacks.fetchBanners()).toEqual([]);
   });
+
+  it('keeps the own type of a single-menu theater: a Solva theater stays on the Solva menu', async () => {
+    const { h, snacks } = await setUp(TheaterType.solva);
+    await snacks.setType(TheaterType.normal);
+    expect(h.preferences.preferences.selectedTheaterType).toBe('SOLVA');
+    expect(snacks.currentType()).toBe(TheaterType.solva);
+    expect(h.theme.currentTheme).toBe(AppTheme.solva);
+  });
 });
