@@ -1,11 +1,13 @@
-import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { type ViewContext, useViewContext } from '@/design/sheets';
 import { renderDesign } from '@/design/testRoot';
 import { formatMoney } from '@/design/formats';
 import { PartnerType } from '@/features/seating';
 import type { SnackProduct } from '../models/snackProduct';
 import { SnackbarCategoryType } from '@/features/purchase';
 import { SnackNoticeCard, ProductOptionsSection } from './snackSections';
+import { CrossSellOfferSheet, OFFER_SHEET_KEY, showOfferSheet } from './OfferSheets';
 import { SnackOptionRow } from './snackOptions';
 import { SnackProductTile } from './SnackProductTile';
 
@@ -103,5 +105,61 @@ describe('the snack views', () => {
     fireEvent.click(screen.getByTestId('row_ink_well'));
     expect(onChanged).toHaveBeenCalledWith(false);
     expect(within(screen.getByTestId('row_ink_well')).getByText('Cola')).toBeInTheDocument();
+  });
+});
+
+let context: ViewContext;
+function Probe() {
+  context = useViewContext();
+  return null;
+}
+
+describe('the offer sheets', () => {
+  it('answer once: a double tap on "Quero aproveitar" gives one yes', async () => {
+    renderDesign(<Probe />);
+    const heard = vi.fn();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = showOfferSheet(
+        context,
+        (onAnswer) => (
+          <CrossSellOfferSheet
+            keyPrefix={OFFER_SHEET_KEY}
+            name="Chocolate"
+            price={1150}
+            onAnswer={(accepted) => {
+              heard(accepted);
+              onAnswer(accepted);
+            }}
+          />
+        ),
+        { dismissible: true, height: 420 },
+      );
+    });
+    const confirm = screen
+      .getByTestId(`${OFFER_SHEET_KEY}_confirm_button`)
+      .querySelector('button')!;
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(await answer).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('read a sheet swiped away as a no', async () => {
+    renderDesign(<Probe />);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = showOfferSheet(
+        context,
+        (onAnswer) => (
+          <CrossSellOfferSheet keyPrefix={OFFER_SHEET_KEY} price={1150} onAnswer={onAnswer} />
+        ),
+        { dismissible: true, height: 420 },
+      );
+    });
+    // Without a picture the title comes first.
+    expect(screen.getByTestId(OFFER_SHEET_KEY).firstElementChild?.tagName).toBe('H2');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(await answer).toBe(false);
   });
 });
