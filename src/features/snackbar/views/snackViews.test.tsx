@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { type ViewContext, useViewContext } from '@/design/sheets';
+import { type ViewContext, currentToastMessage, useViewContext } from '@/design/sheets';
 import { renderDesign } from '@/design/testRoot';
 import { formatMoney } from '@/design/formats';
 import { PartnerType } from '@/features/seating';
@@ -8,6 +8,7 @@ import type { SnackProduct } from '../models/snackProduct';
 import { SnackbarCategoryType } from '@/features/purchase';
 import { SnackNoticeCard, ProductOptionsSection } from './snackSections';
 import { CrossSellOfferSheet, OFFER_SHEET_KEY, showOfferSheet } from './OfferSheets';
+import { openVoucherSnackAlert } from './PartnerAlerts';
 import { SnackOptionRow } from './snackOptions';
 import { SnackProductTile } from './SnackProductTile';
 
@@ -161,5 +162,39 @@ describe('the offer sheets', () => {
     expect(screen.getByTestId(OFFER_SHEET_KEY).firstElementChild?.tagName).toBe('H2');
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(await answer).toBe(false);
+  });
+});
+
+describe('the voucher alert', () => {
+  it('checks the ninth character in capitals, closes and tells what came in', async () => {
+    renderDesign(<Probe />);
+    const popcorn = product('502', { name: 'Pipoca Média Salgada' });
+    const asked: string[] = [];
+    const snackbar = {
+      validateVoucher: async (code: string) => {
+        asked.push(code);
+        return [
+          { categoryId: '10', partner: PartnerType.superSaver, products: [popcorn, popcorn] },
+        ];
+      },
+      addSnacksToCart: async () => 'ok',
+    };
+    let closed: Promise<void> | undefined;
+    act(() => {
+      closed = openVoucherSnackAlert(context, snackbar);
+    });
+    const input = screen
+      .getByTestId('voucher_snackbar_home_lmv_alert_text_field')
+      .querySelector('input')!;
+    fireEvent.change(input, { target: { value: 'pipoca12' } });
+    expect(asked).toEqual([]);
+    fireEvent.change(input, { target: { value: 'pipoca123' } });
+    await act(async () => {
+      await closed;
+    });
+    expect(asked).toEqual(['PIPOCA123']);
+    expect(currentToastMessage()).toBe(
+      'Pipoca Média Salgada e mais 1 produto adicionados no seu carrinho.',
+    );
   });
 });
