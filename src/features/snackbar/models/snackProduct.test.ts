@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MappingFailure, unwrapApiResponse } from '@/data/api';
-import { readSnackbarProductsResponse } from '@/data/services';
-import { SnackbarModelType } from '@/features/purchase';
+import { readSnackbarProductEntry, readSnackbarProductsResponse } from '@/data/services';
+import { MenuType, SnackbarModelType, menuTypeFromText } from '@/features/purchase';
 import { PartnerType } from '@/features/seating';
 import { roundedPointsText, snackProductsResultFromRM } from './snackProduct';
 
@@ -139,5 +139,26 @@ describe('the products answer', () => {
     [-0.4, '0'],
   ])('points %s round to %s', (points, expected) => {
     expect(roundedPointsText(points)).toBe(expected);
+  });
+});
+
+describe('a points-catalogue entry', () => {
+  it.each([
+    ['SOLVA', MenuType.solva],
+    ['solva', MenuType.solva],
+    ['Bistro', MenuType.bistro],
+    ['lounge', MenuType.none],
+    [undefined, MenuType.none],
+  ])('reads the menu %s', (menuType, expected) => {
+    const entry = readSnackbarProductEntry({
+      id: 901.7,
+      menuType,
+      combos: [{ id: 0, printSeparately: false, products: [{ id: 5 }] }],
+    });
+    expect([
+      entry.id,
+      menuTypeFromText(entry.menuType),
+      entry.combos?.[0].products?.[0].id,
+    ]).toEqual([901, expected, 5]);
   });
 });
