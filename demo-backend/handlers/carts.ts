@@ -14,6 +14,7 @@ import {
   demoSessionStart,
   ticketFeeCents,
 } from '../fixtures/carts';
+import { demoSnack } from '../fixtures/snackbarMenu';
 import {
   CART_NOT_FOUND,
   CART_SUMMARY_NOT_FOUND,
@@ -167,6 +168,7 @@ function snackLines(
     const fee = centsOf(product.fee) ?? 0;
     const allowedQuantity =
       menu?.allowedQuantity ??
+      demoSnack(productId)?.allowedQuantity ??
       (Number.isInteger(product.allowedQuantity) ? Number(product.allowedQuantity) : 10);
     const units = [...cart.snacks, ...lines].filter((line) => line.productId === productId).length;
     if (units + 1 > allowedQuantity) {

@@ -2,6 +2,7 @@ import { preferencesThemeChoiceStore } from '@/app/di/themeChoiceStore';
 import { clear } from 'idb-keyval';
 import { demoSessions } from '@demo/state';
 import { demoPurchases } from '@demo/state/purchases';
+import { demoSnackbar } from '@demo/state/snackbar';
 import { createApiClient } from '@/data/api';
 import { CartsApi, LoyaltyApi, OrdersApi, PaymentApi, UserRM } from '@/data/services';
 import {
@@ -144,5 +145,6 @@ export type PurchaseHarness = Awaited<ReturnType<typeof purchaseHarness>>;
 export async function resetPurchaseDemo(): Promise<void> {
   demoSessions.reset();
   demoPurchases.reset();
+  demoSnackbar.reset();
   await clear(cacheBoxStore());
 }

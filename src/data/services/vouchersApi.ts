@@ -1,4 +1,10 @@
 import type { AxiosInstance } from 'axios';
+import type { ApiResponse } from '@/data/api';
+import {
+  type SnackVoucherValidationRequestRM,
+  type VoucherValidationRM,
+  readVoucherValidation,
+} from './snackbarRecords';
 import { ServiceApi } from './serviceApi';
 
 /** The "vouchers" service: vouchers. Sent through the API client with session handling. */
@@ -8,5 +14,14 @@ export class VouchersApi extends ServiceApi {
 
   constructor(http: AxiosInstance) {
     super(http, VouchersApi.serviceSegment);
+  }
+
+  /** POST "/snackbar/validate": the snacks a voucher covers. */
+  validateSnackVoucher(
+    request: SnackVoucherValidationRequestRM,
+  ): Promise<ApiResponse<VoucherValidationRM>> {
+    return this.call('POST', '/snackbar/validate', readVoucherValidation, {
+      body: request.toJson(),
+    });
   }
 }

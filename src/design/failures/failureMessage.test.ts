@@ -80,8 +80,8 @@ describe('failureMessage', () => {
       '',
     ],
     [
-      'snack sub-category',
-      featureFailure('SnackSubcategoryNotFoundFailure', FailureTexts.subCategoryNotFound),
+      'snack category',
+      featureFailure('SnackCategoryNotFoundFailure', FailureTexts.subCategoryNotFound),
       text.subCategoryNotFoundError,
     ],
     [
@@ -98,11 +98,6 @@ describe('failureMessage', () => {
       'no selected theater',
       featureFailure('NoSelectedTheaterFailure', FailureTexts.noTheaterSelected),
       text.noTheaterSelectedError,
-    ],
-    [
-      'snack bar unavailable',
-      featureFailure('SnackbarUnavailableFailure', FailureTexts.generic),
-      text.errorMessageDefault,
     ],
     ['missing data', MissingDataFailure.instance, text.errorMessageDefault],
     ['another app failure', featureFailure('OrderRefusedFailure'), undefined],

@@ -1,6 +1,7 @@
-// The snack bar: the snacks of the cart.
+// The snack bar: menus, products, partner and voucher checks and the snacks of the cart.
 export * from './routes';
-export type { SnackProduct, SnackPromotion, SnackSubcategory } from './pages/pageInputs';
+export * from './models/snackProduct';
 export * from './models/snackCart';
+export * from './models/snackbarRules';
 export * from './repositories/snackbarRepository';
 export { registerSnackbar } from './register';

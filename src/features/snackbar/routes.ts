@@ -15,7 +15,8 @@ import {
 } from '@/core/router';
 import { TheaterType } from '@/data/storage';
 import { PartnerType } from '@/features/seating';
-import type { SnackPromotion, SnackSubcategory } from './pages/pageInputs';
+import type { SnackSubcategory } from './models/snackProduct';
+import type { SnackPromotion } from './repositories/snackbarRepository';
 
 // ---- arguments ---------------------------------------------------------------------------------
 

@@ -50,3 +50,17 @@ export type CartDiscountType = MemberOf<typeof CartDiscountType>;
 export function cartDiscountTypeFromCode(code: string | null | undefined): CartDiscountType {
   return CartDiscountType.byField('code', code, CartDiscountType.undefined);
 }
+
+/** The kind of a snack suggestion, which decides the offer a product makes. */
+export const SnackbarModelType = defineEnum('SnackbarModelType', {
+  regular: { code: 'REGULAR' },
+  promotional: { code: 'PROMOTIONAL' },
+  upgrade: { code: 'UPGRADE' },
+  crossSell: { code: 'CROSS_SELL' },
+});
+export type SnackbarModelType = MemberOf<typeof SnackbarModelType>;
+
+/** The member of a wire code, compared exactly; anything else gives regular. */
+export function snackbarModelTypeFromCode(code: string | null | undefined): SnackbarModelType {
+  return SnackbarModelType.byField('code', code, SnackbarModelType.regular);
+}

@@ -1,6 +1,7 @@
 import type { TheaterType } from '@/data/storage';
 import { PlaceholderPage } from '@/design/views/PlaceholderPage';
-import type { SnackPromotion, SnackSubcategory } from './pageInputs';
+import type { SnackSubcategory } from '../models/snackProduct';
+import type { SnackPromotion } from '../repositories/snackbarRepository';
 
 export interface ComboDetailsPageProps {
   readonly theaterType: TheaterType;

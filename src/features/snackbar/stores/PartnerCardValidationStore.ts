@@ -1,0 +1,71 @@
+import { StateError, StateStore } from '@/core/state';
+import { ApiFailure, isProgrammingError } from '@/data/api';
+import { PartnerType } from '@/features/seating';
+import { LatestRequest } from '../models/latestRequest';
+import type { SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
+
+/** The card field's text changed: six digits and the mask's blank start a check. */
+export class ValidatePartnerCard {
+  static readonly typeName = 'ValidatePartnerCard';
+  constructor(
+    readonly partner: PartnerType,
+    readonly productPartner: PartnerType,
+    readonly text: string,
+  ) {}
+}
+
+export class PartnerCardIdle {
+  static readonly typeName = 'PartnerCardIdle';
+  static readonly instance = new PartnerCardIdle();
+}
+export class PartnerCardChecking {
+  static readonly typeName = 'PartnerCardChecking';
+  static readonly instance = new PartnerCardChecking();
+}
+export class PartnerCardValid {
+  static readonly typeName = 'PartnerCardValid';
+  constructor(readonly promotion: SnackPromotion) {}
+}
+export class PartnerCardRejected {
+  static readonly typeName = 'PartnerCardRejected';
+  constructor(readonly failure: ApiFailure) {}
+}
+export type PartnerCardState =
+  PartnerCardIdle | PartnerCardChecking | PartnerCardValid | PartnerCardRejected;
+
+/** "#### ##": six digits and a blank. */
+export const PARTNER_CARD_TEXT_LENGTH = 7;
+
+/** The card check of a partner category; only the newest text's answer counts. */
+export class PartnerCardValidationStore extends StateStore<PartnerCardState, ValidatePartnerCard> {
+  static readonly typeName = 'PartnerCardValidationStore';
+
+  private readonly latest = new LatestRequest();
+
+  constructor(private readonly snackbar: Pick<SnackbarRepository, 'validatePartnerCard'>) {
+    super(PartnerCardIdle.instance);
+    this.on(ValidatePartnerCard, (event) => this.validate(event));
+  }
+
+  private async validate(event: ValidatePartnerCard): Promise<void> {
+    const ticket = this.latest.next();
+    if (event.text.length < PARTNER_CARD_TEXT_LENGTH) {
+      this.emit(PartnerCardIdle.instance);
+      return;
+    }
+    this.emit(PartnerCardChecking.instance);
+    const secondary =
+      event.productPartner === event.partner ? PartnerType.noneSnack : event.productPartner;
+    let next: PartnerCardState;
+    try {
+      next = new PartnerCardValid(
+        await this.snackbar.validatePartnerCard(event.text, event.partner, secondary),
+      );
+    } catch (error) {
+      if (isProgrammingError(error) || error instanceof StateError) throw error;
+      if (!(error instanceof ApiFailure)) throw error;
+      next = new PartnerCardRejected(error);
+    }
+    if (this.latest.isLatest(ticket)) this.emitIfOpen(next);
+  }
+}

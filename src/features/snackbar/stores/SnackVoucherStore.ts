@@ -1,0 +1,146 @@
+import { ActionStateStore, StateError } from '@/core/state';
+import { ApiResponseFailure, UnknownFailure, isProgrammingError } from '@/data/api';
+import type { AppMessages } from '@/l10n';
+import { LatestRequest } from '../models/latestRequest';
+import { CartLimitFailure, addToCartFailureText } from '../models/snackCart';
+import type { SnackCartLine } from '../models/snackProduct';
+import type { SnackbarRepository, VoucherProductGroup } from '../repositories/snackbarRepository';
+
+/** The voucher field's text: nine characters start a check. */
+export class VoucherCodeChanged {
+  static readonly typeName = 'VoucherCodeChanged';
+  constructor(readonly code: string) {}
+}
+export class RedeemVoucherSnacks {
+  static readonly typeName = 'RedeemVoucherSnacks';
+  constructor(readonly code: string) {}
+}
+export type SnackVoucherEvent = VoucherCodeChanged | RedeemVoucherSnacks;
+
+export class VoucherIdle {
+  static readonly typeName = 'VoucherIdle';
+  static readonly instance = new VoucherIdle();
+}
+export class VoucherChecking {
+  static readonly typeName = 'VoucherChecking';
+  static readonly instance = new VoucherChecking();
+}
+export class VoucherFailed {
+  static readonly typeName = 'VoucherFailed';
+  constructor(readonly message: string) {}
+}
+export type SnackVoucherState = VoucherIdle | VoucherChecking | VoucherFailed;
+
+export class VoucherSnacksAdded {
+  static readonly typeName = 'VoucherSnacksAdded';
+  constructor(readonly lines: readonly SnackCartLine[]) {}
+}
+
+/** Codes are shown and sent in capitals, whatever the keyboard typed. */
+export function voucherCode(text: string): string {
+  return text.toUpperCase();
+}
+
+export const VOUCHER_CODE_LENGTH = 9;
+
+export type VoucherMessages = Pick<
+  AppMessages,
+  | 'cartMaxLimitError'
+  | 'cartItemMaxLimitError'
+  | 'cartItemGenericName'
+  | 'addSnackbarError'
+  | 'errorMessageNetworkDefault'
+>;
+
+export interface SnackVoucherStoreDependencies {
+  readonly snackbar: Pick<SnackbarRepository, 'validateVoucher' | 'addSnacksToCart'>;
+  readonly messages: VoucherMessages;
+}
+
+function rethrowMistakes(error: unknown): void {
+  if (isProgrammingError(error) || error instanceof StateError) throw error;
+}
+
+/** A voucher's check and the addition of its snacks; only the newest code's answer counts. */
+export class SnackVoucherStore extends ActionStateStore<
+  SnackVoucherState,
+  SnackVoucherEvent,
+  VoucherSnacksAdded
+> {
+  static readonly typeName = 'SnackVoucherStore';
+
+  private readonly deps: SnackVoucherStoreDependencies;
+  private readonly latest = new LatestRequest();
+  private groups: readonly VoucherProductGroup[] = [];
+
+  constructor(dependencies: SnackVoucherStoreDependencies) {
+    super(VoucherIdle.instance);
+    this.deps = dependencies;
+    this.on(VoucherCodeChanged, (event) => this.check(voucherCode(event.code)));
+    this.on(RedeemVoucherSnacks, (event) => this.redeem(voucherCode(event.code)));
+  }
+
+  private async check(code: string): Promise<void> {
+    const ticket = this.latest.next();
+    if (code.length < VOUCHER_CODE_LENGTH) {
+      this.emit(VoucherIdle.instance);
+      return;
+    }
+    this.emit(VoucherChecking.instance);
+    try {
+      const groups = await this.deps.snackbar.validateVoucher(code);
+      if (!this.latest.isLatest(ticket)) return;
+      this.groups = groups;
+    } catch (error) {
+      rethrowMistakes(error);
+      if (!this.latest.isLatest(ticket)) return;
+      this.emitIfOpen(new VoucherFailed(this.checkFailureText(error, code)));
+      return;
+    }
+    if (!this.isClosed) this.add(new RedeemVoucherSnacks(code));
+  }
+
+  private checkFailureText(error: unknown, code: string): string {
+    if (error instanceof ApiResponseFailure && error.messages.length > 0) {
+      return error.messages.join('\n');
+    }
+    if (error instanceof UnknownFailure) return this.deps.messages.errorMessageNetworkDefault;
+    return `Código ${code} não localizado`;
+  }
+
+  private async redeem(code: string): Promise<void> {
+    const lines = this.groups.flatMap((group) =>
+      group.products.map((product): SnackCartLine => ({
+        categoryId: group.categoryId,
+        product,
+        options: [],
+        partner: group.partner,
+        partnerCode: code,
+      })),
+    );
+    if (lines.length === 0) {
+      this.emit(VoucherIdle.instance);
+      return;
+    }
+    const ticket = this.latest.next();
+    this.emit(VoucherChecking.instance);
+    try {
+      await this.deps.snackbar.addSnacksToCart(lines, []);
+      if (this.latest.isLatest(ticket)) this.actionIfOpen(new VoucherSnacksAdded(lines));
+    } catch (error) {
+      rethrowMistakes(error);
+      if (this.latest.isLatest(ticket))
+        this.emitIfOpen(new VoucherFailed(this.redeemFailureText(error)));
+    }
+  }
+
+  /** Says why: a cart limit its own text, a refusal its messages, a transport failure the network. */
+  private redeemFailureText(error: unknown): string {
+    if (error instanceof CartLimitFailure) return addToCartFailureText(this.deps.messages, error);
+    if (error instanceof ApiResponseFailure && error.messages.length > 0) {
+      return error.messages.join('\n');
+    }
+    if (error instanceof UnknownFailure) return this.deps.messages.errorMessageNetworkDefault;
+    return 'Código invalido';
+  }
+}

@@ -1,0 +1,200 @@
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { type ViewContext, currentToastMessage, useViewContext } from '@/design/sheets';
+import { renderDesign } from '@/design/testRoot';
+import { formatMoney } from '@/design/formats';
+import { PartnerType } from '@/features/seating';
+import type { SnackProduct } from '../models/snackProduct';
+import { SnackbarCategoryType } from '@/features/purchase';
+import { SnackNoticeCard, ProductOptionsSection } from './snackSections';
+import { CrossSellOfferSheet, OFFER_SHEET_KEY, showOfferSheet } from './OfferSheets';
+import { openVoucherSnackAlert } from './PartnerAlerts';
+import { SnackOptionRow } from './snackOptions';
+import { SnackProductTile } from './SnackProductTile';
+
+/** Texts as shown: the no-break space of the money pattern kept. */
+const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+
+const product = (id: string, fields: Partial<SnackProduct> = {}): SnackProduct => ({
+  id,
+  name: `Produto ${id}`,
+  price: '10.0',
+  exhibitionPrice: '10.0',
+  points: '0',
+  allowedQuantity: 10,
+  partner: PartnerType.noneSnack,
+  fee: '0.0',
+  includedGroups: [],
+  choiceGroups: [],
+  comboSuggestions: [],
+  categoryType: SnackbarCategoryType.normal,
+  ...fields,
+});
+
+describe('the snack views', () => {
+  it.each([
+    ['one price for equal prices', '10.0', '10.0', '0', [formatMoney(1000)]],
+    [
+      'the old and new price',
+      '10.0',
+      '8.0',
+      '0',
+      [`De: ${formatMoney(1000)}`, `Por: ${formatMoney(800)}`],
+    ],
+    ['points alone', '0.0', '0.0', '500', ['500 pts']],
+    ['money or points', '12.0', '12.0', '500', [`${formatMoney(1200)} ou 500\u00a0pontos`]],
+  ])('a tile shows %s', (_, price, exhibitionPrice, points, texts) => {
+    renderDesign(
+      <SnackProductTile
+        viewKey="tile"
+        name="Pipoca"
+        price={price}
+        exhibitionPrice={exhibitionPrice}
+        points={points}
+        value={0}
+        maximum={1}
+        onChanged={() => undefined}
+      />,
+    );
+    for (const text of texts) {
+      expect(screen.getByText(text, { normalizer: exact })).toBeInTheDocument();
+    }
+  });
+
+  it('stops every other counter at what the maximum leaves', () => {
+    const items = [product('1'), product('2'), product('3', { allowedQuantity: 1 })];
+    const onQuantity = vi.fn();
+    renderDesign(
+      <ProductOptionsSection
+        title="Escolha"
+        items={items}
+        selectedUnits={[items[0], items[0]]}
+        maximum={3}
+        eloTag={false}
+        onQuantity={onQuantity}
+        onPlus={() => undefined}
+      />,
+    );
+    const increase = (id: string) =>
+      screen.getByTestId(
+        `product_detail_product_details_lmv_product_detail_${id}_counter_increase_button`,
+      );
+    expect(increase('1')).toBeEnabled();
+    expect(increase('2')).toBeEnabled();
+    fireEvent.click(increase('2'));
+    expect(onQuantity).toHaveBeenCalledWith(0, 1, items[1]);
+    // The first may reach 3, the second 1, the third its own allowance of 1.
+    fireEvent.click(increase('1'));
+    expect(onQuantity).toHaveBeenLastCalledWith(2, 3, items[0]);
+    expect(increase('3')).toBeEnabled();
+  });
+
+  it.each([
+    ['Venda proibida para menores de 18 anos.', 'content_warning_small.png'],
+    ['Retire no período da estreia.', 'snack_normal.png'],
+  ])('a notice "%s" shows %s', (text, picture) => {
+    renderDesign(<SnackNoticeCard text={text} />);
+    const card = screen.getByTestId('snack_notice_card');
+    expect(card.querySelector('img')?.getAttribute('src')).toContain(picture);
+  });
+
+  it('an option row tapped while selected reports false', () => {
+    const onChanged = vi.fn();
+    renderDesign(
+      <SnackOptionRow viewKey="row" title="Cola" price="0.0" selected onChanged={onChanged} />,
+    );
+    fireEvent.click(screen.getByTestId('row_ink_well'));
+    expect(onChanged).toHaveBeenCalledWith(false);
+    expect(within(screen.getByTestId('row_ink_well')).getByText('Cola')).toBeInTheDocument();
+  });
+});
+
+let context: ViewContext;
+function Probe() {
+  context = useViewContext();
+  return null;
+}
+
+describe('the offer sheets', () => {
+  it('answer once: a double tap on "Quero aproveitar" gives one yes', async () => {
+    renderDesign(<Probe />);
+    const heard = vi.fn();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = showOfferSheet(
+        context,
+        (onAnswer) => (
+          <CrossSellOfferSheet
+            keyPrefix={OFFER_SHEET_KEY}
+            name="Chocolate"
+            price={1150}
+            onAnswer={(accepted) => {
+              heard(accepted);
+              onAnswer(accepted);
+            }}
+          />
+        ),
+        { dismissible: true, height: 420 },
+      );
+    });
+    const confirm = screen
+      .getByTestId(`${OFFER_SHEET_KEY}_confirm_button`)
+      .querySelector('button')!;
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(await answer).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('read a sheet swiped away as a no', async () => {
+    renderDesign(<Probe />);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = showOfferSheet(
+        context,
+        (onAnswer) => (
+          <CrossSellOfferSheet keyPrefix={OFFER_SHEET_KEY} price={1150} onAnswer={onAnswer} />
+        ),
+        { dismissible: true, height: 420 },
+      );
+    });
+    // Without a picture the title comes first.
+    expect(screen.getByTestId(OFFER_SHEET_KEY).firstElementChild?.tagName).toBe('H2');
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(await answer).toBe(false);
+  });
+});
+
+describe('the voucher alert', () => {
+  it('checks the ninth character in capitals, closes and tells what came in', async () => {
+    renderDesign(<Probe />);
+    const popcorn = product('502', { name: 'Pipoca Média Salgada' });
+    const asked: string[] = [];
+    const snackbar = {
+      validateVoucher: async (code: string) => {
+        asked.push(code);
+        return [
+          { categoryId: '10', partner: PartnerType.superSaver, products: [popcorn, popcorn] },
+        ];
+      },
+      addSnacksToCart: async () => 'ok',
+    };
+    let closed: Promise<void> | undefined;
+    act(() => {
+      closed = openVoucherSnackAlert(context, snackbar);
+    });
+    const input = screen
+      .getByTestId('voucher_snackbar_home_lmv_alert_text_field')
+      .querySelector('input')!;
+    fireEvent.change(input, { target: { value: 'pipoca12' } });
+    expect(asked).toEqual([]);
+    fireEvent.change(input, { target: { value: 'pipoca123' } });
+    await act(async () => {
+      await closed;
+    });
+    expect(asked).toEqual(['PIPOCA123']);
+    expect(currentToastMessage()).toBe(
+      'Pipoca Média Salgada e mais 1 produto adicionados no seu carrinho.',
+    );
+  });
+});
