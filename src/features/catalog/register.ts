@@ -1,3 +1,4 @@
+import { firstLaunchContextOf } from '@/analytics';
 import { type FeatureRegistration, PlatformToken } from '@/core/locator';
 import {
   HomeApi,
@@ -8,7 +9,9 @@ import {
   TicketsApi,
 } from '@/data/services';
 import { HomeCache, MoviesCache, SessionsCache, UserPreferencesService } from '@/data/storage';
+import { BrowserStoreListingLauncher } from '@/platform';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
+import { FirstOpenReport } from './repositories/firstOpenReport';
 import { DefaultHomeRepository, HomeRepository } from './repositories/homeRepository';
 import { DefaultMoviesRepository, MoviesRepository } from './repositories/moviesRepository';
 import {
@@ -17,6 +20,7 @@ import {
 } from './repositories/priceTableRepository';
 import { DefaultSessionsRepository, SessionsRepository } from './repositories/sessionsRepository';
 import { DefaultTheatersRepository, TheatersRepository } from './repositories/theatersRepository';
+import { StoreListing } from './repositories/storeListing';
 import { HomeCountersStore } from './stores/HomeCountersStore';
 
 /**
@@ -31,6 +35,12 @@ export const registerCatalog: FeatureRegistration = {
       () => new FirstOpenFlag(locator.get(PlatformToken).keyValuePreferences),
       { dependsOn: [PlatformToken] },
     );
+    // One report of the first open for the whole run, whichever home page asks first.
+    locator.registerLazySingleton(
+      FirstOpenReport,
+      () => new FirstOpenReport(() => firstLaunchContextOf(locator)),
+    );
+    locator.registerLazySingleton(StoreListing, () => new BrowserStoreListingLauncher());
   },
   repositories: ({ locator }) => {
     locator.registerSingletonWithDependencies(
