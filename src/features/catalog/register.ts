@@ -9,7 +9,13 @@ import {
   TicketsApi,
 } from '@/data/services';
 import { HomeCache, MoviesCache, SessionsCache, UserPreferencesService } from '@/data/storage';
-import { BrowserStoreListingLauncher } from '@/platform';
+import { AppEnvironment } from '@/core/env';
+import {
+  BrowserStoreListingLauncher,
+  BrowserVideoScreenMode,
+  EmbeddedVideoPlayerFactory,
+  LocalVideoPlayerFactory,
+} from '@/platform';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { FirstOpenReport } from './repositories/firstOpenReport';
 import { DefaultHomeRepository, HomeRepository } from './repositories/homeRepository';
@@ -21,6 +27,7 @@ import {
 import { DefaultSessionsRepository, SessionsRepository } from './repositories/sessionsRepository';
 import { DefaultTheatersRepository, TheatersRepository } from './repositories/theatersRepository';
 import { StoreListing } from './repositories/storeListing';
+import { TrailerPlayerFactory, TrailerScreenMode } from './repositories/trailerPlayer';
 import { HomeCountersStore } from './stores/HomeCountersStore';
 
 /**
@@ -41,6 +48,13 @@ export const registerCatalog: FeatureRegistration = {
       () => new FirstOpenReport(() => firstLaunchContextOf(locator)),
     );
     locator.registerLazySingleton(StoreListing, () => new BrowserStoreListingLauncher());
+    // The demo plays its own clip; a build with the chain's back end plays the video host's.
+    locator.registerLazySingleton(TrailerPlayerFactory, () =>
+      AppEnvironment.instance.usesDemoBackend
+        ? new LocalVideoPlayerFactory()
+        : new EmbeddedVideoPlayerFactory(),
+    );
+    locator.registerLazySingleton(TrailerScreenMode, () => new BrowserVideoScreenMode());
   },
   repositories: ({ locator }) => {
     locator.registerSingletonWithDependencies(

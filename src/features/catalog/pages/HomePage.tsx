@@ -25,6 +25,7 @@ import {
   LmvSectionTitle,
   LmvBannerCarousel,
   iconsOf,
+  useScreenScaler,
   useViewContext,
 } from '@/design';
 import { AuthSessionListener, UserRepository, loginRoute } from '@/features/account';
@@ -184,6 +185,7 @@ function HomeContent({ state, store, user, cityName, controller }: HomeContentPr
   const messages = useMessages();
   const router = useRouter();
   const icons = iconsOf();
+  const s = useScreenScaler();
   const analytics = useService(AnalyticsDispatcher);
   const links = useService(ExternalLinks);
   const context = useViewContext();
@@ -232,18 +234,21 @@ function HomeContent({ state, store, user, cityName, controller }: HomeContentPr
         }
       />
       <div className="home-page__nearest">
-        <LmvIconButton
-          viewKey="cinema_closest_home_lmv_cinema_button"
-          type={LmvIconButtonType.home}
-          title={messages.cinemaButtonTitle}
-          subtitle={messages.cinemaButtonRoomsNearYou}
-          icon={icons.cineLocation}
-          onTap={() => router.go(theatersRoute)}
-        />
+        <LmvKeyedView viewKey="cinema_closest_home_lmv_cinema_button">
+          <LmvIconButton
+            viewKey="cinema_closest_home_lmv_cinema_button"
+            type={LmvIconButtonType.home}
+            title={messages.cinemaButtonTitle}
+            subtitle={messages.cinemaButtonRoomsNearYou}
+            icon={icons.cineLocation}
+            onTap={() => router.go(theatersRoute)}
+          />
+        </LmvKeyedView>
       </div>
       <LmvBannerCarousel
         viewKey="promotional_banner_home_lmv_promotional_banner_carousel"
         imageAddresses={state.highlightBanners.map((banner) => banner.imageUrl)}
+        height={s.scaledHeightAtLeast(147)}
         autoplay
         onTap={openHighlight}
       />

@@ -266,27 +266,29 @@ export function HomeSlideCarousel({ imageUrls, onTap }: HomeSlideCarouselProps) 
   const itemHeight = s.scaledHeightAtLeast(246);
   return (
     <LmvKeyedView viewKey={SLIDE_KEY}>
-      <LmvInkWell
-        viewKey={`${SLIDE_KEY}_ink_well`}
-        onTap={imageUrls.length > 0 ? () => onTap(current) : undefined}
-        label={`${current + 1} de ${imageUrls.length}`}
+      <div
+        ref={track}
+        className="home-slide-carousel"
+        data-current-page={current}
+        onScroll={(event) =>
+          setCurrent(restingPage(event.currentTarget.scrollLeft, itemWidth + 8, imageUrls.length))
+        }
       >
-        <div
-          ref={track}
-          className="home-slide-carousel"
-          data-current-page={current}
-          onScroll={(event) =>
-            setCurrent(restingPage(event.currentTarget.scrollLeft, itemWidth + 8, imageUrls.length))
-          }
-        >
-          {imageUrls.map((url, index) => (
-            <div
-              key={index}
-              className="home-slide-carousel__item"
-              style={{
-                paddingLeft: index === 0 ? 16 : 0,
-                paddingRight: index === imageUrls.length - 1 ? 16 : 8,
-              }}
+        {imageUrls.map((url, index) => (
+          <div
+            key={index}
+            className="home-slide-carousel__item"
+            style={{
+              paddingLeft: index === 0 ? 16 : 0,
+              paddingRight: index === imageUrls.length - 1 ? 16 : 8,
+            }}
+          >
+            {/* A tap opens the slide in view: the one the carousel rests on. */}
+            <LmvInkWell
+              viewKey={`${SLIDE_KEY}_ink_well_${index}`}
+              borderRadius={16}
+              onTap={() => onTap(current)}
+              label={`${index + 1} de ${imageUrls.length}`}
             >
               <LmvImage
                 viewKey={`${SLIDE_KEY}_carousel_${index}`}
@@ -297,10 +299,10 @@ export function HomeSlideCarousel({ imageUrls, onTap }: HomeSlideCarouselProps) 
                 fit="cover"
                 baseColor={colors.surfaceVariant}
               />
-            </div>
-          ))}
-        </div>
-      </LmvInkWell>
+            </LmvInkWell>
+          </div>
+        ))}
+      </div>
     </LmvKeyedView>
   );
 }
