@@ -11,6 +11,7 @@ import { type AuthSessionStatus, AuthSessionStore } from '@/features/account';
 import { LocalizationScope } from '@/l10n';
 import { createAppRouter } from './appRouter';
 import { appRedirect } from './redirect';
+import { registerCataloguePageStandIns } from '@/features/catalog/testing/pageStandIns';
 
 // The club's start page fails while it renders.
 vi.mock('@/features/club/pages/ClubHomePage', () => ({
@@ -30,6 +31,7 @@ beforeEach(() => {
   serviceLocator.registerInstance(AuthSessionStore, store);
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([]));
   serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
+  registerCataloguePageStandIns(serviceLocator);
   // React tells the console of every error a boundary catches.
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

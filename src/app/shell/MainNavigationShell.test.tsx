@@ -16,6 +16,7 @@ import type { AuthSessionStatus } from '@/features/account/models/enums';
 import { AuthSessionStore } from '@/features/account/stores/authSessionStore';
 import { LocalizationScope } from '@/l10n';
 import { NavigationResetNotifier } from './navigationReset';
+import { registerCataloguePageStandIns } from '@/features/catalog/testing/pageStandIns';
 
 let router: LmvRouter;
 let store: AuthSessionStore;
@@ -31,6 +32,7 @@ beforeEach(() => {
   notifier = new NavigationResetNotifier();
   serviceLocator.registerInstance(AuthSessionStore, store);
   serviceLocator.registerInstance(NavigationResetNotifier, notifier);
+  registerCataloguePageStandIns(serviceLocator);
   serviceLocator.registerInstance(
     AnalyticsDispatcher,
     new AnalyticsDispatcher([
