@@ -9,6 +9,7 @@ import {
 } from '@/data/services';
 import { HomeCache, MoviesCache, SessionsCache, UserPreferencesService } from '@/data/storage';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
+import { BrowserBackedGeolocationService, GeolocationService } from './repositories/geolocation';
 import { DefaultHomeRepository, HomeRepository } from './repositories/homeRepository';
 import { DefaultMoviesRepository, MoviesRepository } from './repositories/moviesRepository';
 import {
@@ -29,6 +30,11 @@ export const registerCatalog: FeatureRegistration = {
     locator.registerSingletonWithDependencies(
       FirstOpenFlag,
       () => new FirstOpenFlag(locator.get(PlatformToken).keyValuePreferences),
+      { dependsOn: [PlatformToken] },
+    );
+    locator.registerSingletonWithDependencies(
+      GeolocationService,
+      () => new BrowserBackedGeolocationService(locator.get(PlatformToken).geolocation),
       { dependsOn: [PlatformToken] },
     );
   },

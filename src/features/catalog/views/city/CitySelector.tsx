@@ -166,7 +166,12 @@ export function CitySelectorSheet({ viewKey }: { readonly viewKey: string }) {
     list = (
       <ul className="city-selector__list" aria-label={messages.citySelectorTextInputLabel}>
         {shown.map((city, index) => (
-          <li key={city.id} className="city-selector__item">
+          <li
+            key={city.id}
+            className="city-selector__item"
+            data-testid={`${viewKey}_city_${index}`}
+            data-selected={city.id === state.selected?.id}
+          >
             <LmvIconButton
               viewKey={`${viewKey}_city_${index}`}
               type={LmvIconButtonType.selectorModal}
