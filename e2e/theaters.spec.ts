@@ -81,3 +81,58 @@ test.describe('the geolocation page', () => {
     await expect(page.getByTestId('home_page')).toBeVisible();
   });
 });
+
+const PROGRAMME = {
+  shopping: 'dararavezu_shopping_tab_theater_sessions_lmv_dararavezu_shopping_tab',
+  dodarovi: 'dararavezu_dodarovi_tab_theater_sessions_lmv_dararavezu_dodarovi_tab',
+  search: 'search_field_theater_sessions_lmv_theater_session_search',
+  movie: 'session_selector_theater_sessions_lmv_session_selector',
+  room: 'room_information_theater_sessions_lmv_room_information_',
+};
+
+/** The room numbers the programme shows now. */
+async function roomsShown(page: Page): Promise<number[]> {
+  const keys = await page
+    .locator(`[data-testid^="${PROGRAMME.room}"]`)
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  const card = new RegExp(`^${PROGRAMME.room}(\\d+)$`);
+  const rooms = keys.flatMap((key) => card.exec(key)?.[1] ?? []).map(Number);
+  return [...new Set(rooms)].sort((a, b) => a - b);
+}
+
+test('the programme of "716": sites, search and a pick into the seat map', async ({ page }) => {
+  await atHome(page, { signedInAs: 11 });
+  await open(page, '/theater-sessions?theaterCode=716&dararavezu=shopping');
+  await expect(page.getByTestId('theater_info_theater_sessions_theater_info')).toBeVisible();
+  await expect(page.getByTestId(PROGRAMME.shopping)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator(`[data-testid^="${PROGRAMME.room}"]`).first()).toBeVisible();
+  expect(Math.min(...(await roomsShown(page)))).toBeGreaterThan(8);
+  await page.screenshot({ path: `${shots}/theater-sessions.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId(PROGRAMME.dodarovi).tap();
+  await expect(page.getByTestId(PROGRAMME.dodarovi)).toHaveAttribute('aria-pressed', 'true');
+  expect(Math.max(...(await roomsShown(page)))).toBeLessThanOrEqual(8);
+
+  // A title typed without its accents, in capitals, still finds the movie.
+  await page.getByTestId(PROGRAMME.search).locator('input').fill('OPERACAO MARE');
+  await expect(page.getByTestId(PROGRAMME.movie)).toHaveCount(1);
+  await expect(page.getByTestId(PROGRAMME.movie)).toContainText('OPERAÇÃO MARÉ ALTA');
+  await page.getByTestId(PROGRAMME.search).locator('input').fill('nenhum filme assim');
+  await expect(
+    page.getByTestId('search_empty_result_theater_sessions_lmv_theater_session_search_empty'),
+  ).toHaveText('Nenhum resultado.');
+  await page.getByTestId(PROGRAMME.search).locator('input').fill('');
+
+  // Tomorrow's sessions are all still open, whatever the hour of the run.
+  await page
+    .getByTestId('session_day_selector_theater_sessions_session_day_selector')
+    .getByRole('button')
+    .nth(1)
+    .tap();
+  await page
+    .locator(`[data-testid^="${PROGRAMME.room}"] [data-testid$="_ink_well"]:enabled`)
+    .first()
+    .tap();
+  await expect(page.getByTestId('seating_page')).toBeVisible();
+});

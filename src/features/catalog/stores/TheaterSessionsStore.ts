@@ -125,6 +125,8 @@ export type TheaterSessionsAction = ToggleFavoriteFailed | SessionPickResult;
 
 export interface TheaterSessionsStoreDependencies {
   readonly theaterCode: string;
+  /** The site the first load shows, for the theater with two. */
+  readonly site?: DararavezuOption;
   readonly sessionsRepository: Pick<SessionsRepository, 'fetchSessionsByTheater'>;
   readonly cart: CartAccess;
   readonly location: Pick<LocationService, 'readSelectedTheaterOrThrow' | 'toggleFavoriteTheater'>;
@@ -160,6 +162,10 @@ export class TheaterSessionsStore extends ActionStateStore<
     });
     this.on(PickTheaterSession, (event) => this.pick(event.session));
     this.on(ToggleTheaterFavorite, (event) => this.toggleFavorite(event.isFavorite));
+  }
+
+  protected override onStart(): void {
+    this.add(new LoadTheaterSessions(this.deps.site));
   }
 
   /** Empties the cart after the user accepted; a cart already gone counts as emptied. */
