@@ -18,6 +18,7 @@ import {
 } from '@/platform';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { FirstOpenReport } from './repositories/firstOpenReport';
+import { BrowserBackedGeolocationService, GeolocationService } from './repositories/geolocation';
 import { DefaultHomeRepository, HomeRepository } from './repositories/homeRepository';
 import { DefaultMoviesRepository, MoviesRepository } from './repositories/moviesRepository';
 import {
@@ -55,6 +56,11 @@ export const registerCatalog: FeatureRegistration = {
         : new EmbeddedVideoPlayerFactory(),
     );
     locator.registerLazySingleton(TrailerScreenMode, () => new BrowserVideoScreenMode());
+    locator.registerSingletonWithDependencies(
+      GeolocationService,
+      () => new BrowserBackedGeolocationService(locator.get(PlatformToken).geolocation),
+      { dependsOn: [PlatformToken] },
+    );
   },
   repositories: ({ locator }) => {
     locator.registerSingletonWithDependencies(

@@ -1,4 +1,5 @@
 import type { ViewContext } from '@/design';
+import { showCitySelector } from '../city/CitySelector';
 
 /**
  * The cart page's location. The cart belongs to the purchase feature, which builds on this one,
@@ -10,4 +11,6 @@ export const CHECKOUT_LOCATION = '/checkout';
 export const DEFAULT_CITY_NAME = 'São Paulo';
 
 /** Opens the city choice over the page; resolves when the sheet closes. */
-export async function openCitySelector(_context: ViewContext, _viewKey: string): Promise<void> {}
+export function openCitySelector(context: ViewContext, viewKey: string): Promise<void> {
+  return showCitySelector(context, viewKey);
+}
