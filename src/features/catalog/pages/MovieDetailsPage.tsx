@@ -84,7 +84,7 @@ function MovieDetailsBody({ movie }: { readonly movie: MovieDetails }) {
   );
   const names = (list: string) =>
     namesOf(list).map((name, index) => (
-      <p key={index} className={`movie-details__text ${textClass('body14Regular1')}`}>
+      <p key={index} className={`movie-details__text ${textClass('body14Regular7')}`}>
         {name}
       </p>
     ));
@@ -113,21 +113,21 @@ function MovieDetailsBody({ movie }: { readonly movie: MovieDetails }) {
           'description_section_movie_details_description_section',
           messages.movieDescription,
         )}
-        <p className={`movie-details__text ${textClass('body14Regular1')}`}>{movie.synopsis}</p>
+        <p className={`movie-details__text ${textClass('body14Regular7')}`}>{movie.synopsis}</p>
         <LmvDivider height={48} />
         {heading(
           'release_date_section_movie_details_release_date_section',
           messages.movieReleaseDate,
         )}
         <p
-          className={`movie-details__text ${textClass('body14Regular1')}`}
+          className={`movie-details__text ${textClass('body14Regular7')}`}
           data-testid="release_date_movie_details_text"
         >
           {formatDayMonthYear(movie.releaseDate)}
         </p>
         <LmvDivider height={48} />
         {heading('publisher_section_movie_details_publisher_section', messages.moviePublisher)}
-        <p className={`movie-details__text ${textClass('body14Regular1')}`}>{movie.distributor}</p>
+        <p className={`movie-details__text ${textClass('body14Regular7')}`}>{movie.distributor}</p>
         <LmvDivider height={48} />
         {heading('crew_section_movie_details_crew_section', messages.movieCrew)}
         <div style={{ height: s.scaledHeightAtLeast(16) }} />
@@ -145,7 +145,7 @@ function MovieDetailsBody({ movie }: { readonly movie: MovieDetails }) {
               'accessibilty_section_movie_details_accessibilty_section',
               messages.movieAccessibility,
             )}
-            <p className={`movie-details__text ${textClass('body14Regular1')}`}>
+            <p className={`movie-details__text ${textClass('body14Regular7')}`}>
               {movie.accessibility}
             </p>
           </>

@@ -233,7 +233,7 @@ export function HomePosterCarousel({ movies, controller, onTap }: HomePosterCaro
                   {movie.title.toLocaleUpperCase('pt-BR')}
                 </p>
               )}
-              <p className={`home-poster-carousel__label ${textClass('body14Regular1')}`}>
+              <p className={`home-poster-carousel__label ${textClass('body14Regular7')}`}>
                 {movie?.imageLabel ?? ''}
               </p>
             </div>

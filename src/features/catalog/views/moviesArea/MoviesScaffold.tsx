@@ -74,7 +74,7 @@ export function MoviesScaffold({ branchShell, tabs, onTabChanged }: MoviesScaffo
           unawaited(openCitySelector(context, 'city_selector_movies_lmv_city_selector'))
         }
       />
-      <div className="movies-scaffold__tabs" role="tablist">
+      <div className="movies-scaffold__tabs">
         {tabs.map((tab, index) => (
           <LmvTab
             key={tab.viewKey}
