@@ -61,7 +61,9 @@ for (const look of ['light', 'dark'] as const) {
     await card.getByTestId(`${COMING_SOON}_banner_list_0_lmv_ink_well`).tap();
     await expect(page.getByTestId(DETAILS_CARD)).toBeVisible();
     await expect(page).toHaveURL(/\/movie-details/);
-    await expect(page.getByTestId('release_date_movie_details_text')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+    await expect(page.getByTestId('release_date_movie_details_text')).toHaveText(
+      /^\d{2}\/\d{2}\/\d{4}$/,
+    );
     await expect(page.getByTestId('crew_section_movie_details_crew_section')).toBeVisible();
     await page.screenshot({ path: `${shots}/movie-details-${look}.png` });
     expect(await seriousViolations(page)).toEqual([]);
@@ -87,7 +89,10 @@ for (const look of ['light', 'dark'] as const) {
 
 test('"Ver mais" lists every movie of a kind, and its tabs switch the kind', async ({ page }) => {
   await atMovies(page);
-  await page.getByTestId(`${COMING_SOON}_title`).getByRole('button', { name: /Ver mais/ }).tap();
+  await page
+    .getByTestId(`${COMING_SOON}_title`)
+    .getByRole('button', { name: /Ver mais/ })
+    .tap();
   const grid = page.getByTestId('movie_grid_movies_list_movie_grid');
   await expect(grid).toBeVisible();
   const comingSoon = page.getByTestId('tabbar_coming_soon_button_movies_list_lmv_selector_button');
