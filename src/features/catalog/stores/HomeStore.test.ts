@@ -8,22 +8,13 @@ import { AnalyticsDispatcher, FirstOpenEvent, ItemListViewedEvent } from '@/anal
 import { setZoneErrorHandler } from '@/core/zone';
 import { HomeApi, NotificationsApi } from '@/data/services';
 import { CacheBox, type City, DEFAULT_CITY, HomeCache, cacheBoxStore } from '@/data/storage';
-import {
-  MemoryKeyValuePreferences,
-  RecordingMarketingCloudSdk,
-  createFakePlatform,
-} from '@/platform';
+import type { MemoryKeyValuePreferences } from '@/platform';
+import { RecordingMarketingCloudSdk, createFakePlatform } from '@/platform';
 import { demoApiClient } from '@/test/demoApi';
 import { FirstOpenReport } from '../repositories/firstOpenReport';
 import { DefaultHomeRepository } from '../repositories/homeRepository';
-import {
-  HomeFailed,
-  HomeLoaded,
-  HomeLoading,
-  type HomeState,
-  HomeStore,
-  VersionControlReceived,
-} from './HomeStore';
+import type { VersionControlReceived } from './HomeStore';
+import { HomeFailed, HomeLoaded, HomeLoading, type HomeState, HomeStore } from './HomeStore';
 
 interface Setup {
   readonly store: HomeStore;
