@@ -29,7 +29,7 @@ bindPage(movieSessionsPage, () =>
 bindPage(movieDetailsPage, () =>
   import('./pages/MovieDetailsPage').then((m) => m.MovieDetailsPage),
 );
-bindPage(videoPlayerPage, () => import('./pages/VideoPlayerPage').then((m) => m.VideoPlayerPage));
+bindPage(videoPlayerPage, () => import('./pages/TrailerPage').then((m) => m.TrailerPage));
 bindPage(moviesShellPage, () =>
   import('./pages/MoviesTabNavigationPage').then((m) => m.MoviesTabNavigationPage),
 );

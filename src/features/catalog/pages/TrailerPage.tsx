@@ -8,9 +8,9 @@ import { useMessages } from '@/l10n';
 import { afterNextFrame, type VideoPlayerController } from '@/platform';
 import { TrailerPlayerFactory, TrailerScreenMode } from '../repositories/trailerPlayer';
 import { formatPlaybackTimes, wholeSeconds } from '../views/trailer/trailerTimes';
-import './VideoPlayerPage.css';
+import './TrailerPage.css';
 
-export interface VideoPlayerPageProps {
+export interface TrailerPageProps {
   readonly title: string;
   readonly videoUrl: string;
   readonly posterUrl: string;
@@ -23,7 +23,7 @@ export const VOLUME_OFF_GLYPH = 59076;
 const noController = () => () => {};
 
 /** A movie's trailer, full screen, with the title bar and the player's controls over it. */
-export function VideoPlayerPage({ title, videoUrl, posterUrl }: VideoPlayerPageProps) {
+export function TrailerPage({ title, videoUrl, posterUrl }: TrailerPageProps) {
   const factory = useService(TrailerPlayerFactory);
   const screenMode = useService(TrailerScreenMode);
   const router = useRouter();
@@ -120,14 +120,26 @@ export function TrailerTopBar({
   );
 }
 
+/** The height of the window, followed as it turns. */
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return height;
+}
+
 export function TrailerThumbnail({ posterUrl }: { readonly posterUrl: string }) {
+  const height = useWindowHeight();
   return (
     <div className="trailer-thumbnail">
       <LmvImage
         viewKey="thumbnail_trailer_lmv_image_rounded"
         address={posterUrl}
         width={Infinity}
-        height={Infinity}
+        height={height}
         fit="cover"
       />
       <div className="trailer-thumbnail__loading">
