@@ -10,12 +10,7 @@ import {
 } from '@/data/services';
 import { HomeCache, MoviesCache, SessionsCache, UserPreferencesService } from '@/data/storage';
 import { AppEnvironment } from '@/core/env';
-import {
-  BrowserStoreListingLauncher,
-  BrowserVideoScreenMode,
-  EmbeddedVideoPlayerFactory,
-  LocalVideoPlayerFactory,
-} from '@/platform';
+import { BrowserStoreListingLauncher } from '@/platform';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { FirstOpenReport } from './repositories/firstOpenReport';
 import { BrowserBackedGeolocationService, GeolocationService } from './repositories/geolocation';
@@ -28,7 +23,12 @@ import {
 import { DefaultSessionsRepository, SessionsRepository } from './repositories/sessionsRepository';
 import { DefaultTheatersRepository, TheatersRepository } from './repositories/theatersRepository';
 import { StoreListing } from './repositories/storeListing';
-import { TrailerPlayerFactory, TrailerScreenMode } from './repositories/trailerPlayer';
+import {
+  TrailerPlayerFactory,
+  TrailerScreenMode,
+  lazyTrailerPlayer,
+  lazyTrailerScreenMode,
+} from './repositories/trailerPlayer';
 import { HomeCountersStore } from './stores/HomeCountersStore';
 
 /**
@@ -50,12 +50,11 @@ export const registerCatalog: FeatureRegistration = {
     );
     locator.registerLazySingleton(StoreListing, () => new BrowserStoreListingLauncher());
     // The demo plays its own clip; a build with the chain's back end plays the video host's.
+    // The players' code loads with the trailer page.
     locator.registerLazySingleton(TrailerPlayerFactory, () =>
-      AppEnvironment.instance.usesDemoBackend
-        ? new LocalVideoPlayerFactory()
-        : new EmbeddedVideoPlayerFactory(),
+      lazyTrailerPlayer(AppEnvironment.instance.usesDemoBackend),
     );
-    locator.registerLazySingleton(TrailerScreenMode, () => new BrowserVideoScreenMode());
+    locator.registerLazySingleton(TrailerScreenMode, () => lazyTrailerScreenMode());
     locator.registerSingletonWithDependencies(
       GeolocationService,
       () => new BrowserBackedGeolocationService(locator.get(PlatformToken).geolocation),
