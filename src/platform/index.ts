@@ -3,6 +3,8 @@ export * from './crashReporter';
 export * from './frames';
 export * from './marketingCloud';
 export * from './orientation';
+export * from './storeListing';
+export * from './videoPlayer';
 export * from './pushService';
 export * from './platform';
 export * from './analyticsSdk';

@@ -23,6 +23,7 @@ import {
 import { createAppRouter } from './appRouter';
 import { mainShellKey } from './navigatorKeys';
 import { appRedirect } from './redirect';
+import { registerCataloguePageStandIns } from '@/features/catalog/testing/pageStandIns';
 
 /** What the root view puts around the router: the theme (the main shell draws with it) and the texts. */
 function AppScope({ children }: { children: ReactNode }) {
@@ -65,6 +66,7 @@ beforeEach(() => {
   serviceLocator.registerInstance(AuthSessionStore, store);
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([tracker]));
   serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
+  registerCataloguePageStandIns(serviceLocator);
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {

@@ -12,6 +12,7 @@ import { LocalizationScope } from '@/l10n';
 import { registerGuestOrders } from '@/test/guestOrders';
 import { createAppRouter } from './appRouter';
 import { appRedirect } from './redirect';
+import { registerCataloguePageStandIns } from '@/features/catalog/testing/pageStandIns';
 
 // The club's start page fails while it renders.
 vi.mock('@/features/club/pages/ClubHomePage', () => ({
@@ -32,6 +33,7 @@ beforeEach(async () => {
   serviceLocator.registerInstance(AuthSessionStore, store);
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([]));
   serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
+  registerCataloguePageStandIns(serviceLocator);
   // React tells the console of every error a boundary catches.
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

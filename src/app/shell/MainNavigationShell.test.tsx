@@ -17,6 +17,7 @@ import { AuthSessionStore } from '@/features/account/stores/authSessionStore';
 import { LocalizationScope } from '@/l10n';
 import { registerGuestOrders } from '@/test/guestOrders';
 import { NavigationResetNotifier } from './navigationReset';
+import { registerCataloguePageStandIns } from '@/features/catalog/testing/pageStandIns';
 
 let router: LmvRouter;
 let store: AuthSessionStore;
@@ -33,6 +34,7 @@ beforeEach(async () => {
   notifier = new NavigationResetNotifier();
   serviceLocator.registerInstance(AuthSessionStore, store);
   serviceLocator.registerInstance(NavigationResetNotifier, notifier);
+  registerCataloguePageStandIns(serviceLocator);
   serviceLocator.registerInstance(
     AnalyticsDispatcher,
     new AnalyticsDispatcher([

@@ -203,6 +203,13 @@ export class LmvRouter {
     return this.targetOf(handle as AnyRouteHandle, args[0]).location;
   }
 
+  /** Whether a location's path (its query aside) is the path of a route of the table. */
+  knowsPath(location: string): boolean {
+    return (
+      matchNodes(this.routes, pathSegments(parseLocation(location).path), 0, '/') !== undefined
+    );
+  }
+
   /**
    * Whether links open the path above the current page: it contains the declared path of a
    * route marked for deep links ("/pin/input" contains "/pin").

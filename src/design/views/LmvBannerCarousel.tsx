@@ -44,7 +44,7 @@ export function LmvBannerImage({
     <LmvImage
       viewKey={viewKey}
       address={address}
-      height={s.scaledHeightAtLeast(294)}
+      height={s.scaledHeightAtLeast(147)}
       width={Infinity}
       cornerRadius={16}
       fit="cover"
@@ -56,7 +56,7 @@ export function LmvBannerImage({
 export interface LmvBannerCarouselProps {
   readonly viewKey: string;
   readonly imageAddresses: readonly string[];
-  /** Default: scaledSize(528). */
+  /** Default: scaledSize(264). */
   readonly height?: number;
   /** Padding of each page; 16 left and right by default. */
   readonly pagePadding?: LmvInsets;
@@ -228,7 +228,7 @@ export function LmvBannerCarousel({
         <div
           ref={viewport}
           className="lmv-banner-carousel__viewport"
-          style={{ height: height ?? s.scaledSize(528) }}
+          style={{ height: height ?? s.scaledSize(264) }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={release}

@@ -16,7 +16,7 @@ import {
 } from './routes';
 
 bindPage(homePage, () => import('./pages/HomePage').then((m) => m.HomePage));
-bindPage(moviesPage, () => import('./pages/MoviesPage').then((m) => m.MoviesPage));
+bindPage(moviesPage, () => import('./pages/MoviesTabPage').then((m) => m.MoviesTabPage));
 bindPage(movieListPage, () => import('./pages/MovieListPage').then((m) => m.MovieListPage));
 bindPage(theatersPage, () => import('./pages/TheatersPage').then((m) => m.TheatersPage));
 bindPage(geolocationPage, () => import('./pages/GeolocationPage').then((m) => m.GeolocationPage));
@@ -29,5 +29,7 @@ bindPage(movieSessionsPage, () =>
 bindPage(movieDetailsPage, () =>
   import('./pages/MovieDetailsPage').then((m) => m.MovieDetailsPage),
 );
-bindPage(videoPlayerPage, () => import('./pages/VideoPlayerPage').then((m) => m.VideoPlayerPage));
-bindPage(moviesShellPage, () => import('./pages/MoviesShellPage').then((m) => m.MoviesShellPage));
+bindPage(videoPlayerPage, () => import('./pages/TrailerPage').then((m) => m.TrailerPage));
+bindPage(moviesShellPage, () =>
+  import('./pages/MoviesTabNavigationPage').then((m) => m.MoviesTabNavigationPage),
+);

@@ -1,3 +1,4 @@
+import { firstLaunchContextOf } from '@/analytics';
 import { type FeatureRegistration, PlatformToken } from '@/core/locator';
 import {
   HomeApi,
@@ -9,7 +10,11 @@ import {
   WalkthroughApi,
 } from '@/data/services';
 import { HomeCache, MoviesCache, SessionsCache, UserPreferencesService } from '@/data/storage';
+import { AppEnvironment } from '@/core/env';
+import { BrowserStoreListingLauncher } from '@/platform';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
+import { FirstOpenReport } from './repositories/firstOpenReport';
+import { BrowserBackedGeolocationService, GeolocationService } from './repositories/geolocation';
 import { DefaultHomeRepository, HomeRepository } from './repositories/homeRepository';
 import { DefaultMoviesRepository, MoviesRepository } from './repositories/moviesRepository';
 import {
@@ -18,6 +23,13 @@ import {
 } from './repositories/priceTableRepository';
 import { DefaultSessionsRepository, SessionsRepository } from './repositories/sessionsRepository';
 import { DefaultTheatersRepository, TheatersRepository } from './repositories/theatersRepository';
+import { StoreListing } from './repositories/storeListing';
+import {
+  TrailerPlayerFactory,
+  TrailerScreenMode,
+  lazyTrailerPlayer,
+  lazyTrailerScreenMode,
+} from './repositories/trailerPlayer';
 import { HomeCountersStore } from './stores/HomeCountersStore';
 
 /**
@@ -30,6 +42,23 @@ export const registerCatalog: FeatureRegistration = {
     locator.registerSingletonWithDependencies(
       FirstOpenFlag,
       () => new FirstOpenFlag(locator.get(PlatformToken).keyValuePreferences),
+      { dependsOn: [PlatformToken] },
+    );
+    // One report of the first open for the whole run, whichever home page asks first.
+    locator.registerLazySingleton(
+      FirstOpenReport,
+      () => new FirstOpenReport(() => firstLaunchContextOf(locator)),
+    );
+    locator.registerLazySingleton(StoreListing, () => new BrowserStoreListingLauncher());
+    // The demo plays its own clip; a build with the chain's back end plays the video host's.
+    // The players' code loads with the trailer page.
+    locator.registerLazySingleton(TrailerPlayerFactory, () =>
+      lazyTrailerPlayer(AppEnvironment.instance.usesDemoBackend),
+    );
+    locator.registerLazySingleton(TrailerScreenMode, () => lazyTrailerScreenMode());
+    locator.registerSingletonWithDependencies(
+      GeolocationService,
+      () => new BrowserBackedGeolocationService(locator.get(PlatformToken).geolocation),
       { dependsOn: [PlatformToken] },
     );
   },

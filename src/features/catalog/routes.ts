@@ -20,7 +20,7 @@ import { DararavezuOption, MovieListType } from './models/routeEnums';
 // ---- pages (their code is bound in pageLoaders.ts) ---------------------------------------------
 
 export const homePage = declarePage<object>('HomePage');
-export const moviesPage = declarePage<object>('MoviesPage');
+export const moviesPage = declarePage<object>('MoviesTabPage');
 export const movieListPage = declarePage<{ readonly group: MovieListType }>('MovieListPage');
 export const theatersPage = declarePage<object>('TheatersPage');
 export const geolocationPage = declarePage<object>('GeolocationPage');
@@ -37,7 +37,7 @@ export interface MoviesShellInputs extends ShellPageInputs {
   readonly moviesNavigatorKey: NavigatorKey;
   readonly theatersNavigatorKey: NavigatorKey;
 }
-export const moviesShellPage = declarePage<MoviesShellInputs>('MoviesShellPage');
+export const moviesShellPage = declarePage<MoviesShellInputs>('MoviesTabNavigationPage');
 
 // ---- arguments ---------------------------------------------------------------------------------
 

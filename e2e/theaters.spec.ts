@@ -1,0 +1,138 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+/**
+ * Theaters, city and position against the demo back end in the page: the geolocation page with
+ * its manual city choice, the theater list nearest first with favourites, a theater's programme
+ * and the city change with a full cart.
+ */
+
+interface Hooks {
+  __lmvBackend: { session: { saveTokens(access: string, refresh: string): Promise<void> } };
+  __lmvDemoSessions: { issue(userId: number): { accessToken: string; refreshToken: string } };
+  __lmvRouter: { push(location: string): Promise<unknown> };
+}
+
+const shots = 'test-results/screenshots';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const scan = await new AxeBuilder({ page }).analyze();
+  return scan.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Past the walkthrough on the home page, optionally signed in as a demo customer. */
+async function atHome(page: Page, options: { signedInAs?: number } = {}) {
+  await page.goto('/');
+  await page.getByTestId('skip_button_walkthrough_skip_button').tap();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  if (options.signedInAs !== undefined) {
+    await page.evaluate(async (userId) => {
+      const hooks = window as unknown as Hooks;
+      const tokens = hooks.__lmvDemoSessions.issue(userId);
+      await hooks.__lmvBackend.session.saveTokens(tokens.accessToken, tokens.refreshToken);
+    }, options.signedInAs);
+  }
+}
+
+function open(page: Page, location: string) {
+  return page.evaluate((to) => {
+    void (window as unknown as Hooks).__lmvRouter.push(to);
+  }, location);
+}
+
+const GEO_SHEET = 'city_selector_geolocation_lmv_city_selector';
+
+test.describe('the geolocation page', () => {
+  test('"Informar manualmente" opens the city sheet; "Talvez depois" leads home with the city kept', async ({
+    page,
+  }) => {
+    await atHome(page);
+    await open(page, '/geolocation');
+    await expect(page.getByTestId('image_geolocation_image')).toBeVisible();
+    await page.screenshot({ path: `${shots}/geolocation.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByTestId('deny_button_geolocation_lmv_button').getByRole('button').tap();
+    await page.getByTestId(GEO_SHEET).locator('input').fill('sao');
+    await expect(page.getByTestId(`${GEO_SHEET}_city_0`)).toContainText('São Paulo');
+    await expect(page.getByTestId(`${GEO_SHEET}_city_1`)).toContainText('São José dos Campos');
+    await expect(page.getByTestId(`${GEO_SHEET}_city_2`)).toHaveCount(0);
+    await page.getByTestId(`${GEO_SHEET}_city_1`).getByRole('button').tap();
+    await expect(page.getByTestId(`${GEO_SHEET}_button`).getByRole('button')).toBeEnabled();
+    await page.screenshot({ path: `${shots}/city-selector.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByTestId(`${GEO_SHEET}_cancel_button`).getByRole('button').tap();
+    await expect(page.getByTestId('home_page')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('"Usar geolocalização" asks for the permission and leads home', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: -23.56, longitude: -46.66 });
+    await atHome(page);
+    await open(page, '/geolocation');
+    await page.getByTestId('allow_button_geolocation_lmv_button').getByRole('button').tap();
+    await expect(page.getByTestId('home_page')).toBeVisible();
+  });
+});
+
+const PROGRAMME = {
+  shopping: 'dararavezu_shopping_tab_theater_sessions_lmv_dararavezu_shopping_tab',
+  dodarovi: 'dararavezu_dodarovi_tab_theater_sessions_lmv_dararavezu_dodarovi_tab',
+  search: 'search_field_theater_sessions_lmv_theater_session_search',
+  movie: 'session_selector_theater_sessions_lmv_session_selector',
+  room: 'room_information_theater_sessions_lmv_room_information_',
+};
+
+/** The room numbers the programme shows now. */
+async function roomsShown(page: Page): Promise<number[]> {
+  const keys = await page
+    .locator(`[data-testid^="${PROGRAMME.room}"]`)
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  const card = new RegExp(`^${PROGRAMME.room}(\\d+)$`);
+  const rooms = keys.flatMap((key) => card.exec(key)?.[1] ?? []).map(Number);
+  return [...new Set(rooms)].sort((a, b) => a - b);
+}
+
+test('the programme of "716": sites, search and a pick into the seat map', async ({ page }) => {
+  await atHome(page, { signedInAs: 11 });
+  await open(page, '/theater-sessions?theaterCode=716&dararavezu=shopping');
+  await expect(page.getByTestId('theater_info_theater_sessions_theater_info')).toBeVisible();
+  await expect(page.getByTestId(PROGRAMME.shopping)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator(`[data-testid^="${PROGRAMME.room}"]`).first()).toBeVisible();
+  expect(Math.min(...(await roomsShown(page)))).toBeGreaterThan(8);
+  await page.screenshot({ path: `${shots}/theater-sessions.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId(PROGRAMME.dodarovi).tap();
+  await expect(page.getByTestId(PROGRAMME.dodarovi)).toHaveAttribute('aria-pressed', 'true');
+  expect(Math.max(...(await roomsShown(page)))).toBeLessThanOrEqual(8);
+
+  // A title typed without its accents, in capitals, still finds the movie.
+  await page.getByTestId(PROGRAMME.search).locator('input').fill('OPERACAO MARE');
+  await expect(page.getByTestId(PROGRAMME.movie)).toHaveCount(1);
+  await expect(page.getByTestId(PROGRAMME.movie)).toContainText('OPERAÇÃO MARÉ ALTA');
+  await page.getByTestId(PROGRAMME.search).locator('input').fill('nenhum filme assim');
+  await expect(
+    page.getByTestId('search_empty_result_theater_sessions_lmv_theater_session_search_empty'),
+  ).toHaveText('Nenhum resultado.');
+  await page.getByTestId(PROGRAMME.search).locator('input').fill('');
+
+  // Tomorrow's sessions are all still open, whatever the hour of the run.
+  await page
+    .getByTestId('session_day_selector_theater_sessions_session_day_selector')
+    .getByRole('button')
+    .nth(1)
+    .tap();
+  await page
+    .locator(`[data-testid^="${PROGRAMME.room}"] [data-testid$="_ink_well"]:enabled`)
+    .first()
+    .tap();
+  await expect(page.getByTestId('seating_page')).toBeVisible();
+});
