@@ -50,14 +50,16 @@ export interface DemoPurchaseSwitches {
   noExternalId: boolean;
   /** A PIX order never gets its code. */
   noPixCode: boolean;
-  /** What a card order turns into after its first reads. */
-  orderOutcome: 'success' | 'fraud' | 'canceled';
+  /** What a card order turns into after its first reads ("pending": it never settles). */
+  orderOutcome: 'success' | 'fraud' | 'canceled' | 'pending';
   /** A cancellation is refused. */
   cancelRefused: boolean;
   /** A cancellation answers "success" false. */
   cancelUnsuccessful: boolean;
   /** A redemption is refused. */
   redemptionRefused: boolean;
+  /** Deleting a saved card is refused. */
+  cardDeleteRefused: boolean;
 }
 
 const defaultSwitches = (): DemoPurchaseSwitches => ({
@@ -69,6 +71,7 @@ const defaultSwitches = (): DemoPurchaseSwitches => ({
   cancelRefused: false,
   cancelUnsuccessful: false,
   redemptionRefused: false,
+  cardDeleteRefused: false,
 });
 
 export interface RecordedPurchaseRequest {
@@ -424,6 +427,8 @@ export class DemoPurchases {
   private readonly carts = new Map<number, DemoCart>();
   private readonly orders = new Map<number, DemoOrder[]>();
   private readonly cards = new Map<number, DemoSavedCard[]>();
+  /** The debit tokens handed out, each to its customer. */
+  private readonly debitTokens = new Map<string, number>();
   private readonly points = new Map<number, DemoPoints>();
   private nextOrder = 1;
 
@@ -546,6 +551,17 @@ export class DemoPurchases {
     cards.splice(index, 1);
   }
 
+  // Debit authentication.
+
+  issueDebitToken(userId: number, token: string): void {
+    this.debitTokens.set(token, userId);
+  }
+
+  /** The customer's debit tokens. */
+  debitTokensOf(userId: number): string[] {
+    return [...this.debitTokens].filter(([, owner]) => owner === userId).map(([token]) => token);
+  }
+
   // Orders.
 
   ordersOf(userId: number, origin = ''): DemoOrder[] {
@@ -596,7 +612,7 @@ export class DemoPurchases {
       }
       return json;
     }
-    if (order.reads >= ORDER_SETTLES_AFTER_READS) {
+    if (order.reads >= ORDER_SETTLES_AFTER_READS && this.switches.orderOutcome !== 'pending') {
       const outcome = this.switches.orderOutcome;
       if (outcome === 'success') {
         json.status = 'SUCCESS';
@@ -781,6 +797,7 @@ export class DemoPurchases {
     this.carts.clear();
     this.orders.clear();
     this.cards.clear();
+    this.debitTokens.clear();
     this.points.clear();
     this.requests.length = 0;
     this.switches = defaultSwitches();

@@ -2,7 +2,6 @@
 // repositories, and their wiring.
 export * from './routes';
 export { AddCardMode } from './models/addCardMode';
-export type { PaymentMethod } from './pages/pageInputs';
 export * from './models/cartEnums';
 export * from './models/cart';
 export * from './models/cartSummary';
