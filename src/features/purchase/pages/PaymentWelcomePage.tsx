@@ -25,7 +25,10 @@ export function PaymentWelcomePage() {
     <LmvPageScaffold
       viewKey="payment_welcome_page"
       appBar={
-        <LmvAppBar viewKey="app_bar_payment_welcome_lmv_app_bar" title={messages.paymentPageTitle} />
+        <LmvAppBar
+          viewKey="app_bar_payment_welcome_lmv_app_bar"
+          title={messages.paymentPageTitle}
+        />
       }
       body={
         <div className="payment-welcome">

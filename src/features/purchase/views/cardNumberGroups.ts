@@ -14,7 +14,12 @@ export function groupCardNumber(number: string): string[] {
   const characters = [...number.replace(/\s/g, '')].slice(-GROUPS * 4);
   const groups: string[] = [];
   for (let i = 0; i < characters.length; i += 4) {
-    groups.push(characters.slice(i, i + 4).join('').padEnd(4, FIGURE_SPACE));
+    groups.push(
+      characters
+        .slice(i, i + 4)
+        .join('')
+        .padEnd(4, FIGURE_SPACE),
+    );
   }
   while (groups.length < GROUPS) groups.push(EMPTY_GROUP);
   return groups;
