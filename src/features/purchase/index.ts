@@ -2,11 +2,7 @@
 // repositories, and their wiring.
 export * from './routes';
 export { AddCardMode } from './models/addCardMode';
-export {
-  ClubPlanAccess,
-  type ClubPlanChoice,
-  type ClubPlanSummary,
-} from './models/clubPlanAccess';
+export { ClubPlanAccess, type ClubPlanChoice, type ClubPlanSummary } from './models/clubPlanAccess';
 export * from './models/cartEnums';
 export * from './models/cart';
 export * from './models/cartSummary';

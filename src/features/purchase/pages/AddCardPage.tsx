@@ -413,7 +413,7 @@ export function AddCardPage(props: AddCardPageProps) {
                 onChanged={setSaveCard}
                 label={messages.saveCard}
               />
-              <span className={textClass('body14Regular1')}>{messages.saveCard}</span>
+              <span className={textClass('body14Regular7')}>{messages.saveCard}</span>
             </label>
           )}
           <div className="add-card__proceed">

@@ -4,6 +4,7 @@ import {
   LmvIconButton,
   LmvIconButtonType,
   LmvImage,
+  LmvKeyedView,
   LmvPageScaffold,
   assetUrl,
   textClass,
@@ -41,25 +42,29 @@ export function PaymentWelcomePage() {
             />
           </div>
           <h1 className={textClass('headline24Bold1')}>{upper(messages.paymentTitle)}</h1>
-          <p className={textClass('body14Regular1')}>{messages.paymentMessage}</p>
+          <p className={textClass('body14Regular7')}>{messages.paymentMessage}</p>
           <div className="payment-welcome__options">
-            <LmvIconButton
-              viewKey="app_payment_welcome_lmv_icon_button"
-              type={LmvIconButtonType.payment}
-              icon="assets/icons/credit_card.svg"
-              title={upper(messages.paymentAppOption)}
-              onTap={() => void router.push(paymentListRoute)}
-            />
-            <LmvIconButton
-              viewKey="loyalty_payment_welcome_lmv_icon_button"
-              type={LmvIconButtonType.payment}
-              icon="assets/icons/club.svg"
-              title={upper(messages.paymentLoyaltyOption)}
-              onTap={() => {
-                popToRoot(router);
-                router.go(CLUB_LOCATION);
-              }}
-            />
+            <LmvKeyedView viewKey="app_payment_welcome_lmv_icon_button">
+              <LmvIconButton
+                viewKey="app_payment_welcome_lmv_icon_button"
+                type={LmvIconButtonType.payment}
+                icon="assets/icons/credit_card.svg"
+                title={upper(messages.paymentAppOption)}
+                onTap={() => void router.push(paymentListRoute)}
+              />
+            </LmvKeyedView>
+            <LmvKeyedView viewKey="loyalty_payment_welcome_lmv_icon_button">
+              <LmvIconButton
+                viewKey="loyalty_payment_welcome_lmv_icon_button"
+                type={LmvIconButtonType.payment}
+                icon="assets/icons/club.svg"
+                title={upper(messages.paymentLoyaltyOption)}
+                onTap={() => {
+                  popToRoot(router);
+                  router.go(CLUB_LOCATION);
+                }}
+              />
+            </LmvKeyedView>
           </div>
         </div>
       }

@@ -88,7 +88,7 @@ export function SavedCardsPage() {
                 height={80}
               />
               <h1 className={textClass('headline20Bold3')}>{messages.paymentEmptyTitle}</h1>
-              <p className={textClass('body14Regular1')}>{messages.paymentEmptyMessage}</p>
+              <p className={textClass('body14Regular7')}>{messages.paymentEmptyMessage}</p>
             </div>
           ) : (
             <ul className="saved-cards__list">

@@ -3,8 +3,7 @@ import { demoPurchases } from '@demo/state/purchases';
 import { ApiResponseFailure } from '@/data/api';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import type { CartRepository } from '../repositories/cartRepository';
-import type {
-  SavedCardDeleteFailed} from './SavedCardsStore';
+import type { SavedCardDeleteFailed } from './SavedCardsStore';
 import {
   DeleteSavedCard,
   LoadSavedCards,
