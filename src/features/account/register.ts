@@ -1,7 +1,7 @@
 import { AnalyticsDispatcher } from '@/analytics';
 import { Token, type FeatureRegistration } from '@/core/locator';
 import { AuthApi } from '@/data/services';
-import { LoyaltyRepository } from '@/features/club';
+import { ClubDashboardMemory, LoyaltyRepository } from '@/features/club';
 import { CartMemoryCache } from '@/features/purchase';
 import {
   CacheBox,
@@ -44,10 +44,13 @@ export const registerAccount: FeatureRegistration = {
             deviceContextFromInfo(await preferences.loadDeviceContext(reuseStored)),
           pushToken: locator.get(PushTokenReader),
           cacheBox: locator.get(CacheBox),
-          // The purchase's cart memory, where the purchase is wired.
-          sessionMemories: locator.isRegistered(CartMemoryCache)
-            ? [locator.get(CartMemoryCache)]
-            : [],
+          // The purchase's cart memory and the club's dashboard, where they are wired.
+          sessionMemories: [
+            ...(locator.isRegistered(CartMemoryCache) ? [locator.get(CartMemoryCache)] : []),
+            ...(locator.isRegistered(ClubDashboardMemory)
+              ? [locator.get(ClubDashboardMemory)]
+              : []),
+          ],
           pendingSignUp: locator.get(PendingSignUpHolder),
           navigationReset: locator.isRegistered(SessionNavigationReset)
             ? locator.get(SessionNavigationReset)

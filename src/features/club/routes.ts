@@ -12,7 +12,7 @@ import {
 } from '@/core/router';
 import type { SnackProduct } from '@/features/snackbar';
 import type {
-  ClubInstallmentOption,
+  ClubPlanInstallment,
   ClubPlanCategory,
   ClubPlanSubscription,
   ClubReactivateOption,
@@ -37,7 +37,7 @@ export interface ClubPlanOrderArgs {
 }
 export interface ClubPaymentSelectorArgs {
   readonly category: ClubPlanCategory;
-  readonly installment: ClubInstallmentOption;
+  readonly installment: ClubPlanInstallment;
   readonly subscription: ClubPlanSubscription;
 }
 
