@@ -1,7 +1,8 @@
-import { HttpResponse, type RequestHandler } from 'msw';
-import { ok } from '../envelope';
+import { HttpResponse, http, type RequestHandler } from 'msw';
+import { api, ok } from '../envelope';
+import { optionalSession } from '../state';
 import { DemoClubRefusal, demoClub } from '../state/club';
-import { DemoRefusal } from '../state/purchases';
+import { DemoRefusal, demoPurchases } from '../state/purchases';
 import { purchaseRoute } from './purchaseRoutes';
 
 /** A club refusal as the purchase routes answer refusals. */
@@ -24,7 +25,14 @@ export const loyaltyHandlers: RequestHandler[] = [
     return dashboard ? ok(dashboard) : HttpResponse.json({ success: false, errors: [] });
   }),
 
-  purchaseRoute('get', 'loyalty', '/plans', ({ origin }) => ok(demoClub.plansOf(origin))),
+  // The plans are on show for guests too.
+  http.get(api('loyalty', '/plans'), ({ request }) => {
+    const user = optionalSession(request);
+    if (user instanceof Response) return user;
+    const url = new URL(request.url);
+    demoPurchases.record(user ?? 0, 'GET', '/loyalty/plans', undefined);
+    return ok(demoClub.plansOf(url.origin));
+  }),
 
   purchaseRoute('put', 'loyalty', '/payment/update', ({ user, body }) => {
     refused(() => demoClub.updateCard(user, body));

@@ -7,3 +7,4 @@ export * from './models/clubDashboard';
 export * from './models/clubPlans';
 export * from './repositories/loyaltyRepository';
 export { registerClub } from './register';
+export * from './models/clubAccount';

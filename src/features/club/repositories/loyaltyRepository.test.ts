@@ -5,9 +5,11 @@ import { DEMO_PARTNER_COUPONS } from '@demo/fixtures/carts';
 import { demoServer } from '@demo/node';
 import { demoClub } from '@demo/state/club';
 import { demoPurchases } from '@demo/state/purchases';
-import { ApiResponseFailure, MappingFailure, unwrapApiResponse } from '@/data/api';
-import { ExternalCouponRedeemRM } from '@/data/services';
+import { DEMO_ACCOUNT, DEMO_MEMBER_ACCOUNT } from '@demo/fixtures/accounts';
+import { ApiResponseFailure, MappingFailure, createApiClient, unwrapApiResponse } from '@/data/api';
+import { CartsApi, ExternalCouponRedeemRM, LoyaltyApi } from '@/data/services';
 import { CardBrand, PaymentCardData } from '@/features/purchase';
+import { accountFixture } from '@/test/accountFixture';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ClubDashboardMemory } from '../models/clubDashboard';
 import type { ClubPlanCategory, ClubPlanSubscription } from '../models/clubPlans';
@@ -225,11 +227,22 @@ describe('dashboard memory', () => {
     expect(requests('/loyalty/dashboard')).toHaveLength(3);
   });
 
-  it('is empty once cleared, as the end of a session leaves it', async () => {
-    const { loyalty, memory } = await setUp();
-    await loyalty.fetchDashboard(true);
-    memory.clear();
-    await loyalty.fetchDashboard(true);
+  it('is emptied by the end of a session, so the next login reads its own club', async () => {
+    const memory = new ClubDashboardMemory();
+    const f = await accountFixture({ memories: [memory] });
+    const client = createApiClient({ session: () => f.auth });
+    const loyalty = new DefaultLoyaltyRepository({
+      loyaltyApi: new LoyaltyApi(client),
+      cartsApi: new CartsApi(client),
+      dashboardMemory: memory,
+    });
+    await f.auth.loginWithPassword(DEMO_MEMBER_ACCOUNT.email, DEMO_MEMBER_ACCOUNT.password);
+    expect((await loyalty.fetchDashboard(true)).category).toBe(LoyaltyCategory.clubBlack);
+    await f.auth.endSession();
+    expect(memory.read()).toBeUndefined();
+    await f.auth.loginWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    // The customer of the README is outside the club.
+    await expect(loyalty.fetchDashboard(true)).rejects.toBeInstanceOf(ApiResponseFailure);
     expect(requests('/loyalty/dashboard')).toHaveLength(2);
   });
 
