@@ -7,6 +7,7 @@ import {
   objectType,
   optional,
   optionalField,
+  optionalRouteExtra,
   recordType,
   routeExtra,
 } from '@/core/router';
@@ -74,7 +75,9 @@ export const clubComboPage = declarePage<ClubComboArgs>('ClubComboPage');
 export const clubExternalCouponPage = declarePage<{ readonly coupon: PartnerCoupon }>(
   'ClubExternalCouponPage',
 );
-export const clubPlanOrderPage = declarePage<ClubPlanOrderArgs>('ClubPlanOrderPage');
+export const clubPlanOrderPage = declarePage<{ readonly order: ClubPlanOrderArgs | undefined }>(
+  'ClubPlanOrderPage',
+);
 export const clubPaymentSelectorPage =
   declarePage<ClubPaymentSelectorArgs>('ClubPaymentSelectorPage');
 export const clubPaymentHistoryPage = declarePage<{
@@ -145,20 +148,14 @@ export const clubExternalPartnerRoute = defineRoute({
   props: (state) => ({ coupon: routeExtra(state, partnerCouponType) }),
 });
 
+/** A link carries no plan: the page then sends the customer to the club instead. */
 export const clubPlanOrderRoute = defineRoute({
   name: 'Club Plan Order',
   path: '/plan-order',
   deepLink: true,
   args: clubPlanOrderArgs,
   page: clubPlanOrderPage,
-  props: (state) => {
-    const record = routeExtra(state, clubPlanOrderArgs);
-    return {
-      category: record.category,
-      subscription: record.subscription,
-      regulationUrl: record.regulationUrl,
-    };
-  },
+  props: (state) => ({ order: optionalRouteExtra(state, clubPlanOrderArgs) }),
 });
 
 export const clubPaymentSelectorRoute = defineRoute({
