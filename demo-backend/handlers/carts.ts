@@ -433,12 +433,12 @@ export const cartsHandlers: RequestHandler[] = [
     if (!body || price === undefined || !Number.isInteger(installment)) {
       throw new DemoRefusal(INVALID_REQUEST);
     }
-    demoPurchases.openCart(user).plan = {
+    demoPurchases.openCart(user).plans.push({
       categoryType: requireText(body.categoryType),
       subscriptionType: requireText(body.subscriptionType),
       installment,
       priceCents: price,
-    };
+    });
     return ok('Plano adicionado ao carrinho.');
   }),
 
