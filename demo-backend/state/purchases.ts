@@ -612,7 +612,7 @@ export class DemoPurchases {
       }
       return json;
     }
-    if (order.reads >= ORDER_SETTLES_AFTER_READS && this.switches.orderOutcome !== 'pending') {
+    if (order.reads >= ORDER_SETTLES_AFTER_READS) {
       const outcome = this.switches.orderOutcome;
       if (outcome === 'pending') return json;
       if (outcome === 'success') {
