@@ -144,6 +144,27 @@ test('a card is typed with its checks, saved, listed and deleted; a refused dele
     page.getByText('Não foi possível excluir o cartão agora. Tente novamente mais tarde.'),
   ).toBeVisible();
   await expect(cardTiles(page)).toHaveCount(2);
+
+  // With every card deleted the list is empty and leads to a new one.
+  await page.evaluate(() => {
+    (window as unknown as Hooks).__lmvDemoPurchases!.switches.cardDeleteRefused = false;
+  });
+  for (let left = 2; left > 0; left--) {
+    await page.getByTestId('card_payment_list_credit_card_ink_well_0').tap();
+    await button(page, DELETE_ALERT_CONFIRM).tap();
+    await expect(cardTiles(page)).toHaveCount(left - 1);
+  }
+  await expect(page.getByText('Vamos adicionar uma forma de pagamento?')).toBeVisible();
+  await expect(button(page, 'add_button_payment_list_lmv_button')).toHaveText('AVANÇAR');
+  await page.screenshot({ path: `${shots}/saved-cards-empty.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('"Assinatura Club" leaves the profile for the club', async ({ page }) => {
+  await onPaymentPage(page);
+  await page.getByTestId('loyalty_payment_welcome_lmv_icon_button').tap();
+  await expect(page).toHaveURL(/\/club/);
+  await expect(page.getByTestId('payment_welcome_page')).toHaveCount(0);
 });
 
 // ---- 3-D Secure ---------------------------------------------------------------------------------
@@ -190,6 +211,9 @@ test('"Recusar" ends in its toast, "Fechar" ends without one, a forged message c
   await expect(sheet(page)).toBeVisible();
   await expect(result(page)).toHaveText('');
 
+  // Taps outside keep the sheet; "Fechar" ends it.
+  await page.mouse.click(180, 20);
+  await expect(sheet(page)).toBeVisible();
   await button(page, 'close_button_debit_3ds_lmv_button').tap();
   await expect(sheet(page)).toHaveCount(0);
   await expect(result(page)).toHaveText('');

@@ -153,6 +153,15 @@ function CardField(props: CardFieldProps) {
   );
 }
 
+/**
+ * The proceed button by the form's state: enabled only once every check passed and every field
+ * is complete; its progress while a send or a payment runs.
+ */
+export function proceedButtonOf(state: PaymentFormState): { enabled: boolean; loading: boolean } {
+  const loading = state === PaymentFormLoading.instance;
+  return { enabled: !loading && state instanceof InputStatus && state.isAllValid, loading };
+}
+
 /** The one page a card is typed on: to save it, pay the cart, pay a club plan, or change it. */
 export function AddCardPage(props: AddCardPageProps) {
   const carts = useService(CartRepository);
@@ -195,7 +204,7 @@ export function AddCardPage(props: AddCardPageProps) {
   const cvvText = useControllerValue(cvv).text;
 
   const state = useStoreState<PaymentFormState>(store);
-  const loading = state === PaymentFormLoading.instance;
+  const { enabled, loading } = proceedButtonOf(state);
   const status = state instanceof InputStatus && !loading ? state : undefined;
 
   const mounted = useRef(true);
@@ -424,7 +433,7 @@ export function AddCardPage(props: AddCardPageProps) {
               width={343}
               height={52}
               loading={loading}
-              enabled={status?.isAllValid === true}
+              enabled={enabled}
               onPressed={submit}
             />
           </div>
