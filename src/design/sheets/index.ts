@@ -13,7 +13,11 @@ export {
   type LmvAlertProps,
   type ShowLmvAlertOptions,
 } from './LmvAlert';
-export { LmvConfirmSheet, showLmvConfirmSheet, type LmvConfirmSheetProps } from './LmvConfirmSheet';
+export {
+  LmvConfirmSheet,
+  showLmvConfirmSheet,
+  type LmvConfirmSheetProps,
+} from './LmvConfirmSheet';
 export { LmvFocusPage, type LmvPageFocusHooks } from './LmvFocusPage';
 export { LmvOverlayHost, useViewContext } from './LmvOverlayHost';
 export type { ViewContext } from './overlayModel';
