@@ -219,6 +219,28 @@ test('"Recusar" ends in its toast, "Fechar" ends without one, a forged message c
   await expect(result(page)).toHaveText('');
 });
 
+test('a document the frame shows later gets no purchase data and cannot answer', async ({
+  page,
+}) => {
+  await openSheet(page);
+  const frame = page.frames().find((f) => f.url().includes('debit_3ds.html'));
+  expect(frame).toBeDefined();
+  await frame!.evaluate(() => {
+    location.href = `${location.pathname}?segunda-pagina`;
+  });
+  const later = page.frameLocator('[data-testid="view_webview_webview"]');
+  await expect(later.getByText('Preparando a autenticação…')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(later.getByRole('button', { name: 'Aprovar' })).toBeHidden();
+  const fields = await page
+    .frames()
+    .find((f) => f.url().includes('segunda-pagina'))!
+    .evaluate(() => [...document.querySelectorAll('input')].map((input) => input.value).join(''));
+  expect(fields).toBe('');
+  await expect(sheet(page)).toBeVisible();
+  await expect(result(page)).toHaveText('');
+});
+
 test('"Não responder" ends with the time limit', async ({ page }) => {
   const frame = await openSheet(page, '?limit=1500');
   await frame.getByRole('button', { name: 'Não responder' }).tap();
