@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { ok } from '../envelope';
+import { demoCavv } from '../fixtures/threeDS';
 import {
   CARD_REFUSED_MESSAGE,
   REFUSED_CARD,
@@ -277,7 +278,14 @@ function checkPayment(user: number, body: Record<string, unknown>, toPay: number
     case 'DEBIT_CARD': {
       if (paymentType === 'DEBIT_CARD') {
         const authentication = asRecord(card?.externalAuthentication);
-        if (!card || typeof authentication?.cavv !== 'string' || authentication.cavv === '') {
+        const cavv = authentication?.cavv;
+        const cartId = demoPurchases.cartOf(user)?.id ?? '';
+        // Only an approval the challenge page signed for this cart with one of the customer's
+        // own debit tokens counts.
+        const issued = demoPurchases
+          .debitTokensOf(user)
+          .some((token) => demoCavv(token, cartId) === cavv);
+        if (!card || typeof cavv !== 'string' || !issued) {
           throw new DemoRefusal('Pagamento com cartão de débito requer autenticação.');
         }
       }
@@ -427,12 +435,12 @@ export const cartsHandlers: RequestHandler[] = [
     if (!body || price === undefined || !Number.isInteger(installment)) {
       throw new DemoRefusal(INVALID_REQUEST);
     }
-    demoPurchases.openCart(user).plan = {
+    demoPurchases.openCart(user).plans.push({
       categoryType: requireText(body.categoryType),
       subscriptionType: requireText(body.subscriptionType),
       installment,
       priceCents: price,
-    };
+    });
     return ok('Plano adicionado ao carrinho.');
   }),
 

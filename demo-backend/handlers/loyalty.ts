@@ -1,9 +1,41 @@
-import type { RequestHandler } from 'msw';
-import { ok } from '../envelope';
-import { demoPurchases } from '../state/purchases';
+import { HttpResponse, http, type RequestHandler } from 'msw';
+import { api, ok } from '../envelope';
+import { optionalSession } from '../state';
+import { DemoClubRefusal, demoClub } from '../state/club';
+import { DemoRefusal, demoPurchases } from '../state/purchases';
 import { purchaseRoute } from './purchaseRoutes';
 
-/** The "loyalty" service: the points balance (the club's other endpoints come with the club). */
+/** A club refusal as the purchase routes answer refusals. */
+function refused<T>(body: () => T): T {
+  try {
+    return body();
+  } catch (error) {
+    if (error instanceof DemoClubRefusal) throw new DemoRefusal(error.message);
+    throw error;
+  }
+}
+
+/** The "loyalty" service: points, dashboard, plans and the card of the recurring payment. */
 export const loyaltyHandlers: RequestHandler[] = [
-  purchaseRoute('get', 'loyalty', '/points', ({ user }) => ok({ ...demoPurchases.pointsOf(user) })),
+  purchaseRoute('get', 'loyalty', '/points', ({ user }) => ok({ ...demoClub.pointsOf(user) })),
+
+  purchaseRoute('get', 'loyalty', '/dashboard', ({ user, origin }) => {
+    const dashboard = demoClub.dashboardOf(user, origin);
+    // A customer outside the club: refused, with nothing to tell.
+    return dashboard ? ok(dashboard) : HttpResponse.json({ success: false, errors: [] });
+  }),
+
+  // The plans are on show for guests too.
+  http.get(api('loyalty', '/plans'), ({ request }) => {
+    const user = optionalSession(request);
+    if (user instanceof Response) return user;
+    const url = new URL(request.url);
+    demoPurchases.record(user ?? 0, 'GET', '/loyalty/plans', undefined);
+    return ok(demoClub.plansOf(url.origin));
+  }),
+
+  purchaseRoute('put', 'loyalty', '/payment/update', ({ user, body }) => {
+    refused(() => demoClub.updateCard(user, body));
+    return ok({ message: 'Cartão alterado com sucesso.' });
+  }),
 ];

@@ -1,6 +1,13 @@
 import type { RequestHandler } from 'msw';
 import { ok } from '../envelope';
-import { brandOf, digitsOf, maskedNumber, passesLuhn } from '../fixtures/cards';
+import {
+  CARD_REFUSED_MESSAGE,
+  REFUSED_CARD,
+  brandOf,
+  digitsOf,
+  maskedNumber,
+  passesLuhn,
+} from '../fixtures/cards';
 import { DemoRefusal, demoPurchases } from '../state/purchases';
 import { INVALID_REQUEST, purchaseRoute, requireText } from './purchaseRoutes';
 
@@ -34,6 +41,9 @@ export const paymentHandlers: RequestHandler[] = [
     if (!passesLuhn(number) || brandOf(number) === '') {
       throw new DemoRefusal('Número do cartão inválido.');
     }
+    if (digitsOf(number) === digitsOf(REFUSED_CARD.number)) {
+      throw new DemoRefusal(CARD_REFUSED_MESSAGE);
+    }
     const expiry = /^(\d{2})\/(\d{4})$/.exec(String(card.expirationDate ?? ''));
     const month = Number(expiry?.[1]);
     if (!expiry || month < 1 || month > 12) throw new DemoRefusal('Data de validade inválida.');
@@ -54,10 +64,16 @@ export const paymentHandlers: RequestHandler[] = [
     return ok({ tokenReference: saved.tokenReference });
   }),
   purchaseRoute('delete', 'payment', '/cards', ({ user, query }) => {
+    if (demoPurchases.switches.cardDeleteRefused) {
+      throw new DemoRefusal('Não foi possível excluir o cartão agora. Tente novamente mais tarde.');
+    }
     demoPurchases.deleteCard(user, requireText(query.get('tokenReference')));
     return ok('Cartão removido.');
   }),
-  purchaseRoute('get', 'payment', '/debit-token', () =>
-    ok({ access_token: `demo-3ds-${randomToken()}`, token_type: 'bearer', expires_in: 1800 }),
-  ),
+  // A token belongs to the customer it was handed to: the challenge page signs with it.
+  purchaseRoute('get', 'payment', '/debit-token', ({ user }) => {
+    const token = `demo-3ds-${randomToken()}`;
+    demoPurchases.issueDebitToken(user, token);
+    return ok({ access_token: token, token_type: 'bearer', expires_in: 1800 });
+  }),
 ];

@@ -19,6 +19,7 @@ import {
   pixCode,
   seededOrderHistory,
 } from '../fixtures/orders';
+import { type DemoClubPoints, demoClub } from './club';
 
 /**
  * The demo back end's purchases, one set per customer (the customer of the bearer token): the
@@ -50,14 +51,16 @@ export interface DemoPurchaseSwitches {
   noExternalId: boolean;
   /** A PIX order never gets its code. */
   noPixCode: boolean;
-  /** What a card order turns into after its first reads. */
-  orderOutcome: 'success' | 'fraud' | 'canceled';
+  /** What a card order turns into after its first reads ("pending": it never settles). */
+  orderOutcome: 'success' | 'fraud' | 'canceled' | 'pending';
   /** A cancellation is refused. */
   cancelRefused: boolean;
   /** A cancellation answers "success" false. */
   cancelUnsuccessful: boolean;
   /** A redemption is refused. */
   redemptionRefused: boolean;
+  /** Deleting a saved card is refused. */
+  cardDeleteRefused: boolean;
 }
 
 const defaultSwitches = (): DemoPurchaseSwitches => ({
@@ -69,6 +72,7 @@ const defaultSwitches = (): DemoPurchaseSwitches => ({
   cancelRefused: false,
   cancelUnsuccessful: false,
   redemptionRefused: false,
+  cardDeleteRefused: false,
 });
 
 export interface RecordedPurchaseRequest {
@@ -80,6 +84,7 @@ export interface RecordedPurchaseRequest {
 }
 
 const SECRET_KEYS = new Set(['cvc', 'cvv', 'securityCode']);
+const CARD_NUMBER_KEYS = new Set(['number', 'cardNumber']);
 
 /** A body as it is recorded: card numbers cut to the last four digits, no security codes. */
 export function maskedBody(value: unknown): unknown {
@@ -88,7 +93,11 @@ export function maskedBody(value: unknown): unknown {
   const result: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     if (SECRET_KEYS.has(key)) continue;
-    if (key === 'number' && typeof item === 'string' && item.replace(/\D/g, '').length >= 12) {
+    if (
+      CARD_NUMBER_KEYS.has(key) &&
+      typeof item === 'string' &&
+      item.replace(/\D/g, '').length >= 12
+    ) {
       result[key] = item.replace(/\D/g, '').slice(-4);
     } else {
       result[key] = maskedBody(item);
@@ -201,7 +210,8 @@ export class DemoCart {
   coupon: DemoCouponCode | undefined;
   pointsUsed = 0;
   externalCoupons: DemoPartnerCoupon[] = [];
-  plan: DemoPlan | undefined;
+  /** One line per plan put in: the back end does not merge equal plans. */
+  plans: DemoPlan[] = [];
   private nextSequential = 1;
 
   constructor(readonly userId: number) {}
@@ -211,7 +221,7 @@ export class DemoCart {
       this.tickets.length === 0 &&
       this.snacks.length === 0 &&
       this.externalCoupons.length === 0 &&
-      this.plan === undefined
+      this.plans.length === 0
     );
   }
 
@@ -226,7 +236,7 @@ export class DemoCart {
     const ticketFees = sum(this.tickets.map((t) => t.feeCents));
     const snackSubtotal = sum(this.snacks.map((s) => s.priceCents));
     const snackFees = sum(this.snacks.map((s) => s.feeCents));
-    const planCents = this.plan?.priceCents ?? 0;
+    const planCents = this.plans.reduce((sum, plan) => sum + plan.priceCents, 0);
     const items = ticketSubtotal + snackSubtotal;
     let discount = 0;
     let remainingDiscount = 0;
@@ -332,7 +342,7 @@ export class DemoCart {
         this.externalCoupons.length > 0 ? { totalPoints: totals.couponPoints } : null,
       tickets: this.tickets.map((t) => t.json),
       snacks: this.snacks.map((s) => s.json),
-      loyaltySubscription: this.plan ? [{}] : [],
+      loyaltySubscription: this.plans.map(() => ({})),
       snacksSuggestions: suggestions.map((item) => ({
         categoryId: item.categoryId,
         productId: item.productId,
@@ -386,6 +396,9 @@ export interface DemoOrder {
   /** The session start of its tickets, for the validation window. */
   readonly sessionStart?: number;
   pixPaid?: boolean;
+  readonly userId?: number;
+  /** The club plan it pays: settled, it makes the customer a member. */
+  readonly plan?: DemoPlan;
 }
 
 /** Reads of a new card order before it settles. */
@@ -406,12 +419,7 @@ const ORDER_OUTCOMES = {
   },
 } as const;
 
-export interface DemoPoints {
-  total: number;
-  available: number;
-  reserved: number;
-  clubCategory: string;
-}
+export type DemoPoints = DemoClubPoints;
 
 export class DemoPurchases {
   switches: DemoPurchaseSwitches = defaultSwitches();
@@ -424,7 +432,8 @@ export class DemoPurchases {
   private readonly carts = new Map<number, DemoCart>();
   private readonly orders = new Map<number, DemoOrder[]>();
   private readonly cards = new Map<number, DemoSavedCard[]>();
-  private readonly points = new Map<number, DemoPoints>();
+  /** The debit tokens handed out, each to its customer. */
+  private readonly debitTokens = new Map<string, number>();
   private nextOrder = 1;
 
   constructor(public now: () => number = () => Date.now()) {}
@@ -483,13 +492,9 @@ export class DemoPurchases {
     };
   }
 
+  /** The customer's points, kept with the club membership. */
   pointsOf(userId: number): DemoPoints {
-    let points = this.points.get(userId);
-    if (!points) {
-      points = { total: 4820, available: 3650, reserved: 1170, clubCategory: 'PLUS' };
-      this.points.set(userId, points);
-    }
-    return points;
+    return demoClub.pointsOf(userId);
   }
 
   /** How far points go (and, with `apply`, their use in the cart): 100 points per R$ 1,00. */
@@ -546,6 +551,17 @@ export class DemoPurchases {
     cards.splice(index, 1);
   }
 
+  // Debit authentication.
+
+  issueDebitToken(userId: number, token: string): void {
+    this.debitTokens.set(token, userId);
+  }
+
+  /** The customer's debit tokens. */
+  debitTokensOf(userId: number): string[] {
+    return [...this.debitTokens].filter(([, owner]) => owner === userId).map(([token]) => token);
+  }
+
   // Orders.
 
   ordersOf(userId: number, origin = ''): DemoOrder[] {
@@ -598,8 +614,12 @@ export class DemoPurchases {
     }
     if (order.reads >= ORDER_SETTLES_AFTER_READS) {
       const outcome = this.switches.orderOutcome;
+      if (outcome === 'pending') return json;
       if (outcome === 'success') {
         json.status = 'SUCCESS';
+        if (order.plan && order.userId !== undefined) {
+          demoClub.enroll(order.userId, order.plan.categoryType, order.plan.subscriptionType);
+        }
       } else {
         json.status = ORDER_OUTCOMES[outcome].status;
         json.message = ORDER_OUTCOMES[outcome].message;
@@ -733,8 +753,8 @@ export class DemoPurchases {
       cancelAllowed: first ? first.sessionStart - now > 2 * 3_600_000 : product !== undefined,
       movie,
       product,
-      loyalty: cart.plan
-        ? { plan: planName(cart.plan), price: reais(cart.plan.priceCents) }
+      loyalty: cart.plans[0]
+        ? { plan: planName(cart.plans[0]), price: reais(cart.plans[0].priceCents) }
         : undefined,
       pixPayment: pix
         ? {
@@ -770,6 +790,8 @@ export class DemoPurchases {
       createdAt: now,
       reads: 0,
       sessionStart: first?.sessionStart,
+      userId,
+      plan: cart.plans[0],
     };
     this.ordersOf(userId, origin).unshift(order);
     this.carts.delete(userId);
@@ -781,7 +803,8 @@ export class DemoPurchases {
     this.carts.clear();
     this.orders.clear();
     this.cards.clear();
-    this.points.clear();
+    this.debitTokens.clear();
+    demoClub.reset();
     this.requests.length = 0;
     this.switches = defaultSwitches();
     this.seedHistory = true;

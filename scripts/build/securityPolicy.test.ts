@@ -73,6 +73,18 @@ describe('the content security policy', () => {
     expect(sourcesOf(contentSecurityPolicy(production), name)).toEqual(["'self'", ...origins]);
   });
 
+  it('lets the 3-D Secure script come only from its configured https address', () => {
+    const https = contentSecurityPolicy({
+      VITE_DEBIT_3DS_SCRIPT_URL: 'https://mpi.example.com/v2/3ds.js',
+    });
+    expect(sourcesOf(https, 'script-src')).toEqual(["'self'", 'https://mpi.example.com']);
+    expect(sourcesOf(https, 'connect-src')).toContain('https://mpi.example.com');
+    const http = contentSecurityPolicy({
+      VITE_DEBIT_3DS_SCRIPT_URL: 'http://mpi.example.com/3ds.js',
+    });
+    expect(sourcesOf(http, 'script-src')).toEqual(["'self'"]);
+  });
+
   it('registers no service worker without the demo back end, and drops what is not an address', () => {
     const policy = contentSecurityPolicy(production);
     expect(sourcesOf(policy, 'worker-src')).toEqual(["'none'"]);

@@ -56,10 +56,14 @@ export function contentSecurityPolicy(settings: BuildSettings, html = ''): strin
   );
   const video = originsOf(settings.VITE_VIDEO_ORIGINS);
   const signIn = originsOf(settings.VITE_SIGN_IN_ORIGINS);
+  // The card processor's 3-D Secure script, loaded by the app's own challenge page (https only).
+  const threeDS = originsOf(settings.VITE_DEBIT_3DS_SCRIPT_URL).filter((origin) =>
+    origin.startsWith('https:'),
+  );
   const self = "'self'";
   const directives: [string, string[]][] = [
     ['default-src', [self]],
-    ['script-src', [self, ...video, ...signIn]],
+    ['script-src', [self, ...video, ...signIn, ...threeDS]],
     ['style-src', [self, ...inlineStyleHashes(html), ...signIn]],
     // The theme writes its text-style classes and the fields' hint styles as style elements at
     // run time, from the looks it holds; they carry no hash a build could know. (A hash beside
@@ -71,7 +75,7 @@ export function contentSecurityPolicy(settings: BuildSettings, html = ''): strin
     ['img-src', [self, 'data:', 'blob:', ...content, ...video, ...signIn]],
     ['font-src', [self]],
     ['media-src', [self, ...content, ...video]],
-    ['connect-src', [self, ...api, ...content, ...publicIp, ...signIn]],
+    ['connect-src', [self, ...api, ...content, ...publicIp, ...signIn, ...threeDS]],
     ['frame-src', [self, ...webView, ...video, ...signIn]],
     // The demo back end answers from a service worker; other builds register none.
     ['worker-src', usesDemoBackend(settings) ? [self] : ["'none'"]],

@@ -86,11 +86,11 @@ describe('parameterised messages', () => {
 });
 
 describe('catalogue contents', () => {
-  it('holds 850 distinct keys: 765 fixed texts and 85 parameterised messages', () => {
-    expect(Object.keys(fixedTexts)).toHaveLength(765);
+  it('holds 851 distinct keys: 766 fixed texts and 85 parameterised messages', () => {
+    expect(Object.keys(fixedTexts)).toHaveLength(766);
     expect(Object.keys(messageRules)).toHaveLength(85);
-    expect(new Set(messageKeys).size).toBe(850);
-    expect(MessageCatalogue.ptBR().size).toBe(850);
+    expect(new Set(messageKeys).size).toBe(851);
+    expect(MessageCatalogue.ptBR().size).toBe(851);
   });
 
   it('resolves every key to a non-empty text', () => {

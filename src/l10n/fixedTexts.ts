@@ -148,6 +148,8 @@ export const fixedTexts = {
     'Ocorreu um erro ao processar o pagamento com cartão de débito. Tente novamente mais tarde.',
   debit3dsGenericOnFailure:
     'Não foi possível processar o pagamento com cartão de débito. Tente novamente mais tarde.',
+  debit3dsTimeoutError:
+    'A autenticação do cartão de débito não foi concluída a tempo. Nenhum valor foi cobrado; tente novamente.',
   debit3dsUnenrolledError:
     'Seu cartão de débito não está habilitado para compras online com autenticação 3D Secure. Tente outro cartão ou forma de pagamento.',
   debit3dsUnsupportedBrandError:

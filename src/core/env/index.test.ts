@@ -25,4 +25,15 @@ describe('AppEnvironment', () => {
     expect(env.attributionSdkKey).toBe('abcd_0123abcd');
     expect(Object.isFrozen(env)).toBe(true);
   });
+
+  it.each([
+    ['https://mpi.example.com/3ds.js', 'https://mpi.example.com/3ds.js'],
+    ['http://mpi.example.com/3ds.js', ''],
+    ['javascript:alert(1)', ''],
+    [undefined, ''],
+  ])('takes the 3-D Secure script address %s only over https', (address, expected) => {
+    expect(AppEnvironment.fromSettings({ debit3dsScriptUrl: address }).debit3dsScriptUrl).toBe(
+      expected,
+    );
+  });
 });

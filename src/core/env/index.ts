@@ -28,6 +28,8 @@ export interface EnvironmentSettings {
   readonly publicIpUrl?: string;
   /** The web host of the app's own links ("radadidurad://<host>/..."). */
   readonly appLinkHost?: string;
+  /** The https address of the card processor's 3-D Secure script. */
+  readonly debit3dsScriptUrl?: string;
   readonly pushOptions?: Partial<PushServiceOptions>;
   /** Origin of the page, for the local defaults. */
   readonly origin?: string;
@@ -66,6 +68,17 @@ function originsOf(list: string | undefined): string[] {
     }
   }
   return origins;
+}
+
+/** An https address as given; anything else is none (""). */
+function httpsAddress(value: string | undefined): string {
+  const text = trimmed(value);
+  if (!text) return '';
+  try {
+    return new URL(text).protocol === 'https:' ? text : '';
+  } catch {
+    return '';
+  }
 }
 
 function withTrailingSlash(url: string): string {
@@ -117,6 +130,7 @@ export class AppEnvironment {
       ],
       publicIpUrl: trimmed(settings.publicIpUrl) ?? `${origin}${DEMO_PUBLIC_IP_PATH}`,
       appLinkHost: trimmed(settings.appLinkHost) ?? DEFAULT_APP_LINK_HOST,
+      debit3dsScriptUrl: httpsAddress(settings.debit3dsScriptUrl),
       pushOptions: {
         apiKey: push.apiKey ?? '',
         appId: push.appId ?? '',
@@ -156,6 +170,11 @@ export class AppEnvironment {
   readonly publicIpUrl: string;
   /** The web host of the app's own links: "radadidurad://" + host + "/" opens inside the app. */
   readonly appLinkHost: string;
+  /**
+   * The fixed https address the 3-D Secure page loads the processor's script from; empty
+   * without one, and the demo's stand-in challenge runs.
+   */
+  readonly debit3dsScriptUrl: string;
   /** Options of the push-messaging service. */
   readonly pushOptions: PushServiceOptions;
 
@@ -180,6 +199,7 @@ export class AppEnvironment {
     this.webViewOrigins = Object.freeze([...fields.webViewOrigins]);
     this.publicIpUrl = fields.publicIpUrl;
     this.appLinkHost = fields.appLinkHost;
+    this.debit3dsScriptUrl = fields.debit3dsScriptUrl;
     this.pushOptions = fields.pushOptions;
     Object.freeze(this);
   }
@@ -204,6 +224,7 @@ function buildSettings(): EnvironmentSettings {
     webViewOrigins: env.VITE_WEB_VIEW_ORIGINS,
     publicIpUrl: env.VITE_PUBLIC_IP_URL,
     appLinkHost: env.VITE_APP_LINK_HOST,
+    debit3dsScriptUrl: env.VITE_DEBIT_3DS_SCRIPT_URL,
     pushOptions: {
       apiKey: env.VITE_PUSH_API_KEY,
       appId: env.VITE_PUSH_APP_ID,

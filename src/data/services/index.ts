@@ -13,6 +13,7 @@ export * from './priceTableRM';
 export * from './paymentApi';
 export * from './cartsApi';
 export * from './loyaltyApi';
+export * from './loyaltyRecords';
 export * from './snackbarsApi';
 export * from './snacksValidatorsApi';
 export * from './vouchersApi';

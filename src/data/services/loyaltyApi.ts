@@ -1,5 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { type ApiResponse, asObject, requireNumber, requireString } from '@/data/api';
+import {
+  type ApiResponse,
+  ErrorMessageBody,
+  asObject,
+  requireNumber,
+  requireString,
+} from '@/data/api';
+import { ClubDashboardRM, ClubPlansRM, type RecurringCardUpdateRM } from './loyaltyRecords';
 import { ServiceApi } from './serviceApi';
 
 /** The customer's points balance. */
@@ -45,5 +52,22 @@ export class LoyaltyApi extends ServiceApi {
   /** GET "/points". */
   fetchPoints(): Promise<ApiResponse<PointsBalanceRM>> {
     return this.call('GET', '/points', PointsBalanceRM.fromJson);
+  }
+
+  /** GET "/dashboard": the customer's club status, tickets, benefits and billing. */
+  fetchDashboard(): Promise<ApiResponse<ClubDashboardRM>> {
+    return this.call('GET', '/dashboard', ClubDashboardRM.fromJson);
+  }
+
+  /** GET "/plans": the tiers on sale with their plans, the banners and the FAQ. */
+  fetchPlans(): Promise<ApiResponse<ClubPlansRM>> {
+    return this.call('GET', '/plans', ClubPlansRM.fromJson);
+  }
+
+  /** PUT "/payment/update": the card the recurring payment charges from now on. */
+  updatePaymentCard(request: RecurringCardUpdateRM): Promise<ApiResponse<ErrorMessageBody>> {
+    return this.call('PUT', '/payment/update', ErrorMessageBody.fromJson, {
+      body: request.toJson(),
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { AnalyticsDispatcher } from '@/analytics';
 import { Token, type FeatureRegistration } from '@/core/locator';
 import { AuthApi } from '@/data/services';
-import { LoyaltyRepository } from '@/features/club';
+import { ClubAccount, ClubDashboardMemory, LoyaltyRepository } from '@/features/club';
 import { CartMemoryCache } from '@/features/purchase';
 import {
   CacheBox,
@@ -10,6 +10,7 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { PendingSignUpHolder } from './models/pendingSignUp';
+import { loginRoute } from './routes';
 import { registerUserRepository } from './registerUserRepository';
 import { AuthRepository, type NavigationReset } from './repositories/authRepository';
 import { UserRepository } from './repositories/userRepository';
@@ -32,6 +33,19 @@ export const registerAccount: FeatureRegistration = {
   repositories: (context) => {
     const { locator } = context;
     registerUserRepository(context);
+    // The club reads the signed-in customer through its own narrow port.
+    locator.registerSingletonWithDependencies(
+      ClubAccount,
+      () => {
+        const users = locator.get(UserRepository);
+        return {
+          getUser: (options) => users.getUser(options),
+          userDataStream: () => users.userDataStream(),
+          loginRoute,
+        };
+      },
+      { dependsOn: [UserRepository] },
+    );
     locator.registerSingletonWithDependencies(
       AuthRepository,
       () => {
@@ -44,10 +58,13 @@ export const registerAccount: FeatureRegistration = {
             deviceContextFromInfo(await preferences.loadDeviceContext(reuseStored)),
           pushToken: locator.get(PushTokenReader),
           cacheBox: locator.get(CacheBox),
-          // The purchase's cart memory, where the purchase is wired.
-          sessionMemories: locator.isRegistered(CartMemoryCache)
-            ? [locator.get(CartMemoryCache)]
-            : [],
+          // The purchase's cart memory and the club's dashboard, where they are wired.
+          sessionMemories: [
+            ...(locator.isRegistered(CartMemoryCache) ? [locator.get(CartMemoryCache)] : []),
+            ...(locator.isRegistered(ClubDashboardMemory)
+              ? [locator.get(ClubDashboardMemory)]
+              : []),
+          ],
           pendingSignUp: locator.get(PendingSignUpHolder),
           navigationReset: locator.isRegistered(SessionNavigationReset)
             ? locator.get(SessionNavigationReset)

@@ -1,13 +1,10 @@
-// The loyalty club: its tiers and periods, the points balance, and the club's changes to the cart.
+// The loyalty club: its tiers and periods, the points balance, the dashboard, the plans on sale,
+// and the club's changes to the cart.
 export * from './routes';
-export type {
-  ClubInstallmentOption,
-  ClubPlanCategory,
-  ClubPlanSubscription,
-  ClubReactivateOption,
-  LoyaltyStatus,
-  PartnerCoupon,
-} from './pages/pageInputs';
+export type { PartnerCoupon } from './pages/pageInputs';
 export * from './models/loyalty';
+export * from './models/clubDashboard';
+export * from './models/clubPlans';
 export * from './repositories/loyaltyRepository';
 export { registerClub } from './register';
+export * from './models/clubAccount';

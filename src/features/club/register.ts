@@ -1,9 +1,20 @@
 import type { FeatureRegistration } from '@/core/locator';
 import { CartsApi, LoyaltyApi } from '@/data/services';
+import { ClubPlanAccess } from '@/features/purchase';
+import { ClubDashboardMemory } from './models/clubDashboard';
+import type {
+  ClubPlanCategory,
+  ClubPlanInstallment,
+  ClubPlanSubscription,
+} from './models/clubPlans';
+import type { ClubReactivateOption } from './models/loyalty';
 import { DefaultLoyaltyRepository, LoyaltyRepository } from './repositories/loyaltyRepository';
 
-/** The club wiring: the loyalty repository. */
+/** The club wiring: the dashboard memory and the loyalty repository. */
 export const registerClub: FeatureRegistration = {
+  services: ({ locator }) => {
+    locator.registerLazySingleton(ClubDashboardMemory, () => new ClubDashboardMemory());
+  },
   repositories: ({ locator }) => {
     locator.registerSingletonWithDependencies(
       LoyaltyRepository,
@@ -11,8 +22,37 @@ export const registerClub: FeatureRegistration = {
         new DefaultLoyaltyRepository({
           loyaltyApi: locator.get(LoyaltyApi),
           cartsApi: locator.get(CartsApi),
+          dashboardMemory: locator.get(ClubDashboardMemory),
         }),
       { dependsOn: [LoyaltyApi, CartsApi] },
     );
+    // The card form reaches the club through the purchase feature's port.
+    locator.registerSingletonWithDependencies(
+      ClubPlanAccess,
+      () => clubPlanAccess(locator.get(LoyaltyRepository)),
+      { dependsOn: [LoyaltyRepository] },
+    );
   },
 };
+
+/** The club's side of the card form's port: the choices it gets back are the club's own records. */
+function clubPlanAccess(loyalty: LoyaltyRepository): ClubPlanAccess {
+  return {
+    subscribe: ({ category, subscription, installment }) =>
+      loyalty.subscribe(
+        installment as ClubPlanInstallment,
+        category as ClubPlanCategory,
+        subscription as ClubPlanSubscription,
+      ),
+    addReactivationPlanToCart: (option) =>
+      loyalty.addReactivationPlanToCart(option as ClubReactivateOption),
+    updateRecurringCard: (card, recurrentPaymentId) =>
+      loyalty.updateRecurringCard(card, recurrentPaymentId),
+    summaryOf: ({ subscription, installment }) => ({
+      name: (subscription as ClubPlanSubscription).name,
+      price: (subscription as ClubPlanSubscription).price,
+      installments: (installment as ClubPlanInstallment).installment,
+    }),
+    reactivationInstallments: (option) => (option as ClubReactivateOption).installments,
+  };
+}

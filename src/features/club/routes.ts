@@ -7,12 +7,13 @@ import {
   objectType,
   optional,
   optionalField,
+  optionalRouteExtra,
   recordType,
   routeExtra,
 } from '@/core/router';
 import type { SnackProduct } from '@/features/snackbar';
 import type {
-  ClubInstallmentOption,
+  ClubPlanInstallment,
   ClubPlanCategory,
   ClubPlanSubscription,
   ClubReactivateOption,
@@ -37,7 +38,7 @@ export interface ClubPlanOrderArgs {
 }
 export interface ClubPaymentSelectorArgs {
   readonly category: ClubPlanCategory;
-  readonly installment: ClubInstallmentOption;
+  readonly installment: ClubPlanInstallment;
   readonly subscription: ClubPlanSubscription;
 }
 
@@ -74,7 +75,9 @@ export const clubComboPage = declarePage<ClubComboArgs>('ClubComboPage');
 export const clubExternalCouponPage = declarePage<{ readonly coupon: PartnerCoupon }>(
   'ClubExternalCouponPage',
 );
-export const clubPlanOrderPage = declarePage<ClubPlanOrderArgs>('ClubPlanOrderPage');
+export const clubPlanOrderPage = declarePage<{ readonly order: ClubPlanOrderArgs | undefined }>(
+  'ClubPlanOrderPage',
+);
 export const clubPaymentSelectorPage =
   declarePage<ClubPaymentSelectorArgs>('ClubPaymentSelectorPage');
 export const clubPaymentHistoryPage = declarePage<{
@@ -145,20 +148,14 @@ export const clubExternalPartnerRoute = defineRoute({
   props: (state) => ({ coupon: routeExtra(state, partnerCouponType) }),
 });
 
+/** A link carries no plan: the page then sends the customer to the club instead. */
 export const clubPlanOrderRoute = defineRoute({
   name: 'Club Plan Order',
   path: '/plan-order',
   deepLink: true,
   args: clubPlanOrderArgs,
   page: clubPlanOrderPage,
-  props: (state) => {
-    const record = routeExtra(state, clubPlanOrderArgs);
-    return {
-      category: record.category,
-      subscription: record.subscription,
-      regulationUrl: record.regulationUrl,
-    };
-  },
+  props: (state) => ({ order: optionalRouteExtra(state, clubPlanOrderArgs) }),
 });
 
 export const clubPaymentSelectorRoute = defineRoute({

@@ -2,7 +2,7 @@
 // repositories, and their wiring.
 export * from './routes';
 export { AddCardMode } from './models/addCardMode';
-export type { PaymentMethod } from './pages/pageInputs';
+export { ClubPlanAccess, type ClubPlanChoice, type ClubPlanSummary } from './models/clubPlanAccess';
 export * from './models/cartEnums';
 export * from './models/cart';
 export * from './models/cartSummary';
@@ -12,3 +12,6 @@ export * from './repositories/cartRepository';
 export * from './repositories/ordersRepository';
 export { CardBrandLogo, type CardBrandLogoProps } from './views/CardBrandLogo';
 export { cartSummaryWarmUp, registerPurchase, syncRedemptionsWarmUp } from './register';
+
+/** The 3-D Secure sheet of a debit card, fetched on first use. */
+export const loadDebitThreeDSSheet = () => import('./views/debitThreeDSSheet');

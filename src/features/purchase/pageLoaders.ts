@@ -7,7 +7,7 @@ import {
   checkoutPage,
   orderDetailsPage,
   ordersPage,
-  paymentSettingsPage,
+  paymentWelcomePage,
   savedCardsPage,
 } from './routes';
 
@@ -17,7 +17,7 @@ bindPage(orderDetailsPage, () =>
   import('./pages/OrderDetailsPage').then((m) => m.OrderDetailsPage),
 );
 bindPage(ordersPage, () => import('./pages/OrdersPage').then((m) => m.OrdersPage));
-bindPage(paymentSettingsPage, () =>
-  import('./pages/PaymentSettingsPage').then((m) => m.PaymentSettingsPage),
+bindPage(paymentWelcomePage, () =>
+  import('./pages/PaymentWelcomePage').then((m) => m.PaymentWelcomePage),
 );
 bindPage(savedCardsPage, () => import('./pages/SavedCardsPage').then((m) => m.SavedCardsPage));

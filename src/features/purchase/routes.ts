@@ -11,20 +11,10 @@ import {
   RouterError,
 } from '@/core/router';
 import { AddCardMode } from './models/addCardMode';
-import type { Cart, PaymentMethod } from './pages/pageInputs';
+import type { ClubPlanChoice } from './models/clubPlanAccess';
+import type { Cart, PaymentType } from './pages/pageInputs';
 
 // ---- arguments ---------------------------------------------------------------------------------
-
-/**
- * A club plan paid by card, as the club hands it over. The card pages read only what a payment
- * needs of it, so the club's own records fit these shapes and this feature does not depend on
- * the club's.
- */
-export interface ClubPlanPayment {
-  readonly category: object;
-  readonly installment: object;
-  readonly subscription: object;
-}
 
 export interface OrderDetailsRouteArgs {
   readonly orderId: string;
@@ -32,15 +22,15 @@ export interface OrderDetailsRouteArgs {
 }
 export interface PaymentAddCardArgs {
   readonly cart: Cart;
-  readonly paymentMethod: PaymentMethod;
+  readonly paymentType: PaymentType;
 }
-export interface ClubAddCardArgs extends ClubPlanPayment {
-  readonly paymentMethod: PaymentMethod;
+export interface ClubAddCardArgs extends ClubPlanChoice {
+  readonly paymentType: PaymentType;
 }
 export interface ClubChangeCardArgs {
   readonly reactivateOption?: object;
-  readonly subscriptionId: string;
-  readonly paymentMethod: PaymentMethod;
+  readonly recurrentPaymentId: string;
+  readonly paymentType: PaymentType;
 }
 
 const orderDetailsArgs = recordType<OrderDetailsRouteArgs>('OrderDetailsRouteArgs', {
@@ -49,50 +39,45 @@ const orderDetailsArgs = recordType<OrderDetailsRouteArgs>('OrderDetailsRouteArg
 });
 const paymentAddCardArgs = recordType<PaymentAddCardArgs>('PaymentAddCardArgs', {
   cart: isObject,
-  paymentMethod: isObject,
+  paymentType: isObject,
 });
 const clubAddCardArgs = recordType<ClubAddCardArgs>('ClubAddCardArgs', {
   category: isObject,
   installment: isObject,
   subscription: isObject,
-  paymentMethod: isObject,
+  paymentType: isObject,
 });
 const clubChangeCardArgs = recordType<ClubChangeCardArgs>('ClubChangeCardArgs', {
   reactivateOption: optional(isObject),
-  subscriptionId: isText,
-  paymentMethod: isObject,
+  recurrentPaymentId: isText,
+  paymentType: isObject,
 });
 
 // ---- pages (their code is bound in pageLoaders.ts) ---------------------------------------------
 
-/** What the add-card page is built with, by mode. */
-export type AddCardInputs =
-  | { readonly mode: typeof AddCardMode.profile }
-  | {
-      readonly mode: typeof AddCardMode.payment;
-      readonly cart: Cart;
-      readonly paymentMethod: PaymentMethod;
-    }
-  | {
-      readonly mode: typeof AddCardMode.loyaltyPayment;
-      readonly paymentMethod: PaymentMethod;
-      readonly category: ClubPlanPayment['category'];
-      readonly subscription: ClubPlanPayment['subscription'];
-      readonly installment: ClubPlanPayment['installment'];
-    }
-  | {
-      readonly mode: typeof AddCardMode.loyaltyChangeCard;
-      readonly paymentMethod: PaymentMethod;
-      readonly reactivateOption?: object;
-      readonly subscriptionId: string;
-    };
+/**
+ * What the add-card page and its store are built with: the mode and, by mode, the cart and the
+ * way to pay ("Payment Add Card"), the club plan ("Club Add Card") or the recurring payment with
+ * an optional reactivation ("Club Change Card"). A value the mode needs may be missing; the store
+ * then refuses to pay.
+ */
+export interface AddCardPageArgs {
+  readonly mode: AddCardMode;
+  readonly cart?: Cart;
+  readonly paymentType?: PaymentType;
+  readonly category?: object;
+  readonly subscription?: object;
+  readonly installment?: object;
+  readonly reactivateOption?: object;
+  readonly recurrentPaymentId?: string;
+}
 
-export const addCardPage = declarePage<AddCardInputs>('AddCardPage');
+export const addCardPage = declarePage<AddCardPageArgs>('AddCardPage');
 export const checkoutPage = declarePage<object>('CheckoutPage');
 export const orderDetailsPage = declarePage<{ readonly orderId: string }>('OrderDetailsPage');
 /** The orders, or only the latest one. */
 export const ordersPage = declarePage<{ readonly latestMode: boolean }>('OrdersPage');
-export const paymentSettingsPage = declarePage<object>('PaymentSettingsPage');
+export const paymentWelcomePage = declarePage<object>('PaymentWelcomePage');
 export const savedCardsPage = declarePage<object>('SavedCardsPage');
 
 // ---- routes ------------------------------------------------------------------------------------
@@ -153,7 +138,7 @@ export const checkoutRoute = defineRoute({
 export const paymentRoute = defineRoute({
   name: 'Payment',
   path: '/payment',
-  page: paymentSettingsPage,
+  page: paymentWelcomePage,
 });
 
 export const paymentListRoute = defineRoute({
@@ -162,7 +147,7 @@ export const paymentListRoute = defineRoute({
   page: savedCardsPage,
 });
 
-export const profileAddCardRoute = defineRoute<void, AddCardInputs>({
+export const profileAddCardRoute = defineRoute<void, AddCardPageArgs>({
   name: 'Profile Add Card',
   path: '/profile-add-card',
   protected: true,
@@ -170,7 +155,7 @@ export const profileAddCardRoute = defineRoute<void, AddCardInputs>({
   props: () => ({ mode: AddCardMode.profile }),
 });
 
-export const paymentAddCardRoute = defineRoute<PaymentAddCardArgs, AddCardInputs>({
+export const paymentAddCardRoute = defineRoute<PaymentAddCardArgs, AddCardPageArgs>({
   name: 'Payment Add Card',
   path: '/payment-add-card',
   protected: true,
@@ -178,11 +163,11 @@ export const paymentAddCardRoute = defineRoute<PaymentAddCardArgs, AddCardInputs
   page: addCardPage,
   props: (state) => {
     const record = routeExtra(state, paymentAddCardArgs);
-    return { mode: AddCardMode.payment, cart: record.cart, paymentMethod: record.paymentMethod };
+    return { mode: AddCardMode.payment, cart: record.cart, paymentType: record.paymentType };
   },
 });
 
-export const clubAddCardRoute = defineRoute<ClubAddCardArgs, AddCardInputs>({
+export const clubAddCardRoute = defineRoute<ClubAddCardArgs, AddCardPageArgs>({
   name: 'Club Add Card',
   path: '/club-add-card',
   protected: true,
@@ -192,7 +177,7 @@ export const clubAddCardRoute = defineRoute<ClubAddCardArgs, AddCardInputs>({
     const record = routeExtra(state, clubAddCardArgs);
     return {
       mode: AddCardMode.loyaltyPayment,
-      paymentMethod: record.paymentMethod,
+      paymentType: record.paymentType,
       category: record.category,
       subscription: record.subscription,
       installment: record.installment,
@@ -200,7 +185,7 @@ export const clubAddCardRoute = defineRoute<ClubAddCardArgs, AddCardInputs>({
   },
 });
 
-export const clubChangeCardRoute = defineRoute<ClubChangeCardArgs, AddCardInputs>({
+export const clubChangeCardRoute = defineRoute<ClubChangeCardArgs, AddCardPageArgs>({
   name: 'Club Change Card',
   path: '/club-change-card',
   protected: true,
@@ -210,8 +195,8 @@ export const clubChangeCardRoute = defineRoute<ClubChangeCardArgs, AddCardInputs
     const record = routeExtra(state, clubChangeCardArgs);
     return {
       mode: AddCardMode.loyaltyChangeCard,
-      paymentMethod: record.paymentMethod,
-      subscriptionId: record.subscriptionId,
+      paymentType: record.paymentType,
+      recurrentPaymentId: record.recurrentPaymentId,
       ...optionalField('reactivateOption', record.reactivateOption),
     };
   },

@@ -56,3 +56,34 @@ export interface ClubReactivateOption {
   readonly price: number;
   readonly installments: number;
 }
+
+/** The state of a club subscription. */
+export const LoyaltyStatus = defineEnum('LoyaltyStatus', {
+  active: { code: 'ACTIVE' },
+  inactive: { code: 'INACTIVE' },
+  canceled: { code: 'CANCELED' },
+});
+export type LoyaltyStatus = MemberOf<typeof LoyaltyStatus>;
+
+/** Exact wire code; anything else gives canceled. */
+export function loyaltyStatusFromCode(code: string | null | undefined): LoyaltyStatus {
+  return LoyaltyStatus.byField('code', code, LoyaltyStatus.canceled);
+}
+
+const clubDatePattern = /^(\d+)\/(\d+)\/(\d+)/;
+
+/**
+ * A club date, "dd/MM/yyyy", read leniently: fields out of range roll over ("31/02/2025" is 3
+ * March) and whatever follows the year is ignored. A text of another shape, the empty text
+ * included, gives no date. The date is the calendar day at local midnight, never shifted by the
+ * device's zone.
+ */
+export function parseClubDate(text: string | null | undefined): Date | undefined {
+  const match = clubDatePattern.exec(text ?? '');
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}

@@ -1,10 +1,10 @@
 import { PlaceholderPage } from '@/design/views/PlaceholderPage';
-import type { ClubInstallmentOption, ClubPlanCategory, ClubPlanSubscription } from './pageInputs';
+import type { ClubPlanInstallment, ClubPlanCategory, ClubPlanSubscription } from './pageInputs';
 
 export interface ClubPaymentSelectorPageProps {
   readonly category: ClubPlanCategory;
   readonly subscription: ClubPlanSubscription;
-  readonly installment: ClubInstallmentOption;
+  readonly installment: ClubPlanInstallment;
 }
 
 /** Page of "Club Payment Selector"; the feature's own page takes its place. */

@@ -1,10 +1,11 @@
 /**
- * Entities the club pages are built with, as the router hands them over. The club feature's own
- * entities take the place of these names.
+ * What the club pages are built with, as the router hands them over. The club's own entities
+ * where they exist; a placeholder for those of pages still to come.
  */
-export type ClubPlanCategory = object;
-export type ClubPlanSubscription = object;
-export type ClubInstallmentOption = object;
-export type ClubReactivateOption = object;
-export type LoyaltyStatus = object;
+export type {
+  ClubPlanCategory,
+  ClubPlanInstallment,
+  ClubPlanSubscription,
+} from '../models/clubPlans';
+export type { ClubReactivateOption, LoyaltyStatus } from '../models/loyalty';
 export type PartnerCoupon = object;

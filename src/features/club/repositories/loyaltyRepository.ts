@@ -6,14 +6,48 @@ import {
   ClubPlanOrderRM,
   ExternalCouponRedeemRM,
   type LoyaltyApi,
+  RecurringCardUpdateRM,
 } from '@/data/services';
-import type { CartExternalCoupon } from '@/features/purchase';
+import type { CartExternalCoupon, PaymentCardData } from '@/features/purchase';
+import {
+  type ClubBenefit,
+  type ClubDashboard,
+  type ClubDashboardMemory,
+  type ClubTickets,
+  clubDashboardOf,
+} from '../models/clubDashboard';
+import {
+  type ClubPlanCategory,
+  type ClubPlanInstallment,
+  type ClubPlanSubscription,
+  type ClubPlans,
+  clubPlansOf,
+} from '../models/clubPlans';
 import { type ClubReactivateOption, PointsBalance } from '../models/loyalty';
 
-/** The loyalty club: the points balance and the club's changes to the cart. */
+/** The loyalty club: points, dashboard, plans, the recurring card and the club's cart changes. */
 export interface LoyaltyRepository {
   /** Always from the network. */
   getPoints(): Promise<PointsBalance>;
+  /**
+   * The club dashboard; with `useCache` a copy loaded in the last ten minutes answers instead of
+   * the network. Every network load refreshes the copy.
+   */
+  fetchDashboard(useCache: boolean): Promise<ClubDashboard>;
+  /** The member's benefits; none when the customer has no club record. */
+  fetchBenefits(): Promise<readonly ClubBenefit[] | null>;
+  /** The member's tickets by period; none when the customer has no club record. */
+  fetchTicketBenefits(): Promise<ClubTickets | null>;
+  /** The tiers on sale with their plans, the banners and the FAQ; never cached. */
+  fetchPlans(): Promise<ClubPlans>;
+  /** Puts the chosen plan, with its installment, into the cart. */
+  subscribe(
+    installment: ClubPlanInstallment,
+    category: ClubPlanCategory,
+    subscription: ClubPlanSubscription,
+  ): Promise<void>;
+  /** The card the recurring payment charges from now on. */
+  updateRecurringCard(card: PaymentCardData, recurrentPaymentId: string): Promise<void>;
   /** One more unit of a partner coupon of the cart; gives the answer's message. */
   incrementExternalCoupon(coupon: CartExternalCoupon): Promise<string>;
   /** One unit less; gives the answer's message. */
@@ -27,6 +61,7 @@ export const LoyaltyRepository = new Token<LoyaltyRepository>('LoyaltyRepository
 export interface LoyaltyRepositoryDependencies {
   readonly loyaltyApi: LoyaltyApi;
   readonly cartsApi: CartsApi;
+  readonly dashboardMemory: ClubDashboardMemory;
 }
 
 export class DefaultLoyaltyRepository implements LoyaltyRepository {
@@ -34,16 +69,106 @@ export class DefaultLoyaltyRepository implements LoyaltyRepository {
 
   private readonly loyaltyApi: LoyaltyApi;
   private readonly cartsApi: CartsApi;
+  private readonly dashboardMemory: ClubDashboardMemory;
+  private dashboardLoad: Promise<ClubDashboard> | undefined;
+  /** Plans on their way into the cart, by the body sent. */
+  private readonly plansInFlight = new Map<string, Promise<void>>();
 
   constructor(dependencies: LoyaltyRepositoryDependencies) {
     this.loyaltyApi = dependencies.loyaltyApi;
     this.cartsApi = dependencies.cartsApi;
+    this.dashboardMemory = dependencies.dashboardMemory;
   }
 
   async getPoints(): Promise<PointsBalance> {
     return PointsBalance.fromRM(
       await mapApiErrors(unwrapApiResponse(this.loyaltyApi.fetchPoints())),
     );
+  }
+
+  fetchDashboard(useCache: boolean): Promise<ClubDashboard> {
+    const copy = useCache ? this.dashboardMemory.read() : undefined;
+    if (copy) return Promise.resolve(copy);
+    // A load already on its way answers every caller, so an older answer never lands last.
+    this.dashboardLoad ??= this.loadDashboard().finally(() => {
+      this.dashboardLoad = undefined;
+    });
+    return this.dashboardLoad;
+  }
+
+  private async loadDashboard(): Promise<ClubDashboard> {
+    const rm = await mapApiErrors(unwrapApiResponse(this.loyaltyApi.fetchDashboard()));
+    const dashboard = clubDashboardOf(rm);
+    this.dashboardMemory.store(dashboard);
+    return dashboard;
+  }
+
+  async fetchBenefits(): Promise<readonly ClubBenefit[] | null> {
+    return (await this.fetchDashboard(true)).club?.benefits ?? null;
+  }
+
+  async fetchTicketBenefits(): Promise<ClubTickets | null> {
+    return (await this.fetchDashboard(true)).club?.tickets ?? null;
+  }
+
+  async fetchPlans(): Promise<ClubPlans> {
+    return clubPlansOf(await mapApiErrors(unwrapApiResponse(this.loyaltyApi.fetchPlans())));
+  }
+
+  subscribe(
+    installment: ClubPlanInstallment,
+    category: ClubPlanCategory,
+    subscription: ClubPlanSubscription,
+  ): Promise<void> {
+    return this.addPlan(
+      new ClubPlanOrderRM(
+        category.categoryType.code,
+        subscription.type.code,
+        new ClubPlanInstallmentRM(
+          installment.installment,
+          installment.description,
+          installment.price,
+        ),
+      ),
+    );
+  }
+
+  addReactivationPlanToCart(option: ClubReactivateOption): Promise<void> {
+    return this.addPlan(
+      new ClubPlanOrderRM(
+        option.category.code,
+        option.subscriptionType.code,
+        new ClubPlanInstallmentRM(option.installments, '', option.price),
+      ),
+    );
+  }
+
+  /**
+   * One POST per plan at a time: an equal request made while one is on its way (a double tap,
+   * a retry) shares it instead of putting the plan into the cart twice.
+   */
+  private addPlan(request: ClubPlanOrderRM): Promise<void> {
+    const key = JSON.stringify(request.toJson());
+    let pending = this.plansInFlight.get(key);
+    if (!pending) {
+      pending = mapApiErrors(unwrapVoidResponse(this.cartsApi.addClubPlan(request))).finally(() =>
+        this.plansInFlight.delete(key),
+      );
+      this.plansInFlight.set(key, pending);
+    }
+    return pending;
+  }
+
+  updateRecurringCard(card: PaymentCardData, recurrentPaymentId: string): Promise<void> {
+    const request = new RecurringCardUpdateRM({
+      recurrentPaymentId,
+      holderName: card.holderName,
+      brand: card.brand.displayName,
+      cvc: card.cvv,
+      expirationDate: card.expiry,
+      cardNumber: card.number.replace(/\D/g, ''),
+    });
+    return mapApiErrors(unwrapVoidResponse(this.loyaltyApi.updatePaymentCard(request)));
   }
 
   incrementExternalCoupon(coupon: CartExternalCoupon): Promise<string> {
@@ -58,14 +183,5 @@ export class DefaultLoyaltyRepository implements LoyaltyRepository {
 
   removeExternalCoupon(id: string, sequentialId: string): Promise<string> {
     return mapApiErrors(unwrapApiResponse(this.cartsApi.removeExternalCoupon(id, sequentialId)));
-  }
-
-  addReactivationPlanToCart(option: ClubReactivateOption): Promise<void> {
-    const request = new ClubPlanOrderRM(
-      option.category.code,
-      option.subscriptionType.code,
-      new ClubPlanInstallmentRM(option.installments, '', option.price),
-    );
-    return mapApiErrors(unwrapVoidResponse(this.cartsApi.addClubPlan(request)));
   }
 }

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api, ok } from '@demo/envelope';
 import { DEMO_CARDS, REFUSED_CARD } from '@demo/fixtures/cards';
+import { demoCavv } from '@demo/fixtures/threeDS';
 import { demoServer } from '@demo/node';
 import { demoPurchases } from '@demo/state/purchases';
 import { ApiResponseFailure, MappingFailure, unwrapApiResponse } from '@/data/api';
@@ -182,6 +183,12 @@ const AUTHENTICATION = {
   referenceId: '',
 };
 
+/** The challenge page's approval of the customer's cart, signed with a debit token of theirs. */
+async function signedAuthentication(h: PurchaseHarness) {
+  const token = await h.carts.fetchDebitToken();
+  return { ...AUTHENTICATION, cavv: demoCavv(token, (await h.carts.fetchCart()).id) };
+}
+
 describe('checkout', () => {
   const account = {
     email: DEMO_USER.email,
@@ -244,12 +251,12 @@ describe('checkout', () => {
     {
       payment: 'a debit card after its authentication, never saved',
       withoutUser: true,
-      pay: (h: PurchaseHarness) =>
+      pay: async (h: PurchaseHarness) =>
         h.carts.checkout(PaymentType.debit, {
           cardInformation: cardInformationOf(typedCard(DEMO_CARDS[3].number), {
             paymentType: PaymentType.debit,
             saveCard: true,
-            externalAuthentication: AUTHENTICATION,
+            externalAuthentication: await signedAuthentication(h),
           }),
         }),
       paymentType: 'DEBIT_CARD',
@@ -260,7 +267,7 @@ describe('checkout', () => {
           expiryMonth: '12',
           expiryYear: '2030',
           holderName: 'MARIANA C OLIVEIRA',
-          externalAuthentication: AUTHENTICATION,
+          externalAuthentication: { ...AUTHENTICATION, cavv: expect.any(String) },
           installments: 0,
         },
         protectedCard: null,
@@ -312,6 +319,33 @@ describe('checkout', () => {
           cardInformation: cardInformationOf(typedCard(DEMO_CARDS[3].number), {
             paymentType: PaymentType.debit,
             saveCard: false,
+          }),
+        }),
+      message: 'Pagamento com cartão de débito requer autenticação.',
+    },
+    {
+      refusal: 'a debit card’s signed with another customer’s token',
+      pay: async (h: PurchaseHarness) => {
+        demoPurchases.issueDebitToken(99, 'demo-3ds-someone-else');
+        const cavv = demoCavv('demo-3ds-someone-else', (await h.carts.fetchCart()).id);
+        return h.carts.checkout(PaymentType.debit, {
+          cardInformation: cardInformationOf(typedCard(DEMO_CARDS[3].number), {
+            paymentType: PaymentType.debit,
+            saveCard: false,
+            externalAuthentication: { ...AUTHENTICATION, cavv },
+          }),
+        });
+      },
+      message: 'Pagamento com cartão de débito requer autenticação.',
+    },
+    {
+      refusal: 'a debit card’s with an approval the challenge page did not sign',
+      pay: (h: PurchaseHarness) =>
+        h.carts.checkout(PaymentType.debit, {
+          cardInformation: cardInformationOf(typedCard(DEMO_CARDS[3].number), {
+            paymentType: PaymentType.debit,
+            saveCard: false,
+            externalAuthentication: AUTHENTICATION,
           }),
         }),
       message: 'Pagamento com cartão de débito requer autenticação.',

@@ -1,0 +1,37 @@
+import { Token } from '@/core/locator';
+import type { PaymentCardData } from './payment';
+
+/**
+ * The club plan a card pays for, as the club hands it to the card form: the tier, the plan and
+ * the chosen installment option. Only the club reads them; the card form passes them back.
+ */
+export interface ClubPlanChoice {
+  readonly category: object;
+  readonly subscription: object;
+  readonly installment: object;
+}
+
+/** What the card form shows and reports of a plan. */
+export interface ClubPlanSummary {
+  readonly name: string;
+  /** The plan's price in reais. */
+  readonly price: number;
+  /** The installments of the chosen option. */
+  readonly installments: number;
+}
+
+/**
+ * The club as the card form reaches it: putting a plan (or the plan that takes a cancelled
+ * subscription up again) into the cart, and changing the card of the recurring payment. The club
+ * serves this port; the purchase feature never imports the club.
+ */
+export interface ClubPlanAccess {
+  subscribe(plan: ClubPlanChoice): Promise<void>;
+  addReactivationPlanToCart(reactivateOption: object): Promise<void>;
+  updateRecurringCard(card: PaymentCardData, recurrentPaymentId: string): Promise<void>;
+  summaryOf(plan: ClubPlanChoice): ClubPlanSummary;
+  /** The installments of a reactivation option. */
+  reactivationInstallments(reactivateOption: object): number;
+}
+
+export const ClubPlanAccess = new Token<ClubPlanAccess>('ClubPlanAccess');

@@ -1,0 +1,633 @@
+import {
+  AddPaymentInfoEvent,
+  type AnalyticsDispatcher,
+  FormEvent,
+  PurchaseErrorEvent,
+  PurchaseEvent,
+  analyticsItemsFromCart,
+} from '@/analytics';
+import { ActionStateStore } from '@/core/state';
+import { ApiFailure, ApiResponseFailure, isProgrammingError } from '@/data/api';
+import { type BadWordsReader, ValidationFailure } from '@/design/validators';
+import { AddCardMode } from '../models/addCardMode';
+import {
+  type CardFormTexts,
+  InputStatus,
+  MissingPaymentDataFailure,
+  checkCardForm,
+  validateCardForm,
+} from '../models/cardForm';
+import type { Cart } from '../models/cart';
+import type { ClubPlanAccess, ClubPlanChoice, ClubPlanSummary } from '../models/clubPlanAccess';
+import { type Order, OrderStatus } from '../models/order';
+import {
+  type ExternalAuthentication,
+  PaymentCardData,
+  PaymentType,
+  cardInformationOf,
+  detectCardBrand,
+} from '../models/payment';
+import type { CartRepository } from '../repositories/cartRepository';
+import type { OrdersRepository } from '../repositories/ordersRepository';
+import type { AddCardPageArgs } from '../routes';
+
+// ---- events ------------------------------------------------------------------------------------
+
+export class ValidateCardForm implements CardFormTexts {
+  static readonly typeName = 'ValidateCardForm';
+  constructor(
+    readonly holderName: string,
+    readonly number: string,
+    readonly document: string,
+    readonly expiry: string,
+    readonly cvv: string,
+  ) {}
+
+  static of(texts: CardFormTexts): ValidateCardForm {
+    return new ValidateCardForm(
+      texts.holderName,
+      texts.number,
+      texts.document,
+      texts.expiry,
+      texts.cvv,
+    );
+  }
+
+  toString(): string {
+    return 'ValidateCardForm{…}';
+  }
+
+  toJSON(): Record<string, unknown> {
+    return {};
+  }
+}
+
+export class SubmitCardForm implements CardFormTexts {
+  static readonly typeName = 'SubmitCardForm';
+  readonly holderName: string;
+  readonly number: string;
+  readonly document: string;
+  /** With its four-digit year ("07/2029"). */
+  readonly expiry: string;
+  readonly cvv: string;
+  constructor(
+    readonly mode: AddCardMode,
+    texts: CardFormTexts,
+    readonly saveCard: boolean,
+  ) {
+    this.holderName = texts.holderName;
+    this.number = texts.number;
+    this.document = texts.document;
+    this.expiry = texts.expiry;
+    this.cvv = texts.cvv;
+  }
+
+  toString(): string {
+    return `SubmitCardForm{mode: ${this.mode.name}, saveCard: ${this.saveCard}}`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { mode: this.mode.name, saveCard: this.saveCard };
+  }
+}
+
+export class PayWithCard {
+  static readonly typeName = 'PayWithCard';
+  constructor(
+    readonly paymentType: PaymentType,
+    readonly cart: Cart | undefined,
+    readonly card: PaymentCardData,
+    readonly saveCard: boolean,
+    readonly externalAuthentication?: ExternalAuthentication,
+    readonly installments = 0,
+  ) {}
+
+  toString(): string {
+    return `PayWithCard{paymentType: ${this.paymentType.name}, card: ${String(this.card)}, authenticated: ${this.externalAuthentication !== undefined}}`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return {
+      paymentType: this.paymentType.name,
+      card: this.card.toJSON(),
+      saveCard: this.saveCard,
+      authenticated: this.externalAuthentication !== undefined,
+      installments: this.installments,
+    };
+  }
+}
+
+export type PaymentFormEvent = ValidateCardForm | SubmitCardForm | PayWithCard;
+
+// ---- states ------------------------------------------------------------------------------------
+
+export class PaymentFormInitial {
+  static readonly typeName = 'PaymentFormInitial';
+  static readonly instance = new PaymentFormInitial();
+}
+
+/** A send or a payment runs: the checks pass, the button shows its progress. */
+export class PaymentFormLoading extends InputStatus {
+  static override readonly typeName: string = 'PaymentFormLoading';
+  static readonly instance = new PaymentFormLoading();
+  private constructor() {
+    super(true, true, true, true, true, false);
+  }
+}
+
+export { InputStatus };
+export type PaymentFormState = PaymentFormInitial | InputStatus;
+
+// ---- actions -----------------------------------------------------------------------------------
+
+export class CardSaved {
+  static readonly typeName = 'CardSaved';
+}
+/** The cart is paid. */
+export class PaymentCompleted {
+  static readonly typeName = 'PaymentCompleted';
+}
+export class CardChanged {
+  static readonly typeName = 'CardChanged';
+}
+export class MembershipPaid {
+  static readonly typeName = 'MembershipPaid';
+}
+export class OrderVerificationTimedOut {
+  static readonly typeName = 'OrderVerificationTimedOut';
+}
+export class CardPaymentFailed {
+  static readonly typeName = 'CardPaymentFailed';
+  constructor(readonly message?: string) {}
+}
+export class PaymentFormFailure {
+  static readonly typeName = 'PaymentFormFailure';
+  constructor(readonly failure: ApiFailure) {}
+}
+export class DebitAuthenticationRequired {
+  static readonly typeName = 'DebitAuthenticationRequired';
+  readonly paymentType = PaymentType.debit;
+  constructor(
+    readonly accessToken: string,
+    readonly cart: Cart,
+    readonly card: PaymentCardData,
+  ) {}
+
+  toString(): string {
+    return `DebitAuthenticationRequired{card: ${String(this.card)}}`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { card: this.card.toJSON() };
+  }
+}
+
+/** Which confirmation the card payment asks for. */
+export const PaymentConfirmationFlow = {
+  standard: 'standard',
+  loyaltySubscription: 'loyaltySubscription',
+} as const;
+export type PaymentConfirmationFlow =
+  (typeof PaymentConfirmationFlow)[keyof typeof PaymentConfirmationFlow];
+
+export class PaymentConfirmationRequested {
+  static readonly typeName = 'PaymentConfirmationRequested';
+  constructor(
+    readonly type: PaymentConfirmationFlow,
+    readonly card: PaymentCardData,
+    readonly cart: Cart | undefined,
+    readonly paymentType: PaymentType,
+    readonly saveCard: boolean,
+  ) {}
+
+  toString(): string {
+    return `PaymentConfirmationRequested{type: ${this.type}, card: ${String(this.card)}}`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { type: this.type, card: this.card.toJSON(), paymentType: this.paymentType.name };
+  }
+}
+
+export type PaymentFormAction =
+  | CardSaved
+  | PaymentCompleted
+  | CardChanged
+  | MembershipPaid
+  | OrderVerificationTimedOut
+  | CardPaymentFailed
+  | PaymentFormFailure
+  | DebitAuthenticationRequired
+  | PaymentConfirmationRequested;
+
+// ---- store -------------------------------------------------------------------------------------
+
+/** Reads of a club plan order before the card form gives up, and the wait after each. */
+export const MEMBERSHIP_ORDER_ATTEMPTS = 12;
+export const MEMBERSHIP_ORDER_WAIT_MS = 4000;
+
+export interface PaymentFormDependencies {
+  readonly args: AddCardPageArgs;
+  readonly carts: CartRepository;
+  readonly orders: OrdersRepository;
+  readonly analytics: AnalyticsDispatcher;
+  /** The club, for the two plan modes; missing, those modes refuse to pay. */
+  readonly club?: ClubPlanAccess;
+  /** The cached forbidden words of the holder-name check. */
+  readonly readBadWords: BadWordsReader;
+}
+
+/** The message of a refusal: the envelope's messages, one per line. */
+function joinedMessages(failure: ApiResponseFailure): string {
+  return failure.messages.join('\n');
+}
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/**
+ * The card form: checks the typed card and, by mode, registers it, asks to confirm the payment
+ * of the cart or of a club plan, or changes the club's recurring card; then pays (a debit card
+ * after its 3-D Secure authentication) and, for a plan, follows the order until it settles.
+ */
+export class PaymentFormStore extends ActionStateStore<
+  PaymentFormState,
+  PaymentFormEvent,
+  PaymentFormAction
+> {
+  static readonly typeName = 'PaymentFormStore';
+
+  private readonly args: AddCardPageArgs;
+  private readonly carts: CartRepository;
+  private readonly orders: OrdersRepository;
+  private readonly analytics: AnalyticsDispatcher;
+  private readonly club?: ClubPlanAccess;
+  private readonly readBadWords: BadWordsReader;
+  /** A send or a payment runs; another one added meanwhile is dropped. */
+  private busy = false;
+  /** The plan of this form is in the cart: a second pass or a retry does not add it again. */
+  private planInCart = false;
+  private readonly pendingWaits = new Set<() => void>();
+
+  constructor(dependencies: PaymentFormDependencies) {
+    super(PaymentFormInitial.instance);
+    this.args = dependencies.args;
+    this.carts = dependencies.carts;
+    this.orders = dependencies.orders;
+    this.analytics = dependencies.analytics;
+    this.club = dependencies.club;
+    this.readBadWords = dependencies.readBadWords;
+    this.on(SubmitCardForm, (event) => this.exclusive(() => this.submitCardForm(event)));
+    this.on(PayWithCard, (event) => this.exclusive(() => this.payWithCard(event)));
+    this.on(ValidateCardForm, (event) => this.validateCardForm(event));
+  }
+
+  /** Asks for a check of the five texts; while a send runs, with `skipWhileLoading`, nothing. */
+  validate(texts: CardFormTexts, skipWhileLoading = false): void {
+    if (skipWhileLoading && this.state === PaymentFormLoading.instance) return;
+    this.add(ValidateCardForm.of(texts));
+  }
+
+  override close(): void {
+    super.close();
+    // Waits end with the page: a polling in progress stops at its next step.
+    for (const wake of [...this.pendingWaits]) wake();
+  }
+
+  private async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await run();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private validateCardForm(event: ValidateCardForm): void {
+    let status: InputStatus;
+    try {
+      status = validateCardForm(event, this.readBadWords);
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      return;
+    }
+    if (this.state === PaymentFormLoading.instance && status.isAllValid) return;
+    this.emitIfOpen(status);
+  }
+
+  private async submitCardForm(event: SubmitCardForm): Promise<void> {
+    this.emit(PaymentFormLoading.instance);
+    const inPayment = event.mode === AddCardMode.payment;
+    try {
+      const checks = checkCardForm(event, this.readBadWords);
+      if (!Object.values(checks).every(Boolean)) {
+        this.emitIfOpen(
+          new InputStatus(
+            checks.validCard,
+            checks.validName,
+            checks.validCpf,
+            checks.validExpires,
+            checks.validCvv,
+            true,
+          ),
+        );
+        return;
+      }
+      await this.submitByMode(event);
+    } catch (error) {
+      if (isProgrammingError(error)) {
+        this.endSubmit(event);
+        throw error;
+      }
+      if (error instanceof ApiResponseFailure) {
+        this.actionIfOpen(
+          inPayment ? new CardPaymentFailed(joinedMessages(error)) : new PaymentFormFailure(error),
+        );
+      } else if (error instanceof ApiFailure) {
+        this.actionIfOpen(new PaymentFormFailure(error));
+      } else {
+        this.actionIfOpen(
+          inPayment ? new CardPaymentFailed() : new PaymentFormFailure(ValidationFailure.instance),
+        );
+      }
+    }
+    this.endSubmit(event);
+  }
+
+  private endSubmit(texts: CardFormTexts): void {
+    if (this.isClosed) return;
+    this.add(ValidateCardForm.of(texts));
+    this.emit(PaymentFormInitial.instance);
+  }
+
+  private cardOf(event: SubmitCardForm, number = event.number): PaymentCardData {
+    return new PaymentCardData({
+      holderName: event.holderName,
+      expiry: event.expiry,
+      brand: detectCardBrand(event.number),
+      number,
+      cvv: event.cvv,
+      cpf: event.document,
+    });
+  }
+
+  private async submitByMode(event: SubmitCardForm): Promise<void> {
+    const { args } = this;
+    switch (event.mode) {
+      case AddCardMode.profile:
+        await this.carts.saveCard({
+          expiry: event.expiry,
+          holderName: event.holderName,
+          document: event.document,
+          number: event.number,
+          cvv: event.cvv,
+        });
+        this.actionIfOpen(new CardSaved());
+        return;
+      case AddCardMode.payment: {
+        if (!args.cart || !args.paymentType) throw MissingPaymentDataFailure.instance;
+        this.action(
+          new PaymentConfirmationRequested(
+            PaymentConfirmationFlow.standard,
+            this.cardOf(event),
+            args.cart,
+            args.paymentType,
+            event.saveCard,
+          ),
+        );
+        this.trackPaymentInfo(args.cart, args.paymentType, event.mode);
+        return;
+      }
+      case AddCardMode.loyaltyPayment: {
+        const plan = this.plan();
+        if (!plan || !args.paymentType || !this.club) throw MissingPaymentDataFailure.instance;
+        this.action(
+          new PaymentConfirmationRequested(
+            PaymentConfirmationFlow.loyaltySubscription,
+            this.cardOf(event),
+            undefined,
+            args.paymentType,
+            true,
+          ),
+        );
+        this.trackMembershipCheckout(this.club.summaryOf(plan), args.paymentType);
+        return;
+      }
+      default: {
+        const { recurrentPaymentId, paymentType, reactivateOption } = args;
+        if (!recurrentPaymentId || !paymentType || !this.club) {
+          throw MissingPaymentDataFailure.instance;
+        }
+        const card = this.cardOf(event, digitsOf(event.number));
+        if (reactivateOption === undefined) {
+          await this.club.updateRecurringCard(card, recurrentPaymentId);
+          this.actionIfOpen(new CardChanged());
+        } else {
+          this.add(
+            new PayWithCard(
+              paymentType,
+              undefined,
+              card,
+              true,
+              undefined,
+              this.club.reactivationInstallments(reactivateOption),
+            ),
+          );
+        }
+        this.trackPaymentInfo(undefined, paymentType, event.mode);
+      }
+    }
+  }
+
+  private plan(): ClubPlanChoice | undefined {
+    const { category, subscription, installment } = this.args;
+    return category && subscription && installment
+      ? { category, subscription, installment }
+      : undefined;
+  }
+
+  private async payWithCard(event: PayWithCard): Promise<void> {
+    this.emit(PaymentFormLoading.instance);
+    const mode = this.args.mode;
+    const plan = this.plan();
+    try {
+      await this.putPlanIntoCart(mode, plan);
+      const cart = event.cart ?? (await this.carts.fetchCart());
+      if (event.paymentType === PaymentType.debit && !event.externalAuthentication) {
+        const accessToken = await this.carts.fetchDebitToken();
+        this.actionIfOpen(new DebitAuthenticationRequired(accessToken, cart, event.card));
+        if (!this.isClosed) this.add(ValidateCardForm.of(textsOf(event.card)));
+        this.emitIfOpen(PaymentFormInitial.instance);
+        return;
+      }
+      const result = await this.carts.checkout(event.paymentType, {
+        cardInformation: cardInformationOf(event.card, {
+          paymentType: event.paymentType,
+          saveCard: event.saveCard,
+          externalAuthentication: event.externalAuthentication,
+          installments: event.installments,
+        }),
+      });
+      if (mode === AddCardMode.loyaltyChangeCard) {
+        this.analytics.dispatch(new FormEvent('change_card_loyalty', 'Change Card', 'loyalty'));
+        this.actionIfOpen(new CardChanged());
+      } else if (mode === AddCardMode.loyaltyPayment) {
+        await this.pollMembershipOrder(result.orderId, event.paymentType);
+      } else {
+        this.actionIfOpen(new PaymentCompleted());
+      }
+    } catch (error) {
+      if (isProgrammingError(error)) {
+        this.emitIfOpen(PaymentFormInitial.instance);
+        throw error;
+      }
+      if (error instanceof ApiResponseFailure) {
+        if (mode === AddCardMode.loyaltyPayment && plan && this.club) {
+          this.trackMembershipPurchase(this.club.summaryOf(plan), event.paymentType);
+        }
+        this.actionIfOpen(new CardPaymentFailed(joinedMessages(error)));
+      } else {
+        this.actionIfOpen(new CardPaymentFailed());
+      }
+    }
+    this.emitIfOpen(PaymentFormInitial.instance);
+  }
+
+  private async putPlanIntoCart(mode: AddCardMode, plan: ClubPlanChoice | undefined) {
+    if (this.planInCart) return;
+    if (mode === AddCardMode.loyaltyPayment) {
+      if (!plan || !this.club) throw MissingPaymentDataFailure.instance;
+      await this.club.subscribe(plan);
+      this.planInCart = true;
+    } else if (mode === AddCardMode.loyaltyChangeCard && this.args.reactivateOption) {
+      if (!this.club) throw MissingPaymentDataFailure.instance;
+      await this.club.addReactivationPlanToCart(this.args.reactivateOption);
+      this.planInCart = true;
+    }
+  }
+
+  /** Reads the plan order until it settles; stops when the page closes. */
+  private async pollMembershipOrder(orderId: string, paymentType: PaymentType): Promise<void> {
+    const summary = this.plan() && this.club ? this.club.summaryOf(this.plan()!) : undefined;
+    for (let attempt = 0; attempt < MEMBERSHIP_ORDER_ATTEMPTS; attempt++) {
+      if (this.isClosed) return;
+      let order: Order | undefined;
+      try {
+        order = await this.orders.fetchOrderById(orderId);
+      } catch (error) {
+        if (isProgrammingError(error)) throw error;
+      }
+      if (order?.status === OrderStatus.success) {
+        if (summary) this.trackMembershipPurchaseSuccess(summary, paymentType, order);
+        this.actionIfOpen(new MembershipPaid());
+        return;
+      }
+      if (order?.status === OrderStatus.canceled) {
+        this.actionIfOpen(new CardPaymentFailed(order.message));
+        if (summary) this.trackMembershipPurchase(summary, paymentType, order);
+        return;
+      }
+      await this.wait(MEMBERSHIP_ORDER_WAIT_MS);
+    }
+    this.actionIfOpen(new OrderVerificationTimedOut());
+  }
+
+  /** A timer that also ends when the store closes. */
+  private wait(ms: number): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this.pendingWaits.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      this.pendingWaits.add(wake);
+    });
+  }
+
+  // ---- analytics -------------------------------------------------------------------------------
+
+  private trackPaymentInfo(cart: Cart | undefined, paymentType: PaymentType, mode: AddCardMode) {
+    const club = mode === AddCardMode.loyaltyPayment || mode === AddCardMode.loyaltyChangeCard;
+    this.analytics.dispatch(
+      new AddPaymentInfoEvent({
+        contentCategory: club ? 'membership' : 'cart',
+        value: amountOf(cart?.exhibitionTotal),
+        serviceFee: amountOf(cart?.exhibitionFee),
+        paymentType: paymentType.name,
+        step: 4,
+        coupon: cart?.coupon?.coupon,
+        items: cart ? analyticsItemsFromCart(cart) : [],
+      }),
+    );
+  }
+
+  private trackMembershipCheckout(plan: ClubPlanSummary, paymentType: PaymentType) {
+    this.analytics.dispatch(
+      new AddPaymentInfoEvent({
+        contentCategory: 'membership',
+        value: plan.price,
+        paymentType: paymentType.name,
+        items: [planItem(plan)],
+      }),
+    );
+  }
+
+  private trackMembershipPurchaseSuccess(
+    plan: ClubPlanSummary,
+    paymentType: PaymentType,
+    order: Order,
+  ) {
+    this.analytics.dispatch(
+      new PurchaseEvent({
+        contentCategory: 'membership',
+        value: plan.price,
+        transactionId: order.id,
+        orderState: order.status.code,
+        paymentType: paymentType.name,
+        items: [planItem(plan)],
+      }),
+    );
+  }
+
+  private trackMembershipPurchase(plan: ClubPlanSummary, paymentType: PaymentType, order?: Order) {
+    this.analytics.dispatch(
+      new PurchaseErrorEvent({
+        contentCategory: 'membership',
+        value: plan.price,
+        transactionId: order?.id,
+        orderState: order?.status.code,
+        paymentType: paymentType.name,
+        items: [planItem(plan)],
+      }),
+    );
+  }
+}
+
+function planItem(plan: ClubPlanSummary) {
+  return {
+    itemId: plan.name,
+    itemName: plan.name,
+    itemCategory: 'membership',
+    price: plan.price,
+    quantity: 1,
+  };
+}
+
+/** A decimal text as a number; 0 without one or when it does not read. */
+function amountOf(text: string | undefined): number {
+  const value = Number(text ?? '');
+  return text !== undefined && text.trim() !== '' && Number.isFinite(value) ? value : 0;
+}
+
+/** The form texts of a card handed on (its expiry with the four-digit year). */
+function textsOf(card: PaymentCardData): CardFormTexts {
+  return {
+    holderName: card.holderName,
+    number: card.number,
+    document: card.cpf,
+    expiry: card.expiry,
+    cvv: card.cvv,
+  };
+}
