@@ -6,13 +6,12 @@ import { demoFault } from '@demo/faults';
 import { demoServer } from '@demo/node';
 import { AnalyticsDispatcher, FirstOpenEvent, ItemListViewedEvent } from '@/analytics';
 import { setZoneErrorHandler } from '@/core/zone';
-import { HomeApi, NotificationsApi } from '@/data/services';
-import { CacheBox, type City, DEFAULT_CITY, HomeCache, cacheBoxStore } from '@/data/storage';
+import { type City, DEFAULT_CITY, cacheBoxStore } from '@/data/storage';
 import type { MemoryKeyValuePreferences } from '@/platform';
 import { RecordingMarketingCloudSdk, createFakePlatform } from '@/platform';
 import { demoApiClient } from '@/test/demoApi';
 import { FirstOpenReport } from '../repositories/firstOpenReport';
-import { DefaultHomeRepository } from '../repositories/homeRepository';
+import { homeRepositoryOver } from '@/test/homeRepository';
 import type { VersionControlReceived } from './HomeStore';
 import { HomeFailed, HomeLoaded, HomeLoading, type HomeState, HomeStore } from './HomeStore';
 
@@ -30,11 +29,7 @@ async function setup(
   options: { city?: City; report?: FirstOpenReport; marketing?: RecordingMarketingCloudSdk } = {},
 ): Promise<Setup> {
   const client = demoApiClient({});
-  const homeRepository = new DefaultHomeRepository({
-    homeApi: new HomeApi(client),
-    notificationsApi: new NotificationsApi(client),
-    homeCache: new HomeCache(await CacheBox.open(cacheBoxStore())),
-  });
+  const homeRepository = await homeRepositoryOver(client);
   const events: unknown[] = [];
   const analytics = new AnalyticsDispatcher([]);
   analytics.dispatch = (event) => void events.push(event);

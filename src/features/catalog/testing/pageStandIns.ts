@@ -30,6 +30,8 @@ export function registerCataloguePageStandIns(locator: ServiceLocator): void {
   locator.registerInstance(HomeRepository, {
     fetchHome: pending,
     fetchHomeCounters: pending,
+    getPushes: pending,
+    fetchWalkthroughSlides: pending,
   });
   locator.registerInstance(MoviesRepository, {
     fetchMovieGroups: pending,
