@@ -269,7 +269,7 @@ export function LmvBannerCarousel({
                     borderRadius={8}
                     stackFit="expand"
                     onTap={onTap ? () => onTap(index) : undefined}
-                    label={`Banner ${index + 1} de ${count}`}
+                    label={onTap ? `Banner ${index + 1} de ${count}` : undefined}
                   >
                     <LmvBannerImage
                       viewKey={

@@ -184,6 +184,7 @@ function ClubPlansContent({
           <LmvSectionTitle
             viewKey="enjoy_loyalty_plans_lmv_section_title"
             title={plans.bannerTitle || messages.loyaltyPlanEnjoy}
+            horizontalPadding={16}
           />
           <LmvBannerCarousel
             viewKey="plan_carousel_loyalty_plans_promotional_banner_carousel"
@@ -196,6 +197,7 @@ function ClubPlansContent({
       <LmvSectionTitle
         viewKey="faq_title_loyalty_plans_lmv_section_title"
         title={plans.faqTitle || messages.loyaltyPlanFaqTitle}
+        horizontalPadding={16}
       />
       <ClubFaqView viewKey="faq_loyalty_plans_loyalty_faq" questions={plans.questions} />
       <div className="club-plans__bottom" style={{ height: s.scaledHeightAtMost(70) }} />

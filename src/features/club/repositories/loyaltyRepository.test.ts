@@ -8,7 +8,13 @@ import { demoPurchases } from '@demo/state/purchases';
 import { DEMO_ACCOUNT, DEMO_MEMBER_ACCOUNT } from '@demo/fixtures/accounts';
 import { ApiResponseFailure, MappingFailure, createApiClient, unwrapApiResponse } from '@/data/api';
 import { CartsApi, ExternalCouponRedeemRM, LoyaltyApi } from '@/data/services';
-import { CardBrand, PaymentCardData } from '@/features/purchase';
+import {
+  CardBrand,
+  OrderStatus,
+  PaymentCardData,
+  PaymentType,
+  protectedCardOf,
+} from '@/features/purchase';
 import { accountFixture } from '@/test/accountFixture';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ClubDashboardMemory } from '../models/clubDashboard';
@@ -404,6 +410,43 @@ describe('club plans into the cart', () => {
     await loyalty.subscribe(twelve, black, annual);
     expect(requests('/carts/loyalty-subscriptions')).toHaveLength(1);
   });
+});
+
+describe('a paid plan', () => {
+  const black = { categoryType: LoyaltyCategory.clubBlack } as ClubPlanCategory;
+  const annual = { type: LoyaltySubsType.annual } as ClubPlanSubscription;
+
+  it.each([
+    ['success', [OrderStatus.received, OrderStatus.received, OrderStatus.success], true],
+    ['canceled', [OrderStatus.received, OrderStatus.received, OrderStatus.canceled], false],
+    ['pending', [OrderStatus.received, OrderStatus.received, OrderStatus.received], false],
+  ] as const)(
+    'settles as %s, a success making the customer a member',
+    async (outcome, want, joins) => {
+      demoClub.setPreset(DEMO_USER.id, 'nonMember');
+      demoPurchases.switches.orderOutcome = outcome;
+      const { h, loyalty } = await setUp();
+      await loyalty.subscribe({ installment: 12, description: '12x', price: 399 }, black, annual);
+      const [saved] = await h.carts.fetchSavedCards();
+      const { orderId } = await h.carts.checkout(PaymentType.credit, {
+        protectedCard: protectedCardOf(saved, '123'),
+      });
+      const statuses = [];
+      for (let read = 0; read < 3; read += 1) {
+        statuses.push((await h.orders.fetchOrderById(orderId)).status);
+      }
+      expect(statuses).toEqual(want);
+      const joined = loyalty.fetchDashboard(false);
+      if (joins) {
+        expect(await joined).toMatchObject({
+          category: LoyaltyCategory.clubBlack,
+          status: LoyaltyStatus.active,
+        });
+      } else {
+        await expect(joined).rejects.toBeInstanceOf(ApiResponseFailure);
+      }
+    },
+  );
 });
 
 describe('recurring card', () => {

@@ -30,7 +30,6 @@ import './ClubPlanCarousel.css';
 /** Each card takes this share of the carousel's width: 340 of the 375 design points. */
 export const CLUB_CARD_VIEWPORT_FRACTION = 0.9067;
 
-const TAB_GREY = new Color(0xffaaa9a8);
 const SUBSCRIBE_COLOR = new Color(0xff23211e);
 
 function smallLogo(category: LoyaltyCategory, icons: LmvIcons): string | undefined {
@@ -154,12 +153,7 @@ export function ClubPlanCarousel({
               >
                 <span className="club-plan-carousel__tab-logo" data-selected={selected}>
                   {logo ? (
-                    <VectorIcon
-                      src={logo}
-                      width={s.scaledSize(45)}
-                      height={s.scaledSize(36)}
-                      tint={selected ? undefined : TAB_GREY}
-                    />
+                    <VectorIcon src={logo} width={s.scaledSize(45)} height={s.scaledSize(36)} />
                   ) : (
                     <span className={textClass('body12SemiBold1')}>{category.name}</span>
                   )}
@@ -295,7 +289,10 @@ function ClubPlanCard({
             <LmvDropdownField
               viewKey="plan_drop_field_loyalty_order_plan_lmv_dropdown_field"
               type={LmvDropdownFieldType.standard}
-              items={category.subscriptions.map((plan) => ({ value: plan, label: planLabel(plan) }))}
+              items={category.subscriptions.map((plan) => ({
+                value: plan,
+                label: planLabel(plan),
+              }))}
               menuColor={category.backgroundColor}
               shadow
               hint={hint}
@@ -314,16 +311,18 @@ function ClubPlanCard({
         )}
       </div>
       <div className="club-plan-card__buttons">
-        <LmvButton
-          viewKey={`subscribe_loyalty_plans_lmv_button_${index}`}
-          type={LmvButtonType.filled}
-          label={category.buttonText}
-          color={SUBSCRIBE_COLOR}
-          width={Infinity}
-          height={52}
-          enabled={!hasPlans || chosen !== undefined}
-          onPressed={() => onSubscribe(hasPlans ? chosen : undefined)}
-        />
+        <div className="club-plan-card__subscribe">
+          <LmvButton
+            viewKey={`subscribe_loyalty_plans_lmv_button_${index}`}
+            type={LmvButtonType.filled}
+            label={category.buttonText}
+            color={SUBSCRIBE_COLOR}
+            width={Infinity}
+            height={52}
+            enabled={!hasPlans || chosen !== undefined}
+            onPressed={() => onSubscribe(hasPlans ? chosen : undefined)}
+          />
+        </div>
         <div className="club-plan-card__regulation">
           <LmvButton
             viewKey={`regulation_loyalty_plans_lmv_button_${index}`}
@@ -378,4 +377,3 @@ function BenefitRow({
     </div>
   );
 }
-

@@ -1,0 +1,169 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
+import { markWalkthroughCompleted } from './support';
+
+/**
+ * The club's plans as a customer meets them, against the demo back end in the page: a guest
+ * compares the tiers from the club tab and is asked to sign in, a signed-in customer reaches the
+ * plan order and, with an installment picked and the regulation accepted, the payment.
+ */
+
+interface Hooks {
+  __lmvDemoPurchases?: { readonly requests: readonly { method: string; path: string }[] };
+}
+
+const shots = 'test-results/screenshots';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const scan = await new AxeBuilder({ page }).analyze();
+  return scan.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByTestId(`nav_bar_item_${name}_main_lmv_nav_bar_item`);
+const button = (page: Page, key: string) => page.getByTestId(key).locator('button');
+
+/** A returning visitor: the walkthrough was done on an earlier visit. */
+async function returningVisitor(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await markWalkthroughCompleted(page);
+}
+
+async function openPlans(page: Page) {
+  await tab(page, 'club').click();
+  await expect(page.getByTestId('club_home_page')).toBeVisible();
+  await button(page, 'sign_up_club_home_lmv_button').tap();
+  await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
+  await expect(page.getByText('CONHEÇA OS PLANOS')).toBeVisible();
+}
+
+/** The card the carousel shows in the middle of the screen. */
+async function cardInView(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const slides = [...document.querySelectorAll('.club-plan-carousel__slide')];
+    const middle = window.innerWidth / 2;
+    return slides.findIndex((slide) => {
+      const box = slide.getBoundingClientRect();
+      return box.left <= middle && box.right >= middle;
+    });
+  });
+}
+
+async function swipeLeft(page: Page) {
+  const viewport = page.locator('.club-plan-carousel__viewport');
+  const box = (await viewport.boundingBox())!;
+  const y = box.y + 120;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(box.x + box.width * (0.8 - step * 0.07), y);
+  }
+  await page.mouse.up();
+}
+
+test('a guest compares the tiers, picks a plan, signs in and reaches the payment', async ({
+  page,
+}) => {
+  await returningVisitor(page);
+  await page.goto('/');
+  await openPlans(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/club-plans.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // Below the tiers: the promotions and the FAQ, each answer unfolding under its question.
+  const question = page.getByTestId('faq_loyalty_plans_loyalty_faq_1_expandable_view');
+  await question.scrollIntoViewIfNeeded();
+  await question.getByRole('button').tap();
+  await expect(question.getByText('Sim. No plano mensal')).toBeVisible();
+  await page.screenshot({ path: `${shots}/club-plans-faq.png` });
+  await page
+    .getByTestId('plan_carousel_loyalty_plans_promotional_banner_carousel')
+    .scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/club-plans-banners.png` });
+  await page.getByText('CONHEÇA OS PLANOS').scrollIntoViewIfNeeded();
+
+  // Swiping moves to the next tier; a tap on a tab goes straight to its card.
+  expect(await cardInView(page)).toBe(0);
+  await swipeLeft(page);
+  await expect.poll(() => cardInView(page)).toBe(1);
+  await page.getByTestId('ink_well_loyalty_plans_lmv_ink_well').nth(2).tap();
+  await expect.poll(() => cardInView(page)).toBe(2);
+  await page.getByTestId('ink_well_loyalty_plans_lmv_ink_well').nth(1).tap();
+  await expect.poll(() => cardInView(page)).toBe(1);
+
+  // Black's subscribe button waits for a plan.
+  const subscribe = button(page, 'subscribe_loyalty_plans_lmv_button_1');
+  await expect(subscribe).toBeDisabled();
+  const black = page.locator('.club-plan-carousel__slide').nth(1);
+  await black
+    .getByTestId('plan_drop_field_loyalty_order_plan_lmv_dropdown_field')
+    .locator('button')
+    .first()
+    .tap();
+  await page.getByRole('option', { name: 'Anual - Em até 12x de R$ 33,25' }).tap();
+  await page.screenshot({ path: `${shots}/club-plans-chosen.png` });
+  await subscribe.tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+
+  await page
+    .getByTestId('email_text_field_login_email_text_field')
+    .locator('input')
+    .fill(DEMO_ACCOUNT.email);
+  await button(page, 'email_button_login_lmv_email_button').tap();
+  await page
+    .getByTestId('password_text_field_login_password_text_field')
+    .locator('input')
+    .fill(DEMO_ACCOUNT.password);
+  await button(page, 'login_button_login_lmv_login_button').tap();
+  await expect(page.getByTestId('login_page')).toHaveCount(0);
+
+  // Signed in, the same choice opens the plan order.
+  await openPlans(page);
+  await page.getByTestId('ink_well_loyalty_plans_lmv_ink_well').nth(1).tap();
+  await expect.poll(() => cardInView(page)).toBe(1);
+  await black
+    .getByTestId('plan_drop_field_loyalty_order_plan_lmv_dropdown_field')
+    .locator('button')
+    .first()
+    .tap();
+  await page.getByRole('option', { name: 'Anual - Em até 12x de R$ 33,25' }).tap();
+  await subscribe.tap();
+
+  await expect(page.getByText('BEM VINDO AO LUMIVARO CLUB BLACK')).toBeVisible();
+  await expect(page).toHaveURL(/\/plan-order$/);
+  const confirm = button(page, 'continue_button_loyalty_order_plan_lmv_button');
+  const installments = page.getByTestId('plan_drop_field_loyalty_order_plan_lmv_dropdown_field');
+  // The first entry is shown, but nothing is chosen until the customer picks one.
+  await expect(installments).toContainText('1x de R$ 399,00');
+  await expect(confirm).toBeDisabled();
+  await page.getByTestId('terms_checkbox_loyalty_order_plan_lmv_checkbox').tap();
+  await expect(confirm).toBeDisabled();
+  await installments.locator('button').first().tap();
+  await page.getByTestId('plan_drop_field_loyalty_order_plan_lmv_dropdown_field_ink_well_11').tap();
+  await expect(installments).toContainText('12x de R$ 33,25');
+  await expect(confirm).toBeEnabled();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/club-plan-order.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await confirm.tap();
+  await expect(page.getByTestId('club_payment_selector_page')).toBeVisible();
+  const cartRequests = await page.evaluate(() =>
+    (window as unknown as Hooks).__lmvDemoPurchases!.requests.filter((r) =>
+      r.path.startsWith('/carts/loyalty-subscriptions'),
+    ),
+  );
+  expect(cartRequests).toEqual([]);
+});
+
+test('a link to the plan order without a plan opens the club', async ({ page }) => {
+  await returningVisitor(page);
+  await page.goto('/plan-order');
+  await expect(page.getByTestId('club_home_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/club$/);
+});
