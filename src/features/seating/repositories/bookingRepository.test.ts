@@ -5,14 +5,14 @@ import { SEAT_UNAVAILABLE_MESSAGE } from '@demo/handlers/seatMaps';
 import { demoServer } from '@demo/node';
 import { SEAT_HOLD_MS, demoSeatHolds } from '@demo/state';
 import { ApiResponseFailure, MappingFailure, UnknownFailure, unwrapApiResponse } from '@/data/api';
-import { SeatMapsApi, TheatersApi } from '@/data/services';
+import { SeatMapsApi } from '@/data/services';
 import { NoSelectedTheaterFailure, SessionType, TheaterType } from '@/features/catalog';
 import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addSnack, addTickets } from '@/test/purchaseRequests';
-import { demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
+import { bookingRepositoryOf, demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
 import { type SeatElement, SeatElementStatus, isSeat } from '../models/seatMap';
-import { DefaultBookingRepository, SeatUnavailableFailure } from './bookingRepository';
+import { SeatUnavailableFailure } from './bookingRepository';
 
 beforeEach(async () => {
   await resetPurchaseDemo();
@@ -21,12 +21,7 @@ beforeEach(async () => {
 
 async function booking() {
   const h = await purchaseHarness();
-  const repository = new DefaultBookingRepository({
-    cartsApi: h.cartsApi,
-    seatMapsApi: new SeatMapsApi(h.http),
-    theatersApi: new TheatersApi(h.http),
-    preferences: h.preferences,
-  });
+  const repository = bookingRepositoryOf(h);
   return { ...h, repository };
 }
 

@@ -5,13 +5,12 @@ import { DEMO_THEATERS } from '@demo/fixtures/catalogue/theaters';
 import { demoServer } from '@demo/node';
 import { demoSeatHolds } from '@demo/state';
 import { StateError } from '@/core/state';
-import { SeatMapsApi, TheatersApi } from '@/data/services';
 import { SessionType, selectedCityOf } from '@/features/catalog';
 import { analyticsRecorder } from '@/test/analyticsRecorder';
 import { recordDemoRequests } from '@/test/demoApi';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets, ticketsRequest } from '@/test/purchaseRequests';
-import { demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
+import { bookingRepositoryOf, demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
 import {
   SeatElementStatus,
   type SeatElement,
@@ -19,7 +18,6 @@ import {
   selectableCodes,
 } from '../models/seatMap';
 import { SeatElementType } from '../models/seatElementType';
-import { DefaultBookingRepository } from '../repositories/bookingRepository';
 import {
   ConfirmDboxSeats,
   ContinueWithSeats,
@@ -64,12 +62,7 @@ async function setup(tickets = 0) {
       movieCode: '1',
       sessionType: SessionType.normal,
     },
-    booking: new DefaultBookingRepository({
-      cartsApi: h.cartsApi,
-      seatMapsApi: new SeatMapsApi(h.http),
-      theatersApi: new TheatersApi(h.http),
-      preferences: h.preferences,
-    }),
+    booking: bookingRepositoryOf(h),
     cart: h.carts,
     location: { fetchSelectedCity: async () => selectedCityOf(h.preferences) },
     analytics: analytics.dispatcher,
