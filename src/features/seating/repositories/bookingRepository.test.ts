@@ -11,8 +11,14 @@ import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addSnack, addTickets } from '@/test/purchaseRequests';
 import { bookingRepositoryOf, demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
+import { http } from 'msw';
+import { ok } from '@demo/envelope';
+import { VALIDATION_TEXTS } from '@demo/fixtures/tickets';
+import { ticketsRequest } from '@/test/purchaseRequests';
+import { PartnerType } from '../models/partnerType';
+import { SeatElementType } from '../models/seatElementType';
 import { type SeatElement, SeatElementStatus, isSeat } from '../models/seatMap';
-import { SeatUnavailableFailure } from './bookingRepository';
+import { type PartnerCodeCheck, SeatUnavailableFailure } from './bookingRepository';
 
 beforeEach(async () => {
   await resetPurchaseDemo();
@@ -158,4 +164,89 @@ it('removes every ticket of the cart and leaves its snacks', async () => {
   await h.repository.removeTickets();
   const summary = await h.carts.fetchSummary();
   expect([summary.totalTickets, summary.totalSnacks]).toEqual([0, 1]);
+});
+
+describe('checking partner codes', () => {
+  const check = (partner: PartnerType, code: string): PartnerCodeCheck => ({
+    code,
+    moviePrintCode: '55012',
+    partner,
+    solvaSession: true,
+    seatName: 'F7',
+    seatType: SeatElementType.vip,
+    sessionDateTime: new Date(2024, 4, 10, 20, 30),
+    theaterCode: '704',
+    roomNumber: '2',
+  });
+
+  it('sends card digits without the mask space and keeps it in the result, with the second partner', async () => {
+    const { repository } = await booking();
+    const recorder = recordDemoRequests();
+    const result = await repository.validatePartner(check(PartnerType.bradescoHalf, '5067 22'));
+    recorder.stop();
+    expect((await recorder.settled()).map((r) => r.body)).toEqual([
+      {
+        partner: 'MEIA_BRADESCO',
+        code: '506722',
+        theaterCode: '704',
+        movieCode: '55012',
+        solvaSession: true,
+        sessionDateTime: '2024-05-10T20:30:00.000-03:00',
+        theaterRoom: '2',
+        seatNumber: 'F7',
+        seatType: 'VIP',
+      },
+    ]);
+    expect(result).toMatchObject({
+      seatName: 'F7',
+      partner: PartnerType.bradescoHalf,
+      code: '5067 22',
+      success: true,
+      availableQuantity: 2,
+      acceptedEloOptIn: false,
+      secondary: { partner: PartnerType.eloHalf, availableQuantity: 2 },
+    });
+    expect(String(result)).not.toContain('5067');
+  });
+
+  it.each([
+    [PartnerType.bradescoHalf, '4000 00', VALIDATION_TEXTS.cardRefused],
+    [PartnerType.vivoHalf, '111.444.777-35', VALIDATION_TEXTS.cpfRefused],
+    [PartnerType.superSaver, 'SSUSADO01', VALIDATION_TEXTS.voucherUsed],
+  ])('gives a refused %s code as a result with the reason', async (partner, code, message) => {
+    const { repository } = await booking();
+    expect(await repository.validatePartner(check(partner, code))).toMatchObject({
+      success: false,
+      message,
+      availableQuantity: 0,
+    });
+  });
+
+  it('fails with the envelope messages, or to read an answer without its quantity', async () => {
+    const { repository } = await booking();
+    demoServer.use(demoFault(api('tickets-validators', ''), 'failure', { times: 1 }));
+    await expect(
+      repository.validatePartner(check(PartnerType.superSaver, 'X')),
+    ).rejects.toBeInstanceOf(ApiResponseFailure);
+    demoServer.use(
+      http.post(api('tickets-validators', ''), () =>
+        ok({ success: true, message: '', acceptedEloOptIn: false, clubFan: false }),
+      ),
+    );
+    await expect(
+      repository.validatePartner(check(PartnerType.superSaver, 'X')),
+    ).rejects.toBeInstanceOf(MappingFailure);
+  });
+});
+
+it.each([
+  ['a total without its decimals', { price: '38' }],
+  ['an unknown card', { partner: 'MEIA_ELO', code: '9999 99' }],
+])('the demo cart refuses tickets with %s', async (_case, seat) => {
+  const h = await booking();
+  await expect(
+    unwrapApiResponse(
+      h.cartsApi.addTickets(ticketsRequest({ seats: [{ seatCode: 'F7', ...seat }] })),
+    ),
+  ).rejects.toBeInstanceOf(ApiResponseFailure);
 });
