@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSessionTicketsRM } from '@/data/services';
+import { readSessionTicketsRM, sessionTicketsRMToJson } from '@/data/services';
 import { AudioType, SessionFeature } from '@/features/catalog';
 import { LoyaltyCategory, loyaltyCategoryFromCode } from './loyaltyCategory';
 import { PartnerType } from './partnerType';
@@ -88,6 +88,19 @@ describe('the ticket types of an answer', () => {
         }),
       ),
     ).toMatchObject({ seatGroups: [], snackInfo: { message: 'Pipoca?', categoryId: '12' } });
+  });
+
+  it('writes an answer back under its own keys', () => {
+    const rm = readSessionTicketsRM(
+      answer({
+        lumivaroClub: {
+          lumivaroClubCategoryType: 'FAN',
+          showFanSignUp: false,
+          regulationUrl: '/r',
+        },
+      }),
+    );
+    expect(readSessionTicketsRM(sessionTicketsRMToJson(rm))).toEqual(rm);
   });
 
   it('fails to read an answer without a required key', () => {

@@ -101,7 +101,9 @@ async function setup(
   /** Waits until `count` states followed the first `from`, then gives their type names. */
   const namesFrom = async (from: number, count: number) => {
     await vi.waitUntil(() => states.length >= from + count, { timeout: 3000 });
-    return states.slice(from).map((s) => (s.constructor as unknown as { typeName: string }).typeName);
+    return states
+      .slice(from)
+      .map((s) => (s.constructor as unknown as { typeName: string }).typeName);
   };
   store.start();
   await vi.waitUntil(
@@ -201,6 +203,19 @@ describe('loading the ticket types', () => {
       })),
       sessionType: 'NORMAL',
     });
+  });
+
+  it('ends a load that meets a mistake in the failed state and reports the mistake', async () => {
+    const mistake = new RangeError('index');
+    const s = await setup({
+      booking: (real) =>
+        Object.assign(Object.create(real) as BookingRepository, {
+          fetchSessionTickets: () => Promise.reject(mistake),
+        }),
+    });
+    expect(s.states.at(-1)).toEqual(new TicketSelectionFailed(undefined));
+    await vi.waitUntil(() => reported.length > 0);
+    expect(reported).toEqual([mistake]);
   });
 
   it('fails with no theater stored, before any request', async () => {
