@@ -15,7 +15,9 @@ import { http } from 'msw';
 import { ok } from '@demo/envelope';
 import { VALIDATION_TEXTS } from '@demo/fixtures/tickets';
 import { ticketsRequest } from '@/test/purchaseRequests';
+import { LoyaltyCategory } from '../models/loyaltyCategory';
 import { PartnerType } from '../models/partnerType';
+import { ClubTicketInfo, TicketTypeItem } from '../models/sessionTickets';
 import { SeatElementType } from '../models/seatElementType';
 import { type SeatElement, SeatElementStatus, isSeat } from '../models/seatMap';
 import { type PartnerCodeCheck, SeatUnavailableFailure } from './bookingRepository';
@@ -25,8 +27,8 @@ beforeEach(async () => {
   resetSeatHolds();
 });
 
-async function booking() {
-  const h = await purchaseHarness();
+async function booking(options: { withoutUser?: boolean } = {}) {
+  const h = await purchaseHarness(options);
   const repository = bookingRepositoryOf(h);
   return { ...h, repository };
 }
@@ -249,4 +251,77 @@ it.each([
       h.cartsApi.addTickets(ticketsRequest({ seats: [{ seatCode: 'F7', ...seat }] })),
     ),
   ).rejects.toBeInstanceOf(ApiResponseFailure);
+});
+
+it("sends a guest's ordinary ticket with an empty code and a vivo club sign-up only once accepted", async () => {
+  const h = await booking({ withoutUser: true });
+  await h.preferences.saveSelectedTheater({
+    id: '716',
+    name: 'Lumivaro Paulista',
+    theaterType: TheaterType.normal,
+  });
+  const vivo = new TicketTypeItem({
+    name: 'Meia Vivo',
+    description: undefined,
+    price: '19.0',
+    fee: '2.0',
+    service: 1,
+    serviceType: undefined,
+    total: '21.0',
+    minQuantity: 0,
+    maxQuantity: 2,
+    partner: PartnerType.vivoHalf,
+    points: '0',
+    validation: undefined,
+    clubInfo: new ClubTicketInfo(
+      LoyaltyCategory.none,
+      true,
+      undefined,
+      {
+        category: LoyaltyCategory.clubFan,
+        partner: PartnerType.vivoHalf,
+      },
+      '/r',
+    ),
+    fanSignUpAccepted: false,
+  });
+  const inteira = new TicketTypeItem({
+    ...vivo,
+    name: 'Inteira',
+    partner: PartnerType.none,
+    clubInfo: undefined,
+  });
+  const seat = (code: string) => ({ code, name: code, type: SeatElementType.normal });
+  const recorder = recordDemoRequests();
+  await h.repository.addTicketsToCart(
+    undefined,
+    {
+      sessionCode: '716-1002-2030',
+      movieCode: '1002',
+      sectorCode: '4',
+      sessionType: 'NORMAL',
+      roomNumber: '4',
+      audioType: 'dubbed',
+    },
+    [
+      { seat: seat('F7'), ticket: inteira },
+      { seat: seat('F8'), ticket: vivo },
+      { seat: seat('F9'), ticket: vivo.withFanSignUpAccepted() },
+    ],
+  );
+  recorder.stop();
+  const [request] = await recorder.settled();
+  const body = request!.body as {
+    eloOptIn: unknown;
+    seats: { promotion: unknown; loyaltySignUp: unknown }[];
+  };
+  expect(body.eloOptIn).toBeNull();
+  expect(body.seats.map((one) => [one.promotion, one.loyaltySignUp])).toEqual([
+    [{ code: '', partner: 'NENHUM' }, null],
+    [{ code: '', partner: 'MEIA_VIVO' }, null],
+    [
+      { code: '', partner: 'MEIA_VIVO' },
+      { lumivaroClubCategoryType: 'FAN', partner: 'MEIA_VIVO' },
+    ],
+  ]);
 });
