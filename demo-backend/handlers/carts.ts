@@ -17,6 +17,14 @@ import {
 } from '../fixtures/carts';
 import { demoSnack } from '../fixtures/snackbarMenu';
 import {
+  CARD_PARTNERS,
+  DEMO_CARD_PREFIXES,
+  VALIDATION_TEXTS,
+  cardQuantityFor,
+  digitsOnly,
+  isEloFamily,
+} from '../fixtures/tickets';
+import {
   CART_NOT_FOUND,
   CART_SUMMARY_NOT_FOUND,
   type DemoCart,
@@ -55,6 +63,8 @@ function ticketLines(
   const sessionType = typeof body.sessionType === 'string' ? body.sessionType : 'NORMAL';
   const seats = Array.isArray(body.seats) ? body.seats : [];
   if (seats.length === 0) throw new DemoRefusal(INVALID_REQUEST);
+  checkTicketsBody(body, seats);
+  checkCardLimits(cart, seats);
   if (cart.theaterCode !== undefined && cart.theaterCode !== theaterCode) {
     throw new DemoRefusal('Seu carrinho já tem itens de outro cinema.');
   }
@@ -105,7 +115,7 @@ function ticketLines(
         seatName: requireText(seat.seatName),
         sectorCode: Number.parseInt(String(body.sectorCode ?? '1'), 10) || 1,
         name,
-        eloOptIn: body.eloOptIn === 'ACCEPTED',
+        eloOptIn: typeof body.eloOptIn === 'string' && body.eloOptIn !== 'LATER',
         discount: 0,
         fee: fee / 100,
         roomNumber,
@@ -138,6 +148,64 @@ function ticketLines(
       promotion,
     };
   });
+}
+
+const ELO_OPT_INS = ['EMAIL', 'SMS', 'EMAIL_AND_SMS', 'LATER'];
+const DECIMAL_TEXT = /^\d+\.\d+$/;
+
+/** The shape of the tickets body: every key of the request, each of its type. */
+function checkTicketsBody(body: Record<string, unknown>, seats: readonly unknown[]): void {
+  for (const key of ['sectorCode', 'roomNumber', 'audioType', 'sessionType'])
+    requireText(body[key]);
+  if (body.eloOptIn !== null && !ELO_OPT_INS.includes(String(body.eloOptIn))) {
+    throw new DemoRefusal(INVALID_REQUEST);
+  }
+  for (const entry of seats) {
+    const seat = asRecord(entry);
+    const promotion = asRecord(seat?.promotion);
+    const signUp = seat?.loyaltySignUp;
+    const signUpRecord = asRecord(signUp);
+    const valid =
+      seat !== undefined &&
+      ['ticketName', 'seatCode', 'seatName', 'seatType'].every(
+        (key) => typeof seat[key] === 'string' && seat[key] !== '',
+      ) &&
+      DECIMAL_TEXT.test(String(seat.total)) &&
+      DECIMAL_TEXT.test(String(seat.price)) &&
+      /^\d+$/.test(String(seat.pointsCost)) &&
+      typeof promotion?.code === 'string' &&
+      typeof promotion.partner === 'string' &&
+      (signUp === null ||
+        (typeof signUpRecord?.lumivaroClubCategoryType === 'string' &&
+          typeof signUpRecord.partner === 'string'));
+    if (!valid) throw new DemoRefusal(INVALID_REQUEST);
+  }
+}
+
+/**
+ * Card half prices stay within what each card allows, counting those already in the cart: the
+ * app checks the card's family but not how many tickets share it.
+ */
+function checkCardLimits(cart: DemoCart, seats: readonly unknown[]): void {
+  const counts = new Map<string, number>();
+  const add = (partner: string, code: string) => {
+    if (!(CARD_PARTNERS as readonly string[]).includes(partner)) return;
+    const key = JSON.stringify([isEloFamily(partner) ? 'ELO' : partner, digitsOnly(code)]);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  };
+  for (const ticket of cart.tickets) {
+    if (ticket.promotion) add(ticket.promotion.partner, ticket.promotion.code);
+  }
+  for (const entry of seats) {
+    const promotion = asRecord(asRecord(entry)?.promotion);
+    add(String(promotion?.partner), String(promotion?.code));
+  }
+  for (const [key, count] of counts) {
+    const [family, digits] = JSON.parse(key) as [string, string];
+    const prefix = DEMO_CARD_PREFIXES[digits];
+    const allowed = prefix && cardQuantityFor(prefix, family === 'ELO' ? 'MEIA_ELO' : family);
+    if (allowed === undefined || count > allowed) throw new DemoRefusal(VALIDATION_TEXTS.cardLimit);
+  }
 }
 
 let nextItem = 1;

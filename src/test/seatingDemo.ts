@@ -1,3 +1,6 @@
+import { SeatMapsApi, TheatersApi, TicketsApi, TicketsValidatorsApi } from '@/data/services';
+import { DefaultBookingRepository } from '@/features/seating/repositories/bookingRepository';
+import type { PurchaseHarness } from './purchaseHarness';
 import { demoSessionById, sessionsByTheater } from '@demo/fixtures/catalogue/programme';
 import { demoTheater } from '@demo/fixtures/catalogue/theaters';
 import { demoSeatHolds } from '@demo/state';
@@ -17,4 +20,17 @@ export function demoSessionOf(theaterCode: string, kind?: string): string {
 
 export function resetSeatHolds(): void {
   demoSeatHolds.reset();
+}
+
+/** The booking repository over a purchase harness's client, preferences and secure storage. */
+export function bookingRepositoryOf(h: PurchaseHarness): DefaultBookingRepository {
+  return new DefaultBookingRepository({
+    cartsApi: h.cartsApi,
+    seatMapsApi: new SeatMapsApi(h.http),
+    theatersApi: new TheatersApi(h.http),
+    ticketsApi: new TicketsApi(h.http),
+    ticketsValidatorsApi: new TicketsValidatorsApi(h.http),
+    preferences: h.preferences,
+    userData: h.secureStorage,
+  });
 }

@@ -2,6 +2,13 @@ import type { AxiosInstance } from 'axios';
 import type { ApiResponse } from '@/data/api';
 import { SessionPriceTableRM } from './priceTableRM';
 import { ServiceApi } from './serviceApi';
+import {
+  type SessionTicketsRM,
+  type SessionTicketsRequest,
+  readSessionTicketsRM,
+} from './ticketRecords';
+
+export * from './ticketRecords';
 
 /** The "tickets" service: ticket types and prices of a session. Sent through the API client with session handling. */
 export class TicketsApi extends ServiceApi {
@@ -24,5 +31,10 @@ export class TicketsApi extends ServiceApi {
     return this.call('GET', '/priceTable', SessionPriceTableRM.fromJson, {
       query: { TheaterId: theaterId, MovieCode: movieCode, SessionDate: day },
     });
+  }
+
+  /** POST "": the ticket types of each group of the chosen seats. */
+  fetchSessionTickets(request: SessionTicketsRequest): Promise<ApiResponse<SessionTicketsRM>> {
+    return this.call('POST', '', readSessionTicketsRM, { body: request.toJson() });
   }
 }

@@ -3,9 +3,15 @@
 export * from './routes';
 export { PartnerType } from './models/partnerType';
 export * from './models/partnerType';
+export * from './models/loyaltyCategory';
 export * from './models/seatElementType';
 export * from './models/disclaimer';
 export * from './models/seatMap';
+export * from './models/sessionTickets';
+export * from './models/partnerValidation';
+export * from './models/ticketSelection';
+export * from './models/ticketsToCart';
 export * from './repositories/bookingRepository';
 export * from './stores/SeatingStore';
+export * from './stores/TicketSelectionStore';
 export { registerSeating } from './register';

@@ -1,6 +1,12 @@
 import type { FeatureRegistration } from '@/core/locator';
-import { CartsApi, SeatMapsApi, TheatersApi } from '@/data/services';
-import { UserPreferencesService } from '@/data/storage';
+import {
+  CartsApi,
+  SeatMapsApi,
+  TheatersApi,
+  TicketsApi,
+  TicketsValidatorsApi,
+} from '@/data/services';
+import { SecureStorageService, UserPreferencesService } from '@/data/storage';
 import { BookingRepository, DefaultBookingRepository } from './repositories/bookingRepository';
 
 /** The seating wiring: the booking repository. */
@@ -13,9 +19,22 @@ export const registerSeating: FeatureRegistration = {
           cartsApi: locator.get(CartsApi),
           seatMapsApi: locator.get(SeatMapsApi),
           theatersApi: locator.get(TheatersApi),
+          ticketsApi: locator.get(TicketsApi),
+          ticketsValidatorsApi: locator.get(TicketsValidatorsApi),
           preferences: locator.get(UserPreferencesService),
+          userData: locator.get(SecureStorageService),
         }),
-      { dependsOn: [CartsApi, SeatMapsApi, TheatersApi, UserPreferencesService] },
+      {
+        dependsOn: [
+          CartsApi,
+          SeatMapsApi,
+          TheatersApi,
+          TicketsApi,
+          TicketsValidatorsApi,
+          UserPreferencesService,
+          SecureStorageService,
+        ],
+      },
     );
   },
 };

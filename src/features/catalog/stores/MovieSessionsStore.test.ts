@@ -8,6 +8,8 @@ import { ShowtimesApi } from '@/data/services';
 import { SessionsCache } from '@/data/storage';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets, ticketsRequest } from '@/test/purchaseRequests';
+import { analyticsRecorder } from '@/test/analyticsRecorder';
+import { selectedCityOf } from '../models/location';
 import { TheaterType } from '../models/location';
 import { AudioType, SessionType } from '../models/sessionVocabulary';
 import { DefaultSessionsRepository } from '../repositories/sessionsRepository';
@@ -32,6 +34,7 @@ afterEach(() => vi.useRealTimers());
 
 async function setup() {
   const h = await purchaseHarness();
+  const analytics = analyticsRecorder();
   const store = new MovieSessionsStore({
     sessionsRepository: new DefaultSessionsRepository({
       showtimesApi: new ShowtimesApi(h.http),
@@ -40,11 +43,13 @@ async function setup() {
     }),
     cart: h.carts,
     location: {
+      fetchSelectedCity: async () => selectedCityOf(h.preferences),
       readSelectedTheaterOrThrow: async () => h.preferences.selectedTheater!,
       restoreRoomTypeFromSelectedTheater: () => h.preferences.restoreRoomTypeFromSelectedTheater(),
     },
     preferences: h.preferences,
     theme: h.theme,
+    analytics: analytics.dispatcher,
   });
   const states: MovieSessionsState[] = [];
   const actions: OpenSeatingAction[] = [];
@@ -57,15 +62,20 @@ async function setup() {
         timeout: 3000,
       },
     );
-  return { h, store, states, actions, next };
+  return { h, store, states, actions, next, analytics };
 }
 
 describe('loading the sessions of a movie', () => {
   it('gives the days from the earliest, the options once each with audio first, and keeps the choice on a return', async () => {
-    const { store, next, states } = await setup();
+    const { h, store, next, states, analytics } = await setup();
     store.add(new SessionsByMovieRequested(MOVIE, true));
     const loaded = await next(MovieSessionsLoaded);
     expect(states[0]).toBe(MovieSessionsLoading.instance);
+    // The list view goes to app analytics only, without parameters, and the city is kept.
+    await vi.waitUntil(() => analytics.firebase.calls.length > 0);
+    expect(analytics.firebase.calls).toEqual([{ method: 'logEvent', name: 'view_items' }]);
+    expect(analytics.attribution.calls).toEqual([]);
+    expect(store.selectedCity).toEqual(selectedCityOf(h.preferences));
     const days = [...loaded.sessionsByDate.keys()];
     expect(loaded.selectedDate.getTime()).toBe(Math.min(...days));
     const codes = loaded.filterOptions.map((o) => `${o.kind}:${o.code}`);

@@ -1,4 +1,6 @@
+import { type AnalyticsDispatcher, ViewItemsEvent } from '@/analytics';
 import { ActionStateStore, StateError } from '@/core/state';
+import { unawaited } from '@/core/zone';
 import { ApiFailure, UnknownFailure, isProgrammingError } from '@/data/api';
 import {
   type CartAccess,
@@ -8,7 +10,12 @@ import {
   hasCartConflict,
   isCartExpired,
 } from '../models/cartAccess';
-import { type LocationService, type SelectedTheater, TheaterType } from '../models/location';
+import {
+  type City,
+  type LocationService,
+  type SelectedTheater,
+  TheaterType,
+} from '../models/location';
 import type {
   MovieSessionDate,
   SessionMovie,
@@ -139,8 +146,9 @@ export interface MovieSessionsStoreDependencies {
   readonly cart: CartAccess;
   readonly location: Pick<
     LocationService,
-    'readSelectedTheaterOrThrow' | 'restoreRoomTypeFromSelectedTheater'
+    'fetchSelectedCity' | 'readSelectedTheaterOrThrow' | 'restoreRoomTypeFromSelectedTheater'
   >;
+  readonly analytics: Pick<AnalyticsDispatcher, 'dispatch'>;
   readonly preferences: { saveSelectedTheater(theater: SelectedTheater): Promise<void> };
   readonly theme: { setPremiumRoomTheme(premium: boolean): Promise<void> };
   /** How long the page shows the spinner after a pick before the list comes back. */
@@ -165,6 +173,7 @@ export class MovieSessionsStore extends ActionStateStore<
   private readonly deps: MovieSessionsStoreDependencies;
   /** Bumped by every load, so a pick never puts back a list older than a load that ended. */
   private loads = 0;
+  private city: City | undefined;
 
   constructor(dependencies: MovieSessionsStoreDependencies) {
     super(MovieSessionsLoading.instance);
@@ -182,6 +191,17 @@ export class MovieSessionsStore extends ActionStateStore<
       this.emit(this.state.withFilters(new Set(audio), new Set(features), event.searchText));
     });
     this.on(SessionPicked, (event) => this.pick(event.session));
+  }
+
+  /** The chosen city the last list was reported with; none before that. */
+  get selectedCity(): City | undefined {
+    return this.city;
+  }
+
+  /** The list view, reported beside the load, which never waits for it. */
+  private async trackListView(): Promise<void> {
+    this.city = await this.deps.location.fetchSelectedCity();
+    this.deps.analytics.dispatch(new ViewItemsEvent());
   }
 
   private async commitment(): Promise<CartCommitment> {
@@ -251,6 +271,7 @@ export class MovieSessionsStore extends ActionStateStore<
         searchText: kept?.searchText ?? '',
       }),
     );
+    if (!this.isClosed) unawaited(this.trackListView());
   }
 
   private async cartSessionType(commitment: CartCommitment): Promise<SessionType | undefined> {

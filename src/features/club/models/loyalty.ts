@@ -1,19 +1,8 @@
 import { defineEnum, type MemberOf } from '@/core/enum';
 import type { PointsBalanceRM } from '@/data/services';
+import { LoyaltyCategory, loyaltyCategoryFromCode } from '@/features/seating';
 
-/** The club tiers, with their wire codes and the membership status analytics report. */
-export const LoyaltyCategory = defineEnum('LoyaltyCategory', {
-  none: { code: 'NONE', membershipStatus: 'Not Member' },
-  clubPlus: { code: 'PLUS', membershipStatus: 'Vidu Ridu' },
-  clubBlack: { code: 'BLACK', membershipStatus: 'Rive Davur' },
-  clubFan: { code: 'FAN', membershipStatus: 'Diru Red' },
-});
-export type LoyaltyCategory = MemberOf<typeof LoyaltyCategory>;
-
-/** Exact wire code; anything else gives none. */
-export function loyaltyCategoryFromCode(code: string | null | undefined): LoyaltyCategory {
-  return LoyaltyCategory.byField('code', code, LoyaltyCategory.none);
-}
+export { LoyaltyCategory, loyaltyCategoryFromCode };
 
 /** The period of a club subscription (the recurring codes are spelt with the double C). */
 export const LoyaltySubsType = defineEnum('LoyaltySubsType', {

@@ -26,3 +26,49 @@ export type PartnerType = MemberOf<typeof PartnerType>;
 export function partnerTypeFromCode(code: string | null | undefined): PartnerType {
   return PartnerType.byField('code', code, PartnerType.none);
 }
+
+/** The partners whose tickets are proved by the first six digits of a card. */
+export const CARD_DIGIT_PARTNERS: ReadonlySet<PartnerType> = new Set([
+  PartnerType.bradescoHalf,
+  PartnerType.eloHalf,
+  PartnerType.nationalEloHalf,
+]);
+
+const ELO_FAMILY: ReadonlySet<PartnerType> = new Set([
+  PartnerType.eloHalf,
+  PartnerType.nationalEloHalf,
+]);
+
+const CLUB_PROMOTIONS: ReadonlySet<PartnerType> = new Set([
+  PartnerType.clubLumivaro,
+  PartnerType.clubHalf,
+  PartnerType.weekendFanFidelity,
+  PartnerType.mondayToThursdayFanFidelity,
+]);
+
+export function isCardDigitPartner(partner: PartnerType): boolean {
+  return CARD_DIGIT_PARTNERS.has(partner);
+}
+
+export function isEloFamily(partner: PartnerType): boolean {
+  return ELO_FAMILY.has(partner);
+}
+
+/** Equal partners, or both of the Elo family. */
+export function isSamePartnerFamily(a: PartnerType, b: PartnerType): boolean {
+  return a === b || (isEloFamily(a) && isEloFamily(b));
+}
+
+/** The club's own promotions, which already make the customer a member. */
+export function isClubPromotion(partner: PartnerType): boolean {
+  return CLUB_PROMOTIONS.has(partner);
+}
+
+/** Sold only against a checked code: card digits, a CPF (vivo) or a voucher (super saver). */
+export function needsPartnerValidation(partner: PartnerType): boolean {
+  return (
+    isCardDigitPartner(partner) ||
+    partner === PartnerType.vivoHalf ||
+    partner === PartnerType.superSaver
+  );
+}

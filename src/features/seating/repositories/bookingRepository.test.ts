@@ -5,28 +5,31 @@ import { SEAT_UNAVAILABLE_MESSAGE } from '@demo/handlers/seatMaps';
 import { demoServer } from '@demo/node';
 import { SEAT_HOLD_MS, demoSeatHolds } from '@demo/state';
 import { ApiResponseFailure, MappingFailure, UnknownFailure, unwrapApiResponse } from '@/data/api';
-import { SeatMapsApi, TheatersApi } from '@/data/services';
+import { SeatMapsApi } from '@/data/services';
 import { NoSelectedTheaterFailure, SessionType, TheaterType } from '@/features/catalog';
 import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addSnack, addTickets } from '@/test/purchaseRequests';
-import { demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
+import { bookingRepositoryOf, demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
+import { http } from 'msw';
+import { ok } from '@demo/envelope';
+import { VALIDATION_TEXTS } from '@demo/fixtures/tickets';
+import { ticketsRequest } from '@/test/purchaseRequests';
+import { LoyaltyCategory } from '../models/loyaltyCategory';
+import { PartnerType } from '../models/partnerType';
+import { ClubTicketInfo, TicketTypeItem } from '../models/sessionTickets';
+import { SeatElementType } from '../models/seatElementType';
 import { type SeatElement, SeatElementStatus, isSeat } from '../models/seatMap';
-import { DefaultBookingRepository, SeatUnavailableFailure } from './bookingRepository';
+import { type PartnerCodeCheck, SeatUnavailableFailure } from './bookingRepository';
 
 beforeEach(async () => {
   await resetPurchaseDemo();
   resetSeatHolds();
 });
 
-async function booking() {
-  const h = await purchaseHarness();
-  const repository = new DefaultBookingRepository({
-    cartsApi: h.cartsApi,
-    seatMapsApi: new SeatMapsApi(h.http),
-    theatersApi: new TheatersApi(h.http),
-    preferences: h.preferences,
-  });
+async function booking(options: { withoutUser?: boolean } = {}) {
+  const h = await purchaseHarness(options);
+  const repository = bookingRepositoryOf(h);
   return { ...h, repository };
 }
 
@@ -163,4 +166,162 @@ it('removes every ticket of the cart and leaves its snacks', async () => {
   await h.repository.removeTickets();
   const summary = await h.carts.fetchSummary();
   expect([summary.totalTickets, summary.totalSnacks]).toEqual([0, 1]);
+});
+
+describe('checking partner codes', () => {
+  const check = (partner: PartnerType, code: string): PartnerCodeCheck => ({
+    code,
+    moviePrintCode: '55012',
+    partner,
+    solvaSession: true,
+    seatName: 'F7',
+    seatType: SeatElementType.vip,
+    sessionDateTime: new Date(2024, 4, 10, 20, 30),
+    theaterCode: '704',
+    roomNumber: '2',
+  });
+
+  it('sends card digits without the mask space and keeps it in the result, with the second partner', async () => {
+    const { repository } = await booking();
+    const recorder = recordDemoRequests();
+    const result = await repository.validatePartner(check(PartnerType.bradescoHalf, '5067 22'));
+    recorder.stop();
+    expect((await recorder.settled()).map((r) => r.body)).toEqual([
+      {
+        partner: 'MEIA_BRADESCO',
+        code: '506722',
+        theaterCode: '704',
+        movieCode: '55012',
+        solvaSession: true,
+        sessionDateTime: '2024-05-10T20:30:00.000-03:00',
+        theaterRoom: '2',
+        seatNumber: 'F7',
+        seatType: 'VIP',
+      },
+    ]);
+    expect(result).toMatchObject({
+      seatName: 'F7',
+      partner: PartnerType.bradescoHalf,
+      code: '5067 22',
+      success: true,
+      availableQuantity: 2,
+      acceptedEloOptIn: false,
+      secondary: { partner: PartnerType.eloHalf, availableQuantity: 2 },
+    });
+    expect(String(result)).not.toContain('5067');
+  });
+
+  it.each([
+    [PartnerType.bradescoHalf, '4000 00', VALIDATION_TEXTS.cardRefused],
+    [PartnerType.vivoHalf, '111.444.777-35', VALIDATION_TEXTS.cpfRefused],
+    [PartnerType.superSaver, 'SSUSADO01', VALIDATION_TEXTS.voucherUsed],
+  ])('gives a refused %s code as a result with the reason', async (partner, code, message) => {
+    const { repository } = await booking();
+    expect(await repository.validatePartner(check(partner, code))).toMatchObject({
+      success: false,
+      message,
+      availableQuantity: 0,
+    });
+  });
+
+  it('fails with the envelope messages, or to read an answer without its quantity', async () => {
+    const { repository } = await booking();
+    demoServer.use(demoFault(api('tickets-validators', ''), 'failure', { times: 1 }));
+    await expect(
+      repository.validatePartner(check(PartnerType.superSaver, 'X')),
+    ).rejects.toBeInstanceOf(ApiResponseFailure);
+    demoServer.use(
+      http.post(api('tickets-validators', ''), () =>
+        ok({ success: true, message: '', acceptedEloOptIn: false, clubFan: false }),
+      ),
+    );
+    await expect(
+      repository.validatePartner(check(PartnerType.superSaver, 'X')),
+    ).rejects.toBeInstanceOf(MappingFailure);
+  });
+});
+
+it.each([
+  ['a total without its decimals', { price: '38' }],
+  ['an unknown card', { partner: 'MEIA_ELO', code: '9999 99' }],
+])('the demo cart refuses tickets with %s', async (_case, seat) => {
+  const h = await booking();
+  await expect(
+    unwrapApiResponse(
+      h.cartsApi.addTickets(ticketsRequest({ seats: [{ seatCode: 'F7', ...seat }] })),
+    ),
+  ).rejects.toBeInstanceOf(ApiResponseFailure);
+});
+
+it("sends a guest's ordinary ticket with an empty code and a vivo club sign-up only once accepted", async () => {
+  const h = await booking({ withoutUser: true });
+  await h.preferences.saveSelectedTheater({
+    id: '716',
+    name: 'Lumivaro Paulista',
+    theaterType: TheaterType.normal,
+  });
+  const vivo = new TicketTypeItem({
+    name: 'Meia Vivo',
+    description: undefined,
+    price: '19.0',
+    fee: '2.0',
+    service: 1,
+    serviceType: undefined,
+    total: '21.0',
+    minQuantity: 0,
+    maxQuantity: 2,
+    partner: PartnerType.vivoHalf,
+    points: '0',
+    validation: undefined,
+    clubInfo: new ClubTicketInfo(
+      LoyaltyCategory.none,
+      true,
+      undefined,
+      {
+        category: LoyaltyCategory.clubFan,
+        partner: PartnerType.vivoHalf,
+      },
+      '/r',
+    ),
+    fanSignUpAccepted: false,
+  });
+  const inteira = new TicketTypeItem({
+    ...vivo,
+    name: 'Inteira',
+    partner: PartnerType.none,
+    clubInfo: undefined,
+  });
+  const seat = (code: string) => ({ code, name: code, type: SeatElementType.normal });
+  const recorder = recordDemoRequests();
+  await h.repository.addTicketsToCart(
+    undefined,
+    {
+      sessionCode: '716-1002-2030',
+      movieCode: '1002',
+      sectorCode: '4',
+      sessionType: 'NORMAL',
+      roomNumber: '4',
+      audioType: 'dubbed',
+    },
+    [
+      { seat: seat('F7'), ticket: inteira },
+      { seat: seat('F8'), ticket: vivo },
+      { seat: seat('F9'), ticket: vivo.withFanSignUpAccepted() },
+    ],
+  );
+  recorder.stop();
+  const [request] = await recorder.settled();
+  const body = request!.body as {
+    eloOptIn: unknown;
+    seats: { promotion: unknown; loyaltySignUp: unknown }[];
+  };
+  expect(body.eloOptIn).toBeNull();
+  expect(body.seats.map((one) => [one.promotion, one.loyaltySignUp])).toEqual([
+    [{ code: '', partner: 'NENHUM' }, null],
+    [{ code: '', partner: 'MEIA_VIVO' }, null],
+    [
+      { code: '', partner: 'MEIA_VIVO' },
+      { lumivaroClubCategoryType: 'FAN', partner: 'MEIA_VIVO' },
+    ],
+  ]);
 });

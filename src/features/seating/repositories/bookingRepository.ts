@@ -1,6 +1,19 @@
 import { Token } from '@/core/locator';
 import { ApiFailure, ApiResponseFailure, mapApiErrors, unwrapApiResponse } from '@/data/api';
-import type { CartsApi, SeatMapsApi, TheatersApi } from '@/data/services';
+import {
+  AddTicketsToCartRequest,
+  CartTicketRequest,
+  type CartsApi,
+  LoyaltySignUpRequest,
+  PartnerValidationRequest,
+  type SeatMapsApi,
+  SessionTicketsRequest,
+  type TheatersApi,
+  TicketPromotionRequest,
+  type TicketsApi,
+  type TicketsValidatorsApi,
+} from '@/data/services';
+import type { UserDataEntity } from '@/data/storage';
 import {
   NoSelectedTheaterFailure,
   type PreferencesHolder,
@@ -12,7 +25,19 @@ import {
   selectedCityOf,
   theaterListItemOf,
 } from '@/features/catalog';
+import { PartnerType } from '../models/partnerType';
+import { PartnerValidationResult } from '../models/partnerValidation';
 import { type SeatElement, type SeatMap, SeatPreBookingStep, seatMapOf } from '../models/seatMap';
+import type { SeatElementType } from '../models/seatElementType';
+import {
+  type EloOptInType,
+  type SelectedSeat,
+  type SessionTickets,
+  type TicketTypeItem,
+  sessionDateTimeText,
+  sessionTicketsOf,
+} from '../models/sessionTickets';
+import type { TicketPairing, TicketSessionRef } from '../models/ticketsToCart';
 
 /** The server no longer holds a chosen seat free. */
 export class SeatUnavailableFailure extends ApiFailure {
@@ -39,6 +64,41 @@ export interface BookingRepository {
   cancelPreBooking(seats: readonly SeatElement[], sessionId: string): Promise<void>;
   /** Removes every ticket of the cart; gives the answer's message. */
   removeTickets(): Promise<string>;
+  /**
+   * The ticket types of each group of the chosen seats. Fails with `NoSelectedTheaterFailure`,
+   * before any request, when no theater is stored.
+   */
+  fetchSessionTickets(
+    movieCode: string,
+    seats: readonly SelectedSeat[],
+    sessionCode: string,
+    sessionDateTime: Date,
+    sessionType: SessionType,
+  ): Promise<SessionTickets>;
+  /** Checks one partner code for one seat; a refused code is a result, not a failure. */
+  validatePartner(request: PartnerCodeCheck): Promise<PartnerValidationResult>;
+  /** Moves the hold of the seats on to the ticket step. */
+  preBookTicketSelection(seats: readonly SeatElement[], sessionId: string): Promise<void>;
+  /** Posts the paired tickets to the cart; gives the answer's message. */
+  addTicketsToCart(
+    eloOptIn: EloOptInType | undefined,
+    sessionRef: TicketSessionRef,
+    pairing: readonly TicketPairing[],
+  ): Promise<string>;
+}
+
+/** What a partner code check is about. */
+export interface PartnerCodeCheck {
+  /** As typed; spaces are removed before it is sent. */
+  readonly code: string;
+  readonly moviePrintCode: string;
+  readonly partner: PartnerType;
+  readonly solvaSession: boolean;
+  readonly seatName: string;
+  readonly seatType: SeatElementType;
+  readonly sessionDateTime: Date;
+  readonly theaterCode: string;
+  readonly roomNumber: string;
 }
 
 export const BookingRepository = new Token<BookingRepository>('BookingRepository');
@@ -53,7 +113,21 @@ export interface BookingRepositoryDependencies {
   readonly cartsApi: CartsApi;
   readonly seatMapsApi: SeatMapsApi;
   readonly theatersApi: TheatersApi;
+  readonly ticketsApi: TicketsApi;
+  readonly ticketsValidatorsApi: TicketsValidatorsApi;
   readonly preferences: BookingPreferences;
+  readonly userData: { readUserData(): Promise<UserDataEntity | undefined> };
+}
+
+/**
+ * The club sign-up a ticket carries into the cart: always for a ticket with a sign-up offer,
+ * except a vivo ticket, whose customer must have accepted it.
+ */
+function loyaltySignUpOf(ticket: TicketTypeItem): LoyaltySignUpRequest | undefined {
+  const signUp = ticket.clubInfo?.fanSignUp;
+  if (!signUp) return undefined;
+  if (ticket.partner === PartnerType.vivoHalf && !ticket.fanSignUpAccepted) return undefined;
+  return new LoyaltySignUpRequest(signUp.category.code, signUp.partner.code);
 }
 
 export class DefaultBookingRepository implements BookingRepository {
@@ -62,13 +136,19 @@ export class DefaultBookingRepository implements BookingRepository {
   private readonly cartsApi: CartsApi;
   private readonly seatMapsApi: SeatMapsApi;
   private readonly theatersApi: TheatersApi;
+  private readonly ticketsApi: TicketsApi;
+  private readonly ticketsValidatorsApi: TicketsValidatorsApi;
   private readonly preferences: BookingPreferences;
+  private readonly userData: BookingRepositoryDependencies['userData'];
 
   constructor(dependencies: BookingRepositoryDependencies) {
     this.cartsApi = dependencies.cartsApi;
     this.seatMapsApi = dependencies.seatMapsApi;
     this.theatersApi = dependencies.theatersApi;
+    this.ticketsApi = dependencies.ticketsApi;
+    this.ticketsValidatorsApi = dependencies.ticketsValidatorsApi;
     this.preferences = dependencies.preferences;
+    this.userData = dependencies.userData;
   }
 
   async loadSeatMap(
@@ -136,5 +216,89 @@ export class DefaultBookingRepository implements BookingRepository {
 
   removeTickets(): Promise<string> {
     return mapApiErrors(unwrapApiResponse(this.cartsApi.removeTickets()));
+  }
+
+  async fetchSessionTickets(
+    movieCode: string,
+    seats: readonly SelectedSeat[],
+    sessionCode: string,
+    sessionDateTime: Date,
+    sessionType: SessionType,
+  ): Promise<SessionTickets> {
+    const theater = readSelectedTheater(this.preferences);
+    if (!theater) throw NoSelectedTheaterFailure.instance;
+    const request = new SessionTicketsRequest(
+      movieCode,
+      theater.id,
+      sessionCode,
+      sessionDateTimeText(sessionDateTime),
+      seats.map((seat) => ({ seatCode: seat.code, seatName: seat.name, seatType: seat.type.code })),
+      sessionType.wireName,
+    );
+    const remote = await mapApiErrors(
+      unwrapApiResponse(this.ticketsApi.fetchSessionTickets(request)),
+    );
+    return sessionTicketsOf(remote);
+  }
+
+  async validatePartner(check: PartnerCodeCheck): Promise<PartnerValidationResult> {
+    const request = new PartnerValidationRequest(
+      check.partner.code,
+      check.code.replace(/ /g, ''),
+      check.theaterCode,
+      check.moviePrintCode,
+      check.solvaSession,
+      sessionDateTimeText(check.sessionDateTime),
+      check.roomNumber,
+      check.seatName,
+      check.seatType.code,
+    );
+    const remote = await mapApiErrors(
+      unwrapApiResponse(this.ticketsValidatorsApi.validatePartnerTicket(request)),
+    );
+    return PartnerValidationResult.fromRM(remote, check);
+  }
+
+  preBookTicketSelection(seats: readonly SeatElement[], sessionId: string): Promise<void> {
+    return this.preBook(seats, sessionId, SeatPreBookingStep.ticketSelection);
+  }
+
+  async addTicketsToCart(
+    eloOptIn: EloOptInType | undefined,
+    sessionRef: TicketSessionRef,
+    pairing: readonly TicketPairing[],
+  ): Promise<string> {
+    const theater = readSelectedTheater(this.preferences);
+    // The back end expects the customer's identification as the code of ordinary tickets.
+    const identification = (await this.userData.readUserData())?.identification ?? '';
+    if (!theater) throw NoSelectedTheaterFailure.instance;
+    const request = new AddTicketsToCartRequest({
+      sessionType: sessionRef.sessionType,
+      sessionId: sessionRef.sessionCode,
+      sectorCode: sessionRef.sectorCode,
+      theaterCode: theater.id,
+      movieCode: sessionRef.movieCode,
+      roomNumber: sessionRef.roomNumber,
+      audioType: sessionRef.audioType,
+      eloOptIn: eloOptIn?.code,
+      seats: pairing.map(
+        ({ seat, ticket }) =>
+          new CartTicketRequest({
+            ticketName: ticket.name,
+            seatCode: seat.code,
+            seatName: seat.name,
+            seatType: seat.type.code,
+            total: ticket.total,
+            price: ticket.price,
+            promotion: new TicketPromotionRequest(
+              ticket.validation?.code ?? identification,
+              ticket.partner.code,
+            ),
+            loyaltySignUp: loyaltySignUpOf(ticket),
+            pointsCost: ticket.points,
+          }),
+      ),
+    });
+    return mapApiErrors(unwrapApiResponse(this.cartsApi.addTickets(request)));
   }
 }

@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '@demo/envelope';
+import { demoFault } from '@demo/faults';
 import { DEMO_THEATERS } from '@demo/fixtures/catalogue/theaters';
+import { demoServer } from '@demo/node';
 import { demoSeatHolds } from '@demo/state';
-import { SeatMapsApi, TheatersApi } from '@/data/services';
-import { SessionType } from '@/features/catalog';
+import { StateError } from '@/core/state';
+import { SessionType, selectedCityOf } from '@/features/catalog';
+import { analyticsRecorder } from '@/test/analyticsRecorder';
 import { recordDemoRequests } from '@/test/demoApi';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets, ticketsRequest } from '@/test/purchaseRequests';
-import { demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
+import { bookingRepositoryOf, demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
 import {
   SeatElementStatus,
   type SeatElement,
@@ -14,11 +18,12 @@ import {
   selectableCodes,
 } from '../models/seatMap';
 import { SeatElementType } from '../models/seatElementType';
-import { DefaultBookingRepository } from '../repositories/bookingRepository';
 import {
   ConfirmDboxSeats,
   ContinueWithSeats,
+  LoadSeatMap,
   OpenTicketSelection,
+  SeatingFailed,
   type SeatingAction,
   type SeatingState,
   SeatingStore,
@@ -48,6 +53,7 @@ async function setup(tickets = 0) {
     );
   }
   const sessionId = demoSessionOf(theater.code, 'dbox');
+  const analytics = analyticsRecorder();
   const store = new SeatingStore({
     args: {
       sessionId,
@@ -56,13 +62,10 @@ async function setup(tickets = 0) {
       movieCode: '1',
       sessionType: SessionType.normal,
     },
-    booking: new DefaultBookingRepository({
-      cartsApi: h.cartsApi,
-      seatMapsApi: new SeatMapsApi(h.http),
-      theatersApi: new TheatersApi(h.http),
-      preferences: h.preferences,
-    }),
+    booking: bookingRepositoryOf(h),
     cart: h.carts,
+    location: { fetchSelectedCity: async () => selectedCityOf(h.preferences) },
+    analytics: analytics.dispatcher,
     theme: h.theme,
   });
   const states: SeatingState[] = [];
@@ -79,7 +82,7 @@ async function setup(tickets = 0) {
     );
     return store.seatMap;
   };
-  return { h, store, states, actions, settle, loaded, sessionId };
+  return { h, store, states, actions, settle, loaded, sessionId, analytics };
 }
 
 function free(
@@ -149,7 +152,7 @@ it('asks for the rating alert on the first load only, and releases seats with CA
 });
 
 it('asks the D-BOX notice for a later D-BOX seat, then holds and hands the seats over', async () => {
-  const { store, actions, settle, loaded, sessionId } = await setup();
+  const { h, store, actions, settle, loaded, sessionId, analytics } = await setup();
   await store.resetSeating();
   const map = await loaded();
   const seats = [free(map.elements)[0]!, free(map.elements, SeatElementType.dbox)[0]!];
@@ -163,6 +166,66 @@ it('asks the D-BOX notice for a later D-BOX seat, then holds and hands the seats
   store.add(new ContinueWithSeats(false));
   await vi.waitUntil(() => actions.some((a) => a instanceof OpenTicketSelection));
   expect(demoSeatHolds.heldBy(sessionId, 41)).toEqual(seats.map((s) => s.code));
+  await vi.waitUntil(() => analytics.logged('select_item').length > 0);
+  const city = selectedCityOf(h.preferences).name;
+  const date = store.seatMap.sessionDate;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  expect(analytics.logged('select_item')).toEqual([
+    {
+      items: [
+        {
+          item_id: '1',
+          item_name: store.seatMap.movie.title,
+          item_category: 'seat',
+          item_category3: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/),
+          location_id: `${city} | ${theater.name}`,
+          show_time: `${pad(date.getHours())}h${pad(date.getMinutes())}`,
+          city_id: city,
+          theater_id: theater.name,
+          item_variant: seats.map((s) => s.name).join(' | '),
+        },
+      ],
+    },
+  ]);
+});
+
+describe('a store that closes or fails midway', () => {
+  it('emits nothing once closed while the map is read, and takes no event after', async () => {
+    const { store, states, actions, settle } = await setup();
+    demoServer.use(demoFault(api('seat-maps', ''), 'timeout', { times: 1 }));
+    const recorder = recordDemoRequests();
+    store.add(new LoadSeatMap(false));
+    await vi.waitUntil(async () => (await recorder.settled()).length > 0);
+    const seen = [states.length, actions.length];
+    store.close();
+    expect(() => store.add(new LoadSeatMap(false))).toThrow(StateError);
+    await settle();
+    recorder.stop();
+    expect([states.length, actions.length]).toEqual(seen);
+    expect((await recorder.settled()).filter((r) => r.path.startsWith('/seat-maps'))).toHaveLength(
+      1,
+    );
+  });
+
+  it('reloads after a failed release and keeps only the seats the new map shows free', async () => {
+    const { store, states, settle, loaded, sessionId } = await setup();
+    await store.resetSeating();
+    await loaded();
+    store.add(new ShowSeatMapAgain());
+    const [kept, taken] = free(store.seatMap.elements);
+    store.add(new ToggleSeat(kept!));
+    store.add(new ToggleSeat(taken!));
+    await settle();
+    demoSeatHolds.hold(sessionId, 7, [taken!.code]);
+    demoServer.use(
+      demoFault(api('seat-maps', '/seats/pre-booking'), { status: 500 }, { times: 1 }),
+    );
+    const from = states.length;
+    await store.resetSeating();
+    await vi.waitUntil(() => states.slice(from).some((s) => s instanceof SeatMapLoaded));
+    expect(states.slice(from).some((s) => s instanceof SeatingFailed)).toBe(true);
+    expect(store.selectedSeats).toEqual([kept]);
+  });
 });
 
 it('reloads without the alert and empties the choice when a seat is taken meanwhile', async () => {

@@ -1,11 +1,18 @@
+import { type AnalyticsDispatcher, SelectItemEvent, localIsoString } from '@/analytics';
 import { ActionStateStore, StateError } from '@/core/state';
+import { unawaited } from '@/core/zone';
 import {
   ApiFailure,
   ApiResponseFailure,
   UnauthenticatedFailure,
   isProgrammingError,
 } from '@/data/api';
-import { type CartAccess, type SessionType, isPremiumRoomType } from '@/features/catalog';
+import {
+  type CartAccess,
+  type LocationService,
+  type SessionType,
+  isPremiumRoomType,
+} from '@/features/catalog';
 import { type Disclaimer, SeatDisclaimerType } from '../models/disclaimer';
 import type { SeatingArgs } from '../routes';
 import {
@@ -119,6 +126,8 @@ export interface SeatingStoreDependencies {
     'loadSeatMap' | 'preBookSeatSelection' | 'cancelPreBooking'
   >;
   readonly cart: Pick<CartAccess, 'fetchSummary'>;
+  readonly location: Pick<LocationService, 'fetchSelectedCity'>;
+  readonly analytics: Pick<AnalyticsDispatcher, 'dispatch'>;
   readonly theme: {
     setPremiumRoomTheme(premium: boolean): Promise<void>;
     applyStoredTheme(): unknown;
@@ -275,6 +284,7 @@ export class SeatingStore extends ActionStateStore<SeatingState, SeatingEvent, S
       if (error instanceof UnauthenticatedFailure) this.emit(new SeatingFailed(error, undefined));
       return;
     }
+    unawaited(this.trackSeatSelection(map, [...this.selection]));
     this.actionIfOpen(
       new OpenTicketSelection(
         map.sessionDate,
@@ -284,6 +294,26 @@ export class SeatingStore extends ActionStateStore<SeatingState, SeatingEvent, S
       ),
     );
     this.emitIfOpen(SeatingLoading.instance);
+  }
+
+  /** The held seats as a selected item; runs beside the hand-off, which never waits for it. */
+  private async trackSeatSelection(map: SeatMap, seats: readonly SeatElement[]): Promise<void> {
+    const city = await this.deps.location.fetchSelectedCity();
+    const { args } = this.deps;
+    this.deps.analytics.dispatch(
+      new SelectItemEvent([
+        {
+          itemId: args.movieCode,
+          itemName: map.movie.title,
+          itemCategory: 'seat',
+          itemCategory3: localIsoString(map.sessionDate),
+          cityId: city.name,
+          theaterId: args.theaterName,
+          showtime: map.sessionDate,
+          itemVariant: seats.map((seat) => seat.name).join(' | '),
+        },
+      ]),
+    );
   }
 
   /** On return to the page and on retry: release the held seats, then read the map again. */

@@ -1,0 +1,741 @@
+import {
+  AddToCartEvent,
+  type AnalyticsDispatcher,
+  type AnalyticsItem,
+  localIsoString,
+  trackMarketingCloudEvent,
+} from '@/analytics';
+import { ActionStateStore, StateError } from '@/core/state';
+import { reportUncaught, unawaited } from '@/core/zone';
+import { ApiFailure, ApiResponseFailure, isProgrammingError } from '@/data/api';
+import { parseAmountText } from '@/design/formats';
+import {
+  type CartAccess,
+  type CartSummaryView,
+  type LocationService,
+  type SessionType,
+  isPremiumRoomType,
+} from '@/features/catalog';
+import type { MarketingCloudSdk } from '@/platform';
+import {
+  PartnerType,
+  isCardDigitPartner,
+  isClubPromotion,
+  isEloFamily,
+  needsPartnerValidation,
+} from '../models/partnerType';
+import { PartnerValidationResult, isValidCpfNumber } from '../models/partnerValidation';
+import type { SeatElement } from '../models/seatMap';
+import type { SeatElementType } from '../models/seatElementType';
+import {
+  type EloOptInType,
+  type SessionSnackInfo,
+  type SessionTickets,
+  type TicketMovieInfo,
+  type TicketSessionInfo,
+  type TicketTheaterInfo,
+  type TicketTypeItem,
+  seatCountOf,
+  selectedSeatOf,
+} from '../models/sessionTickets';
+import {
+  type TicketSelection,
+  buildSeatKey,
+  checkGroupedQuantities,
+  hasUsableValidation,
+  isWithinAvailableQuantity,
+  parseSeatKey,
+} from '../models/ticketSelection';
+import {
+  type TicketPairing,
+  type TicketSessionRef,
+  pairTicketsWithSeats,
+} from '../models/ticketsToCart';
+import type { BookingRepository } from '../repositories/bookingRepository';
+
+// ---- events ------------------------------------------------------------------------------------
+
+export class LoadTicketTypes {
+  static readonly typeName = 'LoadTicketTypes';
+  constructor(
+    readonly movieCode: string,
+    readonly sessionCode: string,
+    readonly sessionDateTime: Date,
+    readonly seats: readonly SeatElement[],
+  ) {}
+}
+export class IncreaseTicketQuantity {
+  static readonly typeName = 'IncreaseTicketQuantity';
+  constructor(
+    readonly sessionTickets: SessionTickets,
+    readonly seatType: SeatElementType,
+    readonly ticketType: TicketTypeItem,
+  ) {}
+}
+export class DecreaseTicketQuantity {
+  static readonly typeName = 'DecreaseTicketQuantity';
+  constructor(
+    readonly sessionTickets: SessionTickets,
+    readonly seatType: SeatElementType,
+    readonly ticketType: TicketTypeItem,
+  ) {}
+}
+/** A typed code (card digits, a CPF or a voucher): personal data, never printed. */
+export class ValidatePartnerCode {
+  static readonly typeName = 'ValidatePartnerCode';
+  constructor(
+    readonly sessionTickets: SessionTickets,
+    readonly seatType: SeatElementType,
+    readonly ticketType: TicketTypeItem,
+    readonly code: string,
+    /** The position of the field among the fields of its ticket type. */
+    readonly index: number,
+    /** The seat of the group at that position. */
+    readonly seatName: string,
+  ) {}
+
+  toString(): string {
+    return `ValidatePartnerCode{partner: ${String(this.ticketType.partner)}, index: ${this.index}}`;
+  }
+}
+export class ChooseEloOptIn {
+  static readonly typeName = 'ChooseEloOptIn';
+  constructor(readonly choice: EloOptInType) {}
+}
+export class AcceptClubFanSignUp {
+  static readonly typeName = 'AcceptClubFanSignUp';
+  constructor(
+    readonly ticketType: TicketTypeItem,
+    readonly validation: PartnerValidationResult,
+    readonly sessionTickets: SessionTickets,
+    readonly seatKey: string,
+  ) {}
+}
+export class ContinueWithTickets {
+  static readonly typeName = 'ContinueWithTickets';
+  constructor(
+    readonly sessionTickets: SessionTickets,
+    readonly sessionRef: TicketSessionRef,
+    readonly selection: TicketSelection,
+    readonly seats: readonly SeatElement[],
+  ) {}
+}
+export type TicketSelectionEvent =
+  | LoadTicketTypes
+  | IncreaseTicketQuantity
+  | DecreaseTicketQuantity
+  | ValidatePartnerCode
+  | ChooseEloOptIn
+  | AcceptClubFanSignUp
+  | ContinueWithTickets;
+
+// ---- states ------------------------------------------------------------------------------------
+
+export class TicketSelectionLoading {
+  static readonly typeName = 'TicketSelectionLoading';
+  static readonly instance = new TicketSelectionLoading();
+}
+export class TicketSelectionLoaded {
+  static readonly typeName = 'TicketSelectionLoaded';
+  constructor(
+    readonly sessionTickets: SessionTickets,
+    readonly selection: TicketSelection,
+    readonly cartSummary: CartSummaryView | undefined,
+  ) {}
+}
+export class TicketSelectionFailed {
+  static readonly typeName = 'TicketSelectionFailed';
+  constructor(readonly failure: ApiFailure | undefined) {}
+}
+export class TicketSelectionSummary {
+  static readonly typeName = 'TicketSelectionSummary';
+  constructor(
+    /** Integer centavos. */
+    readonly subtotal: number,
+    readonly canContinue: boolean,
+  ) {}
+}
+export class TicketSelectionSubmitting {
+  static readonly typeName = 'TicketSelectionSubmitting';
+  static readonly instance = new TicketSelectionSubmitting();
+}
+export class PartnerCodeChecked {
+  static readonly typeName: string = 'PartnerCodeChecked';
+  constructor(
+    readonly message: string | undefined,
+    readonly ticketType: TicketTypeItem,
+    readonly index: number,
+    readonly quantityExceeded: boolean,
+    readonly availableQuantity: number,
+  ) {}
+}
+/** The code of that field is being checked: the page holds every counter and field. */
+export class PartnerCodeChecking extends PartnerCodeChecked {
+  static override readonly typeName = 'PartnerCodeChecking';
+}
+export type TicketSelectionState =
+  | TicketSelectionLoading
+  | TicketSelectionLoaded
+  | TicketSelectionFailed
+  | TicketSelectionSummary
+  | TicketSelectionSubmitting
+  | PartnerCodeChecked;
+
+// ---- actions -----------------------------------------------------------------------------------
+
+export class ShowClubFanOffer {
+  static readonly typeName = 'ShowClubFanOffer';
+  constructor(
+    readonly ticketType: TicketTypeItem,
+    readonly validation: PartnerValidationResult,
+    readonly sessionTickets: SessionTickets,
+    readonly seatKey: string,
+  ) {}
+}
+export class ShowEloOptIn {
+  static readonly typeName = 'ShowEloOptIn';
+}
+export class TicketsAddedToCart {
+  static readonly typeName = 'TicketsAddedToCart';
+  constructor(readonly snackInfo: SessionSnackInfo | undefined) {}
+}
+export type TicketSelectionAction = ShowClubFanOffer | ShowEloOptIn | TicketsAddedToCart;
+
+// ---- store -------------------------------------------------------------------------------------
+
+export interface TicketSelectionStoreDependencies {
+  readonly movieCode: string;
+  readonly sessionCode: string;
+  readonly sessionDateTime: Date;
+  readonly sessionType: SessionType;
+  /** The chosen seats, for the first load. */
+  readonly seats: readonly SeatElement[];
+  /** The message of a voucher typed for a second seat, given the quantity it allows. */
+  readonly repeatedCodeMessage: (availableQuantity: number) => string;
+  readonly booking: Pick<
+    BookingRepository,
+    'fetchSessionTickets' | 'validatePartner' | 'preBookTicketSelection' | 'addTicketsToCart'
+  >;
+  readonly cart: Pick<CartAccess, 'fetchSummary'>;
+  readonly location: Pick<LocationService, 'fetchSelectedCity'>;
+  readonly analytics: Pick<AnalyticsDispatcher, 'dispatch'>;
+  readonly marketingCloud: MarketingCloudSdk;
+}
+
+function isMistake(error: unknown): boolean {
+  return isProgrammingError(error) || error instanceof StateError;
+}
+
+function rethrowMistakes(error: unknown): void {
+  if (isMistake(error)) throw error;
+}
+
+const ADD_TO_CART_EVENT = 'vuv_add_to_cart';
+
+/**
+ * The ticket step: the ticket types of the chosen seats per seat group, the tickets chosen for
+ * them, the partner codes checked and shared, the Elo consent and the club-fan sign-ups, the
+ * subtotal and whether the customer may go on; going on puts the tickets into the cart.
+ */
+export class TicketSelectionStore extends ActionStateStore<
+  TicketSelectionState,
+  TicketSelectionEvent,
+  TicketSelectionAction
+> {
+  static readonly typeName = 'TicketSelectionStore';
+
+  private readonly deps: TicketSelectionStoreDependencies;
+  private readonly tickets = new Map<string, TicketTypeItem[]>();
+  private cardResult: PartnerValidationResult | undefined;
+  private vivoResults: PartnerValidationResult[] = [];
+  private superSaverResults: PartnerValidationResult[] = [];
+  private eloAnswer: EloOptInType | undefined;
+  private summary: CartSummaryView | undefined;
+  private movieInfo: TicketMovieInfo | undefined;
+  private theaterInfo: TicketTheaterInfo | undefined;
+  private sessionInfo: TicketSessionInfo | undefined;
+
+  constructor(dependencies: TicketSelectionStoreDependencies) {
+    super(TicketSelectionLoading.instance);
+    this.deps = dependencies;
+    this.on(LoadTicketTypes, (event) => this.load(event));
+    this.on(IncreaseTicketQuantity, (event) => this.increase(event));
+    this.on(DecreaseTicketQuantity, (event) => this.decrease(event));
+    this.on(ValidatePartnerCode, (event) => this.validate(event));
+    this.on(ChooseEloOptIn, (event) => {
+      this.eloAnswer = event.choice;
+    });
+    this.on(AcceptClubFanSignUp, (event) => this.acceptClubFan(event));
+    this.on(ContinueWithTickets, (event) => this.continueWith(event));
+  }
+
+  protected override onStart(): void {
+    const { movieCode, sessionCode, sessionDateTime, seats } = this.deps;
+    this.add(new LoadTicketTypes(movieCode, sessionCode, sessionDateTime, seats));
+  }
+
+  /** The chosen tickets as they stand (a copy). */
+  get selection(): TicketSelection {
+    return new Map([...this.tickets].map(([key, list]) => [key, [...list]]));
+  }
+
+  get eloOptIn(): EloOptInType | undefined {
+    return this.eloAnswer;
+  }
+
+  get cardValidation(): PartnerValidationResult | undefined {
+    return this.cardResult;
+  }
+
+  // ---- rules of the selection ----
+
+  private allTickets(): TicketTypeItem[] {
+    return [...this.tickets.values()].flat();
+  }
+
+  findValidation(
+    ticketType: TicketTypeItem,
+    code?: string,
+    seatName?: string,
+  ): PartnerValidationResult | undefined {
+    const { partner } = ticketType;
+    if (isCardDigitPartner(partner)) {
+      const card = this.cardResult;
+      return card && (!code || card.code === code) ? card : undefined;
+    }
+    const list = this.resultsOf(partner);
+    return list?.find(
+      (result) =>
+        result.code === code &&
+        result.partner === partner &&
+        (seatName === undefined || result.seatName === seatName),
+    );
+  }
+
+  private resultsOf(partner: PartnerType): PartnerValidationResult[] | undefined {
+    if (partner === PartnerType.vivoHalf) return this.vivoResults;
+    if (partner === PartnerType.superSaver) return this.superSaverResults;
+    return undefined;
+  }
+
+  recordValidation(
+    code: string,
+    ticketType: TicketTypeItem,
+    result?: PartnerValidationResult,
+    seatName?: string,
+  ): void {
+    const { partner } = ticketType;
+    if (isCardDigitPartner(partner)) {
+      if (result) {
+        this.cardResult = result.success ? result : undefined;
+      } else {
+        this.cardResult = this.allTickets().find(
+          (ticket) => ticket.validation !== undefined && isCardDigitPartner(ticket.partner),
+        )?.validation;
+      }
+      return;
+    }
+    const list = this.resultsOf(partner);
+    if (!list) return;
+    const kept = list.filter(
+      (one) =>
+        !(
+          one.code === code &&
+          one.partner === partner &&
+          (seatName === undefined || one.seatName === seatName)
+        ),
+    );
+    if (result) kept.push(result);
+    if (partner === PartnerType.vivoHalf) this.vivoResults = kept;
+    else this.superSaverResults = kept;
+  }
+
+  applyValidation(
+    index: number,
+    seatType: SeatElementType,
+    ticketType: TicketTypeItem,
+    result: PartnerValidationResult,
+  ): void {
+    if (isCardDigitPartner(ticketType.partner)) {
+      for (const [key, list] of this.tickets) {
+        if (!isCardDigitPartner(parseSeatKey(key).partner)) continue;
+        this.tickets.set(
+          key,
+          list.map((ticket) =>
+            isCardDigitPartner(ticket.partner) ? ticket.withValidation(result) : ticket,
+          ),
+        );
+      }
+      return;
+    }
+    const list = this.tickets.get(buildSeatKey(seatType, ticketType.name, ticketType.partner));
+    if (list && index >= 0 && index < list.length) {
+      list[index] = list[index].withValidation(result);
+    }
+  }
+
+  findRepeatedSuperSaverCode(code: string, seatName: string): TicketTypeItem | undefined {
+    return this.allTickets().find(
+      (ticket) =>
+        ticket.partner === PartnerType.superSaver &&
+        ticket.validation?.code === code &&
+        ticket.validation.seatName !== seatName,
+    );
+  }
+
+  shouldOfferClubFan(result: PartnerValidationResult, ticketType: TicketTypeItem): boolean {
+    if (!result.success || ticketType.partner !== PartnerType.vivoHalf || !result.clubFan) {
+      return false;
+    }
+    for (const [key, list] of this.tickets) {
+      const { partner } = parseSeatKey(key);
+      if (isClubPromotion(partner)) return false;
+      if (partner === PartnerType.vivoHalf && list.some((ticket) => ticket.fanSignUpAccepted)) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  canContinueWithTickets(): boolean {
+    const selection = this.selection;
+    return (
+      this.allTickets().every(
+        (ticket) => !needsPartnerValidation(ticket.partner) || hasUsableValidation(ticket),
+      ) && checkGroupedQuantities(selection)
+    );
+  }
+
+  private subtotal(): number {
+    return this.allTickets().reduce((sum, ticket) => sum + parseAmountText(ticket.total), 0);
+  }
+
+  private emitLoaded(sessionTickets: SessionTickets): void {
+    this.emitIfOpen(new TicketSelectionLoaded(sessionTickets, this.selection, this.summary));
+  }
+
+  private emitSummary(sessionTickets: SessionTickets): void {
+    const complete = this.allTickets().length === seatCountOf(sessionTickets);
+    this.emitIfOpen(
+      new TicketSelectionSummary(this.subtotal(), complete && this.canContinueWithTickets()),
+    );
+  }
+
+  private clearResults(): void {
+    this.cardResult = undefined;
+    this.vivoResults = [];
+    this.superSaverResults = [];
+  }
+
+  // ---- handlers ----
+
+  private async load(event: LoadTicketTypes): Promise<void> {
+    this.emit(TicketSelectionLoading.instance);
+    let answer: SessionTickets;
+    try {
+      answer = await this.deps.booking.fetchSessionTickets(
+        event.movieCode,
+        event.seats.map(selectedSeatOf),
+        event.sessionCode,
+        event.sessionDateTime,
+        this.deps.sessionType,
+      );
+    } catch (error) {
+      // A mistake too ends the load, so the page never stays on its spinner.
+      this.emitIfOpen(new TicketSelectionFailed(error instanceof ApiFailure ? error : undefined));
+      rethrowMistakes(error);
+      return;
+    }
+    this.movieInfo = answer.movie;
+    this.theaterInfo = answer.theater;
+    this.sessionInfo = answer.session;
+    this.tickets.clear();
+    this.clearResults();
+    try {
+      this.summary = await this.deps.cart.fetchSummary();
+    } catch (error) {
+      rethrowMistakes(error);
+      this.summary = undefined;
+    }
+    this.emitLoaded(answer);
+  }
+
+  private increase(event: IncreaseTicketQuantity): void {
+    const { ticketType } = event;
+    const key = buildSeatKey(event.seatType, ticketType.name, ticketType.partner);
+    const list = this.tickets.get(key) ?? [];
+    list.push(ticketType.withValidation(this.findValidation(ticketType)));
+    this.tickets.set(key, list);
+    this.emitLoaded(event.sessionTickets);
+    this.emitSummary(event.sessionTickets);
+  }
+
+  private decrease(event: DecreaseTicketQuantity): void {
+    const { ticketType } = event;
+    const key = buildSeatKey(event.seatType, ticketType.name, ticketType.partner);
+    const list = [...(this.tickets.get(key) ?? [])];
+    for (let i = list.length - 1; i >= 0; i -= 1) {
+      const item = list[i];
+      if (
+        item.name === ticketType.name &&
+        item.partner === ticketType.partner &&
+        item.price === ticketType.price
+      ) {
+        list.splice(i, 1);
+        break;
+      }
+    }
+    if (list.length > 0) this.tickets.set(key, list);
+    else this.tickets.delete(key);
+    this.emitLoaded(event.sessionTickets);
+    const left = this.allTickets();
+    const { partner } = ticketType;
+    if (left.length === 0) {
+      this.clearResults();
+    } else if (isCardDigitPartner(partner)) {
+      if (!left.some((ticket) => isCardDigitPartner(ticket.partner))) this.cardResult = undefined;
+    } else if (partner === PartnerType.vivoHalf || partner === PartnerType.superSaver) {
+      if (!left.some((ticket) => ticket.partner === partner)) {
+        if (partner === PartnerType.vivoHalf) this.vivoResults = [];
+        else this.superSaverResults = [];
+      }
+    }
+    if (ticketType.validation) this.recordValidation(ticketType.validation.code, ticketType);
+    this.emitSummary(event.sessionTickets);
+  }
+
+  private async validate(event: ValidatePartnerCode): Promise<void> {
+    const { ticketType: p, index, code, seatName, seatType, sessionTickets } = event;
+    const partner = p.partner;
+    this.emit(new PartnerCodeChecking(undefined, p, index, false, 0));
+    this.emit(new TicketSelectionSummary(this.subtotal(), false));
+    try {
+      const repeated =
+        partner === PartnerType.superSaver
+          ? this.findRepeatedSuperSaverCode(code, seatName)
+          : undefined;
+      if (repeated) {
+        const message = this.deps.repeatedCodeMessage(repeated.validation?.availableQuantity ?? 1);
+        const refused = new PartnerValidationResult({
+          seatName,
+          partner,
+          code,
+          success: false,
+          message,
+          availableQuantity: 0,
+          acceptedEloOptIn: false,
+          clubFan: isClubPromotion(partner),
+          secondary: undefined,
+        });
+        this.recordValidation(code, p, refused, seatName);
+        this.applyValidation(index, seatType, p, refused);
+        this.emit(new PartnerCodeChecked(message, p.withValidation(refused), index, true, 1));
+        this.emitLoaded(sessionTickets);
+        this.emitSummary(sessionTickets);
+        return;
+      }
+      let found = this.findValidation(p, code, seatName);
+      const knownVivo = found?.success === true && partner === PartnerType.vivoHalf;
+      if (!found) {
+        if (partner === PartnerType.vivoHalf && !isValidCpfNumber(code)) {
+          found = new PartnerValidationResult({
+            seatName,
+            partner,
+            code,
+            success: false,
+            message: '',
+            availableQuantity: p.maxQuantity,
+            acceptedEloOptIn: false,
+            clubFan: false,
+            secondary: undefined,
+          });
+        } else {
+          found = await this.deps.booking.validatePartner({
+            code,
+            moviePrintCode: sessionTickets.movie.printCode,
+            partner,
+            solvaSession: isPremiumRoomType(this.deps.sessionType),
+            seatName,
+            seatType,
+            sessionDateTime: this.deps.sessionDateTime,
+            theaterCode: sessionTickets.theater.code,
+            roomNumber: sessionTickets.session.roomNumber,
+          });
+          if (this.isClosed) return;
+        }
+      }
+      // The selection may have changed during the request: the result goes onto it as it is now.
+      this.recordValidation(code, p, found, seatName);
+      this.applyValidation(index, seatType, p, found);
+      if (
+        !knownVivo &&
+        isEloFamily(partner) &&
+        found.success &&
+        !found.acceptedEloOptIn &&
+        this.eloAnswer === undefined
+      ) {
+        this.action(new ShowEloOptIn());
+      }
+      const checked = p.withValidation(found);
+      this.emit(
+        new PartnerCodeChecked(
+          undefined,
+          checked,
+          index,
+          !isWithinAvailableQuantity(checked, this.selection),
+          checked.validation?.availableQuantity ?? 0,
+        ),
+      );
+      this.emitLoaded(sessionTickets);
+      this.emitSummary(sessionTickets);
+      if (!knownVivo && this.shouldOfferClubFan(found, p)) {
+        this.action(
+          new ShowClubFanOffer(
+            checked,
+            found,
+            sessionTickets,
+            buildSeatKey(seatType, p.name, partner),
+          ),
+        );
+      }
+    } catch (error) {
+      if (this.isClosed) {
+        rethrowMistakes(error);
+        return;
+      }
+      if (isMistake(error)) {
+        // The field is released before the mistake goes to the error reporter.
+        this.emit(new PartnerCodeChecked(undefined, p, index, false, 0));
+        this.emitSummary(sessionTickets);
+        throw error;
+      }
+      const message = error instanceof ApiResponseFailure ? error.messages.join(' ') : undefined;
+      this.emit(new PartnerCodeChecked(message, p, index, false, 0));
+      const refused = new PartnerValidationResult({
+        seatName: p.validation?.seatName ?? seatName,
+        partner,
+        code,
+        success: false,
+        message: message ?? '',
+        availableQuantity: 0,
+        acceptedEloOptIn: false,
+        clubFan: isClubPromotion(partner),
+        secondary: undefined,
+      });
+      this.applyValidation(index, seatType, p, refused);
+      this.emitSummary(sessionTickets);
+    }
+  }
+
+  private acceptClubFan(event: AcceptClubFanSignUp): void {
+    const { ticketType, validation } = event;
+    if (!ticketType.clubInfo?.fanSignUp) return;
+    const accepted = ticketType.withValidation(ticketType.validation).withFanSignUpAccepted();
+    const list = this.tickets.get(event.seatKey);
+    const at =
+      list?.findIndex(
+        (item) =>
+          item.name === ticketType.name &&
+          item.partner === ticketType.partner &&
+          item.price === ticketType.price &&
+          item.validation?.seatName === validation.seatName &&
+          item.validation.code === validation.code &&
+          item.clubInfo !== undefined,
+      ) ?? -1;
+    if (list && at >= 0) list[at] = accepted;
+    this.emitLoaded(event.sessionTickets);
+  }
+
+  private async continueWith(event: ContinueWithTickets): Promise<void> {
+    const { sessionTickets, sessionRef } = event;
+    this.emit(TicketSelectionSubmitting.instance);
+    let pairing: TicketPairing[];
+    try {
+      pairing = pairTicketsWithSeats(sessionTickets, event.selection);
+    } catch (error) {
+      this.emitSummary(sessionTickets);
+      throw error;
+    }
+    try {
+      await this.deps.booking.preBookTicketSelection(event.seats, sessionRef.sessionCode);
+      await this.deps.booking.addTicketsToCart(this.eloAnswer, sessionRef, pairing);
+    } catch (error) {
+      if (isMistake(error)) {
+        this.emitSummary(sessionTickets);
+        throw error;
+      }
+      this.emitIfOpen(new TicketSelectionFailed(error instanceof ApiFailure ? error : undefined));
+      this.emitSummary(sessionTickets);
+      return;
+    }
+    this.actionIfOpen(new TicketsAddedToCart(sessionTickets.snackInfo));
+    // The tickets are in the cart: a failing report is reported, never the add's outcome.
+    try {
+      await this.trackTicketsMarketingCloud(pairing);
+    } catch (error) {
+      reportUncaught(error);
+    }
+    unawaited(this.trackTicketsAddToCart(pairing));
+    this.emitSummary(sessionTickets);
+  }
+
+  // ---- reports ----
+
+  /** One "vuv_add_to_cart" per ticket type, in order of first appearance. */
+  async trackTicketsMarketingCloud(pairing: readonly TicketPairing[]): Promise<void> {
+    const groups = new Map<string, { first: TicketPairing; count: number }>();
+    for (const entry of pairing) {
+      const group = groups.get(entry.ticket.name);
+      if (group) group.count += 1;
+      else groups.set(entry.ticket.name, { first: entry, count: 1 });
+    }
+    for (const { first, count } of groups.values()) {
+      await trackMarketingCloudEvent(
+        ADD_TO_CART_EVENT,
+        {
+          item_id: first.seat.name,
+          item_name: first.ticket.name,
+          category: 'Tickets',
+          brand: 'Lumivaro',
+          price: first.ticket.price,
+          quantity: String(count),
+          currency: 'BRL',
+        },
+        this.deps.marketingCloud,
+      );
+    }
+  }
+
+  /** The add-to-cart of app analytics: one item per ticket, the value and fee in reais. */
+  async trackTicketsAddToCart(pairing: readonly TicketPairing[]): Promise<void> {
+    const city = await this.deps.location.fetchSelectedCity();
+    const movie = this.movieInfo;
+    const session = this.sessionInfo;
+    const when = this.deps.sessionDateTime;
+    const cents = (read: (ticket: TicketTypeItem) => string) =>
+      pairing.reduce((sum, { ticket }) => sum + parseAmountText(read(ticket)), 0);
+    const items = pairing.map(({ seat, ticket }): AnalyticsItem => ({
+      itemId: movie?.code ?? '',
+      itemName: movie?.title,
+      itemCategory: 'ticket',
+      itemCategory2: session?.features.map((feature) => String(feature)).join(' | '),
+      itemCategory3: localIsoString(when),
+      itemCategory4: ticket.name,
+      itemVariant: seat.name,
+      cityId: city.name,
+      theaterId: this.theaterInfo?.name,
+      showtime: when,
+      movieGenre: movie?.genre,
+    }));
+    this.deps.analytics.dispatch(
+      new AddToCartEvent({
+        contentCategory: 'ticket',
+        value: cents((ticket) => ticket.total) / 100,
+        serviceFee: cents((ticket) => ticket.fee) / 100,
+        step: 1,
+        currency: 'BRL',
+        items,
+      }),
+    );
+  }
+}
