@@ -239,19 +239,19 @@ function TheaterSessionsCard({
   const context = useViewContext();
   const isHybrid = (technologies: readonly SessionFeature[]) =>
     technologies.some((feature) => feature.code === 'solva');
+  // A hybrid session still open: late in the day, today's have all begun.
+  const openHybrid = (session: MovieSession) =>
+    session.hybrid && !session.expired && session.date.getTime() > Date.now();
   const movie = useMemo(
     () =>
       programme.movies.find((each) =>
-        each.dates.some((day) =>
-          day.rooms.some((room) => room.sessions.some((session) => session.hybrid)),
-        ),
+        each.dates.some((day) => day.rooms.some((room) => room.sessions.some(openHybrid))),
       ) ?? movieWithRoom(programme, isHybrid),
     [programme],
   );
   const day =
-    movie.dates.find((each) =>
-      each.rooms.some((room) => room.sessions.some((session) => session.hybrid)),
-    ) ?? movie.dates[0]!;
+    movie.dates.find((each) => each.rooms.some((room) => room.sessions.some(openHybrid))) ??
+    movie.dates[0]!;
   const pick = (session: MovieSession) => {
     if (!session.hybrid) {
       onResult(`Sessão ${session.id}`);
