@@ -8,10 +8,16 @@ import { expect, type Page, test } from '@playwright/test';
  */
 
 interface Hooks {
-  __lmvBackend: { session: { saveTokens(access: string, refresh: string): Promise<void> } };
   __lmvDemoSessions: { issue(userId: number): { accessToken: string; refreshToken: string } };
   __lmvRouter: { push(location: string): Promise<unknown>; pop(): void };
   __lmvDemoRequests: { to(path: string, method?: string): { body: unknown }[] };
+  __lmvLocalState: { preferences: { preferences: { cityId?: string; theaterId?: string } } };
+  __lmvBackend: {
+    session: { saveTokens(access: string, refresh: string): Promise<void> };
+    credentialsApi: {
+      http: { request(config: { method: string; url: string; data?: unknown }): Promise<unknown> };
+    };
+  };
 }
 
 const shots = 'test-results/screenshots';
@@ -192,4 +198,78 @@ test('with a granted position the nearest theater comes first; a favourite joins
   await expect(
     page.getByTestId('dararavezu_shopping_tab_theater_sessions_lmv_dararavezu_shopping_tab'),
   ).toHaveAttribute('aria-pressed', 'true');
+});
+
+/** Two tickets of a São Paulo session in the signed-in customer's cart, through the app's client. */
+function ticketsInCart(page: Page) {
+  return page.evaluate(async () => {
+    const seats = ['H10', 'H11'].map((seatCode) => ({
+      ticketName: 'Inteira',
+      seatCode,
+      seatName: seatCode,
+      seatType: 'NORMAL',
+      total: '38.0',
+      price: '38.0',
+      promotion: { code: '', partner: 'NENHUM' },
+      loyaltySignUp: null,
+      pointsCost: '0',
+    }));
+    await (window as unknown as Hooks).__lmvBackend.credentialsApi.http.request({
+      method: 'POST',
+      url: `${location.origin}/mobile-bff-api/v1/carts/tickets`,
+      data: {
+        sessionType: 'NORMAL',
+        sessionId: '702-1001-2130',
+        sectorCode: '1',
+        theaterCode: '702',
+        movieCode: '1001',
+        roomNumber: '3',
+        audioType: 'SUBTITLED',
+        eloOptIn: null,
+        seats,
+      },
+    });
+  });
+}
+
+test('changing the city with tickets in the cart asks, empties the cart and shows the new city', async ({
+  page,
+}) => {
+  await atHome(page, { signedInAs: 11 });
+  await ticketsInCart(page);
+  await open(page, '/geolocation');
+  await page.getByTestId('deny_button_geolocation_lmv_button').getByRole('button').tap();
+  await page.getByTestId(GEO_SHEET).locator('input').fill('campinas');
+  await page.getByTestId(`${GEO_SHEET}_city_0`).getByRole('button').tap();
+  const confirm = page.getByTestId(`${GEO_SHEET}_button`).getByRole('button');
+  await confirm.tap();
+
+  const question = `${GEO_SHEET}_clear_cart_modal`;
+  await expect(page.getByTestId(question)).toContainText('Deseja limpar e trocar de Lumivaro?');
+  await page.screenshot({ path: `${shots}/city-change-question.png` });
+  await page.getByTestId(`${question}_cancel_button`).getByRole('button').tap();
+  // "Cancelar" keeps the sheet with the city still chosen, and the old city.
+  await expect(page.getByTestId(question)).toHaveCount(0);
+  await expect(page.getByTestId(`${GEO_SHEET}_city_0`)).toHaveAttribute('data-selected', 'true');
+  await expect(confirm).toBeEnabled();
+  const city = () =>
+    page.evaluate(
+      () => (window as unknown as Hooks).__lmvLocalState.preferences.preferences.cityId,
+    );
+  expect(await city()).not.toBe('9423');
+
+  await confirm.tap();
+  await page.getByTestId(`${question}_confirm_button`).getByRole('button').tap();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  expect(await city()).toBe('9423');
+  const deleted = await page.evaluate(() =>
+    (window as unknown as Hooks).__lmvDemoRequests.to('/carts', 'DELETE'),
+  );
+  expect(deleted).toHaveLength(1);
+
+  // The theaters of the new city.
+  await open(page, '/theaters');
+  await expect(page.getByTestId('closest_theater_list_theater_lmv_theater_list')).toContainText(
+    'LUMIVARO CAMBUÍ',
+  );
 });
