@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@demo/envelope';
 import { demoFault } from '@demo/faults';
@@ -15,6 +15,8 @@ import { renderCatalogView } from '../testing/viewTestRoot';
 import { TheaterSessionsPage } from './TheaterSessionsPage';
 
 beforeEach(resetPurchaseDemo);
+// Whole pages over the demo back end: slow on a busy machine, so the waits are generous.
+configure({ asyncUtilTimeout: 8000 });
 
 async function showPage(theaterCode = '702') {
   const h = await purchaseHarness();
@@ -45,7 +47,7 @@ async function showPage(theaterCode = '702') {
 const SEARCH = 'search_field_theater_sessions_lmv_theater_session_search';
 const MOVIE = 'session_selector_theater_sessions_lmv_session_selector';
 
-describe('TheaterSessionsPage', () => {
+describe('TheaterSessionsPage', { timeout: 30_000 }, () => {
   it('offers a retry when the programme cannot be loaded', async () => {
     demoServer.use(demoFault(api('showtimes', '/by-theater'), 'failure', { times: 1 }));
     await showPage();

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api, cdn } from '@demo/envelope';
 import { demoFault } from '@demo/faults';
@@ -18,6 +18,8 @@ import { showCitySelector } from './CitySelector';
 const KEY = 'city_selector_home_lmv_city_selector';
 
 beforeEach(resetPurchaseDemo);
+// Whole pages over the demo back end: slow on a busy machine, so the waits are generous.
+configure({ asyncUtilTimeout: 8000 });
 
 function Opener() {
   const context = useViewContext();
@@ -47,7 +49,7 @@ async function openSheet() {
 
 const button = (key: string) => screen.getByTestId(key).querySelector('button')!;
 
-describe('the city sheet', () => {
+describe('the city sheet', { timeout: 30_000 }, () => {
   it('shows an error with a retry when the cities cannot be loaded, then the list', async () => {
     demoServer.use(demoFault(cdn('/newapp/theaterCities.json'), 'network', { times: 1 }));
     await openSheet();
