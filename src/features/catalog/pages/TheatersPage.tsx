@@ -20,8 +20,7 @@ import type { TheaterListItem } from '../models/theaters';
 import { GeolocationService, watchCurrentPosition } from '../repositories/geolocation';
 import { TheatersRepository } from '../repositories/theatersRepository';
 import { theaterShowtimesRoute } from '../routes';
-import type {
-  TheatersLoaded} from '../stores/TheatersStore';
+import type { TheatersLoaded } from '../stores/TheatersStore';
 import {
   LoadTheaters,
   TheaterListToggleFailed,
