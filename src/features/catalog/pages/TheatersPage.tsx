@@ -144,6 +144,8 @@ function TheaterSections({
                     viewKey={KEYS.favoritesTitle}
                     title={messages.favoriteTheaters}
                     horizontalPadding={16}
+                    topPadding={16}
+                    bottomPadding={8}
                   />
                   <TheaterListView
                     viewKey={KEYS.favorites}
@@ -162,6 +164,8 @@ function TheaterSections({
                 viewKey={KEYS.othersTitle}
                 title={state.position ? messages.theatersClosestTitle : messages.theatersTitle}
                 horizontalPadding={16}
+                topPadding={16}
+                bottomPadding={8}
               />
             )}
             <TheaterListView
