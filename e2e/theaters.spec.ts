@@ -8,9 +8,16 @@ import { expect, type Page, test } from '@playwright/test';
  */
 
 interface Hooks {
-  __lmvBackend: { session: { saveTokens(access: string, refresh: string): Promise<void> } };
   __lmvDemoSessions: { issue(userId: number): { accessToken: string; refreshToken: string } };
-  __lmvRouter: { push(location: string): Promise<unknown> };
+  __lmvRouter: { push(location: string): Promise<unknown>; pop(): void };
+  __lmvDemoRequests: { to(path: string, method?: string): { body: unknown }[] };
+  __lmvLocalState: { preferences: { preferences: { cityId?: string; theaterId?: string } } };
+  __lmvBackend: {
+    session: { saveTokens(access: string, refresh: string): Promise<void> };
+    credentialsApi: {
+      http: { request(config: { method: string; url: string; data?: unknown }): Promise<unknown> };
+    };
+  };
 }
 
 const shots = 'test-results/screenshots';
@@ -135,4 +142,134 @@ test('the programme of "716": sites, search and a pick into the seat map', async
     .first()
     .tap();
   await expect(page.getByTestId('seating_page')).toBeVisible();
+});
+
+const CARD = 'theater_info_theater_lmv_theater_info';
+
+test('with a granted position the nearest theater comes first; a favourite joins the row', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  // Beside the Solva theater of Jardins.
+  await context.setGeolocation({ latitude: -23.5629, longitude: -46.6697 });
+  await atHome(page, { signedInAs: 11 });
+  await open(page, '/theaters');
+  const column = page.getByTestId('closest_theater_list_theater_lmv_theater_list');
+  await expect(column.getByTestId(`${CARD}_list_lumivaro solva jardins`)).toBeVisible();
+  await expect(column.locator(`[data-testid^="${CARD}_list_"]`).first()).toHaveAttribute(
+    'data-testid',
+    `${CARD}_list_lumivaro solva jardins`,
+  );
+  await expect(
+    page.getByTestId('closest_theater_section_title_theater_lmv_section_title'),
+  ).toContainText('CINEMAS MAIS PRÓXIMOS');
+  await expect(
+    page.getByTestId(`${CARD}_list_lumivaro solva jardins_theater_distance`),
+  ).toContainText(' m');
+  await page.screenshot({ path: `${shots}/theaters.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page
+    .getByTestId(`${CARD}_list_lumivaro paulista_toggle_favorite`)
+    .getByRole('button')
+    .tap();
+  const row = page.getByTestId('favorite_theater_list_theater_lmv_theater_list');
+  await expect(row.getByTestId(`${CARD}_favorite_lumivaro paulista`)).toBeVisible();
+  const sent = await page.evaluate(() =>
+    (window as unknown as Hooks).__lmvDemoRequests.to('/users/favorite/theater', 'POST'),
+  );
+  expect(sent.map((r) => r.body)).toEqual([{ theaterId: '702' }]);
+
+  // Back from a programme the list is read again from the server: the favourite stays.
+  await row.getByTestId(`${CARD}_favorite_lumivaro paulista`).getByRole('button').first().tap();
+  await expect(page.getByTestId('theater_info_theater_sessions_theater_info')).toBeVisible();
+  await page
+    .getByTestId('app_bar_theater_sessions_app_bar')
+    .getByRole('button', { name: 'Voltar' })
+    .tap();
+  await expect(row.getByTestId(`${CARD}_favorite_lumivaro paulista`)).toBeVisible();
+  await page.screenshot({ path: `${shots}/theaters-favorite.png` });
+
+  // The theater with two sites asks which one first.
+  await column.getByTestId(`${CARD}_list_lumivaro dararavezu`).getByRole('button').first().tap();
+  const sheet = 'dararavezu_selection_theater_page_dararavezu_selection';
+  await page.getByTestId(`${sheet}_shopping_option`).tap();
+  await expect(
+    page.getByTestId('dararavezu_shopping_tab_theater_sessions_lmv_dararavezu_shopping_tab'),
+  ).toHaveAttribute('aria-pressed', 'true');
+});
+
+/** Two tickets of a São Paulo session in the signed-in customer's cart, through the app's client. */
+function ticketsInCart(page: Page) {
+  return page.evaluate(async () => {
+    const seats = ['H10', 'H11'].map((seatCode) => ({
+      ticketName: 'Inteira',
+      seatCode,
+      seatName: seatCode,
+      seatType: 'NORMAL',
+      total: '38.0',
+      price: '38.0',
+      promotion: { code: '', partner: 'NENHUM' },
+      loyaltySignUp: null,
+      pointsCost: '0',
+    }));
+    await (window as unknown as Hooks).__lmvBackend.credentialsApi.http.request({
+      method: 'POST',
+      url: `${location.origin}/mobile-bff-api/v1/carts/tickets`,
+      data: {
+        sessionType: 'NORMAL',
+        sessionId: '702-1001-2130',
+        sectorCode: '1',
+        theaterCode: '702',
+        movieCode: '1001',
+        roomNumber: '3',
+        audioType: 'SUBTITLED',
+        eloOptIn: null,
+        seats,
+      },
+    });
+  });
+}
+
+test('changing the city with tickets in the cart asks, empties the cart and shows the new city', async ({
+  page,
+}) => {
+  await atHome(page, { signedInAs: 11 });
+  await ticketsInCart(page);
+  await open(page, '/geolocation');
+  await page.getByTestId('deny_button_geolocation_lmv_button').getByRole('button').tap();
+  await page.getByTestId(GEO_SHEET).locator('input').fill('campinas');
+  await page.getByTestId(`${GEO_SHEET}_city_0`).getByRole('button').tap();
+  const confirm = page.getByTestId(`${GEO_SHEET}_button`).getByRole('button');
+  await confirm.tap();
+
+  const question = `${GEO_SHEET}_clear_cart_modal`;
+  await expect(page.getByTestId(question)).toContainText('Deseja limpar e trocar de Lumivaro?');
+  await page.screenshot({ path: `${shots}/city-change-question.png` });
+  await page.getByTestId(`${question}_cancel_button`).getByRole('button').tap();
+  // "Cancelar" keeps the sheet with the city still chosen, and the old city.
+  await expect(page.getByTestId(question)).toHaveCount(0);
+  await expect(page.getByTestId(`${GEO_SHEET}_city_0`)).toHaveAttribute('data-selected', 'true');
+  await expect(confirm).toBeEnabled();
+  const city = () =>
+    page.evaluate(
+      () => (window as unknown as Hooks).__lmvLocalState.preferences.preferences.cityId,
+    );
+  expect(await city()).not.toBe('9423');
+
+  await confirm.tap();
+  await page.getByTestId(`${question}_confirm_button`).getByRole('button').tap();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  expect(await city()).toBe('9423');
+  const deleted = await page.evaluate(() =>
+    (window as unknown as Hooks).__lmvDemoRequests.to('/carts', 'DELETE'),
+  );
+  expect(deleted).toHaveLength(1);
+
+  // The theaters of the new city.
+  await open(page, '/theaters');
+  await expect(page.getByTestId('closest_theater_list_theater_lmv_theater_list')).toContainText(
+    'LUMIVARO CAMBUÍ',
+  );
 });

@@ -5,7 +5,7 @@ import {
   CITY_CENTRES,
   DEMO_THEATERS,
   type DemoTheater,
-  distanceKm,
+  distanceMetres,
   demoTheatersOfCity,
   hasSolvaRooms,
 } from '../fixtures/catalogue/theaters';
@@ -74,7 +74,7 @@ export const theatersHandlers: RequestHandler[] = [
         theaterJson(
           origin,
           theater,
-          centre ? distanceKm(centre, theater) : 0,
+          centre ? distanceMetres(centre, theater) : 0,
           showFavorites && demoFavorites.has(user, theater.code),
         ),
       ),
@@ -92,7 +92,7 @@ export const theatersHandlers: RequestHandler[] = [
     const origin = new URL(request.url).origin;
     return ok(
       demoTheatersOfCity(query(request, 'cityId') ?? '')
-        .map((theater) => ({ theater, distance: distanceKm({ latitude, longitude }, theater) }))
+        .map((theater) => ({ theater, distance: distanceMetres({ latitude, longitude }, theater) }))
         .sort((a, b) => a.distance - b.distance)
         .map(({ theater, distance }) =>
           theaterJson(

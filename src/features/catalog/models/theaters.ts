@@ -9,7 +9,7 @@ export interface TheaterListItem {
   readonly isFavorite: boolean;
   readonly latitude: number;
   readonly longitude: number;
-  /** Kilometres, as the server computed them. */
+  /** Metres, as the server computed them; the cards measure their own. */
   readonly distance: number;
   readonly theaterType: TheaterType;
 }

@@ -13,7 +13,11 @@ import {
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { GeolocationService, permissionStatusOf } from '../repositories/geolocation';
+import {
+  GeolocationService,
+  type PermissionStatus,
+  permissionStatusOf,
+} from '../repositories/geolocation';
 import { homeRoute } from '../routes';
 import { showCitySelector } from '../views/city/CitySelector';
 import './GeolocationPage.css';
@@ -40,7 +44,13 @@ export function GeolocationPage() {
   }, []);
 
   const allow = async () => {
-    const status = permissionStatusOf(await geolocation.requestPermission());
+    let status: PermissionStatus;
+    try {
+      status = permissionStatusOf(await geolocation.requestPermission());
+    } catch {
+      // A request that gives no answer counts as a refusal.
+      status = 'denied';
+    }
     // Restricted, limited or provisional answers leave the customer here to decide again.
     if (!shown.current) return;
     if (status === 'granted' || status === 'denied' || status === 'permanentlyDenied') {

@@ -334,6 +334,9 @@ function Programme({ store, state, theaterCode, hasSites, search, searchFocus }:
       <LmvSectionTitle
         viewKey={KEYS.section}
         title={messages.theaterProgramingAvailableSessionsSection}
+        topPadding={8}
+        bottomPadding={8}
+        horizontalPadding={16}
       />
       <SessionDateChips
         viewKey={KEYS.days}

@@ -1,6 +1,185 @@
-import { PlaceholderPage } from '@/design/views/PlaceholderPage';
+import { useState } from 'react';
+import { useService } from '@/core/locator';
+import { useRouter } from '@/core/router';
+import { StoreBuilder, usePageStore, useSourceBinding, useStoreActions } from '@/core/state';
+import { unawaited } from '@/core/zone';
+import {
+  LmvErrorMessage,
+  LmvFocusPage,
+  LmvLoading,
+  LmvSectionTitle,
+  showToast,
+  useViewContext,
+} from '@/design';
+import { AuthSessionStatus, AuthStateBuilder } from '@/features/account';
+import { useMessages } from '@/l10n';
+import { LocationService } from '../models/location';
+import type { DararavezuOption } from '../models/routeEnums';
+import { TWO_SITE_THEATER_CODE } from '../models/theaterProgramme';
+import type { TheaterListItem } from '../models/theaters';
+import { GeolocationService, watchCurrentPosition } from '../repositories/geolocation';
+import { TheatersRepository } from '../repositories/theatersRepository';
+import { theaterShowtimesRoute } from '../routes';
+import type { TheatersLoaded } from '../stores/TheatersStore';
+import {
+  LoadTheaters,
+  TheaterListToggleFailed,
+  TheatersFailed,
+  TheatersLoading,
+  type TheatersState,
+  TheatersStore,
+  ToggleTheaterListFavorite,
+} from '../stores/TheatersStore';
+import { TheaterListView } from '../views/theaters/TheaterListView';
+import { showTwoSiteTheaterSheet } from '../views/theaters/TwoSiteTheaterSheet';
+import './TheatersPage.css';
 
-/** Page of "Theaters"; the feature's own page takes its place. */
+const KEYS = {
+  loading: 'loading_theaters_lmv_loading',
+  error: 'error_theaters_lmv_error_message',
+  favoritesTitle: 'favorite_theater_section_title_theater_lmv_section_title',
+  favorites: 'favorite_theater_list_theater_lmv_theater_list',
+  othersTitle: 'closest_theater_section_title_theater_lmv_section_title',
+  others: 'closest_theater_list_theater_lmv_theater_list',
+} as const;
+
+/**
+ * The theaters of the chosen city: the favourites in a row, then the others, nearest first when
+ * the position is known. It reloads for every city chosen and whenever it comes back into view.
+ */
 export function TheatersPage() {
-  return <PlaceholderPage testId="theaters_page" title="Cinemas" />;
+  const theatersRepository = useService(TheatersRepository);
+  const location = useService(LocationService);
+  const geolocation = useService(GeolocationService);
+  const store = usePageStore(
+    () =>
+      new TheatersStore({
+        theatersRepository,
+        location,
+        positions: () => watchCurrentPosition(geolocation),
+      }),
+  );
+  const [cities] = useState(() => location.chosenCityStream());
+  useSourceBinding(cities, () => store.add(LoadTheaters.instance));
+  const messages = useMessages();
+  const context = useViewContext();
+  useStoreActions(store, (action) => {
+    if (action instanceof TheaterListToggleFailed) {
+      unawaited(showToast(context, messages.toggleFavoriteTheaterError));
+    }
+  });
+
+  return (
+    <LmvFocusPage
+      pageHooks={{
+        onFocusGained: () => store.add(LoadTheaters.instance),
+        onFocusLost: () => {},
+      }}
+    >
+      <div className="theaters-page" data-testid="theaters_page">
+        <StoreBuilder<TheatersState>
+          store={store}
+          builder={(state) => {
+            if (state instanceof TheatersLoading) {
+              return (
+                <div className="theaters-page__centre">
+                  <LmvLoading viewKey={KEYS.loading} dotCount={4} cycleMs={800} />
+                </div>
+              );
+            }
+            if (state instanceof TheatersFailed) {
+              return (
+                <LmvErrorMessage
+                  viewKey={KEYS.error}
+                  failure={state.failure}
+                  onRetry={() => store.add(LoadTheaters.instance)}
+                />
+              );
+            }
+            return <TheaterSections store={store} state={state} />;
+          }}
+        />
+        <span className="theaters-page__gap" />
+      </div>
+    </LmvFocusPage>
+  );
+}
+
+function TheaterSections({
+  store,
+  state,
+}: {
+  readonly store: TheatersStore;
+  readonly state: TheatersLoaded;
+}) {
+  const messages = useMessages();
+  const router = useRouter();
+  const context = useViewContext();
+  const favorites = state.theaters.filter((theater) => theater.isFavorite);
+  const others = state.theaters.filter((theater) => !theater.isFavorite);
+  const openProgramme = (theaterCode: string, site?: DararavezuOption) =>
+    unawaited(router.push(theaterShowtimesRoute, site ? { site, theaterCode } : { theaterCode }));
+  const toggle = (theater: TheaterListItem) =>
+    store.add(new ToggleTheaterListFavorite(theater.isFavorite, theater.code));
+  const openOther = (theater: TheaterListItem) => {
+    if (theater.code !== TWO_SITE_THEATER_CODE) {
+      openProgramme(theater.code);
+      return;
+    }
+    unawaited(showTwoSiteTheaterSheet(context, (site) => openProgramme(theater.code, site)));
+  };
+
+  return (
+    <AuthStateBuilder
+      builder={(session) => {
+        const signedIn = session.status === AuthSessionStatus.authenticated;
+        return (
+          <>
+            <div
+              className={`theaters-page__favorites${favorites.length > 0 ? ' theaters-page__favorites--shown' : ''}`}
+            >
+              {favorites.length > 0 && (
+                <>
+                  <LmvSectionTitle
+                    viewKey={KEYS.favoritesTitle}
+                    title={messages.favoriteTheaters}
+                    horizontalPadding={16}
+                    topPadding={16}
+                    bottomPadding={8}
+                  />
+                  <TheaterListView
+                    viewKey={KEYS.favorites}
+                    theaters={favorites}
+                    horizontal
+                    position={state.position}
+                    signedIn={signedIn}
+                    onTap={(theater) => openProgramme(theater.code)}
+                    onToggleFavorite={toggle}
+                  />
+                </>
+              )}
+            </div>
+            {others.length > 0 && (
+              <LmvSectionTitle
+                viewKey={KEYS.othersTitle}
+                title={state.position ? messages.theatersClosestTitle : messages.theatersTitle}
+                horizontalPadding={16}
+                topPadding={16}
+                bottomPadding={8}
+              />
+            )}
+            <TheaterListView
+              viewKey={KEYS.others}
+              theaters={others}
+              horizontal={false}
+              position={state.position}
+              signedIn={signedIn}
+              onTap={openOther}
+              onToggleFavorite={toggle}
+            />
+          </>
+        );
+      }}
+    />
+  );
 }
