@@ -47,6 +47,7 @@ describe('local-state registrations', () => {
     const preferences = locator.get(UserPreferencesService);
     expect((await preferences.loadDeviceContext()).version).toBe('9.9.9');
     expect(locator.get(AnalyticsDispatcher).currentScreen).toBe('');
-    expect(platform.analytics.eventNames).toEqual(['app_open']);
+    // The tracker loads with the first event, so the app open arrives a moment later.
+    await expect.poll(() => platform.analytics.eventNames).toEqual(['app_open']);
   });
 });
