@@ -93,7 +93,9 @@ export const registrationHandlers: RequestHandler[] = [
     }
     const identifier = body.identifier.trim();
     if (identifier === '') return invalidRequest();
-    return takenRefusal({ [body.validationType]: identifier }) ?? ok({ message: FREE_VALUE_MESSAGE });
+    return (
+      takenRefusal({ [body.validationType]: identifier }) ?? ok({ message: FREE_VALUE_MESSAGE })
+    );
   }),
 
   http.post(api('users', '/register/send-verification-code'), async ({ request }) => {
@@ -182,12 +184,7 @@ export const registrationHandlers: RequestHandler[] = [
     const user = requireSession(request);
     if (user instanceof Response) return user;
     const body = await jsonObject(request);
-    if (
-      !body ||
-      !isText(body.email) ||
-      !isText(body.verificationCode) ||
-      !isObject(body.appInfo)
-    ) {
+    if (!body || !isText(body.email) || !isText(body.verificationCode) || !isObject(body.appInfo)) {
       return invalidRequest();
     }
     if (!demoCodes.take(`${user}:${body.email}`, 'email-change', body.verificationCode)) {

@@ -52,7 +52,13 @@ export const registerAccount: FeatureRegistration = {
         });
       },
       {
-        dependsOn: [AuthApi, CredentialsApi, UserPreferencesService, SecureStorageService, CacheBox],
+        dependsOn: [
+          AuthApi,
+          CredentialsApi,
+          UserPreferencesService,
+          SecureStorageService,
+          CacheBox,
+        ],
       },
     );
   },

@@ -103,7 +103,11 @@ describe('the e-mail sign-up', () => {
     const pair = await f.secureStorage.readTokenPair();
     expect(demoSessions.userOfToken(pair?.jwtToken)).toBeGreaterThan(12);
     expect(await f.secureStorage.readCredentials()).toEqual(
-      new StoredCredentials('marina.lima@exemplo.com.br', body.password as string, pair!.refreshToken!),
+      new StoredCredentials(
+        'marina.lima@exemplo.com.br',
+        body.password as string,
+        pair!.refreshToken!,
+      ),
     );
     expect(f.pendingSignUp.form).toBeUndefined();
     expect(f.navigationResets()).toBe(1);

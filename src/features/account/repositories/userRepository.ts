@@ -220,7 +220,9 @@ export class UserRepository implements LocationService {
     await mapApiErrors(
       (async () => {
         const appInfo = await this.deviceContext();
-        await unwrapVoidResponse(this.usersApi.sendSignUpCode(new EmailCodeRequest(email, appInfo)));
+        await unwrapVoidResponse(
+          this.usersApi.sendSignUpCode(new EmailCodeRequest(email, appInfo)),
+        );
       })(),
     );
   }
@@ -329,6 +331,11 @@ export class UserRepository implements LocationService {
   /** The words not allowed in a name, as the list has them (kept for a day). */
   async fetchBadWords(): Promise<string[]> {
     return (await mapApiErrors(this.staticLists.badWords())).map((item) => item.name);
+  }
+
+  /** The words not allowed in a name from the kept list only; none without a valid copy. */
+  readCachedBadWords(): readonly { readonly name: string }[] | undefined {
+    return this.staticListCache.readBadWords();
   }
 
   /** The film genres (kept for a day). */
