@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/envelope';
 import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
@@ -55,8 +56,8 @@ describe('the password rules', () => {
 });
 
 function record<S, A>(store: {
-  stream: import('rxjs').Observable<S>;
-  actions: import('rxjs').Observable<A>;
+  stream: Observable<S>;
+  actions: Observable<A>;
   start(): void;
   close(): void;
 }) {
