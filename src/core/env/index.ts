@@ -21,6 +21,8 @@ export interface EnvironmentSettings {
   readonly helpCentreUrl?: string;
   /** The app's page in the app store. */
   readonly storeListingUrl?: string;
+  /** The chain's web site (its privacy policy is "/politica-de-privacidade"). */
+  readonly websiteUrl?: string;
   /** Further origins the in-app web view may show, separated by commas. */
   readonly webViewOrigins?: string;
   /** Address of the public-IP lookup (answers the caller's address in plain text). */
@@ -37,6 +39,7 @@ export const DEMO_CDN_PATH = '/demo-cdn/';
 export const DEMO_CHAT_PATH = '/demo-chat';
 export const DEMO_HELP_CENTRE_PATH = '/demo-chat/help-centre';
 export const DEMO_STORE_LISTING_PATH = '/demo-chat/store-listing.html';
+export const DEMO_WEBSITE_PATH = '/demo-chat/site';
 export const DEMO_PUBLIC_IP_PATH = '/demo-public-ip';
 export const DEFAULT_APP_LINK_HOST = 'app.lumivaro.com';
 
@@ -92,6 +95,8 @@ export class AppEnvironment {
     const push = settings.pushOptions ?? {};
     const helpCentre =
       trimmed(settings.helpCentreUrl)?.replace(/\/+$/, '') ?? `${origin}${DEMO_HELP_CENTRE_PATH}`;
+    const website =
+      trimmed(settings.websiteUrl)?.replace(/\/+$/, '') ?? `${origin}${DEMO_WEBSITE_PATH}`;
     return new AppEnvironment({
       apiBaseUrl: apiBase ? withTrailingSlash(apiBase) : `${origin}${API_BASE_PATH}`,
       cdnBaseUrl: withTrailingSlash(trimmed(settings.cdnBaseUrl) ?? `${origin}${DEMO_CDN_PATH}`),
@@ -109,8 +114,15 @@ export class AppEnvironment {
       usesDemoBackend: apiBase === undefined,
       helpCentreUrl: helpCentre,
       storeListingUrl: trimmed(settings.storeListingUrl) ?? `${origin}${DEMO_STORE_LISTING_PATH}`,
+      websiteUrl: website,
       webViewOrigins: [
-        ...new Set(originsOf([chatHost, helpCentre, settings.webViewOrigins ?? ''].join(','))),
+        ...new Set(
+          originsOf(
+            [chatHost, helpCentre, settings.websiteUrl ?? '', settings.webViewOrigins ?? ''].join(
+              ',',
+            ),
+          ),
+        ),
       ],
       publicIpUrl: trimmed(settings.publicIpUrl) ?? `${origin}${DEMO_PUBLIC_IP_PATH}`,
       appLinkHost: trimmed(settings.appLinkHost) ?? DEFAULT_APP_LINK_HOST,
@@ -145,6 +157,8 @@ export class AppEnvironment {
   readonly helpCentreUrl: string;
   /** The app's page in the app store. */
   readonly storeListingUrl: string;
+  /** Base of the chain's web site, without a trailing "/". */
+  readonly websiteUrl: string;
   /** The origins whose pages the in-app web view shows: chat, help centre and the listed ones. */
   readonly webViewOrigins: readonly string[];
   /** Address of the public-IP lookup used for the device context. */
@@ -171,6 +185,7 @@ export class AppEnvironment {
     this.usesDemoBackend = fields.usesDemoBackend;
     this.helpCentreUrl = fields.helpCentreUrl;
     this.storeListingUrl = fields.storeListingUrl;
+    this.websiteUrl = fields.websiteUrl;
     this.webViewOrigins = Object.freeze([...fields.webViewOrigins]);
     this.publicIpUrl = fields.publicIpUrl;
     this.appLinkHost = fields.appLinkHost;
@@ -194,6 +209,7 @@ function buildSettings(): EnvironmentSettings {
     chatHost: env.VITE_CHAT_HOST,
     helpCentreUrl: env.VITE_HELP_CENTRE_URL,
     storeListingUrl: env.VITE_STORE_LISTING_URL,
+    websiteUrl: env.VITE_WEBSITE_URL,
     webViewOrigins: env.VITE_WEB_VIEW_ORIGINS,
     publicIpUrl: env.VITE_PUBLIC_IP_URL,
     appLinkHost: env.VITE_APP_LINK_HOST,

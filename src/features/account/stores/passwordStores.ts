@@ -220,10 +220,7 @@ export class ChangePasswordIdle {
   static readonly typeName = 'ChangePasswordIdle';
 }
 export type ChangePasswordState =
-  | ChangePasswordInitial
-  | ChangePasswordValidating
-  | ChangePasswordFailed
-  | ChangePasswordIdle;
+  ChangePasswordInitial | ChangePasswordValidating | ChangePasswordFailed | ChangePasswordIdle;
 
 export class CurrentPasswordConfirmed {
   static readonly typeName = 'CurrentPasswordConfirmed';
