@@ -19,8 +19,7 @@ import { NewPasswordType } from '../models/enums';
 import { AuthRepository } from '../repositories/authRepository';
 import { preloadPasswordEncryption } from '../repositories/passwordEncryption';
 import { newPasswordRoute } from '../routes';
-import type {
-  CurrentPasswordConfirmed} from '../stores/passwordStores';
+import type { CurrentPasswordConfirmed } from '../stores/passwordStores';
 import {
   ChangePasswordFailed,
   ChangePasswordStore,

@@ -8,6 +8,7 @@ import {
   LmvIconButton,
   LmvIconButtonType,
   LmvImage,
+  LmvKeyedView,
   LmvLoading,
   LmvPageScaffold,
   assetUrl,
@@ -64,28 +65,32 @@ export function SignUpSuccessPage() {
                 </p>
               </div>
               <div className="signup-step__selectors">
-                <LmvIconButton
-                  viewKey="geolocation_signup_success_lmv_icon_button"
-                  type={LmvIconButtonType.interactionBackground}
-                  title={messages.signupGeolocation}
-                  icon={icons.mapMarker}
-                  onTap={() =>
-                    tap(messages.signupGeolocation, () => void router.push(geolocationRoute))
-                  }
-                />
-                {state.biometricsAvailable && (
+                <LmvKeyedView viewKey="geolocation_signup_success_lmv_icon_button">
                   <LmvIconButton
-                    viewKey="biometry_signup_success_lmv_icon_button"
+                    viewKey="geolocation_signup_success_lmv_icon_button"
                     type={LmvIconButtonType.interactionBackground}
-                    title={messages.signupBiometry}
-                    icon={icons.userOctagon}
+                    title={messages.signupGeolocation}
+                    icon={icons.mapMarker}
                     onTap={() =>
-                      tap(
-                        messages.signupBiometry,
-                        () => void router.push(biometricRoute, { faceId: state.faceIdWording }),
-                      )
+                      tap(messages.signupGeolocation, () => void router.push(geolocationRoute))
                     }
                   />
+                </LmvKeyedView>
+                {state.biometricsAvailable && (
+                  <LmvKeyedView viewKey="biometry_signup_success_lmv_icon_button">
+                    <LmvIconButton
+                      viewKey="biometry_signup_success_lmv_icon_button"
+                      type={LmvIconButtonType.interactionBackground}
+                      title={messages.signupBiometry}
+                      icon={icons.userOctagon}
+                      onTap={() =>
+                        tap(
+                          messages.signupBiometry,
+                          () => void router.push(biometricRoute, { faceId: state.faceIdWording }),
+                        )
+                      }
+                    />
+                  </LmvKeyedView>
                 )}
               </div>
               <div className="account-flow__bottom">
