@@ -454,9 +454,7 @@ export function SignUpCreatePage(props: SignUpCreatePageProps) {
       }
       body={
         <div className="signup-create">
-          <div className="account-flow__field">
-            <SignupStepIndicator step={step} />
-          </div>
+          <SignupStepIndicator step={step} />
           <div key={step.name}>{body}</div>
         </div>
       }

@@ -28,12 +28,7 @@ export function NewPasswordRuleRow({ viewKey, text, met }: NewPasswordRuleRowPro
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div className="password-rule" data-met={met}>
-        <VectorIcon
-          src={met ? icons.checkMarked : icons.check}
-          width={48}
-          height={48}
-          tint="currentColor"
-        />
+        <VectorIcon src={met ? icons.checkMarked : icons.check} width={48} height={48} />
         <span className={textClass('body14Regular6')}>{text}</span>
       </div>
     </LmvKeyedView>
