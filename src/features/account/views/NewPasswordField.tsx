@@ -78,7 +78,7 @@ export function NewPasswordField({
         hasError={rules.edited && !rules.allMet}
         onChanged={(text) => store.add(new PasswordTextChanged(text))}
       />
-      <p className={`account-flow__text ${textClass('body14Bold4')}`}>
+      <p className={`account-flow__rules-title ${textClass('body14Regular6')}`}>
         {messages.newPasswordRuleTitle}
       </p>
       <div className="password-rules">
