@@ -178,6 +178,17 @@ test('a CPF already registered shows the server text under the field and keeps t
   page,
 }) => {
   const next = await toForm(page);
+  // The privacy policy opens inside the app, on the local stand-in of the chain's site.
+  await page.getByTestId('privacy_signup_welcome_lmv_ink_well').tap();
+  await expect(page.getByTestId('page_webview_page')).toBeVisible();
+  await expect(
+    page
+      .frameLocator(
+        '[data-testid="view_webview_webview"] iframe, iframe[data-testid="view_webview_webview"]',
+      )
+      .getByRole('heading', { name: 'Política de privacidade' }),
+  ).toBeVisible();
+  await page.locator('[data-testid="appbar_webview_lmv_app_bar_back_button"]:visible').tap();
   await next.tap();
   await typeStep(page, 'input_name_signup_create_lmv_text_field', 'Ana Clara Ribeiro');
   const cpf = field(page, 'input_cpf_signup_create_lmv_text_field');
