@@ -210,10 +210,6 @@ export function SignUpCreatePage(props: SignUpCreatePageProps) {
         context,
         'delete_account_pin_page_lmv_message_alert',
         LmvAlertType.registerSocial,
-        {
-          title: 'Cadastro',
-          text: 'Cadastro realizado com sucesso',
-        },
       );
     } else if (action instanceof ProfileUpdated) {
       popUntilLocation(router, '/general-information');
