@@ -204,3 +204,42 @@ test('a CPF already registered shows the server text under the field and keeps t
     .tap();
   await expect(field(page, 'input_name_signup_create_lmv_text_field')).toBeVisible();
 });
+
+test('a login from an unknown device is confirmed by the e-mailed code and opens the page it was asked for', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await markWalkthroughCompleted(page);
+  await page.goto('/checkout');
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page.evaluate(
+    (email) =>
+      (
+        window as unknown as {
+          __lmvDemoAccounts: { setLoginSwitch(email: string, value: string): void };
+        }
+      ).__lmvDemoAccounts.setLoginSwitch(email, 'unrecognized-device'),
+    DEMO_ACCOUNT.email,
+  );
+  await field(page, 'email_text_field_login_email_text_field').fill(DEMO_ACCOUNT.email);
+  await button(page, 'email_button_login_lmv_email_button').tap();
+  await field(page, 'password_text_field_login_password_text_field').fill(DEMO_ACCOUNT.password);
+  await button(page, 'login_button_login_lmv_login_button').tap();
+
+  await expect(page.getByText('VERIFICAR SUA CONTA')).toBeVisible();
+  await button(page, 'email_button_pin_choose_lmv_icon_button').tap();
+  const code = await page.evaluate(
+    (email) => (window as unknown as Hooks).__lmvDemoCodes!.latest(email, 'device'),
+    DEMO_ACCOUNT.email,
+  );
+  await page
+    .locator('[data-testid="pin_code_field_pin_page_lmv_pin_code_field"] input:visible')
+    .fill(code!);
+  await button(page, 'pin_button_pin_page_lmv_button').tap();
+
+  // The refused route wins over the flow's own way home.
+  await expect(page.getByTestId('checkout_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(page.locator('[data-testid="pin_page"]')).toHaveCount(0);
+});
