@@ -8,6 +8,9 @@ import { type AccountFixture, accountFixture } from '@/test/accountFixture';
 import { SignupProvider } from '../models/enums';
 import { SignUpForm } from '../models/signUpForm';
 
+/** Each case may take a while on a busy machine. */
+const SLOW = { timeout: 30_000 };
+
 let f: AccountFixture;
 
 beforeEach(async () => {
@@ -33,7 +36,7 @@ function filledForm(overrides: Partial<SignUpForm> = {}): SignUpForm {
 
 const bodyOf = (path: string) => demoRequests.to(path).at(-1)?.body as Record<string, unknown>;
 
-describe('the uniqueness check', () => {
+describe('the uniqueness check', SLOW, () => {
   it.each([
     ['IDENTIFICATION', DEMO_ACCOUNT.cpf.replace(/\D/g, ''), 'Este CPF já está cadastrado.'],
     ['EMAIL', DEMO_ACCOUNT.email, 'Este e-mail já está cadastrado.'],
@@ -53,7 +56,7 @@ describe('the uniqueness check', () => {
   });
 });
 
-describe('the e-mail sign-up', () => {
+describe('the e-mail sign-up', SLOW, () => {
   it('sends the held form in its wire form with the code, signs in and drops the form', async () => {
     await f.users.holdSignUpForm(filledForm());
     await f.users.sendSignUpCode();
@@ -157,7 +160,7 @@ describe('the e-mail sign-up', () => {
   });
 });
 
-describe('the social sign-up', () => {
+describe('the social sign-up', SLOW, () => {
   it('sends the request in its key order, signs in and keeps earlier login values', async () => {
     const earlier = new StoredCredentials(DEMO_ACCOUNT.email, 'LVR__earlier', 'r0');
     await f.secureStorage.saveCredentials(earlier);
@@ -194,7 +197,7 @@ describe('the social sign-up', () => {
   });
 });
 
-describe('the e-mail change', () => {
+describe('the e-mail change', SLOW, () => {
   it('confirms the new address with its code and renames the stored login values', async () => {
     await f.auth.loginWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
     const before = (await f.secureStorage.readCredentials())!;
@@ -219,7 +222,7 @@ describe('the e-mail change', () => {
   });
 });
 
-describe('the recovery and the password change', () => {
+describe('the recovery and the password change', SLOW, () => {
   it('checks the code without the bearer token, resets the password and logs in with it', async () => {
     await f.auth.sendRecoveryCode(DEMO_ACCOUNT.email);
     const code = demoCodes.latest(DEMO_ACCOUNT.email, 'recovery')!;

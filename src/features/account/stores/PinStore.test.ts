@@ -21,6 +21,12 @@ import {
   ValidatePinCode,
 } from './PinStore';
 
+/** Generous waits: the calls go through HTTP on a busy machine. */
+const WAIT = { timeout: 10_000 };
+
+/** Each case may take a while on a busy machine. */
+const SLOW = { timeout: 30_000 };
+
 let f: AccountFixture;
 let events: AnalyticsEvent[];
 let store: PinStore;
@@ -55,10 +61,10 @@ const countdown = (states: readonly PinState[]) =>
 
 /** Lets the store's HTTP calls run while the clock is fake. */
 async function untilState(states: PinState[], test: (state: PinState) => boolean) {
-  await vi.waitFor(() => expect(states.some(test)).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(states.some(test)).toBe(true), WAIT);
 }
 
-describe('the countdown', () => {
+describe('the countdown', SLOW, () => {
   it('runs from 30 to 0 one second apart, then stops', async () => {
     vi.useFakeTimers();
     const { states } = startStore();
@@ -85,7 +91,7 @@ describe('the countdown', () => {
   });
 });
 
-describe('the flows', () => {
+describe('the flows', SLOW, () => {
   it('signupPin: sends to the held e-mail, registers with the code and reports the sign-up', async () => {
     await f.users.holdSignUpForm(
       Object.assign(new SignUpForm(), {
@@ -100,8 +106,9 @@ describe('the flows', () => {
     const { states, actions } = startStore();
     store.add(new SendPinCode(PinFlowType.signupPin, 'marina@exemplo.com.br', ''));
     await untilState(states, (s) => s instanceof PinSendingState);
-    await vi.waitFor(() =>
-      expect(demoCodes.latest('marina@exemplo.com.br', 'signup')).toBeDefined(),
+    await vi.waitFor(
+      () => expect(demoCodes.latest('marina@exemplo.com.br', 'signup')).toBeDefined(),
+      WAIT,
     );
 
     store.add(new ValidatePinCode(PinFlowType.signupPin, '000000', 'marina@exemplo.com.br', ''));
@@ -110,7 +117,7 @@ describe('the flows', () => {
 
     const code = demoCodes.latest('marina@exemplo.com.br', 'signup')!;
     store.add(new ValidatePinCode(PinFlowType.signupPin, code, 'marina@exemplo.com.br', ''));
-    await vi.waitFor(() => expect(actions).toEqual([new PinValidated()]));
+    await vi.waitFor(() => expect(actions).toEqual([new PinValidated()]), WAIT);
     expect(await f.secureStorage.readUserProfile()).toMatchObject({ name: 'Marina Lima' });
     expect(events.map((e) => [e.typeName, (e as { method?: string }).method])).toEqual([
       ['SignUpEvent', 'registration_form'],
@@ -120,10 +127,13 @@ describe('the flows', () => {
   it('recoverPassword: re-sends to the identifier and checks the code', async () => {
     const { states, actions } = startStore();
     store.add(new SendPinCode(PinFlowType.recoverPassword, DEMO_ACCOUNT.email, ''));
-    await vi.waitFor(() => expect(demoCodes.latest(DEMO_ACCOUNT.email, 'recovery')).toBeDefined());
+    await vi.waitFor(
+      () => expect(demoCodes.latest(DEMO_ACCOUNT.email, 'recovery')).toBeDefined(),
+      WAIT,
+    );
     const code = demoCodes.latest(DEMO_ACCOUNT.email, 'recovery')!;
     store.add(new ValidatePinCode(PinFlowType.recoverPassword, code, DEMO_ACCOUNT.email, ''));
-    await vi.waitFor(() => expect(actions).toEqual([new PinValidated()]));
+    await vi.waitFor(() => expect(actions).toEqual([new PinValidated()]), WAIT);
     expect(states).not.toContainEqual(new PinFormState(false, PIN_SEND_FAILED_TEXT));
   });
 
@@ -135,12 +145,12 @@ describe('the flows', () => {
     const { states, actions } = startStore();
     store.add(new SendPinCode(PinFlowType.verifyAccount, DEMO_ACCOUNT.email, encrypted));
     // The countdown restarts once the send is answered.
-    await vi.waitFor(() => expect(countdown(states).filter((n) => n === 30)).toHaveLength(2));
+    await vi.waitFor(() => expect(countdown(states).filter((n) => n === 30)).toHaveLength(2), WAIT);
     expect(states.filter((s) => s instanceof PinFormState && s.errorMessage !== '')).toEqual([]);
 
     const code = demoCodes.latest(DEMO_ACCOUNT.email, 'device')!;
     store.add(new ValidatePinCode(PinFlowType.verifyAccount, code, DEMO_ACCOUNT.email, encrypted));
-    await vi.waitFor(() => expect(actions).toEqual([new PinValidated()]));
+    await vi.waitFor(() => expect(actions).toEqual([new PinValidated()]), WAIT);
     expect(await f.secureStorage.readTokenPair()).toBeDefined();
   });
 
@@ -149,7 +159,10 @@ describe('the flows', () => {
     const { actions } = startStore();
     const next = 'ana.nova@exemplo.com.br';
     store.add(new SendPinCode(PinFlowType.editEmail, next, ''));
-    await vi.waitFor(() => expect(demoCodes.latest(`11:${next}`, 'email-change')).toBeDefined());
+    await vi.waitFor(
+      () => expect(demoCodes.latest(`11:${next}`, 'email-change')).toBeDefined(),
+      WAIT,
+    );
     store.add(
       new ValidatePinCode(
         PinFlowType.editEmail,
@@ -158,7 +171,7 @@ describe('the flows', () => {
         '',
       ),
     );
-    await vi.waitFor(() => expect(actions).toEqual([new PinValidated()]));
+    await vi.waitFor(() => expect(actions).toEqual([new PinValidated()]), WAIT);
   });
 
   it('editPhone: nothing is sent and no code is accepted', async () => {

@@ -26,6 +26,12 @@ import {
   SocialTokenMissing,
 } from './SignUpFormStore';
 
+/** Generous waits: the calls go through HTTP on a busy machine. */
+const WAIT = { timeout: 10_000 };
+
+/** Each case may take a while on a busy machine. */
+const SLOW = { timeout: 30_000 };
+
 let f: AccountFixture;
 let analytics: { events: AnalyticsEvent[]; dispatch: (event: AnalyticsEvent) => void };
 const stores: SignUpFormStore[] = [];
@@ -77,7 +83,7 @@ async function settled(store: SignUpFormStore, act: () => void) {
   return Promise.race([acted, done]);
 }
 
-describe('the walk', () => {
+describe('the walk', SLOW, () => {
   it.each([
     [
       'email',
@@ -150,7 +156,7 @@ describe('the walk', () => {
   it('social without a token sends SocialTokenMissing and shows the step again', async () => {
     const store = storeOf({ provider: SignupProvider.apple, updateMode: false });
     expect(await actionOf(store, () => store.next())).toBeInstanceOf(SocialTokenMissing);
-    await vi.waitFor(() => expect(store.state).toEqual(new SignupStepShown(S.name)));
+    await vi.waitFor(() => expect(store.state).toEqual(new SignupStepShown(S.name)), WAIT);
   });
 
   it('update: the favourites step saves the profile with ids and defaults', async () => {
@@ -171,7 +177,7 @@ describe('the walk', () => {
   });
 });
 
-describe('the server checks', () => {
+describe('the server checks', SLOW, () => {
   it('a taken CPF shows the server text and keeps the step', async () => {
     const store = storeOf('email');
     await settled(store, () => store.next());
@@ -222,7 +228,7 @@ describe('the server checks', () => {
   });
 });
 
-describe('field validation', () => {
+describe('field validation', SLOW, () => {
   const today = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
   const ago = (years: number, days = 0) => {

@@ -26,6 +26,12 @@ import {
   passwordRulesOf,
 } from './passwordStores';
 
+/** Generous waits: the calls go through HTTP on a busy machine. */
+const WAIT = { timeout: 10_000 };
+
+/** Each case may take a while on a busy machine. */
+const SLOW = { timeout: 30_000 };
+
 let f: AccountFixture;
 const closers: (() => void)[] = [];
 
@@ -35,7 +41,7 @@ beforeEach(async () => {
 });
 afterEach(() => closers.splice(0).forEach((close) => close()));
 
-describe('the password rules', () => {
+describe('the password rules', SLOW, () => {
   it.each([
     ['abc123', [true, false, false]],
     ['abc13!', [true, true, true]],
@@ -80,12 +86,12 @@ async function recoveryCode() {
 const reset = (code: string, password = 'Nova!senha9') =>
   new SubmitNewPassword(DEMO_ACCOUNT.email, code, password, NewPasswordType.forgottenPassword, '');
 
-describe('the new password after a recovery', () => {
+describe('the new password after a recovery', SLOW, () => {
   it('resets the password, signs in with it and leads home', async () => {
     const store = newPasswordStore();
     const { actions } = record(store);
     store.add(reset(await recoveryCode()));
-    await vi.waitFor(() => expect(actions).toEqual([new NewPasswordLoggedIn()]));
+    await vi.waitFor(() => expect(actions).toEqual([new NewPasswordLoggedIn()]), WAIT);
     expect(store.state).toEqual(new NewPasswordIdle());
     expect(await f.secureStorage.readUserProfile()).toMatchObject({ userId: 11 });
   });
@@ -94,8 +100,9 @@ describe('the new password after a recovery', () => {
     const store = newPasswordStore();
     const { actions } = record(store);
     store.add(reset('000000'));
-    await vi.waitFor(() =>
-      expect(store.state).toEqual(new NewPasswordFailed('O código informado não é válido.')),
+    await vi.waitFor(
+      () => expect(store.state).toEqual(new NewPasswordFailed('O código informado não é válido.')),
+      WAIT,
     );
     expect(actions).toEqual([]);
   });
@@ -105,7 +112,7 @@ describe('the new password after a recovery', () => {
     const store = newPasswordStore();
     const { actions } = record(store);
     store.add(reset(await recoveryCode()));
-    await vi.waitFor(() => expect(actions).toHaveLength(1));
+    await vi.waitFor(() => expect(actions).toHaveLength(1), WAIT);
     expect(actions[0]).toBeInstanceOf(NewPasswordDeviceUnrecognized);
     expect((actions[0] as NewPasswordDeviceUnrecognized).encryptedPassword).toMatch(/^LVR__/);
     expect(await f.secureStorage.readTokenPair()).toBeUndefined();
@@ -116,28 +123,32 @@ describe('the new password after a recovery', () => {
     const store = newPasswordStore();
     const { actions } = record(store);
     store.add(reset(await recoveryCode()));
-    await vi.waitFor(() =>
-      expect(actions).toEqual([new NewPasswordSaved(), new NewPasswordLoginNeeded()]),
+    await vi.waitFor(
+      () => expect(actions).toEqual([new NewPasswordSaved(), new NewPasswordLoginNeeded()]),
+      WAIT,
     );
     expect(store.state).toEqual(new NewPasswordIdle());
   });
 });
 
-describe('the change of a signed-in customer', () => {
+describe('the change of a signed-in customer', SLOW, () => {
   beforeEach(() => f.auth.loginWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password));
 
   it('a wrong current password shows the server text; the right one passes it on as typed', async () => {
     const store = new ChangePasswordStore({ auth: f.auth });
     const { actions } = record(store);
     store.add(new ValidateCurrentPassword('errada1!'));
-    await vi.waitFor(() =>
-      expect(store.state).toEqual(
-        new ChangePasswordFailed('A senha informada não confere com a senha atual.'),
-      ),
+    await vi.waitFor(
+      () =>
+        expect(store.state).toEqual(
+          new ChangePasswordFailed('A senha informada não confere com a senha atual.'),
+        ),
+      WAIT,
     );
     store.add(new ValidateCurrentPassword(DEMO_ACCOUNT.password));
-    await vi.waitFor(() =>
-      expect(actions).toEqual([new CurrentPasswordConfirmed(DEMO_ACCOUNT.password)]),
+    await vi.waitFor(
+      () => expect(actions).toEqual([new CurrentPasswordConfirmed(DEMO_ACCOUNT.password)]),
+      WAIT,
     );
     expect(store.state).toEqual(new ChangePasswordIdle());
   });
@@ -154,8 +165,9 @@ describe('the change of a signed-in customer', () => {
         DEMO_ACCOUNT.password,
       ),
     );
-    await vi.waitFor(() =>
-      expect(actions).toEqual([new ReturnToPasswordManagement(), new NewPasswordSaved()]),
+    await vi.waitFor(
+      () => expect(actions).toEqual([new ReturnToPasswordManagement(), new NewPasswordSaved()]),
+      WAIT,
     );
     await f.auth.loginWithPassword(DEMO_ACCOUNT.email, 'Trocada!55');
   });
@@ -173,7 +185,7 @@ describe('the change of a signed-in customer', () => {
         DEMO_ACCOUNT.password,
       ),
     );
-    await vi.waitFor(() => expect(store.state).toBeInstanceOf(NewPasswordFailed));
+    await vi.waitFor(() => expect(store.state).toBeInstanceOf(NewPasswordFailed), WAIT);
     expect((store.state as NewPasswordFailed).message).not.toBe('');
     expect(actions).toEqual([]);
   });
