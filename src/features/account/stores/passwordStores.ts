@@ -153,7 +153,7 @@ export class NewPasswordStore extends ActionStateStore<
       try {
         await this.dependencies.auth.changePassword(event.newPassword, event.currentPassword);
       } catch (error) {
-        this.emitIfOpen(new NewPasswordFailed(failureText(error)));
+        this.showFailure(error);
         return;
       }
       this.emitIfOpen(new NewPasswordIdle());
@@ -164,12 +164,19 @@ export class NewPasswordStore extends ActionStateStore<
     await this.reset(event);
   }
 
+  /** A refusal shows the server's lines; any other failure first ends the saving state. */
+  private showFailure(error: unknown): void {
+    const message = failureText(error);
+    if (!(error instanceof ApiResponseFailure)) this.emitIfOpen(new NewPasswordIdle());
+    this.emitIfOpen(new NewPasswordFailed(message));
+  }
+
   private async reset({ identifier, code, newPassword }: SubmitNewPassword): Promise<void> {
     const { auth, users } = this.dependencies;
     try {
       await auth.resetPassword(identifier, newPassword, code);
     } catch (error) {
-      this.emitIfOpen(new NewPasswordFailed(failureText(error)));
+      this.showFailure(error);
       return;
     }
     try {
