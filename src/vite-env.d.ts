@@ -15,9 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_HOST?: string;
   /** Origin of the help centre. Unset: the local stand-in pages. */
   readonly VITE_HELP_CENTRE_URL?: string;
-  readonly VITE_WEBSITE_URL?: string;
   /** The app's page in the app store. Unset: a local stand-in page. */
   readonly VITE_STORE_LISTING_URL?: string;
+  /** The chain's web site (privacy policy). Unset: a local stand-in page. */
+  readonly VITE_WEBSITE_URL?: string;
   /** Further origins the in-app web view may show, separated by commas. */
   readonly VITE_WEB_VIEW_ORIGINS?: string;
   /** Address of the public-IP lookup (plain-text answer). Unset: the demo back end's. */

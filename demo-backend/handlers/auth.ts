@@ -3,7 +3,7 @@ import { api, fail, jsonObject, ok } from '../envelope';
 import { DEMO_VERIFICATION_CODE } from '../fixtures/accounts';
 import { decryptDemoPassword } from '../fixtures/passwordKey';
 import { DEMO_SESSION_EXPIRED_MESSAGE } from '../faults';
-import { demoAccounts, demoSessions } from '../state';
+import { demoAccounts, demoCodes, demoSessions } from '../state';
 
 export const WRONG_CREDENTIALS_MESSAGE =
   'E-mail ou senha incorretos. Confira os dados e tente novamente.';
@@ -40,7 +40,12 @@ export const authHandlers: RequestHandler[] = [
     }
     const loginSwitch = demoAccounts.loginSwitchOf(account.email);
     if (loginSwitch === 'unrecognized-device') {
-      if (body.verificationCode !== DEMO_VERIFICATION_CODE) {
+      // The README's fixed code, or the one "sent" with the last refusal.
+      const known =
+        body.verificationCode === DEMO_VERIFICATION_CODE ||
+        demoCodes.take(account.email, 'device', body.verificationCode);
+      if (!known) {
+        demoCodes.issue(account.email, 'device');
         return fail([UNRECOGNIZED_DEVICE_MESSAGE], {
           status: 403,
           errorType: 'UNRECOGNIZED_DEVICE',
@@ -70,6 +75,8 @@ export const authHandlers: RequestHandler[] = [
     ) {
       return invalidRequest();
     }
+    const account = demoAccounts.accountOf(body.identifier);
+    if (account) demoCodes.issue(account.email, 'recovery');
     return ok({ message: RECOVERY_CODE_SENT_MESSAGE });
   }),
 

@@ -1,4 +1,6 @@
 import { authHandlers } from './auth';
+import { passwordHandlers } from './passwords';
+import { registrationHandlers } from './registration';
 import { cartsHandlers } from './carts';
 import { cdnHandlers } from './cdn';
 import { favoritesHandlers } from './favorites';
@@ -30,6 +32,7 @@ export const handlers: RequestHandler[] = [
   requestRecording,
   ...faultHandlers,
   ...authHandlers,
+  ...passwordHandlers,
   ...cartsHandlers,
   ...cdnHandlers,
   ...favoritesHandlers,
@@ -49,6 +52,7 @@ export const handlers: RequestHandler[] = [
   ...ticketsHandlers,
   ...ticketsValidatorsHandlers,
   ...usersHandlers,
+  ...registrationHandlers,
   ...vouchersHandlers,
   ...walkthroughHandlers,
 ];

@@ -1,4 +1,9 @@
-import { DEMO_ACCOUNTS, DEMO_PROFILES, type DemoProfile } from '../fixtures/accounts';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PROFILES,
+  type DemoAccount,
+  type DemoProfile,
+} from '../fixtures/accounts';
 
 /** How the demo back end answers a login with good credentials, besides letting it in. */
 export type DemoLoginSwitch =
@@ -19,6 +24,7 @@ export type DemoProfileChange = Pick<
  */
 export class DemoAccounts {
   private profiles = new Map<number, DemoProfile>();
+  private accounts: DemoAccount[] = [];
   private readonly switches = new Map<string, DemoLoginSwitch>();
 
   constructor() {
@@ -28,7 +34,44 @@ export class DemoAccounts {
   /** The account of a login identifier (case and blanks aside), or none. */
   accountOf(identifier: string) {
     const wanted = identifier.trim().toLowerCase();
-    return DEMO_ACCOUNTS.find((account) => account.email === wanted);
+    return this.accounts.find((account) => account.email === wanted);
+  }
+
+  /** Whether a CPF (digits), an e-mail address or a phone (digits) belongs to an account. */
+  isTaken(kind: 'IDENTIFICATION' | 'EMAIL' | 'PHONE_NUMBER', value: string): boolean {
+    if (kind === 'EMAIL') return this.accountOf(value) !== undefined;
+    const field = kind === 'IDENTIFICATION' ? 'identification' : 'phoneNumber';
+    return [...this.profiles.values()].some((profile) => profile[field] === value);
+  }
+
+  /** Opens an account with its profile; gives the new user id. */
+  create(password: string, profile: Omit<DemoProfile, 'userId'>): number {
+    const userId = Math.max(0, ...this.profiles.keys()) + 1;
+    const email = (profile.email ?? '').trim().toLowerCase();
+    this.accounts.push({ userId, email, password });
+    this.profiles.set(userId, { ...profile, userId, email: profile.email });
+    return userId;
+  }
+
+  /** The login account of a user id, or none. */
+  accountOfUser(userId: number): DemoAccount | undefined {
+    return this.accounts.find((account) => account.userId === userId);
+  }
+
+  setPassword(userId: number, password: string): void {
+    this.accounts = this.accounts.map((account) =>
+      account.userId === userId ? { ...account, password } : account,
+    );
+  }
+
+  /** The account's login e-mail and the profile's e-mail become the new address. */
+  changeEmail(userId: number, email: string): void {
+    const wanted = email.trim().toLowerCase();
+    this.accounts = this.accounts.map((account) =>
+      account.userId === userId ? { ...account, email: wanted } : account,
+    );
+    const profile = this.profiles.get(userId);
+    if (profile) this.profiles.set(userId, { ...profile, email });
   }
 
   profileOf(userId: number): DemoProfile | undefined {
@@ -52,6 +95,7 @@ export class DemoAccounts {
 
   reset(): void {
     this.profiles = new Map(DEMO_PROFILES.map((profile) => [profile.userId, { ...profile }]));
+    this.accounts = DEMO_ACCOUNTS.map((account) => ({ ...account }));
     this.switches.clear();
   }
 }

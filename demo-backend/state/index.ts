@@ -3,3 +3,4 @@ export * from './favorites';
 export * from './accounts';
 export * from './requests';
 export * from './seatHolds';
+export * from './codes';

@@ -1,9 +1,9 @@
 // The account's objects over the demo back end for repository and store tests: the real HTTP
 // clients (MSW answers), the cache box of the test run, fake platform objects.
 import { clear } from 'idb-keyval';
-import { demoAccounts, demoRequests, demoSessions } from '@demo/state';
+import { demoAccounts, demoCodes, demoRequests, demoSessions } from '@demo/state';
 import { createApiClient, createCdnClient } from '@/data/api';
-import { AuthApi, NewappApi, TheatersApi, UsersApi } from '@/data/services';
+import { AuthApi, CredentialsApi, NewappApi, TheatersApi, UsersApi } from '@/data/services';
 import {
   CacheBox,
   DeviceInfoReader,
@@ -43,6 +43,7 @@ export async function accountFixture(options: AccountFixtureOptions = {}): Promi
   await clear(cacheBoxStore());
   demoSessions.reset();
   demoAccounts.reset();
+  demoCodes.reset();
   demoRequests.reset();
   const platform = createFakePlatform();
   const box = await CacheBox.open(cacheBoxStore());
@@ -62,7 +63,7 @@ export async function accountFixture(options: AccountFixtureOptions = {}): Promi
   const staticListCache = new StaticListCache(box);
   const pendingSignUp = new PendingSignUpHolder();
   let resets = 0;
-  const auth = new AuthRepository({
+  const auth: AuthRepository = new AuthRepository({
     authApi: new AuthApi(createApiClient({ withoutSession: true })),
     secureStorage,
     preferences,
@@ -74,6 +75,7 @@ export async function accountFixture(options: AccountFixtureOptions = {}): Promi
     sessionMemories: options.memories,
     pendingSignUp,
     navigationReset: { notifyListeners: () => void (resets += 1) },
+    credentialsApi: new CredentialsApi(createApiClient({ session: (): AuthRepository => auth })),
   });
   const api = createApiClient({ session: () => auth });
   const users = new UserRepository({
@@ -84,6 +86,9 @@ export async function accountFixture(options: AccountFixtureOptions = {}): Promi
     theatersApi: new TheatersApi(api),
     secureStorage,
     pendingSignUp,
+    pushToken: async () => options.pushToken,
+    encryptPassword: options.encryptPassword,
+    navigationReset: { notifyListeners: () => void (resets += 1) },
   });
   return {
     platform,

@@ -19,9 +19,10 @@ export interface EnvironmentSettings {
   readonly chatHost?: string;
   /** Origin of the help centre (its pages are "/hc/pt-br" and "/hc/pt-br/requests/new"). */
   readonly helpCentreUrl?: string;
-  readonly websiteUrl?: string;
   /** The app's page in the app store. */
   readonly storeListingUrl?: string;
+  /** The chain's web site (its privacy policy is "/politica-de-privacidade"). */
+  readonly websiteUrl?: string;
   /** Further origins the in-app web view may show, separated by commas. */
   readonly webViewOrigins?: string;
   /** Address of the public-IP lookup (answers the caller's address in plain text). */
@@ -40,9 +41,9 @@ export const DEMO_CDN_PATH = '/demo-cdn/';
 export const DEMO_CHAT_PATH = '/demo-chat';
 export const DEMO_HELP_CENTRE_PATH = '/demo-chat/help-centre';
 export const DEMO_STORE_LISTING_PATH = '/demo-chat/store-listing.html';
+export const DEMO_WEBSITE_PATH = '/demo-chat/site';
 export const DEMO_PUBLIC_IP_PATH = '/demo-public-ip';
 export const DEFAULT_APP_LINK_HOST = 'app.lumivaro.com';
-export const DEFAULT_WEBSITE_URL = 'https://www.lumivaro.com.br';
 
 const CHAT_PATHS = {
   firstLight: '/tags/416153156.html',
@@ -107,6 +108,8 @@ export class AppEnvironment {
     const push = settings.pushOptions ?? {};
     const helpCentre =
       trimmed(settings.helpCentreUrl)?.replace(/\/+$/, '') ?? `${origin}${DEMO_HELP_CENTRE_PATH}`;
+    const website =
+      trimmed(settings.websiteUrl)?.replace(/\/+$/, '') ?? `${origin}${DEMO_WEBSITE_PATH}`;
     return new AppEnvironment({
       apiBaseUrl: apiBase ? withTrailingSlash(apiBase) : `${origin}${API_BASE_PATH}`,
       cdnBaseUrl: withTrailingSlash(trimmed(settings.cdnBaseUrl) ?? `${origin}${DEMO_CDN_PATH}`),
@@ -123,10 +126,16 @@ export class AppEnvironment {
       chatSecondDarkUrl: chatHost + CHAT_PATHS.secondDark,
       usesDemoBackend: apiBase === undefined,
       helpCentreUrl: helpCentre,
-      websiteUrl: trimmed(settings.websiteUrl) ?? DEFAULT_WEBSITE_URL,
       storeListingUrl: trimmed(settings.storeListingUrl) ?? `${origin}${DEMO_STORE_LISTING_PATH}`,
+      websiteUrl: website,
       webViewOrigins: [
-        ...new Set(originsOf([chatHost, helpCentre, settings.webViewOrigins ?? ''].join(','))),
+        ...new Set(
+          originsOf(
+            [chatHost, helpCentre, settings.websiteUrl ?? '', settings.webViewOrigins ?? ''].join(
+              ',',
+            ),
+          ),
+        ),
       ],
       publicIpUrl: trimmed(settings.publicIpUrl) ?? `${origin}${DEMO_PUBLIC_IP_PATH}`,
       appLinkHost: trimmed(settings.appLinkHost) ?? DEFAULT_APP_LINK_HOST,
@@ -160,10 +169,10 @@ export class AppEnvironment {
   readonly usesDemoBackend: boolean;
   /** Base of the help centre's pages, without a trailing "/". */
   readonly helpCentreUrl: string;
-  /** The chain's website, named in the cancellation rules. */
-  readonly websiteUrl: string;
   /** The app's page in the app store. */
   readonly storeListingUrl: string;
+  /** Base of the chain's web site, without a trailing "/". */
+  readonly websiteUrl: string;
   /** The origins whose pages the in-app web view shows: chat, help centre and the listed ones. */
   readonly webViewOrigins: readonly string[];
   /** Address of the public-IP lookup used for the device context. */
@@ -196,6 +205,7 @@ export class AppEnvironment {
     this.helpCentreUrl = fields.helpCentreUrl;
     this.websiteUrl = fields.websiteUrl;
     this.storeListingUrl = fields.storeListingUrl;
+    this.websiteUrl = fields.websiteUrl;
     this.webViewOrigins = Object.freeze([...fields.webViewOrigins]);
     this.publicIpUrl = fields.publicIpUrl;
     this.appLinkHost = fields.appLinkHost;
@@ -219,8 +229,8 @@ function buildSettings(): EnvironmentSettings {
     passwordPublicKey: env.VITE_PASSWORD_PUBLIC_KEY,
     chatHost: env.VITE_CHAT_HOST,
     helpCentreUrl: env.VITE_HELP_CENTRE_URL,
-    websiteUrl: env.VITE_WEBSITE_URL,
     storeListingUrl: env.VITE_STORE_LISTING_URL,
+    websiteUrl: env.VITE_WEBSITE_URL,
     webViewOrigins: env.VITE_WEB_VIEW_ORIGINS,
     publicIpUrl: env.VITE_PUBLIC_IP_URL,
     appLinkHost: env.VITE_APP_LINK_HOST,

@@ -10,6 +10,7 @@ import {
   requireString,
 } from '@/data/api';
 import type { DeviceContext } from './appInfo';
+import type { RecoveryCodeRequest, ResetPasswordRequest } from './accountRequests';
 import { ServiceApi } from './serviceApi';
 
 /** Body of the session refresh. */
@@ -167,5 +168,19 @@ export class AuthApi extends ServiceApi {
   /** POST "/refresh-token". */
   refreshToken(request: RefreshTokenRequest): Promise<ApiResponse<SessionTokens>> {
     return this.call('POST', '/refresh-token', SessionTokens.fromJson, { body: request.toJson() });
+  }
+
+  /** POST "/forgot-password/validate-code", without the bearer token like the send. */
+  validateRecoveryCode(request: RecoveryCodeRequest): Promise<ApiResponse<unknown>> {
+    return this.call('POST', '/forgot-password/validate-code', messageBodyOrValue, {
+      body: request.toJson(),
+    });
+  }
+
+  /** POST "/forgot-password/update-password", without the bearer token like the send. */
+  resetPassword(request: ResetPasswordRequest): Promise<ApiResponse<unknown>> {
+    return this.call('POST', '/forgot-password/update-password', messageBodyOrValue, {
+      body: request.toJson(),
+    });
   }
 }

@@ -5,6 +5,7 @@ export * from './authApi';
 export * from './usersApi';
 export * from './moviesApi';
 export * from './credentialsApi';
+export * from './accountRequests';
 export * from './theatersApi';
 export * from './seatMapsApi';
 export * from './showtimesApi';

@@ -12,6 +12,14 @@ import {
   requireList,
   requireString,
 } from '@/data/api';
+import {
+  type EmailCodeRequest,
+  type EmailConfirmRequest,
+  type SignUpRequest,
+  type SocialSignUpRequest,
+  type ValidateUserRequest,
+} from './accountRequests';
+import { LoginTokensRM } from './authApi';
 import { ServiceApi } from './serviceApi';
 
 /** The customer's profile record, as the "users" service sends it and secure storage keeps it. */
@@ -234,6 +242,46 @@ export class UsersApi extends ServiceApi {
   removeFavoriteTheater(theaterCode: string): Promise<ApiResponse<unknown>> {
     return this.call('DELETE', '/favorite/theater', messageBodyOrValue, {
       query: { TheaterId: theaterCode },
+    });
+  }
+
+  /** POST "/register/validate-user-exists": success when the value is still free. */
+  validateUserExists(request: ValidateUserRequest): Promise<ApiResponse<unknown>> {
+    return this.call('POST', '/register/validate-user-exists', messageBodyOrValue, {
+      body: request.toJson(),
+    });
+  }
+
+  /** POST "/register/provider": a social sign-up's registration. */
+  registerWithProvider(request: SocialSignUpRequest): Promise<ApiResponse<LoginTokensRM>> {
+    return this.call('POST', '/register/provider', LoginTokensRM.fromJson, {
+      body: request.toJson(),
+    });
+  }
+
+  /** POST "/register": an e-mail sign-up's registration with its code. */
+  register(request: SignUpRequest): Promise<ApiResponse<LoginTokensRM>> {
+    return this.call('POST', '/register', LoginTokensRM.fromJson, { body: request.toJson() });
+  }
+
+  /** POST "/register/send-verification-code": a sign-up code to the e-mail. */
+  sendSignUpCode(request: EmailCodeRequest): Promise<ApiResponse<unknown>> {
+    return this.call('POST', '/register/send-verification-code', messageBodyOrValue, {
+      body: request.toJson(),
+    });
+  }
+
+  /** POST "/update-data/email": a code to the new e-mail address. */
+  requestEmailChange(request: EmailCodeRequest): Promise<ApiResponse<ErrorMessageBody>> {
+    return this.call('POST', '/update-data/email', ErrorMessageBody.fromJson, {
+      body: request.toJson(),
+    });
+  }
+
+  /** POST "/update-data/email/confirm": the new e-mail address with its code. */
+  confirmEmailChange(request: EmailConfirmRequest): Promise<ApiResponse<ErrorMessageBody>> {
+    return this.call('POST', '/update-data/email/confirm', ErrorMessageBody.fromJson, {
+      body: request.toJson(),
     });
   }
 }

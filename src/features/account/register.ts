@@ -1,6 +1,6 @@
 import { AnalyticsDispatcher } from '@/analytics';
-import { Token, type FeatureRegistration } from '@/core/locator';
-import { AuthApi } from '@/data/services';
+import type { FeatureRegistration } from '@/core/locator';
+import { AuthApi, CredentialsApi } from '@/data/services';
 import { ClubAccount, ClubDashboardMemory, LoyaltyRepository } from '@/features/club';
 import { CartMemoryCache } from '@/features/purchase';
 import {
@@ -12,16 +12,12 @@ import {
 import { PendingSignUpHolder } from './models/pendingSignUp';
 import { loginRoute } from './routes';
 import { registerUserRepository } from './registerUserRepository';
-import { AuthRepository, type NavigationReset } from './repositories/authRepository';
+import { AuthRepository } from './repositories/authRepository';
 import { UserRepository } from './repositories/userRepository';
 import { AuthSessionStore } from './stores/authSessionStore';
+import { PushTokenReader, SessionNavigationReset } from './tokens';
 
-/** The device's push token, or none: the app's push messaging provides it. */
-export type PushTokenReader = () => Promise<string | undefined>;
-export const PushTokenReader = new Token<PushTokenReader>('PushTokenReader');
-
-/** The navigation shell's reset, told of every login and logout: the app provides it. */
-export const SessionNavigationReset = new Token<NavigationReset>('SessionNavigationReset');
+export { PushTokenReader, SessionNavigationReset };
 
 /**
  * The account's wiring: the owner of the session, the user repository (also the location
@@ -69,9 +65,18 @@ export const registerAccount: FeatureRegistration = {
           navigationReset: locator.isRegistered(SessionNavigationReset)
             ? locator.get(SessionNavigationReset)
             : undefined,
+          credentialsApi: locator.get(CredentialsApi),
         });
       },
-      { dependsOn: [AuthApi, UserPreferencesService, SecureStorageService, CacheBox] },
+      {
+        dependsOn: [
+          AuthApi,
+          CredentialsApi,
+          UserPreferencesService,
+          SecureStorageService,
+          CacheBox,
+        ],
+      },
     );
   },
   globalStores: ({ locator }) => {

@@ -4,6 +4,7 @@ import { SecureStorageService, StaticListCache, UserPreferencesService } from '@
 import { LocationService } from '@/features/catalog';
 import { PendingSignUpHolder } from './models/pendingSignUp';
 import { UserRepository } from './repositories/userRepository';
+import { PushTokenReader, SessionNavigationReset } from './tokens';
 
 /**
  * The user repository, once, and the same object as the location service; with it the holder of
@@ -23,6 +24,12 @@ export const registerUserRepository: RegistrationStep = ({ locator }) => {
         theatersApi: locator.get(TheatersApi),
         secureStorage: locator.get(SecureStorageService),
         pendingSignUp: locator.get(PendingSignUpHolder),
+        pushToken: locator.isRegistered(PushTokenReader)
+          ? locator.get(PushTokenReader)
+          : async () => undefined,
+        navigationReset: locator.isRegistered(SessionNavigationReset)
+          ? locator.get(SessionNavigationReset)
+          : undefined,
       }),
     {
       dependsOn: [

@@ -1,12 +1,11 @@
+import type { SignUpForm } from './signUpForm';
+
 /** The filled sign-up form while its verification code is awaited; its password is encrypted. */
-export interface PendingSignUpForm {
-  readonly email?: string;
-  readonly [field: string]: unknown;
-}
+export type PendingSignUpForm = SignUpForm;
 
 /**
  * Holds the submitted sign-up form between the form and the code pages, in memory only. The end
- * of a session drops it.
+ * of a session and a successful registration drop it.
  */
 export class PendingSignUpHolder {
   static readonly typeName = 'PendingSignUpHolder';

@@ -16,6 +16,7 @@ import {
 } from '@/data/storage';
 import { AuthSessionStatus } from '../models/enums';
 import { PasswordChangeRequiredFailure, UnrecognizedDeviceFailure } from '../models/failures';
+import { SignUpForm } from '../models/signUpForm';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';
 import { PasswordKeyError, encryptPassword } from './passwordEncryption';
 
@@ -292,7 +293,7 @@ describe('the end of a session', () => {
     await f.users.refreshUser();
     await f.auth.setBiometricEnabled(biometric);
     for (const key of box) await f.box.put(key, new CacheEntry({ any: 1 }));
-    f.pendingSignUp.hold({ email: 'novo@exemplo.com.br' });
+    f.pendingSignUp.hold(Object.assign(new SignUpForm(), { email: 'novo@exemplo.com.br' }));
     return memories[0]!;
   }
 

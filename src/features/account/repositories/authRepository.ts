@@ -12,8 +12,13 @@ import {
 } from '@/data/api';
 import {
   type AuthApi,
+  ChangePasswordRequest,
+  type CredentialsApi,
+  CurrentPasswordRequest,
   LoginRequest,
+  RecoveryCodeRequest,
   RefreshTokenRequest,
+  ResetPasswordRequest,
   SendRecoveryCodeRequest,
 } from '@/data/services';
 import {
@@ -87,6 +92,10 @@ export interface AuthRepositoryDependencies {
   readonly sessionMemories?: readonly SessionMemory[];
   readonly pendingSignUp?: Pick<PendingSignUpHolder, 'clear'>;
   readonly navigationReset?: NavigationReset;
+  /** The "auth" service with the session handling: the signed-in customer's password calls. */
+  readonly credentialsApi?: CredentialsApi;
+  /** Whether the device can check biometrics; none answers no. */
+  readonly biometricAvailable?: () => Promise<boolean>;
 }
 
 /** A refusal of the login as the failure that leads on: device check first, then new password. */
@@ -125,6 +134,8 @@ export class AuthRepository implements SessionService {
   private readonly sessionMemories: readonly SessionMemory[];
   private readonly pendingSignUp: Pick<PendingSignUpHolder, 'clear'> | undefined;
   private readonly navigationReset: NavigationReset | undefined;
+  private readonly credentialsApi: CredentialsApi | undefined;
+  private readonly biometricAvailable: () => Promise<boolean>;
 
   constructor(dependencies: AuthRepositoryDependencies) {
     this.authApi = dependencies.authApi;
@@ -137,6 +148,8 @@ export class AuthRepository implements SessionService {
     this.sessionMemories = dependencies.sessionMemories ?? [];
     this.pendingSignUp = dependencies.pendingSignUp;
     this.navigationReset = dependencies.navigationReset;
+    this.credentialsApi = dependencies.credentialsApi;
+    this.biometricAvailable = dependencies.biometricAvailable ?? (async () => false);
   }
 
   // ---- signing in ------------------------------------------------------------------------------
@@ -216,6 +229,81 @@ export class AuthRepository implements SessionService {
         );
       })(),
     );
+  }
+
+  /**
+   * POST "/forgot-password/validate-code". Sent without the bearer token, as the send: the
+   * customer is signed out.
+   */
+  validateRecoveryCode(identifier: string, code: string): Promise<void> {
+    return mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext({ reuseStored: true });
+        await unwrapVoidResponse(
+          this.authApi.validateRecoveryCode(new RecoveryCodeRequest(identifier, code, appInfo)),
+        );
+      })(),
+    );
+  }
+
+  /** POST "/forgot-password/update-password": the new password, encrypted, with its code. */
+  resetPassword(identifier: string, newPassword: string, code: string): Promise<void> {
+    return mapApiErrors(
+      (async () => {
+        const encrypted = await this.encrypt(newPassword);
+        const appInfo = await this.deviceContext({ reuseStored: true });
+        await unwrapVoidResponse(
+          this.authApi.resetPassword(
+            new ResetPasswordRequest(identifier, code, encrypted, appInfo),
+          ),
+        );
+      })(),
+    );
+  }
+
+  /** POST "/update-password/validate": the signed-in customer's current password, encrypted. */
+  validateCurrentPassword(password: string): Promise<void> {
+    return mapApiErrors(
+      (async () => {
+        const encrypted = await this.encrypt(password);
+        await unwrapVoidResponse(
+          this.requireCredentialsApi().validateCurrentPassword(
+            new CurrentPasswordRequest(encrypted),
+          ),
+        );
+      })(),
+    );
+  }
+
+  /**
+   * POST "/update-password/confirm" with both passwords encrypted; stored login values then keep
+   * the new encrypted password, so that a later silent login does not send the old one.
+   */
+  async changePassword(newPassword: string, currentPassword: string): Promise<void> {
+    const encryptedNew = await mapApiErrors(
+      (async () => {
+        const encryptedCurrent = await this.encrypt(currentPassword);
+        const encrypted = await this.encrypt(newPassword);
+        await unwrapVoidResponse(
+          this.requireCredentialsApi().changePassword(
+            new ChangePasswordRequest(encryptedCurrent, encrypted),
+          ),
+        );
+        return encrypted;
+      })(),
+    );
+    const stored = await this.readCredentialsOrNone();
+    if (stored) await this.saveCredentials(stored.email, encryptedNew, stored.refreshToken);
+  }
+
+  /** Whether the device can check biometrics. */
+  isBiometricAvailable(): Promise<boolean> {
+    return this.biometricAvailable();
+  }
+
+  private requireCredentialsApi(): CredentialsApi {
+    if (!this.credentialsApi) throw UnauthenticatedFailure.instance;
+    return this.credentialsApi;
   }
 
   // ---- the stored session ----------------------------------------------------------------------

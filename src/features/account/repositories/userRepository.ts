@@ -1,8 +1,20 @@
 import { type Observable, distinctUntilChanged, map } from 'rxjs';
-import { mapApiErrors, unwrapApiResponse, unwrapVoidResponse } from '@/data/api';
 import {
+  UnauthenticatedFailure,
+  isProgrammingError,
+  mapApiErrors,
+  unwrapApiResponse,
+  unwrapVoidResponse,
+} from '@/data/api';
+import {
+  type DeviceContext,
   type DeviceInfo,
+  EmailCodeRequest,
+  EmailConfirmRequest,
   EmailSubscriptionRequest,
+  SignUpRequest,
+  SocialSignUpRequest,
+  ValidateUserRequest,
   type NewappApi,
   type TheatersApi,
   UpdateProfileRequest,
@@ -12,6 +24,9 @@ import {
 import {
   type SecureStorageService,
   type StaticListCache,
+  StoredCredentials,
+  TokenPair,
+  deviceContextFromInfo,
   StaticLists,
   type UserDataEntity,
   type UserPreferencesService,
@@ -32,7 +47,11 @@ import {
 } from '@/features/catalog';
 import { type EmailSubscription, emailSubscriptionFromRemote } from '../models/emailSubscription';
 import { type LoggedUser, resolveLoggedUser } from '../models/loggedUser';
+import { SignupProvider } from '../models/enums';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
+import { type SignUpForm, signUpProfileFields } from '../models/signUpForm';
+import type { NavigationReset } from './authRepository';
+import { encryptPassword } from './passwordEncryption';
 import {
   type GenderOption,
   type GenreOption,
@@ -52,7 +71,16 @@ export interface UserRepositoryDependencies {
   readonly theatersApi: TheatersApi;
   readonly secureStorage: SecureStorageService;
   readonly pendingSignUp: PendingSignUpHolder;
+  /** The device context sent as "appInfo"; by default the preferences' stored one. */
+  readonly deviceContext?: () => Promise<DeviceContext>;
+  /** The push token, or none. */
+  readonly pushToken?: () => Promise<string | undefined>;
+  readonly encryptPassword?: (password: string) => Promise<string>;
+  readonly navigationReset?: NavigationReset;
 }
+
+/** What the uniqueness check of a sign-up step asks about. */
+export type UserValidationType = 'IDENTIFICATION' | 'EMAIL' | 'PHONE_NUMBER';
 
 /** The seven values of a profile change, all texts, sent as the caller gives them. */
 export interface ProfileChange {
@@ -83,6 +111,10 @@ export class UserRepository implements LocationService {
   private readonly secureStorage: SecureStorageService;
   /** The sign-up form held for its verification code. */
   readonly pendingSignUp: PendingSignUpHolder;
+  private readonly deviceContext: () => Promise<DeviceContext>;
+  private readonly pushToken: () => Promise<string | undefined>;
+  private readonly encrypt: (password: string) => Promise<string>;
+  private readonly navigationReset: NavigationReset | undefined;
 
   constructor(dependencies: UserRepositoryDependencies) {
     this.usersApi = dependencies.usersApi;
@@ -93,6 +125,151 @@ export class UserRepository implements LocationService {
     this.theatersApi = dependencies.theatersApi;
     this.secureStorage = dependencies.secureStorage;
     this.pendingSignUp = dependencies.pendingSignUp;
+    this.deviceContext =
+      dependencies.deviceContext ??
+      (async () => deviceContextFromInfo(await dependencies.preferences.loadDeviceContext(true)));
+    this.pushToken = dependencies.pushToken ?? (async () => undefined);
+    this.encrypt = dependencies.encryptPassword ?? ((password) => encryptPassword(password));
+    this.navigationReset = dependencies.navigationReset;
+  }
+
+  // ---- registration ----------------------------------------------------------------------------
+
+  /** True when the back end takes the value; a taken one fails with the server's messages. */
+  async validateUserExists(identifier: string, validationType: UserValidationType): Promise<true> {
+    await mapApiErrors(
+      unwrapVoidResponse(
+        this.usersApi.validateUserExists(new ValidateUserRequest(identifier, validationType)),
+      ),
+    );
+    return true;
+  }
+
+  /**
+   * Registers a social sign-up with the provider's token and signs the customer in. No login
+   * values are stored: the account has no password, and an empty one would replace the stored
+   * values of an earlier login.
+   */
+  async registerWithProvider(
+    provider: SignupProvider,
+    token: string,
+    form: SignUpForm,
+  ): Promise<void> {
+    const tokens = await mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext();
+        const pushToken = (await this.readPushToken()) ?? '';
+        if (provider === SignupProvider.password) throw UnauthenticatedFailure.instance;
+        const code = provider === SignupProvider.google ? 'GOOGLE' : 'APPLE';
+        const request = new SocialSignUpRequest(
+          code,
+          token,
+          signUpProfileFields(form),
+          appInfo,
+          pushToken,
+        );
+        return unwrapApiResponse(this.usersApi.registerWithProvider(request));
+      })(),
+    );
+    await this.secureStorage.saveTokenPair(new TokenPair(tokens.accessToken, tokens.refreshToken));
+    await this.refreshUser();
+    this.navigationReset?.notifyListeners();
+  }
+
+  /** Keeps a copy of the form, its password encrypted, for the code pages; nothing is sent. */
+  async holdSignUpForm(form: SignUpForm): Promise<void> {
+    const held = form.copy();
+    held.password = await this.encrypt(form.password);
+    this.pendingSignUp.hold(held);
+  }
+
+  /**
+   * Registers the held sign-up with its code and signs the customer in (tokens first, then the
+   * login values with the encrypted password); the held form is dropped once it is registered.
+   */
+  async register(verificationCode: string): Promise<void> {
+    const pushToken = (await this.readPushToken()) ?? '';
+    const form = this.pendingSignUp.form;
+    if (!form) throw UnauthenticatedFailure.instance;
+    const tokens = await mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext();
+        const request = new SignUpRequest(
+          form.email,
+          form.password,
+          signUpProfileFields(form),
+          verificationCode,
+          appInfo,
+          pushToken,
+        );
+        return unwrapApiResponse(this.usersApi.register(request));
+      })(),
+    );
+    await this.secureStorage.saveTokenPair(new TokenPair(tokens.accessToken, tokens.refreshToken));
+    await this.secureStorage.saveCredentials(
+      new StoredCredentials(form.email, form.password, tokens.refreshToken),
+    );
+    if (this.pendingSignUp.form === form) this.pendingSignUp.clear();
+    this.navigationReset?.notifyListeners();
+  }
+
+  // ---- verification codes ----------------------------------------------------------------------
+
+  /** A sign-up code to the held form's e-mail; with no held form `UnauthenticatedFailure`. */
+  async sendSignUpCode(): Promise<void> {
+    const email = this.pendingSignUp.form?.email;
+    if (!email) throw UnauthenticatedFailure.instance;
+    await mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext();
+        await unwrapVoidResponse(
+          this.usersApi.sendSignUpCode(new EmailCodeRequest(email, appInfo)),
+        );
+      })(),
+    );
+  }
+
+  /** A code to the signed-in customer's new e-mail address. */
+  async requestEmailChange(email: string): Promise<void> {
+    await mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext();
+        await unwrapApiResponse(
+          this.usersApi.requestEmailChange(new EmailCodeRequest(email, appInfo)),
+        );
+      })(),
+    );
+  }
+
+  /**
+   * Confirms the new e-mail address with its code, reloads the profile and makes the address the
+   * identifier of the stored login values, when there are any.
+   */
+  async confirmEmailChange(code: string, email: string): Promise<void> {
+    await mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext();
+        await unwrapApiResponse(
+          this.usersApi.confirmEmailChange(new EmailConfirmRequest(email, code, appInfo)),
+        );
+      })(),
+    );
+    await this.refreshUser();
+    const stored = await this.secureStorage.readCredentials();
+    if (stored) {
+      await this.secureStorage.saveCredentials(
+        new StoredCredentials(email, stored.password, stored.refreshToken),
+      );
+    }
+  }
+
+  private async readPushToken(): Promise<string | undefined> {
+    try {
+      return await this.pushToken();
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      return undefined;
+    }
   }
 
   // ---- the signed-in customer ------------------------------------------------------------------
@@ -156,6 +333,11 @@ export class UserRepository implements LocationService {
   /** The words not allowed in a name, as the list has them (kept for a day). */
   async fetchBadWords(): Promise<string[]> {
     return (await mapApiErrors(this.staticLists.badWords())).map((item) => item.name);
+  }
+
+  /** The words not allowed in a name from the kept list only; none without a valid copy. */
+  readCachedBadWords(): readonly { readonly name: string }[] | undefined {
+    return this.staticListCache.readBadWords();
   }
 
   /** The film genres (kept for a day). */

@@ -42,9 +42,14 @@ interface CancelProps {
 /** "Cancelar Pedido" and the cancellation rules. */
 function CancelSection({ viewKey, order, part, cancelling, onCancel }: CancelProps) {
   const messages = useMessages();
-  const host = new URL(AppEnvironment.instance.websiteUrl).host.toLocaleUpperCase('pt-BR');
-  // The rules name the chain's website, which is a setting.
-  const rules = messages.ticketCancelRulesInfo.replace('WWW.LUMIVARO.COM.BR', host);
+  // The rules name the chain's website, a setting; the local stand-in keeps the chain's own.
+  const site = AppEnvironment.instance.websiteUrl;
+  const rules = site.startsWith(window.location.origin)
+    ? messages.ticketCancelRulesInfo
+    : messages.ticketCancelRulesInfo.replace(
+        'WWW.LUMIVARO.COM.BR',
+        new URL(site).host.toLocaleUpperCase('pt-BR'),
+      );
   return (
     <div className="order-cancel">
       <div className="order-cancel__button">

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
+import { demoCodes, demoRequests } from '@demo/state';
+import { serviceLocator } from '@/core/locator';
+import type { FakePlatform } from '@/platform';
+import { otherRoute, pageRoute, renderRoutes, wireApp } from '@/test/peripheryHarness';
+import { PinFlowType, SentType } from '../models/enums';
+import { AuthRepository } from '../repositories/authRepository';
+import { PinPage } from './PinPage';
+
+const FIELD = 'pin_code_field_pin_page_lmv_pin_code_field';
+const CONFIRM = 'pin_button_pin_page_lmv_button';
+const WAIT = { timeout: 10_000 };
+const SLOW = { timeout: 30_000 };
+
+let platform: FakePlatform;
+
+beforeEach(async () => {
+  platform = await wireApp();
+  demoCodes.reset();
+  demoRequests.reset();
+});
+afterEach(() => serviceLocator.reset());
+
+function showPin() {
+  return renderRoutes(
+    [
+      otherRoute('Home', '/'),
+      pageRoute('Input', '/input', PinPage, {
+        flowType: PinFlowType.recoverPassword,
+        sentType: SentType.email,
+        identifier: DEMO_ACCOUNT.email,
+      }),
+      otherRoute('New Password', '/new-password'),
+    ],
+    '/input',
+  );
+}
+
+const input = () => screen.getByTestId(FIELD).querySelector('input')!;
+const confirm = () => screen.getByTestId(CONFIRM).querySelector('button')!;
+const type = (text: string) => fireEvent.change(input(), { target: { value: text } });
+const forms = () =>
+  platform.analytics.calls.filter(
+    (call) => call.method === 'logEvent' && call.name === 'submit_form',
+  );
+
+describe('the code entry', SLOW, () => {
+  it('keeps digits only and enables the confirm at exactly six of them', async () => {
+    showPin();
+    await screen.findByTestId(FIELD, undefined, WAIT);
+    type('12a34-5');
+    expect(input()).toHaveValue('12345');
+    expect(confirm()).toBeDisabled();
+    type('123456');
+    expect(confirm()).toBeEnabled();
+  });
+
+  it('takes a code from an SMS without typing', async () => {
+    showPin();
+    await screen.findByTestId(FIELD, undefined, WAIT);
+    await waitFor(() => expect(platform.smsCode.listening).toBe(true), WAIT);
+    act(() => platform.smsCode.receive('Seu código Lumivaro: 482915'));
+    expect(input()).toHaveValue('482915');
+    expect(confirm()).toBeEnabled();
+  });
+
+  it('a wrong code shows its text once per tap and typing clears it; the right one leads on', async () => {
+    const router = showPin();
+    await screen.findByTestId(FIELD, undefined, WAIT);
+    type('000000');
+    fireEvent.click(confirm());
+    await screen.findByText('O código informado não é válido', undefined, WAIT);
+    expect(forms()).toHaveLength(1);
+    expect(forms()[0]).toMatchObject({
+      parameters: {
+        form_id: 'Redefinir senha',
+        form_name: 'Redefinir senha',
+        form_location: '/input',
+      },
+    });
+    type('00000');
+    expect(screen.queryByText('O código informado não é válido')).toBeNull();
+
+    await serviceLocator.get(AuthRepository).sendRecoveryCode(DEMO_ACCOUNT.email);
+    type(demoCodes.latest(DEMO_ACCOUNT.email, 'recovery')!);
+    fireEvent.click(confirm());
+    await waitFor(() => expect(router.location).toBe('/new-password'), WAIT);
+    expect(forms()).toHaveLength(2);
+  });
+});
