@@ -54,6 +54,10 @@ test('a movie’s sessions from a link: the search drops what it never uses, the
   await page.evaluate(() => document.fonts.ready);
   expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: `${shots}/movie-sessions.png` });
+  // Opening the page reads the sessions once: no second load races the first.
+  expect(
+    await requestsTo(page, '/showtimes/by-movie-and-city?movieCode=1001&cityId=9668', 'GET'),
+  ).toHaveLength(1);
 
   const search = page.getByRole('textbox', { name: 'Buscar por cinema' });
   await search.pressSequentially('Lumi.va,ro!');
@@ -180,4 +184,17 @@ test('a cart holding another session is emptied only after "Ok", then the seat m
   expect(await requestsTo(page, '/carts', 'DELETE')).toEqual(['/carts']);
   const summary = await call(page, customer, 'GET', '/carts/summary');
   expect(summary.success ? (summary.data as { totalTickets: number }).totalTickets : 0).toBe(0);
+});
+
+test('a movie the back end does not know shows the error view with its retry', async ({ page }) => {
+  await signedIn(page, 74);
+  await openInApp(page, '/movie-details?movieCode=9999');
+  const error = page.getByTestId('error_movie_sessions_lmv_error_message');
+  await expect(error.getByText('Filme não encontrado.')).toBeVisible();
+  await expect(page.getByTestId('loading_movie_sessions_lmv_loading')).toBeHidden();
+  await page.getByTestId('error_movie_sessions_lmv_error_message_button').getByRole('button').tap();
+  await expect(error).toBeVisible();
+  expect(
+    await requestsTo(page, '/showtimes/by-movie-and-city?movieCode=9999&cityId=9668', 'GET'),
+  ).toHaveLength(2);
 });
