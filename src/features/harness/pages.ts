@@ -4,3 +4,4 @@ import { registerHarnessPage } from './registry';
 registerHarnessPage('design', () => import('./pages/DesignHarnessPage'));
 registerHarnessPage('shared-views', () => import('./pages/SharedViewsHarnessPage'));
 registerHarnessPage('catalogue-views', () => import('./pages/CatalogueViewsHarnessPage'));
+registerHarnessPage('seat-map-bench', () => import('./pages/SeatMapBenchHarnessPage'));

@@ -9,3 +9,4 @@ export * from './models/seatMap';
 export * from './repositories/bookingRepository';
 export * from './stores/SeatingStore';
 export { registerSeating } from './register';
+export * from './views';
