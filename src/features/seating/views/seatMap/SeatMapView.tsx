@@ -178,6 +178,10 @@ export function SeatMapView({
     if (contentRef.current) contentRef.current.style.transform = cssTransform(matrix.current);
   }, [layout, width]);
 
+  const setMoving = useCallback((moving: boolean) => {
+    if (contentRef.current) contentRef.current.dataset.moving = String(moving);
+  }, []);
+
   const stopTween = useCallback(() => {
     if (tween.current !== 0) cancelAnimationFrame(tween.current);
     tween.current = 0;
@@ -191,6 +195,7 @@ export function SeatMapView({
       if (sameTransform(from, to)) return;
       stopTween();
       animating.current = true;
+      setMoving(true);
       const started = performance.now();
       const tick = (now: number) => {
         const t = Math.min(1, (now - started) / ZOOM_MS);
@@ -203,13 +208,14 @@ export function SeatMapView({
         }
         tween.current = 0;
         animating.current = false;
+        setMoving(false);
         matrix.current = clamped(matrix.current);
         write();
         syncScale(true);
       };
       tween.current = requestAnimationFrame(tick);
     },
-    [clamped, stopTween, syncScale, write],
+    [clamped, setMoving, stopTween, syncScale, write],
   );
 
   useEffect(
@@ -282,6 +288,7 @@ export function SeatMapView({
     }
     if (!moved.current) {
       moved.current = true;
+      setMoving(true);
       // From here on the gesture is the map's: later events come here even outside it.
       viewportRef.current?.setPointerCapture?.(event.pointerId);
     }
@@ -313,6 +320,7 @@ export function SeatMapView({
     if (!pointers.current.delete(event.pointerId)) return;
     rebase();
     if (pointers.current.size > 0) return;
+    if (!animating.current) setMoving(false);
     const c = clamped(matrix.current);
     if (sameTransform(sanitize(matrix.current, fitScale.current), c)) syncScale();
     else setTransform(c);
