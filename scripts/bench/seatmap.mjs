@@ -6,6 +6,9 @@
 // machine's load: they are measurements, not a gate.
 //
 //   BENCH_RUNS=5 npm run bench:seatmap      runs per room and map (the median is printed; 5)
+//   BENCH_ROOMS=600 npm run bench:seatmap   the rooms measured (600,2000)
+
+/* global window, document, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
