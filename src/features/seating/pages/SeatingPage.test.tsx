@@ -65,13 +65,15 @@ afterEach(() => {
 });
 
 /** The seating page pushed over a start page, with fakes behind its services. */
-async function openSeating(repository: BookingRepository) {
+const theme = { setPremiumRoomTheme: vi.fn(async () => undefined), applyStoredTheme: vi.fn() };
+
+async function openSeating(repository: BookingRepository, ticketsInCart = 0) {
   setZoneErrorHandler((error) => reported.push(error));
   const locator = new ServiceLocator();
   locator.registerInstance(BookingRepository, repository);
   locator.registerInstance(CartAccess, {
     fetchSummary: async () => ({
-      totalTickets: 0,
+      totalTickets: ticketsInCart,
       totalSnacks: 0,
       totalExternalCoupons: 0,
       isSolva: false,
@@ -80,10 +82,8 @@ async function openSeating(repository: BookingRepository) {
     fetchCart: async () => ({ tickets: { movies: [] }, snacks: { items: [] } }),
     deleteCart: async () => undefined,
   });
-  locator.registerInstance(ThemeController, {
-    setPremiumRoomTheme: async () => undefined,
-    applyStoredTheme: () => undefined,
-  } as unknown as ThemeController);
+  theme.setPremiumRoomTheme.mockClear();
+  locator.registerInstance(ThemeController, theme as unknown as ThemeController);
   const start = definePage<object>('StartPage', async () => () => (
     <p data-testid="start">Início</p>
   ));
@@ -135,6 +135,7 @@ describe('SeatingPage', () => {
     });
     await openSeating(repository);
     await screen.findByTestId('content_rating_alert_seating_content_rating_alert');
+    theme.setPremiumRoomTheme.mockClear();
     press('content_rating_alert_seating_content_rating_alert_cancel_button');
     await screen.findByTestId('start');
     // The sheet's exit ends after the page has gone.
@@ -143,6 +144,19 @@ describe('SeatingPage', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(reported).toEqual([]);
+    // Leaving gives the theme back to the cart, which holds no Solva items.
+    expect(theme.setPremiumRoomTheme).toHaveBeenCalledWith(false);
+  });
+
+  it('tells when the seats the cart leaves are all chosen', async () => {
+    await openSeating(booking(), 7);
+    fireEvent.click(await screen.findByTestId('seat_map_seating_seat_map_grid_seat_A1'));
+    await screen.findByTestId('selected_seat_name');
+    fireEvent.click(screen.getByTestId('seat_map_seating_seat_map_grid_seat_A2'));
+    expect(
+      await screen.findByText('Você já selecionou o número máximo de assentos permitidos.'),
+    ).toBeInTheDocument();
+    expect(screen.getAllByTestId('selected_seat_name').map((n) => n.textContent)).toEqual(['A1']);
   });
 
   it('shows the map once the content-rating alert is accepted', async () => {
