@@ -1,60 +1,36 @@
-import { memo, useCallback, useSyncExternalStore } from 'react';
 import type { SeatElementType } from '../../models/seatElementType';
-import { SeatElementStatus, type SeatElement } from '../../models/seatMap';
+import type { SeatElement, SeatElementStatus } from '../../models/seatMap';
 import { seatIconClass, seatIconRole } from './seatIcons';
 import { seatAccessibleName } from './seatLabels';
-import type { SeatSelection } from './seatSelection';
 
-export interface SeatCellProps {
-  readonly viewKey: string;
-  readonly element: SeatElement;
-  /** The cell's index in the map's element list; taps are read from it. */
-  readonly index: number;
-  readonly left: number;
-  readonly top: number;
-  readonly size: number;
-  readonly rowLabel: string | undefined;
-  readonly selection: SeatSelection;
+/** What a drawn seat shows of its state: its icon class, pressed flag and name. */
+export function seatCellLook(
+  element: SeatElement,
+  rowLabel: string | undefined,
+  isSelected: boolean,
+): { className: string; label: string } | undefined {
+  const role = seatIconRole(element.type, element.status, isSelected);
+  if (!role) return undefined;
+  return {
+    className: `seat-cell ${seatIconClass(role)}`,
+    label: seatAccessibleName(element, rowLabel, isSelected),
+  };
 }
 
-/**
- * One seat: a button drawing its icon as its background. It follows only its own membership in
- * the chosen set, so a toggle elsewhere never draws it again.
- */
-export const SeatCell = memo(function SeatCell({
-  viewKey,
-  element,
-  index,
-  left,
-  top,
-  size,
-  rowLabel,
-  selection,
-}: SeatCellProps) {
-  const code = element.code;
-  const subscribe = useCallback(
-    (listener: () => void) => selection.subscribeSeat(code, listener),
-    [selection, code],
-  );
-  const isSelected = useSyncExternalStore(subscribe, () => selection.has(code));
-  const role = seatIconRole(element.type, element.status, isSelected);
-  if (!role) return null;
-  return (
-    <button
-      type="button"
-      className={`seat-cell ${seatIconClass(role)}`}
-      data-testid={viewKey}
-      data-index={index}
-      data-row={element.row}
-      data-col={element.col}
-      data-selected={isSelected}
-      aria-pressed={isSelected}
-      aria-label={seatAccessibleName(element, rowLabel, isSelected)}
-      disabled={element.status !== SeatElementStatus.free}
-      style={{ left, top, width: size, height: size }}
-    />
-  );
-});
+/** Redraws one drawn seat for its new membership in the chosen set. */
+export function redrawSeatCell(
+  button: HTMLElement,
+  element: SeatElement,
+  rowLabel: string | undefined,
+  isSelected: boolean,
+): void {
+  const look = seatCellLook(element, rowLabel, isSelected);
+  if (!look) return;
+  button.className = look.className;
+  button.setAttribute('aria-label', look.label);
+  button.setAttribute('aria-pressed', String(isSelected));
+  button.dataset.selected = String(isSelected);
+}
 
 /** A seat drawn for the legend: never chosen, no tap. */
 export function SeatLegendCell({

@@ -1,9 +1,9 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, type KeyboardEvent, useLayoutEffect, useRef } from 'react';
 import { textClass } from '@/design';
 import { useMessages } from '@/l10n';
 import { SeatElementType } from '../../models/seatElementType';
-import { rowLabels, seatKey, type SeatElement } from '../../models/seatMap';
-import { SeatCell } from './SeatCell';
+import { rowLabels, seatKey, SeatElementStatus, type SeatElement } from '../../models/seatMap';
+import { redrawSeatCell, seatCellLook } from './SeatCell';
 import { cellPosition, ROW_GAP, type SeatMapLayout, type SeatMapSizes } from './seatMapGeometry';
 import type { SeatSelection } from './seatSelection';
 
@@ -60,6 +60,32 @@ export const SeatGrid = memo(function SeatGrid({
 }: SeatGridProps) {
   const messages = useMessages();
   const labels = rowLabels(elements);
+  const grid = useRef<HTMLDivElement>(null);
+
+  // A change of the chosen set redraws the seats whose membership changed, and no other.
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!element) return;
+    const labelsOfRows = rowLabels(elements);
+    let byCode: Map<string, HTMLElement[]> | undefined;
+    const buttons = () => {
+      if (byCode) return byCode;
+      byCode = new Map();
+      for (const button of element.querySelectorAll<HTMLElement>('button.seat-cell')) {
+        const code = elements[Number(button.dataset.index)]?.code ?? '';
+        byCode.set(code, [...(byCode.get(code) ?? []), button]);
+      }
+      return byCode;
+    };
+    return selection.subscribeSeats((changed) => {
+      for (const code of changed) {
+        for (const button of buttons().get(code) ?? []) {
+          const seat = elements[Number(button.dataset.index)];
+          if (seat) redrawSeatCell(button, seat, labelsOfRows.get(seat.row), selection.has(code));
+        }
+      }
+    });
+  }, [elements, selection]);
   const { seatSize, gap, maxCol, maxRow } = layout;
   const width = sizes.labelColumn + seatSize * (maxCol + 1) + gap * maxCol + 4;
   const height = seatSize * (maxRow + 1) + maxRow * ROW_GAP;
@@ -78,6 +104,7 @@ export const SeatGrid = memo(function SeatGrid({
       <div
         className="seat-grid"
         data-testid={viewKey}
+        ref={grid}
         role="group"
         aria-label="Assentos da sala"
         style={{ width, height }}
@@ -86,18 +113,24 @@ export const SeatGrid = memo(function SeatGrid({
         {elements.map((element, index) => {
           if (element.type === SeatElementType.screen || element.type === SeatElementType.freeText)
             return null;
+          const isSelected = selection.has(element.code);
+          const look = seatCellLook(element, labels.get(element.row), isSelected);
+          if (!look) return null;
           const { left, top } = cellPosition(element, layout, sizes.labelColumn);
           return (
-            <SeatCell
+            <button
               key={seatKey(element)}
-              viewKey={`${cellKeyPrefix}_${element.code}`}
-              element={element}
-              index={index}
-              left={left}
-              top={top}
-              size={seatSize}
-              rowLabel={labels.get(element.row)}
-              selection={selection}
+              type="button"
+              className={look.className}
+              data-testid={`${cellKeyPrefix}_${element.code}`}
+              data-index={index}
+              data-row={element.row}
+              data-col={element.col}
+              data-selected={isSelected}
+              aria-pressed={isSelected}
+              aria-label={look.label}
+              disabled={element.status !== SeatElementStatus.free}
+              style={{ left, top, width: seatSize, height: seatSize }}
             />
           );
         })}

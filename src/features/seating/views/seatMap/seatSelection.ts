@@ -1,13 +1,13 @@
 /**
  * The codes of the chosen seats, in the order they were chosen. It notifies only when a new set
- * differs from the one held (or a non-empty set is cleared); each seat's own listeners hear only
- * a change of that seat, so a toggle redraws the seats it touched and nothing else.
+ * differs from the one held (or a non-empty set is cleared), and tells the map which seats
+ * changed, so a toggle redraws the seats it touched and nothing else.
  */
 export class SeatSelection {
   private codes: readonly string[] = [];
   private set: ReadonlySet<string> = new Set();
   private readonly listeners = new Set<() => void>();
-  private readonly seatListeners = new Map<string, Set<() => void>>();
+  private readonly seatListeners = new Set<(changed: ReadonlySet<string>) => void>();
 
   get value(): readonly string[] {
     return this.codes;
@@ -27,9 +27,7 @@ export class SeatSelection {
     const changed = new Set<string>();
     for (const code of previous) if (!next.has(code)) changed.add(code);
     for (const code of next) if (!previous.has(code)) changed.add(code);
-    for (const code of changed) {
-      for (const listener of [...(this.seatListeners.get(code) ?? [])]) listener();
-    }
+    for (const listener of [...this.seatListeners]) listener(changed);
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -43,17 +41,9 @@ export class SeatSelection {
     return () => this.listeners.delete(listener);
   };
 
-  /** Hears only the changes of one seat's membership. */
-  subscribeSeat(code: string, listener: () => void): () => void {
-    let listeners = this.seatListeners.get(code);
-    if (!listeners) {
-      listeners = new Set();
-      this.seatListeners.set(code, listeners);
-    }
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-      if (listeners.size === 0) this.seatListeners.delete(code);
-    };
+  /** Hears the codes whose membership changed, for each change of the set. */
+  subscribeSeats(listener: (changed: ReadonlySet<string>) => void): () => void {
+    this.seatListeners.add(listener);
+    return () => this.seatListeners.delete(listener);
   }
 }
