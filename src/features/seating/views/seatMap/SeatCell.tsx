@@ -29,7 +29,6 @@ export function redrawSeatCell(
   button.className = look.className;
   button.setAttribute('aria-label', look.label);
   button.setAttribute('aria-pressed', String(isSelected));
-  button.dataset.selected = String(isSelected);
 }
 
 /** A seat drawn for the legend: never chosen, no tap. */

@@ -25,14 +25,23 @@ const ARROWS: Record<string, [number, number]> = {
 };
 
 /** The nearest enabled seat from `from` in the arrow's direction. */
-function neighbour(grid: HTMLElement, from: HTMLElement, [dRow, dCol]: [number, number]) {
-  const row = Number(from.dataset.row);
-  const col = Number(from.dataset.col);
+function neighbour(
+  grid: HTMLElement,
+  from: HTMLElement,
+  [dRow, dCol]: [number, number],
+  elements: readonly SeatElement[],
+) {
+  const place = (cell: HTMLElement) => elements[Number(cell.dataset.index)];
+  const origin = place(from);
+  if (!origin) return undefined;
+  const { row, col } = origin;
   let best: HTMLElement | undefined;
   let bestScore = Infinity;
   for (const cell of grid.querySelectorAll<HTMLButtonElement>('button.seat-cell:not(:disabled)')) {
-    const r = Number(cell.dataset.row) - row;
-    const c = Number(cell.dataset.col) - col;
+    const other = place(cell);
+    if (!other) continue;
+    const r = other.row - row;
+    const c = other.col - col;
     const along = dRow !== 0 ? r * dRow : c * dCol;
     const across = dRow !== 0 ? Math.abs(c) : Math.abs(r);
     if (along <= 0) continue;
@@ -93,7 +102,7 @@ export const SeatGrid = memo(function SeatGrid({
     const step = ARROWS[event.key];
     const from = event.target as HTMLElement;
     if (!step || !from.classList.contains('seat-cell')) return;
-    const next = neighbour(event.currentTarget, from, step);
+    const next = neighbour(event.currentTarget, from, step, elements);
     if (next) {
       event.preventDefault();
       next.focus();
@@ -124,9 +133,6 @@ export const SeatGrid = memo(function SeatGrid({
               className={look.className}
               data-testid={`${cellKeyPrefix}_${element.code}`}
               data-index={index}
-              data-row={element.row}
-              data-col={element.col}
-              data-selected={isSelected}
               aria-pressed={isSelected}
               aria-label={look.label}
               disabled={element.status !== SeatElementStatus.free}

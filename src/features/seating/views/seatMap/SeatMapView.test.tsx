@@ -92,4 +92,19 @@ describe('SeatMapView', () => {
     fireEvent.click(cell('F2'));
     expect(onSeatTap).not.toHaveBeenCalled();
   });
+
+  it('moves the keyboard focus to the next free seat with the arrow keys', () => {
+    renderDesign(
+      <SeatMapView
+        seatMap={room([label, seat(1), seat(2, SeatElementStatus.reserved), seat(3)])}
+        selection={new SeatSelection()}
+        onSeatTap={() => {}}
+      />,
+    );
+    cell('F2').focus();
+    fireEvent.keyDown(cell('F2'), { key: 'ArrowRight' });
+    expect(cell('F4')).toHaveFocus();
+    fireEvent.keyDown(cell('F4'), { key: 'ArrowLeft' });
+    expect(cell('F2')).toHaveFocus();
+  });
 });
