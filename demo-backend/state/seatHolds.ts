@@ -60,3 +60,14 @@ export class DemoSeatHolds {
 }
 
 export const demoSeatHolds = new DemoSeatHolds();
+
+declare global {
+  interface Window {
+    /** The seats customers hold, in end-to-end builds only: the tests' hook. */
+    __lmvDemoSeatHolds?: DemoSeatHolds;
+  }
+}
+
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  window.__lmvDemoSeatHolds = demoSeatHolds;
+}

@@ -13,12 +13,9 @@ export {
   type LmvAlertProps,
   type ShowLmvAlertOptions,
 } from './LmvAlert';
-export {
-  LmvConfirmSheet,
-  showLmvConfirmSheet,
-  type LmvConfirmSheetProps,
-} from './LmvConfirmSheet';
+export { LmvConfirmSheet, showLmvConfirmSheet, type LmvConfirmSheetProps } from './LmvConfirmSheet';
 export { LmvFocusPage, type LmvPageFocusHooks } from './LmvFocusPage';
+export { useFocusDetector, type FocusCallbacks } from './useFocusDetector';
 export { LmvOverlayHost, useViewContext } from './LmvOverlayHost';
 export type { ViewContext } from './overlayModel';
 export { dispatchSheetBack } from './systemBack';

@@ -15,3 +15,4 @@ export * from './repositories/bookingRepository';
 export * from './stores/SeatingStore';
 export * from './stores/TicketSelectionStore';
 export { registerSeating } from './register';
+export * from './views';
