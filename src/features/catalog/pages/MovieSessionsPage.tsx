@@ -124,7 +124,8 @@ export function MovieSessionsPage({ movieCode }: MovieSessionsPageProps) {
   const theme = useService(ThemeController);
   const analytics = useService(AnalyticsDispatcher);
   const store = usePageStore(
-    () => new MovieSessionsStore({ sessionsRepository, cart, location, preferences, theme }),
+    () =>
+      new MovieSessionsStore({ sessionsRepository, cart, location, preferences, theme, analytics }),
   );
   const router = useRouter();
   const context = useViewContext();

@@ -32,7 +32,14 @@ import {
   useViewContext,
 } from '@/design';
 import { DateFormat } from '@/design/formats';
-import { CartAccess, homeRoute, TheaterDetailsView, type SessionType } from '@/features/catalog';
+import { AnalyticsDispatcher } from '@/analytics';
+import {
+  CartAccess,
+  homeRoute,
+  LocationService,
+  TheaterDetailsView,
+  type SessionType,
+} from '@/features/catalog';
 import { useMessages } from '@/l10n';
 import type { SeatElement, SeatMap } from '../models/seatMap';
 import { BookingRepository } from '../repositories/bookingRepository';
@@ -109,6 +116,8 @@ export function SeatingPage(props: SeatingPageProps) {
   const booking = useService(BookingRepository);
   const cart = useService(CartAccess);
   const theme = useService(ThemeController);
+  const location = useService(LocationService);
+  const analytics = useService(AnalyticsDispatcher);
   const store = usePageStore(
     () =>
       new SeatingStore({
@@ -121,6 +130,8 @@ export function SeatingPage(props: SeatingPageProps) {
         },
         booking,
         cart,
+        location,
+        analytics,
         theme,
       }),
   );
