@@ -13,7 +13,9 @@ import { setZoneErrorHandler } from '@/core/zone';
 import { ApiResponseFailure } from '@/data/api';
 import { ThemeController } from '@/design';
 import { DesignTestRoot } from '@/design/testRoot';
-import { CartAccess, SessionType } from '@/features/catalog';
+import { AnalyticsDispatcher } from '@/analytics';
+import { DEFAULT_CITY } from '@/data/storage';
+import { CartAccess, LocationService, SessionType } from '@/features/catalog';
 import { disclaimerOf } from '../models/disclaimer';
 import { SeatElementType } from '../models/seatElementType';
 import { type SeatElement, SeatElementStatus, type SeatMap } from '../models/seatMap';
@@ -84,6 +86,10 @@ async function openSeating(repository: BookingRepository, ticketsInCart = 0) {
   });
   theme.setPremiumRoomTheme.mockClear();
   locator.registerInstance(ThemeController, theme as unknown as ThemeController);
+  locator.registerInstance(LocationService, {
+    fetchSelectedCity: async () => DEFAULT_CITY,
+  } as unknown as LocationService);
+  locator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([]));
   const start = definePage<object>('StartPage', async () => () => (
     <p data-testid="start">Início</p>
   ));
