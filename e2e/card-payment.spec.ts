@@ -175,6 +175,15 @@ async function openSheet(page: Page, query = ''): Promise<FrameLocator> {
   await expect(page.getByTestId('page_webview_page')).toBeVisible();
   const frame = page.frameLocator('[data-testid="view_webview_webview"]');
   await expect(frame.getByRole('button', { name: 'Aprovar' })).toBeVisible();
+  // Taps inside the frame are placed by the frame's own layout: wait until the sheet has slid in.
+  await expect
+    .poll(async () => {
+      const before = await page.getByTestId('page_webview_page').boundingBox();
+      await page.waitForTimeout(60);
+      const after = await page.getByTestId('page_webview_page').boundingBox();
+      return before !== null && before.y === after?.y;
+    })
+    .toBe(true);
   return frame;
 }
 
