@@ -8,6 +8,7 @@ interface Hooks {
   __lmvCouponScriptRan?: boolean;
   __lmvDemoPurchases?: {
     readonly requests: readonly { method: string; path: string; body: unknown }[];
+    readonly switches: { redemptionRefused: boolean; ordersUnreachable: boolean };
   };
 }
 
@@ -113,6 +114,63 @@ test('tickets at the door show their bar codes and are redeemed by a swipe', asy
     ),
   );
   expect(sent).toHaveLength(1);
+});
+
+test('offline at the door the redemption still shows, and goes up once back online', async ({
+  page,
+}) => {
+  await signedInOnOrders(page);
+  await page.getByTestId(`${CARD}_ink_well`).filter({ hasText: 'Resgatar' }).first().tap();
+  const details = page.getByTestId(TICKETS);
+  await expect(details.locator('svg.order-code__bars rect').first()).toBeAttached();
+  // No signal at the door: the orders service cannot be reached.
+  const unreachable = (value: boolean) =>
+    page.evaluate((on) => {
+      (window as unknown as Hooks).__lmvDemoPurchases!.switches.ordersUnreachable = on;
+    }, value);
+  await unreachable(true);
+  // The keyboard reaches the action without a swipe.
+  await page.getByTestId('ticket_redeem_action').focus();
+  await page.keyboard.press('Enter');
+  await page
+    .getByTestId('redeem_modal_order_details_ticket_order_details_redeem_modal_button')
+    .locator('button')
+    .tap();
+  await expect(details.getByText('RESGATADO').first()).toBeVisible();
+  const redemptions = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as Hooks).__lmvDemoPurchases!.requests.filter((r) =>
+          r.path.endsWith('/tickets/redeem'),
+        ).length,
+    );
+  expect(await redemptions()).toBe(0);
+
+  await unreachable(false);
+  await page
+    .getByTestId('app_bar_order_details_lmv_app_bar')
+    .getByRole('button', { name: 'Voltar' })
+    .tap();
+  await expect(page.getByTestId('orders_page')).toBeVisible();
+  await expect.poll(redemptions).toBe(1);
+});
+
+test('a ticket the door already took is refused with its reason', async ({ page }) => {
+  await signedInOnOrders(page);
+  await page.evaluate(() => {
+    (window as unknown as Hooks).__lmvDemoPurchases!.switches.redemptionRefused = true;
+  });
+  await page.getByTestId(`${CARD}_ink_well`).filter({ hasText: 'Resgatar' }).first().tap();
+  await page.getByTestId('ticket_redeem_action').focus();
+  await page.keyboard.press('Enter');
+  await page
+    .getByTestId('redeem_modal_order_details_ticket_order_details_redeem_modal_button')
+    .locator('button')
+    .tap();
+  await expect(page.getByTestId('lmv_toast')).toHaveText(
+    'Ingresso já utilizado ou inválido para esta sessão.',
+  );
+  await expect(page.getByTestId(TICKETS).getByText('RESGATADO')).toHaveCount(0);
 });
 
 test('a partner coupon copies each code and its text runs no script', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { http, type RequestHandler } from 'msw';
+import { HttpResponse, http, type RequestHandler } from 'msw';
 import { api, fail } from '../envelope';
 import { requireSession } from '../state';
 import { DemoRefusal, demoPurchases } from '../state/purchases';
@@ -36,6 +36,9 @@ export function purchaseRoute(
   handle: (request: PurchaseRequest) => Response | Promise<Response>,
 ): RequestHandler {
   return http[method](api(service, path), async ({ request, params }) => {
+    if (service === 'orders' && demoPurchases.switches.ordersUnreachable) {
+      return HttpResponse.error();
+    }
     const user = requireSession(request);
     if (user instanceof Response) return user;
     const url = new URL(request.url);

@@ -61,6 +61,8 @@ export interface DemoPurchaseSwitches {
   redemptionRefused: boolean;
   /** Deleting a saved card is refused. */
   cardDeleteRefused: boolean;
+  /** The orders service cannot be reached, as at a door without signal. */
+  ordersUnreachable: boolean;
 }
 
 const defaultSwitches = (): DemoPurchaseSwitches => ({
@@ -73,6 +75,7 @@ const defaultSwitches = (): DemoPurchaseSwitches => ({
   cancelUnsuccessful: false,
   redemptionRefused: false,
   cardDeleteRefused: false,
+  ordersUnreachable: false,
 });
 
 export interface RecordedPurchaseRequest {

@@ -73,10 +73,13 @@ export function OrdersPage({ latestMode }: OrdersPageProps) {
   // Each reset of the list starts its page requests afresh.
   const [generation, setGeneration] = useState(0);
   const hidden = useRef(false);
+  // A page of orders has been shown since the page was built.
+  const loaded = useRef(false);
   const processingStoreOf = useProcessingStores();
 
   const onAction = (action: OrdersAction) => {
     if (action instanceof OrdersPageLoaded) {
+      loaded.current = true;
       setPaging((current) => ({
         pages: [...current.pages, action.orders],
         keys: [...current.keys, action.nextPage],
@@ -131,7 +134,8 @@ export function OrdersPage({ latestMode }: OrdersPageProps) {
           onFocusGained: () => {
             const wasHidden = hidden.current;
             hidden.current = false;
-            if (!latestMode) store.showActiveOrdersAgain();
+            // A page built out of sight (under the page it returns from) holds a list read then.
+            if (!latestMode) store.showActiveOrdersAgain(loaded.current);
             // The newest order is read again when the customer comes back to it.
             else if (wasHidden) store.add(new RefreshOrders());
           },

@@ -155,12 +155,13 @@ export class OrdersStore extends ActionStateStore<OrdersState, OrdersEvent, Orde
   }
 
   /**
-   * The page is shown again: the active orders, fetched afresh unless they are what it shows.
+   * The page is shown again: the active orders, fetched afresh unless they are what it shows
+   * (or always, when the page loaded them while out of sight).
    */
-  showActiveOrdersAgain(): void {
+  showActiveOrdersAgain(refetch = false): void {
     const showingActive = this.state instanceof OrdersFilter && this.state.activeOnly;
     this.add(new ShowActiveOrders());
-    if (showingActive) return;
+    if (showingActive && !refetch) return;
     this.chosenActiveOnly = true;
     this.add(new SetOrdersFilter(true));
   }

@@ -53,6 +53,7 @@ import {
   RefreshOrders,
   ResetOrdersList,
   resetReportedPurchasesForTests,
+  StopOrdersLoading,
 } from './OrdersStore';
 
 beforeEach(async () => {
@@ -163,6 +164,29 @@ describe('OrdersStore', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pages(actions)).toHaveLength(1);
     expect(held.map((h) => h.args[0])).toEqual([1, 1]);
+    store.close();
+  });
+
+  it('shown again, reads the active orders afresh only when asked to or when it was hidden', async () => {
+    const h = await purchaseHarness();
+    const { store, actions } = ordersStore(h.orders);
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    });
+    const resets = () => actions.filter((a) => a instanceof ResetOrdersList).length;
+    store.showActiveOrdersAgain();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(resets()).toBe(0);
+    // Its list was read while it was out of sight.
+    store.showActiveOrdersAgain(true);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(resets()).toBe(1);
+    store.add(new StopOrdersLoading());
+    await vi.advanceTimersByTimeAsync(0);
+    store.showActiveOrdersAgain();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(resets()).toBe(2);
+    expect(store.state).toEqual(new OrdersFilter(true));
     store.close();
   });
 
