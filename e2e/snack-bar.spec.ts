@@ -97,18 +97,91 @@ const snackbarTab = (page: Page) =>
 const gridTile = (page: Page, index: number) =>
   page.getByTestId(`category_snackbar_home_lmv_rounded_image_${index}`);
 
-test('without a pickup theater the welcome leads to the theater choice', async ({ page }) => {
-  await returningCustomer(page);
-  await page.goto('/');
-  await snackbarTab(page).tap();
-  await expect(page.getByTestId('message_snackbar_no_theater_selected_text')).toHaveText(
-    'Bem-vindo ao Snack Bar!',
+const theaterCard = (page: Page, name: string) =>
+  page.getByTestId(`theater_info_theater_lmv_theater_info_list_${name.toLocaleLowerCase('pt-BR')}`);
+
+function theaterListRequests(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/theaters\/by-(city|location)/.test(entry.name)).length,
   );
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${shots}/snackbar-welcome.png` });
+}
+
+test.describe('choosing the pickup theater', () => {
+  test.use({
+    geolocation: { latitude: -23.5614, longitude: -46.6559 },
+    permissions: ['geolocation'],
+  });
+
+  test('the welcome, the nearest theaters, a city change loading once, a theater chosen', async ({
+    page,
+  }) => {
+    await returningCustomer(page);
+    await page.goto('/');
+    await snackbarTab(page).tap();
+    await expect(page.getByTestId('message_snackbar_no_theater_selected_text')).toHaveText(
+      'Bem-vindo ao Snack Bar!',
+    );
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${shots}/snackbar-welcome.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page
+      .getByTestId('action_snackbar_no_theater_selected_lmv_button')
+      .locator('button')
+      .tap();
+
+    await expect(page).toHaveURL(/\/theater$/);
+    const title = page.getByTestId('select_label_snackbar_select_theater_lmv_section_title');
+    await expect(title).toContainText(/Cinemas mais próximos/i);
+    await expect(theaterCard(page, 'Lumivaro Paulista')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${shots}/snackbar-theaters.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const before = await theaterListRequests(page);
+    await page.getByTestId('city_snackbar_select_theater_lmv_location_selector').tap();
+    const cities = page.getByTestId('city_modal_snackbar_select_theater_lmv_city_selector');
+    await expect(cities.getByRole('radio', { name: 'Campinas' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await cities.getByRole('radio', { name: 'Campinas' }).tap();
+    await expect(theaterCard(page, 'Lumivaro Cambuí')).toBeVisible();
+    await expect(
+      page.getByTestId('city_snackbar_select_theater_lmv_location_selector'),
+    ).toContainText('CAMPINAS');
+    await page.waitForTimeout(300);
+    expect((await theaterListRequests(page)) - before).toBe(1);
+
+    await theaterCard(page, 'Lumivaro Cambuí').tap();
+    await expect(page.getByTestId('location_snackbar_home_lmv_location_selector')).toContainText(
+      'LUMIVARO CAMBUÍ',
+    );
+    await expect(gridTile(page, 0)).toBeVisible();
+  });
+});
+
+test('another theater with tickets in the cart: the question, "Ok", the cart emptied', async ({
+  page,
+}) => {
+  await returningCustomer(page, PAULISTA);
+  await signIn(page);
+  await callApi(page, 'POST', '/carts/tickets', PAULISTA_TICKETS);
+  await openByLink(page, '/snackbar');
+  await expect(gridTile(page, 0)).toBeVisible();
+  await page.getByTestId('location_snackbar_home_lmv_location_selector').tap();
+  await theaterCard(page, 'Lumivaro Pinheiros').tap();
+  const sheet = page.getByTestId(CLEAR_CART);
+  await expect(sheet).toContainText('Deseja limpar e trocar de Lumivaro?');
+  await page.screenshot({ path: `${shots}/snackbar-clear-cart.png` });
   expect(await seriousViolations(page)).toEqual([]);
-  await page.getByTestId('action_snackbar_no_theater_selected_lmv_button').locator('button').tap();
-  await expect(page).toHaveURL(/\/theater$/);
+  await page.getByTestId(`${CLEAR_CART}_confirm_button`).locator('button').tap();
+  await expect(page.getByTestId('location_snackbar_home_lmv_location_selector')).toContainText(
+    'LUMIVARO PINHEIROS',
+  );
+  // The demo customer's cart is gone: its summary answers "not found".
+  const summary = await callApi(page, 'GET', '/carts/summary');
+  expect(JSON.stringify(summary)).toContain('Não foi possível encontrar seu carrinho');
 });
 
 test('the menu of the pickup theater: banners, club offer, grid; a guest on the voucher tile goes to the login', async ({
@@ -178,3 +251,53 @@ test('from the checkout: the back arrow, no cart action, "Prosseguir" back to th
   await proceed.locator('button').tap();
   await expect(page.getByTestId('checkout_page')).toBeVisible();
 });
+
+const CLEAR_CART = 'city_modal_snackbar_select_theater_lmv_city_selector_clear_cart_modal';
+
+const PAULISTA_TICKETS = {
+  sessionType: 'NORMAL',
+  sessionId: '702-1001-2130',
+  sectorCode: '1',
+  theaterCode: '702',
+  movieCode: '1001',
+  roomNumber: '3',
+  audioType: 'SUBTITLED',
+  eloOptIn: null,
+  seats: ['H10', 'H11'].map((seatCode) => ({
+    ticketName: 'Inteira',
+    seatCode,
+    seatName: seatCode,
+    seatType: 'NORMAL',
+    total: '38.0',
+    price: '38.0',
+    promotion: { code: '', partner: 'NENHUM' },
+    loyaltySignUp: null,
+    pointsCost: '0',
+  })),
+};
+
+/** One call of the app's own API client (its interceptors and the signed-in token). */
+function callApi(page: Page, method: string, path: string, data?: unknown): Promise<unknown> {
+  return page.evaluate(
+    async ({ method, path, data }) => {
+      const hooks = window as unknown as {
+        __lmvBackend: {
+          credentialsApi: {
+            http: {
+              request(config: { method: string; url: string; data?: unknown }): Promise<{
+                data: unknown;
+              }>;
+            };
+          };
+        };
+      };
+      const answer = await hooks.__lmvBackend.credentialsApi.http.request({
+        method,
+        url: `${location.origin}/mobile-bff-api/v1${path}`,
+        data,
+      });
+      return answer.data;
+    },
+    { method, path, data },
+  );
+}

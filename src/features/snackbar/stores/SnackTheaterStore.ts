@@ -1,5 +1,5 @@
 import { ActionStateStore, StateError } from '@/core/state';
-import { ApiFailure, UnknownFailure, isProgrammingError } from '@/data/api';
+import { ApiFailure, UnauthenticatedFailure, UnknownFailure, isProgrammingError } from '@/data/api';
 import { type SelectedTheater, TheaterType } from '@/data/storage';
 import type { TheaterListItem } from '@/features/catalog';
 import { type CartSummaryCounts, CartNotFoundFailure, isCartGone } from '@/features/purchase';
@@ -220,7 +220,12 @@ export class SnackTheaterStore extends ActionStateStore<
       summary = await this.deps.cart.fetchSummary();
     } catch (error) {
       rethrowMistakes(error);
-      if (error instanceof CartNotFoundFailure || isCartGone(error)) {
+      // A guest has no cart, as a cart the server no longer has.
+      if (
+        error instanceof CartNotFoundFailure ||
+        error instanceof UnauthenticatedFailure ||
+        isCartGone(error)
+      ) {
         await this.store(theater);
       } else {
         // Unknown cart: storing now could leave it beside another theater's choice.
