@@ -301,3 +301,33 @@ function callApi(page: Page, method: string, path: string, data?: unknown): Prom
     { method, path, data },
   );
 }
+
+test('a category with sub-categories: its tabs, the combos, another tab, a popcorn on to its products', async ({
+  page,
+}) => {
+  await returningCustomer(page, PAULISTA);
+  await signIn(page);
+  await openByLink(page, '/snackbar');
+  await page.getByRole('button', { name: 'Combos' }).tap();
+  const selectedTab = page.getByTestId('category_tab_sub_category_lmv_route_tab_24');
+  await expect(selectedTab).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('app_bar_sub_category_lmv_app_bar')).toContainText('Combos');
+  await expect(
+    page.getByTestId('sub_category_item_sub_category_lmv_product_sub_category_Combo Casal'),
+  ).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/snackbar-subcategories.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId('category_tab_sub_category_lmv_route_tab_10').tap();
+  const doce = page.getByTestId(
+    'sub_category_item_sub_category_lmv_product_sub_category_Pipoca Doce',
+  );
+  await expect(doce).toBeVisible();
+  await expect(page.getByTestId('app_bar_sub_category_lmv_app_bar')).toContainText('Pipoca');
+  await doce.getByRole('button').first().tap();
+  await expect(page.getByTestId('product_details_page')).toBeVisible();
+  await expect(page.getByTestId('app_bar_product_details_lmv_app_bar')).toContainText(
+    'Pipoca Doce',
+  );
+});
