@@ -14,6 +14,7 @@ import {
   RouterView,
 } from '@/core/router';
 import { NavigationResetNotifier } from '@/app/shell';
+import { SnackbarRepository } from '@/features/snackbar';
 import {
   AuthSessionListener,
   AuthSessionStatus,
@@ -65,6 +66,10 @@ beforeEach(() => {
   serviceLocator.registerInstance(AuthSessionStore, store);
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([tracker]));
   serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
+  // The sub-category page opened after login only needs its menu to be under way.
+  serviceLocator.registerInstance(SnackbarRepository, {
+    fetchCategories: () => new Promise<never>(() => undefined),
+  } as unknown as SnackbarRepository);
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {
