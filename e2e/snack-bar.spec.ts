@@ -331,3 +331,23 @@ test('a category with sub-categories: its tabs, the combos, another tab, a popco
     'Pipoca Doce',
   );
 });
+
+test('the voucher tile for a member: the code brings its snacks into the cart with a toast', async ({
+  page,
+}) => {
+  await returningCustomer(page, PAULISTA);
+  await signIn(page);
+  await openByLink(page, '/snackbar');
+  await page.getByRole('button', { name: 'Tenho um voucher' }).tap();
+  const alert = page.getByTestId('voucher_snackbar_home_lmv_alert');
+  await expect(alert).toBeVisible();
+  await page.screenshot({ path: `${shots}/snackbar-voucher.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await alert.locator('input').fill('PIPOCA123');
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByText(/e mais 2 produtos adicionados no seu carrinho\./)).toBeVisible();
+  const cart = (await callApi(page, 'GET', '/carts/summary')) as {
+    data?: { totalSnacks?: number };
+  };
+  expect(cart.data?.totalSnacks).toBe(3);
+});
