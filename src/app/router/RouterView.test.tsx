@@ -14,6 +14,7 @@ import {
   RouterView,
 } from '@/core/router';
 import { NavigationResetNotifier } from '@/app/shell';
+import { SnackbarRepository } from '@/features/snackbar';
 import {
   AuthSessionListener,
   AuthSessionStatus,
@@ -67,6 +68,10 @@ beforeEach(() => {
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([tracker]));
   serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
   registerCataloguePageStandIns(serviceLocator);
+  // The sub-category page opened after login only needs its menu to be under way.
+  serviceLocator.registerInstance(SnackbarRepository, {
+    fetchCategories: () => new Promise<never>(() => undefined),
+  } as unknown as SnackbarRepository);
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {

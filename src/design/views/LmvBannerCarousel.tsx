@@ -260,6 +260,8 @@ export function LmvBannerCarousel({
                   className="lmv-banner-carousel__page"
                   style={{ padding: paddingOf(pagePadding) }}
                   aria-hidden={copy || index !== current || undefined}
+                  // A page out of view takes no focus either.
+                  inert={copy || index !== current || undefined}
                   aria-label={copy ? undefined : `${index + 1} de ${count}`}
                   role={copy ? undefined : 'group'}
                   aria-roledescription={copy ? undefined : 'slide'}

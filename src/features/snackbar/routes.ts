@@ -192,3 +192,13 @@ export const comboDetailsRoute = defineRoute({
     };
   },
 });
+
+/** Opens a category's sub-categories (the snack-bar home and the club home use it). */
+export function openSnackbarSubcategory(
+  router: { push(route: typeof snackbarSubcategoryRoute, args: SnackbarSubcategoryArgs): unknown },
+  categoryId: string,
+  theaterType: TheaterType,
+  fromCheckout = false,
+): unknown {
+  return router.push(snackbarSubcategoryRoute, { categoryId, theaterType, fromCheckout });
+}
