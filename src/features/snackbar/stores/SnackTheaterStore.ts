@@ -1,10 +1,9 @@
 import { ActionStateStore, StateError } from '@/core/state';
 import { ApiFailure, UnauthenticatedFailure, UnknownFailure, isProgrammingError } from '@/data/api';
 import { type SelectedTheater, TheaterType } from '@/data/storage';
-import type { TheaterListItem } from '@/features/catalog';
+import { saveTheaterAndTheme, type TheaterListItem } from '@/features/catalog';
 import { type CartSummaryCounts, CartNotFoundFailure, isCartGone } from '@/features/purchase';
 import type { GeolocationService, Position } from '@/platform';
-import { premiumThemeForType } from '../models/snackbarRules';
 
 // ---- events ------------------------------------------------------------------------------------
 
@@ -251,8 +250,7 @@ export class SnackTheaterStore extends ActionStateStore<
 
   /** The theater stored with its look (premium for a Solva theater), then the page closes. */
   private async store(theater: SelectedTheater): Promise<void> {
-    await this.deps.preferences.saveSelectedTheater(theater);
-    await this.deps.theme.setPremiumRoomTheme(premiumThemeForType(theater.theaterType) ?? false);
+    await saveTheaterAndTheme(this.deps, theater);
     this.actionIfOpen(SnackTheaterChosen.instance);
   }
 }
