@@ -34,9 +34,8 @@ async function returningVisitor(page: Page) {
 }
 
 async function openPlans(page: Page) {
+  // Outside the club, the club tab opens on the plans.
   await tab(page, 'club').click();
-  await expect(page.getByTestId('club_home_page')).toBeVisible();
-  await button(page, 'sign_up_club_home_lmv_button').tap();
   await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
   await expect(page.getByText('CONHEÇA OS PLANOS')).toBeVisible();
 }
