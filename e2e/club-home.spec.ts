@@ -8,6 +8,10 @@ import { markWalkthroughCompleted } from './support';
  * the discounted snacks; a guest is sent to the plans, and back leaves the tab.
  */
 
+interface Hooks {
+  __lmvRouter?: { push(location: string): Promise<unknown> };
+}
+
 const shots = 'test-results/screenshots';
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -57,7 +61,9 @@ async function returningVisitorAtPaulista(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page, account: { email: string; password: string }) {
-  await page.goto('/checkout');
+  await page.goto('/');
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as Hooks).__lmvRouter!.push('/checkout'));
   await expect(page.getByTestId('login_page')).toBeVisible();
   await page
     .getByTestId('email_text_field_login_email_text_field')
@@ -69,13 +75,15 @@ async function signIn(page: Page, account: { email: string; password: string }) 
     .locator('input')
     .fill(account.password);
   await button(page, 'login_button_login_lmv_login_button').tap();
-  await expect(page.getByTestId('login_page')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('checkout_page')).toHaveCount(0);
 }
 
 test('a member reads the club home and opens the discounted snacks', async ({ page }) => {
   await returningVisitorAtPaulista(page);
   await signIn(page, DEMO_MEMBER_ACCOUNT);
-  await page.goto('/');
+  // The demo back end lives in the page: no reload from here on.
   await tab(page, 'club').click();
 
   const home = page.getByTestId('club_home_page');
@@ -100,7 +108,9 @@ test('a member reads the club home and opens the discounted snacks', async ({ pa
   await expect(home.getByTestId('app_bar_loyalty_lmv_app_bar')).toContainText('20%');
   await expect(button(home, 'cancel_loyalty_lmv_button')).toHaveText('Cancelar assinatura');
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: `${shots}/club-home.png`, fullPage: true });
+  await page.screenshot({ path: `${shots}/club-home.png` });
+  await billing.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/club-home-billing.png` });
   expect(await seriousViolations(page)).toEqual([]);
 
   await home.getByTestId('app_bar_loyalty_lmv_app_bar_inkwell').tap();

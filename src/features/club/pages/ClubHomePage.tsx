@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
 import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
@@ -58,6 +58,9 @@ import {
 } from '../views/clubHomeViews';
 import './ClubHomePage.css';
 
+/** The routers whose club home has just sent the customer to the plans. */
+const sentToPlans = new WeakSet<object>();
+
 /** The club tab: the member's tier, points, billing and discounts; others go to the plans. */
 export function ClubHomePage() {
   const loyalty = useService(LoyaltyRepository);
@@ -67,9 +70,6 @@ export function ClubHomePage() {
   const router = useRouter();
   const icons = iconsOf();
   const [user, setUser] = useState<UserDataEntity | undefined>(undefined);
-  // Set when the page sent the customer to the plans: coming back from there is a back step.
-  const sentToPlans = useRef(false);
-
   useEffect(() => {
     const subscription = account.userDataStream().subscribe(setUser);
     return () => subscription.unsubscribe();
@@ -77,23 +77,28 @@ export function ClubHomePage() {
 
   useStoreActions(store, (action: ClubHomeAction) => {
     if (action instanceof OpenClubPlans) {
-      sentToPlans.current = true;
-      router.go(clubPlansRoute, false);
+      sentToPlans.add(router);
+      // Pushed above this page (not a new configuration of the tab), so the club home keeps
+      // its own location and a back step from it can walk on through the tab history.
+      unawaited(router.push(clubPlansRoute, false));
     }
   });
 
-  const onFocusGained = () => {
-    if (sentToPlans.current) {
-      sentToPlans.current = false;
-      // Back from the plans the club home has nothing to show: leave the tab the way it came.
-      router.systemBack();
-      if (router.path !== router.locationOf(clubRoute)) return;
-    }
-    store.add(LoadClubHome.instance);
-  };
-
   return (
-    <LmvFocusPage pageHooks={{ onFocusGained, onFocusLost: () => undefined }}>
+    <LmvFocusPage
+      pageHooks={{
+        onFocusGained: () => {
+          if (sentToPlans.delete(router)) {
+            // Back from the plans it was sent to, the club home would only send the customer
+            // there again: the back step goes on through the tab history instead.
+            router.systemBack();
+            if (router.path !== router.locationOf(clubRoute)) return;
+          }
+          store.add(LoadClubHome.instance);
+        },
+        onFocusLost: () => undefined,
+      }}
+    >
       <LmvPageScaffold
         viewKey="club_home_page"
         appBar={
@@ -231,7 +236,7 @@ function ClubHomeContent({
         ) : (
           <div style={{ width: s.scaledSize(40), height: s.scaledSize(40) }} />
         )}
-        <p className={`club-home__since ${textClass('body14Regular1')}`}>
+        <p className={`club-home__since ${textClass('body14Regular7')}`}>
           {messages.clubMemberSince(
             dashboard.registrationDate ? longDateFormat.format(dashboard.registrationDate) : '',
           )}
@@ -239,7 +244,7 @@ function ClubHomeContent({
         {sections.cancellationDate && dashboard.cancellationDate && (
           <>
             <LmvDivider height={16} />
-            <p className={`club-home__since ${textClass('body14Regular1')}`}>
+            <p className={`club-home__since ${textClass('body14Regular7')}`}>
               {messages.loyaltyCanceledDate(longDateFormat.format(dashboard.cancellationDate))}
             </p>
           </>

@@ -108,7 +108,7 @@ export function ClubPointsCard({
     <section className="club-card" data-testid={viewKey}>
       <p className="club-points__line">
         <span className={textClass('headline24Bold1')}>{`${Math.floor(balance)} `}</span>
-        <span className={textClass('body14Regular1')}>{messages.availablePoints}</span>
+        <span className={textClass('body14Regular7')}>{messages.availablePoints}</span>
       </p>
       {availableTickets !== undefined && (
         <LmvInkWell
@@ -121,10 +121,11 @@ export function ClubPointsCard({
               className="club-points__ticket-image"
               src={icons.ticket}
               width={s.scaledSize(228)}
+              height={s.scaledSize(96)}
             />
             <LmvDivider height={16} />
             <div className="club-points__tickets-row">
-              <p className={`club-points__sentence ${textClass('body14Regular1')}`}>
+              <p className={`club-points__sentence ${textClass('body14Regular7')}`}>
                 {messages.youHaveText}
                 <span className={textClass('body14Bold1')}>{tickets}</span>
                 {messages.availableToRedeem(availableTickets)}
@@ -144,9 +145,9 @@ export function ClubPointsCard({
 }
 
 const statusStyles = {
-  active: ['loyaltyStatusActive', 'body14Bold2'],
-  inactive: ['loyaltyStatusInactive', 'body14Bold3'],
-  canceled: ['loyaltyStatusCanceled', 'body14Bold4'],
+  active: ['loyaltyStatusActive', 'body14Bold1'],
+  inactive: ['loyaltyStatusInactive', 'body14Bold4'],
+  canceled: ['loyaltyStatusCanceled', 'body14Regular3'],
 } as const;
 
 /** The card of the recurring payment, its next date and the way into the payment history. */
@@ -193,7 +194,7 @@ export function ClubBillingCard({
         onTap={() => onAccess(messages.accessText)}
       >
         <div className="club-card__footer">
-          <span className={textClass('body14Regular1')}>
+          <span className={textClass('body14Regular7')}>
             {messages.clubStatus}
             <span className={textClass(statusStyle)}>{messages[statusText]}</span>
           </span>
@@ -256,7 +257,7 @@ export function LoyaltySnackDiscountCard({
           height={size}
           onError={() => setBroken(true)}
         />
-        <p className={textClass('body14Regular1')}>
+        <p className={textClass('body14Regular7')}>
           {snackDiscount ? snackDiscount.description : messages.loyaltyFanDiscount}
         </p>
       </div>
