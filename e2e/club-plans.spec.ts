@@ -163,6 +163,7 @@ test('a guest compares the tiers, picks a plan, signs in and reaches the payment
 test('a link to the plan order without a plan opens the club', async ({ page }) => {
   await returningVisitor(page);
   await page.goto('/plan-order');
-  await expect(page.getByTestId('club_home_page')).toBeVisible();
-  await expect(page).toHaveURL(/\/club$/);
+  // The club, which for a guest opens on the plans.
+  await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/club\/plans$/);
 });

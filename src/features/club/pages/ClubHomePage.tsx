@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
 import { useService } from '@/core/locator';
-import { useRouter } from '@/core/router';
+import { type NavigationKind, useRouter } from '@/core/router';
 import { StoreBuilder, usePageStore, useStoreActions } from '@/core/state';
 import { unawaited } from '@/core/zone';
 import { TheaterType, type UserDataEntity } from '@/data/storage';
@@ -58,18 +58,20 @@ import {
 } from '../views/clubHomeViews';
 import './ClubHomePage.css';
 
-/** The routers whose club home has just sent the customer to the plans. */
-const sentToPlans = new WeakSet<object>();
-
 /** The club tab: the member's tier, points, billing and discounts; others go to the plans. */
 export function ClubHomePage() {
   const loyalty = useService(LoyaltyRepository);
   const location = useService(LocationService);
   const account = useService(ClubAccount);
-  const store = usePageStore(() => new ClubHomeStore({ loyalty, location }));
+  const store = usePageStore(() => new ClubHomeStore({ loyalty, location, account }));
   const router = useRouter();
   const icons = iconsOf();
   const [user, setUser] = useState<UserDataEntity | undefined>(undefined);
+  // Set while the plans this page sent the customer to lie above it.
+  const sentToPlans = useRef(false);
+  const lastNavigation = useRef<NavigationKind | undefined>(undefined);
+
+  useEffect(() => router.subscribe(({ kind }) => (lastNavigation.current = kind)), [router]);
   useEffect(() => {
     const subscription = account.userDataStream().subscribe(setUser);
     return () => subscription.unsubscribe();
@@ -77,7 +79,9 @@ export function ClubHomePage() {
 
   useStoreActions(store, (action: ClubHomeAction) => {
     if (action instanceof OpenClubPlans) {
-      sentToPlans.add(router);
+      // A page opened above the club home meanwhile stays where it is.
+      if (router.path !== router.locationOf(clubRoute)) return;
+      sentToPlans.current = true;
       // Pushed above this page (not a new configuration of the tab), so the club home keeps
       // its own location and a back step from it can walk on through the tab history.
       unawaited(router.push(clubPlansRoute, false));
@@ -88,7 +92,9 @@ export function ClubHomePage() {
     <LmvFocusPage
       pageHooks={{
         onFocusGained: () => {
-          if (sentToPlans.delete(router)) {
+          const backFromPlans = sentToPlans.current && lastNavigation.current === 'pop';
+          sentToPlans.current = false;
+          if (backFromPlans) {
             // Back from the plans it was sent to, the club home would only send the customer
             // there again: the back step goes on through the tab history instead.
             router.systemBack();

@@ -38,7 +38,11 @@ async function homeStore(
   } = {},
 ) {
   const f = await accountFixture();
-  if (options.email) await f.auth.loginWithPassword(options.email, options.password!);
+  if (options.email) {
+    await f.auth.loginWithPassword(options.email, options.password!);
+    // As the app does after a login: the summary is stored.
+    await f.users.getUser();
+  }
   if (options.roomType) {
     await f.preferences.saveSelectedTheater(theater);
     await f.preferences.saveRoomTypePreference(options.roomType);
@@ -49,7 +53,7 @@ async function homeStore(
     cartsApi: new CartsApi(http),
     dashboardMemory: new ClubDashboardMemory(),
   });
-  const store = new ClubHomeStore({ loyalty, location: f.users });
+  const store = new ClubHomeStore({ loyalty, location: f.users, account: f.users });
   const actions: ClubHomeAction[] = [];
   store.listenActions((action) => actions.push(action));
   store.start();
@@ -94,6 +98,8 @@ describe('ClubHomeStore', () => {
     store.add(LoadClubHome.instance);
     await expect.poll(() => actions).toEqual([OpenClubPlans.instance]);
     expect(store.state).toBeInstanceOf(ClubHomeLoading);
+    // A guest is not even asked for: no refused request.
+    if (!('email' in who)) expect(demoPurchases.requestsTo('/loyalty/dashboard')).toEqual([]);
     store.close();
   });
 

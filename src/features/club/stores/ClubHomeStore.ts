@@ -1,7 +1,9 @@
+import { firstValueFrom } from 'rxjs';
 import { ActionStateStore } from '@/core/state';
 import { ApiFailure, ApiResponseFailure, UnauthenticatedFailure } from '@/data/api';
 import { TheaterType } from '@/data/storage';
 import type { LocationService } from '@/features/catalog';
+import type { ClubAccount } from '../models/clubAccount';
 import type { ClubDashboard } from '../models/clubDashboard';
 import type { LoyaltyRepository } from '../repositories/loyaltyRepository';
 
@@ -45,6 +47,8 @@ export interface ClubHomeStoreDependencies {
     LocationService,
     'readSelectedTheaterType' | 'readSelectedTheaterOrThrow'
   >;
+  /** The stored summary tells a guest (none) without asking the back end. */
+  readonly account: Pick<ClubAccount, 'userDataStream'>;
 }
 
 /**
@@ -55,17 +59,25 @@ export class ClubHomeStore extends ActionStateStore<ClubHomeState, ClubHomeEvent
   static readonly typeName = 'ClubHomeStore';
   private readonly loyalty: ClubHomeStoreDependencies['loyalty'];
   private readonly location: ClubHomeStoreDependencies['location'];
+  private readonly account: ClubHomeStoreDependencies['account'];
 
   constructor(dependencies: ClubHomeStoreDependencies) {
     super(new ClubHomeLoading());
     this.loyalty = dependencies.loyalty;
     this.location = dependencies.location;
+    this.account = dependencies.account;
     this.on(LoadClubHome, () => this.load());
   }
 
   private async load(): Promise<void> {
     this.emit(new ClubHomeLoading());
     const showSnackDiscount = await this.snackDiscountShown();
+    // A guest has no dashboard: a request without a session would only be refused, and the
+    // refusal would end the (absent) session and reset every tab.
+    if ((await firstValueFrom(this.account.userDataStream())) === undefined) {
+      this.actionIfOpen(OpenClubPlans.instance);
+      return;
+    }
     try {
       const dashboard = await this.loyalty.fetchDashboard(false);
       this.emitIfOpen(new ClubHomeLoaded(dashboard, showSnackDiscount));
