@@ -106,7 +106,9 @@ test('a member reads the club home and opens the discounted snacks', async ({ pa
   await expect(home.getByText('INFORMAÇÕES DE PAGAMENTO')).toBeVisible();
   await expect(home.getByText('PRODUTOS COM DESCONTO')).toBeVisible();
   await expect(home.getByTestId('app_bar_loyalty_lmv_app_bar')).toContainText('20%');
-  await expect(button(home, 'cancel_loyalty_lmv_button')).toHaveText('Cancelar assinatura');
+  await expect(home.getByTestId('cancel_loyalty_lmv_button').locator('button')).toHaveText(
+    'Cancelar assinatura',
+  );
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${shots}/club-home.png` });
   await billing.scrollIntoViewIfNeeded();
