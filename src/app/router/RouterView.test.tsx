@@ -24,6 +24,7 @@ import { createAppRouter } from './appRouter';
 import { mainShellKey } from './navigatorKeys';
 import { appRedirect } from './redirect';
 import { registerCataloguePageStandIns } from '@/features/catalog/testing/pageStandIns';
+import { registerClubPageStandIns } from '@/features/club/testing/pageStandIns';
 
 /** What the root view puts around the router: the theme (the main shell draws with it) and the texts. */
 function AppScope({ children }: { children: ReactNode }) {
@@ -67,6 +68,7 @@ beforeEach(() => {
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([tracker]));
   serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
   registerCataloguePageStandIns(serviceLocator);
+  registerClubPageStandIns(serviceLocator);
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {
