@@ -72,7 +72,8 @@ test('the five tabs switch, each keeping its own pages', async ({ page }) => {
   );
 
   await tab(page, 'club').click();
-  await expect(page.getByTestId('club_home_page')).toBeVisible();
+  // A guest's club tab opens on the plans.
+  await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
   // A page opened inside the club tab stays there while the customer visits another tab.
   await page.evaluate(() => {
     const hook = window as unknown as { __lmvRouter: { push(location: string): Promise<unknown> } };
@@ -92,9 +93,9 @@ test('the five tabs switch, each keeping its own pages', async ({ page }) => {
 
   // Tapping the tab on screen takes it back to its start page.
   await tab(page, 'club').click();
-  await expect(page.getByTestId('club_home_page')).toBeVisible();
+  await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
   await expect(page.getByTestId('club_benefits_page')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/club$/);
+  await expect(page).toHaveURL(/\/club\/plans$/);
 
   const events = await page.evaluate(() =>
     (window as unknown as Hooks).__lmvLocalState.analytics.calls
@@ -113,14 +114,14 @@ test('the five tabs switch, each keeping its own pages', async ({ page }) => {
 test("the browser's back button walks back through the visited tabs", async ({ page }) => {
   await returningCustomer(page);
   await tab(page, 'club').click();
-  await expect(page.getByTestId('club_home_page')).toBeVisible();
+  await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
   await tab(page, 'orders').click();
   await expect(page.getByTestId('orders_page')).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('club_home_page')).toBeVisible();
+  await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
   await expect(tab(page, 'club')).toHaveAttribute('aria-current', 'page');
-  await expect(page).toHaveURL(/\/club$/);
+  await expect(page).toHaveURL(/\/club\/plans$/);
 
   await page.goBack();
   await expect(page.getByTestId('home_page')).toBeVisible();
@@ -165,7 +166,7 @@ test('a push message shows a notification whose tap opens its link', async ({ pa
   const banner = page.getByTestId('local_notification_banner');
   await expect(banner).toContainText('Novidades no Club');
   await banner.click();
-  await expect(page.getByTestId('club_home_page')).toBeVisible();
+  await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
   await expect(banner).toHaveCount(0);
 
   // An opened message with a link to another site goes nowhere.
@@ -175,6 +176,6 @@ test('a push message shows a notification whose tap opens its link', async ({ pa
     }),
   );
   await page.waitForTimeout(200);
-  await expect(page.getByTestId('club_home_page')).toBeVisible();
-  await expect(page).toHaveURL(/\/club$/);
+  await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/club\/plans$/);
 });

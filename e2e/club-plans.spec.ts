@@ -34,9 +34,8 @@ async function returningVisitor(page: Page) {
 }
 
 async function openPlans(page: Page) {
+  // Outside the club, the club tab opens on the plans.
   await tab(page, 'club').click();
-  await expect(page.getByTestId('club_home_page')).toBeVisible();
-  await button(page, 'sign_up_club_home_lmv_button').tap();
   await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
   await expect(page.getByText('CONHEÇA OS PLANOS')).toBeVisible();
 }
@@ -164,6 +163,7 @@ test('a guest compares the tiers, picks a plan, signs in and reaches the payment
 test('a link to the plan order without a plan opens the club', async ({ page }) => {
   await returningVisitor(page);
   await page.goto('/plan-order');
-  await expect(page.getByTestId('club_home_page')).toBeVisible();
-  await expect(page).toHaveURL(/\/club$/);
+  // The club, which for a guest opens on the plans.
+  await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/club\/plans$/);
 });

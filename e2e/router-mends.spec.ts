@@ -146,7 +146,8 @@ test.describe('the back button after switching tabs', () => {
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
     }
     for (const [name, key, path] of [
-      ['club', 'club_home_page', '/club'],
+      // A guest's club tab shows the plans.
+      ['club', 'page_loyalty_plans_page', '/club/plans'],
       ['snackbar', 'snackbar_home_page', '/snackbar'],
       ['home', 'home_page', '/'],
     ] as const) {

@@ -25,6 +25,7 @@ import { createAppRouter } from './appRouter';
 import { mainShellKey } from './navigatorKeys';
 import { appRedirect } from './redirect';
 import { registerCataloguePageStandIns } from '@/features/catalog/testing/pageStandIns';
+import { registerClubPageStandIns } from '@/features/club/testing/pageStandIns';
 
 /** What the root view puts around the router: the theme (the main shell draws with it) and the texts. */
 function AppScope({ children }: { children: ReactNode }) {
@@ -72,6 +73,7 @@ beforeEach(() => {
   serviceLocator.registerInstance(SnackbarRepository, {
     fetchCategories: () => new Promise<never>(() => undefined),
   } as unknown as SnackbarRepository);
+  registerClubPageStandIns(serviceLocator);
   window.history.replaceState(null, '', '/');
 });
 afterEach(() => {

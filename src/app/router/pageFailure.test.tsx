@@ -13,6 +13,7 @@ import { registerGuestOrders } from '@/test/guestOrders';
 import { createAppRouter } from './appRouter';
 import { appRedirect } from './redirect';
 import { registerCataloguePageStandIns } from '@/features/catalog/testing/pageStandIns';
+import { registerClubPageStandIns } from '@/features/club/testing/pageStandIns';
 
 // The club's start page fails while it renders.
 vi.mock('@/features/club/pages/ClubHomePage', () => ({
@@ -34,6 +35,7 @@ beforeEach(async () => {
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([]));
   serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
   registerCataloguePageStandIns(serviceLocator);
+  registerClubPageStandIns(serviceLocator);
   // React tells the console of every error a boundary catches.
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

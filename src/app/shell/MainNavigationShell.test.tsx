@@ -18,6 +18,7 @@ import { LocalizationScope } from '@/l10n';
 import { registerGuestOrders } from '@/test/guestOrders';
 import { NavigationResetNotifier } from './navigationReset';
 import { registerCataloguePageStandIns } from '@/features/catalog/testing/pageStandIns';
+import { registerClubPageStandIns } from '@/features/club/testing/pageStandIns';
 
 let router: LmvRouter;
 let store: AuthSessionStore;
@@ -35,6 +36,7 @@ beforeEach(async () => {
   serviceLocator.registerInstance(AuthSessionStore, store);
   serviceLocator.registerInstance(NavigationResetNotifier, notifier);
   registerCataloguePageStandIns(serviceLocator);
+  registerClubPageStandIns(serviceLocator);
   serviceLocator.registerInstance(
     AnalyticsDispatcher,
     new AnalyticsDispatcher([

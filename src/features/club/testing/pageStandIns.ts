@@ -1,0 +1,25 @@
+// Stand-ins for the services the club home looks up, for tests of the app's frame that show it
+// without caring for its content: nothing arrives, so the page keeps loading.
+import { NEVER } from 'rxjs';
+import type { ServiceLocator } from '@/core/locator';
+import { LocationService } from '@/features/catalog';
+import { ClubAccount } from '../models/clubAccount';
+import { LoyaltyRepository } from '../repositories/loyaltyRepository';
+
+const pending = <T>() => new Promise<T>(() => {});
+
+export function registerClubPageStandIns(locator: ServiceLocator): void {
+  locator.registerInstance(ClubAccount, {
+    getUser: pending,
+    userDataStream: () => NEVER,
+  } as unknown as ClubAccount);
+  locator.registerInstance(LoyaltyRepository, {
+    fetchDashboard: pending,
+  } as unknown as LoyaltyRepository);
+  if (!locator.isRegistered(LocationService)) {
+    locator.registerInstance(LocationService, {
+      readSelectedTheaterType: pending,
+      readSelectedTheaterOrThrow: pending,
+    } as unknown as LocationService);
+  }
+}
