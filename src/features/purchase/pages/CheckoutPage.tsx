@@ -166,7 +166,7 @@ export function sessionDateText(date: Date): string {
 }
 
 function TotalRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
-  const style = textClass(strong ? 'body14Bold1' : 'body14Regular1');
+  const style = textClass(strong ? 'body14Bold1' : 'body14Regular7');
   return (
     <div className={`checkout__row ${style}`}>
       <span>{label}</span>
@@ -205,8 +205,8 @@ function TicketsView({
           <h3 className={textClass('headline16Bold3')} data-testid={`${key}_movieTitle`}>
             {movie.name}
           </h3>
-          <p className={`checkout__ellipsis ${textClass('body14Regular1')}`}>{cart.theater.name}</p>
-          <p className={`checkout__ellipsis ${textClass('body14Regular1')}`}>
+          <p className={`checkout__ellipsis ${textClass('body14Regular7')}`}>{cart.theater.name}</p>
+          <p className={`checkout__ellipsis ${textClass('body14Regular7')}`}>
             Sala {movie.roomNumber} - {sessionDateText(movie.session.dateTime)}
           </p>
           {state instanceof TicketsRemoving ? (
@@ -241,7 +241,7 @@ function TicketsView({
           )}
         </div>
       </div>
-      <div data-testid={`${key}_selected_seats`} className={textClass('body14Regular1')}>
+      <div data-testid={`${key}_selected_seats`} className={textClass('body14Regular7')}>
         {messages.checkoutPageTicketsSeats}: {seats.map((seat) => seat.name).join(', ')}
       </div>
       {movie.ticketTypes.map((type) => (
@@ -289,7 +289,7 @@ function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
                   {item.productName}
                 </span>
               ))}
-              <span className={textClass('body14Regular1')}>{money(last.exhibitionPrice)}</span>
+              <span className={textClass('body14Regular7')}>{money(last.exhibitionPrice)}</span>
             </div>
             {busy ? (
               <LmvLoading viewKey={`${lineKey}_loading`} dotSize={6} dotCount={4} spacing={3} />
@@ -366,7 +366,7 @@ function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; cart: C
             />
             <div className="checkout__snack-info">
               <span className={textClass('body14Bold1')}>{first.name}</span>
-              <span className={textClass('body14Regular1')}>{first.points} pts</span>
+              <span className={textClass('body14Regular7')}>{first.points} pts</span>
             </div>
             {busy ? (
               <LmvLoading viewKey={`${lineKey}_loading`} dotSize={6} dotCount={4} spacing={3} />
@@ -431,7 +431,7 @@ function CouponSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
       <h3 className={textClass('headline16Bold3')}>{messages.couponTitle}</h3>
       {coupon ? (
         <>
-          <p className={textClass('body14Regular1')}>{coupon.discountDescription}</p>
+          <p className={textClass('body14Regular7')}>{coupon.discountDescription}</p>
           <p className={textClass('body14Bold1')}>{messages.couponAppliedSuccess}</p>
           <LmvButton
             viewKey={`${key}_remove_button`}
@@ -445,7 +445,7 @@ function CouponSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
           />
           {coupon.remainingDiscount !== '' && (
             <div className="checkout__notice">
-              <p className={textClass('body14Regular1')}>
+              <p className={textClass('body14Regular7')}>
                 {messages.checkoutCouponNotFullyApplied}
               </p>
               <LmvButton
@@ -516,7 +516,7 @@ function SuggestionsRow({ store, cart }: { store: CheckoutStore; cart: Cart }) {
               height={96}
             />
             <span className={textClass('body14Bold1')}>{suggestion.name}</span>
-            <span className={textClass('body14Regular1')}>{money(suggestion.price)}</span>
+            <span className={textClass('body14Regular7')}>{money(suggestion.price)}</span>
             {busy ? (
               <LmvLoading
                 viewKey={`${key}_${index}_loading`}
@@ -598,7 +598,7 @@ function LoadedCart({ store, state }: { store: CheckoutStore; state: CheckoutLoa
         {cart.tickets.disclaimers
           .filter((d) => d.type.name !== 'rating')
           .map((d) => (
-            <div key={d.title} className={`checkout__notice ${textClass('body14Regular1')}`}>
+            <div key={d.title} className={`checkout__notice ${textClass('body14Regular7')}`}>
               <strong>{d.title}</strong> {d.message}
             </div>
           ))}

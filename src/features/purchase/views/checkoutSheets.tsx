@@ -101,12 +101,12 @@ export function PaymentSelection(props: PaymentSelectionProps) {
   return (
     <div className="payment-selection" data-testid={viewKey}>
       <h2 className={textClass('headline20Bold3')}>Forma de pagamento</h2>
-      <p className={textClass('body14Regular1')} data-testid={`${viewKey}_total`}>
+      <p className={textClass('body14Regular7')} data-testid={`${viewKey}_total`}>
         {messages.checkoutConfirmationTotalToPay}: {money(remaining)}
       </p>
       {choices.showPoints && (
         <section className="payment-selection__points" data-testid={`${viewKey}_elegible_pints`}>
-          <p className={textClass('body14Regular1')}>
+          <p className={textClass('body14Regular7')}>
             Você tem {props.balance?.available} pontos. Use até {cap} pontos.
           </p>
           <LmvTextField
@@ -227,13 +227,13 @@ export function PaymentConfirmationSheet(props: PaymentConfirmationSheetProps) {
   return (
     <div className="payment-confirmation" data-testid={props.viewKey}>
       <h2 className={textClass('headline20Bold3')}>{messages.checkoutConfirmationTitle}</h2>
-      <p className={textClass('body14Regular1')}>{method}</p>
+      <p className={textClass('body14Regular7')}>{method}</p>
       <p className={textClass('body14Bold1')}>
         {messages.checkoutConfirmationTotalToPay}: {money(toPay)}
       </p>
       {asksCvv && (
         <>
-          <p className={textClass('body14Regular1')}>
+          <p className={textClass('body14Regular7')}>
             {messages.checkoutConfirmationConfirmationTypeCVV}
           </p>
           <LmvTextField
@@ -316,7 +316,7 @@ export function PixPaymentPage(props: PixPaymentPageProps) {
   return (
     <div className="pix-payment" data-testid={props.viewKey}>
       <h2 className={textClass('headline20Bold3')}>Pague com Pix</h2>
-      <p className={textClass('body14Regular1')}>Valor: {money(props.amount)}</p>
+      <p className={textClass('body14Regular7')}>Valor: {money(props.amount)}</p>
       <div className="pix-payment__qr" data-testid={`${props.viewKey}_qr`}>
         {qr && <img src={qr} alt="QR code do Pix" width={200} height={200} />}
       </div>
