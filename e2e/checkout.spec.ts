@@ -84,14 +84,17 @@ interface Programme {
 }
 
 /** Signed in as the demo account (no club), with two seats of the first open session as whole tickets in the cart. */
-async function cartWithTickets(page: Page): Promise<void> {
+async function cartWithTickets(
+  page: Page,
+  account: { email: string; password: string } = DEMO_ACCOUNT,
+): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('walkthrough_page')).toBeVisible();
   await markWalkthroughCompleted(page);
   await page.goto('/login');
-  await page.getByTestId(EMAIL).locator('input').fill(DEMO_ACCOUNT.email);
+  await page.getByTestId(EMAIL).locator('input').fill(account.email);
   await page.getByTestId('email_button_login_lmv_email_button').locator('button').tap();
-  await page.getByTestId(PASSWORD).locator('input').fill(DEMO_ACCOUNT.password);
+  await page.getByTestId(PASSWORD).locator('input').fill(account.password);
   await page.getByTestId('login_button_login_lmv_login_button').locator('button').tap();
   await expect(page.getByTestId('home_page')).toBeVisible();
   // The theater the ticket road stores when its seat map opens.
