@@ -263,3 +263,42 @@ test('PIX: the QR code, the copy and "Já fiz o pagamento" open the latest order
   await expect(page).toHaveURL(/\/latest-order$/);
   expect((await recorded(page, '/carts/checkout')).at(-1)).toMatchObject({ paymentType: 'PIX' });
 });
+
+test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "Aprovar" pays', async ({
+  page,
+}) => {
+  const field = (key: string) => page.getByTestId(key).locator('input');
+  await cartWithTickets(page);
+  await button(page, CHECKOUT_BUTTON).tap();
+  await page.getByTestId(`${SELECTION}_debit`).tap();
+  await expect(page).toHaveURL(/\/payment-add-card$/);
+  await field('number_text_field_add_card_lmv_card_number_text_field').fill('4111111111111111');
+  await field('holder_text_field_add_card_lmv_card_holder_text_field').fill('Ana Ribeiro');
+  await field('cpf_text_field_add_card_lmv_card_cpf_text_field').fill(
+    DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
+  );
+  await field('expire_date_text_field_add_card_lmv_card_expire_date_text_field').fill('1230');
+  await field('secure_number_text_field_add_card_lmv_card_secure_number_text_field').fill('123');
+  const proceed = () =>
+    button(page, 'proceed_button_loading_add_card_lmv_proceed_button_loading').tap();
+  const confirm = 'payment_confirmation_add_card_lmv_payment_confirmation';
+
+  await proceed();
+  await expect(page.getByTestId(confirm)).toBeVisible();
+  await expect(page.getByTestId(confirm)).toContainText('Visa ****1111');
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, `${confirm}_confirm`).tap();
+  const frame = page.frameLocator('[data-testid="view_webview_webview"]');
+  await frame.getByRole('button', { name: 'Recusar' }).tap();
+  await expect(field('holder_text_field_add_card_lmv_card_holder_text_field')).toHaveValue(
+    'Ana Ribeiro',
+  );
+
+  await proceed();
+  await button(page, `${confirm}_confirm`).tap();
+  await frame.getByRole('button', { name: 'Aprovar' }).tap();
+  await expect(page).toHaveURL(/\/latest-order$/, { timeout: 20_000 });
+  expect((await recorded(page, '/carts/checkout')).at(-1)).toMatchObject({
+    paymentType: 'DEBIT_CARD',
+  });
+});

@@ -195,6 +195,8 @@ export interface PaymentConfirmationSheetProps {
   readonly paymentType: PaymentType;
   readonly total: string;
   readonly savedCard: SavedCard | null;
+  /** The new card's masked text (the add-card page's confirmation). */
+  readonly cardLabel?: string;
   readonly appliedPoints: PointsUse | null;
   readonly onConfirm: (cvv: string | null) => void;
   readonly onCancel: () => void;
@@ -221,9 +223,11 @@ export function PaymentConfirmationSheet(props: PaymentConfirmationSheetProps) {
       ? messages.checkoutConfirmationPixPayment
       : props.savedCard
         ? `${props.savedCard.brand.displayName} ${props.savedCard.number}`
-        : props.paymentType === PaymentType.pointsOnly
-          ? 'Pontos'
-          : props.paymentType.name;
+        : props.cardLabel !== undefined
+          ? props.cardLabel
+          : props.paymentType === PaymentType.pointsOnly
+            ? 'Pontos'
+            : props.paymentType.name;
   return (
     <div className="payment-confirmation" data-testid={props.viewKey}>
       <h2 className={textClass('headline20Bold3')}>{messages.checkoutConfirmationTitle}</h2>
