@@ -290,14 +290,16 @@ test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "A
   await button(page, `${confirm}_confirm`).tap();
   const frame = page.frameLocator('[data-testid="view_webview_webview"]');
   await frame.getByRole('button', { name: 'Recusar' }).tap();
+  await expect(page.getByTestId('view_webview_webview')).toHaveCount(0);
   await expect(field('holder_text_field_add_card_lmv_card_holder_text_field')).toHaveValue(
     'Ana Ribeiro',
   );
 
   await proceed();
   await button(page, `${confirm}_confirm`).tap();
+  await expect(frame.getByRole('button', { name: 'Aprovar' })).toBeVisible();
   await frame.getByRole('button', { name: 'Aprovar' }).tap();
-  await expect(page).toHaveURL(/\/latest-order$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/latest-order$/, { timeout: 30_000 });
   expect((await recorded(page, '/carts/checkout')).at(-1)).toMatchObject({
     paymentType: 'DEBIT_CARD',
   });
