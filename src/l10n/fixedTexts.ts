@@ -90,7 +90,7 @@ export const fixedTexts = {
   checkoutConfirmationTitle: 'Confirmar pagamento?',
   checkoutConfirmationTotalToPay: 'Total a pagar',
   checkoutCouponNotFullyApplied:
-    "O cupom adicionado é maior que o valor do seu pedido. A diferença não poderá ser usada em outra compra. Gostaria de adicionar mais produtos?'",
+    "O cupom adicionado é maior que o valor do seu pedido. A diferença não poderá ser usada em outra compra. Gostaria de adicionar mais produtos?",
   checkoutEmptyCart: 'Seu carrinho está vazio',
   checkoutEmptyCartMessage: 'Carrinho vazio',
   checkoutGenericError: 'Ocorreu um erro ao processar seu pagamento. Tente novamente mais tarde.',

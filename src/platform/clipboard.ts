@@ -3,7 +3,10 @@ export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
-/** The browser's clipboard, with the selection copy of older browsers when it is refused. */
+/**
+ * The browser's clipboard, with the selection copy of older browsers when it is refused; fails
+ * when both refuse.
+ */
 export class BrowserClipboard implements Clipboard {
   async writeText(text: string): Promise<void> {
     try {
@@ -18,11 +21,14 @@ export class BrowserClipboard implements Clipboard {
     field.className = 'lmv-clipboard-buffer';
     document.body.append(field);
     field.select();
+    let copied = false;
     try {
-      document.execCommand('copy');
+      copied = document.execCommand('copy');
     } finally {
       field.remove();
     }
+    // Both ways refused: the caller lets the customer copy by hand.
+    if (!copied) throw new Error('The clipboard refused the text');
   }
 }
 

@@ -6,6 +6,7 @@ export { ClubPlanAccess, type ClubPlanChoice, type ClubPlanSummary } from './mod
 export * from './models/cartEnums';
 export * from './models/cart';
 export * from './models/cartSummary';
+export { CheckoutAccess, type CheckoutPointsBalance } from './models/checkoutAccess';
 export * from './models/order';
 export * from './models/payment';
 export * from './repositories/cartRepository';

@@ -4,6 +4,7 @@ import { useOptionalService, useService } from '@/core/locator';
 import { type LmvRouter, popToRoot, useRouter } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import { ApiResponseFailure } from '@/data/api';
+import { maskedCardNumber } from '@/data/services';
 import { StaticListCache } from '@/data/storage';
 import {
   LmvAlertType,
@@ -20,6 +21,7 @@ import {
   type TextInputFormatter,
   lengthLimitingFormatter,
   showLmvAlert,
+  showLmvBottomSheet,
   showToast,
   textClass,
   useControllerValue,
@@ -47,6 +49,8 @@ import {
   MembershipPaid,
   OrderVerificationTimedOut,
   PayWithCard,
+  PaymentConfirmationFlow,
+  PaymentConfirmationRequested,
   PaymentCompleted,
   type PaymentFormAction,
   PaymentFormFailure,
@@ -64,6 +68,7 @@ import {
   digitMask,
   holderNameFilter,
 } from '../views/cardMasks';
+import { PaymentConfirmationKind, PaymentConfirmationSheet } from '../views/checkoutSheets';
 import { openDebitThreeDSSheet } from '../views/debitThreeDSSheet';
 import './AddCardPage.css';
 
@@ -310,8 +315,34 @@ export function AddCardPage(props: AddCardPageProps) {
             new PayWithCard(PaymentType.debit, action.cart, action.card, false, authentication),
           ),
       });
+    } else if (
+      action instanceof PaymentConfirmationRequested &&
+      action.type === PaymentConfirmationFlow.standard
+    ) {
+      const request = action;
+      void showLmvBottomSheet(
+        context,
+        (sheet) => (
+          <PaymentConfirmationSheet
+            viewKey="payment_confirmation_add_card_lmv_payment_confirmation"
+            kind={PaymentConfirmationKind.addCard}
+            paymentType={request.paymentType}
+            total={request.cart?.exhibitionTotal ?? '0'}
+            savedCard={null}
+            cardLabel={`${request.card.brand.displayName} ${maskedCardNumber(request.card.number)}`}
+            appliedPoints={null}
+            onCancel={() => sheet.close()}
+            onConfirm={() => {
+              sheet.close();
+              store.add(
+                new PayWithCard(request.paymentType, request.cart, request.card, request.saveCard),
+              );
+            }}
+          />
+        ),
+        { height: 420, isDismissible: false },
+      );
     }
-    // A `PaymentConfirmationRequested` is answered by the payment confirmation sheet.
   });
 
   const submit = () => {

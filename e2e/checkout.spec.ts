@@ -1,0 +1,306 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
+import { markWalkthroughCompleted } from './support';
+
+/**
+ * The cart in the browser against the demo back end: changes by section, the coupon, and paying
+ * by saved card and CVV or by PIX, each ending on the latest order.
+ */
+
+interface Answer {
+  readonly success: boolean;
+  readonly data?: unknown;
+}
+interface Hooks {
+  __lmvLocalState?: { preferences: { saveSelectedTheater(theater: unknown): Promise<void> } };
+  __lmvRouter?: { push(location: string): Promise<unknown> };
+  __lmvBackend?: {
+    readonly credentialsApi: {
+      readonly http: {
+        request(config: {
+          method: string;
+          url: string;
+          data?: unknown;
+        }): Promise<{ data: unknown }>;
+      };
+    };
+  };
+  __lmvDemoPurchases?: {
+    readonly requests: readonly { path: string; method: string; body: unknown }[];
+  };
+}
+
+const EMAIL = 'email_text_field_login_email_text_field';
+const PASSWORD = 'password_text_field_login_password_text_field';
+const THEATER = '716';
+const shots = 'test-results/screenshots';
+
+const CHECKOUT_BUTTON = 'lmv_checkout_button_checkout_lmv_checkout_button';
+const SELECTION = 'lmv_payment_selection_checkout_lmv_payment_selection';
+const CONFIRMATION = 'payment_confirmation_checkout_lmv_payment_confirmation';
+const COUPON = 'lmv_coupon_checkout_lmv_coupon';
+const PIX = 'pix_payment_modal_checkout_lmv_pix_payment';
+const SUGGESTIONS = 'use_your_points_products_loyalty_products_recommendation';
+const SNACKS = 'snack_bar_items_checkout_lmv_cart_snackbar';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const scan = await new AxeBuilder({ page }).analyze();
+  return scan.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+function call(page: Page, method: string, path: string, data?: unknown): Promise<Answer> {
+  return page.evaluate(
+    async ({ method, path, data }) => {
+      const http = (window as unknown as Hooks).__lmvBackend!.credentialsApi.http;
+      const answer = await http.request({
+        method,
+        url: `${location.origin}/mobile-bff-api/v1${path}`,
+        data,
+      });
+      return answer.data as Answer;
+    },
+    { method, path, data },
+  );
+}
+
+function recorded(page: Page, path: string): Promise<unknown[]> {
+  return page.evaluate(
+    (path) =>
+      (window as unknown as Hooks)
+        .__lmvDemoPurchases!.requests.filter((request) => request.path === path)
+        .map((request) => request.body),
+    path,
+  );
+}
+
+interface Programme {
+  movies: {
+    movieCode: string;
+    dates: { rooms: { sessions: { showtimeId: string; date: string; expired: boolean }[] }[] }[];
+  }[];
+}
+
+/** Signed in as the demo account (no club), with two seats of the first open session as whole tickets in the cart. */
+async function cartWithTickets(
+  page: Page,
+  account: { email: string; password: string } = DEMO_ACCOUNT,
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await markWalkthroughCompleted(page);
+  await page.goto('/login');
+  await page.getByTestId(EMAIL).locator('input').fill(account.email);
+  await page.getByTestId('email_button_login_lmv_email_button').locator('button').tap();
+  await page.getByTestId(PASSWORD).locator('input').fill(account.password);
+  await page.getByTestId('login_button_login_lmv_login_button').locator('button').tap();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  // The theater the ticket road stores when its seat map opens.
+  await page.evaluate(
+    async (theater) => {
+      await (window as unknown as Hooks).__lmvLocalState!.preferences.saveSelectedTheater(theater);
+    },
+    { id: THEATER, name: 'Lumivaro Dararavezu', theaterType: { name: 'both' } },
+  );
+  const programme = (await call(page, 'GET', `/showtimes/by-theater?theaterCode=${THEATER}`))
+    .data as Programme;
+  const movie = programme.movies[0]!;
+  const session = movie.dates
+    .flatMap((day) => day.rooms.flatMap((room) => room.sessions))
+    .find((one) => !one.expired)!;
+  const map = (
+    await call(
+      page,
+      'GET',
+      `/seat-maps?sessionId=${session.showtimeId}&theaterCode=${THEATER}&sessionType=NORMAL`,
+    )
+  ).data as { elements: { code?: string; name?: string; status: string; type?: string }[] };
+  const seats = map.elements
+    .filter((element) => element.status === 'FREE' && element.type === 'NORMAL')
+    .slice(0, 2)
+    .map((element) => ({ seatCode: element.code!, seatName: element.name!, seatType: 'NORMAL' }));
+  const sessionDateTime = session.date.replace(/(:\d\d)-03:00$/, '$1.000-03:00');
+  const types = (
+    await call(page, 'POST', '/tickets', {
+      movieCode: movie.movieCode,
+      theaterId: THEATER,
+      sessionCode: session.showtimeId,
+      sessionDateTime,
+      selectedSeats: seats,
+      sessionType: 'NORMAL',
+    })
+  ).data as {
+    session: { roomNumber: number; sectorCode: number };
+    seats: {
+      availableTickets: {
+        name: string;
+        partner: string;
+        price: number;
+        total: number;
+        points: number;
+      }[];
+    }[];
+  };
+  const whole = types.seats[0]!.availableTickets.find((ticket) => ticket.name === 'Inteira')!;
+  const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
+  const added = await call(page, 'POST', '/carts/tickets', {
+    sessionType: 'NORMAL',
+    sessionId: session.showtimeId,
+    sectorCode: String(types.session.sectorCode),
+    theaterCode: THEATER,
+    movieCode: movie.movieCode,
+    roomNumber: String(types.session.roomNumber),
+    audioType: 'dubbed',
+    eloOptIn: null,
+    seats: seats.map((seat) => ({
+      ticketName: whole.name,
+      seatCode: seat.seatCode,
+      seatName: seat.seatName,
+      seatType: seat.seatType,
+      total: decimal(whole.total),
+      price: decimal(whole.price),
+      promotion: { code: '', partner: whole.partner },
+      loyaltySignUp: null,
+      pointsCost: String(whole.points),
+    })),
+  });
+  expect(JSON.stringify(added)).toContain('"success":true');
+  // The demo back end lives in the page: the cart opens without a reload.
+  await page.evaluate(() => {
+    void (window as unknown as Hooks).__lmvRouter!.push('/checkout');
+  });
+  await expect(page.getByTestId('lmv_ticket_checkout_lmv_app_bar_action')).toBeVisible();
+}
+
+const button = (page: Page, key: string) => page.getByTestId(key).locator('button');
+
+test('saved card and CVV: a suggestion, a snack unit, the coupon, paid', async ({ page }) => {
+  await cartWithTickets(page);
+  await page.screenshot({ path: `${shots}/checkout-tickets.png`, fullPage: true });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // A suggested snack, then one unit more of it.
+  await button(page, `${SUGGESTIONS}_0_add`).tap();
+  await expect(page.getByText('foi adicionado no seu carrinho.')).toBeVisible();
+  await expect(page.getByTestId(`${SNACKS}_0_counter_quantity`)).toHaveText('1');
+  await page.getByTestId(`${SNACKS}_0_counter_increase_button_ink_well`).tap();
+  await expect(page.getByTestId(`${SNACKS}_0_counter_quantity`)).toHaveText('2');
+
+  // A wrong code shows its message under the field; the typed text is kept.
+  const field = page.getByTestId(`${COUPON}_textField`).locator('input');
+  await field.fill('errado-1');
+  await expect(field).toHaveValue('ERRADO1');
+  await button(page, `${COUPON}_add_button`).tap();
+  await expect(page.getByTestId(COUPON)).toContainText('Cupom');
+  await expect(field).toHaveValue('ERRADO1');
+  await expect(page.getByTestId(`${COUPON}_textField`)).toContainText(/.{8,}/);
+  await field.fill('LUMI10');
+  await button(page, `${COUPON}_add_button`).tap();
+  await expect(page.getByText('Cupom Adicionado')).toBeVisible();
+  await page.screenshot({ path: `${shots}/checkout-coupon.png`, fullPage: true });
+
+  await expect(button(page, CHECKOUT_BUTTON)).toContainText(/TOTAL R\$\s?[\d.,]+ \| PAGAMENTO/);
+  await button(page, CHECKOUT_BUTTON).tap();
+  await expect(page.getByTestId(SELECTION)).toBeVisible();
+  await page.screenshot({ path: `${shots}/checkout-selection.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId(SELECTION).getByText(/^Visa/).tap();
+
+  await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
+  await expect(button(page, `${CONFIRMATION}_confirm`)).toBeDisabled();
+  await page.getByTestId(`${CONFIRMATION}_cvv`).locator('input').fill('123');
+  await page.screenshot({ path: `${shots}/checkout-confirmation.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, `${CONFIRMATION}_confirm`).tap();
+
+  await expect(page.getByTestId('orders_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/latest-order$/);
+  // One checkout, the security code never recorded.
+  const [body, ...more] = await recorded(page, '/carts/checkout');
+  expect(more).toEqual([]);
+  expect(body).toEqual({
+    account: {
+      email: DEMO_ACCOUNT.email,
+      identification: DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
+      name: 'Ana Clara Ribeiro',
+      type: 'PF',
+    },
+    userInfo: expect.objectContaining({ saleChannel: 'APP', devicePlatform: 'android' }),
+    paymentType: 'CREDIT_CARD',
+    cardInformation: null,
+    protectedCard: {
+      bin: '411111',
+      protectedCardNumber: expect.stringMatching(/^tok_/),
+      installments: 0,
+    },
+  });
+});
+
+test('PIX: the QR code, the copy and "Já fiz o pagamento" open the latest order', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await cartWithTickets(page);
+  await button(page, CHECKOUT_BUTTON).tap();
+  await page.getByTestId(`${SELECTION}_pix`).tap();
+  await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
+  await button(page, `${CONFIRMATION}_confirm`).tap();
+
+  const sheet = page.getByTestId(PIX);
+  await expect(sheet).toBeVisible({ timeout: 30_000 });
+  await expect(sheet.locator('img')).toBeVisible();
+  const code = await page.getByTestId(`${PIX}_code`).textContent();
+  expect(code).toMatch(/^000201/);
+  await page.screenshot({ path: `${shots}/checkout-pix.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, `${PIX}_copy`).tap();
+  await expect(page.getByText('Código Pix copiado.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+  await button(page, `${PIX}_done`).tap();
+  await expect(page).toHaveURL(/\/latest-order$/);
+  expect((await recorded(page, '/carts/checkout')).at(-1)).toMatchObject({ paymentType: 'PIX' });
+});
+
+test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "Aprovar" pays', async ({
+  page,
+}) => {
+  const field = (key: string) => page.getByTestId(key).locator('input');
+  await cartWithTickets(page);
+  await button(page, CHECKOUT_BUTTON).tap();
+  await page.getByTestId(`${SELECTION}_debit`).tap();
+  await expect(page).toHaveURL(/\/payment-add-card$/);
+  await field('number_text_field_add_card_lmv_card_number_text_field').fill('4111111111111111');
+  await field('holder_text_field_add_card_lmv_card_holder_text_field').fill('Ana Ribeiro');
+  await field('cpf_text_field_add_card_lmv_card_cpf_text_field').fill(
+    DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
+  );
+  await field('expire_date_text_field_add_card_lmv_card_expire_date_text_field').fill('1230');
+  await field('secure_number_text_field_add_card_lmv_card_secure_number_text_field').fill('123');
+  const proceed = () =>
+    button(page, 'proceed_button_loading_add_card_lmv_proceed_button_loading').tap();
+  const confirm = 'payment_confirmation_add_card_lmv_payment_confirmation';
+
+  await proceed();
+  await expect(page.getByTestId(confirm)).toBeVisible();
+  await expect(page.getByTestId(confirm)).toContainText('Visa ****1111');
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, `${confirm}_confirm`).tap();
+  const frame = page.frameLocator('[data-testid="view_webview_webview"]');
+  await frame.getByRole('button', { name: 'Recusar' }).tap();
+  await expect(page.getByTestId('view_webview_webview')).toHaveCount(0);
+  await expect(field('holder_text_field_add_card_lmv_card_holder_text_field')).toHaveValue(
+    'Ana Ribeiro',
+  );
+
+  await proceed();
+  await button(page, `${confirm}_confirm`).tap();
+  await expect(frame.getByRole('button', { name: 'Aprovar' })).toBeVisible();
+  await frame.getByRole('button', { name: 'Aprovar' }).tap();
+  await expect(page).toHaveURL(/\/latest-order$/, { timeout: 30_000 });
+  expect((await recorded(page, '/carts/checkout')).at(-1)).toMatchObject({
+    paymentType: 'DEBIT_CARD',
+  });
+});
