@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
-import { markWalkthroughCompleted } from './support';
+import { markWalkthroughCompleted, threeDSSheetSettled } from './support';
 
 /**
  * Cards in the browser against the demo back end: the payment pages of the profile, a card typed
@@ -175,15 +175,7 @@ async function openSheet(page: Page, query = ''): Promise<FrameLocator> {
   await expect(page.getByTestId('page_webview_page')).toBeVisible();
   const frame = page.frameLocator('[data-testid="view_webview_webview"]');
   await expect(frame.getByRole('button', { name: 'Aprovar' })).toBeVisible();
-  // Taps inside the frame are placed by the frame's own layout: wait until the sheet has slid in.
-  await expect
-    .poll(async () => {
-      const before = await page.getByTestId('page_webview_page').boundingBox();
-      await page.waitForTimeout(60);
-      const after = await page.getByTestId('page_webview_page').boundingBox();
-      return before !== null && before.y === after?.y;
-    })
-    .toBe(true);
+  await threeDSSheetSettled(page);
   return frame;
 }
 

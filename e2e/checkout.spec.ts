@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
-import { markWalkthroughCompleted } from './support';
+import { markWalkthroughCompleted, threeDSSheetSettled } from './support';
 
 /**
  * The cart in the browser against the demo back end: changes by section, the coupon, and paying
@@ -289,6 +289,8 @@ test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "A
   expect(await seriousViolations(page)).toEqual([]);
   await button(page, `${confirm}_confirm`).tap();
   const frame = page.frameLocator('[data-testid="view_webview_webview"]');
+  await expect(frame.getByRole('button', { name: 'Recusar' })).toBeVisible();
+  await threeDSSheetSettled(page);
   await frame.getByRole('button', { name: 'Recusar' }).tap();
   await expect(page.getByTestId('view_webview_webview')).toHaveCount(0);
   await expect(field('holder_text_field_add_card_lmv_card_holder_text_field')).toHaveValue(
@@ -298,6 +300,7 @@ test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "A
   await proceed();
   await button(page, `${confirm}_confirm`).tap();
   await expect(frame.getByRole('button', { name: 'Aprovar' })).toBeVisible();
+  await threeDSSheetSettled(page);
   await frame.getByRole('button', { name: 'Aprovar' }).tap();
   await expect(page).toHaveURL(/\/latest-order$/, { timeout: 30_000 });
   expect((await recorded(page, '/carts/checkout')).at(-1)).toMatchObject({

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Records in the app's browser store that the walkthrough was completed, as an earlier visit
@@ -25,4 +25,20 @@ export function markWalkthroughCompleted(page: Page): Promise<void> {
         };
       }),
   );
+}
+
+/**
+ * Waits until the sheet of the 3-D Secure page has slid in: taps inside its frame are placed by
+ * the frame's own layout, so a tap while the sheet still moves lands beside its button.
+ */
+export async function threeDSSheetSettled(page: Page): Promise<void> {
+  const sheet = page.getByTestId('page_webview_page');
+  await expect
+    .poll(async () => {
+      const before = await sheet.boundingBox();
+      await page.waitForTimeout(60);
+      const after = await sheet.boundingBox();
+      return before !== null && before.y === after?.y;
+    })
+    .toBe(true);
 }
