@@ -28,8 +28,11 @@ interface Hooks {
   };
   __lmvDemoPurchases?: {
     readonly requests: readonly { path: string; method: string; body: unknown }[];
+    payPix(userId: number, orderId?: string): void;
   };
 }
+
+const TIMELINE = 'order_timeline_orders_order_timeline';
 
 const EMAIL = 'email_text_field_login_email_text_field';
 const PASSWORD = 'password_text_field_login_password_text_field';
@@ -262,6 +265,21 @@ test('PIX: the QR code, the copy and "Já fiz o pagamento" open the latest order
   await button(page, `${PIX}_done`).tap();
   await expect(page).toHaveURL(/\/latest-order$/);
   expect((await recorded(page, '/carts/checkout')).at(-1)).toMatchObject({ paymentType: 'PIX' });
+
+  // The new order waits for its payment: its timeline opens the PIX sheet again.
+  const timeline = page.getByTestId(TIMELINE);
+  await expect(timeline).toContainText('Finalize o pagamento Pix', { timeout: 20_000 });
+  await timeline.getByTestId(`${TIMELINE}_ink_well`).tap();
+  await expect(page.getByTestId(`${TIMELINE}_pix_payment`)).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, `${TIMELINE}_pix_payment_done`).tap();
+  await expect(page.getByTestId(`${TIMELINE}_pix_payment`)).toHaveCount(0);
+
+  // The bank confirms: the timeline follows it and the details open by themselves.
+  await page.evaluate(() => (window as unknown as Hooks).__lmvDemoPurchases!.payPix(11));
+  await expect(timeline).toContainText('Pedido aprovado', { timeout: 20_000 });
+  await expect(page).toHaveURL(/\/latest-order-details/, { timeout: 10_000 });
+  await expect(page.getByTestId('order_details_page')).toBeVisible();
 });
 
 test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "Aprovar" pays', async ({

@@ -193,6 +193,7 @@ export function OrdersPage({ latestMode }: OrdersPageProps) {
                     latestMode={latestMode}
                     processingStoreOf={processingStoreOf}
                     onNeedPage={() => store.add(new LoadNextOrdersPage())}
+                    onRefresh={() => store.add(new RefreshOrders())}
                   />
                 </PullToRefresh>
               );
@@ -230,11 +231,13 @@ function OrdersList({
   latestMode,
   processingStoreOf,
   onNeedPage,
+  onRefresh,
 }: {
   readonly paging: PagingState<Order>;
   readonly latestMode: boolean;
   readonly processingStoreOf: (order: Order) => OrderProcessingStore;
   readonly onNeedPage: () => void;
+  readonly onRefresh: () => void;
 }) {
   const messages = useMessages();
   const items = paging.pages.flat();
@@ -282,7 +285,7 @@ function OrdersList({
       {order.status === OrderStatus.received ? (
         <OrderTimelineView order={order} latestMode={latestMode} store={processingStoreOf(order)} />
       ) : (
-        <ActiveOrderCard order={order} />
+        <ActiveOrderCard order={order} onRefresh={onRefresh} />
       )}
     </div>
   ));

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PlatformToken, useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { StoreBuilder, StoreListener } from '@/core/state';
 import {
@@ -7,9 +8,12 @@ import {
   LmvInkWell,
   LmvLoading,
   LmvTab,
+  showLmvBottomSheet,
   textClass,
+  useViewContext,
   VectorIcon,
 } from '@/design';
+import { toDecimalText } from '@/design/formats/amounts';
 import { useMessages } from '@/l10n';
 import type { Order } from '../../models/order';
 import {
@@ -24,7 +28,8 @@ import {
 } from '../../models/orderPresentation';
 import { orderTitleOf } from '../../models/orderAnalytics';
 import { OrderStatus } from '../../models/order';
-import { latestOrderDetailsRoute, orderDetailsRoute } from '../../routes';
+import { latestOrderDetailsRoute, orderDetailsRoute, ordersRoute } from '../../routes';
+import { PixPaymentPage } from '../checkoutSheets';
 import type { OpenProcessedOrder, OrderProcessing } from '../../stores/OrderProcessingStore';
 import {
   OrderFailed,
@@ -77,21 +82,66 @@ function useOpenOrder() {
   };
 }
 
+/** The PIX payment of an order still to pay, in a sheet: its code, its amount and the copy. */
+function usePixSheet(viewKey: string) {
+  const context = useViewContext();
+  const platform = useService(PlatformToken);
+  return (order: Order, options: { onConfirm?: () => void; afterClose?: () => void } = {}) =>
+    void showLmvBottomSheet(
+      context,
+      (sheet) => (
+        <PixPaymentPage
+          viewKey={`${viewKey}_pix_payment`}
+          code={order.pixPayment?.qrCode ?? ''}
+          amount={toDecimalText(order.pixPayment?.price ?? 0)}
+          clipboard={platform.clipboard}
+          onClose={() => {
+            options.onConfirm?.();
+            sheet.close();
+          }}
+        />
+      ),
+      { onClose: options.afterClose },
+    );
+}
+
 /** One card per order: a row for each of its parts. */
-export function ActiveOrderCard({ order }: { readonly order: Order }) {
+export function ActiveOrderCard({
+  order,
+  onRefresh,
+}: {
+  readonly order: Order;
+  /** The list is read again (a PIX payment was confirmed from a row). */
+  readonly onRefresh: () => void;
+}) {
   const rows: ReactNode[] = [];
   const divider = (key: string) => <hr key={key} className="order-card__divider" />;
-  if (order.movie) rows.push(<OrderPartRow key="movie" kind={OrderType.movie} order={order} />);
+  if (order.movie)
+    rows.push(
+      <OrderPartRow key="movie" kind={OrderType.movie} order={order} onRefresh={onRefresh} />,
+    );
   if (order.movie || order.product) rows.push(divider('d1'));
   if (order.product) {
-    rows.push(<OrderPartRow key="product" kind={OrderType.product} order={order} />);
+    rows.push(
+      <OrderPartRow key="product" kind={OrderType.product} order={order} onRefresh={onRefresh} />,
+    );
   }
   if (order.movie && order.product) rows.push(divider('d2'));
   if (order.externalCoupons.length > 0) {
-    rows.push(<OrderPartRow key="coupon" kind={OrderType.externalCoupon} order={order} />);
+    rows.push(
+      <OrderPartRow
+        key="coupon"
+        kind={OrderType.externalCoupon}
+        order={order}
+        onRefresh={onRefresh}
+      />,
+    );
   }
-  if (order.loyalty)
-    rows.push(<OrderPartRow key="loyalty" kind={OrderType.loyalty} order={order} />);
+  if (order.loyalty) {
+    rows.push(
+      <OrderPartRow key="loyalty" kind={OrderType.loyalty} order={order} onRefresh={onRefresh} />,
+    );
+  }
   return (
     <article className="order-card" data-testid={ORDER_CARD_KEY}>
       {rows}
@@ -106,7 +156,15 @@ const STATUS_CLASS = {
   redeemed: 'order-row__status order-row__status--redeemed',
 } as const;
 
-function OrderPartRow({ kind, order }: { readonly kind: OrderType; readonly order: Order }) {
+function OrderPartRow({
+  kind,
+  order,
+  onRefresh,
+}: {
+  readonly kind: OrderType;
+  readonly order: Order;
+  readonly onRefresh: () => void;
+}) {
   const messages = useMessages();
   const icons = iconsOf();
   const openOrder = useOpenOrder();
@@ -128,8 +186,14 @@ function OrderPartRow({ kind, order }: { readonly kind: OrderType; readonly orde
         : kind === OrderType.loyalty
           ? icons.club
           : icons.ticketNote;
+  const router = useRouter();
+  const showPix = usePixSheet(ORDER_CARD_KEY);
   const opensDetails = order.status === OrderStatus.success && kind !== OrderType.loyalty;
-  const tap = opensDetails ? () => openOrder(order.id, number) : undefined;
+  const tap = opensDetails
+    ? () => openOrder(order.id, number)
+    : isPixPending(order)
+      ? () => showPix(order, { onConfirm: onRefresh, afterClose: () => router.go(ordersRoute) })
+      : undefined;
   return (
     <LmvInkWell
       viewKey={`${ORDER_CARD_KEY}_ink_well`}
@@ -220,6 +284,8 @@ export function OrderTimelineView({
 }) {
   const messages = useMessages();
   const openOrder = useOpenOrder();
+  const router = useRouter();
+  const showPix = usePixSheet(ORDER_TIMELINE_KEY);
   return (
     <article className="order-card order-timeline" data-testid={ORDER_TIMELINE_KEY}>
       <StoreListener<OpenProcessedOrder>
@@ -249,7 +315,13 @@ export function OrderTimelineView({
               <LmvInkWell
                 viewKey={`${ORDER_TIMELINE_KEY}_ink_well`}
                 borderRadius={16}
-                onTap={() => openOrder(current.id, orderTitleOf(current), latestMode)}
+                onTap={() => {
+                  if (current.status === OrderStatus.success) {
+                    openOrder(current.id, orderTitleOf(current), latestMode);
+                  } else if (isPixPending(current)) {
+                    showPix(current, { afterClose: () => router.go(ordersRoute) });
+                  }
+                }}
               >
                 <div className="order-timeline__body">
                   <ol className="order-timeline__steps">
@@ -265,27 +337,34 @@ export function OrderTimelineView({
             );
           }
           const current = (state as OrderProcessing | OrderProcessingStalled).order ?? order;
+          const pending = isPixPending(current);
           return (
-            <div className="order-timeline__body">
-              <p className={`order-timeline__protocol ${textClass('body14Bold1')}`}>
-                {`Protocolo: # ${current.externalId}`}
-              </p>
-              <ol className="order-timeline__steps">
-                <TimelineStep text={messages.recievedOrderRecievedStatus} first />
-                <TimelineStep text={messages.recievedOrderProcessingStatus} tone="line" last />
-              </ol>
-              {isPixPending(current) ? (
-                <span className={`order-row__status--to-redeem ${textClass('body14Regular1')}`}>
-                  {messages.ordersPixPendingSubtitle}
-                </span>
-              ) : state instanceof OrderProcessingStalled ? (
-                <RefreshButton onTap={() => store.retry()} />
-              ) : (
-                <div className="order-timeline__loading">
-                  <LmvLoading viewKey={`${ORDER_TIMELINE_KEY}_loading`} dotSize={10} />
-                </div>
-              )}
-            </div>
+            <LmvInkWell
+              viewKey={`${ORDER_TIMELINE_KEY}_ink_well`}
+              borderRadius={16}
+              onTap={pending ? () => showPix(current) : undefined}
+            >
+              <div className="order-timeline__body">
+                <p className={`order-timeline__protocol ${textClass('body14Bold1')}`}>
+                  {`Protocolo: # ${current.externalId}`}
+                </p>
+                <ol className="order-timeline__steps">
+                  <TimelineStep text={messages.recievedOrderRecievedStatus} first />
+                  <TimelineStep text={messages.recievedOrderProcessingStatus} tone="line" last />
+                </ol>
+                {pending ? (
+                  <span className={`order-row__status--to-redeem ${textClass('body14Regular1')}`}>
+                    {messages.ordersPixPendingSubtitle}
+                  </span>
+                ) : state instanceof OrderProcessingStalled ? (
+                  <RefreshButton onTap={() => store.retry()} />
+                ) : (
+                  <div className="order-timeline__loading">
+                    <LmvLoading viewKey={`${ORDER_TIMELINE_KEY}_loading`} dotSize={10} />
+                  </div>
+                )}
+              </div>
+            </LmvInkWell>
           );
         }}
       />
