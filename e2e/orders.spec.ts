@@ -58,6 +58,28 @@ test('the tab lists the active orders, then all of them page by page', async ({ 
     page.getByText('Não concluído').or(page.getByText('Cancelado')).first(),
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/screenshots/orders-all.png', fullPage: true });
+
+  // An order with tickets and snacks: both tabs, the snacks' voucher with its QR code.
+  const both = page
+    .getByTestId(`${CARD}_ink_well`)
+    .filter({ hasText: 'Resgatar' })
+    .filter({ hasText: 'Pedido: 716-' });
+  await both.first().scrollIntoViewIfNeeded();
+  await both.first().tap();
+  const snacksTab = page.getByTestId('snack_route_tab_order_details_snack_route_tab');
+  await snacksTab.tap();
+  const voucher = page.getByTestId('snack_order_details_order_details_ticket_snack_details');
+  await expect(voucher.locator('.order-code__qr svg')).toBeAttached();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // Back on the tab, the active orders are shown again, whatever was chosen before.
+  await page
+    .getByTestId('app_bar_order_details_lmv_app_bar')
+    .getByRole('button', { name: 'Voltar' })
+    .tap();
+  const pending = page.getByTestId('status_options_orders_status_options_pending');
+  await expect(pending).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => cards.count()).toBe(active);
 });
 
 test('tickets at the door show their bar codes and are redeemed by a swipe', async ({ page }) => {
@@ -103,6 +125,10 @@ test('tickets at the door show their bar codes and are redeemed by a swipe', asy
   // A tap at once after a swipe only stops the swipe's fling, as on a phone.
   await page.waitForTimeout(500);
   await action.tap();
+  await expect(
+    page.getByTestId('redeem_modal_order_details_ticket_order_details_redeem_modal'),
+  ).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
   await page
     .getByTestId('redeem_modal_order_details_ticket_order_details_redeem_modal_button')
     .locator('button')

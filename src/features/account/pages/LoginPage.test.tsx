@@ -58,7 +58,7 @@ async function passwordStep(password: string) {
 }
 
 /** Generous waits: the page's code is fetched on first use and the login goes through HTTP. */
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: 20_000 };
 /** Each journey of the page may take a while on a busy machine. */
 const SLOW = { timeout: 30_000 };
 const find = (key: string) => screen.findByTestId(key, undefined, WAIT);

@@ -210,7 +210,10 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
         ) : (
           tabs.length === 1 && <div className="order-details__gap" />
         )}
-        <div className="order-details__content">{shown}</div>
+        {/* A scroll area the keyboard can reach, whatever the tab holds. */}
+        <div className="order-details__content" tabIndex={0}>
+          {shown}
+        </div>
       </div>
     );
   };
