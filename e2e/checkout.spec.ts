@@ -2,16 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { markWalkthroughCompleted, threeDSSheetSettled } from './support';
+import { demoCall as call, recordedBodies as recorded } from './demoApi';
 
 /**
  * The cart in the browser against the demo back end: changes by section, the coupon, and paying
  * by saved card and CVV or by PIX, each ending on the latest order.
  */
 
-interface Answer {
-  readonly success: boolean;
-  readonly data?: unknown;
-}
 interface Hooks {
   __lmvLocalState?: { preferences: { saveSelectedTheater(theater: unknown): Promise<void> } };
   __lmvRouter?: { push(location: string): Promise<unknown> };
@@ -52,31 +49,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
   return scan.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-function call(page: Page, method: string, path: string, data?: unknown): Promise<Answer> {
-  return page.evaluate(
-    async ({ method, path, data }) => {
-      const http = (window as unknown as Hooks).__lmvBackend!.credentialsApi.http;
-      const answer = await http.request({
-        method,
-        url: `${location.origin}/mobile-bff-api/v1${path}`,
-        data,
-      });
-      return answer.data as Answer;
-    },
-    { method, path, data },
-  );
-}
-
-function recorded(page: Page, path: string): Promise<unknown[]> {
-  return page.evaluate(
-    (path) =>
-      (window as unknown as Hooks)
-        .__lmvDemoPurchases!.requests.filter((request) => request.path === path)
-        .map((request) => request.body),
-    path,
-  );
 }
 
 interface Programme {

@@ -1,17 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { markWalkthroughCompleted } from './support';
+import { demoCall as call } from './demoApi';
 
 /**
  * The demo back end's purchases in the browser: carts, the checkout of each way of paying and
  * the orders that follow, answered by the service worker through the app's own API client.
  */
 
-interface Answer {
-  readonly success: boolean;
-  readonly errors?: string[];
-  readonly data?: unknown;
-}
 interface Hooks {
   __lmvBackend?: {
     readonly session: { saveTokens(access: string, refresh: string): Promise<void> };
@@ -53,20 +49,6 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 /** One call of the app's API client: the envelope of the answer. */
-function call(page: Page, method: string, path: string, data?: unknown): Promise<Answer> {
-  return page.evaluate(
-    async ({ method, path, data }) => {
-      const http = (window as unknown as Hooks).__lmvBackend!.credentialsApi.http;
-      const answer = await http.request({
-        method,
-        url: `${location.origin}/mobile-bff-api/v1${path}`,
-        data,
-      });
-      return answer.data as Answer;
-    },
-    { method, path, data },
-  );
-}
 
 const tickets = {
   sessionType: 'NORMAL',

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { markWalkthroughCompleted } from './support';
+import { demoCall as call, recordedBodies as recorded } from './demoApi';
 
 /**
  * The demo back end's ticket step in the browser: the ticket types of held seats, a partner code
@@ -8,11 +9,6 @@ import { markWalkthroughCompleted } from './support';
  * client, with the bodies it recorded compared whole.
  */
 
-interface Answer {
-  readonly success: boolean;
-  readonly errors?: string[];
-  readonly data?: unknown;
-}
 interface Hooks {
   __lmvBackend?: {
     readonly session: { saveTokens(access: string, refresh: string): Promise<void> };
@@ -49,31 +45,6 @@ async function signedIn(page: Page): Promise<void> {
     const tokens = hooks.__lmvDemoSessions!.issue(customer);
     await hooks.__lmvBackend!.session.saveTokens(tokens.accessToken, tokens.refreshToken);
   }, CUSTOMER);
-}
-
-function call(page: Page, method: string, path: string, data?: unknown): Promise<Answer> {
-  return page.evaluate(
-    async ({ method, path, data }) => {
-      const http = (window as unknown as Hooks).__lmvBackend!.credentialsApi.http;
-      const answer = await http.request({
-        method,
-        url: `${location.origin}/mobile-bff-api/v1${path}`,
-        data,
-      });
-      return answer.data as Answer;
-    },
-    { method, path, data },
-  );
-}
-
-function recorded(page: Page, path: string): Promise<unknown[]> {
-  return page.evaluate(
-    (path) =>
-      (window as unknown as Hooks)
-        .__lmvDemoPurchases!.requests.filter((request) => request.path === path)
-        .map((request) => request.body),
-    path,
-  );
 }
 
 interface Programme {

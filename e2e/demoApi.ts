@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+/** The envelope the demo back end answers with. */
+export interface DemoAnswer {
+  readonly success: boolean;
+  readonly errors?: string[];
+  readonly data?: unknown;
+}
+
+interface DemoHooks {
+  __lmvBackend?: {
+    readonly credentialsApi: {
+      readonly http: {
+        request(config: { method: string; url: string; data?: unknown }): Promise<{
+          data: unknown;
+        }>;
+      };
+    };
+  };
+  __lmvDemoPurchases?: {
+    readonly requests: readonly { path: string; body: unknown }[];
+  };
+}
+
+/** One call of the app's own API client (with its session), answered by the demo back end. */
+export function demoCall(
+  page: Page,
+  method: string,
+  path: string,
+  data?: unknown,
+): Promise<DemoAnswer> {
+  return page.evaluate(
+    async ({ method, path, data }) => {
+      const http = (window as unknown as DemoHooks).__lmvBackend!.credentialsApi.http;
+      const answer = await http.request({
+        method,
+        url: `${location.origin}/mobile-bff-api/v1${path}`,
+        data,
+      });
+      return answer.data as DemoAnswer;
+    },
+    { method, path, data },
+  );
+}
+
+/** The bodies the demo's purchase services recorded for one path, in order. */
+export function recordedBodies(page: Page, path: string): Promise<unknown[]> {
+  return page.evaluate(
+    (path) =>
+      (window as unknown as DemoHooks)
+        .__lmvDemoPurchases!.requests.filter((request) => request.path === path)
+        .map((request) => request.body),
+    path,
+  );
+}
