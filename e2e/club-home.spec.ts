@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_MEMBER_ACCOUNT } from '../demo-backend/fixtures/accounts';
-import { markWalkthroughCompleted } from './support';
+import { markWalkthroughCompleted, PAULISTA_PREFERENCES, storePreferences } from './support';
 
 /**
  * The club tab against the demo back end in the page: a member reads the club home and reaches
@@ -29,35 +29,7 @@ const button = (page: Page, key: string) => page.getByTestId(key).locator('butto
 async function returningVisitorAtPaulista(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('walkthrough_page')).toBeVisible();
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('lmvCache');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('lmvCache', 'readwrite');
-          const preferences = {
-            isWalkthroughCompleted: true,
-            cityId: '9668',
-            cityName: 'São Paulo',
-            theaterId: '702',
-            theaterName: 'Lumivaro Paulista',
-            theaterType: 'NORMAL',
-            selectedTheaterType: 'NORMAL',
-          };
-          tx.objectStore('lmvCache').put(
-            { createdAt: Date.now(), data: JSON.stringify(preferences) },
-            'user_preferences',
-          );
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await storePreferences(page, PAULISTA_PREFERENCES);
 }
 
 async function signIn(page: Page, account: { email: string; password: string }) {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { markWalkthroughCompleted } from './support';
 
 /** The envelope the demo back end answers with. */
 export interface DemoAnswer {
@@ -52,4 +53,34 @@ export function recordedBodies(page: Page, path: string): Promise<unknown[]> {
         .map((request) => request.body),
     path,
   );
+}
+
+interface SessionHooks {
+  __lmvBackend?: {
+    readonly session: { saveTokens(access: string, refresh: string): Promise<void> };
+  };
+  __lmvDemoSessions?: { issue(userId: number): { accessToken: string; refreshToken: string } };
+  __lmvDemoPurchases?: unknown;
+}
+
+/**
+ * A returning customer past the walkthrough, signed in with a session the demo back end issues
+ * for `customer`, as a login would have left it.
+ */
+export async function signedInAsDemoCustomer(page: Page, customer: number): Promise<void> {
+  const ready = () =>
+    page.waitForFunction(() => {
+      const hooks = window as unknown as SessionHooks;
+      return hooks.__lmvBackend !== undefined && hooks.__lmvDemoPurchases !== undefined;
+    });
+  await page.goto('/');
+  await ready();
+  await markWalkthroughCompleted(page);
+  await page.reload();
+  await ready();
+  await page.evaluate(async (id) => {
+    const hooks = window as unknown as SessionHooks;
+    const tokens = hooks.__lmvDemoSessions!.issue(id);
+    await hooks.__lmvBackend!.session.saveTokens(tokens.accessToken, tokens.refreshToken);
+  }, customer);
 }

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { markWalkthroughCompleted } from './support';
-import { demoCall as call } from './demoApi';
+import { demoCall as call, signedInAsDemoCustomer } from './demoApi';
 
 /**
  * The demo back end's purchases in the browser: carts, the checkout of each way of paying and
@@ -30,23 +29,7 @@ interface Hooks {
 
 const CUSTOMER = 77;
 
-async function signedIn(page: Page): Promise<void> {
-  const ready = () =>
-    page.waitForFunction(() => {
-      const hooks = window as unknown as Hooks;
-      return hooks.__lmvBackend !== undefined && hooks.__lmvDemoPurchases !== undefined;
-    });
-  await page.goto('/');
-  await ready();
-  await markWalkthroughCompleted(page);
-  await page.reload();
-  await ready();
-  await page.evaluate(async (customer) => {
-    const hooks = window as unknown as Hooks;
-    const tokens = hooks.__lmvDemoSessions!.issue(customer);
-    await hooks.__lmvBackend!.session.saveTokens(tokens.accessToken, tokens.refreshToken);
-  }, CUSTOMER);
-}
+const signedIn = (page: Page) => signedInAsDemoCustomer(page, CUSTOMER);
 
 /** One call of the app's API client: the envelope of the answer. */
 

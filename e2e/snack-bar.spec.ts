@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
+import { storePreferences } from './support';
 
 /**
  * The snack bar's start page: the welcome without a pickup theater, the menu of a theater with
@@ -34,40 +35,19 @@ const DARARAVEZU: StoredTheater = { id: '716', name: 'Lumivaro Dararavezu', type
 async function returningCustomer(page: Page, theater?: StoredTheater): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('walkthrough_page')).toBeVisible();
-  await page.evaluate(
-    (stored) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('lmvCache');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('lmvCache', 'readwrite');
-          const preferences = {
-            isWalkthroughCompleted: true,
-            cityId: '9668',
-            cityName: 'São Paulo',
-            ...(stored
-              ? {
-                  theaterId: stored.id,
-                  theaterName: stored.name,
-                  theaterType: stored.type,
-                  selectedTheaterType: stored.type,
-                }
-              : {}),
-          };
-          tx.objectStore('lmvCache').put(
-            { createdAt: Date.now(), data: JSON.stringify(preferences) },
-            'user_preferences',
-          );
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    theater,
-  );
+  await storePreferences(page, {
+    isWalkthroughCompleted: true,
+    cityId: '9668',
+    cityName: 'São Paulo',
+    ...(theater
+      ? {
+          theaterId: theater.id,
+          theaterName: theater.name,
+          theaterType: theater.type,
+          selectedTheaterType: theater.type,
+        }
+      : {}),
+  });
 }
 
 async function signIn(page: Page): Promise<void> {

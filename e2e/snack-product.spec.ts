@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
+import { PAULISTA_PREFERENCES, storePreferences } from './support';
 
 /**
  * The product page of the snack bar, opened by its link while signed in: a popcorn with its
@@ -35,35 +36,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 async function signedInAtPaulista(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('walkthrough_page')).toBeVisible();
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('lmvCache');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction('lmvCache', 'readwrite');
-          const preferences = {
-            isWalkthroughCompleted: true,
-            cityId: '9668',
-            cityName: 'São Paulo',
-            theaterId: '702',
-            theaterName: 'Lumivaro Paulista',
-            theaterType: 'NORMAL',
-            selectedTheaterType: 'NORMAL',
-          };
-          tx.objectStore('lmvCache').put(
-            { createdAt: Date.now(), data: JSON.stringify(preferences) },
-            'user_preferences',
-          );
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
+  await storePreferences(page, PAULISTA_PREFERENCES);
   await page.goto('/checkout');
   await expect(page.getByTestId('login_page')).toBeVisible();
   await page

@@ -1,12 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Records in the app's browser store that the walkthrough was completed, as an earlier visit
- * would have left it. The page must already have the app open (the store belongs to its origin).
+ * Writes the app's stored preferences in its browser store, as an earlier visit would have left
+ * them. The page must already have the app open (the store belongs to its origin).
  */
-export function markWalkthroughCompleted(page: Page): Promise<void> {
+export function storePreferences(page: Page, preferences: Record<string, unknown>): Promise<void> {
   return page.evaluate(
-    () =>
+    (stored) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('lmvCache');
         request.onerror = () => reject(request.error);
@@ -14,7 +14,7 @@ export function markWalkthroughCompleted(page: Page): Promise<void> {
           const db = request.result;
           const tx = db.transaction('lmvCache', 'readwrite');
           tx.objectStore('lmvCache').put(
-            { createdAt: Date.now(), data: JSON.stringify({ isWalkthroughCompleted: true }) },
+            { createdAt: Date.now(), data: JSON.stringify(stored) },
             'user_preferences',
           );
           tx.oncomplete = () => {
@@ -24,8 +24,25 @@ export function markWalkthroughCompleted(page: Page): Promise<void> {
           tx.onerror = () => reject(tx.error);
         };
       }),
+    preferences,
   );
 }
+
+/** Records that the walkthrough was completed, as an earlier visit would have left it. */
+export function markWalkthroughCompleted(page: Page): Promise<void> {
+  return storePreferences(page, { isWalkthroughCompleted: true });
+}
+
+/** A returning customer whose city is São Paulo and whose theater is Lumivaro Paulista. */
+export const PAULISTA_PREFERENCES = {
+  isWalkthroughCompleted: true,
+  cityId: '9668',
+  cityName: 'São Paulo',
+  theaterId: '702',
+  theaterName: 'Lumivaro Paulista',
+  theaterType: 'NORMAL',
+  selectedTheaterType: 'NORMAL',
+};
 
 /**
  * Waits until the sheet of the 3-D Secure page has slid in: taps inside its frame are placed by

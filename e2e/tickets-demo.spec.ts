@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { markWalkthroughCompleted } from './support';
-import { demoCall as call, recordedBodies as recorded } from './demoApi';
+import { demoCall as call, signedInAsDemoCustomer, recordedBodies as recorded } from './demoApi';
 
 /**
  * The demo back end's ticket step in the browser: the ticket types of held seats, a partner code
@@ -9,43 +8,10 @@ import { demoCall as call, recordedBodies as recorded } from './demoApi';
  * client, with the bodies it recorded compared whole.
  */
 
-interface Hooks {
-  __lmvBackend?: {
-    readonly session: { saveTokens(access: string, refresh: string): Promise<void> };
-    readonly credentialsApi: {
-      readonly http: {
-        request(config: {
-          method: string;
-          url: string;
-          data?: unknown;
-        }): Promise<{ data: unknown }>;
-      };
-    };
-  };
-  __lmvDemoSessions?: { issue(userId: number): { accessToken: string; refreshToken: string } };
-  __lmvDemoPurchases?: { readonly requests: readonly { path: string; body: unknown }[] };
-}
-
 const CUSTOMER = 78;
 const THEATER = '716';
 
-async function signedIn(page: Page): Promise<void> {
-  const ready = () =>
-    page.waitForFunction(() => {
-      const hooks = window as unknown as Hooks;
-      return hooks.__lmvBackend !== undefined && hooks.__lmvDemoPurchases !== undefined;
-    });
-  await page.goto('/');
-  await ready();
-  await markWalkthroughCompleted(page);
-  await page.reload();
-  await ready();
-  await page.evaluate(async (customer) => {
-    const hooks = window as unknown as Hooks;
-    const tokens = hooks.__lmvDemoSessions!.issue(customer);
-    await hooks.__lmvBackend!.session.saveTokens(tokens.accessToken, tokens.refreshToken);
-  }, CUSTOMER);
-}
+const signedIn = (page: Page) => signedInAsDemoCustomer(page, CUSTOMER);
 
 interface Programme {
   movies: {
