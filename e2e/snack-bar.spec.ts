@@ -122,10 +122,14 @@ test.describe('choosing the pickup theater', () => {
 
     const before = await theaterListRequests(page);
     await page.getByTestId('city_snackbar_select_theater_lmv_location_selector').tap();
-    const cities = page.getByTestId('city_modal_snackbar_select_theater_lmv_city_selector');
-    await expect(cities.getByRole('radio', { name: 'Campinas' })).toBeVisible();
+    const cities = 'city_modal_snackbar_select_theater_lmv_city_selector';
+    await page.getByTestId(cities).locator('input').fill('campinas');
+    const campinas = page.getByTestId(`${cities}_city_0`);
+    await expect(campinas).toContainText('Campinas');
+    await page.screenshot({ path: `${shots}/snackbar-city-sheet.png` });
     expect(await seriousViolations(page)).toEqual([]);
-    await cities.getByRole('radio', { name: 'Campinas' }).tap();
+    await campinas.getByRole('button').tap();
+    await page.getByTestId(`${cities}_button`).getByRole('button').tap();
     await expect(theaterCard(page, 'Lumivaro Cambuí')).toBeVisible();
     await expect(
       page.getByTestId('city_snackbar_select_theater_lmv_location_selector'),

@@ -1,16 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { distinctUntilChanged } from 'rxjs';
 import { PlatformToken, useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { usePageStore, useSourceBinding, useStoreActions, useStoreState } from '@/core/state';
 import { type City, UserPreferencesService } from '@/data/storage';
 import { errorViewMessage } from '@/design/failures';
-import {
-  showLmvBottomSheet,
-  showLmvConfirmSheet,
-  showToast,
-  useViewContext,
-} from '@/design/sheets';
+import { showLmvConfirmSheet, showToast, useViewContext } from '@/design/sheets';
 import { ThemeController } from '@/design/theme';
 import { LmvAppBar } from '@/design/views/LmvAppBar';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
@@ -19,7 +14,12 @@ import { LmvLocationSelector } from '@/design/views/LmvLocationSelector';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { LmvSectionTitle } from '@/design/views/LmvSectionTitle';
 import { UserRepository } from '@/features/account';
-import { TheaterListView, type TheaterListItem, TheatersRepository } from '@/features/catalog';
+import {
+  TheaterListView,
+  type TheaterListItem,
+  TheatersRepository,
+  openCitySelector,
+} from '@/features/catalog';
 import { CartRepository } from '@/features/purchase';
 import { useMessages } from '@/l10n';
 import {
@@ -35,10 +35,10 @@ import {
   SnackTheatersLoaded,
   ToggleSnackTheaterFavorite,
 } from '../stores/SnackTheaterStore';
-import { SnackCityChooser } from '../views/SnackCityChooser';
 import './SnackbarSelectTheaterPage.css';
 
-const CLEAR_CART_KEY = 'city_modal_snackbar_select_theater_lmv_city_selector_clear_cart_modal';
+const CITY_SELECTOR_KEY = 'city_modal_snackbar_select_theater_lmv_city_selector';
+const CLEAR_CART_KEY = `${CITY_SELECTOR_KEY}_clear_cart_modal`;
 
 /** Page of "Cinema Snackbar" and "Cinema Club": the pickup theater of the chosen city. */
 export function SnackbarSelectTheaterPage() {
@@ -99,16 +99,9 @@ export function SnackbarSelectTheaterPage() {
     }
   });
 
-  const loadCities = useCallback(() => users.fetchTheaterCities(), [users]);
-  const openCities = () =>
-    void showLmvBottomSheet(context, () => (
-      <SnackCityChooser
-        viewKey="city_modal_snackbar_select_theater_lmv_city_selector"
-        currentCityId={city?.id}
-        loadCities={loadCities}
-        onChoose={(chosen) => void preferences.applyCityChange(chosen)}
-      />
-    ));
+  // The app's one city sheet: a city changed there reaches the page through the chosen-city
+  // stream above.
+  const openCities = () => void openCitySelector(context, CITY_SELECTOR_KEY);
 
   const select = (theater: TheaterListItem) =>
     store.add(
