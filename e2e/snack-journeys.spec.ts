@@ -1,0 +1,261 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
+import { demoCall, recordedBodies } from './demoApi';
+import { PAULISTA_PREFERENCES, storePreferences } from './support';
+
+/**
+ * Snack-bar journeys against the demo back end: the ticket road into the snack bar and back to
+ * the checkout with a popcorn, a combo built with its mandatory choices, and the Solva menu with
+ * an accepted upgrade.
+ */
+
+interface Hooks {
+  __lmvRouter?: { push(location: string): Promise<unknown> };
+}
+
+const shots = 'test-results/screenshots';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const scan = await new AxeBuilder({ page }).analyze();
+  return scan.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const SOLVA_JARDINS_PREFERENCES = {
+  ...PAULISTA_PREFERENCES,
+  theaterId: '704',
+  theaterName: 'Lumivaro Solva Jardins',
+  theaterType: 'SOLVA',
+  selectedTheaterType: 'SOLVA',
+};
+
+/** The demo customer, signed in, with Lumivaro Paulista (or the given one) as the pickup theater. */
+async function signedInAtPaulista(
+  page: Page,
+  preferences: Record<string, unknown> = PAULISTA_PREFERENCES,
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await storePreferences(page, preferences);
+  await page.goto('/checkout');
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page
+    .getByTestId('email_text_field_login_email_text_field')
+    .locator('input')
+    .fill(DEMO_ACCOUNT.email);
+  await page.getByTestId('email_button_login_lmv_email_button').locator('button').tap();
+  await page
+    .getByTestId('password_text_field_login_password_text_field')
+    .locator('input')
+    .fill(DEMO_ACCOUNT.password);
+  await page.getByTestId('login_button_login_lmv_login_button').locator('button').tap();
+  await expect(page.getByTestId('checkout_page')).toBeVisible();
+}
+
+function openByLink(page: Page, location: string): Promise<void> {
+  return page.evaluate((target) => {
+    void (window as unknown as Hooks).__lmvRouter!.push(target);
+  }, location);
+}
+
+interface Programme {
+  movies: {
+    movieCode: string;
+    dates: { rooms: { sessions: { showtimeId: string; date: string; expired: boolean }[] }[] }[];
+  }[];
+}
+
+/** Two whole tickets of Lumivaro Paulista's first session still open, put into the cart. */
+async function ticketsInCart(page: Page): Promise<void> {
+  const theater = '702';
+  const programme = (await demoCall(page, 'GET', `/showtimes/by-theater?theaterCode=${theater}`))
+    .data as Programme;
+  const movie = programme.movies[0]!;
+  const session = movie.dates
+    .flatMap((day) => day.rooms.flatMap((room) => room.sessions))
+    .find((one) => !one.expired)!;
+  const map = (
+    await demoCall(
+      page,
+      'GET',
+      `/seat-maps?sessionId=${session.showtimeId}&theaterCode=${theater}&sessionType=NORMAL`,
+    )
+  ).data as { elements: { code?: string; name?: string; status: string; type?: string }[] };
+  const seats = map.elements
+    .filter((element) => element.status === 'FREE' && element.type === 'NORMAL')
+    .slice(0, 2)
+    .map((element) => ({ seatCode: element.code!, seatName: element.name!, seatType: 'NORMAL' }));
+  const types = (
+    await demoCall(page, 'POST', '/tickets', {
+      movieCode: movie.movieCode,
+      theaterId: theater,
+      sessionCode: session.showtimeId,
+      sessionDateTime: session.date.replace(/(:\d\d)-03:00$/, '$1.000-03:00'),
+      selectedSeats: seats,
+      sessionType: 'NORMAL',
+    })
+  ).data as {
+    session: { roomNumber: number; sectorCode: number };
+    seats: {
+      availableTickets: { name: string; partner: string; price: number; total: number }[];
+    }[];
+  };
+  const whole = types.seats[0]!.availableTickets.find((ticket) => ticket.name === 'Inteira')!;
+  const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
+  const added = await demoCall(page, 'POST', '/carts/tickets', {
+    sessionType: 'NORMAL',
+    sessionId: session.showtimeId,
+    sectorCode: String(types.session.sectorCode),
+    theaterCode: theater,
+    movieCode: movie.movieCode,
+    roomNumber: String(types.session.roomNumber),
+    audioType: 'dubbed',
+    eloOptIn: null,
+    seats: seats.map((seat) => ({
+      ticketName: whole.name,
+      ...seat,
+      total: decimal(whole.total),
+      price: decimal(whole.price),
+      promotion: { code: '', partner: whole.partner },
+      loyaltySignUp: null,
+      pointsCost: '0',
+    })),
+  });
+  expect(added.success).toBe(true);
+}
+
+const navBar = (page: Page) => page.getByTestId('nav_bar_main_lmv_nav_bar');
+const button = (page: Page, key: string) => page.getByTestId(key).locator('button');
+const option = (group: number, id: string) => `combo_option_combo_details_tile_${group}_${id}`;
+const increase = (page: Page, key: string) => page.getByTestId(`${key}_counter_increase_button`);
+
+test('"Combos": a flavour, its product, two drinks, the bar enabled only when complete, one POST for a double tap', async ({
+  page,
+}) => {
+  await signedInAtPaulista(page);
+  await openByLink(page, '/checkout/snackbar-cart/subcategory?id=24&type=normal');
+  await page
+    .getByTestId('sub_category_item_sub_category_lmv_product_sub_category_Combo Casal')
+    .getByRole('button')
+    .first()
+    .tap();
+  await expect(page.getByTestId('combo_details_page')).toBeVisible();
+  await expect(page.getByTestId('app_bar_combo_details_lmv_app_bar')).toContainText('Combo Casal');
+  await expect(page.getByRole('heading', { name: 'Sabor da pipoca' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: /Doce/ }).tap();
+  // The flavour has one product: it is chosen at once and its drinks group opens.
+  await expect(page.getByRole('heading', { name: 'Bebidas' })).toBeVisible();
+  await expect(page.getByText('Escolha 2 opções')).toBeVisible();
+  const bar = page.getByTestId('add_to_cart_product_details_lmv_add_to_cart_button');
+  const add = bar.locator('button');
+  await expect(add).toHaveText(/R\$\s54,90/);
+  await expect(add).toBeDisabled();
+
+  await increase(page, option(0, '601')).tap();
+  await expect(add).toBeDisabled();
+  await increase(page, option(0, '603')).tap();
+  // The group is full: no drink takes a third unit.
+  await expect(increase(page, option(0, '602'))).toBeDisabled();
+  await expect(add).toBeEnabled();
+  await page.screenshot({ path: `${shots}/snack-combo.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await add.dblclick();
+  await expect(page.getByText('Quer mais alguma delicia pra acompanhar seu filme?')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: /Só essas mesmo/i }).tap();
+  await expect(page.getByTestId('checkout_page')).toBeVisible();
+
+  const posts = (await recordedBodies(page, '/carts/snacks')) as {
+    products: { id: string; comboItems: { productId: string }[] }[];
+  }[];
+  expect(posts).toHaveLength(1);
+  expect(
+    posts[0]!.products.map((line) => [line.id, line.comboItems.map((item) => item.productId)]),
+  ).toEqual([['242', ['601', '603', '503']]]);
+});
+
+test('the ticket road into the snack bar: the back arrow, "Prosseguir", then a popcorn the checkout lists beside the tickets', async ({
+  page,
+}) => {
+  await signedInAtPaulista(page);
+  await ticketsInCart(page);
+  // Where the ticket road leaves the customer: the checkout with the snack bar over it.
+  await openByLink(page, '/checkout/snackbar-cart');
+  const appBar = page.getByTestId('app_bar_snackbar_home_lmv_app_bar');
+  await expect(page.getByTestId('category_snackbar_home_lmv_rounded_image_0')).toBeVisible();
+  await appBar.getByRole('button', { name: 'Voltar' }).tap();
+  await expect(page.getByTestId('lmv_ticket_checkout_lmv_app_bar_action')).toBeVisible();
+
+  await openByLink(page, '/checkout/snackbar-cart');
+  await page
+    .getByTestId('snackbar_home_page')
+    .getByTestId('add_to_cart_product_details_lmv_add_to_cart_button')
+    .locator('button')
+    .tap();
+  await expect(page.getByTestId('lmv_ticket_checkout_lmv_app_bar_action')).toBeVisible();
+
+  await openByLink(page, '/checkout/snackbar-cart');
+  await page.getByRole('button', { name: 'Pipoca' }).tap();
+  await page
+    .getByTestId('sub_category_item_sub_category_lmv_product_sub_category_Pipoca Salgada')
+    .getByRole('button')
+    .first()
+    .tap();
+  const popcorn = 'product_detail_product_details_lmv_product_detail_503';
+  await increase(page, popcorn).tap();
+  // The large popcorn offers a chocolate beside it: declined, the popcorn alone comes in.
+  await button(page, 'snackbar_modal_product_details_lmv_snackbar_modal_cancel_button').tap();
+  await expect(page.getByTestId(`${popcorn}_counter_quantity`)).toHaveText('1');
+  await page
+    .getByTestId('product_details_page')
+    .getByTestId('add_to_cart_product_details_lmv_add_to_cart_button')
+    .locator('button')
+    .tap();
+  await page.getByRole('button', { name: /Só essas mesmo/i }).tap();
+
+  await expect(page.getByTestId('lmv_ticket_checkout_lmv_app_bar_action')).toBeVisible();
+  const snacks = page.getByTestId('snack_bar_items_checkout_lmv_cart_snackbar');
+  await expect(snacks).toContainText('Pipoca Grande Salgada');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/snack-road-checkout.png`, fullPage: true });
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('the Solva menu: its look, the "Bistrô", an upgrade accepted, the look kept in "Início"', async ({
+  page,
+}) => {
+  await signedInAtPaulista(page, SOLVA_JARDINS_PREFERENCES);
+  // The demo back end lives in the page: the app is left without a reload.
+  await openByLink(page, '/');
+  await navBar(page).getByRole('button', { name: 'Snack Bar' }).tap();
+  await page.getByRole('button', { name: 'Bistrô' }).tap();
+  await expect(page.getByTestId('app_bar_product_details_lmv_app_bar')).toContainText('Bistrô');
+  await expect(page.locator('html')).toHaveAttribute('data-lmv-look', 'solva');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/snack-bistro.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await increase(page, 'product_detail_product_details_lmv_product_detail_411').tap();
+  const offer = page.getByTestId('snackbar_modal_product_details_lmv_snackbar_modal');
+  await expect(offer).toContainText('Tábua de Frios para Dois');
+  await page.screenshot({ path: `${shots}/snack-bistro-upgrade.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, 'snackbar_modal_product_details_lmv_snackbar_modal_confirm_button').tap();
+  await expect(page.getByText(/Tábua de Frios para Dois.*adicionad/)).toBeVisible();
+  const posts = (await recordedBodies(page, '/carts/snacks')) as {
+    products: { id: string; menuType: string }[];
+  }[];
+  expect(posts.map((post) => post.products.map((line) => [line.id, line.menuType]))).toEqual([
+    [['414', 'SOLVA']],
+  ]);
+
+  await navBar(page).getByRole('button', { name: 'Início' }).tap();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-lmv-look', 'solva');
+});
