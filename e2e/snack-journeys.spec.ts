@@ -145,6 +145,7 @@ test('"Combos": a flavour, its product, two drinks, the bar enabled only when co
   await expect(page.getByTestId('app_bar_combo_details_lmv_app_bar')).toContainText('Combo Casal');
   await expect(page.getByRole('heading', { name: 'Sabor da pipoca' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/snack-combo-flavours.png` });
   expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: /Doce/ }).tap();
