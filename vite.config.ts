@@ -8,6 +8,10 @@ import { pureReexportsPlugin } from './scripts/build/pureReexports.ts';
 import { brotliAssetsPlugin } from './scripts/build/brotliAssets.ts';
 import { securityPolicyPlugin, usesDemoBackend } from './scripts/build/securityPolicy.ts';
 
+// Test workers run in the time zone of the process that starts them (`test.env` reaches only
+// their environment variables), so the tests' zone is set here, before any worker starts.
+if (process.env.VITEST) process.env.TZ = 'America/Sao_Paulo';
+
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo-backend', import.meta.url));
 const registrableDomain = fileURLToPath(
