@@ -11,7 +11,7 @@
 /* global window, document, requestAnimationFrame */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ensureChromium, ensureDependencies, freePort, nodeBin, root, run } from '../lib.mjs';
@@ -177,20 +177,28 @@ try {
     ],
   });
   const results = {};
+  const loadBefore = loadavg()[0];
   for (const seats of ROOMS) {
-    for (const mode of MODES) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await oneRun(browser, origin, seats, mode));
-      results[`${seats}/${mode}`] = {
-        first: median(runs.map((one) => one.first)),
-        tap: median(runs.map((one) => one.tap)),
-      };
+    // The two maps take turns, so that a change of the machine's load between runs weighs on both.
+    const runs = Object.fromEntries(MODES.map((mode) => [mode, []]));
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const mode of MODES) runs[mode].push(await oneRun(browser, origin, seats, mode));
       process.stdout.write('.');
     }
+    for (const mode of MODES) {
+      results[`${seats}/${mode}`] = {
+        first: median(runs[mode].map((one) => one.first)),
+        tap: median(runs[mode].map((one) => one.tap)),
+      };
+    }
   }
+  const loadAfter = loadavg()[0];
   const ms = (value) => `${Math.round(value)} ms`;
   console.log(
     `\nMapa de assentos: mediana de ${RUNS} execuções, Chromium 375 x 812, CPU 4x mais lenta`,
+  );
+  console.log(
+    `carga média da máquina (1 min): ${loadBefore.toFixed(1)} no início, ${loadAfter.toFixed(1)} no fim`,
   );
   for (const seats of ROOMS) {
     const app = results[`${seats}/app`];

@@ -22,6 +22,7 @@ import {
   useSeatIconClass,
 } from '@/features/seating';
 import { LocalizationScope } from '@/l10n';
+import './SeatMapBenchHarnessPage.css';
 
 // The seat-map benchmark's page: "/__harness/seat-map-bench?seats=600&mode=app" draws a room of
 // that many seats with the app's map once "Abrir mapa" is tapped; "mode=baseline" draws it with a
@@ -113,10 +114,9 @@ function BaselineMap({ seatMap }: { readonly seatMap: SeatMap }) {
       <SeatIconStyles />
       <div className={`seat-map__viewport ${iconClass}`} style={{ height: layout.content.height }}>
         <div
-          className="seat-grid"
+          className="seat-map-bench__grid"
           data-testid="seat_map_seating_seat_map_grid"
           style={{
-            position: 'relative',
             width: layout.content.width,
             height: layout.content.height,
           }}
@@ -130,7 +130,7 @@ function BaselineMap({ seatMap }: { readonly seatMap: SeatMap }) {
               <button
                 key={`${element.row}-${element.col}`}
                 type="button"
-                className={`seat-cell ${seatIconClass(role)}`}
+                className={`seat-cell seat-map-bench__seat ${seatIconClass(role)}`}
                 data-testid={`seat_map_seating_seat_map_grid_seat_${element.code}`}
                 aria-label={`${element.name}`}
                 disabled={element.status !== SeatElementStatus.free}

@@ -3,7 +3,7 @@ import type { SeatElement, SeatElementStatus } from '../../models/seatMap';
 import { seatIconClass, seatIconRole } from './seatIcons';
 import { seatAccessibleName } from './seatLabels';
 
-/** What a drawn seat shows of its state: its icon class, pressed flag and name. */
+/** What a drawn seat shows of its state: its classes (the icon among them) and its name. */
 export function seatCellLook(
   element: SeatElement,
   rowLabel: string | undefined,

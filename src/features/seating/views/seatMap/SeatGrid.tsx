@@ -1,10 +1,10 @@
 import { memo, type KeyboardEvent, useLayoutEffect, useRef } from 'react';
 import { textClass } from '@/design';
 import { useMessages } from '@/l10n';
-import { SeatElementType } from '../../models/seatElementType';
-import { rowLabels, seatKey, SeatElementStatus, type SeatElement } from '../../models/seatMap';
-import { redrawSeatCell, seatCellLook } from './SeatCell';
-import { cellPosition, ROW_GAP, type SeatMapLayout, type SeatMapSizes } from './seatMapGeometry';
+import { rowLabels, type SeatElement } from '../../models/seatMap';
+import { redrawSeatCell } from './SeatCell';
+import { ROW_GAP, type SeatMapLayout, type SeatMapSizes } from './seatMapGeometry';
+import { seatsMarkup } from './seatMarkup';
 import type { SeatSelection } from './seatSelection';
 
 export interface SeatGridProps {
@@ -55,8 +55,9 @@ function neighbour(
 }
 
 /**
- * The seats at their places, the row letters and, below them, the screen. Drawn once per map and
- * size: a change of the chosen set reaches the touched seats only.
+ * The seats at their places, the row letters and, below them, the screen. The seats are drawn
+ * outside React, once per map and size, before the first paint: a change of the chosen set
+ * reaches the touched seats only.
  */
 export const SeatGrid = memo(function SeatGrid({
   viewKey,
@@ -68,33 +69,50 @@ export const SeatGrid = memo(function SeatGrid({
   selection,
 }: SeatGridProps) {
   const messages = useMessages();
-  const labels = rowLabels(elements);
-  const grid = useRef<HTMLDivElement>(null);
+  const seats = useRef<HTMLDivElement>(null);
 
-  // A change of the chosen set redraws the seats whose membership changed, and no other.
   useLayoutEffect(() => {
-    const element = grid.current;
+    const element = seats.current;
     if (!element) return;
     const labelsOfRows = rowLabels(elements);
+    const { html, order } = seatsMarkup(
+      elements,
+      labelsOfRows,
+      layout,
+      sizes.labelColumn,
+      (code) => selection.has(code),
+      cellKeyPrefix,
+    );
+    element.innerHTML = html;
+    // Built on the first change, from the drawing order: the first paint waits for none of it.
     let byCode: Map<string, HTMLElement[]> | undefined;
-    const buttons = () => {
-      if (byCode) return byCode;
-      byCode = new Map();
-      for (const button of element.querySelectorAll<HTMLElement>('button.seat-cell')) {
-        const code = elements[Number(button.dataset.index)]?.code ?? '';
-        byCode.set(code, [...(byCode.get(code) ?? []), button]);
+    const buttonsOf = (code: string) => {
+      if (!byCode) {
+        byCode = new Map();
+        const buttons = element.getElementsByTagName('button');
+        for (let i = 0; i < order.length; i += 1) {
+          const key = elements[order[i]!]!.code;
+          const same = byCode.get(key);
+          if (same) same.push(buttons[i]!);
+          else byCode.set(key, [buttons[i]!]);
+        }
       }
-      return byCode;
+      return byCode.get(code) ?? [];
     };
-    return selection.subscribeSeats((changed) => {
+    // A change of the chosen set redraws the seats whose membership changed, and no other.
+    const unsubscribe = selection.subscribeSeats((changed) => {
       for (const code of changed) {
-        for (const button of buttons().get(code) ?? []) {
+        for (const button of buttonsOf(code)) {
           const seat = elements[Number(button.dataset.index)];
           if (seat) redrawSeatCell(button, seat, labelsOfRows.get(seat.row), selection.has(code));
         }
       }
     });
-  }, [elements, selection]);
+    return () => {
+      unsubscribe();
+      element.textContent = '';
+    };
+  }, [elements, layout, sizes, selection, cellKeyPrefix]);
   const { seatSize, gap, maxCol, maxRow } = layout;
   const width = sizes.labelColumn + seatSize * (maxCol + 1) + gap * maxCol + 4;
   const height = seatSize * (maxRow + 1) + maxRow * ROW_GAP;
@@ -113,49 +131,22 @@ export const SeatGrid = memo(function SeatGrid({
       <div
         className="seat-grid"
         data-testid={viewKey}
-        ref={grid}
         role="group"
         aria-label="Assentos da sala"
         style={{ width, height }}
         onKeyDown={onKeyDown}
       >
-        {elements.map((element, index) => {
-          if (element.type === SeatElementType.screen || element.type === SeatElementType.freeText)
-            return null;
-          const isSelected = selection.has(element.code);
-          const look = seatCellLook(element, labels.get(element.row), isSelected);
-          if (!look) return null;
-          const { left, top } = cellPosition(element, layout, sizes.labelColumn);
-          return (
-            <button
-              key={seatKey(element)}
-              type="button"
-              className={look.className}
-              data-testid={`${cellKeyPrefix}_${element.code}`}
-              data-index={index}
-              aria-pressed={isSelected}
-              aria-label={look.label}
-              disabled={element.status !== SeatElementStatus.free}
-              style={{ left, top, width: seatSize, height: seatSize }}
-            />
-          );
-        })}
-        {[...labels].map(([row, label]) => (
-          <span
-            key={`label-${row}`}
-            className={`seat-grid__row-label ${textClass('body12Regular1')}`}
-            aria-hidden="true"
-            style={{
-              left: sizes.labelColumn - 4,
-              top: row * (seatSize + ROW_GAP) + seatSize / 2 - 4,
-              width: seatSize,
-              height: seatSize,
-              fontSize: 0.9 * seatSize,
-            }}
-          >
-            {label}
-          </span>
-        ))}
+        <div
+          ref={seats}
+          className="seat-grid__seats"
+          style={{
+            paddingLeft: sizes.labelColumn,
+            gridTemplateRows: `repeat(${maxRow + 1}, ${seatSize}px)`,
+            rowGap: ROW_GAP,
+            columnGap: gap,
+            ['--seat-size' as string]: `${seatSize}px`,
+          }}
+        />
       </div>
       <p className={`seat-grid__screen-label ${textClass('body12Regular1')}`}>
         {messages.seatingScreenDirection}

@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { iconsOf } from '@/design';
-import { seatIconLook, seatIconStyleSheet } from './seatIcons';
+import { seatIconLook, seatIconStyleSheet, seatIconUrls } from './seatIcons';
 
 /** The class that scopes the seat icons of the look in force. */
 export function useSeatIconClass(): string {
@@ -14,4 +15,34 @@ export function SeatIconStyles() {
       {seatIconStyleSheet(icons)}
     </style>
   );
+}
+
+const fetched = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches the look's seat icons once the map is on screen, so that the first seat chosen (or any
+ * icon the room does not show yet) paints at once instead of waiting for its file.
+ */
+export function usePreloadedSeatIcons(): void {
+  const icons = iconsOf();
+  useEffect(() => {
+    if (typeof Image === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the next paint: the first drawing of the map waits for none of these requests.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        for (const url of seatIconUrls(icons)) {
+          if (fetched.has(url)) continue;
+          const image = new Image();
+          image.decoding = 'async';
+          image.src = url;
+          fetched.set(url, image);
+        }
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [icons]);
 }

@@ -12,7 +12,7 @@ import { assetUrl, iconsOf, textClass, useScreenScaler, VectorIcon } from '@/des
 import { useMessages } from '@/l10n';
 import { SeatElementStatus, type SeatElement, type SeatMap } from '../../models/seatMap';
 import { SeatGrid } from './SeatGrid';
-import { SeatIconStyles, useSeatIconClass } from './SeatIconStyles';
+import { SeatIconStyles, usePreloadedSeatIcons, useSeatIconClass } from './SeatIconStyles';
 import {
   MAX_SCALE,
   SCALE_EPSILON,
@@ -55,7 +55,10 @@ export interface SeatMapViewProps {
 
 interface Gesture {
   readonly start: Matrix4;
+  /** The fingers' midpoint on the screen when the gesture (re)started. */
   readonly centre: { x: number; y: number };
+  /** The viewport's corner on the screen, read for a pinch only: a tap reads no layout. */
+  readonly origin: { x: number; y: number };
   readonly distance: number;
   readonly count: number;
 }
@@ -110,6 +113,7 @@ export function SeatMapView({
     return () => observer.disconnect();
   }, []);
 
+  const measured = width > 0;
   const layout = useMemo(
     () => seatMapLayout(seatMap.elements, width, Infinity, stableSizes),
     [seatMap.elements, width, stableSizes],
@@ -244,11 +248,6 @@ export function SeatMapView({
   const gesture = useRef<Gesture | undefined>(undefined);
   const moved = useRef(false);
 
-  const local = (event: { clientX: number; clientY: number }) => {
-    const box = viewportRef.current?.getBoundingClientRect();
-    return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
-  };
-
   const rebase = () => {
     const points = [...pointers.current.values()];
     if (points.length === 0) {
@@ -257,9 +256,11 @@ export function SeatMapView({
     }
     const [a, b] = points;
     const centre = b ? { x: (a!.x + b.x) / 2, y: (a!.y + b.y) / 2 } : { x: a!.x, y: a!.y };
+    const box = b ? viewportRef.current?.getBoundingClientRect() : undefined;
     gesture.current = {
       start: matrix.current,
       centre,
+      origin: { x: box?.left ?? 0, y: box?.top ?? 0 },
       distance: b ? Math.hypot(a!.x - b.x, a!.y - b.y) : 0,
       count: points.length,
     };
@@ -268,7 +269,7 @@ export function SeatMapView({
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     stopTween();
-    const point = local(event);
+    const point = { x: event.clientX, y: event.clientY };
     pointers.current.set(event.pointerId, { ...point, startX: point.x, startY: point.y });
     if (pointers.current.size === 1) moved.current = false;
     rebase();
@@ -278,7 +279,7 @@ export function SeatMapView({
     const held = pointers.current.get(event.pointerId);
     const current = gesture.current;
     if (!held || !current) return;
-    const point = local(event);
+    const point = { x: event.clientX, y: event.clientY };
     held.x = point.x;
     held.y = point.y;
     const zoomed = currentScale.current > fitScale.current + SCALE_EPSILON;
@@ -299,7 +300,12 @@ export function SeatMapView({
       const centre = { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
       const factor = current.distance > 0 ? Math.hypot(a.x - b.x, a.y - b.y) / current.distance : 1;
       // The content point under the first midpoint follows the midpoint.
-      const scaled = scaleAbout(current.start, current.centre.x, current.centre.y, factor);
+      const scaled = scaleAbout(
+        current.start,
+        current.centre.x - current.origin.x,
+        current.centre.y - current.origin.y,
+        factor,
+      );
       next = scaleMatrix(1, centre.x - current.centre.x, centre.y - current.centre.y);
       next = [...scaled.slice(0, 12), scaled[12]! + next[12]!, scaled[13]! + next[13]!, 0, 1];
     } else {
@@ -353,7 +359,7 @@ export function SeatMapView({
       element.removeEventListener('touchmove', onTouchMove);
       element.removeEventListener('wheel', onWheel);
     };
-  }, [clamped, setTransform, stopTween]);
+  }, [clamped, setTransform, stopTween, measured]);
 
   // ---- taps ----------------------------------------------------------------------------------------
   const elements = seatMap.elements;
@@ -372,11 +378,17 @@ export function SeatMapView({
   };
 
   const iconClass = useSeatIconClass();
+  usePreloadedSeatIcons();
   const zoomed = shownScale > fit + SCALE_EPSILON;
   const shown = Math.min(MAX_SCALE, Math.max(fit, shownScale));
   const share = MAX_SCALE === fit ? 0 : (shown - fit) / (MAX_SCALE - fit);
   const button = s.scaledSize(40);
   const icon = s.scaledSize(24);
+  // Until its width is known the map is an empty box: the measure lays out nothing else, and
+  // the rest is built once.
+  if (!measured) {
+    return <div className="seat-map" data-testid={viewKey} ref={outer} data-scale={shownScale} />;
+  }
   return (
     <div className="seat-map" data-testid={viewKey} ref={outer} data-scale={shownScale}>
       <SeatIconStyles />
@@ -392,26 +404,24 @@ export function SeatMapView({
         onClickCapture={onClickCapture}
         onClick={onClick}
       >
-        {width > 0 && (
-          <div
-            ref={contentRef}
-            className="seat-map__content"
-            style={{
-              width: layout.content.width,
-              height: layout.content.height + stableSizes.extraBelowGrid,
-            }}
-          >
-            <SeatGrid
-              viewKey={`${viewKey}_grid`}
-              cellKeyPrefix={`${viewKey}_grid_seat`}
-              elements={elements}
-              layout={layout}
-              sizes={stableSizes}
-              screenImage={assetUrl(icons.theaterScreenImage)}
-              selection={selection}
-            />
-          </div>
-        )}
+        <div
+          ref={contentRef}
+          className="seat-map__content"
+          style={{
+            width: layout.content.width,
+            height: layout.content.height + stableSizes.extraBelowGrid,
+          }}
+        >
+          <SeatGrid
+            viewKey={`${viewKey}_grid`}
+            cellKeyPrefix={`${viewKey}_grid_seat`}
+            elements={elements}
+            layout={layout}
+            sizes={stableSizes}
+            screenImage={assetUrl(icons.theaterScreenImage)}
+            selection={selection}
+          />
+        </div>
       </div>
       <div className="seat-map__zoom-bar">
         <button

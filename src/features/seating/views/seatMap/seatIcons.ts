@@ -89,3 +89,8 @@ export function seatIconStyleSheet(icons: LmvIcons): string {
       `.seat-icons--${look} .${seatIconClass(role)}{background-image:url("${assetUrl(icons[role])}")}`,
   ).join('\n');
 }
+
+/** The addresses of one look's seat icons. */
+export function seatIconUrls(icons: LmvIcons): readonly string[] {
+  return ROLES.map((role) => assetUrl(icons[role]));
+}
