@@ -267,6 +267,33 @@ test('an Elo half price by card digits, the consent answered "SMS", sent with th
   await button(page, 'ok_button_elo_opt_in_select_lmv_button').tap();
   await expect(sheet).toHaveCount(0);
 
+  // Another customer takes a seat meanwhile: the add fails, the page says why and keeps it all.
+  const holds = (action: 'hold' | 'release') =>
+    page.evaluate(
+      ({ action, sessionId, code }) => {
+        const seats = (
+          window as unknown as {
+            __lmvDemoSeatHolds: Record<
+              'hold' | 'release',
+              (sessionId: string, userId: number, codes: string[]) => void
+            >;
+          }
+        ).__lmvDemoSeatHolds;
+        seats[action](sessionId, 999, [code]);
+      },
+      { action, sessionId: found.sessionId, code: found.seats[0]!.code },
+    );
+  await holds('hold');
+  await button(page, CONTINUE).tap();
+  const notAdded = page.getByTestId('not_added_ticket_selection_error_text');
+  await expect(notAdded).toHaveText(/\S/);
+  await expect(button(page, CONTINUE)).toBeEnabled();
+  await expect(card).toHaveValue('6363 68');
+  await expect(page.getByTestId(`${ROW}_Inteira_counter_quantity`)).toHaveText('1');
+  await page.screenshot({ path: `${shots}/ticket-selection-not-added.png` });
+  expect(await recordedBodies(page, '/carts/tickets')).toEqual([]);
+  await holds('release');
+
   await continueToCart(page);
   const [added] = (await recordedBodies(page, '/carts/tickets')) as {
     eloOptIn: string | null;
@@ -282,4 +309,21 @@ test('an Elo half price by card digits, the consent answered "SMS", sent with th
     ['Meia Elo', found.seats[1]!.code, { code: '6363 68', partner: 'MEIA_ELO' }],
   ]);
   await expect(page.getByTestId(CART_TICKETS)).toContainText('1 Meia Elo');
+});
+
+test('a Vivo CPF of a club fan offers the sign-up; declined, nothing changes', async ({ page }) => {
+  await signedInAsAna(page);
+  await toTicketSelection(page);
+  await increase(page, 'Meia Vivo');
+  await page.getByTestId(`${ROW}_Meia Vivo_cpf_input`).locator('input').fill(DEMO_ACCOUNT.cpf);
+  const sheet = page.getByTestId('club_fan_benefits');
+  await expect(sheet).toBeVisible();
+  await expect(button(page, 'accept_button_club_fan_benefits_lmv_button')).toBeDisabled();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/ticket-selection-club-fan.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, 'decline_button_club_fan_benefits_lmv_button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId(`${ROW}_Meia Vivo_counter_quantity`)).toHaveText('1');
 });

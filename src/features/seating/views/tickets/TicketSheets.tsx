@@ -61,10 +61,11 @@ export function ClubFanBenefitsModal({
         <LmvCheckbox
           viewKey="accept_terms_checkbox_club_fan_benefits_lmv_checkbox"
           value={termsAccepted}
+          borderColor="onAccent"
           id={labelId}
           onChanged={setTermsAccepted}
         />
-        <span className={`club-fan-sheet__terms-text ${textClass('body14Regular4')}`}>
+        <span className={`club-fan-sheet__terms-text ${textClass('body14Regular1')}`}>
           <label htmlFor={labelId}>{messages.loyaltyOrderAgreeTerms}</label>
           <LmvInkWell
             viewKey="terms_and_conditions_link_club_fan_benefits_lmv_ink_well"
@@ -93,6 +94,7 @@ export function ClubFanBenefitsModal({
         viewKey="decline_button_club_fan_benefits_lmv_button"
         type={LmvButtonType.line}
         label={messages.clubFanBenefitsNotNowButton}
+        color="onAccent"
         height={52}
         onPressed={close}
       />
