@@ -311,14 +311,36 @@ test('an Elo half price by card digits, the consent answered "SMS", sent with th
   await expect(page.getByTestId(CART_TICKETS)).toContainText('1 Meia Elo');
 });
 
-test('a Vivo CPF of a club fan offers the sign-up; declined, nothing changes', async ({ page }) => {
+test('the fan price asks before its first ticket; a Vivo CPF of a club fan offers the sign-up, declined', async ({
+  page,
+}) => {
   await signedInAsAna(page);
   await toTicketSelection(page);
+  const sheet = page.getByTestId('club_fan_benefits');
+  const accept = button(page, 'accept_button_club_fan_benefits_lmv_button');
+  // The fan price asks first: declined, no ticket; accepted with the regulation, one.
+  const fan = 'Fã Lumivaro de segunda a quinta';
+  await increase(page, fan);
+  await expect(sheet).toBeVisible();
+  await button(page, 'decline_button_club_fan_benefits_lmv_button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId(`${ROW}_${fan}_counter_quantity`)).toHaveText('0');
+  await increase(page, fan);
+  await expect(accept).toBeDisabled();
+  await page
+    .getByTestId('accept_terms_checkbox_club_fan_benefits_lmv_checkbox')
+    .locator('input')
+    .check();
+  await accept.tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId(`${ROW}_${fan}_counter_quantity`)).toHaveText('1');
+  await page.getByTestId(`${ROW}_${fan}_counter_decrease_button_ink_well`).tap();
+  await expect(page.getByTestId(`${ROW}_${fan}_counter_quantity`)).toHaveText('0');
+
   await increase(page, 'Meia Vivo');
   await page.getByTestId(`${ROW}_Meia Vivo_cpf_input`).locator('input').fill(DEMO_ACCOUNT.cpf);
-  const sheet = page.getByTestId('club_fan_benefits');
   await expect(sheet).toBeVisible();
-  await expect(button(page, 'accept_button_club_fan_benefits_lmv_button')).toBeDisabled();
+  await expect(accept).toBeDisabled();
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/ticket-selection-club-fan.png` });

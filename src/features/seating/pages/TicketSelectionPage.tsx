@@ -27,6 +27,7 @@ import { CartAccess, LocationService, type SessionType, homeRoute } from '@/feat
 import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
 import type { Disclaimer } from '../models/disclaimer';
+import { LoyaltyCategory } from '../models/loyaltyCategory';
 import type { SeatElement } from '../models/seatMap';
 import type { SeatGroup, SessionTickets, TicketTypeItem } from '../models/sessionTickets';
 import {
@@ -460,7 +461,7 @@ function TicketRow({
       return;
     }
     const info = ticketType.clubInfo;
-    if (newQuantity === 1 && info?.category.name === 'clubFan' && info.showFanSignUp) {
+    if (newQuantity === 1 && info?.category === LoyaltyCategory.clubFan && info.showFanSignUp) {
       onClubFanOffer(ticketType, increase);
       return;
     }
