@@ -79,6 +79,7 @@ const CLUB_CLASS: Readonly<Record<string, string>> = {
 interface Field {
   readonly controller: TextController;
   readonly focus: FocusNode;
+  readonly onFocusChange: () => void;
 }
 
 /** The height of the content, followed by the frame so that size changes can be animated. */
@@ -145,7 +146,7 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
   const fields = useRef<Field[]>([]);
   // The text last sent for a check from each field: losing the focus does not send it again.
   const sent = useRef<(string | undefined)[]>([]);
-  const unsubscribers = useRef<(() => void)[]>([]);
+  const mounted = useRef(false);
 
   const validate = (code: string, index: number) => {
     sent.current[index] = code;
@@ -162,27 +163,31 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
     const list = fields.current;
     while (list.length <= index) {
       const at = list.length;
-      const field: Field = { controller: new TextController(), focus: new FocusNode() };
+      const controller = new TextController();
+      const focus = new FocusNode();
       let hadFocus = false;
-      const onFocus = () => {
-        if (field.focus.hasFocus === hadFocus) return;
-        hadFocus = field.focus.hasFocus;
+      const onFocusChange = () => {
+        if (focus.hasFocus === hadFocus) return;
+        hadFocus = focus.hasFocus;
         if (hadFocus) return;
-        const text = field.controller.text;
+        const text = controller.text;
         if (tooShort(text) || sent.current[at] === text) return;
         validate(text, at);
       };
-      field.focus.addListener(onFocus);
-      unsubscribers.current.push(() => field.focus.removeListener(onFocus));
-      list.push(field);
+      if (mounted.current) focus.addListener(onFocusChange);
+      list.push({ controller, focus, onFocusChange });
     }
     return list[index];
   };
 
+  // The focus listeners live while the row is shown.
   useEffect(() => {
-    const list = unsubscribers.current;
+    mounted.current = true;
+    const list = fields.current;
+    for (const field of list) field.focus.addListener(field.onFocusChange);
     return () => {
-      for (const unsubscribe of list) unsubscribe();
+      mounted.current = false;
+      for (const field of list) field.focus.removeListener(field.onFocusChange);
     };
   }, []);
 
