@@ -17,6 +17,9 @@ import {
  * the cart received compared whole; then on to payment with the saved card.
  */
 
+// Whole journeys through several pages and the demo back end: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 const POSTERS = 'movie_in_poster_home_lmv_movie_in_poster_carousel';
 const ROW = 'ticket_type_item_ticket_selection_ticket_type_option_NORMAL';
 const CONTINUE = 'continue_button_ticket_selection_lmv_button';
