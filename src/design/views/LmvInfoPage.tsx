@@ -16,10 +16,12 @@ export interface LmvInfoPageProps {
   readonly title: string;
   readonly text: string;
   readonly sections: readonly LmvInfoSection[];
+  /** What the close button does; by default it pops the route the page sits on. */
+  readonly onClose?: () => void;
 }
 
 /** A page of explanatory text in sections, closed by its button (it sits on its opener). */
-export function LmvInfoPage({ title, text, sections }: LmvInfoPageProps) {
+export function LmvInfoPage({ title, text, sections, onClose }: LmvInfoPageProps) {
   const messages = useMessages();
   const router = useRouter();
   const s = useScreenScaler();
@@ -50,7 +52,7 @@ export function LmvInfoPage({ title, text, sections }: LmvInfoPageProps) {
           label={messages.close}
           height={52}
           width={343}
-          onPressed={() => router.pop()}
+          onPressed={() => (onClose ? onClose() : router.pop())}
         />
       </div>
     </LmvKeyedView>

@@ -1,6 +1,7 @@
 import type { FeatureRegistration } from '@/core/locator';
 import {
   CartsApi,
+  LoyaltyApi,
   SeatMapsApi,
   TheatersApi,
   TicketsApi,
@@ -8,8 +9,9 @@ import {
 } from '@/data/services';
 import { SecureStorageService, UserPreferencesService } from '@/data/storage';
 import { BookingRepository, DefaultBookingRepository } from './repositories/bookingRepository';
+import { LoyaltyWalletPointsReader, WalletPointsReader } from './repositories/walletPoints';
 
-/** The seating wiring: the booking repository. */
+/** The seating wiring: the booking repository and the points wallet of the ticket step. */
 export const registerSeating: FeatureRegistration = {
   repositories: ({ locator }) => {
     locator.registerSingletonWithDependencies(
@@ -35,6 +37,11 @@ export const registerSeating: FeatureRegistration = {
           SecureStorageService,
         ],
       },
+    );
+    locator.registerSingletonWithDependencies(
+      WalletPointsReader,
+      () => new LoyaltyWalletPointsReader({ loyaltyApi: locator.get(LoyaltyApi) }),
+      { dependsOn: [LoyaltyApi] },
     );
   },
 };

@@ -9,6 +9,8 @@ export interface CartSummaryView {
   readonly isSolva: boolean;
   /** "" without a session. */
   readonly sessionId: string;
+  /** The code of the cart's first card-digit promotion, "" or absent without one. */
+  readonly promotionCode?: string;
 }
 
 /** What the session pickers read of the whole cart: the sessions of its tickets, its snacks' menus. */

@@ -17,7 +17,7 @@ import { bookingRepositoryOf, demoSessionOf, resetSeatHolds } from '@/test/seati
 import { PartnerType } from '../models/partnerType';
 import { type SeatElement, isSelectable, selectableCodes } from '../models/seatMap';
 import { SeatElementType } from '../models/seatElementType';
-import { EloOptInType, type SessionTickets, type TicketTypeItem } from '../models/sessionTickets';
+import { EloOptInType, type SessionTickets, TicketTypeItem } from '../models/sessionTickets';
 import { buildSeatKey } from '../models/ticketSelection';
 import type { BookingRepository } from '../repositories/bookingRepository';
 import {
@@ -38,6 +38,7 @@ import {
   TicketSelectionStore,
   TicketSelectionSummary,
   TicketsAddedToCart,
+  TicketsNotAdded,
   ValidatePartnerCode,
 } from './TicketSelectionStore';
 
@@ -371,6 +372,49 @@ describe('choosing tickets', () => {
     expect(s.actions.filter((a) => a instanceof ShowClubFanOffer)).toHaveLength(1);
   });
 
+  it('drops the fidelity tickets whose rows an accepted Vivo fan sign-up hides', async () => {
+    // A fidelity ticket that is no club promotion, so the offer still comes after it.
+    const withFidelity = (real: BookingRepository): BookingRepository =>
+      Object.assign(Object.create(real) as BookingRepository, {
+        fetchSessionTickets: async (
+          ...args: Parameters<BookingRepository['fetchSessionTickets']>
+        ) => {
+          const answer = await real.fetchSessionTickets(...args);
+          return {
+            ...answer,
+            seatGroups: answer.seatGroups.map((group) => ({
+              ...group,
+              ticketTypes: [
+                ...group.ticketTypes,
+                new TicketTypeItem({
+                  ...group.ticketTypes[0]!,
+                  name: 'Fidelidade Lumivaro',
+                  partner: P.mondayToSundayFidelity,
+                }),
+              ],
+            })),
+          };
+        },
+      });
+    const s = await setup({ booking: withFidelity });
+    const vivo = s.type(NORMAL, P.vivoHalf);
+    const fidelity = s.type(DBOX, P.mondayToSundayFidelity);
+    s.increase(NORMAL, vivo);
+    s.increase(DBOX, fidelity);
+    const cpf = `${DEMO_USER.cpf.slice(0, 3)}.${DEMO_USER.cpf.slice(3, 6)}.${DEMO_USER.cpf.slice(6, 9)}-${DEMO_USER.cpf.slice(9)}`;
+    await s.check(NORMAL, vivo, cpf, 0);
+    await s.settle();
+    const offer = s.actions.find((a): a is ShowClubFanOffer => a instanceof ShowClubFanOffer)!;
+    s.store.add(
+      new AcceptClubFanSignUp(offer.ticketType, offer.validation, s.session, offer.seatKey),
+    );
+    await s.settle();
+    expect([...s.lastSelection().keys()]).toEqual([offer.seatKey]);
+    expect([...s.store.selection.keys()]).toEqual([offer.seatKey]);
+    const vivoTotal = s.store.selection.get(offer.seatKey)![0]!.total;
+    expect(lastSummary(s).subtotal).toBe(Math.round(Number(vivoTotal) * 100));
+  });
+
   it('refuses a voucher typed for a second seat as a repeated code', async () => {
     const s = await setup();
     const voucher = s.type(NORMAL, P.superSaver);
@@ -635,19 +679,22 @@ describe('putting the tickets into the cart', () => {
     expect(reported).toEqual([broken]);
   });
 
-  it('fails with the cart refusal and keeps the hold at the ticket step', async () => {
+  it('keeps the choices on a cart refusal, says why, and keeps the hold at the ticket step', async () => {
     const s = await chosen();
+    const before = s.store.selection;
     demoServer.use(demoFault(api('carts', '/tickets'), 'failure', { method: 'POST' }));
     const from = s.cont();
-    expect(await s.namesFrom(from, 3)).toEqual([
+    expect(await s.namesFrom(from, 2)).toEqual([
       'TicketSelectionSubmitting',
-      'TicketSelectionFailed',
       'TicketSelectionSummary',
     ]);
-    expect((s.states[from + 1] as TicketSelectionFailed).failure).toBeInstanceOf(
-      ApiResponseFailure,
-    );
+    await s.settle();
+    expect(s.states.length).toBe(from + 2);
+    expect(lastSummary(s).canContinue).toBe(true);
+    const refusal = s.actions.find((a): a is TicketsNotAdded => a instanceof TicketsNotAdded);
+    expect(refusal?.failure).toBeInstanceOf(ApiResponseFailure);
     expect(s.actions.some((a) => a instanceof TicketsAddedToCart)).toBe(false);
+    expect(s.store.selection).toEqual(before);
     expect(demoSeatHolds.heldBy(s.sessionId, DEMO_USER.id)).toHaveLength(3);
   });
 
@@ -671,13 +718,13 @@ describe('putting the tickets into the cart', () => {
     };
     const from = s.states.length;
     s.store.add(new ContinueWithTickets(s.session, ref, s.store.selection, s.seats));
-    expect(await s.namesFrom(from, 3)).toEqual([
+    expect(await s.namesFrom(from, 2)).toEqual([
       'TicketSelectionSubmitting',
-      'TicketSelectionFailed',
       'TicketSelectionSummary',
     ]);
-    expect((s.states[from + 1] as TicketSelectionFailed).failure).toMatchObject({
-      messages: [VALIDATION_TEXTS.cardLimit],
-    });
+    await vi.waitUntil(() => s.actions.some((a) => a instanceof TicketsNotAdded));
+    expect(
+      s.actions.find((a): a is TicketsNotAdded => a instanceof TicketsNotAdded)?.failure,
+    ).toMatchObject({ messages: [VALIDATION_TEXTS.cardLimit] });
   });
 });

@@ -51,6 +51,7 @@ import {
   type TicketSessionRef,
   pairTicketsWithSeats,
 } from '../models/ticketsToCart';
+import { isHiddenByFanSignUp } from '../models/ticketRows';
 import type { BookingRepository } from '../repositories/bookingRepository';
 
 // ---- events ------------------------------------------------------------------------------------
@@ -199,7 +200,13 @@ export class TicketsAddedToCart {
   static readonly typeName = 'TicketsAddedToCart';
   constructor(readonly snackInfo: SessionSnackInfo | undefined) {}
 }
-export type TicketSelectionAction = ShowClubFanOffer | ShowEloOptIn | TicketsAddedToCart;
+/** The cart refused the tickets: the page keeps every choice and says why. */
+export class TicketsNotAdded {
+  static readonly typeName = 'TicketsNotAdded';
+  constructor(readonly failure: ApiFailure | undefined) {}
+}
+export type TicketSelectionAction =
+  ShowClubFanOffer | ShowEloOptIn | TicketsAddedToCart | TicketsNotAdded;
 
 // ---- store -------------------------------------------------------------------------------------
 
@@ -643,7 +650,18 @@ export class TicketSelectionStore extends ActionStateStore<
           item.clubInfo !== undefined,
       ) ?? -1;
     if (list && at >= 0) list[at] = accepted;
+    // The sign-up replaces the club's fidelity tickets: their rows go, and so do their tickets.
+    let dropped = false;
+    if (list && at >= 0) {
+      for (const key of [...this.tickets.keys()]) {
+        if (isHiddenByFanSignUp(parseSeatKey(key).partner)) {
+          this.tickets.delete(key);
+          dropped = true;
+        }
+      }
+    }
     this.emitLoaded(event.sessionTickets);
+    if (dropped) this.emitSummary(event.sessionTickets);
   }
 
   private async continueWith(event: ContinueWithTickets): Promise<void> {
@@ -664,7 +682,7 @@ export class TicketSelectionStore extends ActionStateStore<
         this.emitSummary(sessionTickets);
         throw error;
       }
-      this.emitIfOpen(new TicketSelectionFailed(error instanceof ApiFailure ? error : undefined));
+      this.actionIfOpen(new TicketsNotAdded(error instanceof ApiFailure ? error : undefined));
       this.emitSummary(sessionTickets);
       return;
     }

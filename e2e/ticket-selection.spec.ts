@@ -1,0 +1,354 @@
+import { expect, type Page, test } from '@playwright/test';
+import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
+import { demoCall, recordedBodies } from './demoApi';
+import { markWalkthroughCompleted } from './support';
+import {
+  findSession,
+  pastRatingAlert,
+  seat,
+  seriousViolations,
+  shots,
+  timeChip,
+} from './seatingSupport';
+
+/**
+ * The road of a ticket through the interface: from the home's poster to the movie's sessions, a
+ * time, two seats, the ticket types with a partner code checked, and the cart, with the request
+ * the cart received compared whole; then on to payment with the saved card.
+ */
+
+// Whole journeys through several pages and the demo back end: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
+const POSTERS = 'movie_in_poster_home_lmv_movie_in_poster_carousel';
+const ROW = 'ticket_type_item_ticket_selection_ticket_type_option_NORMAL';
+const CONTINUE = 'continue_button_ticket_selection_lmv_button';
+const SNACKS_ALERT = 'snacks_surprise_ticket_selection_lmv_alert';
+const CART_TICKETS = 'lmv_ticket_checkout_lmv_app_bar_action';
+const CHECKOUT_BUTTON = 'lmv_checkout_button_checkout_lmv_checkout_button';
+const SELECTION = 'lmv_payment_selection_checkout_lmv_payment_selection';
+const CONFIRMATION = 'payment_confirmation_checkout_lmv_payment_confirmation';
+const VIVO_CPF = '529.982.247-25';
+
+const button = (page: Page, key: string) => page.getByTestId(key).locator('button');
+const increase = (page: Page, row: string) =>
+  page.getByTestId(`${ROW}_${row}_counter_increase_button_ink_well`).tap();
+
+interface Found {
+  readonly movieCode: string;
+  readonly sessionId: string;
+  readonly theaterCode: string;
+  readonly seats: readonly { code: string; name: string }[];
+}
+
+/** Signed in through the login page as the demo account, back on the home. */
+async function signedInAsAna(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await markWalkthroughCompleted(page);
+  await page.goto('/login');
+  await page
+    .getByTestId('email_text_field_login_email_text_field')
+    .locator('input')
+    .fill(DEMO_ACCOUNT.email);
+  await button(page, 'email_button_login_lmv_email_button').tap();
+  await page
+    .getByTestId('password_text_field_login_password_text_field')
+    .locator('input')
+    .fill(DEMO_ACCOUNT.password);
+  await button(page, 'login_button_login_lmv_login_button').tap();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+}
+
+/** The movie code of a title among the home's answer. */
+async function movieCodeOf(page: Page, title: string): Promise<string> {
+  const home = await demoCall(page, 'GET', '/home?cityId=9668&platform=ANDROID');
+  let code: string | undefined;
+  const visit = (value: unknown): void => {
+    if (code || value === null || typeof value !== 'object') return;
+    const record = value as Record<string, unknown>;
+    const named = [record.title, record.name].some(
+      (text) => typeof text === 'string' && text.toLocaleUpperCase('pt-BR') === title,
+    );
+    const own = record.code ?? record.movieCode;
+    if (named && (typeof own === 'string' || typeof own === 'number')) {
+      code = String(own);
+      return;
+    }
+    Object.values(record).forEach(visit);
+  };
+  visit(home.data);
+  if (!code) throw new Error(`No movie titled ${title} on the home`);
+  return code;
+}
+
+/** Home → the centred poster → its sessions → a time of tomorrow → two seats → the ticket types. */
+async function toTicketSelection(page: Page): Promise<Found> {
+  const title = (await page.getByTestId(`${POSTERS}_title`).textContent())!
+    .trim()
+    .toLocaleUpperCase('pt-BR');
+  const movieCode = await movieCodeOf(page, title);
+  let free: { code: string; name: string }[] = [];
+  const found = await findSession(page, movieCode, (session, elements) => {
+    free = elements
+      .filter((e) => e.type === 'NORMAL' && e.status === 'FREE' && e.code)
+      .map((e) => ({ code: e.code!, name: (e as { name?: string }).name ?? '' }));
+    return !session.hybrid && free.length >= 2;
+  });
+  const seats = free.slice(0, 2);
+
+  await page.getByTestId(`${POSTERS}_ink_well`).tap();
+  await expect(page.getByTestId('movie_sessions_page')).toBeVisible();
+  await page
+    .getByTestId(
+      `lmv_session_day_selector_movie_sessions_lmv_session_day_selector_day_${found.dayIndex}`,
+    )
+    .tap();
+  await page.getByRole('textbox', { name: 'Buscar por cinema' }).fill(found.theaterName);
+  await page.getByTestId(timeChip(found)).tap();
+  await pastRatingAlert(page);
+  for (const one of seats) await page.getByTestId(seat(one.code)).tap();
+  await button(page, 'choose_ticket_button_seating_lmv_button').tap();
+  await expect(page.getByTestId('ticket_selection_page')).toBeVisible();
+  await expect(page.getByTestId(`${ROW}_Inteira`)).toBeVisible();
+  return { movieCode, sessionId: found.sessionId, theaterCode: found.theaterCode, seats };
+}
+
+/** PROSSEGUIR, the snacks question answered "Vou perder essa", and back from the snacks to the cart. */
+async function continueToCart(page: Page): Promise<void> {
+  await expect(button(page, CONTINUE)).toBeEnabled();
+  await button(page, CONTINUE).tap();
+  const alert = page.getByTestId(SNACKS_ALERT);
+  await expect(alert).toBeVisible();
+  await button(page, `${SNACKS_ALERT}_cancel_button`).tap();
+  await expect(page).toHaveURL(/\/snackbar-cart$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(page.getByTestId(CART_TICKETS)).toBeVisible();
+}
+
+interface TicketTypesAnswer {
+  session: { roomNumber: number; sectorCode: number; audio: string };
+  seats: { availableTickets: { name: string; price: number; total: number; points: number }[] }[];
+}
+
+/** The offered ticket types of the found seats, read again from the demo back end. */
+async function offeredTypes(page: Page, found: Found): Promise<TicketTypesAnswer> {
+  const [body] = (await page.evaluate(() =>
+    (
+      window as unknown as {
+        __lmvDemoRequests: { to(path: string, method?: string): { body: unknown }[] };
+      }
+    ).__lmvDemoRequests
+      .to('/tickets', 'POST')
+      .map((request) => request.body),
+  )) as unknown[];
+  expect(body).toMatchObject({ sessionCode: found.sessionId, theaterId: found.theaterCode });
+  return (await demoCall(page, 'POST', '/tickets', body)).data as TicketTypesAnswer;
+}
+
+const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
+
+test('home to the cart: an "Inteira" and a Vivo half price checked by CPF, the cart request whole, then paid', async ({
+  page,
+}) => {
+  await signedInAsAna(page);
+  const found = await toTicketSelection(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/ticket-selection.png`, fullPage: true });
+  expect(await seriousViolations(page)).toEqual([]);
+  await expect(button(page, CONTINUE)).toBeDisabled();
+  await expect(button(page, CONTINUE)).toContainText(/SUBTOTAL: R\$\s?0,00 \| PROSSEGUIR/);
+
+  await increase(page, 'Inteira');
+  await increase(page, 'Meia Vivo');
+  const cpf = page.getByTestId(`${ROW}_Meia Vivo_cpf_input`).locator('input');
+  await expect(cpf).toBeVisible();
+  // A CPF whose check digits are wrong never leaves the page.
+  await cpf.pressSequentially('12345678900');
+  await expect(cpf).toHaveValue('123.456.789-00');
+  await expect(page.getByTestId(`${ROW}_Meia Vivo`)).toContainText('O CPF informado não é válido');
+  await expect(button(page, CONTINUE)).toBeDisabled();
+  await cpf.fill(VIVO_CPF);
+  await expect(page.getByTestId(`${ROW}_Meia Vivo`)).not.toContainText(
+    'O CPF informado não é válido',
+  );
+  await expect(button(page, CONTINUE)).toBeEnabled();
+  await page.screenshot({ path: `${shots}/ticket-selection-chosen.png`, fullPage: true });
+  expect(await seriousViolations(page)).toEqual([]);
+  const checks = await recordedBodies(page, '/tickets-validators');
+  expect(checks.map((check) => (check as { code: string }).code)).toEqual([VIVO_CPF]);
+
+  await continueToCart(page);
+  const types = await offeredTypes(page, found);
+  const offer = (name: string) => types.seats[0]!.availableTickets.find((t) => t.name === name)!;
+  const line = (name: string, partner: string, code: string, at: number) => ({
+    ticketName: name,
+    seatCode: found.seats[at]!.code,
+    seatName: found.seats[at]!.name,
+    seatType: 'NORMAL',
+    total: decimal(offer(name).total),
+    price: decimal(offer(name).price),
+    promotion: { code, partner },
+    loyaltySignUp: null,
+    pointsCost: String(offer(name).points),
+  });
+  const [added, ...more] = await recordedBodies(page, '/carts/tickets');
+  expect(more).toEqual([]);
+  expect(added).toEqual({
+    sessionType: 'NORMAL',
+    sessionId: found.sessionId,
+    sectorCode: String(types.session.sectorCode),
+    theaterCode: found.theaterCode,
+    movieCode: found.movieCode,
+    roomNumber: String(types.session.roomNumber),
+    audioType: expect.any(String),
+    eloOptIn: null,
+    seats: [
+      line('Inteira', 'NENHUM', DEMO_ACCOUNT.cpf.replace(/\D/g, ''), 0),
+      line('Meia Vivo', 'MEIA_VIVO', VIVO_CPF, 1),
+    ],
+  });
+  const tickets = page.getByTestId(CART_TICKETS);
+  await expect(tickets).toContainText('1 Inteira');
+  await expect(tickets).toContainText('1 Meia Vivo');
+  await expect(page.getByTestId(`${CART_TICKETS}_selected_seats`)).toContainText(
+    found.seats.map((one) => one.name).join(', '),
+  );
+  await page.screenshot({ path: `${shots}/ticket-selection-cart.png`, fullPage: true });
+
+  // On to payment with the saved Visa card and its security code.
+  await button(page, CHECKOUT_BUTTON).tap();
+  await expect(page.getByTestId(SELECTION)).toBeVisible();
+  await page.getByTestId(SELECTION).getByText(/^Visa/).tap();
+  await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
+  await page.getByTestId(`${CONFIRMATION}_cvv`).locator('input').fill('123');
+  await button(page, `${CONFIRMATION}_confirm`).tap();
+  await expect(page.getByTestId('orders_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/latest-order$/);
+  const [paid, ...again] = await recordedBodies(page, '/carts/checkout');
+  expect(again).toEqual([]);
+  expect(paid).toEqual({
+    account: {
+      email: DEMO_ACCOUNT.email,
+      identification: DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
+      name: 'Ana Clara Ribeiro',
+      type: 'PF',
+    },
+    userInfo: expect.objectContaining({ saleChannel: 'APP', devicePlatform: 'android' }),
+    paymentType: 'CREDIT_CARD',
+    cardInformation: null,
+    protectedCard: {
+      bin: '411111',
+      protectedCardNumber: expect.stringMatching(/^tok_/),
+      installments: 0,
+    },
+  });
+});
+
+test('an Elo half price by card digits, the consent answered "SMS", sent with the tickets', async ({
+  page,
+}) => {
+  await signedInAsAna(page);
+  const found = await toTicketSelection(page);
+  await increase(page, 'Inteira');
+  await increase(page, 'Meia Elo');
+  const card = page.getByTestId(`${ROW}_Meia Elo_card_input`).locator('input');
+  await card.pressSequentially('636368');
+  await expect(card).toHaveValue('6363 68');
+
+  const sheet = page.getByTestId('elo_opt_in_select');
+  await expect(sheet).toBeVisible();
+  await expect(button(page, 'ok_button_elo_opt_in_select_lmv_button')).toBeDisabled();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/ticket-selection-elo.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page
+    .getByTestId('sms_check_item_elo_opt_in_select_check_item_checkbox')
+    .locator('input')
+    .check();
+  await button(page, 'ok_button_elo_opt_in_select_lmv_button').tap();
+  await expect(sheet).toHaveCount(0);
+
+  // Another customer takes a seat meanwhile: the add fails, the page says why and keeps it all.
+  const holds = (action: 'hold' | 'release') =>
+    page.evaluate(
+      ({ action, sessionId, code }) => {
+        const seats = (
+          window as unknown as {
+            __lmvDemoSeatHolds: Record<
+              'hold' | 'release',
+              (sessionId: string, userId: number, codes: string[]) => void
+            >;
+          }
+        ).__lmvDemoSeatHolds;
+        seats[action](sessionId, 999, [code]);
+      },
+      { action, sessionId: found.sessionId, code: found.seats[0]!.code },
+    );
+  await holds('hold');
+  await button(page, CONTINUE).tap();
+  const notAdded = page.getByTestId('not_added_ticket_selection_error_text');
+  await expect(notAdded).toHaveText(/\S/);
+  await expect(button(page, CONTINUE)).toBeEnabled();
+  await expect(card).toHaveValue('6363 68');
+  await expect(page.getByTestId(`${ROW}_Inteira_counter_quantity`)).toHaveText('1');
+  await page.screenshot({ path: `${shots}/ticket-selection-not-added.png` });
+  expect(await recordedBodies(page, '/carts/tickets')).toEqual([]);
+  await holds('release');
+
+  await continueToCart(page);
+  const [added] = (await recordedBodies(page, '/carts/tickets')) as {
+    eloOptIn: string | null;
+    seats: { ticketName: string; seatCode: string; promotion: unknown }[];
+  }[];
+  expect(added!.eloOptIn).toBe('SMS');
+  expect(added!.seats.map((s) => [s.ticketName, s.seatCode, s.promotion])).toEqual([
+    [
+      'Inteira',
+      found.seats[0]!.code,
+      { code: DEMO_ACCOUNT.cpf.replace(/\D/g, ''), partner: 'NENHUM' },
+    ],
+    ['Meia Elo', found.seats[1]!.code, { code: '6363 68', partner: 'MEIA_ELO' }],
+  ]);
+  await expect(page.getByTestId(CART_TICKETS)).toContainText('1 Meia Elo');
+});
+
+test('the fan price asks before its first ticket; a Vivo CPF of a club fan offers the sign-up, declined', async ({
+  page,
+}) => {
+  await signedInAsAna(page);
+  await toTicketSelection(page);
+  const sheet = page.getByTestId('club_fan_benefits');
+  const accept = button(page, 'accept_button_club_fan_benefits_lmv_button');
+  // The fan price asks first: declined, no ticket; accepted with the regulation, one.
+  const fan = 'Fã Lumivaro de segunda a quinta';
+  await increase(page, fan);
+  await expect(sheet).toBeVisible();
+  await button(page, 'decline_button_club_fan_benefits_lmv_button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId(`${ROW}_${fan}_counter_quantity`)).toHaveText('0');
+  await increase(page, fan);
+  await expect(accept).toBeDisabled();
+  await page
+    .getByTestId('accept_terms_checkbox_club_fan_benefits_lmv_checkbox')
+    .locator('input')
+    .check();
+  await accept.tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId(`${ROW}_${fan}_counter_quantity`)).toHaveText('1');
+  await page.getByTestId(`${ROW}_${fan}_counter_decrease_button_ink_well`).tap();
+  await expect(page.getByTestId(`${ROW}_${fan}_counter_quantity`)).toHaveText('0');
+
+  await increase(page, 'Meia Vivo');
+  await page.getByTestId(`${ROW}_Meia Vivo_cpf_input`).locator('input').fill(DEMO_ACCOUNT.cpf);
+  await expect(sheet).toBeVisible();
+  await expect(accept).toBeDisabled();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/ticket-selection-club-fan.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, 'decline_button_club_fan_benefits_lmv_button').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId(`${ROW}_Meia Vivo_counter_quantity`)).toHaveText('1');
+});

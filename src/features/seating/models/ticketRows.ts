@@ -1,0 +1,180 @@
+import type { AppMessages } from '@/l10n';
+import { PartnerType, isCardDigitPartner, isClubPromotion, isEloFamily } from './partnerType';
+import type { PartnerValidationResult } from './partnerValidation';
+import type { SeatGroup, SessionTickets, TicketTypeItem } from './sessionTickets';
+import { type TicketSelection, buildSeatKey, parseSeatKey } from './ticketSelection';
+
+// What the ticket page derives from the selection for each row: how many tickets a row may hold,
+// which rows show, and the error text of each partner field.
+
+/** The latest partner-code check the page heard of (nothing before the first). */
+export interface TicketCheckState {
+  readonly message: string | undefined;
+  readonly ticketType: TicketTypeItem | undefined;
+  readonly index: number | undefined;
+  readonly quantityExceeded: boolean;
+  readonly availableQuantity: number;
+  /** The code is being checked: every counter and field waits. */
+  readonly checking: boolean;
+}
+
+export const NO_CHECK: TicketCheckState = {
+  message: undefined,
+  ticketType: undefined,
+  index: undefined,
+  quantityExceeded: false,
+  availableQuantity: 0,
+  checking: false,
+};
+
+const FAN_FIDELITY_ROWS: ReadonlySet<PartnerType> = new Set([
+  PartnerType.mondayToSundayFidelity,
+  PartnerType.mondayToThursdayFanFidelity,
+  PartnerType.weekendFanFidelity,
+]);
+
+/** The rows a Vivo fan sign-up replaces: the club's fidelity tickets. */
+export function isHiddenByFanSignUp(partner: PartnerType): boolean {
+  return FAN_FIDELITY_ROWS.has(partner);
+}
+
+function chosen(selection: TicketSelection): TicketTypeItem[] {
+  return [...selection.values()].flat();
+}
+
+/** Some chosen Vivo half ticket has its fan sign-up accepted. */
+export function hasVivoFanFlag(selection: TicketSelection): boolean {
+  return chosen(selection).some(
+    (ticket) => ticket.partner === PartnerType.vivoHalf && ticket.fanSignUpAccepted,
+  );
+}
+
+/** As `hasVivoFanFlag`, for a ticket that also carries a fan sign-up offer. */
+export function hasVivoFanSignedUp(selection: TicketSelection): boolean {
+  return chosen(selection).some(
+    (ticket) =>
+      ticket.partner === PartnerType.vivoHalf &&
+      ticket.fanSignUpAccepted &&
+      ticket.clubInfo?.fanSignUp !== undefined,
+  );
+}
+
+/**
+ * The most tickets a row may hold now: the smallest of the group's free seats, the session's free
+ * seats and what the partner's limit leaves (shared by every row of that partner, except rows
+ * without a partner), each counted with the row's own tickets given back. Club promotion rows
+ * hold none once a Vivo fan sign-up is accepted.
+ */
+export function ticketRowMaximum(
+  tickets: SessionTickets,
+  selection: TicketSelection,
+  group: SeatGroup,
+  ticketType: TicketTypeItem,
+): number {
+  if (isClubPromotion(ticketType.partner) && hasVivoFanSignedUp(selection)) return 0;
+  const own = selection.get(
+    buildSeatKey(group.seatType, ticketType.name, ticketType.partner),
+  )?.length;
+  const ownCount = own ?? 0;
+  let inGroup = 0;
+  for (const [key, list] of selection) {
+    if (parseSeatKey(key).seatType === group.seatType) inGroup += list.length;
+  }
+  const all = chosen(selection);
+  const totalSeats = tickets.seatGroups.reduce((sum, one) => sum + one.names.length, 0);
+  const perPartner =
+    ticketType.partner === PartnerType.none
+      ? 0
+      : all.filter((ticket) => ticket.partner === ticketType.partner).length;
+  const clamp = (value: number) => Math.max(0, value);
+  return Math.min(
+    clamp(group.names.length - clamp(inGroup - ownCount)),
+    clamp(totalSeats + ownCount - all.length),
+    clamp(ticketType.maxQuantity - clamp(perPartner - ownCount)),
+  );
+}
+
+/** The check result of the row's first chosen ticket. */
+export function ticketRowResult(
+  selection: TicketSelection,
+  group: SeatGroup,
+  ticketType: TicketTypeItem,
+): PartnerValidationResult | undefined {
+  const list = selection.get(buildSeatKey(group.seatType, ticketType.name, ticketType.partner));
+  return list?.find((item) => item.name === ticketType.name && item.partner === ticketType.partner)
+    ?.validation;
+}
+
+/** Whether that field's code is the one being checked. */
+export function isCheckingTicketField(
+  check: TicketCheckState,
+  partner: PartnerType,
+  name: string,
+  index: number,
+): boolean {
+  return (
+    check.checking &&
+    check.ticketType?.name === name &&
+    check.ticketType.partner === partner &&
+    check.index === index
+  );
+}
+
+/** A card result covers the row when it (or its second partner) is the row's partner or family. */
+export function cardCoversPartner(
+  rowPartner: PartnerType,
+  result: PartnerValidationResult,
+): boolean {
+  const partners = [result.partner, result.secondary?.partner];
+  if (isEloFamily(rowPartner)) return partners.some((one) => one !== undefined && isEloFamily(one));
+  return partners.includes(rowPartner);
+}
+
+export type TicketFieldMessages = Pick<
+  AppMessages,
+  | 'invalidCpf'
+  | 'ticketSelectionPromotionValidationFailed'
+  | 'ticketSelectionPromotionInvalidCard'
+  | 'specialTicketExceededQuantity'
+>;
+
+/** The error of one partner field of a row, or none. */
+export function ticketFieldErrorText(
+  messages: TicketFieldMessages,
+  input: {
+    readonly selection: TicketSelection;
+    readonly group: SeatGroup;
+    readonly check: TicketCheckState;
+    readonly partner: PartnerType;
+    readonly name: string;
+    readonly index: number;
+  },
+): string | undefined {
+  const { selection, group, check, partner, name, index } = input;
+  const list = selection.get(buildSeatKey(group.seatType, name, partner)) ?? [];
+  const sameRow = (item: TicketTypeItem) => item.name === name && item.partner === partner;
+  const seatName = group.names[index];
+  const item = isCardDigitPartner(partner)
+    ? list.find(sameRow)
+    : list.find((one) => sameRow(one) && one.validation?.seatName === seatName);
+  const result = item?.validation;
+  if (!result) return undefined;
+  if (!result.success) {
+    if (result.partner === PartnerType.vivoHalf && result.message === '')
+      return messages.invalidCpf;
+    return result.message !== ''
+      ? result.message
+      : messages.ticketSelectionPromotionValidationFailed;
+  }
+  if (isCardDigitPartner(partner) && !cardCoversPartner(partner, result)) {
+    return messages.ticketSelectionPromotionInvalidCard;
+  }
+  const aboutRow = check.ticketType?.name === name && check.ticketType.partner === partner;
+  if (aboutRow && check.message !== undefined) {
+    return check.index !== undefined && check.index !== index ? undefined : check.message;
+  }
+  if (aboutRow && check.quantityExceeded) {
+    return messages.specialTicketExceededQuantity(check.availableQuantity);
+  }
+  return undefined;
+}

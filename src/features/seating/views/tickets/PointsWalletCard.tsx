@@ -1,0 +1,44 @@
+import { usePageStore, useStoreState } from '@/core/state';
+import { iconsOf, textClass, useScreenScaler, VectorIcon } from '@/design';
+import { type AppMessages, useMessages } from '@/l10n';
+import { LoyaltyCategory } from '../../models/loyaltyCategory';
+import type { WalletPointsReader } from '../../repositories/walletPoints';
+import { PointsWalletStore, WalletPointsLoaded } from '../../stores/PointsWalletStore';
+import './TicketViews.css';
+
+const pointsFormat = new Intl.NumberFormat('pt-BR');
+
+export function walletPointsText(messages: AppMessages, points: number): string {
+  return messages.walletPoints(pointsFormat.format(points));
+}
+
+/** The customer's points with the club tier icon; nothing while loading or when unreadable. */
+export function PointsWalletCard({
+  viewKey,
+  reader,
+}: {
+  readonly viewKey: string;
+  readonly reader: WalletPointsReader;
+}) {
+  const store = usePageStore(() => new PointsWalletStore(reader));
+  const state = useStoreState(store);
+  const messages = useMessages();
+  const icons = iconsOf();
+  const s = useScreenScaler();
+  if (!(state instanceof WalletPointsLoaded)) return null;
+  const { category, available } = state.wallet;
+  const icon =
+    category === LoyaltyCategory.clubPlus
+      ? icons.clubPlusSmall
+      : category === LoyaltyCategory.clubBlack
+        ? icons.clubBlackSmall
+        : category === LoyaltyCategory.clubFan
+          ? icons.clubFanSmall
+          : icons.club;
+  return (
+    <div className="points-wallet-card" data-testid={viewKey}>
+      <VectorIcon src={icon} width={s.scaledWidth(32)} />
+      <span className={textClass('body14Bold1')}>{walletPointsText(messages, available)}</span>
+    </div>
+  );
+}
