@@ -102,6 +102,7 @@ import {
   TicketsSectionBusy,
   TicketsSectionIdle,
 } from '../stores/CheckoutStore';
+import { ClubPointsProductsRecommendation } from '../views/ClubPointsProductsRecommendation';
 import { QuantityStepper, REMOVE_CONFIRM_KEY } from '../views/QuantityStepper';
 import { PointsWalletView } from '../views/wallet/PointsWalletView';
 import { WalletReloadController, WalletType } from '../views/wallet/pointsWallet';
@@ -496,53 +497,34 @@ function CouponSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
 }
 
 function SuggestionsRow({ store, cart }: { store: CheckoutStore; cart: Cart }) {
-  const messages = useMessages();
   const state = useStoreState<CheckoutState>(store, (_, next) => isSnacks(next));
   const free = !(state instanceof SnackLineBusy || state instanceof SuggestionBusy);
-  const key = 'use_your_points_products_loyalty_products_recommendation';
+  const products = cart.suggestions.map((suggestion) => ({
+    productId: suggestion.productId,
+    categoryId: suggestion.categoryId,
+    name: suggestion.name,
+    image: suggestion.image,
+    price: suggestion.price,
+    points: '0',
+  }));
   return (
-    <ul className="checkout__suggestions" data-testid={key}>
-      {cart.suggestions.map((suggestion: CartSuggestion, index) => {
-        const busy =
-          state instanceof SuggestionBusy &&
-          state.productId === suggestion.productId &&
-          state.categoryId === suggestion.categoryId;
-        return (
-          <li
-            key={`${suggestion.categoryId}-${suggestion.productId}`}
-            className="checkout__suggestion"
-          >
-            <LmvImage
-              viewKey={`${key}_${index}_image`}
-              address={suggestion.image}
-              width={96}
-              height={96}
-            />
-            <span className={textClass('body14Bold1')}>{suggestion.name}</span>
-            <span className={textClass('body14Regular7')}>{money(suggestion.price)}</span>
-            {busy ? (
-              <LmvLoading
-                viewKey={`${key}_${index}_loading`}
-                dotSize={6}
-                dotCount={4}
-                spacing={3}
-              />
-            ) : (
-              <LmvButton
-                viewKey={`${key}_${index}_add`}
-                type={LmvButtonType.line}
-                label={messages.add}
-                accessibleLabel={`${messages.add} ${suggestion.name}`}
-                height={40}
-                width={Infinity}
-                enabled={free}
-                onPressed={() => store.add(new AddSuggestedSnack(suggestion))}
-              />
-            )}
-          </li>
+    <ClubPointsProductsRecommendation
+      viewKey="use_your_points_products_loyalty_products_recommendation"
+      products={products}
+      enabled={() => free}
+      busy={(item) =>
+        state instanceof SuggestionBusy &&
+        state.productId === item.productId &&
+        state.categoryId === item.categoryId
+      }
+      onAdd={(item) => {
+        const suggestion = cart.suggestions.find(
+          (one: CartSuggestion) =>
+            one.productId === item.productId && one.categoryId === item.categoryId,
         );
-      })}
-    </ul>
+        if (suggestion) store.add(new AddSuggestedSnack(suggestion));
+      }}
+    />
   );
 }
 
@@ -830,7 +812,7 @@ function openPaymentSelection(
         )}
       </PointsAware>
     ),
-    { height: 560 },
+    { height: 560, label: 'Forma de pagamento' },
   );
 }
 

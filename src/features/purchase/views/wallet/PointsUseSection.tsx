@@ -144,6 +144,7 @@ export function PointsUseSection(props: PointsUseSectionProps) {
             type={LmvButtonType.line}
             label={messages.usePoints}
             height={52}
+            width={136}
             enabled={enabled}
             onPressed={() => {
               if (controller.text !== '') props.onApplyPoints(controller.text);
