@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
+import { DEMO_ACCOUNT, DEMO_MEMBER_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { markWalkthroughCompleted, threeDSSheetSettled } from './support';
 import { demoCall as call, recordedBodies as recorded } from './demoApi';
 
@@ -58,10 +58,10 @@ interface Programme {
   }[];
 }
 
-/** Signed in as the demo account (no club), with two seats of the first open session as whole tickets in the cart. */
-async function cartWithTickets(
+/** Signed in, with the theater the ticket road stores. */
+async function signedInWithTheater(
   page: Page,
-  account: { email: string; password: string } = DEMO_ACCOUNT,
+  account: { email: string; password: string },
 ): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('walkthrough_page')).toBeVisible();
@@ -79,6 +79,21 @@ async function cartWithTickets(
     },
     { id: THEATER, name: 'Lumivaro Dararavezu', theaterType: { name: 'both' } },
   );
+}
+
+/** Opens the cart; the demo back end lives in the page, so no reload is needed. */
+async function openCart(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void (window as unknown as Hooks).__lmvRouter!.push('/checkout');
+  });
+}
+
+/** Signed in as the demo account (no club), with two seats of the first open session as whole tickets in the cart. */
+async function cartWithTickets(
+  page: Page,
+  account: { email: string; password: string } = DEMO_ACCOUNT,
+): Promise<void> {
+  await signedInWithTheater(page, account);
   const programme = (await call(page, 'GET', `/showtimes/by-theater?theaterCode=${THEATER}`))
     .data as Programme;
   const movie = programme.movies[0]!;
@@ -142,10 +157,7 @@ async function cartWithTickets(
     })),
   });
   expect(JSON.stringify(added)).toContain('"success":true');
-  // The demo back end lives in the page: the cart opens without a reload.
-  await page.evaluate(() => {
-    void (window as unknown as Hooks).__lmvRouter!.push('/checkout');
-  });
+  await openCart(page);
   await expect(page.getByTestId('lmv_ticket_checkout_lmv_app_bar_action')).toBeVisible();
 }
 
@@ -157,7 +169,7 @@ test('saved card and CVV: a suggestion, a snack unit, the coupon, paid', async (
   expect(await seriousViolations(page)).toEqual([]);
 
   // A suggested snack, then one unit more of it.
-  await button(page, `${SUGGESTIONS}_0_add`).tap();
+  await page.getByTestId(`${SUGGESTIONS}_inkwell_decrease_button_ink_well`).first().tap();
   await expect(page.getByText('foi adicionado no seu carrinho.')).toBeVisible();
   await expect(page.getByTestId(`${SNACKS}_0_counter_quantity`)).toHaveText('1');
   await page.getByTestId(`${SNACKS}_0_counter_increase_button_ink_well`).tap();
@@ -181,7 +193,10 @@ test('saved card and CVV: a suggestion, a snack unit, the coupon, paid', async (
   await expect(page.getByTestId(SELECTION)).toBeVisible();
   await page.screenshot({ path: `${shots}/checkout-selection.png` });
   expect(await seriousViolations(page)).toEqual([]);
-  await page.getByTestId(SELECTION).getByText(/^Visa/).tap();
+  // The saved Visa card.
+  const visa = page.getByTestId(`${SELECTION}_card_0`);
+  await expect(visa).toContainText('Final **** 1111');
+  await visa.locator('button').tap();
 
   await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
   await expect(button(page, `${CONFIRMATION}_confirm`)).toBeDisabled();
@@ -220,7 +235,7 @@ test('PIX: the QR code, the copy and "Já fiz o pagamento" open the latest order
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await cartWithTickets(page);
   await button(page, CHECKOUT_BUTTON).tap();
-  await page.getByTestId(`${SELECTION}_pix`).tap();
+  await page.getByTestId(`${SELECTION}_payment_method_2`).locator('button').tap();
   await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
   await button(page, `${CONFIRMATION}_confirm`).tap();
 
@@ -260,7 +275,7 @@ test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "A
   const field = (key: string) => page.getByTestId(key).locator('input');
   await cartWithTickets(page);
   await button(page, CHECKOUT_BUTTON).tap();
-  await page.getByTestId(`${SELECTION}_debit`).tap();
+  await page.getByTestId(`${SELECTION}_payment_method_1`).locator('button').tap();
   await expect(page).toHaveURL(/\/payment-add-card$/);
   await field('number_text_field_add_card_lmv_card_number_text_field').fill('4111111111111111');
   await field('holder_text_field_add_card_lmv_card_holder_text_field').fill('Ana Ribeiro');
@@ -296,4 +311,82 @@ test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "A
   expect((await recorded(page, '/carts/checkout')).at(-1)).toMatchObject({
     paymentType: 'DEBIT_CARD',
   });
+});
+
+test('the member\'s points pay it all: "finalizar pedido" makes a points-only order', async ({
+  page,
+}) => {
+  await signedInWithTheater(page, DEMO_MEMBER_ACCOUNT);
+  // A bottle of water (R$ 7,90) is within the member's 980 points.
+  const added = await call(page, 'POST', '/carts/snacks', {
+    theaterCode: THEATER,
+    products: [
+      {
+        id: '312',
+        name: '',
+        image: '',
+        categoryId: '0',
+        unitPrice: '',
+        fee: '0.0',
+        pointsCost: '0',
+        allowedQuantity: 10,
+        comboItems: [],
+        discounts: [],
+      },
+    ],
+  });
+  expect(JSON.stringify(added)).toContain('"success":true');
+  await openCart(page);
+
+  const wallet = page.getByTestId('wallet_checkout_lmv_wallet');
+  await expect(wallet).toContainText('Minha carteira: 1500 pontos');
+  await expect(wallet).toContainText('790 PONTOS ELEGÍVEIS');
+  await page.screenshot({ path: `${shots}/checkout-member.png` });
+  await page.getByTestId(SUGGESTIONS).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/checkout-suggestions.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await button(page, CHECKOUT_BUTTON).tap();
+  const points = `${SELECTION}_elegible_pints`;
+  await expect(page.getByTestId(points)).toContainText('Use seus Pontos Club para pagar:');
+  await expect(page.getByTestId(`${SELECTION}_payment_options`)).toBeVisible();
+  const field = page.getByTestId(`${points}_text_field`).locator('input');
+  await page.screenshot({ path: `${shots}/checkout-points.png` });
+  // More than the cart takes is brought down to what it takes.
+  await field.fill('5000');
+  await expect(field).toHaveValue('790');
+  await button(page, `${points}_use_points_button`).tap();
+
+  const finish = button(page, `${SELECTION}_finish_order_button`);
+  await expect(finish).toHaveText('FINALIZAR PEDIDO');
+  await expect(page.getByTestId(`${SELECTION}_payment_options`)).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/checkout-points-only.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await finish.tap();
+
+  await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
+  await button(page, `${CONFIRMATION}_confirm`).tap();
+  await expect(page.getByTestId('orders_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/latest-order$/);
+
+  const [body, ...more] = await recorded(page, '/carts/checkout');
+  expect(more).toEqual([]);
+  expect(body).toEqual({
+    account: {
+      email: DEMO_MEMBER_ACCOUNT.email,
+      identification: DEMO_MEMBER_ACCOUNT.cpf.replace(/\D/g, ''),
+      name: 'Carla Menezes Duarte',
+      type: 'PF',
+    },
+    userInfo: expect.objectContaining({ saleChannel: 'APP', devicePlatform: 'android' }),
+    paymentType: 'POINTS_ONLY',
+    cardInformation: null,
+    protectedCard: null,
+  });
+  // The order is in the member's orders, paid with points.
+  const orders = (await call(page, 'GET', '/orders?Page=1&PageSize=10')).data as {
+    id: string;
+    total: number;
+  }[];
+  expect(orders[0]).toMatchObject({ total: 7.9 });
 });

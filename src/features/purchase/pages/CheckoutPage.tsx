@@ -58,6 +58,7 @@ import {
   ApplyCoupon,
   ArmPointsItemsRemoval,
   CartEmpty,
+  CartUpdated,
   type CheckoutAction,
   CheckoutFailed,
   CheckoutLoaded,
@@ -101,7 +102,10 @@ import {
   TicketsSectionBusy,
   TicketsSectionIdle,
 } from '../stores/CheckoutStore';
+import { ClubPointsProductsRecommendation } from '../views/ClubPointsProductsRecommendation';
 import { QuantityStepper, REMOVE_CONFIRM_KEY } from '../views/QuantityStepper';
+import { PointsWalletView } from '../views/wallet/PointsWalletView';
+import { WalletReloadController, WalletType } from '../views/wallet/pointsWallet';
 import {
   PaymentConfirmationKind,
   PaymentConfirmationSheet,
@@ -493,53 +497,34 @@ function CouponSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
 }
 
 function SuggestionsRow({ store, cart }: { store: CheckoutStore; cart: Cart }) {
-  const messages = useMessages();
   const state = useStoreState<CheckoutState>(store, (_, next) => isSnacks(next));
   const free = !(state instanceof SnackLineBusy || state instanceof SuggestionBusy);
-  const key = 'use_your_points_products_loyalty_products_recommendation';
+  const products = cart.suggestions.map((suggestion) => ({
+    productId: suggestion.productId,
+    categoryId: suggestion.categoryId,
+    name: suggestion.name,
+    image: suggestion.image,
+    price: suggestion.price,
+    points: '0',
+  }));
   return (
-    <ul className="checkout__suggestions" data-testid={key}>
-      {cart.suggestions.map((suggestion: CartSuggestion, index) => {
-        const busy =
-          state instanceof SuggestionBusy &&
-          state.productId === suggestion.productId &&
-          state.categoryId === suggestion.categoryId;
-        return (
-          <li
-            key={`${suggestion.categoryId}-${suggestion.productId}`}
-            className="checkout__suggestion"
-          >
-            <LmvImage
-              viewKey={`${key}_${index}_image`}
-              address={suggestion.image}
-              width={96}
-              height={96}
-            />
-            <span className={textClass('body14Bold1')}>{suggestion.name}</span>
-            <span className={textClass('body14Regular7')}>{money(suggestion.price)}</span>
-            {busy ? (
-              <LmvLoading
-                viewKey={`${key}_${index}_loading`}
-                dotSize={6}
-                dotCount={4}
-                spacing={3}
-              />
-            ) : (
-              <LmvButton
-                viewKey={`${key}_${index}_add`}
-                type={LmvButtonType.line}
-                label={messages.add}
-                accessibleLabel={`${messages.add} ${suggestion.name}`}
-                height={40}
-                width={Infinity}
-                enabled={free}
-                onPressed={() => store.add(new AddSuggestedSnack(suggestion))}
-              />
-            )}
-          </li>
+    <ClubPointsProductsRecommendation
+      viewKey="use_your_points_products_loyalty_products_recommendation"
+      products={products}
+      enabled={() => free}
+      busy={(item) =>
+        state instanceof SuggestionBusy &&
+        state.productId === item.productId &&
+        state.categoryId === item.categoryId
+      }
+      onAdd={(item) => {
+        const suggestion = cart.suggestions.find(
+          (one: CartSuggestion) =>
+            one.productId === item.productId && one.categoryId === item.categoryId,
         );
-      })}
-    </ul>
+        if (suggestion) store.add(new AddSuggestedSnack(suggestion));
+      }}
+    />
   );
 }
 
@@ -569,19 +554,15 @@ function CheckoutBar({ store, cart }: { store: CheckoutStore; cart: Cart }) {
   );
 }
 
-function WalletSection({ balance }: { balance: CheckoutLoaded['balance'] }) {
-  if (!balance) return null;
-  return (
-    <div
-      className={`checkout__wallet ${textClass('body14Bold1')}`}
-      data-testid="wallet_checkout_lmv_wallet"
-    >
-      Seus pontos Lumivaro Club: {balance.available}
-    </div>
-  );
-}
-
-function LoadedCart({ store, state }: { store: CheckoutStore; state: CheckoutLoaded }) {
+function LoadedCart({
+  store,
+  state,
+  wallet,
+}: {
+  store: CheckoutStore;
+  state: CheckoutLoaded;
+  wallet: WalletReloadController;
+}) {
   const messages = useMessages();
   const tickets = useStoreState<CheckoutState>(store, (_, next) => isTickets(next));
   const { cart } = state;
@@ -594,7 +575,14 @@ function LoadedCart({ store, state }: { store: CheckoutStore; state: CheckoutLoa
             locationLabel={cart.theater.name}
           />
         )}
-        <WalletSection balance={state.balance} />
+        <PointsWalletView
+          viewKey="wallet_checkout_lmv_wallet"
+          mode={WalletType.available}
+          pointsUse
+          balance={state.balance}
+          reloadController={wallet}
+          className="checkout__wallet"
+        />
         {cart.tickets.disclaimers
           .filter((d) => d.type.name !== 'rating')
           .map((d) => (
@@ -694,6 +682,7 @@ export function CheckoutPage() {
   const router = useRouter();
   const context = useViewContext();
   const focused = useRef(false);
+  const [wallet] = useState(() => new WalletReloadController());
 
   // The empty view puts the snack-bar type back once, when the cart turns out empty.
   useEffect(() => {
@@ -718,7 +707,8 @@ export function CheckoutPage() {
         action.suggestion.image,
         `${action.suggestion.name} foi adicionado no seu carrinho.`,
       );
-    } else if (action instanceof PaymentDone) goToOrdersAfterPayment(router, action.latest);
+    } else if (action instanceof CartUpdated) wallet.reload();
+    else if (action instanceof PaymentDone) goToOrdersAfterPayment(router, action.latest);
     else if (action instanceof OpenAddCard) {
       void router.push(paymentAddCardRoute, { cart: action.cart, paymentType: action.method });
     } else if (action instanceof CheckoutReady) {
@@ -746,8 +736,9 @@ export function CheckoutPage() {
   });
 
   let body;
-  if (state instanceof CheckoutLoaded) body = <LoadedCart store={store} state={state} />;
-  else if (state instanceof CheckoutFailed) {
+  if (state instanceof CheckoutLoaded) {
+    body = <LoadedCart store={store} state={state} wallet={wallet} />;
+  } else if (state instanceof CheckoutFailed) {
     body = (
       <div className="checkout__centre">
         <LmvErrorMessage
@@ -808,7 +799,9 @@ function openPaymentSelection(
             appliedPoints={applied}
             pointsBusy={busy}
             pointsController={pointsController}
+            minimumPoints={ready.externalCouponPoints}
             onPoints={(points) => store.add(new ClubPointsSelection(points))}
+            onReview={() => sheet.close()}
             onSelected={(type, card) => {
               sheet.close();
               const isCard = type === PaymentType.credit || type === PaymentType.debit;
@@ -819,7 +812,7 @@ function openPaymentSelection(
         )}
       </PointsAware>
     ),
-    { height: 560 },
+    { height: 560, label: 'Forma de pagamento' },
   );
 }
 
