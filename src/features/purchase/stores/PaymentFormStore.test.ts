@@ -75,7 +75,13 @@ function clubAccess(h: PurchaseHarness): ClubPlanAccess & { subscriptions: numbe
     },
     addReactivationPlanToCart: () => Promise.resolve(),
     updateRecurringCard: () => Promise.resolve(),
-    summaryOf: () => ({ name: 'Rive Davur Mensal', price: 29.9, installments: 1 }),
+    summaryOf: () => ({
+      name: 'Rive Davur Mensal',
+      price: 29.9,
+      installments: 1,
+      installmentPrice: '29.9',
+      installmentDescription: '1x de R$ 29,90',
+    }),
     reactivationInstallments: () => 1,
   };
   return access;
