@@ -167,6 +167,12 @@ test('a saved card asks for its CVV before the plan is paid', async ({ page }) =
   await expect(page.getByTestId(SHEET)).toHaveCount(0);
   await expect(page.getByTestId('loading_loyalty_payment_selector_lmv_loading')).toBeVisible();
   await expect(page.getByTestId(WELCOME)).toBeVisible({ timeout: 20_000 });
+  await button(page, WELCOME).tap();
+  await expect(page.getByTestId('club_home_page')).toBeVisible();
+  await expect(page.getByTestId('tier_logo_loyalty_image')).toHaveAttribute(
+    'src',
+    /club_black\.svg$/,
+  );
 });
 
 test('a plan order that never settles ends with the verification alert and the orders', async ({

@@ -66,7 +66,7 @@ export function paymentFailureText(
   messages: Pick<AppMessages, 'genericLoyaltyPaymentErrorMessage'>,
   action: ClubPaymentFailed,
 ): string {
-  return action.failure instanceof ApiResponseFailure
+  return action.failure instanceof ApiResponseFailure && action.failure.messages.length > 0
     ? action.failure.messages.join('\n')
     : messages.genericLoyaltyPaymentErrorMessage;
 }
