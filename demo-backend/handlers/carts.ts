@@ -35,6 +35,7 @@ import {
   demoPurchases,
 } from '../state/purchases';
 import { INVALID_REQUEST, purchaseRoute, requireText } from './purchaseRoutes';
+import { demoClub } from '../state/club';
 
 /** The most snack units a cart holds. */
 const SNACK_LIMIT = 20;
@@ -523,6 +524,17 @@ export const cartsHandlers: RequestHandler[] = [
     checkPayment(user, body, cart.totals().toPay);
     // The account of the body is recorded, never trusted: the order is the token's customer's.
     const order = demoPurchases.placeOrder(user, String(body.paymentType), origin);
+    // A refused subscription paid again by card is active at once, on that card.
+    const paid = asRecord(body.cardInformation);
+    if (order.plan && paid) {
+      const digits = digitsOf(String(paid.number));
+      demoClub.reactivate(user, {
+        lastFour: digits.slice(-4),
+        brand: brandOf(digits),
+        expirationDate: `${String(paid.expiryMonth).padStart(2, '0')}/${String(paid.expiryYear)}`,
+        holderName: String(paid.holderName).toUpperCase(),
+      });
+    }
     return ok(
       demoPurchases.switches.noExternalId
         ? { id: order.json.id }

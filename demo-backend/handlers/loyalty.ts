@@ -34,6 +34,10 @@ export const loyaltyHandlers: RequestHandler[] = [
     return ok(demoClub.plansOf(url.origin));
   }),
 
+  purchaseRoute('get', 'loyalty', '/payment/history', ({ user }) =>
+    ok(refused(() => demoClub.paymentHistoryOf(user))),
+  ),
+
   purchaseRoute('put', 'loyalty', '/payment/update', ({ user, body }) => {
     refused(() => demoClub.updateCard(user, body));
     return ok({ message: 'Cartão alterado com sucesso.' });

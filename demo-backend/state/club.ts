@@ -285,6 +285,62 @@ export class DemoClub {
     };
   }
 
+  /**
+   * The recurring payment of a member with a card: the card's last digits, the dates, the plan
+   * and a year of monthly charges, newest first. After a refused charge the newest one is the
+   * deactivation.
+   */
+  paymentHistoryOf(userId: number): Record<string, unknown> {
+    const member = this.membershipOf(userId);
+    const card = member.card;
+    if (!card || member.preset === 'nonMember' || member.preset === 'fanWithoutClub') {
+      throw new DemoClubRefusal('Você não tem uma assinatura do Club.');
+    }
+    const now = this.now();
+    const annual = member.subscriptionType === 'ANNUAL';
+    const charge = annual ? 33.25 : 29.9;
+    const tierName = member.tier.charAt(0) + member.tier.slice(1).toLowerCase();
+    const paymentHistory = Array.from({ length: 12 }, (_, index) => {
+      const received = monthsFrom(now, -index, 5);
+      received.setHours(10, 12, 0, 0);
+      const status =
+        index === 0 && member.preset === 'inactive'
+          ? 'DeactivatedMaxAttemptsReached'
+          : index === 7
+            ? 'Reversed'
+            : 'Active';
+      return { receivedDate: received.toISOString(), value: charge, status };
+    });
+    return {
+      recurrentPaymentId: member.recurrentPaymentId,
+      card: {
+        cardNumber: card.lastFour,
+        brand: card.brand,
+        expirationDate: card.expirationDate,
+      },
+      nextPaymentDate: clubDateText(monthsFrom(now, 1, 5)),
+      registrationDate: clubDateText(new Date(member.since)),
+      lumivaroClubCategoryDetail: `Lumivaro Club ${tierName} - ${annual ? 'Anual' : 'Mensal'}`,
+      price: annual ? 399 : 29.9,
+      installments: {
+        interval: annual ? 'Anual' : 'Mensal',
+        installmentsDetail: annual ? '12x de R$ 33,25' : '1x de R$ 29,90',
+      },
+      paymentHistory,
+    };
+  }
+
+  /**
+   * A member whose charge was refused paid their plan again: active at once, charged from now on
+   * on the card that paid. Anyone else is left as they are.
+   */
+  reactivate(userId: number, card: DemoClubCard): void {
+    const member = this.membershipOf(userId);
+    if (member.preset !== 'inactive') return;
+    member.preset = member.tier === 'BLACK' ? 'black' : 'plus';
+    member.card = card;
+  }
+
   /** Every customer back to their start, the switches off (tests). */
   reset(): void {
     this.members.clear();

@@ -6,6 +6,7 @@ import {
   requireNumber,
   requireString,
 } from '@/data/api';
+import { ClubSubscriptionDetailRM } from './clubPaymentHistoryRecords';
 import { ClubDashboardRM, ClubPlansRM, type RecurringCardUpdateRM } from './loyaltyRecords';
 import { ServiceApi } from './serviceApi';
 
@@ -62,6 +63,11 @@ export class LoyaltyApi extends ServiceApi {
   /** GET "/plans": the tiers on sale with their plans, the banners and the FAQ. */
   fetchPlans(): Promise<ApiResponse<ClubPlansRM>> {
     return this.call('GET', '/plans', ClubPlansRM.fromJson);
+  }
+
+  /** GET "/payment/history": the recurring payment, its card and every charge. */
+  fetchPaymentHistory(): Promise<ApiResponse<ClubSubscriptionDetailRM>> {
+    return this.call('GET', '/payment/history', ClubSubscriptionDetailRM.fromJson);
   }
 
   /** PUT "/payment/update": the card the recurring payment charges from now on. */

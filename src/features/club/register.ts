@@ -1,5 +1,6 @@
 import type { FeatureRegistration } from '@/core/locator';
 import { CartsApi, LoyaltyApi } from '@/data/services';
+import { toDecimalText } from '@/design/formats';
 import { ClubPlanAccess } from '@/features/purchase';
 import { ClubDashboardMemory } from './models/clubDashboard';
 import type {
@@ -52,6 +53,8 @@ function clubPlanAccess(loyalty: LoyaltyRepository): ClubPlanAccess {
       name: (subscription as ClubPlanSubscription).name,
       price: (subscription as ClubPlanSubscription).price,
       installments: (installment as ClubPlanInstallment).installment,
+      installmentPrice: toDecimalText((installment as ClubPlanInstallment).price),
+      installmentDescription: (installment as ClubPlanInstallment).description,
     }),
     reactivationInstallments: (option) => (option as ClubReactivateOption).installments,
   };

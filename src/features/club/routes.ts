@@ -82,6 +82,7 @@ export const clubPaymentSelectorPage =
   declarePage<ClubPaymentSelectorArgs>('ClubPaymentSelectorPage');
 export const clubPaymentHistoryPage = declarePage<{
   readonly reactivateOption?: ClubReactivateOption;
+  readonly status?: LoyaltyStatus;
 }>('ClubPaymentHistoryPage');
 
 // ---- routes ------------------------------------------------------------------------------------
@@ -173,7 +174,10 @@ export const clubPaymentSelectorRoute = defineRoute({
   },
 });
 
-/** The page gets the payment to reactivate only; the status is the caller's. */
+/**
+ * The subscription's status and the payment to reactivate, as the club home knows them; a link
+ * carries neither, and the page then reads them from the dashboard.
+ */
 export const clubPaymentHistoryRoute = defineRoute({
   name: 'Club Payment History',
   path: '/club-payment-history',
@@ -181,7 +185,9 @@ export const clubPaymentHistoryRoute = defineRoute({
   args: clubPaymentHistoryArgs,
   page: clubPaymentHistoryPage,
   props: (state) => {
-    const record = routeExtra(state, clubPaymentHistoryArgs);
-    return { ...optionalField('reactivateOption', record.reactivateOption) };
+    const record = optionalRouteExtra(state, clubPaymentHistoryArgs);
+    return record
+      ? { status: record.status, ...optionalField('reactivateOption', record.reactivateOption) }
+      : {};
   },
 });

@@ -18,3 +18,9 @@ export { cartSummaryWarmUp, registerPurchase, syncRedemptionsWarmUp } from './re
 
 /** The 3-D Secure sheet of a debit card, fetched on first use. */
 export const loadDebitThreeDSSheet = () => import('./views/debitThreeDSSheet');
+
+/** The payment confirmation sheet, fetched on first use. */
+export const loadPaymentConfirmationSheet = () => import('./views/checkoutSheets');
+
+/** The picture of a card, fetched on first use. */
+export const loadCardPreview = () => import('./views/CardPreview');

@@ -69,6 +69,8 @@ export function ClubHomePage() {
   const [user, setUser] = useState<UserDataEntity | undefined>(undefined);
   // Set while the plans this page sent the customer to lie above it.
   const sentToPlans = useRef(false);
+  // Set on the way back from those plans, until the reload tells where the customer stands.
+  const leaveOnPlans = useRef(false);
   const lastNavigation = useRef<NavigationKind | undefined>(undefined);
 
   useEffect(() => router.subscribe(({ kind }) => (lastNavigation.current = kind)), [router]);
@@ -81,6 +83,14 @@ export function ClubHomePage() {
     if (action instanceof OpenClubPlans) {
       // A page opened above the club home meanwhile stays where it is.
       if (router.path !== router.locationOf(clubRoute)) return;
+      if (leaveOnPlans.current) {
+        // Back from the plans it sent the customer to, and still outside the club: the club
+        // home would only send them there again, so the back step goes on through the tab
+        // history instead.
+        leaveOnPlans.current = false;
+        router.systemBack();
+        return;
+      }
       sentToPlans.current = true;
       // Pushed above this page (not a new configuration of the tab), so the club home keeps
       // its own location and a back step from it can walk on through the tab history.
@@ -92,14 +102,9 @@ export function ClubHomePage() {
     <LmvFocusPage
       pageHooks={{
         onFocusGained: () => {
-          const backFromPlans = sentToPlans.current && lastNavigation.current === 'pop';
+          // A customer who became a member on the way (a plan paid) stays on the club home.
+          leaveOnPlans.current = sentToPlans.current && lastNavigation.current === 'pop';
           sentToPlans.current = false;
-          if (backFromPlans) {
-            // Back from the plans it was sent to, the club home would only send the customer
-            // there again: the back step goes on through the tab history instead.
-            router.systemBack();
-            if (router.path !== router.locationOf(clubRoute)) return;
-          }
           store.add(LoadClubHome.instance);
         },
         onFocusLost: () => undefined,

@@ -24,6 +24,10 @@ import {
   clubPlansOf,
 } from '../models/clubPlans';
 import { type ClubReactivateOption, PointsBalance } from '../models/loyalty';
+import {
+  type ClubSubscriptionDetail,
+  clubSubscriptionDetailOf,
+} from '../models/clubPaymentHistory';
 
 /** The loyalty club: points, dashboard, plans, the recurring card and the club's cart changes. */
 export interface LoyaltyRepository {
@@ -46,6 +50,8 @@ export interface LoyaltyRepository {
     category: ClubPlanCategory,
     subscription: ClubPlanSubscription,
   ): Promise<void>;
+  /** The member's recurring payment: its card, its dates and every charge. */
+  fetchPaymentHistory(): Promise<ClubSubscriptionDetail>;
   /** The card the recurring payment charges from now on. */
   updateRecurringCard(card: PaymentCardData, recurrentPaymentId: string): Promise<void>;
   /** One more unit of a partner coupon of the cart; gives the answer's message. */
@@ -157,6 +163,11 @@ export class DefaultLoyaltyRepository implements LoyaltyRepository {
       this.plansInFlight.set(key, pending);
     }
     return pending;
+  }
+
+  async fetchPaymentHistory(): Promise<ClubSubscriptionDetail> {
+    const rm = await mapApiErrors(unwrapApiResponse(this.loyaltyApi.fetchPaymentHistory()));
+    return clubSubscriptionDetailOf(rm);
   }
 
   updateRecurringCard(card: PaymentCardData, recurrentPaymentId: string): Promise<void> {

@@ -206,4 +206,10 @@ describe('ClubPaymentSelectorStore', () => {
     expect(orderReads()).toBe(1);
     expect(s.actions).not.toContain(OrderVerificationTimedOut.instance);
   });
+
+  it('never prints the security code of a payment', async () => {
+    const s = await setUp();
+    const event = new PayPlanWithSavedCard(s.cards, s.cards[0]!, '987');
+    expect(`${String(event)} ${JSON.stringify(event)}`).not.toContain('987');
+  });
 });

@@ -43,6 +43,15 @@ export class PayPlanWithSavedCard {
     readonly card: SavedCard,
     readonly cvv: string,
   ) {}
+
+  /** Never the security code: the event may be printed. */
+  toString(): string {
+    return `PayPlanWithSavedCard{card: ${String(this.card)}}`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { card: String(this.card) };
+  }
 }
 
 export class PayPlanWithNewCard {

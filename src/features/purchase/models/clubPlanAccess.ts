@@ -18,6 +18,9 @@ export interface ClubPlanSummary {
   readonly price: number;
   /** The installments of the chosen option. */
   readonly installments: number;
+  /** The chosen option's price as a decimal text ("399.0") and its description. */
+  readonly installmentPrice: string;
+  readonly installmentDescription: string;
 }
 
 /**

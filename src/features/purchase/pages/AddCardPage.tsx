@@ -315,27 +315,44 @@ export function AddCardPage(props: AddCardPageProps) {
             new PayWithCard(PaymentType.debit, action.cart, action.card, false, authentication),
           ),
       });
-    } else if (
-      action instanceof PaymentConfirmationRequested &&
-      action.type === PaymentConfirmationFlow.standard
-    ) {
+    } else if (action instanceof PaymentConfirmationRequested) {
       const request = action;
+      // A club plan is paid in the installments chosen for it.
+      const { category, subscription, installment } = props;
+      const plan =
+        request.type === PaymentConfirmationFlow.loyaltySubscription &&
+        club &&
+        category &&
+        subscription &&
+        installment
+          ? club.summaryOf({ category, subscription, installment })
+          : undefined;
       void showLmvBottomSheet(
         context,
         (sheet) => (
           <PaymentConfirmationSheet
             viewKey="payment_confirmation_add_card_lmv_payment_confirmation"
-            kind={PaymentConfirmationKind.addCard}
+            kind={
+              plan ? PaymentConfirmationKind.loyaltySubscription : PaymentConfirmationKind.addCard
+            }
             paymentType={request.paymentType}
-            total={request.cart?.exhibitionTotal ?? '0'}
+            total={plan ? plan.installmentPrice : (request.cart?.exhibitionTotal ?? '0')}
             savedCard={null}
             cardLabel={`${request.card.brand.displayName} ${maskedCardNumber(request.card.number)}`}
             appliedPoints={null}
+            {...(plan ? { installmentDescription: plan.installmentDescription } : {})}
             onCancel={() => sheet.close()}
             onConfirm={() => {
               sheet.close();
               store.add(
-                new PayWithCard(request.paymentType, request.cart, request.card, request.saveCard),
+                new PayWithCard(
+                  request.paymentType,
+                  request.cart,
+                  request.card,
+                  request.saveCard,
+                  undefined,
+                  plan?.installments ?? 0,
+                ),
               );
             }}
           />

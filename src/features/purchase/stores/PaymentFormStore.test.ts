@@ -13,6 +13,7 @@ import type { ClubPlanAccess, ClubPlanChoice } from '../models/clubPlanAccess';
 import { CardBrand, type PaymentCardData, PaymentType } from '../models/payment';
 import type { AddCardPageArgs } from '../routes';
 import {
+  CardChanged,
   CardPaymentFailed,
   CardSaved,
   DebitAuthenticationRequired,
@@ -73,9 +74,21 @@ function clubAccess(h: PurchaseHarness): ClubPlanAccess & { subscriptions: numbe
         ),
       );
     },
-    addReactivationPlanToCart: () => Promise.resolve(),
+    async addReactivationPlanToCart() {
+      await unwrapVoidResponse(
+        h.cartsApi.addClubPlan(
+          new ClubPlanOrderRM('RIVE_DAVUR', 'MONTHLY', new ClubPlanInstallmentRM(1, '', 29.9)),
+        ),
+      );
+    },
     updateRecurringCard: () => Promise.resolve(),
-    summaryOf: () => ({ name: 'Rive Davur Mensal', price: 29.9, installments: 1 }),
+    summaryOf: () => ({
+      name: 'Rive Davur Mensal',
+      price: 29.9,
+      installments: 1,
+      installmentPrice: '29.9',
+      installmentDescription: '1x de R$ 29,90',
+    }),
     reactivationInstallments: () => 1,
   };
   return access;
@@ -299,6 +312,25 @@ describe('pay', () => {
     await nextAction(actions, PaymentCompleted);
     await flush();
     expect(demoPurchases.requestsTo('/carts/checkout')).toHaveLength(1);
+  });
+});
+
+describe('club card change', () => {
+  it('reactivates a refused subscription: the plan into the cart, paid with the new card', async () => {
+    const { store, actions } = await setUp({
+      mode: AddCardMode.loyaltyChangeCard,
+      paymentType: PaymentType.credit,
+      recurrentPaymentId: 'rec-1',
+      reactivateOption: {},
+    });
+    store.add(new SubmitCardForm(AddCardMode.loyaltyChangeCard, VISA, false));
+    await nextAction(actions, CardChanged);
+    expect(demoPurchases.requestsTo('/carts/loyalty-subscriptions')).toHaveLength(1);
+    expect(lastCheckout().cardInformation).toMatchObject({
+      saveCardInformation: true,
+      installments: 1,
+    });
+    await vi.waitFor(() => expect(store.state).toBeInstanceOf(InputStatus));
   });
 });
 

@@ -423,7 +423,9 @@ export class PaymentFormStore extends ActionStateStore<
           await this.club.updateRecurringCard(card, recurrentPaymentId);
           this.actionIfOpen(new CardChanged());
         } else {
-          this.add(
+          // Paid within this submit: a pay event added now would meet the submit still running
+          // and be dropped, leaving the customer with no answer.
+          await this.payWithCard(
             new PayWithCard(
               paymentType,
               undefined,

@@ -230,7 +230,11 @@ export function PaymentSelection(props: PaymentSelectionProps) {
 
 // ---- confirmation ------------------------------------------------------------------------------
 
-export const PaymentConfirmationKind = { standard: 'standard', addCard: 'addCard' } as const;
+export const PaymentConfirmationKind = {
+  standard: 'standard',
+  addCard: 'addCard',
+  loyaltySubscription: 'loyaltySubscription',
+} as const;
 export type PaymentConfirmationKind =
   (typeof PaymentConfirmationKind)[keyof typeof PaymentConfirmationKind];
 
@@ -243,6 +247,8 @@ export interface PaymentConfirmationSheetProps {
   /** The new card's masked text (the add-card page's confirmation). */
   readonly cardLabel?: string;
   readonly appliedPoints: PointsUse | null;
+  /** A club plan's installments ("12x de R$ 33,25"), shown as the amount when there are any. */
+  readonly installmentDescription?: string;
   readonly onConfirm: (cvv: string | null) => void;
   readonly onCancel: () => void;
 }
@@ -278,7 +284,10 @@ export function PaymentConfirmationSheet(props: PaymentConfirmationSheetProps) {
       <h2 className={textClass('headline20Bold3')}>{messages.checkoutConfirmationTitle}</h2>
       <p className={textClass('body14Regular7')}>{method}</p>
       <p className={textClass('body14Bold1')}>
-        {messages.checkoutConfirmationTotalToPay}: {money(toPay)}
+        {messages.checkoutConfirmationTotalToPay}:{' '}
+        {props.kind === PaymentConfirmationKind.loyaltySubscription && props.installmentDescription
+          ? props.installmentDescription
+          : money(toPay)}
       </p>
       {asksCvv && (
         <>
