@@ -3,7 +3,7 @@ import { api, ok } from '../envelope';
 import { optionalSession } from '../state';
 import { DemoClubRefusal, demoClub } from '../state/club';
 import { DemoRefusal, demoPurchases } from '../state/purchases';
-import { purchaseRoute } from './purchaseRoutes';
+import { pageQuery, purchaseRoute } from './purchaseRoutes';
 
 /** A club refusal as the purchase routes answer refusals. */
 function refused<T>(body: () => T): T {
@@ -33,6 +33,25 @@ export const loyaltyHandlers: RequestHandler[] = [
     demoPurchases.record(user ?? 0, 'GET', '/loyalty/plans', undefined);
     return ok(demoClub.plansOf(url.origin));
   }),
+
+  // The statement answers in its own paged envelope.
+  purchaseRoute('get', 'loyalty', '/statement', ({ user, query, origin }) =>
+    HttpResponse.json(
+      demoClub.statementPageOf(
+        user,
+        origin,
+        pageQuery(query, 'Page', 1),
+        pageQuery(query, 'PageSize', 20),
+      ),
+    ),
+  ),
+
+  purchaseRoute('post', 'loyalty', '/cancel/validate', ({ user, body }) =>
+    ok(refused(() => demoClub.validateCancellation(user, body))),
+  ),
+  purchaseRoute('post', 'loyalty', '/cancel', ({ user, body }) =>
+    ok(refused(() => demoClub.cancel(user, body))),
+  ),
 
   purchaseRoute('put', 'loyalty', '/payment/update', ({ user, body }) => {
     refused(() => demoClub.updateCard(user, body));

@@ -15,6 +15,7 @@ export * from './paymentApi';
 export * from './cartsApi';
 export * from './loyaltyApi';
 export * from './loyaltyRecords';
+export * from './loyaltyPointsRecords';
 export * from './snackbarsApi';
 export * from './snacksValidatorsApi';
 export * from './vouchersApi';

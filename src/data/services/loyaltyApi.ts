@@ -7,6 +7,17 @@ import {
   requireString,
 } from '@/data/api';
 import { ClubDashboardRM, ClubPlansRM, type RecurringCardUpdateRM } from './loyaltyRecords';
+import {
+  type ClubCancelRequestRM,
+  type ClubCancelResultRM,
+  type ClubCancelValidationRM,
+  type PointsStatementPageRM,
+  type RedeemableItemsRM,
+  readClubCancelResult,
+  readClubCancelValidation,
+  readPointsStatementPage,
+  readRedeemableItems,
+} from './loyaltyPointsRecords';
 import { ServiceApi } from './serviceApi';
 
 /** The customer's points balance. */
@@ -62,6 +73,35 @@ export class LoyaltyApi extends ServiceApi {
   /** GET "/plans": the tiers on sale with their plans, the banners and the FAQ. */
   fetchPlans(): Promise<ApiResponse<ClubPlansRM>> {
     return this.call('GET', '/plans', ClubPlansRM.fromJson);
+  }
+
+  /** GET "/statement": one page of the points statement, in its own paged envelope. */
+  async fetchStatement(page: number, pageSize: number): Promise<PointsStatementPageRM> {
+    return readPointsStatementPage(
+      await this.send('GET', '/statement', { query: { Page: page, PageSize: pageSize } }),
+    );
+  }
+
+  /** GET "/points-redeemable-items": what a theater's snack bar and the partners offer for points. */
+  fetchRedeemableItems(
+    theaterId: string,
+    snackbarType: string,
+  ): Promise<ApiResponse<RedeemableItemsRM>> {
+    return this.call('GET', '/points-redeemable-items', readRedeemableItems, {
+      query: { TheaterId: theaterId, SnackbarType: snackbarType },
+    });
+  }
+
+  /** POST "/cancel/validate": whether the subscription may be cancelled, and the reasons. */
+  validateCancellation(request: ClubCancelRequestRM): Promise<ApiResponse<ClubCancelValidationRM>> {
+    return this.call('POST', '/cancel/validate', readClubCancelValidation, {
+      body: request.toJson(),
+    });
+  }
+
+  /** POST "/cancel": cancels the subscription with the chosen reason. */
+  cancelSubscription(request: ClubCancelRequestRM): Promise<ApiResponse<ClubCancelResultRM>> {
+    return this.call('POST', '/cancel', readClubCancelResult, { body: request.toJson() });
   }
 
   /** PUT "/payment/update": the card the recurring payment charges from now on. */

@@ -1,7 +1,13 @@
 import { Token } from '@/core/locator';
-import { mapApiErrors, unwrapApiResponse, unwrapVoidResponse } from '@/data/api';
+import {
+  ApiResponseFailure,
+  mapApiErrors,
+  unwrapApiResponse,
+  unwrapVoidResponse,
+} from '@/data/api';
 import {
   type CartsApi,
+  ClubCancelRequestRM,
   ClubPlanInstallmentRM,
   ClubPlanOrderRM,
   ExternalCouponRedeemRM,
@@ -24,6 +30,18 @@ import {
   clubPlansOf,
 } from '../models/clubPlans';
 import { type ClubReactivateOption, PointsBalance } from '../models/loyalty';
+import {
+  type ClubCancelValidation,
+  ClubCancelBlockedFailure,
+  clubCancelValidationOf,
+} from '../models/clubCancellation';
+import type { PartnerCoupon } from '../models/pointsCatalogue';
+import {
+  type PointsStatementMonth,
+  type StatementPage,
+  statementMonthOf,
+  unwrapPagedResponse,
+} from '../models/pointsStatement';
 
 /** The loyalty club: points, dashboard, plans, the recurring card and the club's cart changes. */
 export interface LoyaltyRepository {
@@ -54,6 +72,14 @@ export interface LoyaltyRepository {
   removeExternalCoupon(id: string, sequentialId: string): Promise<string>;
   /** Puts the plan that takes a cancelled subscription up again into the cart. */
   addReactivationPlanToCart(option: ClubReactivateOption): Promise<void>;
+  /** One page (from 1) of the points statement, 20 movements a page, by month. */
+  fetchStatementPage(page: number): Promise<StatementPage<PointsStatementMonth>>;
+  /** Whether the subscription may be cancelled now, with the reasons to choose from. */
+  validateCancellation(): Promise<ClubCancelValidation>;
+  /** Cancels the subscription; gives the server's message (empty when none). */
+  cancelSubscription(reasonId: number): Promise<string>;
+  /** A partner coupon into the cart, bought with points; gives the answer's message. */
+  addExternalCouponToCart(coupon: PartnerCoupon): Promise<string>;
 }
 
 export const LoyaltyRepository = new Token<LoyaltyRepository>('LoyaltyRepository');
@@ -184,4 +210,55 @@ export class DefaultLoyaltyRepository implements LoyaltyRepository {
   removeExternalCoupon(id: string, sequentialId: string): Promise<string> {
     return mapApiErrors(unwrapApiResponse(this.cartsApi.removeExternalCoupon(id, sequentialId)));
   }
+
+  async fetchStatementPage(page: number): Promise<StatementPage<PointsStatementMonth>> {
+    const unwrapped = await mapApiErrors(
+      unwrapPagedResponse(this.loyaltyApi.fetchStatement(page, STATEMENT_PAGE_SIZE)),
+    );
+    return { ...unwrapped, items: unwrapped.items.map(statementMonthOf) };
+  }
+
+  private async cancelRequest(reasonId?: number): Promise<ClubCancelRequestRM> {
+    const dashboard = await this.fetchDashboard(true);
+    return new ClubCancelRequestRM(dashboard.club?.recurrentPaymentId ?? '', reasonId);
+  }
+
+  async validateCancellation(): Promise<ClubCancelValidation> {
+    const request = await this.cancelRequest();
+    const answer = await mapApiErrors(
+      this.loyaltyApi.validateCancellation(request).then((response) => {
+        // A blocked subscription answers with its reason, whatever the envelope says.
+        const data = response.data;
+        if (data?.cancellationBlockedReason != null) {
+          throw new ClubCancelBlockedFailure(data.message ?? '');
+        }
+        return response;
+      }),
+    );
+    return clubCancelValidationOf(await mapApiErrors(unwrapApiResponse(Promise.resolve(answer))));
+  }
+
+  async cancelSubscription(reasonId: number): Promise<string> {
+    const request = await this.cancelRequest(reasonId);
+    const result = await mapApiErrors(
+      unwrapApiResponse(this.loyaltyApi.cancelSubscription(request)),
+    );
+    if (result.cancelEnabled === true) return result.message ?? '';
+    if (result.cancelEnabled === false) throw new ClubCancelBlockedFailure(result.message);
+    // No answer either way is no cancellation: the server's message, or none.
+    throw new ApiResponseFailure(result.message ? [result.message] : []);
+  }
+
+  addExternalCouponToCart(coupon: PartnerCoupon): Promise<string> {
+    const request = new ExternalCouponRedeemRM(
+      coupon.id,
+      coupon.points,
+      coupon.name ?? '',
+      coupon.image ?? '',
+    );
+    return mapApiErrors(unwrapApiResponse(this.cartsApi.addExternalCoupon(request)));
+  }
 }
+
+/** Movements per statement page. */
+export const STATEMENT_PAGE_SIZE = 20;
