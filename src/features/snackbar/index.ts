@@ -4,4 +4,15 @@ export * from './models/snackProduct';
 export * from './models/snackCart';
 export * from './models/snackbarRules';
 export * from './repositories/snackbarRepository';
+// The combo choice and its views, shared with the club's combo.
+export * from './stores/comboChoice';
+export {
+  ComboChoiceGroup,
+  ComboChoiceGroups,
+  ComboProductChooser,
+  comboGroupTitle,
+  comboOptionMaximum,
+  scrollComboTo,
+} from './views/comboViews';
+export { AddToCartBar } from './views/snackSections';
 export { registerSnackbar } from './register';
