@@ -3,7 +3,8 @@ import { api, ok } from '../envelope';
 import { optionalSession } from '../state';
 import { DemoClubRefusal, demoClub } from '../state/club';
 import { DemoRefusal, demoPurchases } from '../state/purchases';
-import { pageQuery, purchaseRoute } from './purchaseRoutes';
+import { INVALID_REQUEST, pageQuery, purchaseRoute } from './purchaseRoutes';
+import { demoRedeemableItems } from '../fixtures/clubPoints';
 
 /** A club refusal as the purchase routes answer refusals. */
 function refused<T>(body: () => T): T {
@@ -45,6 +46,14 @@ export const loyaltyHandlers: RequestHandler[] = [
       ),
     ),
   ),
+
+  purchaseRoute('get', 'loyalty', '/points-redeemable-items', ({ query, origin }) => {
+    const type = query.get('SnackbarType');
+    if (!query.get('TheaterId') || (type !== 'NORMAL' && type !== 'SOLVA')) {
+      throw new DemoRefusal(INVALID_REQUEST);
+    }
+    return ok(demoRedeemableItems(origin, type));
+  }),
 
   purchaseRoute('post', 'loyalty', '/cancel/validate', ({ user, body }) =>
     ok(refused(() => demoClub.validateCancellation(user, body))),

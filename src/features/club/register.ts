@@ -1,5 +1,6 @@
 import type { FeatureRegistration } from '@/core/locator';
 import { CartsApi, LoyaltyApi } from '@/data/services';
+import { UserPreferencesService } from '@/data/storage';
 import { ClubPlanAccess } from '@/features/purchase';
 import { ClubDashboardMemory } from './models/clubDashboard';
 import type {
@@ -23,8 +24,9 @@ export const registerClub: FeatureRegistration = {
           loyaltyApi: locator.get(LoyaltyApi),
           cartsApi: locator.get(CartsApi),
           dashboardMemory: locator.get(ClubDashboardMemory),
+          preferences: locator.get(UserPreferencesService),
         }),
-      { dependsOn: [LoyaltyApi, CartsApi] },
+      { dependsOn: [LoyaltyApi, CartsApi, UserPreferencesService] },
     );
     // The card form reaches the club through the purchase feature's port.
     locator.registerSingletonWithDependencies(

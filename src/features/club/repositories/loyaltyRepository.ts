@@ -1,6 +1,7 @@
 import { Token } from '@/core/locator';
 import {
   ApiResponseFailure,
+  MissingDataFailure,
   mapApiErrors,
   unwrapApiResponse,
   unwrapVoidResponse,
@@ -14,7 +15,9 @@ import {
   type LoyaltyApi,
   RecurringCardUpdateRM,
 } from '@/data/services';
+import { type SelectedTheater, TheaterType } from '@/data/storage';
 import type { CartExternalCoupon, PaymentCardData } from '@/features/purchase';
+import { SnackbarTypeRequiredFailure, readStoredSnackbarType } from '@/features/snackbar';
 import {
   type ClubBenefit,
   type ClubDashboard,
@@ -35,7 +38,11 @@ import {
   ClubCancelBlockedFailure,
   clubCancelValidationOf,
 } from '../models/clubCancellation';
-import type { PartnerCoupon } from '../models/pointsCatalogue';
+import {
+  type PartnerCoupon,
+  type RedeemCategory,
+  redeemCategoriesOf,
+} from '../models/pointsCatalogue';
 import {
   type PointsStatementMonth,
   type StatementPage,
@@ -80,6 +87,13 @@ export interface LoyaltyRepository {
   cancelSubscription(reasonId: number): Promise<string>;
   /** A partner coupon into the cart, bought with points; gives the answer's message. */
   addExternalCouponToCart(coupon: PartnerCoupon): Promise<string>;
+  /** The stored pickup theater; none is `MissingDataFailure`. */
+  requireSelectedTheater(): SelectedTheater;
+  /**
+   * What the pickup theater offers for points, by category, the partner coupons among them. A
+   * menu type still to choose is `SnackbarTypeRequiredFailure`, before anything is sent.
+   */
+  fetchPointsCatalogue(): Promise<RedeemCategory[]>;
 }
 
 export const LoyaltyRepository = new Token<LoyaltyRepository>('LoyaltyRepository');
@@ -88,6 +102,13 @@ export interface LoyaltyRepositoryDependencies {
   readonly loyaltyApi: LoyaltyApi;
   readonly cartsApi: CartsApi;
   readonly dashboardMemory: ClubDashboardMemory;
+  /** The pickup theater and the stored menu type, for the points catalogue. */
+  readonly preferences?: CataloguePreferences;
+}
+
+export interface CataloguePreferences {
+  readonly selectedTheater: SelectedTheater | undefined;
+  readonly preferences: { readonly selectedTheaterType?: string };
 }
 
 export class DefaultLoyaltyRepository implements LoyaltyRepository {
@@ -96,6 +117,7 @@ export class DefaultLoyaltyRepository implements LoyaltyRepository {
   private readonly loyaltyApi: LoyaltyApi;
   private readonly cartsApi: CartsApi;
   private readonly dashboardMemory: ClubDashboardMemory;
+  private readonly preferences: CataloguePreferences | undefined;
   private dashboardLoad: Promise<ClubDashboard> | undefined;
   /** Plans on their way into the cart, by the body sent. */
   private readonly plansInFlight = new Map<string, Promise<void>>();
@@ -104,6 +126,7 @@ export class DefaultLoyaltyRepository implements LoyaltyRepository {
     this.loyaltyApi = dependencies.loyaltyApi;
     this.cartsApi = dependencies.cartsApi;
     this.dashboardMemory = dependencies.dashboardMemory;
+    this.preferences = dependencies.preferences;
   }
 
   async getPoints(): Promise<PointsBalance> {
@@ -247,6 +270,25 @@ export class DefaultLoyaltyRepository implements LoyaltyRepository {
     if (result.cancelEnabled === false) throw new ClubCancelBlockedFailure(result.message);
     // No answer either way is no cancellation: the server's message, or none.
     throw new ApiResponseFailure(result.message ? [result.message] : []);
+  }
+
+  requireSelectedTheater(): SelectedTheater {
+    const theater = this.preferences?.selectedTheater;
+    if (!theater) throw MissingDataFailure.instance;
+    return theater;
+  }
+
+  async fetchPointsCatalogue(): Promise<RedeemCategory[]> {
+    const theater = this.requireSelectedTheater();
+    const stored = readStoredSnackbarType(this.preferences?.preferences.selectedTheaterType);
+    const type =
+      stored === TheaterType.normal || stored === TheaterType.solva ? stored : theater.theaterType;
+    const name = type.name.toUpperCase();
+    if (name === 'BOTH') throw SnackbarTypeRequiredFailure.instance;
+    const items = await mapApiErrors(
+      unwrapApiResponse(this.loyaltyApi.fetchRedeemableItems(theater.id, name)),
+    );
+    return redeemCategoriesOf(items.snackBar.categories, items.externalCoupons);
   }
 
   addExternalCouponToCart(coupon: PartnerCoupon): Promise<string> {

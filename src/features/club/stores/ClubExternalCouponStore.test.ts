@@ -10,8 +10,7 @@ import { hasPointsFor } from '../pages/ClubExternalCouponPage';
 import { ClubDashboardMemory } from '../models/clubDashboard';
 import { partnerCouponOf } from '../models/pointsCatalogue';
 import { DefaultLoyaltyRepository } from '../repositories/loyaltyRepository';
-import type {
-  ExternalCouponFailed} from './ClubExternalCouponStore';
+import type { ExternalCouponFailed } from './ClubExternalCouponStore';
 import {
   AddExternalCouponToCart,
   ClubExternalCouponStore,
