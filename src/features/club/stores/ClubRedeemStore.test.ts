@@ -13,8 +13,7 @@ import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ClubDashboardMemory } from '../models/clubDashboard';
 import { PARTNER_CATEGORY_ID, redeemCategoriesOf } from '../models/pointsCatalogue';
 import { DefaultLoyaltyRepository } from '../repositories/loyaltyRepository';
-import type {
-  RedeemSnackFailed} from './ClubRedeemStore';
+import type { RedeemSnackFailed } from './ClubRedeemStore';
 import {
   AddRedeemedSnack,
   AskSnackbarType,
@@ -40,10 +39,7 @@ const PAULISTA: SelectedTheater = {
   theaterType: TheaterType.normal,
 };
 
-async function redeemStore(
-  theater: SelectedTheater | null = PAULISTA,
-  storedType?: TheaterType,
-) {
+async function redeemStore(theater: SelectedTheater | null = PAULISTA, storedType?: TheaterType) {
   const h = await purchaseHarness();
   if (theater) await h.preferences.saveSelectedTheater(theater);
   if (storedType) await h.preferences.saveRoomTypePreference(storedType);
