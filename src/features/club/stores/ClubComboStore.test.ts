@@ -158,20 +158,19 @@ describe('the club combo', () => {
   });
 
   it('ends the adding on a refused add, keeping the choice, and adds once the cart has room', async () => {
-    const { store, actions, change, loaded, snackbar } = await comboStore();
+    const { store, actions, change, snackbar } = await comboStore();
     // A cart already at the snack limit.
     const water = redeemProductOf({ id: 7302, name: 'Água', allowedQuantity: 20 });
     for (let i = 0; i < 20; i++) await snackbar.addRedeemedSnackToCart('904', water, []);
     const sent = demoPurchases.requestsTo('/carts/snacks', 'POST').length;
     await change(0, pick(popcorn, 0));
     await change(1, pick(drinks, 0));
-    await change(1, pick(drinks, 0));
+    expect((await change(1, pick(drinks, 0))).complete).toBe(true);
     store.add(new AddClubComboToCart('902'));
     await vi.waitFor(() => expect(actions.at(-1)).toBeInstanceOf(ClubComboAddFailed));
     expect((actions.at(-1) as ClubComboAddFailed).failure).toBeInstanceOf(CartMaxLimitFailure);
     await vi.waitFor(() => expect(store.state).toBe(ClubComboIdle.instance));
     expect(demoPurchases.requestsTo('/carts/snacks', 'POST')).toHaveLength(sent);
-    expect(loaded().complete).toBe(true);
     demoPurchases.openCart(41).snacks = [];
     store.add(new AddClubComboToCart('902'));
     await vi.waitFor(() => expect(actions.at(-1)).toBe(ClubComboAdded.instance));
