@@ -181,7 +181,10 @@ test('saved card and CVV: a suggestion, a snack unit, the coupon, paid', async (
   await expect(page.getByTestId(SELECTION)).toBeVisible();
   await page.screenshot({ path: `${shots}/checkout-selection.png` });
   expect(await seriousViolations(page)).toEqual([]);
-  await page.getByTestId(SELECTION).getByText(/^Visa/).tap();
+  // The saved Visa card.
+  const visa = page.getByTestId(`${SELECTION}_card_0`);
+  await expect(visa).toContainText('Final **** 1111');
+  await visa.locator('button').tap();
 
   await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
   await expect(button(page, `${CONFIRMATION}_confirm`)).toBeDisabled();
@@ -220,7 +223,7 @@ test('PIX: the QR code, the copy and "Já fiz o pagamento" open the latest order
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await cartWithTickets(page);
   await button(page, CHECKOUT_BUTTON).tap();
-  await page.getByTestId(`${SELECTION}_pix`).tap();
+  await page.getByTestId(`${SELECTION}_payment_method_2`).locator('button').tap();
   await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
   await button(page, `${CONFIRMATION}_confirm`).tap();
 
@@ -260,7 +263,7 @@ test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "A
   const field = (key: string) => page.getByTestId(key).locator('input');
   await cartWithTickets(page);
   await button(page, CHECKOUT_BUTTON).tap();
-  await page.getByTestId(`${SELECTION}_debit`).tap();
+  await page.getByTestId(`${SELECTION}_payment_method_1`).locator('button').tap();
   await expect(page).toHaveURL(/\/payment-add-card$/);
   await field('number_text_field_add_card_lmv_card_number_text_field').fill('4111111111111111');
   await field('holder_text_field_add_card_lmv_card_holder_text_field').fill('Ana Ribeiro');

@@ -12,6 +12,8 @@ export * from './models/payment';
 export * from './repositories/cartRepository';
 export * from './repositories/ordersRepository';
 export { CardBrandLogo, type CardBrandLogoProps } from './views/CardBrandLogo';
+export { PointsWalletView, WalletReloadController, WalletType } from './views/wallet/pointsWallet';
+export type { PointsWalletViewProps } from './views/wallet/PointsWalletView';
 export { cartSummaryWarmUp, registerPurchase, syncRedemptionsWarmUp } from './register';
 
 /** The 3-D Secure sheet of a debit card, fetched on first use. */

@@ -1,10 +1,12 @@
 import { Token } from '@/core/locator';
+import type { LoyaltyCategory } from '@/features/seating';
 import type { CartExternalCoupon, CartSnackGroup, CartSuggestion } from './cart';
 
-/** The member's points as the checkout reads them (whole points as texts). */
+/** The customer's points as the checkout reads them (whole points as texts) and club tier. */
 export interface CheckoutPointsBalance {
   readonly total: string;
   readonly available: string;
+  readonly category: LoyaltyCategory;
 }
 
 /**

@@ -58,6 +58,7 @@ import {
   ApplyCoupon,
   ArmPointsItemsRemoval,
   CartEmpty,
+  CartUpdated,
   type CheckoutAction,
   CheckoutFailed,
   CheckoutLoaded,
@@ -102,6 +103,8 @@ import {
   TicketsSectionIdle,
 } from '../stores/CheckoutStore';
 import { QuantityStepper, REMOVE_CONFIRM_KEY } from '../views/QuantityStepper';
+import { PointsWalletView } from '../views/wallet/PointsWalletView';
+import { WalletReloadController, WalletType } from '../views/wallet/pointsWallet';
 import {
   PaymentConfirmationKind,
   PaymentConfirmationSheet,
@@ -569,19 +572,15 @@ function CheckoutBar({ store, cart }: { store: CheckoutStore; cart: Cart }) {
   );
 }
 
-function WalletSection({ balance }: { balance: CheckoutLoaded['balance'] }) {
-  if (!balance) return null;
-  return (
-    <div
-      className={`checkout__wallet ${textClass('body14Bold1')}`}
-      data-testid="wallet_checkout_lmv_wallet"
-    >
-      Seus pontos Lumivaro Club: {balance.available}
-    </div>
-  );
-}
-
-function LoadedCart({ store, state }: { store: CheckoutStore; state: CheckoutLoaded }) {
+function LoadedCart({
+  store,
+  state,
+  wallet,
+}: {
+  store: CheckoutStore;
+  state: CheckoutLoaded;
+  wallet: WalletReloadController;
+}) {
   const messages = useMessages();
   const tickets = useStoreState<CheckoutState>(store, (_, next) => isTickets(next));
   const { cart } = state;
@@ -594,7 +593,14 @@ function LoadedCart({ store, state }: { store: CheckoutStore; state: CheckoutLoa
             locationLabel={cart.theater.name}
           />
         )}
-        <WalletSection balance={state.balance} />
+        <PointsWalletView
+          viewKey="wallet_checkout_lmv_wallet"
+          mode={WalletType.available}
+          pointsUse
+          balance={state.balance}
+          reloadController={wallet}
+          className="checkout__wallet"
+        />
         {cart.tickets.disclaimers
           .filter((d) => d.type.name !== 'rating')
           .map((d) => (
@@ -694,6 +700,7 @@ export function CheckoutPage() {
   const router = useRouter();
   const context = useViewContext();
   const focused = useRef(false);
+  const [wallet] = useState(() => new WalletReloadController());
 
   // The empty view puts the snack-bar type back once, when the cart turns out empty.
   useEffect(() => {
@@ -718,7 +725,8 @@ export function CheckoutPage() {
         action.suggestion.image,
         `${action.suggestion.name} foi adicionado no seu carrinho.`,
       );
-    } else if (action instanceof PaymentDone) goToOrdersAfterPayment(router, action.latest);
+    } else if (action instanceof CartUpdated) wallet.reload();
+    else if (action instanceof PaymentDone) goToOrdersAfterPayment(router, action.latest);
     else if (action instanceof OpenAddCard) {
       void router.push(paymentAddCardRoute, { cart: action.cart, paymentType: action.method });
     } else if (action instanceof CheckoutReady) {
@@ -746,8 +754,9 @@ export function CheckoutPage() {
   });
 
   let body;
-  if (state instanceof CheckoutLoaded) body = <LoadedCart store={store} state={state} />;
-  else if (state instanceof CheckoutFailed) {
+  if (state instanceof CheckoutLoaded) {
+    body = <LoadedCart store={store} state={state} wallet={wallet} />;
+  } else if (state instanceof CheckoutFailed) {
     body = (
       <div className="checkout__centre">
         <LmvErrorMessage
@@ -808,7 +817,9 @@ function openPaymentSelection(
             appliedPoints={applied}
             pointsBusy={busy}
             pointsController={pointsController}
+            minimumPoints={ready.externalCouponPoints}
             onPoints={(points) => store.add(new ClubPointsSelection(points))}
+            onReview={() => sheet.close()}
             onSelected={(type, card) => {
               sheet.close();
               const isCard = type === PaymentType.credit || type === PaymentType.debit;

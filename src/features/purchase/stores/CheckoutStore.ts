@@ -754,7 +754,8 @@ export class CheckoutStore extends ActionStateStore<CheckoutState, CheckoutEvent
       this.setAllIdle();
       return;
     }
-    this.emitIfOpen(new CheckoutLoaded(cart, null));
+    // The wallet keeps the balance read here rather than losing it to the fresh cart.
+    this.emitIfOpen(new CheckoutLoaded(cart, balance));
     await this.trackCheckoutInitiated(cart);
     const couponPoints =
       cart.externalCoupons.items.length > 0 ? cart.externalCoupons.totalPoints : null;

@@ -2,11 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import {
   LmvButton,
   LmvButtonType,
+  LmvIconButton,
+  LmvIconButtonType,
   LmvInkWell,
   LmvTextField,
   LmvTextFieldFeedbackType,
   LmvTextFieldType,
   type TextController,
+  iconsOf,
   showToast,
   textClass,
   useTextController,
@@ -14,11 +17,19 @@ import {
 } from '@/design';
 import { formatMoney, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
+import { LoyaltyCategory } from '@/features/seating';
 import type { Clipboard } from '@/platform';
 import type { Cart } from '../models/cart';
 import type { CheckoutPointsBalance } from '../models/checkoutAccess';
-import { PaymentType, type PointsUse, type SavedCard } from '../models/payment';
+import {
+  CardBrandLogoStyle,
+  PaymentType,
+  type PointsUse,
+  type SavedCard,
+  cardBrandIconPath,
+} from '../models/payment';
 import { digitMask, CVV_MASK } from './cardMasks';
+import { PointsUseSection } from './wallet/PointsUseSection';
 import './checkoutSheets.css';
 
 const CVV_FORMATTERS = [digitMask(CVV_MASK)];
@@ -31,26 +42,6 @@ function money(text: string): string {
   }
 }
 
-// ---- points ------------------------------------------------------------------------------------
-
-export const MIN_POINTS = 100;
-
-/** The points the customer may use: at most the balance and what covers the cart. */
-export function pointsCap(balance: CheckoutPointsBalance | null, simulation: PointsUse | null) {
-  const available = Number(balance?.available ?? 0) || 0;
-  const usable = simulation ? Number(simulation.usablePoints) || 0 : available;
-  return Math.max(0, Math.min(available, usable));
-}
-
-/** A typed amount of points, kept to the cap; on blur raised to the minimum when below it. */
-export function pointsFieldValue(text: string, cap: number, blurred: boolean): string {
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return '';
-  let value = Math.min(Number(digits), cap);
-  if (blurred && value > 0 && value < MIN_POINTS) value = Math.min(MIN_POINTS, cap);
-  return String(value);
-}
-
 // ---- payment selection -------------------------------------------------------------------------
 
 export interface PaymentSelectionProps {
@@ -58,127 +49,181 @@ export interface PaymentSelectionProps {
   readonly cart: Cart;
   readonly savedCards: readonly SavedCard[];
   readonly balance: CheckoutPointsBalance | null;
+  /** How far the available points would go, computed when the checkout began. */
   readonly simulation: PointsUse | null;
   readonly appliedPoints: PointsUse | null;
   readonly pointsBusy: boolean;
   readonly pointsController: TextController;
+  /** The fewest points to apply: those of the cart's partner coupons. */
+  readonly minimumPoints?: string | null;
   readonly onPoints: (points: string) => void;
+  /** Closes the selection (its review buttons). */
+  readonly onReview: () => void;
   readonly onSelected: (type: PaymentType, card: SavedCard | null) => void;
 }
 
-/** What the selection offers: by points only once they cover it all, else cards and PIX. */
+const OFFERED_METHODS = [PaymentType.credit, PaymentType.debit, PaymentType.pix] as const;
+
+function amountOrZero(text: string): number {
+  try {
+    return parseAmountText(text);
+  } catch {
+    return 0;
+  }
+}
+
+/** What the selection shows: the club's points section, the summary and the way to pay. */
 export function paymentChoices(props: {
+  readonly cart: Cart;
   readonly balance: CheckoutPointsBalance | null;
+  readonly simulation: PointsUse | null;
   readonly appliedPoints: PointsUse | null;
 }) {
-  const coveredByPoints =
-    props.appliedPoints !== null && Number(props.appliedPoints.remainingPayment) === 0;
+  const club = props.balance !== null && props.balance.category !== LoyaltyCategory.none;
+  const remaining = props.appliedPoints?.remainingPayment ?? props.cart.total;
+  const pointsStageDone = !club || props.appliedPoints !== null;
+  const byPointsOnly = pointsStageDone && amountOrZero(remaining) === 0;
   return {
-    showPoints: props.balance !== null && Number(props.balance.available) > 0,
-    byPointsOnly: coveredByPoints,
-    methods: coveredByPoints ? [] : [PaymentType.credit, PaymentType.debit, PaymentType.pix],
+    club,
+    remaining,
+    eligiblePoints: props.simulation?.usablePoints ?? props.balance?.available ?? '0',
+    appliedPoints: props.appliedPoints?.usablePoints ?? '0',
+    summary: pointsStageDone && !byPointsOnly,
+    byPointsOnly,
+    methods: byPointsOnly ? [] : OFFERED_METHODS,
   };
+}
+
+export function methodLabel(type: PaymentType, messages: ReturnType<typeof useMessages>): string {
+  if (type === PaymentType.credit) return messages.paymentTypeCreditCard;
+  if (type === PaymentType.debit) return messages.paymentTypeDebitCard;
+  return messages.paymentTypePix;
 }
 
 export function PaymentSelection(props: PaymentSelectionProps) {
   const messages = useMessages();
-  const { viewKey, savedCards, pointsController } = props;
+  const icons = iconsOf();
+  const { viewKey, savedCards } = props;
   const choices = paymentChoices(props);
-  const cap = pointsCap(props.balance, props.simulation);
-  const [, rerender] = useState(0);
-  const typed = (blurred: boolean) => {
-    const next = pointsFieldValue(pointsController.text, cap, blurred);
-    if (next !== pointsController.text) pointsController.text = next;
-    rerender((n) => n + 1);
-  };
-  const remaining = props.appliedPoints?.remainingPayment ?? props.cart.exhibitionTotal;
-  const methodLabel = (type: PaymentType) =>
+  const methodIcon = (type: PaymentType) =>
     type === PaymentType.credit
-      ? 'Cartão de crédito'
+      ? icons.keyboard
       : type === PaymentType.debit
-        ? 'Cartão de débito'
-        : messages.checkoutConfirmationPixPayment;
+        ? icons.money
+        : icons.pix;
+  const busy = props.pointsBusy;
   return (
     <div className="payment-selection" data-testid={viewKey}>
-      <h2 className={textClass('headline20Bold3')}>Forma de pagamento</h2>
-      <p className={textClass('body14Regular7')} data-testid={`${viewKey}_total`}>
-        {messages.checkoutConfirmationTotalToPay}: {money(remaining)}
-      </p>
-      {choices.showPoints && (
-        <section className="payment-selection__points" data-testid={`${viewKey}_elegible_pints`}>
-          <p className={textClass('body14Regular7')}>
-            Você tem {props.balance?.available} pontos. Use até {cap} pontos.
-          </p>
-          <LmvTextField
-            viewKey={`${viewKey}_points_field`}
-            controller={pointsController}
-            type={LmvTextFieldType.genericWithBorder}
-            feedbackType={LmvTextFieldFeedbackType.normal}
-            label="Pontos"
-            keyboardType="number"
-            enabled={!props.pointsBusy}
-            onChanged={() => typed(false)}
-            onEditingComplete={() => typed(true)}
-            onSubmitted={() => {
-              typed(true);
-              if (pointsController.text !== '') props.onPoints(pointsController.text);
-            }}
-          />
-          <LmvButton
-            viewKey={`${viewKey}_points_button`}
-            type={LmvButtonType.line}
-            label="Usar pontos"
-            height={44}
-            loading={props.pointsBusy}
-            enabled={pointsController.text !== ''}
-            onPressed={() => {
-              typed(true);
-              if (pointsController.text !== '') props.onPoints(pointsController.text);
-            }}
-          />
-        </section>
-      )}
-      {choices.byPointsOnly ? (
-        <LmvButton
-          viewKey={`${viewKey}_points_only`}
-          type={LmvButtonType.filled}
-          label="finalizar pedido"
-          height={52}
-          width={Infinity}
-          onPressed={() => props.onSelected(PaymentType.pointsOnly, null)}
+      {choices.club && props.balance && (
+        <PointsUseSection
+          viewKey={`${viewKey}_elegible_pints`}
+          cart={props.cart}
+          cartTotal={props.cart.exhibitionTotal}
+          walletPoints={props.balance.total}
+          eligiblePoints={choices.eligiblePoints}
+          appliedPoints={choices.appliedPoints}
+          controller={props.pointsController}
+          busy={busy}
+          minimumPoints={props.minimumPoints}
+          onApplyPoints={props.onPoints}
+          onReview={props.onReview}
         />
-      ) : (
-        <ul className="payment-selection__list">
-          {savedCards.map((card, index) => (
-            <li key={card.tokenReference}>
-              <LmvInkWell
-                viewKey={`${viewKey}_saved_card_${index}`}
-                borderRadius={12}
-                label={`${card.brand.displayName} ${card.number}`}
-                onTap={() => props.onSelected(PaymentType.credit, card)}
-              >
-                <span className={`payment-selection__row ${textClass('body14Bold1')}`}>
-                  {card.brand.displayName} {card.number}
-                </span>
-              </LmvInkWell>
-            </li>
-          ))}
-          {choices.methods.map((type) => (
-            <li key={type.name}>
-              <LmvInkWell
-                viewKey={`${viewKey}_${type.name}`}
-                borderRadius={12}
-                label={methodLabel(type)}
-                onTap={() => props.onSelected(type, null)}
-              >
-                <span className={`payment-selection__row ${textClass('body14Bold1')}`}>
-                  {type === PaymentType.pix ? methodLabel(type) : `${methodLabel(type)} (novo)`}
-                </span>
-              </LmvInkWell>
-            </li>
-          ))}
-        </ul>
       )}
+      {choices.summary &&
+        (choices.club ? (
+          <p
+            className={`payment-selection__summary ${textClass('body14Bold1')}`}
+            data-testid={`${viewKey}_summary`}
+          >
+            {messages.missingText}
+            {money(choices.remaining)}. {messages.methodOfPayment}
+          </p>
+        ) : (
+          <div
+            className={`payment-selection__summary payment-selection__summary--total`}
+            data-testid={`${viewKey}_summary`}
+          >
+            <span className={textClass('body14Regular7')}>
+              {messages.totalPayment}
+              <strong className={textClass('body14Bold1')}>{money(props.cart.total)}</strong>
+            </span>
+            <span className="payment-selection__divider" aria-hidden="true" />
+            <LmvInkWell
+              viewKey={`${viewKey}_review_button`}
+              borderRadius={8}
+              label={messages.review}
+              onTap={props.onReview}
+            >
+              <span className={`payment-selection__review ${textClass('body14Bold1')}`}>
+                {messages.review}
+              </span>
+            </LmvInkWell>
+          </div>
+        ))}
+      <div
+        className={`payment-selection__choices${busy ? ' payment-selection__choices--busy' : ''}`}
+        aria-busy={busy}
+        inert={busy}
+      >
+        {choices.byPointsOnly ? (
+          <LmvButton
+            viewKey={`${viewKey}_finish_order_button`}
+            type={LmvButtonType.filled}
+            label={messages.loyaltyUsePointsFinishOrder.toLocaleUpperCase('pt-BR')}
+            height={52}
+            width={343}
+            enabled={!busy}
+            onPressed={() => props.onSelected(PaymentType.pointsOnly, null)}
+          />
+        ) : (
+          <>
+            {savedCards.length > 0 && (
+              <>
+                <h3
+                  className={`payment-selection__title ${textClass('headline16Bold3')}`}
+                  data-testid={`${viewKey}_cards_title`}
+                >
+                  {messages.savedCardsTitle}
+                </h3>
+                <ul className="payment-selection__list">
+                  {savedCards.map((card, index) => (
+                    <li key={card.tokenReference} data-testid={`${viewKey}_card_${index}`}>
+                      <LmvIconButton
+                        viewKey={`${viewKey}_card_${index}`}
+                        type={LmvIconButtonType.savedPayment}
+                        title={messages.creditPaymentMethod}
+                        subtitle={messages.cardNumbers(card.number.replace(/\D/g, ''))}
+                        icon={cardBrandIconPath(card.brand, CardBrandLogoStyle.colored, icons)}
+                        tintIcon={false}
+                        onTap={() => props.onSelected(PaymentType.credit, card)}
+                      />
+                    </li>
+                  ))}
+                </ul>
+              </>
+            )}
+            <h3
+              className={`payment-selection__title ${textClass('headline16Bold3')}`}
+              data-testid={`${viewKey}_payment_options`}
+            >
+              {messages.anotherPaymentOptions}
+            </h3>
+            <ul className="payment-selection__list">
+              {choices.methods.map((type, index) => (
+                <li key={type.name} data-testid={`${viewKey}_payment_method_${index}`}>
+                  <LmvIconButton
+                    viewKey={`${viewKey}_payment_method_${index}`}
+                    type={LmvIconButtonType.payment}
+                    title={methodLabel(type, messages)}
+                    icon={methodIcon(type)}
+                    onTap={() => props.onSelected(type, null)}
+                  />
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
+      </div>
     </div>
   );
 }

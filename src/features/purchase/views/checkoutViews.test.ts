@@ -12,7 +12,14 @@ import {
   usesPoints,
 } from '../models/checkoutValues';
 import { CardBrand, PaymentType, PointsUse, SavedCard } from '../models/payment';
-import { confirmEnabled, paymentChoices, pointsCap, pointsFieldValue } from './checkoutSheets';
+import { LoyaltyCategory } from '@/features/seating';
+import { confirmEnabled, paymentChoices } from './checkoutSheets';
+import {
+  cappedPoints,
+  pointsAfterBlur,
+  pointsToSubmit,
+  usePointsEnabled,
+} from './wallet/pointsField';
 import { lengthLimitingFormatter } from '@/design';
 
 const superSaver = { partner: PartnerType.superSaver };
@@ -124,26 +131,28 @@ const card = new SavedCard({
 
 describe('payment sheets', () => {
   it.each([
-    { text: '5000', cap: 1200, blurred: false, value: '1200' },
-    { text: '50', cap: 1200, blurred: false, value: '50' },
-    { text: '50', cap: 1200, blurred: true, value: '100' },
-    { text: '50', cap: 80, blurred: true, value: '80' },
-    { text: '1a2', cap: 1200, blurred: false, value: '12' },
-    { text: '', cap: 1200, blurred: true, value: '' },
+    { typed: '2000', eligible: '1500', shown: '1500' },
+    { typed: '15', eligible: '1500', shown: '15' },
+    { typed: '', eligible: '1500', shown: '' },
+    { typed: '300', eligible: '0', shown: '0' },
+  ])('typing $typed with $eligible eligible shows "$shown"', ({ typed, eligible, shown }) => {
+    expect(cappedPoints(typed, eligible)).toBe(shown);
+  });
+
+  it.each([
+    { text: '50', minimum: 100, applied: '0', enabled: false, blurred: '100', submitted: '100' },
+    { text: '150', minimum: 100, applied: '0', enabled: true, blurred: '150', submitted: '150' },
+    { text: '300', minimum: 0, applied: '300', enabled: false, blurred: '300', submitted: null },
+    { text: '', minimum: 0, applied: '0', enabled: false, blurred: '', submitted: null },
+    { text: '', minimum: 100, applied: '0', enabled: false, blurred: '100', submitted: '100' },
   ])(
-    'points "$text" with cap $cap (blurred $blurred) reads $value',
-    ({ text, cap, blurred, value }) => {
-      expect(pointsFieldValue(text, cap, blurred)).toBe(value);
+    'points "$text" with minimum $minimum and $applied applied',
+    ({ text, minimum, applied, enabled, blurred, submitted }) => {
+      expect(usePointsEnabled(text, minimum, applied)).toBe(enabled);
+      expect(pointsAfterBlur(text, minimum)).toBe(blurred);
+      expect(pointsToSubmit(text, minimum, applied)).toBe(submitted);
     },
   );
-
-  it('the cap is the smaller of the balance and what the cart takes', () => {
-    expect(
-      pointsCap({ total: '3000', available: '2500' }, new PointsUse('0.0', '900', '1600')),
-    ).toBe(900);
-    expect(pointsCap({ total: '3000', available: '2500' }, null)).toBe(2500);
-    expect(pointsCap(null, null)).toBe(0);
-  });
 
   it.each([
     { type: PaymentType.credit, saved: card, cvv: '', enabled: false },
@@ -154,34 +163,70 @@ describe('payment sheets', () => {
     expect(confirmEnabled(type, saved, cvv)).toBe(enabled);
   });
 
+  const member = { total: '9000', available: '8000', category: LoyaltyCategory.clubBlack };
+  const outsider = { total: '0', available: '0', category: LoyaltyCategory.none };
   it.each([
-    { case: 'no club', balance: null, applied: null, points: false, only: false },
+    { case: 'no balance', balance: null, applied: null, club: false, summary: true, only: false },
+    { case: 'no club', balance: outsider, applied: null, club: false, summary: true, only: false },
     {
       case: 'club before points',
-      balance: { total: '900', available: '900' },
+      balance: member,
       applied: null,
-      points: true,
+      club: true,
+      summary: false,
       only: false,
     },
     {
       case: 'club, points on part',
-      balance: { total: '900', available: '900' },
+      balance: member,
       applied: new PointsUse('10.0', '500', '400'),
-      points: true,
+      club: true,
+      summary: true,
       only: false,
     },
     {
       case: 'all by points',
-      balance: { total: '9000', available: '9000' },
+      balance: member,
       applied: new PointsUse('0.0', '4000', '5000'),
-      points: true,
+      club: true,
+      summary: false,
       only: true,
     },
-  ])('the selection shows, $case', ({ balance, applied, points, only }) => {
-    const choices = paymentChoices({ balance, appliedPoints: applied });
-    expect([choices.showPoints, choices.byPointsOnly]).toEqual([points, only]);
+  ])('the selection shows, $case', ({ balance, applied, club, summary, only }) => {
+    const choices = paymentChoices({
+      cart: cart({ total: '59.9' }),
+      balance,
+      simulation: null,
+      appliedPoints: applied,
+    });
+    expect([choices.club, choices.summary, choices.byPointsOnly]).toEqual([club, summary, only]);
     expect(choices.methods).toEqual(
       only ? [] : [PaymentType.credit, PaymentType.debit, PaymentType.pix],
     );
+  });
+
+  it('a free cart outside the club is finished at once; the eligible points fall back', () => {
+    const free = paymentChoices({
+      cart: cart({}),
+      balance: null,
+      simulation: null,
+      appliedPoints: null,
+    });
+    expect(free.byPointsOnly).toBe(true);
+    const withSimulation = paymentChoices({
+      cart: cart({ total: '59.9' }),
+      balance: member,
+      simulation: new PointsUse('0.0', '5990', '2010'),
+      appliedPoints: null,
+    });
+    expect([withSimulation.eligiblePoints, withSimulation.appliedPoints]).toEqual(['5990', '0']);
+    expect(
+      paymentChoices({
+        cart: cart({ total: '59.9' }),
+        balance: member,
+        simulation: null,
+        appliedPoints: null,
+      }).eligiblePoints,
+    ).toBe('8000');
   });
 });

@@ -1,0 +1,100 @@
+import { useEffect } from 'react';
+import { useService } from '@/core/locator';
+import { usePageStore, useStoreState } from '@/core/state';
+import { type LmvIcons, VectorIcon, iconsOf, textClass } from '@/design';
+import { LoyaltyCategory } from '@/features/seating';
+import { useMessages } from '@/l10n';
+import { CheckoutAccess, type CheckoutPointsBalance } from '../../models/checkoutAccess';
+import { CartRepository } from '../../repositories/cartRepository';
+import {
+  PointsWalletLoaded,
+  type PointsWalletState,
+  PointsWalletStore,
+  type WalletMode,
+} from '../../stores/PointsWalletStore';
+import './PointsWalletView.css';
+
+/** Where the view hands its reload while it is shown (a `WalletReloadController`). */
+export interface WalletReloadHolder {
+  register(reload: () => void): void;
+  unregister(reload: () => void): void;
+}
+
+export interface PointsWalletViewProps {
+  readonly viewKey: string;
+  /** A `WalletType`. */
+  readonly mode: WalletMode;
+  /** Whether points may pay the cart: the full wallet then shows how far they go. */
+  readonly pointsUse: boolean;
+  /** A balance already read; without one the view reads it itself. */
+  readonly balance?: CheckoutPointsBalance | null;
+  /** Receives the view's reload while the view is shown. */
+  readonly reloadController?: WalletReloadHolder;
+  readonly className?: string;
+}
+
+function tierIcon(icons: LmvIcons, category: LoyaltyCategory | undefined): string | null {
+  if (category === LoyaltyCategory.clubPlus) return icons.clubPlus;
+  if (category === LoyaltyCategory.clubBlack) return icons.clubBlack;
+  if (category === LoyaltyCategory.clubFan) return icons.clubFan;
+  return null;
+}
+
+/**
+ * The customer's points wallet: the full card names the wallet's total and the eligible points,
+ * the small one the tier and the total. Nothing shows while it loads or after a failure.
+ */
+export function PointsWalletView(props: PointsWalletViewProps) {
+  const access = useService(CheckoutAccess);
+  const carts = useService(CartRepository);
+  const messages = useMessages();
+  const icons = iconsOf();
+  const store = usePageStore(
+    () =>
+      new PointsWalletStore({
+        readBalance: () => access.getPoints(),
+        cart: carts,
+        type: props.mode,
+        pointsUse: props.pointsUse,
+        balance: props.balance ?? null,
+      }),
+  );
+  const state = useStoreState<PointsWalletState>(store);
+  const { reloadController } = props;
+
+  useEffect(() => {
+    if (!reloadController) return;
+    const reload = () => store.reload();
+    reloadController.register(reload);
+    return () => reloadController.unregister(reload);
+  }, [reloadController, store]);
+
+  if (!(state instanceof PointsWalletLoaded)) return null;
+  const { balance, simulation } = state;
+  const classes = (extra: string) => ['points-wallet', extra, props.className ?? ''].join(' ');
+
+  if (props.mode.name === 'small') {
+    const icon = tierIcon(icons, balance.category);
+    return (
+      <div className={classes('points-wallet--small')} data-testid={props.viewKey}>
+        {icon ? (
+          <VectorIcon src={icon} width={30} height={30} className="points-wallet__tier" />
+        ) : (
+          <span className="points-wallet__tier" aria-hidden="true" />
+        )}
+        <span className={textClass('body14Bold1')}>{messages.walletPoints(balance.total)}</span>
+      </div>
+    );
+  }
+  const eligible = simulation ? simulation.usablePoints : balance.available;
+  return (
+    <div className={classes('')} data-testid={props.viewKey}>
+      <span className={textClass('body14Bold1')} data-testid={`${props.viewKey}_total`}>
+        {messages.walletPoints(balance.total)}
+      </span>
+      <span className={textClass('body12Regular1')} data-testid={`${props.viewKey}_eligible`}>
+        {eligible} {messages.elegiblePoints.toLocaleUpperCase('pt-BR')}
+      </span>
+    </div>
+  );
+}
