@@ -23,6 +23,7 @@ import {
   useViewContext,
 } from '@/design/sheets';
 import { LocationService } from '@/features/catalog';
+import { PointsWalletView, WalletType } from '@/features/purchase';
 import {
   type SnackItem,
   SnackbarRepository,
@@ -48,7 +49,6 @@ import {
   RedeemSnackFailed,
   SnackbarTheaterMissing,
 } from '../stores/ClubRedeemStore';
-import { ClubRedeemWallet } from '../views/clubRedeemWallet';
 import './ClubRedeemPage.css';
 
 /** "Resgatar": what the pickup theater offers for points, and the partner coupons. */
@@ -154,7 +154,11 @@ export function ClubRedeemPage() {
                   locationLabel={theater.name}
                   onChange={() => unawaited(router.push(cinemaClubRoute))}
                 />
-                <ClubRedeemWallet viewKey="wallet_loyalty_club_redeem_lmv_wallet" />
+                <PointsWalletView
+                  viewKey="wallet_loyalty_club_redeem_lmv_wallet"
+                  mode={WalletType.available}
+                  pointsUse={false}
+                />
               </>
             )}
             <StoreBuilder<ClubRedeemState>
