@@ -58,7 +58,7 @@ export function ClubBenefitsPage() {
           builder={(state) => {
             if (state instanceof ClubBenefitsFailed) {
               return (
-                <div className="club-benefits__list">
+                <div className="club-benefits__list" tabIndex={0}>
                   <div className="club-benefits__center">
                     <LmvErrorMessage
                       viewKey="error_loyalty_lmv_error_message"
@@ -97,7 +97,7 @@ export function ClubBenefitsPage() {
                 },
               ];
               return (
-                <div className="club-benefits__list">
+                <div className="club-benefits__list" tabIndex={0}>
                   {fixed.map(({ title, description, look }) => (
                     <ClubBenefitCard
                       key={title}
@@ -113,7 +113,7 @@ export function ClubBenefitsPage() {
               );
             }
             return (
-              <div className="club-benefits__list">
+              <div className="club-benefits__list" tabIndex={0}>
                 {state.benefits.map((benefit, index) => {
                   const look = benefitLook(benefit.icon, contentHost);
                   return (

@@ -140,7 +140,7 @@ function CancellationForm({
   };
 
   return (
-    <div className="club-cancel">
+    <div className="club-cancel" tabIndex={0}>
       <p
         data-testid="message_loyalty_cancel_lmv_text"
         className={`club-cancel__text ${textClass('body16Regular1')}`}

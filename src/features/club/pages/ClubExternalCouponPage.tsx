@@ -89,7 +89,7 @@ export function ClubExternalCouponPage({ coupon }: { readonly coupon: PartnerCou
               const adding = state instanceof ExternalCouponAdding;
               const enough = hasPointsFor(state.available, coupon.points);
               return (
-                <div className="club-coupon">
+                <div className="club-coupon" tabIndex={0}>
                   <LmvImage
                     viewKey="image_loyalty_external_coupon_lmv_image"
                     address={coupon.image ?? ''}

@@ -146,7 +146,7 @@ export function ClubRedeemPage() {
           />
         }
         body={
-          <div className="club-redeem">
+          <div className="club-redeem" tabIndex={0}>
             {theater && (
               <>
                 <LmvLocationSelector

@@ -170,7 +170,7 @@ function StatementList({
         />
       }
       body={
-        <div className="club-statement" ref={scroller}>
+        <div className="club-statement" ref={scroller} tabIndex={0}>
           {empty && (
             <div className="club-statement__center">
               <LmvErrorMessage

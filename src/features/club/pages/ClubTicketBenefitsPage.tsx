@@ -69,7 +69,7 @@ export function ClubTicketBenefitsPage() {
               />
             ))}
           </div>
-          <div className="ticket-benefits__body">
+          <div className="ticket-benefits__body" tabIndex={0}>
             <StoreBuilder<TicketBenefitsState>
               store={store}
               builder={(state) => {
