@@ -112,3 +112,163 @@ test('a member reads the benefits, the club tickets by tab and the statement pag
   await expect(movements).toHaveCount(20);
   expect(await headings()).toEqual(months.slice(0, 2));
 });
+
+const tile = (page: Page, id: string) =>
+  page.getByTestId(`sub_category_item_sub_category_lmv_product_sub_category_${id}`);
+const categoryTab = (page: Page, id: string) =>
+  page.getByTestId(`category_tab_sub_category_lmv_route_tab_${id}`);
+const comboOption = (page: Page, group: number, id: string) =>
+  page.getByTestId(`combo_option_combo_details_tile_${group}_${id}_counter_increase_button`);
+
+test('"Resgatar" puts a product and a combo into the cart, and the checkout lists both', async ({
+  page,
+}) => {
+  await memberAtPaulista(page);
+  await push(page, '/club/redeem');
+  const redeem = page.getByTestId('club_redeem_page');
+  await expect(categoryTab(page, '901')).toBeVisible();
+  await expect(tile(page, '7001')).toContainText('600 pts');
+  await expect(redeem.getByTestId('wallet_loyalty_club_redeem_lmv_wallet')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/club-redeem.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await categoryTab(page, '903').click();
+  await tile(page, '7202').getByRole('button').first().tap();
+  await expect(page.getByText('Pipoca grande foi adicionado no seu carrinho.')).toBeVisible();
+
+  await categoryTab(page, '902').click();
+  await expect(tile(page, '7101')).toContainText('ou 421 pontos');
+  await tile(page, '7101').getByRole('button').first().tap();
+  const combo = page.getByTestId('club_combo_page');
+  await expect(combo.getByTestId('app_bar_loyalty_combo_details_lmv_app_bar')).toContainText(
+    'Combo Club Casal',
+  );
+  const add = page
+    .getByTestId('add_to_cart_product_details_lmv_add_to_cart_button')
+    .locator('button');
+  await expect(add).toHaveText(/R\$\s10,00/);
+  await expect(add).toBeDisabled();
+  await comboOption(page, 0, '502').tap();
+  await comboOption(page, 1, '601').tap();
+  await comboOption(page, 1, '602').tap();
+  await expect(add).toBeEnabled();
+  // Option prices never change the total: it is the product's own price.
+  await expect(add).toHaveText(/R\$\s10,00/);
+  await page.screenshot({ path: `${shots}/club-combo.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  await add.dblclick();
+  await expect(page.getByText('Quer mais alguma delicia pra acompanhar seu filme?')).toBeVisible();
+  await page.getByRole('button', { name: /Só essas mesmo/i }).tap();
+
+  const checkout = page.getByTestId('checkout_page');
+  await expect(checkout).toBeVisible();
+  await expect(checkout).toContainText('Pipoca grande');
+  await expect(checkout).toContainText('Combo Club Casal');
+  const posts = (await recordedBodies(page, '/carts/snacks')) as {
+    products: {
+      id: string;
+      unitPrice: string;
+      pointsCost: string;
+      comboItems: { productId: string }[];
+    }[];
+  }[];
+  expect(
+    posts.map(({ products: [line] }) => [
+      line!.id,
+      line!.unitPrice,
+      line!.pointsCost,
+      line!.comboItems.map((item) => item.productId),
+    ]),
+  ).toEqual([
+    ['7202', '5.0', '240', []],
+    ['7101', '10.0', '421', ['502', '601', '602', '701']],
+  ]);
+});
+
+test('a partner coupon shows its sanitised body and a double tap sends one POST', async ({
+  page,
+}) => {
+  await memberAtPaulista(page);
+  await push(page, '/club/redeem');
+  await categoryTab(page, '-5').click();
+  await expect(tile(page, 'livraria-estante')).toContainText('800 pts');
+  await tile(page, 'livraria-estante').getByRole('button').first().tap();
+  const coupon = page.getByTestId('club_external_coupon_page');
+  // The member's 980 points do not reach 800? They do: the button is on.
+  const confirm = page.getByTestId('confirm_loyalty_external_coupon_lmv_button').locator('button');
+  await expect(confirm).toHaveText('SUBTOTAL: 800 PTS | PROSSEGUIR');
+  await expect(coupon.getByText('Apresente o código no caixa')).toBeVisible();
+  await expect(coupon.locator('script, img[onerror], a[href^="javascript"]')).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as Hooks).__lmvCouponScriptRan),
+  ).toBeUndefined();
+  await page.screenshot({ path: `${shots}/club-coupon.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await confirm.dblclick();
+  await expect(page.getByText('Quer mais alguma delicia pra acompanhar seu filme?')).toBeVisible();
+  await page.getByRole('button', { name: /Opa, quero mais/i }).tap();
+  await expect(page.getByTestId('club_redeem_page')).toBeVisible();
+  expect(await recordedBodies(page, '/carts/external-coupon')).toEqual([
+    {
+      id: 'livraria-estante',
+      points: '800',
+      name: 'Vale Livraria Estante Aberta',
+      headerImageUrl: expect.stringMatching(/clube-sabor\.svg$/),
+    },
+  ]);
+
+  // A coupon beyond the member's points cannot be taken.
+  await categoryTab(page, '-5').click();
+  await tile(page, 'cinepass-streaming').getByRole('button').first().tap();
+  await expect(page.getByTestId('app_bar_loyalty_external_coupon_lmv_app_bar')).toContainText(
+    'CinePass Streaming',
+  );
+  await expect(
+    page.getByTestId('confirm_loyalty_external_coupon_lmv_button').locator('button'),
+  ).toHaveText('SUBTOTAL: 350 PTS | PROSSEGUIR');
+});
+
+test('the member cancels with a reason and the club home shows the cancelled state', async ({
+  page,
+}) => {
+  await memberAtPaulista(page);
+  await button(page, 'cancel_loyalty_lmv_button').scrollIntoViewIfNeeded();
+  await button(page, 'cancel_loyalty_lmv_button').tap();
+  const cancel = page.getByTestId('club_cancellation_page');
+  await expect(cancel.getByTestId('message_loyalty_cancel_lmv_text')).toBeVisible();
+  await expect(cancel.getByText('DESEJA CANCELAR MESMO ASSIM?')).toBeVisible();
+  // Four reasons carry an id; the fifth has none and is not offered.
+  await expect(
+    cancel.locator('[data-testid^="reason_loyalty_cancel_reason_item_"][data-testid$="_checkbox"]'),
+  ).toHaveCount(4);
+  const confirm = button(page, 'confirm_loyalty_cancel_lmv_button');
+  await expect(confirm).toBeDisabled();
+  await page.screenshot({ path: `${shots}/club-cancel.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await cancel.getByText('Mudei de cidade').tap();
+  await expect(confirm).toBeEnabled();
+  await confirm.tap();
+  await expect(page.getByText('Confirmar cancelamento do Lumivaro club?')).toBeVisible();
+  await page.getByTestId('modal_loyalty_cancel_lmv_alert_cancel_button').getByRole('button').tap();
+  await expect(confirm).toBeEnabled();
+  await confirm.tap();
+  await page
+    .getByTestId('modal_loyalty_cancel_lmv_alert')
+    .getByRole('button', { name: /Confirmar/i })
+    .tap();
+  await expect(cancel.getByTestId('success_message_loyalty_cancel_lmv_text')).toBeVisible();
+  await expect(cancel.getByText('LUMIVARO CLUB CANCELADO COM SUCESSO!')).toBeVisible();
+  await page.screenshot({ path: `${shots}/club-cancelled.png` });
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await recordedBodies(page, '/loyalty/cancel')).toEqual([
+    { recurrentPaymentId: 'rec-13-black', reasonId: 4 },
+  ]);
+
+  await button(page, 'confirm_loyalty_cancel_lmv_button').tap();
+  const home = page.getByTestId('club_home_page');
+  await expect(home).toBeVisible();
+  await expect(home.getByText(/^Cancelado em /)).toBeVisible();
+});

@@ -11,7 +11,6 @@ import {
   LmvButtonType,
   LmvCheckbox,
   LmvErrorMessage,
-  LmvInkWell,
   LmvLoading,
   LmvPageScaffold,
   textClass,
@@ -175,19 +174,18 @@ function CancellationForm({
           };
           return (
             <div key={reason.reasonId} className="club-cancel__reason">
-              <LmvInkWell viewKey={key} borderRadius={12} onTap={choose}>
-                <div className="club-cancel__reason-row">
-                  <span className={`club-cancel__reason-text ${textClass('body14Regular1')}`}>
-                    {reason.reasonMessage}
-                  </span>
-                  <LmvCheckbox
-                    viewKey={`${key}_checkbox`}
-                    value={checked}
-                    label={reason.reasonMessage}
-                    onChanged={choose}
-                  />
-                </div>
-              </LmvInkWell>
+              {/* The card takes a tap anywhere; the box inside is what the keyboard reaches. */}
+              <div className="club-cancel__reason-row" data-testid={key} onClick={choose}>
+                <span className={`club-cancel__reason-text ${textClass('body14Regular1')}`}>
+                  {reason.reasonMessage}
+                </span>
+                <LmvCheckbox
+                  viewKey={`${key}_checkbox`}
+                  value={checked}
+                  label={reason.reasonMessage}
+                  onChanged={choose}
+                />
+              </div>
             </div>
           );
         })}

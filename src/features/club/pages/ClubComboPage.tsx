@@ -87,7 +87,7 @@ export function ClubComboPage({ categoryId, product }: ClubComboPageProps) {
         />
       }
       body={
-        <div className="club-combo">
+        <div className="club-combo" tabIndex={0}>
           {loaded && (
             <>
               <div ref={topAnchor} />

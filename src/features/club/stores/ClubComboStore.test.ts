@@ -10,8 +10,7 @@ import {
 } from '@/features/snackbar';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { redeemProductOf } from '../models/pointsCatalogue';
-import type {
-  ClubComboLoaded} from './ClubComboStore';
+import type { ClubComboLoaded } from './ClubComboStore';
 import {
   AddClubComboToCart,
   ChangeClubComboOption,
