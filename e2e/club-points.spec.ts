@@ -195,7 +195,7 @@ test('a partner coupon shows its sanitised body and a double tap sends one POST'
   await expect(tile(page, 'livraria-estante')).toContainText('800 pts');
   await tile(page, 'livraria-estante').getByRole('button').first().tap();
   const coupon = page.getByTestId('club_external_coupon_page');
-  // The member's 980 points do not reach 800? They do: the button is on.
+  // The member's 980 available points pay the 800 of the coupon.
   const confirm = page.getByTestId('confirm_loyalty_external_coupon_lmv_button').locator('button');
   await expect(confirm).toHaveText('SUBTOTAL: 800 PTS | PROSSEGUIR');
   await expect(coupon.getByText('Apresente o código no caixa')).toBeVisible();
@@ -227,7 +227,10 @@ test('a partner coupon shows its sanitised body and a double tap sends one POST'
   );
   await expect(
     page.getByTestId('confirm_loyalty_external_coupon_lmv_button').locator('button'),
-  ).toHaveText('SUBTOTAL: 350 PTS | PROSSEGUIR');
+  ).toHaveText('JUNTE MAIS PONTOS PARA TROCAR');
+  await expect(
+    page.getByTestId('confirm_loyalty_external_coupon_lmv_button').locator('button'),
+  ).toBeDisabled();
 });
 
 test('the member cancels with a reason and the club home shows the cancelled state', async ({

@@ -97,7 +97,7 @@ describe('the catalogue', () => {
     const partners = state.categories[1];
     expect(partners.id).toBe(PARTNER_CATEGORY_ID);
     expect(partners.coupons.map((c) => [c.name, c.points, c.price])).toEqual([
-      ['CinePass 1 mês', '350', '0'],
+      ['CinePass 1 mês', '1350', '0'],
       ['Vale Livraria Estante Aberta', '800', '0'],
       ['Café especial', '100', '0'],
     ]);
