@@ -31,8 +31,8 @@ export function ClubBenefitCard({
         <div className="club-benefit__row">
           <div className="club-benefit__texts">
             <p className="club-benefit__title">
-              <span className={textClass('headline20Bold1')}>{first}</span>
-              <span className={textClass('headline20Bold2')}>{rest}</span>
+              <span className={textClass('headline20Bold4')}>{first}</span>
+              <span className={textClass('headline20Bold5')}>{rest}</span>
             </p>
             <p className={`club-benefit__description ${textClass('body14Regular1')}`}>
               {description}
