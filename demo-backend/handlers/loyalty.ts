@@ -3,7 +3,8 @@ import { api, ok } from '../envelope';
 import { optionalSession } from '../state';
 import { DemoClubRefusal, demoClub } from '../state/club';
 import { DemoRefusal, demoPurchases } from '../state/purchases';
-import { purchaseRoute } from './purchaseRoutes';
+import { INVALID_REQUEST, pageQuery, purchaseRoute } from './purchaseRoutes';
+import { demoRedeemableItems } from '../fixtures/clubPoints';
 
 /** A club refusal as the purchase routes answer refusals. */
 function refused<T>(body: () => T): T {
@@ -36,6 +37,33 @@ export const loyaltyHandlers: RequestHandler[] = [
 
   purchaseRoute('get', 'loyalty', '/payment/history', ({ user }) =>
     ok(refused(() => demoClub.paymentHistoryOf(user))),
+  ),
+
+  // The statement answers in its own paged envelope.
+  purchaseRoute('get', 'loyalty', '/statement', ({ user, query, origin }) =>
+    HttpResponse.json(
+      demoClub.statementPageOf(
+        user,
+        origin,
+        pageQuery(query, 'Page', 1),
+        pageQuery(query, 'PageSize', 20),
+      ),
+    ),
+  ),
+
+  purchaseRoute('get', 'loyalty', '/points-redeemable-items', ({ query, origin }) => {
+    const type = query.get('SnackbarType');
+    if (!query.get('TheaterId') || (type !== 'NORMAL' && type !== 'SOLVA')) {
+      throw new DemoRefusal(INVALID_REQUEST);
+    }
+    return ok(demoRedeemableItems(origin, type));
+  }),
+
+  purchaseRoute('post', 'loyalty', '/cancel/validate', ({ user, body }) =>
+    ok(refused(() => demoClub.validateCancellation(user, body))),
+  ),
+  purchaseRoute('post', 'loyalty', '/cancel', ({ user, body }) =>
+    ok(refused(() => demoClub.cancel(user, body))),
   ),
 
   purchaseRoute('put', 'loyalty', '/payment/update', ({ user, body }) => {

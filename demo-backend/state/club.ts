@@ -1,5 +1,13 @@
 import { DEMO_ACCOUNT, DEMO_ACCOUNTS, DEMO_MEMBER_ACCOUNT } from '../fixtures/accounts';
 import { clubDateText, dashboardBenefits, demoPlansJson, monthsFrom } from '../fixtures/club';
+import {
+  DEMO_CANCEL_BLOCKED_MESSAGE,
+  DEMO_CANCEL_REFUSED_MESSAGE,
+  DEMO_CANCEL_SUCCESS_MESSAGE,
+  DEMO_CANCEL_VALIDATION,
+  demoStatementMovements,
+  demoStatementPage,
+} from '../fixtures/clubPoints';
 
 /**
  * The demo club, one membership per customer (the customer of the bearer token). A test sets a
@@ -24,7 +32,20 @@ export type DemoClubPreset =
 export interface DemoClubSwitches {
   /** The plans answer adds a tier without plans and leaves out the banners and the FAQ. */
   bareTier: boolean;
+  /** A charge of the subscription is processing: the cancellation's validation is blocked. */
+  chargeProcessing: boolean;
+  /**
+   * How "/cancel" answers: it cancels ("enabled"), refuses with a message or without one, or
+   * answers neither way ("absent"), cancelling nothing in the last three.
+   */
+  cancelAnswer: 'enabled' | 'refusedWithMessage' | 'refusedWithoutMessage' | 'absent';
 }
+
+const defaultClubSwitches = (): DemoClubSwitches => ({
+  bareTier: false,
+  chargeProcessing: false,
+  cancelAnswer: 'enabled',
+});
 
 export interface DemoClubPoints {
   total: number;
@@ -80,7 +101,7 @@ export class DemoClubRefusal extends Error {
 }
 
 export class DemoClub {
-  switches: DemoClubSwitches = { bareTier: false };
+  switches: DemoClubSwitches = defaultClubSwitches();
   private readonly members = new Map<number, DemoMembership>();
 
   constructor(public now: () => number = () => Date.now()) {}
@@ -341,10 +362,72 @@ export class DemoClub {
     member.card = card;
   }
 
+  /** A page of the customer's points statement: members have fifty movements, others none. */
+  statementPageOf(userId: number, origin: string, page: number, pageSize: number) {
+    const preset = this.membershipOf(userId).preset;
+    const movements =
+      preset === 'nonMember' || preset === 'fanWithoutClub'
+        ? []
+        : demoStatementMovements(this.now(), origin);
+    return demoStatementPage(movements, page, pageSize);
+  }
+
+  /** The membership the body names, which must be the customer's own. */
+  private requireSubscription(userId: number, body: Record<string, unknown> | undefined) {
+    const member = this.membershipOf(userId);
+    if (member.preset !== 'black' && member.preset !== 'plus' && member.preset !== 'inactive') {
+      throw new DemoClubRefusal('Você não tem uma assinatura ativa do Club.');
+    }
+    if (body?.recurrentPaymentId !== member.recurrentPaymentId) {
+      throw new DemoClubRefusal('Assinatura não encontrada.');
+    }
+    return member;
+  }
+
+  /** What the cancellation page shows, or why it is blocked. */
+  validateCancellation(
+    userId: number,
+    body: Record<string, unknown> | undefined,
+  ): Record<string, unknown> {
+    this.requireSubscription(userId, body);
+    if (this.switches.chargeProcessing) {
+      return {
+        message: DEMO_CANCEL_BLOCKED_MESSAGE,
+        cancellationBlockedReason: 'PAYMENT_PROCESSING',
+        reasons: [],
+      };
+    }
+    return DEMO_CANCEL_VALIDATION;
+  }
+
+  /** Cancels the subscription with a reason of the list; the switches can refuse it. */
+  cancel(userId: number, body: Record<string, unknown> | undefined): Record<string, unknown> {
+    const member = this.requireSubscription(userId, body);
+    const reasons = DEMO_CANCEL_VALIDATION.reasons.map((reason) => reason.reasonId);
+    if (typeof body?.reasonId !== 'number' || !reasons.includes(body.reasonId)) {
+      throw new DemoClubRefusal('Escolha um motivo para o cancelamento.');
+    }
+    switch (this.switches.cancelAnswer) {
+      case 'refusedWithMessage':
+        return { cancelEnabled: false, message: DEMO_CANCEL_REFUSED_MESSAGE };
+      case 'refusedWithoutMessage':
+        return { cancelEnabled: false };
+      case 'absent':
+        return {};
+      case 'enabled': {
+        const points = member.points;
+        const cancelled = this.setPreset(userId, 'cancelled');
+        cancelled.tier = member.tier;
+        cancelled.points = { ...points, reserved: 0 };
+        return { cancelEnabled: true, message: DEMO_CANCEL_SUCCESS_MESSAGE };
+      }
+    }
+  }
+
   /** Every customer back to their start, the switches off (tests). */
   reset(): void {
     this.members.clear();
-    this.switches = { bareTier: false };
+    this.switches = defaultClubSwitches();
     this.now = () => Date.now();
   }
 }

@@ -16,6 +16,7 @@ export * from './cartsApi';
 export * from './loyaltyApi';
 export * from './loyaltyRecords';
 export * from './clubPaymentHistoryRecords';
+export * from './loyaltyPointsRecords';
 export * from './snackbarsApi';
 export * from './snacksValidatorsApi';
 export * from './vouchersApi';

@@ -8,6 +8,17 @@ import {
 } from '@/data/api';
 import { ClubSubscriptionDetailRM } from './clubPaymentHistoryRecords';
 import { ClubDashboardRM, ClubPlansRM, type RecurringCardUpdateRM } from './loyaltyRecords';
+import {
+  type ClubCancelRequestRM,
+  type ClubCancelResultRM,
+  type ClubCancelValidationRM,
+  type PointsStatementPageRM,
+  type RedeemableItemsRM,
+  readClubCancelResult,
+  readClubCancelValidation,
+  readPointsStatementPage,
+  readRedeemableItems,
+} from './loyaltyPointsRecords';
 import { ServiceApi } from './serviceApi';
 
 /** The customer's points balance. */
@@ -68,6 +79,35 @@ export class LoyaltyApi extends ServiceApi {
   /** GET "/payment/history": the recurring payment, its card and every charge. */
   fetchPaymentHistory(): Promise<ApiResponse<ClubSubscriptionDetailRM>> {
     return this.call('GET', '/payment/history', ClubSubscriptionDetailRM.fromJson);
+  }
+
+  /** GET "/statement": one page of the points statement, in its own paged envelope. */
+  async fetchStatement(page: number, pageSize: number): Promise<PointsStatementPageRM> {
+    return readPointsStatementPage(
+      await this.send('GET', '/statement', { query: { Page: page, PageSize: pageSize } }),
+    );
+  }
+
+  /** GET "/points-redeemable-items": what a theater's snack bar and the partners offer for points. */
+  fetchRedeemableItems(
+    theaterId: string,
+    snackbarType: string,
+  ): Promise<ApiResponse<RedeemableItemsRM>> {
+    return this.call('GET', '/points-redeemable-items', readRedeemableItems, {
+      query: { TheaterId: theaterId, SnackbarType: snackbarType },
+    });
+  }
+
+  /** POST "/cancel/validate": whether the subscription may be cancelled, and the reasons. */
+  validateCancellation(request: ClubCancelRequestRM): Promise<ApiResponse<ClubCancelValidationRM>> {
+    return this.call('POST', '/cancel/validate', readClubCancelValidation, {
+      body: request.toJson(),
+    });
+  }
+
+  /** POST "/cancel": cancels the subscription with the chosen reason. */
+  cancelSubscription(request: ClubCancelRequestRM): Promise<ApiResponse<ClubCancelResultRM>> {
+    return this.call('POST', '/cancel', readClubCancelResult, { body: request.toJson() });
   }
 
   /** PUT "/payment/update": the card the recurring payment charges from now on. */

@@ -76,7 +76,7 @@ describe('failureMessage', () => {
     ['account to create', featureFailure('CreateAccountRedirectFailure', FailureTexts.silent), ''],
     [
       'club cancellation',
-      featureFailure('ClubCancellationBlockedFailure', FailureTexts.silent),
+      featureFailure('ClubCancelBlockedFailure', FailureTexts.silent),
       '',
     ],
     [

@@ -1,6 +1,7 @@
 import type { FeatureRegistration } from '@/core/locator';
 import { CartsApi, LoyaltyApi } from '@/data/services';
 import { toDecimalText } from '@/design/formats';
+import { UserPreferencesService } from '@/data/storage';
 import { ClubPlanAccess } from '@/features/purchase';
 import { ClubDashboardMemory } from './models/clubDashboard';
 import type {
@@ -24,8 +25,9 @@ export const registerClub: FeatureRegistration = {
           loyaltyApi: locator.get(LoyaltyApi),
           cartsApi: locator.get(CartsApi),
           dashboardMemory: locator.get(ClubDashboardMemory),
+          preferences: locator.get(UserPreferencesService),
         }),
-      { dependsOn: [LoyaltyApi, CartsApi] },
+      { dependsOn: [LoyaltyApi, CartsApi, UserPreferencesService] },
     );
     // The card form reaches the club through the purchase feature's port.
     locator.registerSingletonWithDependencies(

@@ -15,4 +15,6 @@ export {
   scrollComboTo,
 } from './views/comboViews';
 export { AddToCartBar } from './views/snackSections';
+// The welcome without a pickup theater and the menu-type chooser, shared with the club's catalogue.
+export { SnackbarTypeChooser, SnackbarWelcome } from './views/snackbarHomeViews';
 export { registerSnackbar } from './register';

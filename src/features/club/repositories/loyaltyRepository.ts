@@ -1,14 +1,23 @@
 import { Token } from '@/core/locator';
-import { mapApiErrors, unwrapApiResponse, unwrapVoidResponse } from '@/data/api';
+import {
+  ApiResponseFailure,
+  MissingDataFailure,
+  mapApiErrors,
+  unwrapApiResponse,
+  unwrapVoidResponse,
+} from '@/data/api';
 import {
   type CartsApi,
+  ClubCancelRequestRM,
   ClubPlanInstallmentRM,
   ClubPlanOrderRM,
   ExternalCouponRedeemRM,
   type LoyaltyApi,
   RecurringCardUpdateRM,
 } from '@/data/services';
+import { type SelectedTheater, TheaterType } from '@/data/storage';
 import type { CartExternalCoupon, PaymentCardData } from '@/features/purchase';
+import { SnackbarTypeRequiredFailure, readStoredSnackbarType } from '@/features/snackbar';
 import {
   type ClubBenefit,
   type ClubDashboard,
@@ -28,6 +37,22 @@ import {
   type ClubSubscriptionDetail,
   clubSubscriptionDetailOf,
 } from '../models/clubPaymentHistory';
+import {
+  type ClubCancelValidation,
+  ClubCancelBlockedFailure,
+  clubCancelValidationOf,
+} from '../models/clubCancellation';
+import {
+  type PartnerCoupon,
+  type RedeemCategory,
+  redeemCategoriesOf,
+} from '../models/pointsCatalogue';
+import {
+  type PointsStatementMonth,
+  type StatementPage,
+  statementMonthOf,
+  unwrapPagedResponse,
+} from '../models/pointsStatement';
 
 /** The loyalty club: points, dashboard, plans, the recurring card and the club's cart changes. */
 export interface LoyaltyRepository {
@@ -60,6 +85,21 @@ export interface LoyaltyRepository {
   removeExternalCoupon(id: string, sequentialId: string): Promise<string>;
   /** Puts the plan that takes a cancelled subscription up again into the cart. */
   addReactivationPlanToCart(option: ClubReactivateOption): Promise<void>;
+  /** One page (from 1) of the points statement, 20 movements a page, by month. */
+  fetchStatementPage(page: number): Promise<StatementPage<PointsStatementMonth>>;
+  /** Whether the subscription may be cancelled now, with the reasons to choose from. */
+  validateCancellation(): Promise<ClubCancelValidation>;
+  /** Cancels the subscription; gives the server's message (empty when none). */
+  cancelSubscription(reasonId: number): Promise<string>;
+  /** A partner coupon into the cart, bought with points; gives the answer's message. */
+  addExternalCouponToCart(coupon: PartnerCoupon): Promise<string>;
+  /** The stored pickup theater; none is `MissingDataFailure`. */
+  requireSelectedTheater(): SelectedTheater;
+  /**
+   * What the pickup theater offers for points, by category, the partner coupons among them. A
+   * menu type still to choose is `SnackbarTypeRequiredFailure`, before anything is sent.
+   */
+  fetchPointsCatalogue(): Promise<RedeemCategory[]>;
 }
 
 export const LoyaltyRepository = new Token<LoyaltyRepository>('LoyaltyRepository');
@@ -68,6 +108,13 @@ export interface LoyaltyRepositoryDependencies {
   readonly loyaltyApi: LoyaltyApi;
   readonly cartsApi: CartsApi;
   readonly dashboardMemory: ClubDashboardMemory;
+  /** The pickup theater and the stored menu type, for the points catalogue. */
+  readonly preferences?: CataloguePreferences;
+}
+
+export interface CataloguePreferences {
+  readonly selectedTheater: SelectedTheater | undefined;
+  readonly preferences: { readonly selectedTheaterType?: string };
 }
 
 export class DefaultLoyaltyRepository implements LoyaltyRepository {
@@ -76,6 +123,7 @@ export class DefaultLoyaltyRepository implements LoyaltyRepository {
   private readonly loyaltyApi: LoyaltyApi;
   private readonly cartsApi: CartsApi;
   private readonly dashboardMemory: ClubDashboardMemory;
+  private readonly preferences: CataloguePreferences | undefined;
   private dashboardLoad: Promise<ClubDashboard> | undefined;
   /** Plans on their way into the cart, by the body sent. */
   private readonly plansInFlight = new Map<string, Promise<void>>();
@@ -84,6 +132,7 @@ export class DefaultLoyaltyRepository implements LoyaltyRepository {
     this.loyaltyApi = dependencies.loyaltyApi;
     this.cartsApi = dependencies.cartsApi;
     this.dashboardMemory = dependencies.dashboardMemory;
+    this.preferences = dependencies.preferences;
   }
 
   async getPoints(): Promise<PointsBalance> {
@@ -195,4 +244,74 @@ export class DefaultLoyaltyRepository implements LoyaltyRepository {
   removeExternalCoupon(id: string, sequentialId: string): Promise<string> {
     return mapApiErrors(unwrapApiResponse(this.cartsApi.removeExternalCoupon(id, sequentialId)));
   }
+
+  async fetchStatementPage(page: number): Promise<StatementPage<PointsStatementMonth>> {
+    const unwrapped = await mapApiErrors(
+      unwrapPagedResponse(this.loyaltyApi.fetchStatement(page, STATEMENT_PAGE_SIZE)),
+    );
+    return { ...unwrapped, items: unwrapped.items.map(statementMonthOf) };
+  }
+
+  private async cancelRequest(reasonId?: number): Promise<ClubCancelRequestRM> {
+    const dashboard = await this.fetchDashboard(true);
+    return new ClubCancelRequestRM(dashboard.club?.recurrentPaymentId ?? '', reasonId);
+  }
+
+  async validateCancellation(): Promise<ClubCancelValidation> {
+    const request = await this.cancelRequest();
+    const answer = await mapApiErrors(
+      this.loyaltyApi.validateCancellation(request).then((response) => {
+        // A blocked subscription answers with its reason, whatever the envelope says.
+        const data = response.data;
+        if (data?.cancellationBlockedReason != null) {
+          throw new ClubCancelBlockedFailure(data.message ?? '');
+        }
+        return response;
+      }),
+    );
+    return clubCancelValidationOf(await mapApiErrors(unwrapApiResponse(Promise.resolve(answer))));
+  }
+
+  async cancelSubscription(reasonId: number): Promise<string> {
+    const request = await this.cancelRequest(reasonId);
+    const result = await mapApiErrors(
+      unwrapApiResponse(this.loyaltyApi.cancelSubscription(request)),
+    );
+    if (result.cancelEnabled === true) return result.message ?? '';
+    if (result.cancelEnabled === false) throw new ClubCancelBlockedFailure(result.message);
+    // No answer either way is no cancellation: the server's message, or none.
+    throw new ApiResponseFailure(result.message ? [result.message] : []);
+  }
+
+  requireSelectedTheater(): SelectedTheater {
+    const theater = this.preferences?.selectedTheater;
+    if (!theater) throw MissingDataFailure.instance;
+    return theater;
+  }
+
+  async fetchPointsCatalogue(): Promise<RedeemCategory[]> {
+    const theater = this.requireSelectedTheater();
+    const stored = readStoredSnackbarType(this.preferences?.preferences.selectedTheaterType);
+    const type =
+      stored === TheaterType.normal || stored === TheaterType.solva ? stored : theater.theaterType;
+    const name = type.name.toUpperCase();
+    if (name === 'BOTH') throw SnackbarTypeRequiredFailure.instance;
+    const items = await mapApiErrors(
+      unwrapApiResponse(this.loyaltyApi.fetchRedeemableItems(theater.id, name)),
+    );
+    return redeemCategoriesOf(items.snackBar.categories, items.externalCoupons);
+  }
+
+  addExternalCouponToCart(coupon: PartnerCoupon): Promise<string> {
+    const request = new ExternalCouponRedeemRM(
+      coupon.id,
+      coupon.points,
+      coupon.name ?? '',
+      coupon.image ?? '',
+    );
+    return mapApiErrors(unwrapApiResponse(this.cartsApi.addExternalCoupon(request)));
+  }
 }
+
+/** Movements per statement page. */
+export const STATEMENT_PAGE_SIZE = 20;

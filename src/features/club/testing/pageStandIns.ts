@@ -15,6 +15,8 @@ export function registerClubPageStandIns(locator: ServiceLocator): void {
   } as unknown as ClubAccount);
   locator.registerInstance(LoyaltyRepository, {
     fetchDashboard: pending,
+    fetchBenefits: pending,
+    fetchTicketBenefits: pending,
   } as unknown as LoyaltyRepository);
   if (!locator.isRegistered(LocationService)) {
     locator.registerInstance(LocationService, {

@@ -10,7 +10,7 @@ import type { TheaterType } from '@/data/storage';
 import type { CartSnackGroup, CartSuggestion } from '@/features/purchase';
 import { PartnerType } from '@/features/seating';
 import type { AppMessages } from '@/l10n';
-import type { SnackCartLine, SnackProduct, SnackSuggestion } from './snackProduct';
+import type { SnackCartLine, SnackOption, SnackProduct, SnackSuggestion } from './snackProduct';
 
 /** A unit's points text ("150.0", or "null" without points) as the whole number a request carries. */
 function wholePoints(points: string | undefined): string {
@@ -157,6 +157,47 @@ export function snackCartRequestFromSelection(
           discounts: [],
         }),
     ),
+  ]);
+}
+
+/**
+ * One unit of a product bought in the club's points catalogue: its own price, fee and points,
+ * no promotion, and as combo items exactly the options given (included groups add nothing).
+ */
+export function snackCartRequestFromRedeemed(
+  categoryId: string,
+  product: SnackProduct,
+  options: readonly SnackOption[],
+  theaterId: string,
+  type: TheaterType,
+): SnackCartRequest {
+  return new SnackCartRequest(theaterId, [
+    new SnackCartProduct({
+      id: product.id,
+      name: product.name ?? '',
+      image: product.image ?? '',
+      categoryId,
+      unitPrice: product.price,
+      fee: product.fee,
+      pointsCost: product.points,
+      menuType: type.name.toUpperCase(),
+      categoryType: product.categoryType.code,
+      allowedQuantity: product.allowedQuantity,
+      initialDateRescue: product.initialDateRescue,
+      endDateRescue: product.endDateRescue,
+      partnerId: product.partner.code,
+      promotion: new SnackCartPromotion(PartnerType.noneSnack.code, ''),
+      comboItems: options.map(
+        (option) =>
+          new SnackCartComboItem(
+            option.id,
+            option.name ?? '',
+            option.price,
+            option.separatelyPrinted,
+          ),
+      ),
+      discounts: [],
+    }),
   ]);
 }
 

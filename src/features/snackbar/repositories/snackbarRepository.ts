@@ -36,6 +36,7 @@ import {
 import { type PartnerType, partnerTypeFromCode } from '@/features/seating';
 import {
   checkCartLimits,
+  snackCartRequestFromRedeemed,
   snackCartRequestFromSelection,
   snackCartRequestFromSnack,
   snackCartRequestFromSuggestion,
@@ -45,6 +46,7 @@ import {
   type SnackCartLine,
   type SnackCategories,
   type SnackCategory,
+  type SnackOption,
   type SnackProduct,
   type SnackProductsResult,
   type SnackSubcategory,
@@ -128,6 +130,12 @@ export interface SnackbarRepository {
   updateComboInCart(group: CartSnackGroup): Promise<string>;
   /** A snack suggested with the cart, without a limit check. */
   updateSnackInCart(suggestion: CartSuggestion): Promise<string>;
+  /** A product of the club's points catalogue, with its chosen options; no limit check. */
+  addRedeemedSnackToCart(
+    categoryId: string,
+    product: SnackProduct,
+    options: readonly SnackOption[],
+  ): Promise<string>;
 }
 
 export const SnackbarRepository = new Token<SnackbarRepository>('SnackbarRepository');
@@ -295,6 +303,22 @@ export class DefaultSnackbarRepository implements SnackbarRepository {
     const groups = await this.cartSnackGroups();
     if (groups !== undefined) checkCartLimits(groups, lines, suggestions);
     const request = snackCartRequestFromSelection(lines, suggestions, theater.id, type);
+    return mapApiErrors(unwrapApiResponse(this.cartsApi.addSnacks(request)));
+  }
+
+  addRedeemedSnackToCart(
+    categoryId: string,
+    product: SnackProduct,
+    options: readonly SnackOption[],
+  ): Promise<string> {
+    const theater = this.requireSelectedTheater();
+    const request = snackCartRequestFromRedeemed(
+      categoryId,
+      product,
+      options,
+      theater.id,
+      this.currentType(),
+    );
     return mapApiErrors(unwrapApiResponse(this.cartsApi.addSnacks(request)));
   }
 
