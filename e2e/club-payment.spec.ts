@@ -12,7 +12,7 @@ import { markWalkthroughCompleted } from './support';
 
 interface Hooks {
   __lmvRouter?: { push(location: string): Promise<unknown> };
-  __lmvDemoPurchases?: { switches: { orderOutcome: string } };
+  __lmvDemoPurchases?: { switches: { orderOutcome: string; checkoutRefused: boolean } };
 }
 
 const shots = 'test-results/screenshots';
@@ -201,4 +201,71 @@ test('a plan order that never settles ends with the verification alert and the o
   ).tap();
   await expect(page.getByTestId('orders_page')).toBeVisible();
   await expect(page).toHaveURL(/\/orders$/);
+});
+
+test('a refused plan checkout is paid on the retry with one plan line in the cart', async ({
+  page,
+}) => {
+  await signedInNonMember(page);
+  await tab(page, 'club').click();
+  await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
+  await page.getByTestId('ink_well_loyalty_plans_lmv_ink_well').nth(1).tap();
+  const black = page.locator('.club-plan-carousel__slide').nth(1);
+  await expect
+    .poll(async () => {
+      const box = await black.boundingBox();
+      return box !== null && box.x >= 0 && box.x < 60;
+    })
+    .toBe(true);
+  await black
+    .getByTestId('plan_drop_field_loyalty_order_plan_lmv_dropdown_field')
+    .locator('button')
+    .first()
+    .tap();
+  await page.getByRole('option', { name: /^Mensal/ }).tap();
+  await button(page, 'subscribe_loyalty_plans_lmv_button_1').tap();
+  await expect(page).toHaveURL(/\/plan-order$/);
+  await page.getByTestId('terms_checkbox_loyalty_order_plan_lmv_checkbox').tap();
+  // A monthly plan has one entry: its whole price at once.
+  const installments = page.getByTestId('plan_drop_field_loyalty_order_plan_lmv_dropdown_field');
+  await installments.locator('button').first().tap();
+  await page.getByTestId('plan_drop_field_loyalty_order_plan_lmv_dropdown_field_ink_well_0').tap();
+  await button(page, 'continue_button_loyalty_order_plan_lmv_button').tap();
+  await expect(page.getByTestId(SELECTOR)).toBeVisible();
+
+  const refuseCheckouts = (refused: boolean) =>
+    page.evaluate((refused) => {
+      (window as unknown as Hooks).__lmvDemoPurchases!.switches.checkoutRefused = refused;
+    }, refused);
+  await refuseCheckouts(true);
+  const payWithSavedCard = async () => {
+    await page
+      .getByTestId('saved_cards_list_loyalty_payment_selector_lmv_saved_cards_list_0')
+      .tap();
+    await field(page, `${SHEET}_cvv`).fill('123');
+    await button(page, `${SHEET}_confirm`).tap();
+    await expect(page.getByTestId(SHEET)).toHaveCount(0);
+  };
+  await payWithSavedCard();
+  await expect(page.getByText('Não foi possível finalizar a compra.')).toBeVisible();
+  await expect(page.getByTestId(WELCOME)).toHaveCount(0);
+  await expect
+    .poll(async () => (await recordedBodies(page, '/carts/checkout')).length, { timeout: 20_000 })
+    .toBe(1);
+  await expect(page.getByTestId(SELECTOR)).toBeVisible();
+
+  await refuseCheckouts(false);
+  await payWithSavedCard();
+  await expect(page.getByTestId(WELCOME)).toBeVisible({ timeout: 20_000 });
+  expect(await recordedBodies(page, '/carts/checkout')).toHaveLength(2);
+  // The plan went into the cart once; the retry paid that same cart.
+  const planLines = await recordedBodies(page, '/carts/loyalty-subscriptions');
+  expect(planLines).toHaveLength(1);
+  expect(planLines[0]).toMatchObject({ subscriptionType: 'MONTHLY' });
+  await button(page, WELCOME).tap();
+  await expect(page.getByTestId('club_home_page')).toBeVisible();
+  await expect(page.getByTestId('tier_logo_loyalty_image')).toHaveAttribute(
+    'src',
+    /club_black\.svg$/,
+  );
 });
