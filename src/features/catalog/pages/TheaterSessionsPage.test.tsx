@@ -87,12 +87,15 @@ describe('TheaterSessionsPage', { timeout: 30_000 }, () => {
   it('asks before emptying the cart, under its own key, and stays on Cancelar', async () => {
     const { h, push } = await showPage();
     await addTickets(h.cartsApi, ticketsRequest({ sessionId: 'another-session' }));
-    // Tomorrow's programme: late in the day, today's sessions may all be over.
-    const tomorrow = await screen.findByTestId(
-      'session_day_selector_theater_sessions_session_day_selector_day_1',
-    );
-    fireEvent.click(tomorrow.querySelector('[role="button"], button') ?? tomorrow);
-    const times = await screen.findAllByRole('button', { name: /^\d\d:\d\d, Sala \d+$/ });
+    const open = /^\d\d:\d\d, Sala \d+$/;
+    await screen.findByTestId('theater_info_theater_sessions_theater_info');
+    // Late in the evening every session of the day is closed: the next day's are open.
+    if (screen.queryAllByRole('button', { name: open }).length === 0) {
+      fireEvent.click(
+        screen.getByTestId('session_day_selector_theater_sessions_session_day_selector_day_1'),
+      );
+    }
+    const times = await screen.findAllByRole('button', { name: open });
     fireEvent.click(times[0]!);
     const warning = await screen.findByTestId('cart_warning_theater_sessions_lmv_confirm_sheet');
     expect(warning).toHaveTextContent(
