@@ -1,13 +1,18 @@
-import type { DemoGoogleIdentity } from './googleSignIn';
 import './demoGoogleChooser.css';
+
+/** An identity the chooser offers. */
+export interface ChooserIdentity {
+  readonly email: string;
+  readonly name: string;
+}
 
 /**
  * The demo provider's account chooser, drawn over the app as the provider's own page would be:
  * one button per identity and a cancel. Answers the chosen identity, or none when closed.
  */
-export function chooseDemoIdentity(
-  identities: readonly DemoGoogleIdentity[],
-): Promise<DemoGoogleIdentity | undefined> {
+export function chooseDemoIdentity<T extends ChooserIdentity>(
+  identities: readonly T[],
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     const backdrop = document.createElement('div');
     backdrop.className = 'demo-google-chooser';
@@ -23,7 +28,7 @@ export function chooseDemoIdentity(
     title.textContent = 'Escolha uma conta Google (demonstração)';
     dialog.append(title);
 
-    const close = (identity: DemoGoogleIdentity | undefined) => {
+    const close = (identity: T | undefined) => {
       document.removeEventListener('keydown', onKey);
       backdrop.remove();
       resolve(identity);
