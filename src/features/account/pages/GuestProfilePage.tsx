@@ -3,13 +3,13 @@ import {
   LmvAppBar,
   LmvButton,
   LmvButtonType,
-  LmvIconButton,
   LmvIconButtonType,
   LmvPageScaffold,
   LmvSectionTitle,
 } from '@/design';
 import { profileHelpRoute, webviewRoute } from '@/features/help';
 import { useMessages } from '@/l10n';
+import { KeyedIconButton } from '../views/KeyedIconButton';
 import { loginRoute, privacyRoute, themeRoute } from '../routes';
 import { AboutAppItem } from '../views/AboutAppItem';
 import { promotionsUrl } from '../views/profileLinks';
@@ -26,7 +26,7 @@ export function GuestProfilePage() {
     icon: string,
     open: () => void,
   ) => (
-    <LmvIconButton
+    <KeyedIconButton
       viewKey={key}
       type={LmvIconButtonType.profile}
       title={title}

@@ -5,7 +5,6 @@ import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import {
   LmvAppBar,
   LmvErrorMessage,
-  LmvIconButton,
   LmvIconButtonType,
   LmvIconToggleButton,
   LmvIconToggleButtonType,
@@ -17,6 +16,7 @@ import {
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
+import { KeyedIconButton } from '../views/KeyedIconButton';
 import { AuthRepository } from '../repositories/authRepository';
 import { UserRepository } from '../repositories/userRepository';
 import { changePasswordRoute } from '../routes';
@@ -88,7 +88,7 @@ export function PasswordManagementPage() {
           bottomPadding={24}
           horizontalPadding={0}
         />
-        <LmvIconButton
+        <KeyedIconButton
           viewKey="change_password_button_password_management_lmv_icon_button"
           type={LmvIconButtonType.profile}
           title={messages.passwordManagementChangePasswordButton}

@@ -3,7 +3,6 @@ import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import {
   LmvAppBar,
-  LmvIconButton,
   LmvIconButtonType,
   LmvKeyedView,
   LmvPageScaffold,
@@ -11,6 +10,7 @@ import {
 } from '@/design';
 import { webviewRoute } from '@/features/help';
 import { useMessages } from '@/l10n';
+import { KeyedIconButton } from '../views/KeyedIconButton';
 import { PRIVACY_POLICY_PAGE_PATH, TERMS_OF_USE_PATH, websitePageUrl } from '../views/profileLinks';
 import './profilePages.css';
 
@@ -36,7 +36,7 @@ export function PrivacyPage() {
               viewKey="privacy_session_title_privacy_privacy_session_title"
               title={messages.profilePrivacySectionLabel}
             />
-            <LmvIconButton
+            <KeyedIconButton
               viewKey="use_terms_button_privacy_use_terms_button"
               type={LmvIconButtonType.profile}
               title={messages.privacyTermsOfUseTitle}
@@ -44,7 +44,7 @@ export function PrivacyPage() {
               icon="assets/icons/document_text.svg"
               onTap={() => open(messages.privacyTermsOfUseTitle, TERMS_OF_USE_PATH)}
             />
-            <LmvIconButton
+            <KeyedIconButton
               viewKey="privacy_policy_button_privacy_privacy_policy_button"
               type={LmvIconButtonType.profile}
               title={messages.privacyPolicyTermsTitle}

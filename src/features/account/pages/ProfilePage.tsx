@@ -7,7 +7,6 @@ import {
   LmvAppBar,
   LmvButton,
   LmvButtonType,
-  LmvIconButton,
   LmvIconButtonType,
   LmvKeyedView,
   LmvPageScaffold,
@@ -18,6 +17,7 @@ import { receiveNotificationsRoute } from '@/features/emailPreferences';
 import { ExternalLinks, profileHelpRoute, webviewRoute } from '@/features/help';
 import { paymentRoute } from '@/features/purchase';
 import { useMessages } from '@/l10n';
+import { KeyedIconButton } from '../views/KeyedIconButton';
 import { AuthRepository } from '../repositories/authRepository';
 import { passwordManagementRoute, privacyRoute, themeRoute, userInfoRoute } from '../routes';
 import { AboutAppItem } from '../views/AboutAppItem';
@@ -68,7 +68,7 @@ export function ProfilePage() {
   };
 
   const item = ({ key, title, description, icon, tint = true, action }: MenuItem) => (
-    <LmvIconButton
+    <KeyedIconButton
       key={key}
       viewKey={key}
       type={LmvIconButtonType.profile}

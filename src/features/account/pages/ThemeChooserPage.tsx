@@ -4,7 +4,6 @@ import { unawaited } from '@/core/zone';
 import {
   AppTheme,
   LmvAppBar,
-  LmvIconButton,
   LmvIconButtonType,
   LmvKeyedView,
   LmvPageScaffold,
@@ -12,6 +11,7 @@ import {
   ThemeController,
 } from '@/design';
 import { useMessages } from '@/l10n';
+import { KeyedIconButton } from '../views/KeyedIconButton';
 import './profilePages.css';
 
 /**
@@ -68,7 +68,7 @@ export function ThemeChooserPage() {
             />
             <div role="radiogroup" aria-label={messages.themeSection}>
               {items.map(([key, title, icon, look]) => (
-                <LmvIconButton
+                <KeyedIconButton
                   key={key}
                   viewKey={key}
                   type={LmvIconButtonType.profile}

@@ -1,9 +1,10 @@
 import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
 import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
-import { LmvAppBar, LmvIconButton, LmvIconButtonType, LmvPageScaffold } from '@/design';
+import { LmvAppBar, LmvIconButtonType, LmvPageScaffold } from '@/design';
 import { profileHelpRoute } from '@/features/help';
 import { useMessages } from '@/l10n';
+import { KeyedIconButton } from '../views/KeyedIconButton';
 import { accountManagementRoute, userAccessInfoRoute, userGeneralInfoRoute } from '../routes';
 import { ProfileHelpArea } from '../views/ProfileHelpArea';
 import './profilePages.css';
@@ -28,7 +29,7 @@ export function UserInformationPage() {
       }
       body={
         <div className="profile-list profile-list--card">
-          <LmvIconButton
+          <KeyedIconButton
             viewKey="user_general_info_user_information_user_general_info"
             type={LmvIconButtonType.profile}
             title={messages.profileGeneralDataTitle}
@@ -38,7 +39,7 @@ export function UserInformationPage() {
               tap(messages.profileGeneralDataTitle, () => router.push(userGeneralInfoRoute))
             }
           />
-          <LmvIconButton
+          <KeyedIconButton
             viewKey="user_access_info_user_information_user_access_info"
             type={LmvIconButtonType.profile}
             title={messages.profileAccessDataTitle}

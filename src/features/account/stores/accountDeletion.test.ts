@@ -8,14 +8,8 @@ import { ApiResponseFailure, UnknownFailure } from '@/data/api';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';
 import { DeleteAccountCheck, DeleteRedirect } from '../models/accountDeletion';
 import { PinFlowType } from '../models/enums';
-import type {
-  PinFormState} from './PinStore';
-import {
-  PIN_INVALID_CODE_TEXT,
-  PinStore,
-  PinValidated,
-  ValidatePinCode,
-} from './PinStore';
+import type { PinFormState } from './PinStore';
+import { PIN_INVALID_CODE_TEXT, PinStore, PinValidated, ValidatePinCode } from './PinStore';
 import {
   DeleteAccountChecked,
   DeleteAccountFailure,

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { PlatformToken, useService } from '@/core/locator';
-import { LmvIconButton, LmvIconButtonType } from '@/design';
+import { LmvIconButtonType } from '@/design';
 import { useMessages } from '@/l10n';
 import type { PackageInfo } from '@/platform';
+import { KeyedIconButton } from './KeyedIconButton';
 
 /** What the item shows until the platform answers. */
 export const PLACEHOLDER_PACKAGE_INFO: PackageInfo = {
@@ -30,7 +31,7 @@ export function AboutAppItem({ viewKey }: { readonly viewKey: string }) {
     };
   }, [platform]);
   return (
-    <LmvIconButton
+    <KeyedIconButton
       viewKey={viewKey}
       type={LmvIconButtonType.profile}
       title={messages.profileAboutAppLabelTitle}
