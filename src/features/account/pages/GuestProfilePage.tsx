@@ -57,6 +57,8 @@ export function GuestProfilePage() {
           <LmvSectionTitle
             viewKey="general_session_title_guest_profile_general_session_title"
             title={messages.profileGeneralSectionLabel}
+            topPadding={24}
+            bottomPadding={8}
           />
           {item(
             'promotion_icon_button_guest_profile_promotion_icon_button',
@@ -75,6 +77,8 @@ export function GuestProfilePage() {
           <LmvSectionTitle
             viewKey="security_session_title_guest_profile_security_session_title"
             title={messages.profileSecuritySectionLabel}
+            topPadding={24}
+            bottomPadding={8}
           />
           {item(
             'faq_button_guest_profile_faq_icon_button',
@@ -86,6 +90,8 @@ export function GuestProfilePage() {
           <LmvSectionTitle
             viewKey="privacy_session_title_guest_profile_privacy_session_title"
             title={messages.profilePrivacySectionLabel}
+            topPadding={24}
+            bottomPadding={8}
           />
           {item(
             'privacy_icon_button_guest_profile_privacy_icon_button',

@@ -35,6 +35,8 @@ export function PrivacyPage() {
             <LmvSectionTitle
               viewKey="privacy_session_title_privacy_privacy_session_title"
               title={messages.profilePrivacySectionLabel}
+              topPadding={24}
+              bottomPadding={8}
             />
             <KeyedIconButton
               viewKey="use_terms_button_privacy_use_terms_button"

@@ -96,6 +96,8 @@ export function ProfilePage() {
             <LmvSectionTitle
               viewKey="general_info_title_profile_lmv_section_title"
               title={messages.profileGeneralSectionLabel}
+              topPadding={24}
+              bottomPadding={8}
             />
             {[
               {
@@ -137,6 +139,8 @@ export function ProfilePage() {
             <LmvSectionTitle
               viewKey="security_title_profile_lmv_section_title"
               title={messages.profileSecuritySectionLabel}
+              topPadding={24}
+              bottomPadding={8}
             />
             {[
               {
@@ -157,6 +161,8 @@ export function ProfilePage() {
             <LmvSectionTitle
               viewKey="privacy_data_title_profile_lmv_section_title"
               title={messages.profilePrivacySectionLabel}
+              topPadding={24}
+              bottomPadding={8}
             />
             {item({
               key: 'privacy_button_profile_lmv_icon_button',

@@ -65,6 +65,8 @@ export function ThemeChooserPage() {
             <LmvSectionTitle
               viewKey="section_theme_chooser_lmv_section_title"
               title={messages.themeSection}
+              topPadding={24}
+              bottomPadding={8}
             />
             <div role="radiogroup" aria-label={messages.themeSection}>
               {items.map(([key, title, icon, look]) => (

@@ -22,7 +22,7 @@ export function ProfileFieldRow({ viewKey, label, value, editable, onTap }: Prof
       >
         <span className="profile-field__texts">
           <span className={`profile-field__label ${textClass('body12Regular1')}`}>{label}</span>
-          <span className={`profile-field__value ${textClass('body16SemiBold1')}`}>{value}</span>
+          <span className={`profile-field__value ${textClass('headline16Bold3')}`}>{value}</span>
         </span>
         {editable && (
           <VectorIcon
