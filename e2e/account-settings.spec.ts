@@ -235,3 +235,65 @@ test('the account deletion by code ends the session and the account', async ({ p
   await expect(page.getByText('E-mail ou senha incorretos.', { exact: false })).toBeVisible();
   expect((await storedSession(page)).tokens).toBeNull();
 });
+
+test('a guest reaches the theme and privacy pages from the guest profile, without a login', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await markWalkthroughCompleted(page);
+  await page.goto('/guest-profile');
+  await expect(visible(page, 'guest_profile_page')).toBeVisible();
+  await expect(
+    visible(page, 'about_the_app_button_guest_profile_about_the_app_icon_button'),
+  ).toContainText('Versão');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: `${shots}/guest-profile.png` });
+
+  await button(page, 'theme_button_profile_lmv_icon_button').tap();
+  await expect(visible(page, 'theme_chooser_page')).toBeVisible();
+  await button(page, 'dark_theme_chooser_lmv_icon_button').tap();
+  await expect(button(page, 'dark_theme_chooser_lmv_icon_button')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: `${shots}/theme-chooser-dark.png` });
+  await button(page, 'light_theme_chooser_lmv_icon_button').tap();
+  await page.locator('[data-testid$="_back_button"]:visible').first().tap();
+
+  await button(page, 'privacy_icon_button_guest_profile_privacy_icon_button').tap();
+  await expect(visible(page, 'privacy_page')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await button(page, 'use_terms_button_privacy_use_terms_button').tap();
+  await expect(visible(page, 'page_webview_page')).toBeVisible();
+  await expect(
+    page
+      .frameLocator(
+        '[data-testid="view_webview_webview"] iframe, iframe[data-testid="view_webview_webview"]',
+      )
+      .getByRole('heading', { name: 'Termos de uso' }),
+  ).toBeVisible();
+});
+
+test('the biometric activation page offers the switch and tells when it cannot', async ({
+  page,
+}) => {
+  await signedInAsDemoCustomer(page, USER);
+  // Signed in without a password login: nothing stored to sign in with, so activation fails.
+  await page.evaluate(
+    () =>
+      void (
+        window as unknown as { __lmvRouter: { push(l: string, e: unknown): unknown } }
+      ).__lmvRouter.push('/biometric', { faceId: false }),
+  );
+  await expect(visible(page, 'biometric_page')).toBeVisible();
+  await expect(page.getByText('PORQUE USAR SUA BIOMETRIA NO APP?')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: `${shots}/biometric-activation.png` });
+  await button(page, 'allow_button_biometric_lmv_button').tap();
+  await expect(
+    page.getByText('Não foi possível ativar a biometria no momento. Tente novamente mais tarde.'),
+  ).toBeVisible();
+  await expect(visible(page, 'biometric_page')).toBeVisible();
+});
