@@ -297,3 +297,27 @@ test('the biometric activation page offers the switch and tells when it cannot',
   ).toBeVisible();
   await expect(visible(page, 'biometric_page')).toBeVisible();
 });
+
+test('the login page signs in with a Google account of the demo provider', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await markWalkthroughCompleted(page);
+  await page.goto('/login');
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page.screenshot({ path: `${shots}/login-google.png` });
+  await button(page, 'google_login_button_login_sign_in_with_google_button').tap();
+  await expect(page.getByTestId('demo_google_chooser')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.screenshot({ path: `${shots}/google-chooser.png` });
+  // Closing the chooser is silent.
+  await page.getByTestId('demo_google_cancel').tap();
+  await expect(page.getByTestId('demo_google_chooser')).toHaveCount(0);
+  await expect(page.getByTestId('login_page')).toBeVisible();
+
+  await button(page, 'google_login_button_login_sign_in_with_google_button').tap();
+  await page.getByTestId('demo_google_account_0').tap();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  const session = await storedSession(page);
+  expect(session.tokens).not.toBeNull();
+  expect(session.credentials).toBeNull();
+});
