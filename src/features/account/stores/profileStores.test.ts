@@ -3,6 +3,8 @@ import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
 import { demoSessions } from '@demo/state';
 import { UnauthenticatedFailure } from '@/data/api';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';
+import type {
+  PersonalDataEditRequested} from './profileStores';
 import {
   EditEmailDone,
   EditEmailFailure,
@@ -10,7 +12,6 @@ import {
   EditEmailStore,
   EditEmailSubmitted,
   EmailCodeSent,
-  PersonalDataEditRequested,
   PersonalDataFailure,
   PersonalDataLoad,
   PersonalDataLoaded,
