@@ -3,8 +3,7 @@ import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
 import { demoSessions } from '@demo/state';
 import { UnauthenticatedFailure } from '@/data/api';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';
-import type {
-  PersonalDataEditRequested} from './profileStores';
+import type { PersonalDataEditRequested } from './profileStores';
 import {
   EditEmailDone,
   EditEmailFailure,
