@@ -40,6 +40,7 @@ async function start(): Promise<void> {
     platform: createBrowserPlatform({
       publicIpUrl: () => AppEnvironment.instance.publicIpUrl,
       appLinkHost: () => AppEnvironment.instance.appLinkHost,
+      googleClientId: () => AppEnvironment.instance.googleClientId,
     }),
     locator: serviceLocator,
     steps: demoBackend ? withDemoBackend(steps, demoBackend) : steps,

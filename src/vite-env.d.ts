@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   /** Base URL of the content-delivery host, ending in "/". */
   readonly VITE_CDN_BASE_URL?: string;
   readonly VITE_DEBIT_3DS_SCRIPT_URL?: string;
+  readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_ANTIFRAUD_MERCHANT_ID?: string;
   readonly VITE_ANTIFRAUD_ORG_ID?: string;
   readonly VITE_SESSION_RECORDING_PROJECT_ID?: string;

@@ -2,8 +2,9 @@ import { http, type RequestHandler } from 'msw';
 import { api, fail, jsonObject, ok } from '../envelope';
 import { DEMO_VERIFICATION_CODE } from '../fixtures/accounts';
 import { decryptDemoPassword } from '../fixtures/passwordKey';
+import { demoGoogleIdentityOf } from '../fixtures/googleIdentities';
 import { DEMO_SESSION_EXPIRED_MESSAGE } from '../faults';
-import { demoAccounts, demoCodes, demoSessions } from '../state';
+import { demoAccounts, demoCodes, demoSessions, requireSession } from '../state';
 
 export const WRONG_CREDENTIALS_MESSAGE =
   'E-mail ou senha incorretos. Confira os dados e tente novamente.';
@@ -11,6 +12,11 @@ export const UNRECOGNIZED_DEVICE_MESSAGE =
   'Dispositivo não reconhecido. Enviamos um código de verificação para o seu e-mail.';
 export const PASSWORD_CHANGE_MESSAGE =
   'Por segurança, crie uma nova senha. Enviaremos um código para o seu e-mail.';
+export const INVALID_PROVIDER_TOKEN_MESSAGE =
+  'Não foi possível validar sua conta Google. Tente novamente.';
+export const GOOGLE_LINKED_MESSAGE = 'Conta Google vinculada com sucesso.';
+export const GOOGLE_LINKED_ELSEWHERE_MESSAGE =
+  'Esta conta Google já está vinculada a outro cadastro.';
 export const RECOVERY_CODE_SENT_MESSAGE = 'Enviamos um código de verificação para o seu e-mail.';
 
 function invalidRequest() {
@@ -60,6 +66,64 @@ export const authHandlers: RequestHandler[] = [
       });
     }
     return ok(demoSessions.issue(account.userId));
+  }),
+
+  // The sign-in with a Google ID token: a linked identity (or the account of its e-mail) signs in;
+  // an identity the back end does not know is asked to create an account first.
+  http.post(api('auth', '/login/provider'), async ({ request }) => {
+    const body = await jsonObject(request);
+    if (
+      !body ||
+      !isText(body.token) ||
+      (body.provider !== 'GOOGLE' && body.provider !== 'APPLE') ||
+      !isObject(body.appInfo) ||
+      !isText(body.pushToken)
+    ) {
+      return invalidRequest();
+    }
+    const identity = body.provider === 'GOOGLE' ? demoGoogleIdentityOf(body.token) : undefined;
+    if (!identity) {
+      return fail([INVALID_PROVIDER_TOKEN_MESSAGE], {
+        status: 401,
+        errorType: 'INVALID_PROVIDER_TOKEN',
+      });
+    }
+    const userId =
+      demoAccounts.userOfGoogle(identity.sub) ?? demoAccounts.accountOf(identity.email)?.userId;
+    if (userId === undefined) {
+      return ok({
+        accessToken: '',
+        refreshToken: '',
+        expiresIn: 0,
+        redirectCreateAccountProvider: true,
+      });
+    }
+    demoAccounts.linkGoogle(userId, identity.sub);
+    return ok({ ...demoSessions.issue(userId), redirectCreateAccountProvider: false });
+  }),
+
+  // Links a Google identity to the account of the bearer token.
+  http.post(api('auth', '/link-account-provider'), async ({ request }) => {
+    const user = requireSession(request);
+    if (user instanceof Response) return user;
+    const body = await jsonObject(request);
+    if (!body || body.provider !== 'google' || !isText(body.token) || !isObject(body.appInfo)) {
+      return invalidRequest();
+    }
+    const identity = demoGoogleIdentityOf(body.token);
+    if (!identity) {
+      return fail([INVALID_PROVIDER_TOKEN_MESSAGE], {
+        status: 400,
+        errorType: 'INVALID_PROVIDER_TOKEN',
+      });
+    }
+    if (!demoAccounts.linkGoogle(user, identity.sub)) {
+      return fail([GOOGLE_LINKED_ELSEWHERE_MESSAGE], {
+        status: 409,
+        errorType: 'PROVIDER_ALREADY_LINKED',
+      });
+    }
+    return ok({ message: GOOGLE_LINKED_MESSAGE });
   }),
 
   // A recovery code "sent" to the account's e-mail; the answer does not tell whether the account

@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import { api, fail, jsonObject, ok } from '../envelope';
+import { demoGoogleIdentityOf } from '../fixtures/googleIdentities';
 import { decryptDemoPassword } from '../fixtures/passwordKey';
 import { demoAccounts, demoCodes, demoSessions, requireSession } from '../state';
 import { GENDERS } from './cdn';
@@ -153,17 +154,27 @@ export const registrationHandlers: RequestHandler[] = [
     ) {
       return invalidRequest();
     }
+    // Only the demo provider's Google tokens vouch for a customer here.
+    const identity =
+      body.provider === 'GOOGLE' ? demoGoogleIdentityOf(body.providerToken) : undefined;
+    if (!identity) {
+      return fail(['Não foi possível validar sua conta. Tente novamente.'], {
+        status: 401,
+        errorType: 'INVALID_PROVIDER_TOKEN',
+      });
+    }
     const taken = takenRefusal({
       IDENTIFICATION: texts.identification,
+      EMAIL: identity.email,
       PHONE_NUMBER: texts.phoneNumber,
     });
     if (taken) return taken;
     // The provider vouches for the customer; a social account has no password of its own.
     const userId = demoAccounts.create('', {
-      ...newProfile(texts, null),
-      hasGoogleLogin: body.provider === 'GOOGLE',
-      hasAppleLogin: body.provider === 'APPLE',
+      ...newProfile(texts, identity.email),
+      hasGoogleLogin: true,
     });
+    demoAccounts.linkGoogle(userId, identity.sub);
     return ok(demoSessions.issue(userId));
   }),
 

@@ -2,7 +2,11 @@ import { http, type RequestHandler } from 'msw';
 import { api, fail, jsonObject, ok } from '../envelope';
 import { UNSUBSCRIBE_REASONS, demoEmailSubscriptions } from '../fixtures/emailSubscription';
 import { GENDERS } from './cdn';
-import { demoAccounts, requireSession } from '../state';
+import { demoAccounts, demoCodes, demoSessions, requireSession } from '../state';
+
+export const DELETION_CODE_SENT_MESSAGE =
+  'Enviamos um código para o e-mail cadastrado para confirmar a exclusão da sua conta.';
+export const DELETION_INVALID_CODE_MESSAGE = 'O código informado não é válido.';
 
 const PROFILE_TEXTS = [
   'name',
@@ -57,6 +61,55 @@ export const usersHandlers: RequestHandler[] = [
       favoriteTheaterId: Number(favoriteTheaterId),
     });
     return ok({ message: 'Dados atualizados com sucesso.' });
+  }),
+  // The deletion check: the account's verdict (a switch per account); with nothing blocking the
+  // deletion a code goes to the account's e-mail.
+  http.post(api('users', '/delete-account/validate'), async ({ request }) => {
+    const user = requireSession(request);
+    if (user instanceof Response) return user;
+    const body = await jsonObject(request);
+    if (!body || typeof body.appInfo !== 'object' || body.verificationCode !== '') {
+      return fail(['Requisição inválida.'], { status: 400, errorType: 'INVALID_REQUEST' });
+    }
+    const account = demoAccounts.accountOfUser(user);
+    if (!account) {
+      return fail(['Usuário não encontrado.'], { status: 404, errorType: 'USER_NOT_FOUND' });
+    }
+    const verdict = demoAccounts.deletionVerdictOf(user);
+    if (verdict.redirect === 'NONE') demoCodes.issue(account.email, 'deletion');
+    return ok({
+      ...(verdict.message === undefined ? {} : { message: verdict.message }),
+      ...(verdict.title === undefined ? {} : { title: verdict.title }),
+      redirect: verdict.redirect,
+    });
+  }),
+  // The deletion with its code: the account goes, and every session of it.
+  http.post(api('users', '/delete-account/confirm'), async ({ request }) => {
+    const user = requireSession(request);
+    if (user instanceof Response) return user;
+    const body = await jsonObject(request);
+    if (!body || typeof body.appInfo !== 'object' || typeof body.verificationCode !== 'string') {
+      return fail(['Requisição inválida.'], { status: 400, errorType: 'INVALID_REQUEST' });
+    }
+    const account = demoAccounts.accountOfUser(user);
+    if (!account) {
+      return fail(['Usuário não encontrado.'], { status: 404, errorType: 'USER_NOT_FOUND' });
+    }
+    if (demoAccounts.deletionVerdictOf(user).redirect !== 'NONE') {
+      return fail(['Sua conta ainda não pode ser excluída.'], {
+        status: 409,
+        errorType: 'DELETION_BLOCKED',
+      });
+    }
+    if (!demoCodes.take(account.email, 'deletion', body.verificationCode)) {
+      return fail([DELETION_INVALID_CODE_MESSAGE], {
+        status: 400,
+        errorType: 'INVALID_VERIFICATION_CODE',
+      });
+    }
+    demoAccounts.delete(user);
+    demoSessions.revokeUser(user);
+    return ok({ message: 'Conta excluída com sucesso.' });
   }),
   // E-mail newsletter: the subscription and the reasons offered for leaving it.
   http.get(api('users', '/email-subscribe'), ({ request }) => {

@@ -12,6 +12,16 @@ export type DemoLoginSwitch =
   /** The back end requires a new password first. */
   | 'password-change-required';
 
+/** The verdict the deletion check gives for an account (per-account switch). */
+export interface DemoDeletionVerdict {
+  readonly redirect: 'NONE' | 'CLUB' | 'ORDERS' | 'CLUB_AND_ORDERS';
+  readonly title?: string;
+  readonly message?: string;
+}
+
+/** The Google identities linked to the demo accounts at start: Bruno's. */
+const GOOGLE_LINKS_AT_START: readonly (readonly [string, number])[] = [['demo-google-1001', 12]];
+
 /** The profile fields a change replaces. */
 export type DemoProfileChange = Pick<
   DemoProfile,
@@ -26,6 +36,8 @@ export class DemoAccounts {
   private profiles = new Map<number, DemoProfile>();
   private accounts: DemoAccount[] = [];
   private readonly switches = new Map<string, DemoLoginSwitch>();
+  private readonly googleLinks = new Map<string, number>();
+  private readonly deletionVerdicts = new Map<number, DemoDeletionVerdict>();
 
   constructor() {
     this.reset();
@@ -93,10 +105,50 @@ export class DemoAccounts {
     return this.switches.get(email.toLowerCase());
   }
 
+  /** The account a Google identity (its subject) is linked to, or none. */
+  userOfGoogle(subject: string): number | undefined {
+    return this.googleLinks.get(subject);
+  }
+
+  /** Links a Google identity to an account; false when it belongs to another account. */
+  linkGoogle(userId: number, subject: string): boolean {
+    const owner = this.googleLinks.get(subject);
+    if (owner !== undefined && owner !== userId) return false;
+    this.googleLinks.set(subject, userId);
+    const profile = this.profiles.get(userId);
+    if (profile) this.profiles.set(userId, { ...profile, hasGoogleLogin: true });
+    return true;
+  }
+
+  /** Sets (or, with none, clears) the verdict of an account's deletion check. */
+  setDeletionVerdict(userId: number, verdict: DemoDeletionVerdict | undefined): void {
+    if (verdict) this.deletionVerdicts.set(userId, verdict);
+    else this.deletionVerdicts.delete(userId);
+  }
+
+  deletionVerdictOf(userId: number): DemoDeletionVerdict {
+    return this.deletionVerdicts.get(userId) ?? { redirect: 'NONE' };
+  }
+
+  /** Deletes an account, its profile and its links. */
+  delete(userId: number): void {
+    const account = this.accountOfUser(userId);
+    this.accounts = this.accounts.filter((entry) => entry.userId !== userId);
+    this.profiles.delete(userId);
+    for (const [subject, owner] of this.googleLinks) {
+      if (owner === userId) this.googleLinks.delete(subject);
+    }
+    this.deletionVerdicts.delete(userId);
+    if (account) this.switches.delete(account.email);
+  }
+
   reset(): void {
     this.profiles = new Map(DEMO_PROFILES.map((profile) => [profile.userId, { ...profile }]));
     this.accounts = DEMO_ACCOUNTS.map((account) => ({ ...account }));
     this.switches.clear();
+    this.googleLinks.clear();
+    for (const [subject, userId] of GOOGLE_LINKS_AT_START) this.googleLinks.set(subject, userId);
+    this.deletionVerdicts.clear();
   }
 }
 

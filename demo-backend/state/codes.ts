@@ -4,7 +4,7 @@
  * shows them: the tests read them here (Vitest) or through the window hook (end to end).
  */
 
-export type DemoCodeFlow = 'signup' | 'recovery' | 'email-change' | 'device';
+export type DemoCodeFlow = 'signup' | 'recovery' | 'email-change' | 'device' | 'deletion';
 
 interface IssuedCode {
   readonly code: string;

@@ -92,6 +92,14 @@ export class DemoSessions {
     for (const grant of this.access.values()) grant.expiresAt = now;
   }
 
+  /** Ends every session of the user: its access and refresh tokens stop working. */
+  revokeUser(userId: number): void {
+    for (const [token, grant] of this.access) {
+      if (grant.userId === userId) this.access.delete(token);
+    }
+    this.revokeRefreshTokens(userId);
+  }
+
   /** Spends every refresh token of the user (the server ended the session). */
   revokeRefreshTokens(userId?: number): void {
     for (const [token, owner] of this.refresh) {

@@ -27,3 +27,6 @@ export * from './appLinks';
 export * from './localNotifications';
 export * from './logMasking';
 export * from './pushMessaging';
+export * from './googleSignIn';
+export * from './appleSignIn';
+export * from './biometrics';

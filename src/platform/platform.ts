@@ -58,6 +58,19 @@ import {
   type LocalNotifications,
 } from './localNotifications';
 import { BrowserPushMessaging, InAppPushMessaging, type PushMessaging } from './pushMessaging';
+import {
+  BrowserGoogleSignIn,
+  DemoGoogleSignIn,
+  FakeGoogleSignIn,
+  type GoogleAccount,
+  type GoogleSignIn,
+} from './googleSignIn';
+import { type AppleSignIn, FakeAppleSignIn, WebAppleSignIn } from './appleSignIn';
+import {
+  type BiometricAuthenticator,
+  FakeBiometricAuthenticator,
+  WebAuthnBiometrics,
+} from './biometrics';
 
 /**
  * The platform facilities of one run, created before start-up and registered in the service
@@ -101,12 +114,29 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
   /** Links that open the app while it runs. */
   readonly appLinks: AppLinkService;
+  readonly googleSignIn: GoogleSignIn;
+  readonly appleSignIn: AppleSignIn;
+  /** The device's user-verifying authenticator (biometric login). */
+  readonly biometrics: BiometricAuthenticator;
 }
 
 /** The settings the browser facilities read when they are used (from the environment record). */
 export interface BrowserPlatformSettings {
   readonly publicIpUrl: () => string;
   readonly appLinkHost: () => string;
+  /** The Google client id; empty signs in through the demo provider. */
+  readonly googleClientId?: () => string;
+}
+
+/** The provider's sign-in when a client id is set, else the demo provider; chosen on first use. */
+class ConfiguredGoogleSignIn implements GoogleSignIn {
+  private chosen: GoogleSignIn | undefined;
+  constructor(private readonly clientId: () => string) {}
+  signIn(): Promise<GoogleAccount> {
+    const id = this.clientId().trim();
+    this.chosen ??= id ? new BrowserGoogleSignIn(id) : new DemoGoogleSignIn();
+    return this.chosen.signIn();
+  }
 }
 
 export function createBrowserPlatform(settings: BrowserPlatformSettings): Platform {
@@ -135,6 +165,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     pushMessaging: new BrowserPushMessaging(),
     localNotifications: new BrowserLocalNotifications(),
     appLinks: new BrowserAppLinks(() => appLinkPrefix(settings.appLinkHost())),
+    googleSignIn: new ConfiguredGoogleSignIn(settings.googleClientId ?? (() => '')),
+    appleSignIn: new WebAppleSignIn(),
+    biometrics: new WebAuthnBiometrics(),
   };
 }
 
@@ -162,6 +195,9 @@ export interface FakePlatform extends Platform {
   readonly pushMessaging: InAppPushMessaging;
   readonly localNotifications: FakeLocalNotifications;
   readonly appLinks: AppLinkChannel;
+  readonly googleSignIn: FakeGoogleSignIn;
+  readonly appleSignIn: FakeAppleSignIn;
+  readonly biometrics: FakeBiometricAuthenticator;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -190,5 +226,8 @@ export function createFakePlatform(): FakePlatform {
     pushMessaging: new InAppPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     appLinks: new AppLinkChannel(),
+    googleSignIn: new FakeGoogleSignIn(),
+    appleSignIn: new FakeAppleSignIn(),
+    biometrics: new FakeBiometricAuthenticator(),
   };
 }

@@ -76,6 +76,9 @@ export async function accountFixture(options: AccountFixtureOptions = {}): Promi
     pendingSignUp,
     navigationReset: { notifyListeners: () => void (resets += 1) },
     credentialsApi: new CredentialsApi(createApiClient({ session: (): AuthRepository => auth })),
+    biometrics: platform.biometrics,
+    googleSignIn: platform.googleSignIn,
+    appleSignIn: platform.appleSignIn,
   });
   const api = createApiClient({ session: () => auth });
   const users = new UserRepository({

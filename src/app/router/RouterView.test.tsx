@@ -24,6 +24,7 @@ import {
 import { createAppRouter } from './appRouter';
 import { mainShellKey } from './navigatorKeys';
 import { appRedirect } from './redirect';
+import { registerAccountPageStandIns } from '@/features/account/testing/pageStandIns';
 import { registerCataloguePageStandIns } from '@/features/catalog/testing/pageStandIns';
 import { registerClubPageStandIns } from '@/features/club/testing/pageStandIns';
 
@@ -69,6 +70,7 @@ beforeEach(() => {
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([tracker]));
   serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
   registerCataloguePageStandIns(serviceLocator);
+  registerAccountPageStandIns(serviceLocator);
   // The sub-category page opened after login only needs its menu to be under way.
   serviceLocator.registerInstance(SnackbarRepository, {
     fetchCategories: () => new Promise<never>(() => undefined),

@@ -31,6 +31,8 @@ export interface EnvironmentSettings {
   readonly appLinkHost?: string;
   /** The https address of the card processor's 3-D Secure script. */
   readonly debit3dsScriptUrl?: string;
+  /** The Google sign-in's client id; none signs in through the demo provider. */
+  readonly googleClientId?: string;
   readonly pushOptions?: Partial<PushServiceOptions>;
   /** Origin of the page, for the local defaults. */
   readonly origin?: string;
@@ -140,6 +142,7 @@ export class AppEnvironment {
       publicIpUrl: trimmed(settings.publicIpUrl) ?? `${origin}${DEMO_PUBLIC_IP_PATH}`,
       appLinkHost: trimmed(settings.appLinkHost) ?? DEFAULT_APP_LINK_HOST,
       debit3dsScriptUrl: httpsAddress(settings.debit3dsScriptUrl),
+      googleClientId: trimmed(settings.googleClientId) ?? '',
       pushOptions: {
         apiKey: push.apiKey ?? '',
         appId: push.appId ?? '',
@@ -184,6 +187,8 @@ export class AppEnvironment {
    * without one, and the demo's stand-in challenge runs.
    */
   readonly debit3dsScriptUrl: string;
+  /** The Google sign-in's client id; empty without one, and the demo provider answers. */
+  readonly googleClientId: string;
   /** Options of the push-messaging service. */
   readonly pushOptions: PushServiceOptions;
 
@@ -210,6 +215,7 @@ export class AppEnvironment {
     this.publicIpUrl = fields.publicIpUrl;
     this.appLinkHost = fields.appLinkHost;
     this.debit3dsScriptUrl = fields.debit3dsScriptUrl;
+    this.googleClientId = fields.googleClientId;
     this.pushOptions = fields.pushOptions;
     Object.freeze(this);
   }
@@ -235,6 +241,7 @@ function buildSettings(): EnvironmentSettings {
     publicIpUrl: env.VITE_PUBLIC_IP_URL,
     appLinkHost: env.VITE_APP_LINK_HOST,
     debit3dsScriptUrl: env.VITE_DEBIT_3DS_SCRIPT_URL,
+    googleClientId: env.VITE_GOOGLE_CLIENT_ID,
     pushOptions: {
       apiKey: env.VITE_PUSH_API_KEY,
       appId: env.VITE_PUSH_APP_ID,

@@ -5,6 +5,7 @@ import {
   type RecordFields,
   asObject,
   isJsonObject,
+  requireBool,
   requireInt,
   requireNumber,
   requireString,
@@ -113,6 +114,66 @@ export class LoginTokensRM {
   }
 }
 
+/** The wire codes of the social sign-in providers. */
+export type SocialLoginProviderRM = 'GOOGLE' | 'APPLE';
+
+/** Body of the sign-in with a provider's ID token. */
+export class SocialLoginRequest {
+  static readonly typeName = 'SocialLoginRequest';
+  constructor(
+    /** The provider's ID token; never logged. */
+    readonly token: string,
+    readonly provider: SocialLoginProviderRM,
+    readonly appInfo: DeviceContext,
+    /** The push token, or the empty text when there is none. */
+    readonly pushToken: string,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      token: this.token,
+      provider: this.provider,
+      appInfo: { ...this.appInfo },
+      pushToken: this.pushToken,
+    };
+  }
+
+  toString(): string {
+    return `SocialLoginRequest{${this.provider}}`;
+  }
+}
+
+/** Answer of the provider sign-in: the pair, or the request to create an account first. */
+export class SocialLoginTokensRM {
+  static readonly typeName = 'SocialLoginTokensRM';
+  constructor(
+    readonly accessToken: string,
+    readonly refreshToken: string,
+    /** Seconds until the access token expires, as a real number. */
+    readonly expiresIn: number,
+    readonly redirectCreateAccountProvider: boolean,
+  ) {}
+
+  static fromJson(json: unknown): SocialLoginTokensRM {
+    const object = asObject(json, 'data');
+    return new SocialLoginTokensRM(
+      requireString(object, 'accessToken'),
+      requireString(object, 'refreshToken'),
+      requireNumber(object, 'expiresIn'),
+      requireBool(object, 'redirectCreateAccountProvider'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      accessToken: this.accessToken,
+      refreshToken: this.refreshToken,
+      expiresIn: this.expiresIn,
+      redirectCreateAccountProvider: this.redirectCreateAccountProvider,
+    };
+  }
+}
+
 /** Body of the request for a password-recovery code, always sent by e-mail. */
 export class SendRecoveryCodeRequest {
   static readonly typeName = 'SendRecoveryCodeRequest';
@@ -153,6 +214,13 @@ export class AuthApi extends ServiceApi {
   /** POST "/login". */
   login(request: LoginRequest): Promise<ApiResponse<LoginTokensRM>> {
     return this.call('POST', '/login', LoginTokensRM.fromJson, { body: request.toJson() });
+  }
+
+  /** POST "/login/provider": the sign-in with a provider's ID token. */
+  loginWithProvider(request: SocialLoginRequest): Promise<ApiResponse<SocialLoginTokensRM>> {
+    return this.call('POST', '/login/provider', SocialLoginTokensRM.fromJson, {
+      body: request.toJson(),
+    });
   }
 
   /**

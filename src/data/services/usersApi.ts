@@ -19,6 +19,7 @@ import {
   type SocialSignUpRequest,
   type ValidateUserRequest,
 } from './accountRequests';
+import type { DeviceContext } from './appInfo';
 import { LoginTokensRM } from './authApi';
 import { ServiceApi } from './serviceApi';
 
@@ -202,6 +203,46 @@ function messageBodyOrValue(json: unknown): unknown {
     : json;
 }
 
+/** Body of the deletion check (code "") and of its confirmation (the code typed). */
+export class DeleteAccountRequest {
+  static readonly typeName = 'DeleteAccountRequest';
+  constructor(
+    readonly appInfo: DeviceContext,
+    readonly verificationCode: string,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { appInfo: { ...this.appInfo }, verificationCode: this.verificationCode };
+  }
+}
+
+/** The back end's verdict on a deletion: what blocks it, with optional texts of its own. */
+export class DeleteAccountCheckRM {
+  static readonly typeName = 'DeleteAccountCheckRM';
+  constructor(
+    readonly message: string | undefined,
+    readonly title: string | undefined,
+    readonly redirect: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): DeleteAccountCheckRM {
+    const object = asObject(json, 'data');
+    return new DeleteAccountCheckRM(
+      optionalString(object, 'message'),
+      optionalString(object, 'title'),
+      optionalString(object, 'redirect'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      message: this.message ?? null,
+      title: this.title ?? null,
+      redirect: this.redirect ?? null,
+    };
+  }
+}
+
 /** The "users" service: the customer's profile, favourites and e-mail subscription. */
 export class UsersApi extends ServiceApi {
   static readonly typeName = 'UsersApi';
@@ -274,6 +315,22 @@ export class UsersApi extends ServiceApi {
   /** POST "/update-data/email": a code to the new e-mail address. */
   requestEmailChange(request: EmailCodeRequest): Promise<ApiResponse<ErrorMessageBody>> {
     return this.call('POST', '/update-data/email', ErrorMessageBody.fromJson, {
+      body: request.toJson(),
+    });
+  }
+
+  /** POST "/delete-account/validate": the verdict on a deletion; it also sends the code. */
+  validateAccountDeletion(
+    request: DeleteAccountRequest,
+  ): Promise<ApiResponse<DeleteAccountCheckRM>> {
+    return this.call('POST', '/delete-account/validate', DeleteAccountCheckRM.fromJson, {
+      body: request.toJson(),
+    });
+  }
+
+  /** POST "/delete-account/confirm": deletes the account with the code sent. */
+  confirmAccountDeletion(request: DeleteAccountRequest): Promise<ApiResponse<unknown>> {
+    return this.call('POST', '/delete-account/confirm', messageBodyOrValue, {
       body: request.toJson(),
     });
   }

@@ -49,6 +49,8 @@ export interface UserPreferences {
   readonly appInfo?: DeviceContext;
   readonly selectedTheaterType?: string;
   readonly isBiometricEnabled?: boolean;
+  /** The id of the passkey made when biometric login was switched on. */
+  readonly biometricCredentialId?: string;
 }
 
 type MutablePreferences = { -readonly [K in keyof UserPreferences]: UserPreferences[K] };
@@ -67,6 +69,7 @@ const TEXT_KEYS = [
   'theaterName',
   'theaterType',
   'selectedTheaterType',
+  'biometricCredentialId',
 ] as const;
 
 /** The JSON object of a record, keys in their written order, absent fields left out. */
@@ -84,6 +87,7 @@ export function preferencesToJson(preferences: UserPreferences): Record<string, 
     appInfo: preferences.appInfo,
     selectedTheaterType: preferences.selectedTheaterType,
     isBiometricEnabled: preferences.isBiometricEnabled,
+    biometricCredentialId: preferences.biometricCredentialId,
   };
   return Object.fromEntries(Object.entries(ordered).filter(([, value]) => value !== undefined));
 }
@@ -171,6 +175,15 @@ export class UserPreferencesService {
 
   get isBiometricEnabled(): boolean {
     return this.loaded().isBiometricEnabled ?? false;
+  }
+
+  get biometricCredentialId(): string | undefined {
+    return this.loaded().biometricCredentialId;
+  }
+
+  /** Keeps (or, with none, forgets) the biometric login's passkey id. */
+  setBiometricCredentialId(id: string | undefined): Promise<void> {
+    return this.update({ biometricCredentialId: id });
   }
 
   /** The last device context built, or none. */

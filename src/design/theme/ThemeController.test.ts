@@ -118,15 +118,22 @@ describe('ThemeController changes', () => {
     expect(none.controller.currentTheme).toBe(AppTheme.system);
   });
 
-  it('records a new choice, and does nothing for the choice already made', async () => {
+  it('records a new choice, replacing the premium-room look, and does nothing for the look applied', async () => {
     const { controller, preferences } = await started({
       currentTheme: 'solva',
       selectedTheme: 'dark',
     });
     await controller.selectTheme(AppTheme.dark);
-    expect(controller.currentTheme).toBe(AppTheme.solva);
+    expect(controller.currentTheme).toBe(AppTheme.dark);
+    await controller.selectTheme(AppTheme.dark);
     await controller.selectTheme(AppTheme.light);
-    expect(preferences.saves).toEqual(['current=solva', 'selected=light', 'current=light']);
+    expect(preferences.saves).toEqual([
+      'current=solva',
+      'selected=dark',
+      'current=dark',
+      'selected=light',
+      'current=light',
+    ]);
   });
 
   it('sends a failed save at start to the error zone', async () => {

@@ -128,9 +128,12 @@ export class ThemeController extends Listenable {
     }
   }
 
-  /** The user's choice in the theme chooser: recorded, stored and applied, unless unchanged. */
+  /**
+   * The user's choice in the theme chooser: recorded, stored and applied, unless it is the look
+   * applied now. Compared with the applied look, so that any choice replaces the premium-room look.
+   */
   async selectTheme(look: AppTheme): Promise<void> {
-    if (look === this.selectedTheme) return;
+    if (look === this.currentTheme) return;
     this.selectedTheme = look;
     await this.store.writeSelected(look);
     await this.setTheme(look);

@@ -27,7 +27,7 @@ export { PushTokenReader, SessionNavigationReset };
  */
 export const registerAccount: FeatureRegistration = {
   repositories: (context) => {
-    const { locator } = context;
+    const { locator, platform } = context;
     registerUserRepository(context);
     // The club reads the signed-in customer through its own narrow port.
     locator.registerSingletonWithDependencies(
@@ -66,6 +66,9 @@ export const registerAccount: FeatureRegistration = {
             ? locator.get(SessionNavigationReset)
             : undefined,
           credentialsApi: locator.get(CredentialsApi),
+          biometrics: platform.biometrics,
+          googleSignIn: platform.googleSignIn,
+          appleSignIn: platform.appleSignIn,
         });
       },
       {

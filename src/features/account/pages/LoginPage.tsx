@@ -3,7 +3,16 @@ import { AnalyticsDispatcher, FormEvent } from '@/analytics';
 import { PlatformToken, useService } from '@/core/locator';
 import { usePageInfo, useRouter } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
-import { LmvAppBar, LmvPageScaffold, useFocusNode, useTextController } from '@/design';
+import {
+  LmvAppBar,
+  LmvDivider,
+  LmvPageScaffold,
+  showToast,
+  textClass,
+  useFocusNode,
+  useTextController,
+  useViewContext,
+} from '@/design';
 import { takeSystemBack } from '@/design/sheets/systemBack';
 import { homeRoute } from '@/features/catalog';
 import { useMessages } from '@/l10n';
@@ -18,6 +27,7 @@ import {
   EmailStepRequested,
   EmailSubmitted,
   ForgotPasswordRequested,
+  GoogleSignInRequested,
   type LoginAction,
   LoginError,
   LoginLoading,
@@ -27,10 +37,14 @@ import {
   LoginSucceeded,
   PasswordRecoveryStarted,
   PasswordSubmitted,
+  SocialLoginFailed,
+  SocialSignUpRequired,
   isLoginFeedback,
   isLoginStep,
 } from '../stores/LoginStore';
+import { GoogleSignInButton } from '../views/GoogleSignInButton';
 import { LoginEmailStepView, LoginPasswordStepView } from '../views/LoginSteps';
+import { socialLoginErrorText } from '../views/socialLoginTexts';
 import './LoginPage.css';
 
 export interface LoginPageProps {
@@ -60,6 +74,7 @@ export function LoginPage({ returnHome }: LoginPageProps) {
   const email = useTextController();
   const password = useTextController();
   const passwordFocus = useFocusNode();
+  const context = useViewContext();
 
   const step = useStoreState<LoginState>(store, (_, next) => isLoginStep(next));
   const feedback = useStoreState<LoginState>(store, (_, next) => isLoginFeedback(next));
@@ -85,6 +100,15 @@ export function LoginPage({ returnHome }: LoginPageProps) {
         password: action.encryptedPassword,
         flowType: PinFlowType.verifyAccount,
       });
+    } else if (action instanceof SocialSignUpRequired) {
+      void router.push(signUpRoute, {
+        email: action.email,
+        name: action.name,
+        provider: action.provider,
+        token: action.token,
+      });
+    } else if (action instanceof SocialLoginFailed) {
+      void showToast(context, socialLoginErrorText(messages, action.error));
     } else if (action instanceof PasswordRecoveryStarted) {
       void router.push(pinRoute, {
         identifier: action.email,
@@ -140,6 +164,17 @@ export function LoginPage({ returnHome }: LoginPageProps) {
               onSubmit={() => store.add(new EmailSubmitted(email.text))}
               onSignUp={() => void router.push(signUpRoute, { provider: SignupProvider.password })}
             />
+          )}
+          {onPasswordStep ? null : (
+            <div className="login-page__social">
+              <LmvDivider />
+              <p className={`login-page__social-title ${textClass('body14Regular6')}`}>
+                {messages.socialLoginTitle}
+              </p>
+              <GoogleSignInButton
+                onTap={loading ? undefined : () => store.add(new GoogleSignInRequested())}
+              />
+            </div>
           )}
         </div>
       }

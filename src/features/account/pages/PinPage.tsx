@@ -4,6 +4,7 @@ import { useService } from '@/core/locator';
 import { popToRoot, popUntilLocation, usePageInfo, useRouter } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import {
+  LmvAlertType,
   LmvAppBar,
   LmvButton,
   LmvButtonType,
@@ -12,9 +13,11 @@ import {
   LmvPageScaffold,
   VectorIcon,
   iconsOf,
+  showLmvAlert,
   textClass,
   useControllerValue,
   useTextController,
+  useViewContext,
 } from '@/design';
 import { homeRoute } from '@/features/catalog';
 import { useMessages } from '@/l10n';
@@ -56,6 +59,7 @@ export function PinPage({ flowType, identifier, password = '' }: PinPageProps) {
   const page = usePageInfo();
   const messages = useMessages();
   const icons = iconsOf();
+  const context = useViewContext();
   const code = useTextController();
   const typed = useControllerValue(code).text;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -113,6 +117,16 @@ export function PinPage({ flowType, identifier, password = '' }: PinPageProps) {
         break;
       case PinFlowType.editPhone:
         popUntilLocation(router, '/general-information');
+        break;
+      case PinFlowType.deleteAccount:
+        // The alert first; Home once it has closed, while the page is still there.
+        void showLmvAlert(
+          context,
+          'delete_account_pin_page_lmv_message_alert',
+          LmvAlertType.deleteAccount,
+        ).then(() => {
+          if (context.mounted) router.go(homeRoute);
+        });
         break;
       default:
         router.go(homeRoute);

@@ -2,22 +2,46 @@ import { useEffect, useRef, useState } from 'react';
 import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
 import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
-import { unawaited } from '@/core/zone';
-import { LmvButton, LmvButtonType } from '@/design';
-import { PlaceholderPage } from '@/design/views/PlaceholderPage';
+import { reportUncaught, unawaited } from '@/core/zone';
+import {
+  LmvAppBar,
+  LmvButton,
+  LmvButtonType,
+  LmvIconButtonType,
+  LmvKeyedView,
+  LmvPageScaffold,
+  LmvSectionTitle,
+  iconsOf,
+} from '@/design';
+import { receiveNotificationsRoute } from '@/features/emailPreferences';
+import { ExternalLinks, profileHelpRoute, webviewRoute } from '@/features/help';
+import { paymentRoute } from '@/features/purchase';
 import { useMessages } from '@/l10n';
+import { KeyedIconButton } from '../views/KeyedIconButton';
 import { AuthRepository } from '../repositories/authRepository';
+import { passwordManagementRoute, privacyRoute, themeRoute, userInfoRoute } from '../routes';
+import { AboutAppItem } from '../views/AboutAppItem';
+import { promotionsUrl } from '../views/profileLinks';
 import './ProfilePage.css';
+import './profilePages.css';
 
-/**
- * Page of "Profile"; the feature's own page takes its place. It already has the logout: the
- * session ends, leaving nothing of the customer behind, and the page goes.
- */
+interface MenuItem {
+  readonly key: string;
+  readonly title: string;
+  readonly description: string;
+  readonly icon: string;
+  readonly tint?: boolean;
+  readonly action: () => void;
+}
+
+/** "Seu perfil": the signed-in customer's menu, and the logout. */
 export function ProfilePage() {
   const auth = useService(AuthRepository);
   const analytics = useService(AnalyticsDispatcher);
+  const links = useService(ExternalLinks);
   const router = useRouter();
   const messages = useMessages();
+  const icons = iconsOf();
   const [leaving, setLeaving] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -27,9 +51,11 @@ export function ProfilePage() {
     };
   }, []);
 
+  const sendTap = (title: string) =>
+    analytics.dispatch(new SelectContentEvent('button', { itemId: title, itemName: title }));
+
   const logout = async () => {
-    const label = messages.profileLogoutButton;
-    analytics.dispatch(new SelectContentEvent('button', { itemId: label, itemName: label }));
+    sendTap(messages.profileLogoutButton);
     setLeaving(true);
     try {
       await auth.endSession();
@@ -41,17 +67,133 @@ export function ProfilePage() {
     if (mounted.current) router.pop();
   };
 
+  const item = ({ key, title, description, icon, tint = true, action }: MenuItem) => (
+    <KeyedIconButton
+      key={key}
+      viewKey={key}
+      type={LmvIconButtonType.profile}
+      title={title}
+      subtitle={description}
+      icon={icon}
+      tintIcon={tint}
+      onTap={() => {
+        sendTap(title);
+        action();
+      }}
+    />
+  );
+  const push = (open: () => Promise<unknown>) => () => void open();
+
   return (
-    <PlaceholderPage testId="profile_page" title="Perfil">
-      <div className="profile-page__logout">
-        <LmvButton
-          viewKey="logout_button_profile_lmv_button"
-          type={LmvButtonType.line}
-          label={messages.profileLogoutButton}
-          loading={leaving}
-          onPressed={() => unawaited(logout())}
-        />
-      </div>
-    </PlaceholderPage>
+    <LmvKeyedView viewKey="profile_page_profile_profile_page">
+      <LmvPageScaffold
+        viewKey="profile_page"
+        appBar={
+          <LmvAppBar viewKey="app_bar_profile_lmv_app_bar" title={messages.profilePageTitle} />
+        }
+        body={
+          <div className="profile-list">
+            <LmvSectionTitle
+              viewKey="general_info_title_profile_lmv_section_title"
+              title={messages.profileGeneralSectionLabel}
+              topPadding={24}
+              bottomPadding={8}
+            />
+            {[
+              {
+                key: 'update_profile_button_profile_lmv_icon_button',
+                title: messages.profileUpdateButtonTitle,
+                description: messages.profileUpdateButtonDescription,
+                icon: 'assets/icons/user_edit.svg',
+                action: push(() => router.push(userInfoRoute)),
+              },
+              {
+                key: 'payment_button_profile_lmv_icon_button',
+                title: messages.profilePaymentButtonTitle,
+                description: messages.profilePaymentButtonDescription,
+                icon: icons.keyboard,
+                action: push(() => router.push(paymentRoute)),
+              },
+              {
+                key: 'promotions_button_profile_lmv_icon_button',
+                title: messages.profilePromotionsButtonTitle,
+                description: messages.profilePromotionsButtonDescription,
+                icon: 'assets/icons/receipt_square.svg',
+                action: push(() => router.push(webviewRoute, promotionsUrl())),
+              },
+              {
+                key: 'theme_button_profile_lmv_icon_button',
+                title: messages.profileThemeTitle,
+                description: messages.profileThemeDescription,
+                icon: 'assets/icons/theme_dark.svg',
+                action: push(() => router.push(themeRoute)),
+              },
+              {
+                key: 'notifications_button_profile_lmv_icon_button',
+                title: messages.profileNotificationsTitle,
+                description: messages.profileNotificationsSubtitle,
+                icon: icons.receiveNotifications,
+                action: push(() => router.push(receiveNotificationsRoute)),
+              },
+            ].map(item)}
+            <LmvSectionTitle
+              viewKey="security_title_profile_lmv_section_title"
+              title={messages.profileSecuritySectionLabel}
+              topPadding={24}
+              bottomPadding={8}
+            />
+            {[
+              {
+                key: 'password_button_profile_lmv_icon_button',
+                title: messages.profilePasswordButtonTitle,
+                description: messages.profilePasswordButtonDescription,
+                icon: icons.messageText,
+                action: push(() => router.push(passwordManagementRoute)),
+              },
+              {
+                key: 'faq_button_profile_lmv_icon_button',
+                title: messages.profileFaqButtonTitle,
+                description: messages.profileFaqButtonDescription,
+                icon: 'assets/icons/message_question.svg',
+                action: push(() => router.push(profileHelpRoute)),
+              },
+            ].map(item)}
+            <LmvSectionTitle
+              viewKey="privacy_data_title_profile_lmv_section_title"
+              title={messages.profilePrivacySectionLabel}
+              topPadding={24}
+              bottomPadding={8}
+            />
+            {item({
+              key: 'privacy_button_profile_lmv_icon_button',
+              title: messages.profilePrivacyButtonTitle,
+              description: messages.profilePrivacyButtonDescription,
+              icon: 'assets/icons/document_text.svg',
+              action: push(() => router.push(privacyRoute)),
+            })}
+            <AboutAppItem viewKey="profile_about_app_button_profile_lmv_icon_button" />
+            {item({
+              // The same key as the privacy item's.
+              key: 'privacy_button_profile_lmv_icon_button',
+              title: messages.profileRateOnGoogleTitle,
+              description: messages.profileRateSubtitlte,
+              icon: 'assets/icons/google_logo.svg',
+              tint: false,
+              // A listing that cannot be opened leaves the page as it is.
+              action: () => links.openStoreListing().catch(reportUncaught),
+            })}
+            <div className="profile-page__logout">
+              <LmvButton
+                viewKey="logout_button_profile_lmv_button"
+                type={LmvButtonType.line}
+                label={messages.profileLogoutButton}
+                loading={leaving}
+                onPressed={() => unawaited(logout())}
+              />
+            </div>
+          </div>
+        }
+      />
+    </LmvKeyedView>
   );
 }

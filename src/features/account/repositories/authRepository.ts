@@ -17,9 +17,12 @@ import {
   CurrentPasswordRequest,
   LoginRequest,
   RecoveryCodeRequest,
+  LinkProviderRequest,
   RefreshTokenRequest,
   ResetPasswordRequest,
   SendRecoveryCodeRequest,
+  type SocialLoginProviderRM,
+  SocialLoginRequest,
 } from '@/data/services';
 import {
   type CacheBox,
@@ -32,8 +35,29 @@ import {
   type UserPreferencesService,
   deviceContextFromInfo,
 } from '@/data/storage';
+import {
+  APPLE_AUTHORIZATION_CANCELED,
+  AppleAuthorizationException,
+  type AppleSignIn,
+  BiometricErrorCode,
+  type BiometricAuthenticator,
+  GOOGLE_SIGN_IN_CANCELED,
+  type GoogleAccount,
+  GoogleSignInException,
+  type GoogleSignIn,
+  PlatformException,
+} from '@/platform';
 import { AuthSessionStatus } from '../models/enums';
-import { PasswordChangeRequiredFailure, UnrecognizedDeviceFailure } from '../models/failures';
+import {
+  BiometricCancelledFailure,
+  BiometricFailedFailure,
+  BiometricUnavailableFailure,
+  CreateAccountRedirectFailure,
+  MissingProviderTokenFailure,
+  PasswordChangeRequiredFailure,
+  SignInCancelledFailure,
+  UnrecognizedDeviceFailure,
+} from '../models/failures';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
 import { encryptPassword } from './passwordEncryption';
 
@@ -52,10 +76,14 @@ export function minimalDeviceContext(): DeviceContext {
   });
 }
 
-/** What the session needs of the preferences: the room type and the biometric login flag. */
+/** What the session needs of the preferences: the room type and the biometric login. */
 export type SessionPreferences = Pick<
   UserPreferencesService,
-  'updateSelectedTheaterType' | 'setBiometricEnabled' | 'isBiometricEnabled'
+  | 'updateSelectedTheaterType'
+  | 'setBiometricEnabled'
+  | 'isBiometricEnabled'
+  | 'biometricCredentialId'
+  | 'setBiometricCredentialId'
 >;
 
 /** Something the app keeps in memory for the signed-in customer (a cart, the club's dashboard). */
@@ -94,8 +122,30 @@ export interface AuthRepositoryDependencies {
   readonly navigationReset?: NavigationReset;
   /** The "auth" service with the session handling: the signed-in customer's password calls. */
   readonly credentialsApi?: CredentialsApi;
-  /** Whether the device can check biometrics; none answers no. */
-  readonly biometricAvailable?: () => Promise<boolean>;
+  /** The device's user-verifying authenticator; none means no biometric login. */
+  readonly biometrics?: BiometricAuthenticator;
+  /** The Google sign-in; none refuses every Google sign-in as failed. */
+  readonly googleSignIn?: GoogleSignIn;
+  /** Sign in with Apple; none refuses as the web does. */
+  readonly appleSignIn?: AppleSignIn;
+}
+
+const isGoogleCancel = (error: unknown) =>
+  error instanceof GoogleSignInException && error.code === GOOGLE_SIGN_IN_CANCELED;
+
+/** The biometric prompt's platform errors as the app's failures; others pass unchanged. */
+function biometricFailure(error: unknown): unknown {
+  if (!(error instanceof PlatformException)) return error;
+  switch (error.code) {
+    case BiometricErrorCode.notEnrolled:
+    case BiometricErrorCode.notAvailable:
+      return new BiometricUnavailableFailure();
+    case BiometricErrorCode.userCancel:
+    case BiometricErrorCode.userFallback:
+      return new BiometricCancelledFailure();
+    default:
+      return error;
+  }
 }
 
 /** A refusal of the login as the failure that leads on: device check first, then new password. */
@@ -135,7 +185,9 @@ export class AuthRepository implements SessionService {
   private readonly pendingSignUp: Pick<PendingSignUpHolder, 'clear'> | undefined;
   private readonly navigationReset: NavigationReset | undefined;
   private readonly credentialsApi: CredentialsApi | undefined;
-  private readonly biometricAvailable: () => Promise<boolean>;
+  private readonly biometrics: BiometricAuthenticator | undefined;
+  private readonly googleSignIn: GoogleSignIn | undefined;
+  private readonly appleSignIn: AppleSignIn | undefined;
 
   constructor(dependencies: AuthRepositoryDependencies) {
     this.authApi = dependencies.authApi;
@@ -149,7 +201,9 @@ export class AuthRepository implements SessionService {
     this.pendingSignUp = dependencies.pendingSignUp;
     this.navigationReset = dependencies.navigationReset;
     this.credentialsApi = dependencies.credentialsApi;
-    this.biometricAvailable = dependencies.biometricAvailable ?? (async () => false);
+    this.biometrics = dependencies.biometrics;
+    this.googleSignIn = dependencies.googleSignIn;
+    this.appleSignIn = dependencies.appleSignIn;
   }
 
   // ---- signing in ------------------------------------------------------------------------------
@@ -296,9 +350,196 @@ export class AuthRepository implements SessionService {
     if (stored) await this.saveCredentials(stored.email, encryptedNew, stored.refreshToken);
   }
 
-  /** Whether the device can check biometrics. */
-  isBiometricAvailable(): Promise<boolean> {
-    return this.biometricAvailable();
+  // ---- social sign-in -------------------------------------------------------------------------
+
+  /**
+   * Signs in with a Google account: the account's ID token goes to POST "/login/provider"; the
+   * pair is stored and biometric login switched off. The provider's token lives in memory only.
+   * A closed dialog is `SignInCancelledFailure`, any other dialog failure is retried once; an
+   * account without a token is `MissingProviderTokenFailure` (nothing sent); an account the back
+   * end does not know is `CreateAccountRedirectFailure` (nothing stored).
+   */
+  async loginWithGoogle(): Promise<void> {
+    const pushToken = (await this.pushToken()) ?? '';
+    const account = await this.chooseGoogleAccount();
+    if (!account.idToken) throw new MissingProviderTokenFailure();
+    await this.loginWithProvider('GOOGLE', account.idToken, pushToken, {
+      name: account.displayName ?? '',
+      email: account.email,
+    });
+  }
+
+  /** The same contract with an Apple ID credential (the e-mail and name scopes). */
+  async loginWithApple(): Promise<void> {
+    const pushToken = (await this.pushToken()) ?? '';
+    if (!this.appleSignIn) throw new MissingProviderTokenFailure();
+    let credential;
+    try {
+      credential = await this.appleSignIn.requestCredential(['email', 'fullName']);
+    } catch (error) {
+      if (
+        error instanceof AppleAuthorizationException &&
+        error.code === APPLE_AUTHORIZATION_CANCELED
+      ) {
+        throw new SignInCancelledFailure();
+      }
+      throw error;
+    }
+    if (!credential.identityToken) throw new MissingProviderTokenFailure();
+    const name = [credential.givenName, credential.familyName].filter(Boolean).join(' ');
+    await this.loginWithProvider('APPLE', credential.identityToken, pushToken, {
+      name,
+      email: credential.email ?? '',
+    });
+  }
+
+  /**
+   * Links a Google account to the signed-in customer's (POST "/link-account-provider", no push
+   * token); gives the answer's message. The dialog's rules are those of the Google sign-in.
+   */
+  async linkGoogleAccount(): Promise<string> {
+    const account = await this.chooseGoogleAccount();
+    if (!account.idToken) throw new MissingProviderTokenFailure();
+    const answer = await mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext({ reuseStored: false });
+        return unwrapApiResponse(
+          this.requireCredentialsApi().linkAccountProvider(
+            new LinkProviderRequest('google', account.idToken, appInfo),
+          ),
+        );
+      })(),
+    );
+    return answer.message;
+  }
+
+  private async chooseGoogleAccount(): Promise<GoogleAccount> {
+    const signIn = this.googleSignIn;
+    if (!signIn) throw new MissingProviderTokenFailure();
+    try {
+      return await signIn.signIn();
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      if (isGoogleCancel(error)) throw new SignInCancelledFailure();
+    }
+    try {
+      return await signIn.signIn();
+    } catch (error) {
+      if (isGoogleCancel(error)) throw new SignInCancelledFailure();
+      throw error;
+    }
+  }
+
+  private async loginWithProvider(
+    provider: SocialLoginProviderRM,
+    idToken: string,
+    pushToken: string,
+    profile: { readonly name: string; readonly email: string },
+  ): Promise<void> {
+    const tokens = await mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext({ reuseStored: false });
+        return unwrapApiResponse(
+          this.authApi.loginWithProvider(
+            new SocialLoginRequest(idToken, provider, appInfo, pushToken),
+          ),
+        );
+      })(),
+    );
+    if (tokens.redirectCreateAccountProvider) {
+      throw new CreateAccountRedirectFailure(idToken, profile.name, profile.email);
+    }
+    await this.saveTokens(tokens.accessToken, tokens.refreshToken);
+    // Login values of an earlier password login belong to that login only.
+    await this.secureStorage.deleteStoredCredentials();
+    await this.turnBiometricsOff();
+    this.navigationReset?.notifyListeners();
+  }
+
+  // ---- biometrics ------------------------------------------------------------------------------
+
+  /** Whether the device has an authenticator that verifies the user; any failure answers no. */
+  async isBiometricAvailable(): Promise<boolean> {
+    if (!this.biometrics) return false;
+    try {
+      return (
+        (await this.biometrics.isDeviceSupported()) && (await this.biometrics.canCheckBiometrics())
+      );
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      return false;
+    }
+  }
+
+  /**
+   * The prompt for the passkey of biometric login, with the user verified; on success runs the
+   * callback and gives its result. Unavailable (no authenticator, no passkey, nothing enrolled):
+   * `BiometricUnavailableFailure`; not verified: `BiometricFailedFailure`; closed:
+   * `BiometricCancelledFailure`.
+   */
+  async authenticateWithBiometrics<T>(onSuccess: () => Promise<T>, reason: string): Promise<T> {
+    const passkeyId = this.preferences?.biometricCredentialId;
+    if (!this.biometrics || !(await this.isBiometricAvailable()) || !passkeyId) {
+      throw new BiometricUnavailableFailure();
+    }
+    const biometrics = this.biometrics;
+    const verified = await biometrics
+      .authenticate(reason, passkeyId)
+      .catch((error: unknown) => Promise.reject(biometricFailure(error)));
+    if (!verified) throw new BiometricFailedFailure();
+    return onSuccess();
+  }
+
+  /**
+   * Switches biometric login on: a passkey is made with the user verified (the activation's
+   * prompt) and its id kept beside the flag. Needs the stored login values of a password login.
+   */
+  async enableBiometrics(reason: string): Promise<void> {
+    const credentials = await this.readCredentialsOrNone();
+    if (!credentials?.email || !credentials.password) throw new BiometricFailedFailure();
+    if (!this.biometrics || !(await this.isBiometricAvailable())) {
+      throw new BiometricUnavailableFailure();
+    }
+    const biometrics = this.biometrics;
+    const passkeyId = await biometrics
+      .enrol(reason, { name: credentials.email, displayName: credentials.email })
+      .catch((error: unknown) => Promise.reject(biometricFailure(error)));
+    await this.preferences?.setBiometricCredentialId(passkeyId);
+    await this.setBiometricEnabled(true);
+  }
+
+  /**
+   * Switches biometric login off: the flag, the passkey id and the stored login values go, so
+   * that switching it on again needs a password login first.
+   */
+  async disableBiometrics(): Promise<void> {
+    await this.turnBiometricsOff();
+    await this.secureStorage.deleteStoredCredentials();
+  }
+
+  private async turnBiometricsOff(): Promise<void> {
+    await this.setBiometricEnabled(false);
+    await this.preferences?.setBiometricCredentialId(undefined);
+  }
+
+  /** The e-mail of the stored login values; none stored is `BiometricFailedFailure`. */
+  async storedLoginEmail(): Promise<string> {
+    const credentials = await this.readCredentialsOrNone();
+    if (!credentials?.email) throw new BiometricFailedFailure();
+    return credentials.email;
+  }
+
+  /**
+   * After the back end deleted the account: the session ends, and the stored login values,
+   * biometric login and its passkey id go with it.
+   */
+  async forgetDeletedAccount(): Promise<void> {
+    try {
+      await this.endSession();
+    } finally {
+      await this.secureStorage.deleteStoredCredentials();
+      await this.turnBiometricsOff();
+    }
   }
 
   private requireCredentialsApi(): CredentialsApi {

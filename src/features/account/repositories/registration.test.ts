@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
+import { DEMO_GOOGLE_IDENTITIES, demoGoogleToken } from '@demo/fixtures/googleIdentities';
 import { decryptDemoPassword } from '@demo/fixtures/passwordKey';
 import { demoCodes, demoRequests, demoSessions } from '@demo/state';
 import { ApiResponseFailure, UnauthenticatedFailure } from '@/data/api';
@@ -165,7 +166,8 @@ describe('the social sign-up', SLOW, () => {
     const earlier = new StoredCredentials(DEMO_ACCOUNT.email, 'LVR__earlier', 'r0');
     await f.secureStorage.saveCredentials(earlier);
 
-    await f.users.registerWithProvider(SignupProvider.google, 'google-token', filledForm());
+    const token = demoGoogleToken(DEMO_GOOGLE_IDENTITIES[1]!);
+    await f.users.registerWithProvider(SignupProvider.google, token, filledForm());
 
     const body = bodyOf('/users/register/provider');
     expect(Object.keys(body)).toEqual([
@@ -183,7 +185,7 @@ describe('the social sign-up', SLOW, () => {
       'appInfo',
       'pushToken',
     ]);
-    expect(body).toMatchObject({ provider: 'GOOGLE', providerToken: 'google-token' });
+    expect(body).toMatchObject({ provider: 'GOOGLE', providerToken: token });
     expect(await f.secureStorage.readTokenPair()).toBeDefined();
     expect(await f.secureStorage.readCredentials()).toEqual(earlier);
     expect((await f.secureStorage.readUserProfile())?.name).toBe('Marina Costa Lima');

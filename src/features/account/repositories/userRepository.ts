@@ -1,5 +1,6 @@
 import { type Observable, distinctUntilChanged, map } from 'rxjs';
 import {
+  ApiResponseFailure,
   UnauthenticatedFailure,
   isProgrammingError,
   mapApiErrors,
@@ -7,6 +8,7 @@ import {
   unwrapVoidResponse,
 } from '@/data/api';
 import {
+  DeleteAccountRequest,
   type DeviceContext,
   type DeviceInfo,
   EmailCodeRequest,
@@ -45,6 +47,7 @@ import {
   selectedCityOf,
   toggleFavoriteTheater,
 } from '@/features/catalog';
+import { DeleteAccountCheck, DeleteRedirect, deleteRedirectOf } from '../models/accountDeletion';
 import { type EmailSubscription, emailSubscriptionFromRemote } from '../models/emailSubscription';
 import { type LoggedUser, resolveLoggedUser } from '../models/loggedUser';
 import { SignupProvider } from '../models/enums';
@@ -261,6 +264,50 @@ export class UserRepository implements LocationService {
         new StoredCredentials(email, stored.password, stored.refreshToken),
       );
     }
+  }
+
+  // ---- account deletion ------------------------------------------------------------------------
+
+  /**
+   * POST "/delete-account/validate": the back end's verdict, which also sends the deletion code
+   * when nothing blocks it. The envelope is read leniently (a payload without error texts is
+   * the verdict), but a verdict the envelope marks failed cannot lead to the deletion: when it
+   * names nothing that blocks it, it is the failure it reports.
+   */
+  async validateAccountDeletion(): Promise<DeleteAccountCheck> {
+    return mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext();
+        const response = await this.usersApi.validateAccountDeletion(
+          new DeleteAccountRequest(appInfo, ''),
+        );
+        const texts = (response.errors ?? []).filter((m): m is string => typeof m === 'string');
+        const data = response.data;
+        if (data === undefined || texts.length > 0) {
+          throw new ApiResponseFailure(texts, response.error?.errorType);
+        }
+        const redirect = deleteRedirectOf(data.redirect);
+        if (!response.success && redirect === DeleteRedirect.none) {
+          throw new ApiResponseFailure(
+            data.message ? [data.message] : [],
+            response.error?.errorType,
+          );
+        }
+        return new DeleteAccountCheck(redirect, data.title, data.message);
+      })(),
+    );
+  }
+
+  /** POST "/delete-account/confirm" with the code sent; the caller forgets the session then. */
+  async confirmAccountDeletion(code: string): Promise<void> {
+    await mapApiErrors(
+      (async () => {
+        const appInfo = await this.deviceContext();
+        await unwrapVoidResponse(
+          this.usersApi.confirmAccountDeletion(new DeleteAccountRequest(appInfo, code)),
+        );
+      })(),
+    );
   }
 
   private async readPushToken(): Promise<string | undefined> {

@@ -6,12 +6,20 @@ import {
 } from '@/analytics';
 import { ActionStateStore } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
-import { ApiFailure, isProgrammingError } from '@/data/api';
+import { ApiFailure, ApiResponseFailure, isProgrammingError } from '@/data/api';
 import { errorViewMessage } from '@/design/failures';
 import { isValidEmail } from '@/design/validators';
 import { messagesOf } from '@/l10n';
 import type { GeolocationService, MarketingCloudSdk } from '@/platform';
-import { PasswordChangeRequiredFailure, UnrecognizedDeviceFailure } from '../models/failures';
+import { SignupProvider } from '../models/enums';
+import {
+  BiometricCancelledFailure,
+  BiometricUnavailableFailure,
+  CreateAccountRedirectFailure,
+  PasswordChangeRequiredFailure,
+  SignInCancelledFailure,
+  UnrecognizedDeviceFailure,
+} from '../models/failures';
 import type { LoggedUser } from '../models/loggedUser';
 import type { AuthRepository } from '../repositories/authRepository';
 import type { UserRepository } from '../repositories/userRepository';
@@ -82,8 +90,27 @@ export class EmailStepRequested {
   static readonly typeName = 'EmailStepRequested';
 }
 
+/** The page opened: the biometric sign-in is tried when it is on. */
+export class LoginStarted {
+  static readonly typeName = 'LoginStarted';
+}
+
+export class GoogleSignInRequested {
+  static readonly typeName = 'GoogleSignInRequested';
+}
+
+export class AppleSignInRequested {
+  static readonly typeName = 'AppleSignInRequested';
+}
+
 export type LoginStoreEvent =
-  EmailSubmitted | PasswordSubmitted | ForgotPasswordRequested | EmailStepRequested;
+  | EmailSubmitted
+  | PasswordSubmitted
+  | ForgotPasswordRequested
+  | EmailStepRequested
+  | LoginStarted
+  | GoogleSignInRequested
+  | AppleSignInRequested;
 
 // ---- actions -----------------------------------------------------------------------------------
 
@@ -113,16 +140,58 @@ export class PasswordRecoveryStarted {
   ) {}
 }
 
-export type LoginAction = LoginSucceeded | DeviceVerificationRequired | PasswordRecoveryStarted;
+/** A social sign-in failed: the page shows the error's toast. */
+export class SocialLoginFailed {
+  static readonly typeName = 'SocialLoginFailed';
+  constructor(readonly error: unknown) {}
+}
+
+/** The provider's account is new to the back end: the sign-up takes over with its values. */
+export class SocialSignUpRequired {
+  static readonly typeName = 'SocialSignUpRequired';
+  constructor(
+    readonly provider: SignupProvider,
+    /** The provider's ID token; never shown. */
+    readonly token: string,
+    readonly name: string,
+    readonly email: string,
+  ) {}
+
+  toString(): string {
+    return `SocialSignUpRequired{${this.provider.name}}`;
+  }
+}
+
+export type LoginAction =
+  | LoginSucceeded
+  | DeviceVerificationRequired
+  | PasswordRecoveryStarted
+  | SocialLoginFailed
+  | SocialSignUpRequired;
 
 // ---- the store ---------------------------------------------------------------------------------
 
 /** The fixed text of an e-mail the login does not accept. */
 export const INVALID_EMAIL_TEXT = 'E-mail inválido';
 export const LOGIN_METHOD_EMAIL = 'email';
+export const LOGIN_METHOD_GOOGLE = 'google';
+export const LOGIN_METHOD_APPLE = 'apple';
+export const LOGIN_METHOD_BIOMETRY = 'biometry';
 
 export interface LoginStoreDependencies {
-  readonly auth: Pick<AuthRepository, 'loginWithPassword' | 'sendRecoveryCode' | 'endSession'>;
+  readonly auth: Pick<
+    AuthRepository,
+    | 'loginWithPassword'
+    | 'sendRecoveryCode'
+    | 'endSession'
+    | 'loginWithGoogle'
+    | 'loginWithApple'
+    | 'isBiometricEnabled'
+    | 'hasStoredCredentials'
+    | 'authenticateWithBiometrics'
+    | 'reloginWithStoredCredentials'
+    | 'storedLoginEmail'
+  >;
   readonly users: Pick<UserRepository, 'refreshUser' | 'getUser'>;
   readonly analytics: Pick<AnalyticsDispatcher, 'dispatch'>;
   readonly marketingCloud: MarketingCloudSdk;
@@ -162,6 +231,102 @@ export class LoginStore extends ActionStateStore<LoginState, LoginStoreEvent, Lo
       this.emit(new LoginIdle());
       this.emit(new LoginEmailStep());
     });
+    this.on(LoginStarted, () => this.biometricLogin());
+    this.on(GoogleSignInRequested, () =>
+      this.socialLogin(
+        () => this.dependencies.auth.loginWithGoogle(),
+        LOGIN_METHOD_GOOGLE,
+        SignupProvider.google,
+      ),
+    );
+    this.on(AppleSignInRequested, () =>
+      this.socialLogin(
+        () => this.dependencies.auth.loginWithApple(),
+        LOGIN_METHOD_APPLE,
+        SignupProvider.apple,
+      ),
+    );
+  }
+
+  protected override onStart(): void {
+    this.add(new LoginStarted());
+  }
+
+  /**
+   * With biometric login on and login values stored, the prompt opens at once; its success
+   * signs in silently with the stored values. A closed or unavailable prompt leaves the page as
+   * it is; any other failure ends the session before it is shown.
+   */
+  private async biometricLogin(): Promise<void> {
+    const { auth, users } = this.dependencies;
+    try {
+      if (!(await auth.isBiometricEnabled())) return;
+      if (!(await auth.hasStoredCredentials())) return;
+      await auth.authenticateWithBiometrics(async () => {
+        this.emitIfOpen(new LoginLoading());
+        await auth.reloginWithStoredCredentials();
+        await users.refreshUser();
+        this.emitIfOpen(new LoginIdle());
+        this.actionIfOpen(new LoginSucceeded());
+        this.dependencies.analytics.dispatch(new LoginEvent(LOGIN_METHOD_BIOMETRY));
+      }, messagesOf().biometricLoginReason);
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      if (
+        error instanceof BiometricUnavailableFailure ||
+        error instanceof BiometricCancelledFailure
+      ) {
+        return;
+      }
+      if (error instanceof UnrecognizedDeviceFailure) {
+        await auth.endSession();
+        const email = await auth.storedLoginEmail();
+        this.actionIfOpen(new DeviceVerificationRequired(email, error.password));
+        this.emitIfOpen(new LoginIdle());
+        return;
+      }
+      await auth.endSession();
+      this.showFailure(error);
+    }
+  }
+
+  /**
+   * A provider's sign-in, then the user record. A refusal by the back end keeps the session as it
+   * was; any other failure ends it first. A new account goes on to the sign-up; a cancel is
+   * silent.
+   */
+  private async socialLogin(
+    signIn: () => Promise<void>,
+    method: string,
+    provider: SignupProvider,
+  ): Promise<void> {
+    const { auth, users } = this.dependencies;
+    this.emit(new LoginLoading());
+    try {
+      await signIn();
+      await users.refreshUser();
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      if (error instanceof ApiResponseFailure) {
+        this.emitIfOpen(new LoginIdle());
+        this.actionIfOpen(new SocialLoginFailed(error));
+        return;
+      }
+      await auth.endSession();
+      this.emitIfOpen(new LoginIdle());
+      if (error instanceof CreateAccountRedirectFailure) {
+        this.actionIfOpen(
+          new SocialSignUpRequired(provider, error.token, error.accountName, error.email),
+        );
+      } else if (!(error instanceof SignInCancelledFailure)) {
+        this.actionIfOpen(new SocialLoginFailed(error));
+      }
+      return;
+    }
+    this.emitIfOpen(new LoginIdle());
+    this.actionIfOpen(new LoginSucceeded());
+    await this.trackLoginForMarketingCloud(method);
+    this.dependencies.analytics.dispatch(new LoginEvent(method));
   }
 
   private async emailSubmitted(email: string): Promise<void> {

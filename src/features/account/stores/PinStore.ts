@@ -96,10 +96,19 @@ export class PinErrorController {
 }
 
 export interface PinStoreDependencies {
-  readonly auth: Pick<AuthRepository, 'sendRecoveryCode' | 'validateRecoveryCode' | 'login'>;
+  readonly auth: Pick<
+    AuthRepository,
+    'sendRecoveryCode' | 'validateRecoveryCode' | 'login' | 'forgetDeletedAccount'
+  >;
   readonly users: Pick<
     UserRepository,
-    'sendSignUpCode' | 'register' | 'refreshUser' | 'requestEmailChange' | 'confirmEmailChange'
+    | 'sendSignUpCode'
+    | 'register'
+    | 'refreshUser'
+    | 'requestEmailChange'
+    | 'confirmEmailChange'
+    | 'validateAccountDeletion'
+    | 'confirmAccountDeletion'
   >;
   readonly analytics: Pick<AnalyticsDispatcher, 'dispatch'>;
 }
@@ -169,8 +178,12 @@ export class PinStore extends ActionStateStore<PinState, PinEvent, PinValidated>
           // The back end sends a new code with its refusal of the unknown device.
           await auth.login(identifier ?? '', password);
           break;
+        case PinFlowType.deleteAccount:
+          // The deletion check sends the code again; its verdict was read by the page before.
+          await users.validateAccountDeletion();
+          break;
         default:
-          // No send exists for the phone change; the deletion's comes with its own page.
+          // No send exists for the phone change.
           break;
       }
       this.emitIfOpen(new PinFormState(false, ''));
@@ -205,6 +218,11 @@ export class PinStore extends ActionStateStore<PinState, PinEvent, PinValidated>
         case PinFlowType.verifyAccount:
           await auth.login(identifier ?? '', password, { verificationCode: code });
           await users.refreshUser();
+          break;
+        case PinFlowType.deleteAccount:
+          await users.confirmAccountDeletion(code);
+          // The account is gone: nothing of it stays on the device, biometric login included.
+          await auth.forgetDeletedAccount();
           break;
         default:
           // No check exists for the phone change: it cannot be confirmed.

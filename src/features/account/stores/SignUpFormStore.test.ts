@@ -2,6 +2,7 @@ import { firstValueFrom, filter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdn } from '@demo/envelope';
 import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
+import { DEMO_GOOGLE_IDENTITIES, demoGoogleToken } from '@demo/fixtures/googleIdentities';
 import { demoFault } from '@demo/faults';
 import { demoServer } from '@demo/node';
 import { demoRequests } from '@demo/state';
@@ -47,7 +48,11 @@ afterEach(() => stores.splice(0).forEach((store) => store.close()));
 const S = SignupStep;
 const modes = {
   email: { provider: SignupProvider.password, updateMode: false },
-  social: { provider: SignupProvider.google, token: 'google-token', updateMode: false },
+  social: {
+    provider: SignupProvider.google,
+    token: demoGoogleToken(DEMO_GOOGLE_IDENTITIES[1]!),
+    updateMode: false,
+  },
   update: { provider: SignupProvider.password, updateMode: true },
 } as const;
 

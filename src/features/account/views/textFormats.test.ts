@@ -4,7 +4,12 @@ import {
   CPF_MASK,
   DATE_MASK,
   PHONE_MASK,
+  EMAIL_DOMAIN_COMPLETIONS,
   applyDigitMask,
+  completeEmailDomain,
+  formatCpfForDisplay,
+  formatIsoDateForDisplay,
+  formatPhoneForDisplay,
   maskEmailForDisplay,
   nameFormatter,
   titleCaseName,
@@ -51,5 +56,53 @@ describe('the input formats', () => {
   it('the name keeps letters, accents and blanks only', () => {
     const typed = nameFormatter(valueAtEnd('Jo'), valueAtEnd('João 2 da Silva!'));
     expect(typed.text).toBe('João  da Silva');
+  });
+});
+
+describe('the profile values as shown', () => {
+  it.each([
+    ['41876302526', '418.763.025-26'],
+    ['418.763.025-26', '418.763.025-26'],
+    ['4187630252', '4187630252'],
+  ])('CPF %s shows as %s', (stored, shown) => expect(formatCpfForDisplay(stored)).toBe(shown));
+
+  it.each([
+    ['11987654321', '(11) 9 8765-4321'],
+    ['(11) 9 8765-4321', '(11) 9 8765-4321'],
+    ['1187654321', '(11) 8 7654-321'],
+    ['119876543210', '(11) 9 8765-4321'],
+    ['119', '119'],
+  ])('phone %s shows as %s', (stored, shown) => expect(formatPhoneForDisplay(stored)).toBe(shown));
+
+  it.each([
+    // Midnight UTC is the evening before in São Paulo: the date as written wins.
+    ['1992-08-14T00:00:00.000Z', '14/08/1992'],
+    ['1985-11-23', '23/11/1985'],
+    ['1985-02-30T00:00:00.000Z', undefined],
+    ['14/08/1992', undefined],
+  ])('birth date %s shows as %s', (stored, shown) => {
+    expect(process.env.TZ).toBe('America/Sao_Paulo');
+    expect(formatIsoDateForDisplay(stored)).toBe(shown);
+  });
+});
+
+describe('the e-mail domain completions', () => {
+  it('offers the four domains in order', () => {
+    expect(EMAIL_DOMAIN_COMPLETIONS).toEqual([
+      '@gmail.com',
+      '@outlook.com',
+      '@outlook.com.br',
+      '@yahoo.com.br',
+    ]);
+  });
+
+  it.each([
+    ['ana.ribeiro@gm', 'ana.ribeiro@gmail.com'],
+    ['ana.ribeiro', 'ana.ribeiro@gmail.com'],
+    ['ana@x@y', 'ana@gmail.com'],
+    ['@gm', '@gm@gmail.com'],
+    ['', ''],
+  ])('completes %j as %j', (typed, completed) => {
+    expect(completeEmailDomain(typed, '@gmail.com')).toBe(completed);
   });
 });

@@ -65,3 +65,54 @@ export function maskEmailForDisplay(text: string): string {
   const kept = Math.max(0, Math.min(at - 1, 5));
   return text.slice(0, kept) + '*'.repeat(at - kept + 2) + text.slice(at);
 }
+
+/** Eleven digits as "DDD.DDD.DDD-DD"; anything else as it is. */
+export function formatCpfForDisplay(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  if (digits.length !== 11) return text;
+  return `${digits.slice(0, 3)}.${digits.slice(3, 6)}.${digits.slice(6, 9)}-${digits.slice(9)}`;
+}
+
+/**
+ * Ten or more digits as "(DD) D DDDD-DDDD" (ten digits leave the last group with three; digits
+ * past the eleventh are not shown); fewer as the text is.
+ */
+export function formatPhoneForDisplay(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  if (digits.length < 10) return text;
+  return `(${digits.slice(0, 2)}) ${digits[2]} ${digits.slice(3, 7)}-${digits.slice(7, 11)}`;
+}
+
+/**
+ * The date of an ISO-8601 text as "dd/MM/yyyy", from the date as written (no time-zone
+ * conversion); none when the text is no such date.
+ */
+export function formatIsoDateForDisplay(text: string): string | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/.exec(text.trim());
+  if (!match) return undefined;
+  const [, year, month, day] = match;
+  const check = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  if (check.getUTCMonth() !== Number(month) - 1 || check.getUTCDate() !== Number(day)) {
+    return undefined;
+  }
+  return `${day}/${month}/${year}`;
+}
+
+/** The domains offered under the e-mail field, in this order. */
+export const EMAIL_DOMAIN_COMPLETIONS: readonly string[] = [
+  '@gmail.com',
+  '@outlook.com',
+  '@outlook.com.br',
+  '@yahoo.com.br',
+];
+
+/**
+ * The text with a domain completed: what comes before the first "@" stays (the whole text when it
+ * has none, or starts with it) and the domain follows. An empty text stays empty.
+ */
+export function completeEmailDomain(text: string, domain: string): string {
+  if (text === '') return text;
+  const at = text.indexOf('@');
+  const end = at <= 0 ? text.length : at;
+  return text.slice(0, end) + domain;
+}
