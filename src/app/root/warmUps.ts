@@ -1,7 +1,11 @@
 import type { ServiceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import { UserPreferencesService } from '@/data/storage';
-import { cartSummaryWarmUp, syncRedemptionsWarmUp } from '@/features/purchase';
+
+async function purchaseWarmUps(locator: ServiceLocator) {
+  await locator.loadDeferred();
+  return import('@/app/di/deferredWiring');
+}
 
 /** One piece of server or device state warmed once per launch. */
 export type WarmUp = (locator: ServiceLocator) => Promise<unknown>;
@@ -12,8 +16,9 @@ export type WarmUp = (locator: ServiceLocator) => Promise<unknown>;
  * stored one is not reused).
  */
 export const rootWarmUps: readonly WarmUp[] = [
-  syncRedemptionsWarmUp,
-  cartSummaryWarmUp,
+  // The purchase is wired on first need: these load its wiring right after the first view.
+  async (locator) => (await purchaseWarmUps(locator)).syncRedemptionsWarmUp(locator),
+  async (locator) => (await purchaseWarmUps(locator)).cartSummaryWarmUp(locator),
   (locator) => locator.get(UserPreferencesService).loadDeviceContext(false),
 ];
 

@@ -15,13 +15,13 @@ import {
 } from '@/core/router';
 import * as account from '@/features/account';
 import * as catalog from '@/features/catalog';
-import * as club from '@/features/club';
+import * as club from '@/features/club/routes';
 import * as emailPreferences from '@/features/emailPreferences';
 import * as help from '@/features/help';
 import * as inbox from '@/features/inbox';
-import * as purchase from '@/features/purchase';
-import * as seating from '@/features/seating';
-import * as snackbar from '@/features/snackbar';
+import * as purchase from '@/features/purchase/routes';
+import * as seating from '@/features/seating/routes';
+import * as snackbar from '@/features/snackbar/routes';
 import * as walkthrough from '@/features/walkthrough';
 import type { MainNavigationShellProps } from '@/app/shell';
 import {
