@@ -1,4 +1,5 @@
 import { setPageGate } from '@/core/router';
+import { loadLaterTexts } from '@/l10n';
 import type { RegistrationContext, ServiceLocator } from '@/core/locator';
 import { ClubMembershipReader, SessionMemories } from '@/features/account';
 import { CartAccess, homePage } from '@/features/catalog';
@@ -37,6 +38,8 @@ export function registerDeferredDependencies(context: RegistrationContext): void
     started = true;
     (await import('./deferredWiring')).registerDeferredWiring(context);
   });
+  // The texts only those pages show come with them.
+  locator.deferRegistrations(() => loadLaterTexts());
   setPageGate((page) => (firstScreenPages.has(page) ? undefined : locator.loadDeferred()));
 
   locator.registerStandIn(CartAccess, cartAccessStandIn(locator));

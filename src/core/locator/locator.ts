@@ -120,16 +120,19 @@ export class ServiceLocator {
   }
 
   /**
-   * Runs the deferred registrations once and waits until every entry is ready. A failure (their
-   * code could not be fetched) is handed on, and the next call tries the ones not yet run again.
+   * Runs the deferred registrations (side by side) once and waits until every entry is ready. A
+   * failure (their code could not be fetched) is handed on, and the next call tries the ones that
+   * did not run again.
    */
   loadDeferred(): Promise<void> {
     if (!this.deferredLoad) {
       const loading = (async () => {
-        while (this.deferred.length > 0) {
-          await this.deferred[0](this);
-          this.deferred.shift();
-        }
+        await Promise.all(
+          [...this.deferred].map(async (load) => {
+            await load(this);
+            this.deferred.splice(this.deferred.indexOf(load), 1);
+          }),
+        );
         await this.allReady();
       })();
       loading.catch(() => {
