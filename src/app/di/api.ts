@@ -4,12 +4,9 @@ import {
   AuthApi,
   CredentialsApi,
   HomeApi,
-  MoviesApi,
   NewappApi,
   NotificationsApi,
-  ShowtimesApi,
   TheatersApi,
-  TicketsApi,
   UsersApi,
   WalkthroughApi,
 } from '@/data/services';
@@ -47,11 +44,8 @@ export function registerApiDependencies({ locator }: RegistrationContext): void 
   locator.registerSingletonAsync(NewappApi, () => new NewappApi(createCdnClient()));
   locator.registerSingletonAsync(AuthApi, () => new AuthApi(publicApi));
   locator.registerSingletonAsync(UsersApi, () => new UsersApi(api));
-  locator.registerSingletonAsync(MoviesApi, () => new MoviesApi(api));
   locator.registerSingletonAsync(CredentialsApi, () => new CredentialsApi(api));
   locator.registerSingletonAsync(TheatersApi, () => new TheatersApi(api));
-  locator.registerSingletonAsync(ShowtimesApi, () => new ShowtimesApi(api));
-  locator.registerSingletonAsync(TicketsApi, () => new TicketsApi(api));
   locator.registerSingletonAsync(HomeApi, () => new HomeApi(api));
   locator.registerSingletonAsync(WalkthroughApi, () => new WalkthroughApi(api));
   locator.registerSingletonAsync(NotificationsApi, () => new NotificationsApi(api));

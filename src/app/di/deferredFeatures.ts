@@ -1,4 +1,5 @@
 import type { FeatureRegistration } from '@/core/locator';
+import { registerCatalogBrowsing } from '@/features/catalog';
 import { registerClub } from '@/features/club';
 import { registerPurchase } from '@/features/purchase';
 import { registerSeating } from '@/features/seating';
@@ -11,6 +12,7 @@ import { registerSnackbar } from '@/features/snackbar';
  * renders; code wired at start-up reaches them only through `locator.load` or a stand-in.
  */
 export const deferredFeatureRegistrations: readonly FeatureRegistration[] = [
+  registerCatalogBrowsing,
   registerClub,
   registerPurchase,
   registerSeating,

@@ -2,11 +2,14 @@ import type { RegistrationContext, ServiceLocator } from '@/core/locator';
 import {
   CartsApi,
   LoyaltyApi,
+  MoviesApi,
   OrdersApi,
   PaymentApi,
   SeatMapsApi,
+  ShowtimesApi,
   SnackbarsApi,
   SnacksValidatorsApi,
+  TicketsApi,
   TicketsValidatorsApi,
   VouchersApi,
 } from '@/data/services';
@@ -20,6 +23,9 @@ import { deferredFeatureRegistrations } from './deferredFeatures';
 /** The deferred features' API clients, on the shared session client. */
 function registerDeferredApiDependencies({ locator }: RegistrationContext): void {
   const api = locator.get(SessionHttpClient);
+  locator.registerSingletonAsync(MoviesApi, () => new MoviesApi(api));
+  locator.registerSingletonAsync(ShowtimesApi, () => new ShowtimesApi(api));
+  locator.registerSingletonAsync(TicketsApi, () => new TicketsApi(api));
   locator.registerSingletonAsync(SeatMapsApi, () => new SeatMapsApi(api));
   locator.registerSingletonAsync(PaymentApi, () => new PaymentApi(api));
   locator.registerSingletonAsync(CartsApi, () => new CartsApi(api));
