@@ -103,7 +103,9 @@ describe('registrations loaded on first need', () => {
   it('replace the stand-in of a port they serve, which forwards to them meanwhile', async () => {
     const locator = new ServiceLocator();
     const real = { read: async () => 'served' };
-    locator.deferRegistrations(async (into) => into.registerInstance(Port, real));
+    locator.deferRegistrations(async (into) => {
+      into.registerInstance(Port, real);
+    });
     const standIn = locator.registerStandIn(Port, {
       read: async () => (await locator.load(Port)).read(),
     });
