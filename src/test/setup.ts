@@ -5,11 +5,11 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { loadLaterTexts } from '@/l10n';
 import { demoServer } from '../../demo-backend/node';
 
-// The app loads the later pages' texts with those pages; tests render any page at once.
-beforeAll(async () => {
-  await loadLaterTexts();
-  demoServer.listen({ onUnhandledRequest: 'error' });
-});
+// The app loads the later pages' texts with those pages; tests read any text, even while their
+// module loads.
+await loadLaterTexts();
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
   demoServer.resetHandlers();
