@@ -1,11 +1,21 @@
 import type { ServiceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
-import { UserPreferencesService } from '@/data/storage';
+import { SecureStorageService, UserPreferencesService } from '@/data/storage';
 
-async function purchaseWarmUps(locator: ServiceLocator) {
+/**
+ * The purchase's warm-ups, with its wiring (loaded on first need). Both have nothing to do for a
+ * guest, so a guest's first screen does not share the network with that wiring's code.
+ */
+async function purchaseWarmUps(locator: ServiceLocator, signedIn: () => Promise<unknown>) {
+  if (!(await signedIn())) return undefined;
   await locator.loadDeferred();
   return import('@/app/di/deferredWiring');
 }
+
+const storedUser = (locator: ServiceLocator) => async () =>
+  (await locator.get(SecureStorageService).readUserData())?.identification;
+const storedTokens = (locator: ServiceLocator) => () =>
+  locator.get(SecureStorageService).readTokenPair();
 
 /** One piece of server or device state warmed once per launch. */
 export type WarmUp = (locator: ServiceLocator) => Promise<unknown>;
@@ -16,9 +26,11 @@ export type WarmUp = (locator: ServiceLocator) => Promise<unknown>;
  * stored one is not reused).
  */
 export const rootWarmUps: readonly WarmUp[] = [
-  // The purchase is wired on first need: these load its wiring right after the first view.
-  async (locator) => (await purchaseWarmUps(locator)).syncRedemptionsWarmUp(locator),
-  async (locator) => (await purchaseWarmUps(locator)).cartSummaryWarmUp(locator),
+  // Redemptions are kept per customer; a guest has no cart.
+  async (locator) =>
+    (await purchaseWarmUps(locator, storedUser(locator)))?.syncRedemptionsWarmUp(locator),
+  async (locator) =>
+    (await purchaseWarmUps(locator, storedTokens(locator)))?.cartSummaryWarmUp(locator),
   (locator) => locator.get(UserPreferencesService).loadDeviceContext(false),
 ];
 
