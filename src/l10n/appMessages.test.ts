@@ -10,7 +10,7 @@ import {
 import { MessageCatalogue, MessageRegistry, messageKeys } from './catalogue';
 import { fixedTexts } from './fixedTexts';
 import { canonicalLocaleName, localeNameOf, ptBR, type AppLocale } from './locale';
-import { messageRules } from './messageRules';
+import { messageRules, type RuleKey } from './messageRules';
 
 let m: AppMessages;
 
@@ -22,7 +22,7 @@ afterEach(() => resetAppMessagesForTests());
 
 describe('parameterised messages', () => {
   // [key, arguments, expected text]
-  const cases: [keyof typeof messageRules, unknown[], string][] = [
+  const cases: [RuleKey, unknown[], string][] = [
     ['ticketsToRedeem', [0], '0 ingressos'],
     ['ticketsToRedeem', [1], '1 ingresso'],
     ['ticketsToRedeem', [5], '5 ingressos'],

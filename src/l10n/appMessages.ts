@@ -1,4 +1,5 @@
 import {
+  addLaterMessages,
   availableCatalogue,
   catalogueExistsFor,
   lookUpMessage,
@@ -16,10 +17,9 @@ import {
   ptBR,
 } from './locale';
 import type { MessageRule } from './messageRule';
-import { messageRules, type RuleKey } from './messageRules';
+import { messageRules, type MessageRules, type RuleKey } from './messageRules';
 
-type ParamsOf<K extends RuleKey> =
-  (typeof messageRules)[K] extends MessageRule<infer P> ? P : never;
+type ParamsOf<K extends RuleKey> = MessageRules[K] extends MessageRule<infer P> ? P : never;
 
 /**
  * The messages views read: a read-only property per fixed text and a method per parameterised
@@ -30,17 +30,40 @@ export type AppMessages = { readonly [K in FixedTextKey]: string } & {
   readonly [K in RuleKey]: (...args: ParamsOf<K>) => string;
 };
 
-const appMessagesPrototype: object = (() => {
-  const proto: Record<string, unknown> = {};
+function accessors(keys: readonly MessageKey[]): PropertyDescriptorMap {
   const descriptors: PropertyDescriptorMap = {};
-  for (const key of messageKeys) {
+  for (const key of keys) {
     descriptors[key] = Object.hasOwn(fixedTexts, key)
       ? { get: () => lookUpMessage(key, []), enumerable: true }
       : { value: (...args: unknown[]) => lookUpMessage(key, args), enumerable: true };
   }
-  Object.defineProperties(proto, descriptors);
-  return Object.freeze(proto);
-})();
+  return descriptors;
+}
+
+// Not frozen: the later pages' texts add their accessors when they load.
+const appMessagesPrototype: object = Object.defineProperties({}, accessors(messageKeys));
+
+let laterTexts: Promise<void> | undefined;
+
+/**
+ * Loads the messages only the later pages show (laterTexts.ts, laterRules.ts) into the catalogue,
+ * once; every
+ * messages object reads them from then on. A failed load (the network) is tried again next time.
+ */
+export function loadLaterTexts(): Promise<void> {
+  if (!laterTexts) {
+    const loading = Promise.all([import('./laterTexts'), import('./laterRules')]).then(
+      ([{ laterTexts: texts }, { laterRules: rules }]) => {
+        Object.defineProperties(appMessagesPrototype, accessors(addLaterMessages(texts, rules)));
+      },
+    );
+    loading.catch(() => {
+      if (laterTexts === loading) laterTexts = undefined;
+    });
+    laterTexts = loading;
+  }
+  return laterTexts;
+}
 
 /** A new messages object (stateless; each load makes one). */
 export function createAppMessages(): AppMessages {

@@ -8,11 +8,36 @@ export type MessageKey = FixedTextKey | RuleKey;
 /** A catalogue entry: a fixed text or a formatting rule. */
 export type CatalogueEntry = string | MessageRule;
 
-/** Every key of the catalogue: the fixed texts first, then the parameterised messages. */
-export const messageKeys: readonly MessageKey[] = Object.freeze([
+const keyList: MessageKey[] = [
   ...(Object.keys(fixedTexts) as FixedTextKey[]),
   ...(Object.keys(messageRules) as RuleKey[]),
-]);
+];
+
+/**
+ * Every key of the catalogue loaded so far: the fixed texts first, then the parameterised
+ * messages. The later pages' texts join it when they load.
+ */
+export const messageKeys: readonly MessageKey[] = keyList;
+
+/**
+ * Messages that load apart (the later pages'): into the built-in entries, the keys (texts before
+ * the parameterised messages) and the pt_BR catalogue. Gives the keys that were new.
+ */
+export function addLaterMessages(
+  texts: Readonly<Record<string, string>>,
+  rules: Readonly<Record<string, MessageRule>>,
+): readonly MessageKey[] {
+  const newTexts = Object.keys(texts).filter((key) => !Object.hasOwn(fixedTexts, key));
+  const newRules = Object.keys(rules).filter((key) => !Object.hasOwn(messageRules, key));
+  Object.assign(fixedTexts, texts);
+  Object.assign(messageRules, rules);
+  const firstRule = keyList.findIndex((key) => Object.hasOwn(messageRules, key));
+  keyList.splice(firstRule < 0 ? keyList.length : firstRule, 0, ...(newTexts as MessageKey[]));
+  keyList.push(...(newRules as MessageKey[]));
+  const added = [...newTexts, ...newRules] as MessageKey[];
+  MessageCatalogue.addBuiltIn(added);
+  return added;
+}
 
 /** The text of an entry for the given arguments (a fixed text ignores them). */
 export function applyEntry(entry: CatalogueEntry, args: readonly unknown[]): string {
@@ -22,8 +47,8 @@ export function applyEntry(entry: CatalogueEntry, args: readonly unknown[]): str
 /** The entry every accessor carries as its own, whether or not a catalogue is registered. */
 export function builtInEntry(key: MessageKey): CatalogueEntry {
   return Object.hasOwn(fixedTexts, key)
-    ? fixedTexts[key as FixedTextKey]
-    : messageRules[key as RuleKey];
+    ? (fixedTexts as Readonly<Record<string, string>>)[key]
+    : (messageRules as Readonly<Record<string, MessageRule>>)[key];
 }
 
 /** A locale's table of messages. Built once, on first use, and never changed. */
@@ -33,8 +58,14 @@ export class MessageCatalogue {
 
   private constructor(
     readonly localeName: string,
-    private readonly entries: ReadonlyMap<string, CatalogueEntry>,
+    private readonly entries: Map<string, CatalogueEntry>,
   ) {}
+
+  /** Keys whose texts loaded after the pt_BR catalogue was built join it. */
+  static addBuiltIn(keys: readonly MessageKey[]): void {
+    const catalogue = MessageCatalogue.ptBRCatalogue;
+    for (const key of keys) catalogue?.entries.set(key, builtInEntry(key));
+  }
 
   /** The pt_BR catalogue, the only one the app has. */
   static ptBR(): MessageCatalogue {

@@ -4,6 +4,7 @@ export {
   AppMessagesDelegate,
   isMessageKey,
   loadAppMessages,
+  loadLaterTexts,
   messagesOf,
   type AppMessages,
 } from './appMessages';

@@ -41,6 +41,8 @@ export async function wireApp(): Promise<FakePlatform> {
   registerServiceDependencies(context);
   registerRepositoryDependencies(context);
   await serviceLocator.allReady();
+  // The pages shown here find what the app loads before any page past the first screen.
+  await serviceLocator.loadDeferred();
   return platform;
 }
 

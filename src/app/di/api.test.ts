@@ -35,6 +35,8 @@ async function wired() {
   registerServiceDependencies(context);
   registerRepositoryDependencies(context);
   await locator.allReady();
+  // The clients of the features wired on first need come with their wiring.
+  await locator.loadDeferred();
   return locator;
 }
 

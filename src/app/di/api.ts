@@ -1,29 +1,21 @@
+import type { AxiosInstance } from 'axios';
 import { createApiClient, createCdnClient } from '@/data/api';
 import {
   AuthApi,
-  CartsApi,
   CredentialsApi,
   HomeApi,
-  LoyaltyApi,
-  MoviesApi,
   NewappApi,
   NotificationsApi,
-  OrdersApi,
-  PaymentApi,
-  SeatMapsApi,
-  ShowtimesApi,
-  SnackbarsApi,
-  SnacksValidatorsApi,
   TheatersApi,
-  TicketsApi,
-  TicketsValidatorsApi,
   UsersApi,
-  VouchersApi,
   WalkthroughApi,
 } from '@/data/services';
 import { SecureStorageService } from '@/data/storage';
 import { AuthRepository } from '@/features/account';
-import type { RegistrationContext } from '@/core/locator';
+import { Token, type RegistrationContext } from '@/core/locator';
+
+/** The back end's HTTP client with the session handling, which every API client but one shares. */
+export const SessionHttpClient = new Token<AxiosInstance>('SessionHttpClient');
 
 declare global {
   interface Window {
@@ -37,31 +29,25 @@ declare global {
   }
 }
 
-/** The HTTP clients and the twenty API clients. */
+/**
+ * The HTTP clients and the API clients of the features wired at start-up; the others' clients are
+ * registered with their wiring (deferredWiring.ts).
+ */
 export function registerApiDependencies({ locator }: RegistrationContext): void {
   // The session owner is looked up when the first request goes out, long after registration.
-  const api = createApiClient({ session: () => locator.get(AuthRepository) });
+  const api = locator.registerInstance(
+    SessionHttpClient,
+    createApiClient({ session: () => locator.get(AuthRepository) }),
+  );
   const publicApi = createApiClient({ withoutSession: true });
 
   locator.registerSingletonAsync(NewappApi, () => new NewappApi(createCdnClient()));
   locator.registerSingletonAsync(AuthApi, () => new AuthApi(publicApi));
   locator.registerSingletonAsync(UsersApi, () => new UsersApi(api));
-  locator.registerSingletonAsync(MoviesApi, () => new MoviesApi(api));
   locator.registerSingletonAsync(CredentialsApi, () => new CredentialsApi(api));
   locator.registerSingletonAsync(TheatersApi, () => new TheatersApi(api));
-  locator.registerSingletonAsync(SeatMapsApi, () => new SeatMapsApi(api));
-  locator.registerSingletonAsync(ShowtimesApi, () => new ShowtimesApi(api));
-  locator.registerSingletonAsync(TicketsApi, () => new TicketsApi(api));
-  locator.registerSingletonAsync(PaymentApi, () => new PaymentApi(api));
-  locator.registerSingletonAsync(CartsApi, () => new CartsApi(api));
-  locator.registerSingletonAsync(LoyaltyApi, () => new LoyaltyApi(api));
-  locator.registerSingletonAsync(SnackbarsApi, () => new SnackbarsApi(api));
-  locator.registerSingletonAsync(SnacksValidatorsApi, () => new SnacksValidatorsApi(api));
-  locator.registerSingletonAsync(VouchersApi, () => new VouchersApi(api));
-  locator.registerSingletonAsync(OrdersApi, () => new OrdersApi(api));
   locator.registerSingletonAsync(HomeApi, () => new HomeApi(api));
   locator.registerSingletonAsync(WalkthroughApi, () => new WalkthroughApi(api));
-  locator.registerSingletonAsync(TicketsValidatorsApi, () => new TicketsValidatorsApi(api));
   locator.registerSingletonAsync(NotificationsApi, () => new NotificationsApi(api));
 
   if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {

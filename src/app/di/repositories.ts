@@ -1,9 +1,9 @@
 import type { RegistrationContext } from '@/core/locator';
-import { registerCheckoutAccess } from './checkoutAccess';
+import { registerDeferredDependencies } from './deferred';
 import { featureRegistrations } from './features';
 
-/** The features' repositories, each under its interface. */
+/** The features' repositories, each under its interface, and the wiring loaded on first need. */
 export function registerRepositoryDependencies(context: RegistrationContext): void {
   for (const feature of featureRegistrations) feature.repositories?.(context);
-  registerCheckoutAccess(context);
+  registerDeferredDependencies(context);
 }

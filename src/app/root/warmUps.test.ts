@@ -1,7 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@/core/locator';
 import { setZoneErrorHandler } from '@/core/zone';
-import { startWarmUps } from './warmUps';
+import { SecureStorageService, TokenPair, UserPreferencesService } from '@/data/storage';
+import { MemorySecureStore } from '@/platform';
+import { rootWarmUps, startWarmUps } from './warmUps';
 
 afterEach(() => setZoneErrorHandler(undefined));
 
@@ -27,3 +29,34 @@ it('starts every warm-up in order without waiting; a failure goes to the error z
   await vi.waitFor(() => expect(reported).toEqual([new Error('cart summary failed')]));
   expect(started).toEqual(['redemptions', 'cart', 'device context']);
 });
+
+it.each([
+  ['a guest', false, 0],
+  ['a signed-in customer', true, 1],
+])(
+  'loads the wiring loaded on first need for %s only as it needs it',
+  async (_, signedIn, loads) => {
+    const locator = new ServiceLocator();
+    const secure = new SecureStorageService(new MemorySecureStore());
+    if (signedIn) {
+      await secure.saveTokenPair(new TokenPair('access', 'refresh'));
+    }
+    locator.registerInstance(SecureStorageService, secure);
+    locator.registerInstance(UserPreferencesService, {
+      loadDeviceContext: async () => undefined,
+    } as unknown as UserPreferencesService);
+    let loaded = 0;
+    // Stands for the real wiring: counted, and the warm-ups find nothing to do in it.
+    locator.deferRegistrations(async () => {
+      loaded += 1;
+      throw new Error('not wired in this test');
+    });
+    const reported: unknown[] = [];
+    setZoneErrorHandler((error) => reported.push(error));
+
+    startWarmUps(rootWarmUps, locator);
+    await vi.waitFor(() => expect(reported).toHaveLength(loads));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loaded).toBe(loads);
+  },
+);

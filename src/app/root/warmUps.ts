@@ -1,7 +1,21 @@
 import type { ServiceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
-import { UserPreferencesService } from '@/data/storage';
-import { cartSummaryWarmUp, syncRedemptionsWarmUp } from '@/features/purchase';
+import { SecureStorageService, UserPreferencesService } from '@/data/storage';
+
+/**
+ * The purchase's warm-ups, with its wiring (loaded on first need). Both have nothing to do for a
+ * guest, so a guest's first screen does not share the network with that wiring's code.
+ */
+async function purchaseWarmUps(locator: ServiceLocator, signedIn: () => Promise<unknown>) {
+  if (!(await signedIn())) return undefined;
+  await locator.loadDeferred();
+  return import('@/app/di/deferredWiring');
+}
+
+const storedUser = (locator: ServiceLocator) => async () =>
+  (await locator.get(SecureStorageService).readUserData())?.identification;
+const storedTokens = (locator: ServiceLocator) => () =>
+  locator.get(SecureStorageService).readTokenPair();
 
 /** One piece of server or device state warmed once per launch. */
 export type WarmUp = (locator: ServiceLocator) => Promise<unknown>;
@@ -12,8 +26,11 @@ export type WarmUp = (locator: ServiceLocator) => Promise<unknown>;
  * stored one is not reused).
  */
 export const rootWarmUps: readonly WarmUp[] = [
-  syncRedemptionsWarmUp,
-  cartSummaryWarmUp,
+  // Redemptions are kept per customer; a guest has no cart.
+  async (locator) =>
+    (await purchaseWarmUps(locator, storedUser(locator)))?.syncRedemptionsWarmUp(locator),
+  async (locator) =>
+    (await purchaseWarmUps(locator, storedTokens(locator)))?.cartSummaryWarmUp(locator),
   (locator) => locator.get(UserPreferencesService).loadDeviceContext(false),
 ];
 

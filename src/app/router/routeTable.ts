@@ -13,16 +13,16 @@ import {
   routeNode as route,
   type ShellRouteDef,
 } from '@/core/router';
-import * as account from '@/features/account';
-import * as catalog from '@/features/catalog';
-import * as club from '@/features/club';
-import * as emailPreferences from '@/features/emailPreferences';
-import * as help from '@/features/help';
-import * as inbox from '@/features/inbox';
-import * as purchase from '@/features/purchase';
-import * as seating from '@/features/seating';
-import * as snackbar from '@/features/snackbar';
-import * as walkthrough from '@/features/walkthrough';
+import * as account from '@/features/account/routes';
+import * as catalog from '@/features/catalog/routes';
+import * as club from '@/features/club/routes';
+import * as emailPreferences from '@/features/emailPreferences/routes';
+import * as help from '@/features/help/routes';
+import * as inbox from '@/features/inbox/routes';
+import * as purchase from '@/features/purchase/routes';
+import * as seating from '@/features/seating/routes';
+import * as snackbar from '@/features/snackbar/routes';
+import * as walkthrough from '@/features/walkthrough/routes';
 import type { MainNavigationShellProps } from '@/app/shell';
 import {
   clubNavigatorKey,

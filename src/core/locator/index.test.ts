@@ -63,3 +63,55 @@ describe('ServiceLocator', () => {
     expect(builds).toBe(1);
   });
 });
+
+describe('registrations loaded on first need', () => {
+  const Later = new Token<{ readonly name: string }>('Later');
+  const Port = new Token<{ read(): Promise<string> }>('Port');
+
+  it('run once, however many ask at the same time, and their entries are then looked up', async () => {
+    const locator = new ServiceLocator();
+    let loads = 0;
+    locator.deferRegistrations(async (into) => {
+      loads += 1;
+      await Promise.resolve();
+      into.registerSingletonAsync(Later, async () => ({ name: 'later' }));
+    });
+    expect(locator.isRegistered(Later)).toBe(false);
+
+    const [first, second] = await Promise.all([locator.load(Later), locator.load(Later)]);
+    expect(first).toBe(second);
+    expect(locator.get(Later)).toEqual({ name: 'later' });
+    await locator.loadDeferred();
+    expect(loads).toBe(1);
+    await expect(locator.loadIfRegistered(new Token('Nobody'))).resolves.toBeUndefined();
+    await expect(locator.load(new Token('Nobody'))).rejects.toBeInstanceOf(LocatorError);
+  });
+
+  it('are tried again after a load that failed', async () => {
+    const locator = new ServiceLocator();
+    let attempts = 0;
+    locator.deferRegistrations(async (into) => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      into.registerInstance(Later, { name: 'later' });
+    });
+    await expect(locator.loadDeferred()).rejects.toThrow('offline');
+    await expect(locator.load(Later)).resolves.toEqual({ name: 'later' });
+    expect(attempts).toBe(2);
+  });
+
+  it('replace the stand-in of a port they serve, which forwards to them meanwhile', async () => {
+    const locator = new ServiceLocator();
+    const real = { read: async () => 'served' };
+    locator.deferRegistrations(async (into) => {
+      into.registerInstance(Port, real);
+    });
+    const standIn = locator.registerStandIn(Port, {
+      read: async () => (await locator.load(Port)).read(),
+    });
+
+    expect(locator.get(Port)).toBe(standIn);
+    await expect(standIn.read()).resolves.toBe('served');
+    expect(locator.get(Port)).toBe(real);
+  });
+});

@@ -1,5 +1,6 @@
 export {
   type ClassKey,
+  type DeferredRegistrations,
   type DependencyOptions,
   type Key,
   keyName,

@@ -34,7 +34,15 @@ export {
   textType,
   type FieldCheck,
 } from './routeExtra';
-export { bindPage, declarePage, defineRoute, routeHandlesOf, routeNode } from './routeHandle';
+export {
+  bindPage,
+  declarePage,
+  defineRoute,
+  routeHandlesOf,
+  routeNode,
+  setPageGate,
+  type PageGate,
+} from './routeHandle';
 export {
   BranchStack,
   NavigatorView,

@@ -100,6 +100,19 @@ type PageLoader = () => Promise<ComponentType<never>>;
 
 const loaders = new WeakMap<PageRef<never>, PageLoader>();
 
+/** What a page's load also waits for (the wiring its code uses), when anything. */
+export type PageGate = (page: PageRef<never>) => Promise<unknown> | undefined;
+
+let pageGate: PageGate | undefined;
+
+/**
+ * Sets what the loads of bound pages also wait for: fetched beside the page's own code, so that
+ * the page renders only once it is there. `undefined` lifts the gate.
+ */
+export function setPageGate(gate: PageGate | undefined): void {
+  pageGate = gate;
+}
+
 /**
  * A page known by name and inputs only. Its feature binds the code that loads it (`bindPage`)
  * in a module only the app imports: a handle names its page without importing it, so a page that
@@ -111,7 +124,9 @@ export function declarePage<P>(pageName: string): PageRef<P> {
     load: () => {
       const load = loaders.get(ref as PageRef<never>);
       if (!load) return Promise.reject(new RouterError(`no code bound to the page ${pageName}`));
-      return load() as Promise<ComponentType<P>>;
+      const gate = pageGate?.(ref as PageRef<never>);
+      if (!gate) return load() as Promise<ComponentType<P>>;
+      return Promise.all([gate, load()]).then(([, page]) => page as ComponentType<P>);
     },
   };
   return ref;

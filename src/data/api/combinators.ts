@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isTransportError } from './transportError';
 import { reportUncaught } from '@/core/zone';
 import type { ApiResponse } from './envelope';
 import { ErrorMessageBody } from './envelope';
@@ -72,7 +72,7 @@ export async function unwrapApiResponseData<T>(pending: Promise<ApiResponse<T>>)
 export function toApiFailure(error: unknown): ApiFailure {
   if (isProgrammingError(error)) throw error;
   if (error instanceof ApiFailure) return error;
-  if (isAxiosError(error) && error.cause instanceof ApiFailure) return error.cause;
+  if (isTransportError(error) && error.cause instanceof ApiFailure) return error.cause;
   return new UnknownFailure(error, stackOf(error));
 }
 

@@ -1,10 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { AppEnvironment } from '@/core/env';
-import {
-  AuthInterceptor,
-  ErrorResponseInterceptor,
-  ResponseDecodingInterceptor,
-} from './interceptors';
+import type { TransportOptions } from './httpTransport';
 import type { SessionService } from './session';
 
 /** Time-out of every API call. */
@@ -40,19 +36,54 @@ export function resolveBaseUrl(
   }
 }
 
-/** A JSON client whose byte answers (and error answers) are decoded by the app's first hook. */
-function createDecodingClient(baseURL: string, timeout?: number): AxiosInstance {
-  const client = axios.create({
-    baseURL,
-    headers: { 'content-type': 'application/json' },
-    responseType: 'arraybuffer',
-    timeout,
-    // The fetch adapter ends a call at its time-out also when a service worker answers.
-    adapter: 'fetch',
-  });
-  const decoding = new ResponseDecodingInterceptor();
-  client.interceptors.response.use(decoding.onResponse, decoding.onError);
-  return client;
+/**
+ * An HTTP client whose axios code (and the interceptors over it) loads apart from the first
+ * screen's: the load starts when the client is made, and a request waits for it. What the API
+ * clients read synchronously (the defaults) is known at once.
+ */
+function lazyClient(options: TransportOptions): AxiosInstance {
+  let transport: Promise<AxiosInstance> | undefined;
+  const loaded = (): Promise<AxiosInstance> => {
+    if (!transport) {
+      const loading = import('./httpTransport').then(({ createTransport }) =>
+        createTransport(options),
+      );
+      // A failed load (the network) is tried again by the next request.
+      loading.catch(() => {
+        if (transport === loading) transport = undefined;
+      });
+      transport = loading;
+    }
+    return transport;
+  };
+  void loaded().catch(() => undefined);
+  const forward =
+    <M extends 'request' | 'get' | 'delete' | 'head' | 'options' | 'post' | 'put' | 'patch'>(
+      method: M,
+    ) =>
+    async (...args: unknown[]): Promise<unknown> => {
+      const client = await loaded();
+      return (client[method] as (...a: unknown[]) => Promise<unknown>)(...args);
+    };
+  const client = {
+    defaults: {
+      baseURL: options.baseURL,
+      timeout: options.timeout,
+      responseType: 'arraybuffer',
+      headers: { 'content-type': 'application/json' },
+    },
+    request: forward('request'),
+    get: forward('get'),
+    delete: forward('delete'),
+    head: forward('head'),
+    options: forward('options'),
+    post: forward('post'),
+    put: forward('put'),
+    patch: forward('patch'),
+    getUri: (config?: { baseURL?: string; url?: string }) =>
+      new URL(config?.url ?? '', config?.baseURL ?? options.baseURL).href,
+  };
+  return client as unknown as AxiosInstance;
 }
 
 /**
@@ -60,25 +91,29 @@ function createDecodingClient(baseURL: string, timeout?: number): AxiosInstance 
  * session refresh (unless `withoutSession`), and error answers handed on as answers.
  */
 export function createApiClient(options: ApiClientOptions = {}): AxiosInstance {
-  const client = createDecodingClient(
-    resolveBaseUrl(options.baseUrl ?? AppEnvironment.instance.apiBaseUrl, 'API base URL'),
-    options.timeoutMs ?? API_TIMEOUT_MS,
+  const baseURL = resolveBaseUrl(
+    options.baseUrl ?? AppEnvironment.instance.apiBaseUrl,
+    'API base URL',
   );
-  // Response and error hooks run in registration order: decoding (above), session, error answers.
+  let session: (() => SessionService) | undefined;
   if (!options.withoutSession) {
-    const session = options.session;
+    session = options.session;
     if (!session) throw new Error('An API client with session handling needs the session owner.');
-    const auth = new AuthInterceptor(client, session);
-    client.interceptors.request.use(auth.onRequest);
-    client.interceptors.response.use(undefined, auth.onError);
   }
-  client.interceptors.response.use(undefined, new ErrorResponseInterceptor().onError);
-  return client;
+  return lazyClient({
+    baseURL,
+    timeout: options.timeoutMs ?? API_TIMEOUT_MS,
+    session,
+    errorAnswers: true,
+  });
 }
 
 /** The content host's client: raw byte answers decoded by the app, no time-out of its own. */
 export function createCdnClient(
   baseUrl: string = AppEnvironment.instance.cdnBaseUrl,
 ): AxiosInstance {
-  return createDecodingClient(resolveBaseUrl(baseUrl, 'content host base URL'));
+  return lazyClient({
+    baseURL: resolveBaseUrl(baseUrl, 'content host base URL'),
+    errorAnswers: false,
+  });
 }

@@ -7,3 +7,4 @@ export * from './session';
 export * from './interceptors';
 export * from './httpClients';
 export * from './isoDateTime';
+export * from './transportError';

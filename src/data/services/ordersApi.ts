@@ -1,5 +1,11 @@
-import { type AxiosInstance, isAxiosError } from 'axios';
-import { type ApiResponse, JsonTypeError, UnknownFailure, parseApiResponse } from '@/data/api';
+import type { AxiosInstance } from 'axios';
+import {
+  type ApiResponse,
+  JsonTypeError,
+  UnknownFailure,
+  isTransportError,
+  parseApiResponse,
+} from '@/data/api';
 import {
   CancelOrderRM,
   OrderRM,
@@ -29,7 +35,7 @@ export class ServerErrorFailure extends UnknownFailure {
 export function isServerUnreachable(error: unknown): boolean {
   if (error instanceof ServerErrorFailure) return true;
   const cause = error instanceof UnknownFailure ? error.error : error;
-  return isAxiosError(cause) && cause.response === undefined;
+  return isTransportError(cause) && cause.response === undefined;
 }
 
 /** The "orders" service: orders, tickets and their redemption. Sent through the API client with session handling. */

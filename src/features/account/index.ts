@@ -42,7 +42,13 @@ export {
   openPendingRoute,
   popLoginRoutes,
 } from './stores/AuthSessionListener';
-export { PushTokenReader, SessionNavigationReset, registerAccount } from './register';
+export {
+  ClubMembershipReader,
+  PushTokenReader,
+  SessionMemories,
+  SessionNavigationReset,
+  registerAccount,
+} from './register';
 export {
   UserRepository,
   type ProfileChange,

@@ -1,8 +1,6 @@
 import { AnalyticsDispatcher } from '@/analytics';
 import type { FeatureRegistration } from '@/core/locator';
 import { AuthApi, CredentialsApi } from '@/data/services';
-import { ClubAccount, ClubDashboardMemory, LoyaltyRepository } from '@/features/club';
-import { CartMemoryCache } from '@/features/purchase';
 import {
   CacheBox,
   SecureStorageService,
@@ -10,38 +8,29 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { PendingSignUpHolder } from './models/pendingSignUp';
-import { loginRoute } from './routes';
 import { registerUserRepository } from './registerUserRepository';
 import { AuthRepository } from './repositories/authRepository';
 import { UserRepository } from './repositories/userRepository';
 import { AuthSessionStore } from './stores/authSessionStore';
-import { PushTokenReader, SessionNavigationReset } from './tokens';
+import {
+  ClubMembershipReader,
+  PushTokenReader,
+  SessionMemories,
+  SessionNavigationReset,
+} from './tokens';
 
-export { PushTokenReader, SessionNavigationReset };
+export { ClubMembershipReader, PushTokenReader, SessionMemories, SessionNavigationReset };
 
 /**
  * The account's wiring: the owner of the session, the user repository (also the location
- * service), and the app-wide session store over them. The push token reader and the navigation
- * reset are registered by the app before the repositories (a wiring without the shell has no
- * reset).
+ * service), and the app-wide session store over them. The push token reader, the navigation
+ * reset, the session memories and the club membership reader are registered by the app before
+ * the repositories (a wiring without the shell has no reset, one without the club no reader).
  */
 export const registerAccount: FeatureRegistration = {
   repositories: (context) => {
     const { locator, platform } = context;
     registerUserRepository(context);
-    // The club reads the signed-in customer through its own narrow port.
-    locator.registerSingletonWithDependencies(
-      ClubAccount,
-      () => {
-        const users = locator.get(UserRepository);
-        return {
-          getUser: (options) => users.getUser(options),
-          userDataStream: () => users.userDataStream(),
-          loginRoute,
-        };
-      },
-      { dependsOn: [UserRepository] },
-    );
     locator.registerSingletonWithDependencies(
       AuthRepository,
       () => {
@@ -55,12 +44,9 @@ export const registerAccount: FeatureRegistration = {
           pushToken: locator.get(PushTokenReader),
           cacheBox: locator.get(CacheBox),
           // The purchase's cart memory and the club's dashboard, where they are wired.
-          sessionMemories: [
-            ...(locator.isRegistered(CartMemoryCache) ? [locator.get(CartMemoryCache)] : []),
-            ...(locator.isRegistered(ClubDashboardMemory)
-              ? [locator.get(ClubDashboardMemory)]
-              : []),
-          ],
+          sessionMemories: locator.isRegistered(SessionMemories)
+            ? locator.get(SessionMemories)
+            : [],
           pendingSignUp: locator.get(PendingSignUpHolder),
           navigationReset: locator.isRegistered(SessionNavigationReset)
             ? locator.get(SessionNavigationReset)
@@ -83,14 +69,11 @@ export const registerAccount: FeatureRegistration = {
     );
   },
   globalStores: ({ locator }) => {
-    // The club's balance labels the membership, where the club is wired.
-    const club = locator.isRegistered(LoyaltyRepository);
     locator.registerSingletonWithDependencies(
       AuthSessionStore,
       () => {
         const auth = locator.get(AuthRepository);
         const users = locator.get(UserRepository);
-        const loyalty = club ? locator.get(LoyaltyRepository) : undefined;
         const store = new AuthSessionStore({
           sessionStatus: auth.storedStatusStream(),
           endedStatus: auth.endedStatusStream(),
@@ -98,13 +81,16 @@ export const registerAccount: FeatureRegistration = {
             analytics: locator.get(AnalyticsDispatcher),
             signedInUser: () => users.getUser({ fromStoredCopy: true }),
             deviceContext: () => users.refreshDeviceContext(),
-            clubCategory: loyalty && (async () => (await loyalty.getPoints()).category),
+            // The club's balance labels the membership, where the club is wired.
+            clubCategory: locator.isRegistered(ClubMembershipReader)
+              ? locator.get(ClubMembershipReader)
+              : undefined,
           },
         });
         store.start();
         return store;
       },
-      { dependsOn: [AuthRepository, UserRepository, ...(club ? [LoyaltyRepository] : [])] },
+      { dependsOn: [AuthRepository, UserRepository] },
     );
   },
 };

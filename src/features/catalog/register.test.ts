@@ -37,6 +37,7 @@ import { PriceTableRepository } from './repositories/priceTableRepository';
 import { SessionsRepository } from './repositories/sessionsRepository';
 import { TheatersRepository } from './repositories/theatersRepository';
 import { registerCatalog } from './register';
+import { registerCatalogBrowsing } from './registerBrowsing';
 import { HomeCountersState, HomeCountersStore } from './stores/HomeCountersStore';
 
 /** What the app's own registration gives these functions to build on. */
@@ -93,6 +94,7 @@ describe('catalogue registration', () => {
     const { locator } = context;
     registerCatalog.services?.(context);
     registerCatalog.repositories?.(context);
+    registerCatalogBrowsing.repositories?.(context);
     registerUserRepository(context);
     registerCatalog.globalStores?.(context);
     await locator.allReady();

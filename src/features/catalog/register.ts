@@ -1,28 +1,13 @@
 import { firstLaunchContextOf } from '@/analytics';
 import { type FeatureRegistration, PlatformToken } from '@/core/locator';
-import {
-  HomeApi,
-  MoviesApi,
-  NotificationsApi,
-  ShowtimesApi,
-  TheatersApi,
-  TicketsApi,
-  WalkthroughApi,
-} from '@/data/services';
-import { HomeCache, MoviesCache, SessionsCache, UserPreferencesService } from '@/data/storage';
+import { HomeApi, NotificationsApi, WalkthroughApi } from '@/data/services';
+import { HomeCache } from '@/data/storage';
 import { AppEnvironment } from '@/core/env';
 import { BrowserStoreListingLauncher } from '@/platform';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { FirstOpenReport } from './repositories/firstOpenReport';
 import { BrowserBackedGeolocationService, GeolocationService } from './repositories/geolocation';
 import { DefaultHomeRepository, HomeRepository } from './repositories/homeRepository';
-import { DefaultMoviesRepository, MoviesRepository } from './repositories/moviesRepository';
-import {
-  DefaultPriceTableRepository,
-  PriceTableRepository,
-} from './repositories/priceTableRepository';
-import { DefaultSessionsRepository, SessionsRepository } from './repositories/sessionsRepository';
-import { DefaultTheatersRepository, TheatersRepository } from './repositories/theatersRepository';
 import { StoreListing } from './repositories/storeListing';
 import {
   TrailerPlayerFactory,
@@ -33,9 +18,10 @@ import {
 import { HomeCountersStore } from './stores/HomeCountersStore';
 
 /**
- * The catalogue's wiring: its repositories, the first-open flag, and the app-wide counters store,
- * which loads the counters as soon as it is built. The location service is the account
- * feature's user repository and is registered there.
+ * The catalogue's wiring for the home: the home repository, the first-open flag, and the app-wide
+ * counters store, which loads the counters as soon as it is built. The browsing pages' wiring is
+ * registerBrowsing.ts. The location service is the account feature's user repository and is
+ * registered there.
  */
 export const registerCatalog: FeatureRegistration = {
   services: ({ locator }) => {
@@ -64,35 +50,6 @@ export const registerCatalog: FeatureRegistration = {
   },
   repositories: ({ locator }) => {
     locator.registerSingletonWithDependencies(
-      SessionsRepository,
-      () =>
-        new DefaultSessionsRepository({
-          showtimesApi: locator.get(ShowtimesApi),
-          sessionsCache: locator.get(SessionsCache),
-          preferences: locator.get(UserPreferencesService),
-        }),
-      { dependsOn: [ShowtimesApi, SessionsCache, UserPreferencesService] },
-    );
-    locator.registerSingletonWithDependencies(
-      TheatersRepository,
-      () =>
-        new DefaultTheatersRepository({
-          theatersApi: locator.get(TheatersApi),
-          preferences: locator.get(UserPreferencesService),
-        }),
-      { dependsOn: [TheatersApi, UserPreferencesService] },
-    );
-    locator.registerSingletonWithDependencies(
-      MoviesRepository,
-      () =>
-        new DefaultMoviesRepository({
-          moviesApi: locator.get(MoviesApi),
-          moviesCache: locator.get(MoviesCache),
-          preferences: locator.get(UserPreferencesService),
-        }),
-      { dependsOn: [MoviesApi, MoviesCache, UserPreferencesService] },
-    );
-    locator.registerSingletonWithDependencies(
       HomeRepository,
       () =>
         new DefaultHomeRepository({
@@ -102,11 +59,6 @@ export const registerCatalog: FeatureRegistration = {
           walkthroughApi: locator.get(WalkthroughApi),
         }),
       { dependsOn: [HomeApi, HomeCache, NotificationsApi, WalkthroughApi] },
-    );
-    locator.registerSingletonWithDependencies(
-      PriceTableRepository,
-      () => new DefaultPriceTableRepository({ ticketsApi: locator.get(TicketsApi) }),
-      { dependsOn: [TicketsApi] },
     );
   },
   globalStores: ({ locator }) => {

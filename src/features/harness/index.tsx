@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ScreenScalerRoot } from '@/design';
+import { serviceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import { harnessPageFor } from './registry';
 import './pages';
@@ -18,8 +19,9 @@ export function harnessSteps<S extends { runRootView(): void }>(steps: S, pathna
     ...steps,
     runRootView: () => {
       const container = document.getElementById('root') ?? document.body;
+      // A harness page may show any feature: the wiring and texts loaded on first need come first.
       unawaited(
-        load().then(({ default: Page }) => {
+        Promise.all([load(), serviceLocator.loadDeferred()]).then(([{ default: Page }]) => {
           createRoot(container).render(
             <StrictMode>
               <ScreenScalerRoot>

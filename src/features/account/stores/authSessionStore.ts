@@ -105,8 +105,8 @@ export interface UserPropertySources {
   readonly signedInUser: () => Promise<{ readonly identification?: string }>;
   /** The device context, the stored one when there is one. */
   readonly deviceContext: () => Promise<{ readonly deviceID: string }>;
-  /** The club balance's category; none where the club is not wired. */
-  readonly clubCategory?: () => Promise<{ readonly membershipStatus: string }>;
+  /** The club balance's category; none (or undefined) where the club is not wired. */
+  readonly clubCategory?: () => Promise<{ readonly membershipStatus: string } | undefined>;
 }
 
 export interface AuthSessionDependencies {

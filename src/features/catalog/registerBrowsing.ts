@@ -1,0 +1,53 @@
+import type { FeatureRegistration } from '@/core/locator';
+import { MoviesApi, ShowtimesApi, TheatersApi, TicketsApi } from '@/data/services';
+import { MoviesCache, SessionsCache, UserPreferencesService } from '@/data/storage';
+import { DefaultMoviesRepository, MoviesRepository } from './repositories/moviesRepository';
+import {
+  DefaultPriceTableRepository,
+  PriceTableRepository,
+} from './repositories/priceTableRepository';
+import { DefaultSessionsRepository, SessionsRepository } from './repositories/sessionsRepository';
+import { DefaultTheatersRepository, TheatersRepository } from './repositories/theatersRepository';
+
+/**
+ * The wiring of the catalogue's browsing pages (movies, theaters, sessions, prices), which the
+ * home does not use: the app wires it with the features loaded on first need.
+ */
+export const registerCatalogBrowsing: FeatureRegistration = {
+  repositories: ({ locator }) => {
+    locator.registerSingletonWithDependencies(
+      SessionsRepository,
+      () =>
+        new DefaultSessionsRepository({
+          showtimesApi: locator.get(ShowtimesApi),
+          sessionsCache: locator.get(SessionsCache),
+          preferences: locator.get(UserPreferencesService),
+        }),
+      { dependsOn: [ShowtimesApi, SessionsCache, UserPreferencesService] },
+    );
+    locator.registerSingletonWithDependencies(
+      TheatersRepository,
+      () =>
+        new DefaultTheatersRepository({
+          theatersApi: locator.get(TheatersApi),
+          preferences: locator.get(UserPreferencesService),
+        }),
+      { dependsOn: [TheatersApi, UserPreferencesService] },
+    );
+    locator.registerSingletonWithDependencies(
+      MoviesRepository,
+      () =>
+        new DefaultMoviesRepository({
+          moviesApi: locator.get(MoviesApi),
+          moviesCache: locator.get(MoviesCache),
+          preferences: locator.get(UserPreferencesService),
+        }),
+      { dependsOn: [MoviesApi, MoviesCache, UserPreferencesService] },
+    );
+    locator.registerSingletonWithDependencies(
+      PriceTableRepository,
+      () => new DefaultPriceTableRepository({ ticketsApi: locator.get(TicketsApi) }),
+      { dependsOn: [TicketsApi] },
+    );
+  },
+};
