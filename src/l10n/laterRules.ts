@@ -53,6 +53,10 @@ export const laterRules = {
   orderInfo: rule<[date: string, amount: string]>`Data: ${0} • ${1}`,
   orderNumber: rule<[orderNumber: string]>`Pedido: ${0}`,
   paymentConcluded: rule<[amount: string]>`Já fiz o pagamento de ${0}`,
+  pinResendCodeInSeconds: rule<[seconds: number]>`${plural(0, {
+    one: p`Reenviar o código em ${0} segundo`,
+    other: p`Reenviar o código em ${0} segundos`,
+  })}`,
   pointsFullValue: rule<[points: string]>`${0} pontos`,
   pointsPriceValue: rule<[points: string]>`${0} pts`,
   productDetailNewDiscountPriceText: rule<[price: string]>`Por: ${0}`,
@@ -65,6 +69,8 @@ export const laterRules = {
   seatingCineDetailsNumber: rule<[number: string]>`Número: ${0}`,
   seatingRoomCapacityCount: rule<[count: number]>`${0} assentos`,
   sessionDurationShort: rule<[minutes: string]>`${0}m`,
+  signupDobError: rule<[age: number]>`Menores de ${0} anos não podem criar cadastro`,
+  signupDobMessage: rule<[age: number]>`Você precisa ser maior de ${0} anos`,
   snackbarBradesco: rule<[partnerName: string]>`Combo ${0}`,
   snackbarBradescoMessage: rule<
     [cardBrand: string]

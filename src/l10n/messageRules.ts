@@ -1,5 +1,5 @@
 import type { laterRules } from './laterRules';
-import { pieces as p, plural, rule } from './messageRule';
+import { rule } from './messageRule';
 
 /*
  * The parameterised messages of the pt_BR catalogue (the ones the first screen and every part of
@@ -14,15 +14,9 @@ export const messageRules = {
   cineDetailsNumber: rule<[number: string]>`Número: ${0}`,
   nextTicketsDate: rule<[date: string]>`Próximos ingressos em: ${0}`,
   passwordCharCount: rule<[length: number]>`${0}/50`,
-  pinResendCodeInSeconds: rule<[seconds: number]>`${plural(0, {
-    one: p`Reenviar o código em ${0} segundo`,
-    other: p`Reenviar o código em ${0} segundos`,
-  })}`,
   roomNumber: rule<[room: string]>`Sala ${0}`,
   sessionDatePrices: rule<[date: string]>`Preços em ${0}`,
   sessionDuration: rule<[minutes: number]>`${0} min`,
-  signupDobError: rule<[age: number]>`Menores de ${0} anos não podem criar cadastro`,
-  signupDobMessage: rule<[age: number]>`Você precisa ser maior de ${0} anos`,
   ticketPrice: rule<[price: string, fee: string]>`Ingresso ${0} + taxa de conveniência ${1}`,
   ticketSelectionPageXPoints: rule<[points: string]>`${0} pts`,
   // The blank before "pontos" is a no-break space.

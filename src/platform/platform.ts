@@ -58,18 +58,12 @@ import {
   type LocalNotifications,
 } from './localNotifications';
 import { BrowserPushMessaging, InAppPushMessaging, type PushMessaging } from './pushMessaging';
-import {
-  BrowserGoogleSignIn,
-  DemoGoogleSignIn,
-  FakeGoogleSignIn,
-  type GoogleAccount,
-  type GoogleSignIn,
-} from './googleSignIn';
+import { FakeGoogleSignIn, type GoogleAccount, type GoogleSignIn } from './googleSignIn';
 import { type AppleSignIn, FakeAppleSignIn, WebAppleSignIn } from './appleSignIn';
 import {
   type BiometricAuthenticator,
+  type BiometricUser,
   FakeBiometricAuthenticator,
-  WebAuthnBiometrics,
 } from './biometrics';
 
 /**
@@ -128,14 +122,40 @@ export interface BrowserPlatformSettings {
   readonly googleClientId?: () => string;
 }
 
-/** The provider's sign-in when a client id is set, else the demo provider; chosen on first use. */
+/**
+ * The provider's sign-in when a client id is set, else the demo provider; chosen and fetched on
+ * first use, since the first screen never signs in.
+ */
 class ConfiguredGoogleSignIn implements GoogleSignIn {
-  private chosen: GoogleSignIn | undefined;
+  private chosen: Promise<GoogleSignIn> | undefined;
   constructor(private readonly clientId: () => string) {}
-  signIn(): Promise<GoogleAccount> {
+  async signIn(): Promise<GoogleAccount> {
     const id = this.clientId().trim();
-    this.chosen ??= id ? new BrowserGoogleSignIn(id) : new DemoGoogleSignIn();
-    return this.chosen.signIn();
+    this.chosen ??= import('./browserGoogleSignIn').then((adapters) =>
+      id ? new adapters.BrowserGoogleSignIn(id) : new adapters.DemoGoogleSignIn(),
+    );
+    return (await this.chosen).signIn();
+  }
+}
+
+/** The browser's biometric prompt, fetched with its first use. */
+class DeferredBiometrics implements BiometricAuthenticator {
+  private adapter: Promise<BiometricAuthenticator> | undefined;
+  private load(): Promise<BiometricAuthenticator> {
+    this.adapter ??= import('./browserBiometrics').then((m) => new m.WebAuthnBiometrics());
+    return this.adapter;
+  }
+  async isDeviceSupported(): Promise<boolean> {
+    return (await this.load()).isDeviceSupported();
+  }
+  async canCheckBiometrics(): Promise<boolean> {
+    return (await this.load()).canCheckBiometrics();
+  }
+  async enrol(reason: string, user: BiometricUser): Promise<string> {
+    return (await this.load()).enrol(reason, user);
+  }
+  async authenticate(reason: string, passkeyId: string): Promise<boolean> {
+    return (await this.load()).authenticate(reason, passkeyId);
   }
 }
 
@@ -167,7 +187,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings): Platfo
     appLinks: new BrowserAppLinks(() => appLinkPrefix(settings.appLinkHost())),
     googleSignIn: new ConfiguredGoogleSignIn(settings.googleClientId ?? (() => '')),
     appleSignIn: new WebAppleSignIn(),
-    biometrics: new WebAuthnBiometrics(),
+    biometrics: new DeferredBiometrics(),
   };
 }
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoGoogleIdentityOf } from '@demo/fixtures/googleIdentities';
-import { BiometricErrorCode, WebAuthnBiometrics } from './biometrics';
-import { DemoGoogleSignIn, GOOGLE_SIGN_IN_CANCELED, GoogleSignInException } from './googleSignIn';
+import { BiometricErrorCode } from './biometrics';
+import { WebAuthnBiometrics } from './browserBiometrics';
+import { DemoGoogleSignIn } from './browserGoogleSignIn';
+import { GOOGLE_SIGN_IN_CANCELED, GoogleSignInException } from './googleSignIn';
 import { PlatformException } from './platformException';
 
 describe('the demo Google provider', () => {

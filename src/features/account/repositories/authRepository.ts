@@ -35,27 +35,14 @@ import {
   type UserPreferencesService,
   deviceContextFromInfo,
 } from '@/data/storage';
-import {
-  APPLE_AUTHORIZATION_CANCELED,
-  AppleAuthorizationException,
-  type AppleSignIn,
-  BiometricErrorCode,
-  type BiometricAuthenticator,
-  GOOGLE_SIGN_IN_CANCELED,
-  type GoogleAccount,
-  GoogleSignInException,
-  type GoogleSignIn,
-  PlatformException,
-} from '@/platform';
+import type { AppleSignIn, BiometricAuthenticator, GoogleAccount, GoogleSignIn } from '@/platform';
 import { AuthSessionStatus } from '../models/enums';
 import {
-  BiometricCancelledFailure,
   BiometricFailedFailure,
   BiometricUnavailableFailure,
   CreateAccountRedirectFailure,
   MissingProviderTokenFailure,
   PasswordChangeRequiredFailure,
-  SignInCancelledFailure,
   UnrecognizedDeviceFailure,
 } from '../models/failures';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
@@ -128,24 +115,6 @@ export interface AuthRepositoryDependencies {
   readonly googleSignIn?: GoogleSignIn;
   /** Sign in with Apple; none refuses as the web does. */
   readonly appleSignIn?: AppleSignIn;
-}
-
-const isGoogleCancel = (error: unknown) =>
-  error instanceof GoogleSignInException && error.code === GOOGLE_SIGN_IN_CANCELED;
-
-/** The biometric prompt's platform errors as the app's failures; others pass unchanged. */
-function biometricFailure(error: unknown): unknown {
-  if (!(error instanceof PlatformException)) return error;
-  switch (error.code) {
-    case BiometricErrorCode.notEnrolled:
-    case BiometricErrorCode.notAvailable:
-      return new BiometricUnavailableFailure();
-    case BiometricErrorCode.userCancel:
-    case BiometricErrorCode.userFallback:
-      return new BiometricCancelledFailure();
-    default:
-      return error;
-  }
 }
 
 /** A refusal of the login as the failure that leads on: device check first, then new password. */
@@ -372,25 +341,9 @@ export class AuthRepository implements SessionService {
   /** The same contract with an Apple ID credential (the e-mail and name scopes). */
   async loginWithApple(): Promise<void> {
     const pushToken = (await this.pushToken()) ?? '';
-    if (!this.appleSignIn) throw new MissingProviderTokenFailure();
-    let credential;
-    try {
-      credential = await this.appleSignIn.requestCredential(['email', 'fullName']);
-    } catch (error) {
-      if (
-        error instanceof AppleAuthorizationException &&
-        error.code === APPLE_AUTHORIZATION_CANCELED
-      ) {
-        throw new SignInCancelledFailure();
-      }
-      throw error;
-    }
-    if (!credential.identityToken) throw new MissingProviderTokenFailure();
-    const name = [credential.givenName, credential.familyName].filter(Boolean).join(' ');
-    await this.loginWithProvider('APPLE', credential.identityToken, pushToken, {
-      name,
-      email: credential.email ?? '',
-    });
+    const { chooseAppleAccount } = await import('./signInPrompts');
+    const account = await chooseAppleAccount(this.appleSignIn);
+    await this.loginWithProvider('APPLE', account.idToken, pushToken, account);
   }
 
   /**
@@ -414,20 +367,8 @@ export class AuthRepository implements SessionService {
   }
 
   private async chooseGoogleAccount(): Promise<GoogleAccount> {
-    const signIn = this.googleSignIn;
-    if (!signIn) throw new MissingProviderTokenFailure();
-    try {
-      return await signIn.signIn();
-    } catch (error) {
-      if (isProgrammingError(error)) throw error;
-      if (isGoogleCancel(error)) throw new SignInCancelledFailure();
-    }
-    try {
-      return await signIn.signIn();
-    } catch (error) {
-      if (isGoogleCancel(error)) throw new SignInCancelledFailure();
-      throw error;
-    }
+    const { chooseGoogleAccount } = await import('./signInPrompts');
+    return chooseGoogleAccount(this.googleSignIn);
   }
 
   private async loginWithProvider(
@@ -482,11 +423,8 @@ export class AuthRepository implements SessionService {
     if (!this.biometrics || !(await this.isBiometricAvailable()) || !passkeyId) {
       throw new BiometricUnavailableFailure();
     }
-    const biometrics = this.biometrics;
-    const verified = await biometrics
-      .authenticate(reason, passkeyId)
-      .catch((error: unknown) => Promise.reject(biometricFailure(error)));
-    if (!verified) throw new BiometricFailedFailure();
+    const { verifyWithPasskey } = await import('./signInPrompts');
+    await verifyWithPasskey(this.biometrics, reason, passkeyId);
     return onSuccess();
   }
 
@@ -500,10 +438,8 @@ export class AuthRepository implements SessionService {
     if (!this.biometrics || !(await this.isBiometricAvailable())) {
       throw new BiometricUnavailableFailure();
     }
-    const biometrics = this.biometrics;
-    const passkeyId = await biometrics
-      .enrol(reason, { name: credentials.email, displayName: credentials.email })
-      .catch((error: unknown) => Promise.reject(biometricFailure(error)));
+    const { enrolPasskey } = await import('./signInPrompts');
+    const passkeyId = await enrolPasskey(this.biometrics, reason, credentials.email);
     await this.preferences?.setBiometricCredentialId(passkeyId);
     await this.setBiometricEnabled(true);
   }
