@@ -220,7 +220,9 @@ test('home to the cart: an "Inteira" and a Vivo half price checked by CPF, the c
   // On to payment with the saved Visa card and its security code.
   await button(page, CHECKOUT_BUTTON).tap();
   await expect(page.getByTestId(SELECTION)).toBeVisible();
-  await page.getByTestId(SELECTION).getByText(/^Visa/).tap();
+  const visa = page.getByTestId(`${SELECTION}_card_0`);
+  await expect(visa).toContainText('Final **** 1111');
+  await visa.locator('button').tap();
   await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
   await page.getByTestId(`${CONFIRMATION}_cvv`).locator('input').fill('123');
   await button(page, `${CONFIRMATION}_confirm`).tap();
