@@ -257,6 +257,15 @@ test('a guest reaches the theme and privacy pages from the guest profile, withou
     'aria-checked',
     'true',
   );
+  // Every themed scope of the page has taken the dark look before its contrast is checked.
+  await expect
+    .poll(() =>
+      page.$$eval('.lmv-theme', (scopes) =>
+        scopes.map((scope) => scope.getAttribute('data-lmv-look')),
+      ),
+    )
+    .toEqual(expect.arrayContaining(['dark']));
+  await expect(page.locator('.lmv-theme:not([data-lmv-look="dark"])')).toHaveCount(0);
   expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: `${shots}/theme-chooser-dark.png` });
   await button(page, 'light_theme_chooser_lmv_icon_button').tap();

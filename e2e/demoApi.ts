@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { markWalkthroughCompleted } from './support';
 
 /** The envelope the demo back end answers with. */
@@ -75,9 +75,12 @@ export async function signedInAsDemoCustomer(page: Page, customer: number): Prom
     });
   await page.goto('/');
   await ready();
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
   await markWalkthroughCompleted(page);
-  await page.reload();
+  // The first run moved the address to the walkthrough's: a reload would show it again.
+  await page.goto('/');
   await ready();
+  await expect(page.getByTestId('home_page')).toBeVisible();
   await page.evaluate(async (id) => {
     const hooks = window as unknown as SessionHooks;
     const tokens = hooks.__lmvDemoSessions!.issue(id);

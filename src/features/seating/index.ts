@@ -16,3 +16,14 @@ export * from './stores/SeatingStore';
 export * from './stores/TicketSelectionStore';
 export { registerSeating } from './register';
 export * from './views';
+export {
+  LoadPointsWallet,
+  PointsWalletFailed,
+  PointsWalletLoaded,
+  PointsWalletLoading,
+  type PointsWalletState,
+  PointsWalletStore,
+  type WalletMode,
+  type WalletSimulation,
+} from './stores/PointsWalletStore';
+export type { WalletBalance } from './repositories/walletPoints';

@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSessions } from '@demo/state';
 import { demoPurchases } from '@demo/state/purchases';
 import { ApiFailure, mapApiErrors, unwrapApiResponse } from '@/data/api';
-import { loyaltyCategoryFromCode } from '@/features/seating';
-import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
-import { addTickets } from '@/test/purchaseRequests';
-import type { CheckoutPointsBalance } from '../models/checkoutAccess';
 import {
   LoadPointsWallet,
+  loyaltyCategoryFromCode,
   PointsWalletFailed,
   PointsWalletLoaded,
   PointsWalletLoading,
   PointsWalletStore,
-} from './PointsWalletStore';
+} from '@/features/seating';
+import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
+import { addTickets } from '@/test/purchaseRequests';
+import type { CheckoutPointsBalance } from '../models/checkoutAccess';
 import { WalletType } from '../views/wallet/pointsWallet';
 
 beforeEach(resetPurchaseDemo);
@@ -37,7 +37,7 @@ async function setUp(
         category: loyaltyCategoryFromCode(rm.clubCategory),
       };
     },
-    cart: h.carts,
+    simulate: (points) => h.carts.applyPoints(points, false),
     type: options.type ?? WalletType.available,
     pointsUse: options.pointsUse ?? true,
     balance: options.balance ?? null,

@@ -3,15 +3,16 @@ import { mapApiErrors, unwrapApiResponse } from '@/data/api';
 import type { LoyaltyApi } from '@/data/services';
 import { type LoyaltyCategory, loyaltyCategoryFromCode } from '../models/loyaltyCategory';
 
-/** The points the customer can spend now, with the club tier they hold. */
-export interface WalletPoints {
-  readonly available: number;
+/** The customer's points (whole numbers as texts): all of them, those spendable now, and the tier. */
+export interface WalletBalance {
+  readonly total: string;
+  readonly available: string;
   readonly category: LoyaltyCategory;
 }
 
 /** The signed-in customer's points wallet, always read from the network. */
 export interface WalletPointsReader {
-  fetchWalletPoints(): Promise<WalletPoints>;
+  fetchWalletPoints(): Promise<WalletBalance>;
 }
 
 export const WalletPointsReader = new Token<WalletPointsReader>('WalletPointsReader');
@@ -22,12 +23,13 @@ export class LoyaltyWalletPointsReader implements WalletPointsReader {
 
   constructor(private readonly dependencies: { readonly loyaltyApi: LoyaltyApi }) {}
 
-  async fetchWalletPoints(): Promise<WalletPoints> {
+  async fetchWalletPoints(): Promise<WalletBalance> {
     const balance = await mapApiErrors(
       unwrapApiResponse(this.dependencies.loyaltyApi.fetchPoints()),
     );
     return {
-      available: balance.available,
+      total: String(Math.floor(balance.total)),
+      available: String(Math.floor(balance.available)),
       category: loyaltyCategoryFromCode(balance.clubCategory),
     };
   }

@@ -2,16 +2,16 @@ import { useEffect } from 'react';
 import { useService } from '@/core/locator';
 import { usePageStore, useStoreState } from '@/core/state';
 import { type LmvIcons, VectorIcon, iconsOf, textClass } from '@/design';
-import { LoyaltyCategory } from '@/features/seating';
-import { useMessages } from '@/l10n';
-import { CheckoutAccess, type CheckoutPointsBalance } from '../../models/checkoutAccess';
-import { CartRepository } from '../../repositories/cartRepository';
 import {
+  LoyaltyCategory,
   PointsWalletLoaded,
   type PointsWalletState,
   PointsWalletStore,
   type WalletMode,
-} from '../../stores/PointsWalletStore';
+} from '@/features/seating';
+import { useMessages } from '@/l10n';
+import { CheckoutAccess, type CheckoutPointsBalance } from '../../models/checkoutAccess';
+import { CartRepository } from '../../repositories/cartRepository';
 import './PointsWalletView.css';
 
 /** Where the view hands its reload while it is shown (a `WalletReloadController`). */
@@ -53,7 +53,7 @@ export function PointsWalletView(props: PointsWalletViewProps) {
     () =>
       new PointsWalletStore({
         readBalance: () => access.getPoints(),
-        cart: carts,
+        simulate: (points) => carts.applyPoints(points, false),
         type: props.mode,
         pointsUse: props.pointsUse,
         balance: props.balance ?? null,

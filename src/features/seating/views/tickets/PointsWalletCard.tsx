@@ -3,7 +3,11 @@ import { iconsOf, textClass, useScreenScaler, VectorIcon } from '@/design';
 import { type AppMessages, useMessages } from '@/l10n';
 import { LoyaltyCategory } from '../../models/loyaltyCategory';
 import type { WalletPointsReader } from '../../repositories/walletPoints';
-import { PointsWalletStore, WalletPointsLoaded } from '../../stores/PointsWalletStore';
+import {
+  PointsWalletLoaded,
+  PointsWalletStore,
+  type WalletMode,
+} from '../../stores/PointsWalletStore';
 import './TicketViews.css';
 
 const pointsFormat = new Intl.NumberFormat('pt-BR');
@@ -11,6 +15,8 @@ const pointsFormat = new Intl.NumberFormat('pt-BR');
 export function walletPointsText(messages: AppMessages, points: number): string {
   return messages.walletPoints(pointsFormat.format(points));
 }
+
+const SMALL_WALLET: WalletMode = { name: 'small' };
 
 /** The customer's points with the club tier icon; nothing while loading or when unreadable. */
 export function PointsWalletCard({
@@ -20,13 +26,21 @@ export function PointsWalletCard({
   readonly viewKey: string;
   readonly reader: WalletPointsReader;
 }) {
-  const store = usePageStore(() => new PointsWalletStore(reader));
+  const store = usePageStore(
+    () =>
+      new PointsWalletStore({
+        readBalance: () => reader.fetchWalletPoints(),
+        type: SMALL_WALLET,
+        pointsUse: false,
+        balance: null,
+      }),
+  );
   const state = useStoreState(store);
   const messages = useMessages();
   const icons = iconsOf();
   const s = useScreenScaler();
-  if (!(state instanceof WalletPointsLoaded)) return null;
-  const { category, available } = state.wallet;
+  if (!(state instanceof PointsWalletLoaded)) return null;
+  const { category, available } = state.balance;
   const icon =
     category === LoyaltyCategory.clubPlus
       ? icons.clubPlusSmall
@@ -38,7 +52,9 @@ export function PointsWalletCard({
   return (
     <div className="points-wallet-card" data-testid={viewKey}>
       <VectorIcon src={icon} width={s.scaledWidth(32)} />
-      <span className={textClass('body14Bold1')}>{walletPointsText(messages, available)}</span>
+      <span className={textClass('body14Bold1')}>
+        {walletPointsText(messages, Number(available))}
+      </span>
     </div>
   );
 }
