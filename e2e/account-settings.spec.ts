@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { signedInAsDemoCustomer } from './demoApi';
-import { markWalkthroughCompleted } from './support';
+import { markWalkthroughCompleted, typeLogin } from './support';
 
 /**
  * The customer's own settings on the demo back end: biometric login with Chromium's virtual
@@ -56,10 +56,7 @@ async function storedSession(page: Page) {
 
 async function typePasswordLogin(page: Page, email: string, password: string) {
   await expect(page.getByTestId('login_page')).toBeVisible();
-  await field(page, 'email_text_field_login_email_text_field').fill(email);
-  await button(page, 'email_button_login_lmv_email_button').tap();
-  await field(page, 'password_text_field_login_password_text_field').fill(password);
-  await button(page, 'login_button_login_lmv_login_button').tap();
+  await typeLogin(page, { email: email, password: password });
 }
 
 async function typeCode(page: Page, code: string) {

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT, DEMO_MEMBER_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { markWalkthroughCompleted, threeDSSheetSettled } from './support';
-import { demoCall as call, recordedBodies as recorded } from './demoApi';
+import { demoCall as call, recordedBodies as recorded, savedVisaCheckoutBody } from './demoApi';
 
 /**
  * The cart in the browser against the demo back end: changes by section, the coupon, and paying
@@ -210,22 +210,7 @@ test('saved card and CVV: a suggestion, a snack unit, the coupon, paid', async (
   // One checkout, the security code never recorded.
   const [body, ...more] = await recorded(page, '/carts/checkout');
   expect(more).toEqual([]);
-  expect(body).toEqual({
-    account: {
-      email: DEMO_ACCOUNT.email,
-      identification: DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
-      name: 'Ana Clara Ribeiro',
-      type: 'PF',
-    },
-    userInfo: expect.objectContaining({ saleChannel: 'APP', devicePlatform: 'android' }),
-    paymentType: 'CREDIT_CARD',
-    cardInformation: null,
-    protectedCard: {
-      bin: '411111',
-      protectedCardNumber: expect.stringMatching(/^tok_/),
-      installments: 0,
-    },
-  });
+  expect(body).toEqual(savedVisaCheckoutBody());
 });
 
 test('PIX: the QR code, the copy and "Já fiz o pagamento" open the latest order', async ({

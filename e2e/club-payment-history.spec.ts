@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT, DEMO_MEMBER_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { recordedBodies } from './demoApi';
-import { markWalkthroughCompleted } from './support';
+import { markWalkthroughCompleted, typeLogin } from './support';
 
 /**
  * A member's payment history in the browser against the demo back end in the page: the card,
@@ -44,10 +44,7 @@ async function signIn(page: Page, account: { email: string; password: string }) 
   await expect(page.getByTestId('home_page')).toBeVisible();
   await page.evaluate(() => void (window as unknown as Hooks).__lmvRouter!.push('/checkout'));
   await expect(page.getByTestId('login_page')).toBeVisible();
-  await field(page, 'email_text_field_login_email_text_field').fill(account.email);
-  await button(page, 'email_button_login_lmv_email_button').tap();
-  await field(page, 'password_text_field_login_password_text_field').fill(account.password);
-  await button(page, 'login_button_login_lmv_login_button').tap();
+  await typeLogin(page, account);
   await expect(page.getByTestId('checkout_page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('checkout_page')).toHaveCount(0);

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { recordedBodies } from './demoApi';
-import { markWalkthroughCompleted } from './support';
+import { markWalkthroughCompleted, typeLogin } from './support';
 
 /**
  * A club plan paid in the browser against the demo back end in the page: with a new card until
@@ -42,10 +42,7 @@ async function signedInNonMember(page: Page) {
   await expect(page.getByTestId('home_page')).toBeVisible();
   await page.evaluate(() => void (window as unknown as Hooks).__lmvRouter!.push('/checkout'));
   await expect(page.getByTestId('login_page')).toBeVisible();
-  await field(page, 'email_text_field_login_email_text_field').fill(DEMO_ACCOUNT.email);
-  await button(page, 'email_button_login_lmv_email_button').tap();
-  await field(page, 'password_text_field_login_password_text_field').fill(DEMO_ACCOUNT.password);
-  await button(page, 'login_button_login_lmv_login_button').tap();
+  await typeLogin(page, DEMO_ACCOUNT);
   await expect(page.getByTestId('checkout_page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('checkout_page')).toHaveCount(0);

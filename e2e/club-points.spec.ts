@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_MEMBER_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { recordedBodies } from './demoApi';
-import { PAULISTA_PREFERENCES, storePreferences } from './support';
+import { PAULISTA_PREFERENCES, storePreferences, typeLogin } from './support';
 
 /**
  * The club's points and membership against the demo back end in the page: the benefits and the
@@ -40,16 +40,7 @@ async function memberAtPaulista(page: Page) {
   await expect(page.getByTestId('home_page')).toBeVisible();
   await push(page, '/checkout');
   await expect(page.getByTestId('login_page')).toBeVisible();
-  await page
-    .getByTestId('email_text_field_login_email_text_field')
-    .locator('input')
-    .fill(DEMO_MEMBER_ACCOUNT.email);
-  await button(page, 'email_button_login_lmv_email_button').tap();
-  await page
-    .getByTestId('password_text_field_login_password_text_field')
-    .locator('input')
-    .fill(DEMO_MEMBER_ACCOUNT.password);
-  await button(page, 'login_button_login_lmv_login_button').tap();
+  await typeLogin(page, DEMO_MEMBER_ACCOUNT);
   await expect(page.getByTestId('checkout_page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('checkout_page')).toHaveCount(0);

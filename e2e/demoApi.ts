@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { markWalkthroughCompleted } from './support';
 
 /** The envelope the demo back end answers with. */
@@ -86,4 +87,24 @@ export async function signedInAsDemoCustomer(page: Page, customer: number): Prom
     const tokens = hooks.__lmvDemoSessions!.issue(id);
     await hooks.__lmvBackend!.session.saveTokens(tokens.accessToken, tokens.refreshToken);
   }, customer);
+}
+
+/** The checkout body of the demo account paying with its saved Visa card (no security code). */
+export function savedVisaCheckoutBody(): Record<string, unknown> {
+  return {
+    account: {
+      email: DEMO_ACCOUNT.email,
+      identification: DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
+      name: 'Ana Clara Ribeiro',
+      type: 'PF',
+    },
+    userInfo: expect.objectContaining({ saleChannel: 'APP', devicePlatform: 'android' }),
+    paymentType: 'CREDIT_CARD',
+    cardInformation: null,
+    protectedCard: {
+      bin: '411111',
+      protectedCardNumber: expect.stringMatching(/^tok_/),
+      installments: 0,
+    },
+  };
 }

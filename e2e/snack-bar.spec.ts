@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
-import { storePreferences } from './support';
+import { storePreferences, typeLogin } from './support';
 
 /**
  * The snack bar's start page: the welcome without a pickup theater, the menu of a theater with
@@ -53,16 +53,7 @@ async function returningCustomer(page: Page, theater?: StoredTheater): Promise<v
 async function signIn(page: Page): Promise<void> {
   await page.goto('/checkout');
   await expect(page.getByTestId('login_page')).toBeVisible();
-  await page
-    .getByTestId('email_text_field_login_email_text_field')
-    .locator('input')
-    .fill(DEMO_ACCOUNT.email);
-  await page.getByTestId('email_button_login_lmv_email_button').locator('button').tap();
-  await page
-    .getByTestId('password_text_field_login_password_text_field')
-    .locator('input')
-    .fill(DEMO_ACCOUNT.password);
-  await page.getByTestId('login_button_login_lmv_login_button').locator('button').tap();
+  await typeLogin(page, DEMO_ACCOUNT);
   await expect(page.getByTestId('checkout_page')).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { demoCall, recordedBodies } from './demoApi';
-import { PAULISTA_PREFERENCES, storePreferences } from './support';
+import { PAULISTA_PREFERENCES, storePreferences, typeLogin } from './support';
 
 /**
  * Snack-bar journeys against the demo back end: the ticket road into the snack bar and back to
@@ -41,16 +41,7 @@ async function signedInAtPaulista(
   await storePreferences(page, preferences);
   await page.goto('/checkout');
   await expect(page.getByTestId('login_page')).toBeVisible();
-  await page
-    .getByTestId('email_text_field_login_email_text_field')
-    .locator('input')
-    .fill(DEMO_ACCOUNT.email);
-  await page.getByTestId('email_button_login_lmv_email_button').locator('button').tap();
-  await page
-    .getByTestId('password_text_field_login_password_text_field')
-    .locator('input')
-    .fill(DEMO_ACCOUNT.password);
-  await page.getByTestId('login_button_login_lmv_login_button').locator('button').tap();
+  await typeLogin(page, DEMO_ACCOUNT);
   await expect(page.getByTestId('checkout_page')).toBeVisible();
 }
 

@@ -59,3 +59,20 @@ export async function threeDSSheetSettled(page: Page): Promise<void> {
     })
     .toBe(true);
 }
+
+/** Types an account's e-mail and password into the login page on screen and signs in. */
+export async function typeLogin(
+  page: Page,
+  account: { readonly email: string; readonly password: string },
+): Promise<void> {
+  await page
+    .getByTestId('email_text_field_login_email_text_field')
+    .locator('input')
+    .fill(account.email);
+  await page.getByTestId('email_button_login_lmv_email_button').locator('button').tap();
+  await page
+    .getByTestId('password_text_field_login_password_text_field')
+    .locator('input')
+    .fill(account.password);
+  await page.getByTestId('login_button_login_lmv_login_button').locator('button').tap();
+}

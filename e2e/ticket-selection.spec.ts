@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
-import { demoCall, recordedBodies } from './demoApi';
-import { markWalkthroughCompleted } from './support';
+import { demoCall, recordedBodies, savedVisaCheckoutBody } from './demoApi';
+import { markWalkthroughCompleted, typeLogin } from './support';
 import {
   findSession,
   pastRatingAlert,
@@ -47,16 +47,7 @@ async function signedInAsAna(page: Page): Promise<void> {
   await expect(page.getByTestId('walkthrough_page')).toBeVisible();
   await markWalkthroughCompleted(page);
   await page.goto('/login');
-  await page
-    .getByTestId('email_text_field_login_email_text_field')
-    .locator('input')
-    .fill(DEMO_ACCOUNT.email);
-  await button(page, 'email_button_login_lmv_email_button').tap();
-  await page
-    .getByTestId('password_text_field_login_password_text_field')
-    .locator('input')
-    .fill(DEMO_ACCOUNT.password);
-  await button(page, 'login_button_login_lmv_login_button').tap();
+  await typeLogin(page, DEMO_ACCOUNT);
   await expect(page.getByTestId('home_page')).toBeVisible();
 }
 
@@ -230,22 +221,7 @@ test('home to the cart: an "Inteira" and a Vivo half price checked by CPF, the c
   await expect(page).toHaveURL(/\/latest-order$/);
   const [paid, ...again] = await recordedBodies(page, '/carts/checkout');
   expect(again).toEqual([]);
-  expect(paid).toEqual({
-    account: {
-      email: DEMO_ACCOUNT.email,
-      identification: DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
-      name: 'Ana Clara Ribeiro',
-      type: 'PF',
-    },
-    userInfo: expect.objectContaining({ saleChannel: 'APP', devicePlatform: 'android' }),
-    paymentType: 'CREDIT_CARD',
-    cardInformation: null,
-    protectedCard: {
-      bin: '411111',
-      protectedCardNumber: expect.stringMatching(/^tok_/),
-      installments: 0,
-    },
-  });
+  expect(paid).toEqual(savedVisaCheckoutBody());
 });
 
 test('an Elo half price by card digits, the consent answered "SMS", sent with the tickets', async ({
