@@ -40,6 +40,11 @@ for (const look of ['light', 'dark'] as const) {
     );
     await expect(page.getByTestId(MOVIES_TAB)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId(`${NOW_SHOWING}_banner_list_0`)).toBeVisible();
+    // The movies area opens the city sheet under its own key.
+    await page.getByTestId('location_movies_lmv_location_selector').tap();
+    await expect(page.getByTestId('profile_debug_city_selector_city_0')).toBeVisible();
+    await page.getByTestId('profile_debug_city_selector_cancel_button').getByRole('button').tap();
+    await expect(page.getByTestId('profile_debug_city_selector_city_0')).toBeHidden();
     await page.screenshot({ path: `${shots}/movies-tab-${look}.png` });
     expect(await seriousViolations(page)).toEqual([]);
 

@@ -70,9 +70,7 @@ export function MoviesScaffold({ branchShell, tabs, onTabChanged }: MoviesScaffo
       <LmvLocationSelector
         viewKey="location_movies_lmv_location_selector"
         locationLabel={city?.name ?? DEFAULT_CITY_NAME}
-        onChange={() =>
-          unawaited(openCitySelector(context, 'city_selector_movies_lmv_city_selector'))
-        }
+        onChange={() => unawaited(openCitySelector(context, 'profile_debug_city_selector'))}
       />
       <div className="movies-scaffold__tabs">
         {tabs.map((tab, index) => (
