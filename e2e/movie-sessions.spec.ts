@@ -192,6 +192,7 @@ test('a movie the back end does not know shows the error view with its retry', a
   const error = page.getByTestId('error_movie_sessions_lmv_error_message');
   await expect(error.getByText('Filme não encontrado.')).toBeVisible();
   await expect(page.getByTestId('loading_movie_sessions_lmv_loading')).toBeHidden();
+  await page.screenshot({ path: `${shots}/movie-sessions-error.png` });
   await page.getByTestId('error_movie_sessions_lmv_error_message_button').getByRole('button').tap();
   await expect(error).toBeVisible();
   expect(

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AnalyticsDispatcher, localIsoString, SelectItemEvent } from '@/analytics';
 import { useService } from '@/core/locator';
 import { type LmvRouter, useRouter } from '@/core/router';
@@ -9,7 +9,7 @@ import { UserPreferencesService } from '@/data/storage';
 import {
   iconsOf,
   lengthLimitingFormatter,
-  LmvAppBar,
+  LmvAppBarHeader,
   LmvDivider,
   LmvErrorMessage,
   LmvExpandableView,
@@ -99,16 +99,6 @@ export function hybridPartOf(cartType: SessionType): SessionType {
 
 function openSeating(router: LmvRouter, session: PickedSession) {
   unawaited(router.push(SEATING_PATH, { ...session }));
-}
-
-function PageHeader({ children }: { readonly children?: ReactNode }) {
-  return (
-    <div className="movie-sessions-page__header">
-      <LmvAppBar viewKey={APP_BAR_KEY} />
-      {children}
-      <span className="movie-sessions-page__header-gap" />
-    </div>
-  );
 }
 
 /**
@@ -242,7 +232,7 @@ export function MovieSessionsPage({ movieCode }: MovieSessionsPageProps) {
       <LmvPageScaffold
         viewKey="movie_sessions_page"
         body={
-          <PageHeader>
+          <LmvAppBarHeader viewKey={APP_BAR_KEY}>
             <LmvErrorMessage
               viewKey="error_movie_sessions_lmv_error_message"
               failure={state.failure}
@@ -250,7 +240,7 @@ export function MovieSessionsPage({ movieCode }: MovieSessionsPageProps) {
               imageHeight={244}
               onRetry={() => store.add(new SessionsByMovieRequested(movieCode, false))}
             />
-          </PageHeader>
+          </LmvAppBarHeader>
         }
       />
     );
@@ -285,11 +275,11 @@ export function MovieSessionsPage({ movieCode }: MovieSessionsPageProps) {
     <LmvPageScaffold
       viewKey="movie_sessions_page"
       body={
-        <PageHeader>
+        <LmvAppBarHeader viewKey={APP_BAR_KEY}>
           <div className="movie-sessions-page__loading">
             <LmvLoading viewKey="loading_movie_sessions_lmv_loading" />
           </div>
-        </PageHeader>
+        </LmvAppBarHeader>
       }
     />
   );
