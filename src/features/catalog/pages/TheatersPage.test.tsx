@@ -1,6 +1,10 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { api } from '@demo/envelope';
+import { DEMO_FAULT_MESSAGE, faultResponse } from '@demo/faults';
+import { demoServer } from '@demo/node';
 import { demoFavorites } from '@demo/state';
 import { StateStore } from '@/core/state';
 import { TheatersApi } from '@/data/services';
@@ -84,6 +88,25 @@ describe('TheatersPage', { timeout: 30_000 }, () => {
       screen.queryByTestId('closest_theater_section_title_theater_lmv_section_title'),
     ).toBeNull();
     expect(screen.getByTestId(COLUMN)).toBeEmptyDOMElement();
+  });
+
+  it('shows a failed load with the failure and a retry that lists the theaters', async () => {
+    let failing = true;
+    demoServer.use(
+      http.get(api('theaters', '/by-city'), () => (failing ? faultResponse('failure') : undefined)),
+    );
+    await showPage();
+    const error = await screen.findByTestId('error_theaters_lmv_error_message');
+    expect(screen.queryByTestId('loading_theaters_lmv_loading')).toBeNull();
+    expect(error).toHaveTextContent(DEMO_FAULT_MESSAGE);
+    failing = false;
+    fireEvent.click(
+      screen.getByTestId('error_theaters_lmv_error_message_button').querySelector('button')!,
+    );
+    const column = await screen.findByTestId(COLUMN);
+    await waitFor(() =>
+      expect(within(column).getByTestId(`${CARD}_list_lumivaro paulista`)).toBeVisible(),
+    );
   });
 
   it('opens "716" from the favourites row without a site', async () => {

@@ -34,6 +34,9 @@ import { TheaterListView } from '../views/theaters/TheaterListView';
 import { showTwoSiteTheaterSheet } from '../views/theaters/TwoSiteTheaterSheet';
 import './TheatersPage.css';
 
+// Keys of their own: the movies tab, whose loading and error views would carry the same keys,
+// stays mounted beside this branch; one key for two views, or for the title and its list,
+// would name neither of them.
 const KEYS = {
   loading: 'loading_theaters_lmv_loading',
   error: 'error_theaters_lmv_error_message',
