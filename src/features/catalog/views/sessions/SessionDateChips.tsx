@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { sameCalendarDay } from '../../models/theaterProgramme';
 import { SessionDayChip } from './SessionDayChip';
 import './SessionDateChips.css';
 
@@ -11,17 +12,9 @@ export interface SessionDateChipsProps {
   readonly onSelected?: (date: Date) => void;
 }
 
-function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 /** The position of `selected` among `dates`, or -1 (no chip selected). */
 export function initialDayIndex(dates: readonly Date[], selected: Date): number {
-  return dates.findIndex((date) => sameDay(date, selected));
+  return dates.findIndex((date) => sameCalendarDay(date, selected));
 }
 
 /**
