@@ -13,6 +13,9 @@ const MAX_CANVAS_PIXELS = 8_000_000;
 const RESOLUTION_STEPS = [1, 2, 3.5, 5];
 
 const images = new Map<string, HTMLImageElement>();
+/** Icons drawn at a pixel size, shared by every map (a map read again finds them ready). */
+const rasters = new Map<string, ImageBitmap>();
+const MAX_RASTERS = 64;
 const settled = new Map<string, Promise<void>>();
 const decoded = new Set<string>();
 const waiting = new Map<string, Set<() => void>>();
@@ -104,7 +107,6 @@ interface Cell {
 export class SeatCanvas {
   private readonly options: SeatCanvasOptions;
   private readonly cells: readonly Cell[];
-  private readonly rasters = new Map<string, ImageBitmap>();
   private readonly pending = new Set<string>();
   private resolution = 1;
   private frame = 0;
@@ -139,7 +141,7 @@ export class SeatCanvas {
     if (!context) return;
     context.clearRect(0, 0, pixelWidth, pixelHeight);
     const icons = new Map<SeatIconRole, ImageBitmap | undefined>();
-    for (const cell of this.cells) this.paint(context, cell, false, icons);
+    for (const cell of this.cells) this.paint(context, cell, icons);
   }
 
   /** Repaints the seats of these codes, as they are now chosen or not. */
@@ -148,14 +150,15 @@ export class SeatCanvas {
     if (!context || codes.size === 0) return;
     const icons = new Map<SeatIconRole, ImageBitmap | undefined>();
     for (const cell of this.cells) {
-      if (codes.has(cell.element.code)) this.paint(context, cell, true, icons);
+      if (!codes.has(cell.element.code)) continue;
+      const { x, y, size } = this.pixels(cell);
+      context.clearRect(x, y, size, size);
+      this.paint(context, cell, icons);
     }
   }
 
   close(): void {
     this.closed = true;
-    for (const bitmap of this.rasters.values()) bitmap.close();
-    this.rasters.clear();
     if (this.frame !== 0) cancelAnimationFrame(this.frame);
     for (const url of this.pending) forgetSeatIconListener(url, this.iconArrived);
     this.pending.clear();
@@ -169,18 +172,22 @@ export class SeatCanvas {
     });
   };
 
+  /** Each seat at whole device pixels, one copy of its icon drawn at the seat's pixel size. */
+  private pixels(cell: Cell): { x: number; y: number; size: number } {
+    const r = this.resolution;
+    return {
+      x: Math.round(cell.left * r),
+      y: Math.round(cell.top * r),
+      size: Math.max(1, Math.round(this.options.seatSize * r)),
+    };
+  }
+
   private paint(
     context: CanvasRenderingContext2D,
     cell: Cell,
-    clear: boolean,
     icons: Map<SeatIconRole, ImageBitmap | undefined>,
   ): void {
-    const r = this.resolution;
-    // Each seat at whole device pixels, one copy of its icon drawn at the seat's pixel size.
-    const size = Math.max(1, Math.round(this.options.seatSize * r));
-    const x = Math.round(cell.left * r);
-    const y = Math.round(cell.top * r);
-    if (clear) context.clearRect(x, y, size, size);
+    const { x, y, size } = this.pixels(cell);
     const { element } = cell;
     const role = seatIconRole(element.type, element.status, this.options.isSelected(element.code));
     if (!role) return;
@@ -195,7 +202,7 @@ export class SeatCanvas {
   /** The icon drawn once at the seats' pixel size (as "contain" would fit it), then copied. */
   private raster(url: string, size: number): ImageBitmap | undefined {
     const key = `${url} ${size}`;
-    const known = this.rasters.get(key);
+    const known = rasters.get(key);
     if (known) return known;
     const w = size;
     const h = size;
@@ -217,7 +224,9 @@ export class SeatCanvas {
     context.drawImage(image, (w - dw) / 2, (h - dh) / 2, dw, dh);
     // A bitmap is copied far quicker than a canvas, which would be read back on every copy.
     const bitmap = raster.transferToImageBitmap();
-    this.rasters.set(key, bitmap);
+    // Left to the collector, not closed: a map still on screen may be copying one.
+    if (rasters.size >= MAX_RASTERS) rasters.clear();
+    rasters.set(key, bitmap);
     return bitmap;
   }
 }
