@@ -46,6 +46,20 @@ const heldBy = (page: Page, sessionId: string, userId: number) =>
     { sessionId, userId },
   );
 
+/** The colour the seat canvas shows on a seat's cushion, below its centre. */
+const paintedColour = (page: Page, code: string) =>
+  page.getByTestId(seat(code)).evaluate((button) => {
+    const canvas = button.closest('.seat-grid')!.querySelector('canvas')!;
+    const at = button.getBoundingClientRect();
+    const box = canvas.getBoundingClientRect();
+    const x = ((at.left + at.width / 2 - box.left) / box.width) * canvas.width;
+    const y = ((at.top + at.height * 0.73 - box.top) / box.height) * canvas.height;
+    const [r, g, b] = canvas
+      .getContext('2d')!
+      .getImageData(Math.floor(x), Math.floor(y), 1, 1).data;
+    return r! > 150 && g! < 90 && b! < 90 ? 'red' : `rgb(${r}, ${g}, ${b})`;
+  });
+
 test('from a movie’s sessions to seats held for the ticket types, released on the way back', async ({
   page,
 }) => {
@@ -99,7 +113,10 @@ test('from a movie’s sessions to seats held for the ticket types, released on 
   await zoomOut.tap();
   await expect.poll(() => scaleOf(page)).toBe(1);
 
+  // The seats are painted on a canvas under their buttons: a choice repaints its seat.
+  expect(await paintedColour(page, first)).not.toBe('red');
   await page.getByTestId(seat(first)).tap();
+  await expect.poll(() => paintedColour(page, first)).toBe('red');
   await page.getByTestId(seat(second)).tap();
   // The wheelchair space asks before it is chosen, and only then.
   await page.getByTestId(seat('A1')).tap();
@@ -142,6 +159,7 @@ test('from a movie’s sessions to seats held for the ticket types, released on 
   });
   expect(await heldBy(page, found.sessionId, customer)).toEqual([]);
   await expect(page.getByTestId(seat(first))).toHaveAttribute('aria-label', /livre$/);
+  expect(await paintedColour(page, first)).not.toBe('red');
 });
 
 test('a seat another customer took meanwhile gives the unavailable alert over a fresh map', async ({

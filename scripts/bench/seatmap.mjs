@@ -103,6 +103,7 @@ async function oneRun(browser, origin, seats, mode) {
     await page.goto(`${origin}/__harness/seat-map-bench?seats=${seats}&mode=${mode}`);
     const open = page.getByTestId('seat_map_bench_open');
     await open.waitFor();
+    await page.locator('[data-testid="seat_map_bench_open"][data-icons-ready="true"]').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.evaluate(INSTRUMENT);
     const cdp = await context.newCDPSession(page);
@@ -112,6 +113,7 @@ async function oneRun(browser, origin, seats, mode) {
       page.getByTestId('seat_map_seating_seat_map_grid').waitFor(),
     );
     const free = page.locator('button.seat-cell:not([disabled])');
+    await free.first().waitFor();
     const count = await free.count();
     const taps = [];
     for (let i = 0; i < TAPS; i += 1) {

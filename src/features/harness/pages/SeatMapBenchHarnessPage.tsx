@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useService } from '@/core/locator';
 import {
+  iconsOf,
   LmvControlledTheme,
   LmvOverlayHost,
   textClass,
@@ -15,6 +16,7 @@ import {
   SeatIconStyles,
   seatIconClass,
   seatIconRole,
+  preloadSeatIcons,
   type SeatMap,
   seatMapLayout,
   SeatMapView,
@@ -158,11 +160,18 @@ function Bench() {
   const mode = query.get('mode') === 'baseline' ? 'baseline' : 'app';
   const [seatMap] = useState(() => benchRoom(seats));
   const [open, setOpen] = useState(false);
+  // Both maps start with the icons at hand, as the seating page fetches them beside the map.
+  const [iconsReady, setIconsReady] = useState(false);
+  const icons = iconsOf();
+  useEffect(() => {
+    void preloadSeatIcons(icons).then(() => setIconsReady(true));
+  }, [icons]);
   return (
     <div className="seat-map-bench">
       <button
         type="button"
         data-testid="seat_map_bench_open"
+        data-icons-ready={iconsReady}
         className={textClass('body14Bold1')}
         onClick={() => setOpen(true)}
       >

@@ -1,6 +1,7 @@
 import {
   type PointerEvent,
   type ReactNode,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -25,6 +26,7 @@ import {
   showLmvAlert,
   showLmvBottomSheet,
   showToast,
+  iconsOf,
   textClass,
   ThemeController,
   useFocusDetector,
@@ -67,6 +69,7 @@ import {
 import { DboxSeatsAlert, isSpecialSeatType, SpecialSeatAlert } from '../views/alerts/SeatAlerts';
 import { SeatLegendList } from '../views/seatMap/SeatLegendList';
 import { SEAT_MAP_KEY, SeatMapView } from '../views/seatMap/SeatMapView';
+import { preloadSeatIcons } from '../views/seatMap/SeatIconStyles';
 import { SeatSelection } from '../views/seatMap/seatSelection';
 import { SeatChip, SessionDisclaimerCard, SessionMovieHeader } from '../views/session/SessionViews';
 import './SeatingPage.css';
@@ -142,6 +145,10 @@ export function SeatingPage(props: SeatingPageProps) {
   const mounted = useRef(true);
 
   useFocusDetector({ onFocusGained: () => unawaited(store.resetSeating()) });
+
+  // The seat icons load while the map is read, so the map is drawn whole in its first frame.
+  const icons = iconsOf();
+  useEffect(() => unawaited(preloadSeatIcons(icons)), [icons]);
 
   // Leaving the page gives the theme back to the cart. A layout cleanup runs before the page
   // binding closes the store, so the event still reaches its handler.

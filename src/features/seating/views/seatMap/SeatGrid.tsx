@@ -3,7 +3,9 @@ import { textClass } from '@/design';
 import { useMessages } from '@/l10n';
 import { rowLabels, type SeatElement } from '../../models/seatMap';
 import { redrawSeatCell } from './SeatCell';
-import { ROW_GAP, type SeatMapLayout, type SeatMapSizes } from './seatMapGeometry';
+import { canDrawSeats, canvasResolution, SeatCanvas } from './seatCanvas';
+import type { SeatIconRole } from './seatIcons';
+import { cellPosition, ROW_GAP, type SeatMapLayout, type SeatMapSizes } from './seatMapGeometry';
 import { seatsMarkup } from './seatMarkup';
 import type { SeatSelection } from './seatSelection';
 
@@ -15,6 +17,22 @@ export interface SeatGridProps {
   readonly sizes: SeatMapSizes;
   readonly screenImage: string;
   readonly selection: SeatSelection;
+  /** The icon of a role in the look in force. */
+  readonly iconUrl: (role: SeatIconRole) => string;
+  /** The zoom level the painted seats are drawn for (see `canvasZoomStep`). */
+  readonly zoomStep: number;
+}
+
+/** After the next paint: a frame, then the task that follows it. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 const ARROWS: Record<string, [number, number]> = {
@@ -67,26 +85,65 @@ export const SeatGrid = memo(function SeatGrid({
   sizes,
   screenImage,
   selection,
+  iconUrl,
+  zoomStep,
 }: SeatGridProps) {
   const messages = useMessages();
   const seats = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const painter = useRef<SeatCanvas | undefined>(undefined);
+  const { seatSize, gap, maxCol, maxRow } = layout;
+  const width = sizes.labelColumn + seatSize * (maxCol + 1) + gap * maxCol + 4;
+  const height = seatSize * (maxRow + 1) + maxRow * ROW_GAP;
+  const painted = canDrawSeats();
+  const zoomStepRef = useRef(zoomStep);
+  zoomStepRef.current = zoomStep;
 
   useLayoutEffect(() => {
     const element = seats.current;
     if (!element) return;
     const labelsOfRows = rowLabels(elements);
-    const { html, order } = seatsMarkup(
-      elements,
-      labelsOfRows,
-      layout,
-      sizes.labelColumn,
-      (code) => selection.has(code),
-      cellKeyPrefix,
+    const canvas = canvasRef.current;
+    const painterOfMap = canvas
+      ? new SeatCanvas({
+          canvas,
+          elements,
+          place: (seat) => cellPosition(seat, layout, sizes.labelColumn),
+          seatSize: layout.seatSize,
+          width,
+          height,
+          iconUrl,
+          isSelected: (code) => selection.has(code),
+        })
+      : undefined;
+    painter.current = painterOfMap;
+    painterOfMap?.draw(
+      canvasResolution(width, height, window.devicePixelRatio || 1, zoomStepRef.current),
     );
-    element.innerHTML = html;
+
+    let inserted = false;
+    let order: number[] = [];
+    const insertButtons = () => {
+      const markup = seatsMarkup(
+        elements,
+        labelsOfRows,
+        layout,
+        sizes.labelColumn,
+        (code) => selection.has(code),
+        cellKeyPrefix,
+      );
+      element.innerHTML = markup.html;
+      order = markup.order;
+      inserted = true;
+    };
+    // With the seats painted, the buttons wait for the first paint; otherwise they are the seats.
+    let cancelInsert = () => {};
+    if (painterOfMap) cancelInsert = afterPaint(insertButtons);
+    else insertButtons();
     // Built on the first change, from the drawing order: the first paint waits for none of it.
     let byCode: Map<string, HTMLElement[]> | undefined;
     const buttonsOf = (code: string) => {
+      if (!inserted) return [];
       if (!byCode) {
         byCode = new Map();
         const buttons = element.getElementsByTagName('button');
@@ -101,6 +158,7 @@ export const SeatGrid = memo(function SeatGrid({
     };
     // A change of the chosen set redraws the seats whose membership changed, and no other.
     const unsubscribe = selection.subscribeSeats((changed) => {
+      painterOfMap?.redraw(changed);
       for (const code of changed) {
         for (const button of buttonsOf(code)) {
           const seat = elements[Number(button.dataset.index)];
@@ -109,13 +167,22 @@ export const SeatGrid = memo(function SeatGrid({
       }
     });
     return () => {
+      cancelInsert();
       unsubscribe();
+      painterOfMap?.close();
+      painter.current = undefined;
       element.textContent = '';
     };
-  }, [elements, layout, sizes, selection, cellKeyPrefix]);
-  const { seatSize, gap, maxCol, maxRow } = layout;
-  const width = sizes.labelColumn + seatSize * (maxCol + 1) + gap * maxCol + 4;
-  const height = seatSize * (maxRow + 1) + maxRow * ROW_GAP;
+  }, [elements, layout, sizes, selection, cellKeyPrefix, iconUrl, width, height]);
+
+  // A zoomed map is painted again at a finer resolution (a few levels, not every pinch step).
+  useLayoutEffect(() => {
+    const current = painter.current;
+    if (!current) return;
+    const resolution = canvasResolution(width, height, window.devicePixelRatio || 1, zoomStep);
+    if (resolution !== current.currentResolution) current.draw(resolution);
+  }, [zoomStep, width, height]);
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const step = ARROWS[event.key];
     const from = event.target as HTMLElement;
@@ -129,13 +196,21 @@ export const SeatGrid = memo(function SeatGrid({
   return (
     <div className="seat-grid-area" style={{ width }}>
       <div
-        className="seat-grid"
+        className={painted ? 'seat-grid seat-grid--painted' : 'seat-grid'}
         data-testid={viewKey}
         role="group"
         aria-label="Assentos da sala"
         style={{ width, height }}
         onKeyDown={onKeyDown}
       >
+        {painted && (
+          <canvas
+            ref={canvasRef}
+            className="seat-grid__canvas"
+            aria-hidden="true"
+            style={{ width, height }}
+          />
+        )}
         <div
           ref={seats}
           className="seat-grid__seats"

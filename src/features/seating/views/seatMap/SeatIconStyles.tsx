@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { iconsOf } from '@/design';
+import { iconsOf, type LmvIcons } from '@/design';
+import { seatIconsReady } from './seatCanvas';
 import { seatIconLook, seatIconStyleSheet, seatIconUrls } from './seatIcons';
 
 /** The class that scopes the seat icons of the look in force. */
@@ -17,7 +18,13 @@ export function SeatIconStyles() {
   );
 }
 
-const fetched = new Map<string, HTMLImageElement>();
+/**
+ * Fetches the look's seat icons (a page does it while it waits for its map); settles once each
+ * is decoded or has failed.
+ */
+export function preloadSeatIcons(icons: LmvIcons): Promise<void> {
+  return seatIconsReady(seatIconUrls(icons));
+}
 
 /**
  * Fetches the look's seat icons once the map is on screen, so that the first seat chosen (or any
@@ -30,15 +37,7 @@ export function usePreloadedSeatIcons(): void {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // After the next paint: the first drawing of the map waits for none of these requests.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        for (const url of seatIconUrls(icons)) {
-          if (fetched.has(url)) continue;
-          const image = new Image();
-          image.decoding = 'async';
-          image.src = url;
-          fetched.set(url, image);
-        }
-      }, 0);
+      timer = setTimeout(() => void preloadSeatIcons(icons), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

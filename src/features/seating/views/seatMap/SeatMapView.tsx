@@ -12,7 +12,9 @@ import { assetUrl, iconsOf, textClass, useScreenScaler, VectorIcon } from '@/des
 import { useMessages } from '@/l10n';
 import { SeatElementStatus, type SeatElement, type SeatMap } from '../../models/seatMap';
 import { SeatGrid } from './SeatGrid';
+import { canvasZoomStep } from './seatCanvas';
 import { SeatIconStyles, usePreloadedSeatIcons, useSeatIconClass } from './SeatIconStyles';
+import type { SeatIconRole } from './seatIcons';
 import {
   MAX_SCALE,
   SCALE_EPSILON,
@@ -379,6 +381,7 @@ export function SeatMapView({
 
   const iconClass = useSeatIconClass();
   usePreloadedSeatIcons();
+  const iconUrl = useMemo(() => (role: SeatIconRole) => assetUrl(icons[role]), [icons]);
   const zoomed = shownScale > fit + SCALE_EPSILON;
   const shown = Math.min(MAX_SCALE, Math.max(fit, shownScale));
   const share = MAX_SCALE === fit ? 0 : (shown - fit) / (MAX_SCALE - fit);
@@ -420,6 +423,8 @@ export function SeatMapView({
             sizes={stableSizes}
             screenImage={assetUrl(icons.theaterScreenImage)}
             selection={selection}
+            iconUrl={iconUrl}
+            zoomStep={canvasZoomStep(shownScale)}
           />
         </div>
       </div>

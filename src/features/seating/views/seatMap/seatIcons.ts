@@ -2,7 +2,7 @@ import { assetUrl, type LmvIconRole, type LmvIcons } from '@/design';
 import { SeatElementType } from '../../models/seatElementType';
 import { SeatElementStatus } from '../../models/seatMap';
 
-type SeatIconRole = Extract<
+export type SeatIconRole = Extract<
   LmvIconRole,
   | 'seatSelected'
   | 'seatUnavailable'
