@@ -4,7 +4,6 @@ import { useOptionalService, useService } from '@/core/locator';
 import { type LmvRouter, popToRoot, useRouter } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import { ApiResponseFailure } from '@/data/api';
-import { maskedCardNumber } from '@/data/services';
 import { StaticListCache } from '@/data/storage';
 import {
   LmvAlertType,
@@ -333,12 +332,13 @@ export function AddCardPage(props: AddCardPageProps) {
           <PaymentConfirmationSheet
             viewKey="payment_confirmation_add_card_lmv_payment_confirmation"
             kind={
-              plan ? PaymentConfirmationKind.loyaltySubscription : PaymentConfirmationKind.addCard
+              plan ? PaymentConfirmationKind.loyaltySubscription : PaymentConfirmationKind.standard
             }
             paymentType={request.paymentType}
             total={plan ? plan.installmentPrice : (request.cart?.exhibitionTotal ?? '0')}
             savedCard={null}
-            cardLabel={`${request.card.brand.displayName} ${maskedCardNumber(request.card.number)}`}
+            card={request.card}
+            {...(request.cart ? { theater: request.cart.theater } : {})}
             appliedPoints={null}
             {...(plan ? { installmentDescription: plan.installmentDescription } : {})}
             onCancel={() => sheet.close()}

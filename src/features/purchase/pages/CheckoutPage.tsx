@@ -4,6 +4,7 @@ import { PlatformToken, useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import {
+  AppTheme,
   LmvAlertType,
   LmvAppBar,
   LmvButton,
@@ -31,7 +32,10 @@ import {
   textClass,
   useTextController,
   useViewContext,
+  VectorIcon,
 } from '@/design';
+import { ThemeController, useEffectiveTheme } from '@/design/theme';
+import { SeatChip, SessionDisclaimerCard } from '@/features/seating';
 import { formatMoney, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import type { Cart, CartMovie, CartSuggestion } from '../models/cart';
@@ -103,6 +107,7 @@ import {
   TicketsSectionIdle,
 } from '../stores/CheckoutStore';
 import { ClubPointsProductsRecommendation } from '../views/ClubPointsProductsRecommendation';
+import { partnerLogo } from '../views/partnerLogo';
 import { QuantityStepper, REMOVE_CONFIRM_KEY } from '../views/QuantityStepper';
 import { PointsWalletView } from '../views/wallet/PointsWalletView';
 import { WalletReloadController, WalletType } from '../views/wallet/pointsWallet';
@@ -196,6 +201,7 @@ function TicketsView({
   const enabled = !(state instanceof TicketsSectionBusy || state instanceof TicketsRemoving);
   const seats = movie.ticketTypes.flatMap((type) => type.seats);
   const tickets = cart.tickets;
+  const dark = useEffectiveTheme(useService(ThemeController)) === AppTheme.dark;
   return (
     <article className="checkout__ticket" data-testid={key}>
       <div className="checkout__ticket-head">
@@ -245,16 +251,25 @@ function TicketsView({
           )}
         </div>
       </div>
-      <div data-testid={`${key}_selected_seats`} className={textClass('body14Regular7')}>
-        {messages.checkoutPageTicketsSeats}: {seats.map((seat) => seat.name).join(', ')}
+      <div className="checkout__seats" data-testid={`${key}_selected_seats`}>
+        <span className={textClass('body14Regular7')}>{messages.checkoutPageTicketsSeats}</span>
+        {seats.map((seat) => (
+          <SeatChip key={seat.code} name={seat.name} type={seat.type} />
+        ))}
       </div>
-      {movie.ticketTypes.map((type) => (
-        <TotalRow
-          key={type.name}
-          label={`${type.quantity} ${type.name}`}
-          value={money(type.total)}
-        />
-      ))}
+      {movie.ticketTypes.map((type) => {
+        const logo = partnerLogo(type.promotion?.partner, dark);
+        return (
+          <div key={type.name} className={`checkout__row ${textClass('body14Regular7')}`}>
+            <span>
+              {type.quantity}{' '}
+              {logo && <VectorIcon src={logo} width={16} className="checkout__partner-logo" />}
+              {type.name}
+            </span>
+            <span>{money(type.total)}</span>
+          </div>
+        );
+      })}
       <LmvDivider height={24} />
       <TotalRow label={messages.ticketsText} value={money(tickets.totalWithoutFee)} />
       {!isZeroAmount(tickets.totalCouponDiscount) && (
@@ -583,13 +598,9 @@ function LoadedCart({
           reloadController={wallet}
           className="checkout__wallet"
         />
-        {cart.tickets.disclaimers
-          .filter((d) => d.type.name !== 'rating')
-          .map((d) => (
-            <div key={d.title} className={`checkout__notice ${textClass('body14Regular7')}`}>
-              <strong>{d.title}</strong> {d.message}
-            </div>
-          ))}
+        {cart.tickets.disclaimers.map((disclaimer, index) => (
+          <SessionDisclaimerCard key={index} disclaimer={disclaimer} />
+        ))}
         {cart.tickets.movies.length > 0 && (
           <section className="checkout__section">
             <LmvSectionTitle
@@ -712,8 +723,10 @@ export function CheckoutPage() {
     else if (action instanceof OpenAddCard) {
       void router.push(paymentAddCardRoute, { cart: action.cart, paymentType: action.method });
     } else if (action instanceof CheckoutReady) {
+      analytics.setCurrentScreen('LmvPaymentSelection', 'LmvPaymentSelection');
       void openPaymentSelection(context, store, action, pointsController);
     } else if (action instanceof OpenPaymentConfirmation) {
+      analytics.setCurrentScreen('LmvPaymentConfirmation', 'LmvPaymentConfirmation');
       void openConfirmation(context, store, action);
     } else if (action instanceof PixCodeReady) {
       void showLmvBottomSheet(
@@ -806,7 +819,11 @@ function openPaymentSelection(
               sheet.close();
               const isCard = type === PaymentType.credit || type === PaymentType.debit;
               if (isCard && card === null) store.action(new OpenAddCard(ready.cart, type));
-              else store.action(new OpenPaymentConfirmation(card, ready.cart, type, true, applied));
+              else {
+                store.action(
+                  new OpenPaymentConfirmation(card, ready.cart, type, true, applied, ready.balance),
+                );
+              }
             }}
           />
         )}
@@ -847,6 +864,8 @@ function openConfirmation(
         total={action.cart.exhibitionTotal}
         savedCard={action.savedCard}
         appliedPoints={action.points}
+        balance={action.balance}
+        theater={action.cart.theater}
         onCancel={() => sheet.close()}
         onConfirm={(cvv) => {
           sheet.close();
