@@ -39,6 +39,7 @@ import { SeatChip, SessionDisclaimerCard } from '@/features/seating';
 import { formatMoney, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import type { Cart, CartMovie, CartSuggestion } from '../models/cart';
+import { partnerLogo } from '../models/order';
 import { CheckoutAccess } from '../models/checkoutAccess';
 import {
   COUPON_MAX_LENGTH,
@@ -107,7 +108,6 @@ import {
   TicketsSectionIdle,
 } from '../stores/CheckoutStore';
 import { ClubPointsProductsRecommendation } from '../views/ClubPointsProductsRecommendation';
-import { partnerLogo } from '../views/partnerLogo';
 import { QuantityStepper, REMOVE_CONFIRM_KEY } from '../views/QuantityStepper';
 import { PointsWalletView } from '../views/wallet/PointsWalletView';
 import { WalletReloadController, WalletType } from '../views/wallet/pointsWallet';
@@ -116,8 +116,8 @@ import {
   PaymentConfirmationSheet,
   PaymentSelection,
   PixPaymentPage,
+  goToOrdersAfterPayment,
 } from '../views/checkoutSheets';
-import { goToOrdersAfterPayment } from './AddCardPage';
 import './CheckoutPage.css';
 
 const COUPON_FORMATTERS = [

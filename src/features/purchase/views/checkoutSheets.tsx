@@ -22,6 +22,8 @@ import {
 import { formatMoney, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import { LoyaltyCategory } from '@/features/seating';
+import type { LmvRouter } from '@/core/router';
+import { homeRoute } from '@/features/catalog';
 import { type Clipboard, afterNextFrame } from '@/platform';
 import type { Cart, CartTheater } from '../models/cart';
 import type { CheckoutPointsBalance } from '../models/checkoutAccess';
@@ -34,6 +36,7 @@ import {
   type SavedCard,
   cardBrandIconPath,
 } from '../models/payment';
+import { latestOrderRoute, ordersRoute } from '../routes';
 import { CardBrandLogo } from './CardBrandLogo';
 import { digitMask, CVV_MASK } from './cardMasks';
 import { PointsUseSection } from './wallet/PointsUseSection';
@@ -47,6 +50,19 @@ function money(text: string): string {
   } catch {
     return formatMoney(0);
   }
+}
+
+/**
+ * After a paid cart, whichever sheet or page paid it: home, with the newest order on top (or the
+ * orders without `latest`).
+ */
+export function goToOrdersAfterPayment(router: LmvRouter, latest = true): void {
+  if (!latest) {
+    router.go(ordersRoute);
+    return;
+  }
+  router.go(homeRoute);
+  void router.push(latestOrderRoute);
 }
 
 // ---- payment selection -------------------------------------------------------------------------

@@ -22,9 +22,9 @@ import {
   type OrderExternalCoupon,
   OrderItemStatus,
   type OrderTicket,
+  partnerLogo,
 } from '../../models/order';
 import { canCancelOrder, orderDateLabel } from '../../models/orderPresentation';
-import { partnerLogo } from '../partnerLogo';
 import { Code128, QrCode } from './codeGraphics';
 import './orders.css';
 
