@@ -24,6 +24,7 @@ import {
   type LmvSheetHandle,
   type ViewContext,
   assetUrl,
+  iconsOf,
   lengthLimitingFormatter,
   showLmvAlert,
   showLmvBottomSheet,
@@ -284,6 +285,7 @@ function TicketsView({
 
 function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
   const messages = useMessages();
+  const icons = iconsOf();
   const router = useRouter();
   const state = useStoreState<CheckoutState>(store, (_, next) => isSnacks(next));
   const free = !(state instanceof SnackLineBusy || state instanceof SuggestionBusy);
@@ -351,8 +353,11 @@ function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
           label={messages.checkoutAddMoreSnacks}
           onTap={free ? () => router.go('/snackbar') : undefined}
         >
-          <span className={`checkout__link ${textClass('body14Bold1')}`}>
-            + {messages.checkoutAddMoreSnacks}
+          <span
+            className={`checkout__link ${free ? '' : 'checkout__link--disabled'} ${textClass('body14Bold1')}`}
+          >
+            <VectorIcon src={icons.plus} width={24} className="checkout__link-icon" />
+            {messages.checkoutAddMoreSnacks}
           </span>
         </LmvInkWell>
       </div>
@@ -362,6 +367,7 @@ function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
 
 function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
   const messages = useMessages();
+  const icons = iconsOf();
   const router = useRouter();
   const state = useStoreState<CheckoutState>(store, (_, next) => isCoupons(next));
   const busy = state instanceof ExternalCouponBusy;
@@ -421,8 +427,11 @@ function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; cart: C
           label={messages.checkoutAddMoreSnacks}
           onTap={busy ? undefined : () => router.go('/redeem')}
         >
-          <span className={`checkout__link ${textClass('body14Bold1')}`}>
-            + {messages.checkoutAddMoreSnacks}
+          <span
+            className={`checkout__link ${busy ? 'checkout__link--disabled' : ''} ${textClass('body14Bold1')}`}
+          >
+            <VectorIcon src={icons.plus} width={24} className="checkout__link-icon" />
+            {messages.checkoutAddMoreSnacks}
           </span>
         </LmvInkWell>
       </div>
@@ -432,6 +441,7 @@ function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; cart: C
 
 function CouponSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
   const messages = useMessages();
+  const icons = iconsOf();
   const router = useRouter();
   const controller = useTextController();
   const [, rerender] = useState(0);
@@ -456,6 +466,7 @@ function CouponSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
             viewKey={`${key}_remove_button`}
             type={LmvButtonType.line}
             label={messages.remove}
+            leading={[<VectorIcon key="icon" src={icons.trashCan} width={24} />]}
             height={52}
             width={Infinity}
             loading={applying}
@@ -499,6 +510,7 @@ function CouponSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
             viewKey={`${key}_add_button`}
             type={LmvButtonType.line}
             label={messages.add}
+            leading={[<VectorIcon key="icon" src={icons.plus} width={24} />]}
             height={52}
             width={Infinity}
             loading={applying}
