@@ -39,6 +39,8 @@ const shots = 'test-results/screenshots';
 const CHECKOUT_BUTTON = 'lmv_checkout_button_checkout_lmv_checkout_button';
 const SELECTION = 'lmv_payment_selection_checkout_lmv_payment_selection';
 const CONFIRMATION = 'payment_confirmation_checkout_lmv_payment_confirmation';
+const CONFIRM = 'confirm_button_payment_confirmation_lmv_button';
+const CVV = 'cvv_text_field_payment_confirmation_lmv_text_field';
 const COUPON = 'lmv_coupon_checkout_lmv_coupon';
 const PIX = 'pix_payment_modal_checkout_lmv_pix_payment';
 const SUGGESTIONS = 'use_your_points_products_loyalty_products_recommendation';
@@ -198,12 +200,19 @@ test('saved card and CVV: a suggestion, a snack unit, the coupon, paid', async (
   await expect(visa).toContainText('Final **** 1111');
   await visa.locator('button').tap();
 
-  await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
-  await expect(button(page, `${CONFIRMATION}_confirm`)).toBeDisabled();
-  await page.getByTestId(`${CONFIRMATION}_cvv`).locator('input').fill('123');
+  const confirmation = page.getByTestId(CONFIRMATION);
+  await expect(confirmation).toContainText('CONFIRMAR PAGAMENTO?');
+  await expect(confirmation).toContainText('Final **** 1111');
+  await expect(confirmation).toContainText('Digite o CVV do cartão selecionado:');
+  await expect(button(page, CONFIRM)).toBeDisabled();
+  const cvv = page.getByTestId(CVV).locator('input');
+  await cvv.fill('12');
+  await cvv.press('Enter');
+  await expect(confirmation).toBeVisible();
+  await cvv.fill('123');
   await page.screenshot({ path: `${shots}/checkout-confirmation.png` });
   expect(await seriousViolations(page)).toEqual([]);
-  await button(page, `${CONFIRMATION}_confirm`).tap();
+  await button(page, CONFIRM).tap();
 
   await expect(page.getByTestId('orders_page')).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/latest-order$/);
@@ -221,20 +230,24 @@ test('PIX: the QR code, the copy and "Já fiz o pagamento" open the latest order
   await cartWithTickets(page);
   await button(page, CHECKOUT_BUTTON).tap();
   await page.getByTestId(`${SELECTION}_payment_method_2`).locator('button').tap();
-  await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
-  await button(page, `${CONFIRMATION}_confirm`).tap();
+  await expect(page.getByTestId(CONFIRMATION)).toContainText('PIX');
+  await expect(page.getByTestId(CVV)).toHaveCount(0);
+  await button(page, CONFIRM).tap();
 
   const sheet = page.getByTestId(PIX);
   await expect(sheet).toBeVisible({ timeout: 30_000 });
-  await expect(sheet.locator('img')).toBeVisible();
+  await expect(page.getByTestId(`${PIX}_qr`).locator('img')).toBeVisible();
   const code = await page.getByTestId(`${PIX}_code`).textContent();
   expect(code).toMatch(/^000201/);
   await page.screenshot({ path: `${shots}/checkout-pix.png` });
   expect(await seriousViolations(page)).toEqual([]);
-  await button(page, `${PIX}_copy`).tap();
-  await expect(page.getByText('Código Pix copiado.')).toBeVisible();
+  await expect(sheet).toContainText('FAÇA O PAGAMENTO VIA PIX PARA GARANTIR SEUS INGRESSOS');
+  await expect(sheet).toContainText('Você tem até 5 minutos para realizar o pagamento.');
+  await page.getByTestId(`${PIX}_copy_button`).tap();
+  await expect(page.getByText('Texto copiado para a área de transferência')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
-  await button(page, `${PIX}_done`).tap();
+  await expect(button(page, `${PIX}_button`)).toHaveText(/^JÁ FIZ O PAGAMENTO DE R\$\s[\d.,]+$/);
+  await button(page, `${PIX}_button`).tap();
   await expect(page).toHaveURL(/\/latest-order$/);
   expect((await recorded(page, '/carts/checkout')).at(-1)).toMatchObject({ paymentType: 'PIX' });
 
@@ -244,7 +257,7 @@ test('PIX: the QR code, the copy and "Já fiz o pagamento" open the latest order
   await timeline.getByTestId(`${TIMELINE}_ink_well`).tap();
   await expect(page.getByTestId(`${TIMELINE}_pix_payment`)).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
-  await button(page, `${TIMELINE}_pix_payment_done`).tap();
+  await button(page, `${TIMELINE}_pix_payment_button`).tap();
   await expect(page.getByTestId(`${TIMELINE}_pix_payment`)).toHaveCount(0);
 
   // The bank confirms: the timeline follows it and the details open by themselves.
@@ -275,7 +288,7 @@ test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "A
 
   await proceed();
   await expect(page.getByTestId(confirm)).toBeVisible();
-  await expect(page.getByTestId(confirm)).toContainText('Visa ****1111');
+  await expect(page.getByTestId(confirm)).toContainText('Final **** 1111');
   expect(await seriousViolations(page)).toEqual([]);
   await button(page, `${confirm}_confirm`).tap();
   const frame = page.frameLocator('[data-testid="view_webview_webview"]');

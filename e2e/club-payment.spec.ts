@@ -150,7 +150,7 @@ test('a saved card asks for its CVV before the plan is paid', async ({ page }) =
   await toPaymentSelector(page);
   await page.getByTestId('saved_cards_list_loyalty_payment_selector_lmv_saved_cards_list_0').tap();
   const sheet = page.getByTestId(SHEET);
-  await expect(sheet).toContainText('Visa');
+  await expect(sheet).toContainText('Final **** 1111');
   await expect(sheet).toContainText('12x de R$ 33,25');
   const confirm = button(page, `${SHEET}_confirm`);
   await expect(confirm).toBeDisabled();

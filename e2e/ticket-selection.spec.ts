@@ -203,9 +203,9 @@ test('home to the cart: an "Inteira" and a Vivo half price checked by CPF, the c
   const tickets = page.getByTestId(CART_TICKETS);
   await expect(tickets).toContainText('1 Inteira');
   await expect(tickets).toContainText('1 Meia Vivo');
-  await expect(page.getByTestId(`${CART_TICKETS}_selected_seats`)).toContainText(
-    found.seats.map((one) => one.name).join(', '),
-  );
+  for (const seat of found.seats) {
+    await expect(page.getByTestId(`${CART_TICKETS}_selected_seats`)).toContainText(seat.name);
+  }
   await page.screenshot({ path: `${shots}/ticket-selection-cart.png`, fullPage: true });
 
   // On to payment with the saved Visa card and its security code.

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsDispatcher } from '@/analytics';
 import { useOptionalService, useService } from '@/core/locator';
-import { type LmvRouter, popToRoot, useRouter } from '@/core/router';
+import { popToRoot, useRouter } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import { ApiResponseFailure } from '@/data/api';
-import { maskedCardNumber } from '@/data/services';
 import { StaticListCache } from '@/data/storage';
 import {
   LmvAlertType,
@@ -30,7 +29,6 @@ import {
   useTextController,
   useViewContext,
 } from '@/design';
-import { homeRoute } from '@/features/catalog';
 import { type AppMessages, useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import { AddCardMode } from '../models/addCardMode';
@@ -39,7 +37,7 @@ import { ClubPlanAccess } from '../models/clubPlanAccess';
 import { PaymentType } from '../models/payment';
 import { CartRepository } from '../repositories/cartRepository';
 import { OrdersRepository } from '../repositories/ordersRepository';
-import { type AddCardPageArgs, latestOrderRoute, ordersRoute } from '../routes';
+import type { AddCardPageArgs } from '../routes';
 import {
   CardChanged,
   CardPaymentFailed,
@@ -68,7 +66,11 @@ import {
   digitMask,
   holderNameFilter,
 } from '../views/cardMasks';
-import { PaymentConfirmationKind, PaymentConfirmationSheet } from '../views/checkoutSheets';
+import {
+  PaymentConfirmationKind,
+  PaymentConfirmationSheet,
+  goToOrdersAfterPayment,
+} from '../views/checkoutSheets';
 import { openDebitThreeDSSheet } from '../views/debitThreeDSSheet';
 import './AddCardPage.css';
 
@@ -79,16 +81,6 @@ const HOLDER_FORMATTERS = [lengthLimitingFormatter(100), holderNameFilter];
 const CPF_FORMATTERS = [digitMask(CPF_MASK)];
 const EXPIRY_FORMATTERS = [digitMask(EXPIRY_MASK)];
 const CVV_FORMATTERS = [digitMask(CVV_MASK)];
-
-/** After a paid cart: home, with the newest order on top (or the orders without `latest`). */
-export function goToOrdersAfterPayment(router: LmvRouter, latest = true): void {
-  if (!latest) {
-    router.go(ordersRoute);
-    return;
-  }
-  router.go(homeRoute);
-  void router.push(latestOrderRoute);
-}
 
 function titleOf(messages: AppMessages, { mode, paymentType }: AddCardPageArgs): string {
   switch (mode) {
@@ -333,12 +325,13 @@ export function AddCardPage(props: AddCardPageProps) {
           <PaymentConfirmationSheet
             viewKey="payment_confirmation_add_card_lmv_payment_confirmation"
             kind={
-              plan ? PaymentConfirmationKind.loyaltySubscription : PaymentConfirmationKind.addCard
+              plan ? PaymentConfirmationKind.loyaltySubscription : PaymentConfirmationKind.standard
             }
             paymentType={request.paymentType}
             total={plan ? plan.installmentPrice : (request.cart?.exhibitionTotal ?? '0')}
             savedCard={null}
-            cardLabel={`${request.card.brand.displayName} ${maskedCardNumber(request.card.number)}`}
+            card={request.card}
+            {...(request.cart ? { theater: request.cart.theater } : {})}
             appliedPoints={null}
             {...(plan ? { installmentDescription: plan.installmentDescription } : {})}
             onCancel={() => sheet.close()}

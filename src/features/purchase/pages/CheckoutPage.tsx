@@ -4,6 +4,7 @@ import { PlatformToken, useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import {
+  AppTheme,
   LmvAlertType,
   LmvAppBar,
   LmvButton,
@@ -23,6 +24,7 @@ import {
   type LmvSheetHandle,
   type ViewContext,
   assetUrl,
+  iconsOf,
   lengthLimitingFormatter,
   showLmvAlert,
   showLmvBottomSheet,
@@ -31,10 +33,14 @@ import {
   textClass,
   useTextController,
   useViewContext,
+  VectorIcon,
 } from '@/design';
+import { ThemeController, useEffectiveTheme } from '@/design/theme';
+import { SeatChip, SessionDisclaimerCard } from '@/features/seating';
 import { formatMoney, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import type { Cart, CartMovie, CartSuggestion } from '../models/cart';
+import { partnerLogo } from '../models/order';
 import { CheckoutAccess } from '../models/checkoutAccess';
 import {
   COUPON_MAX_LENGTH,
@@ -111,8 +117,8 @@ import {
   PaymentConfirmationSheet,
   PaymentSelection,
   PixPaymentPage,
+  goToOrdersAfterPayment,
 } from '../views/checkoutSheets';
-import { goToOrdersAfterPayment } from './AddCardPage';
 import './CheckoutPage.css';
 
 const COUPON_FORMATTERS = [
@@ -196,6 +202,7 @@ function TicketsView({
   const enabled = !(state instanceof TicketsSectionBusy || state instanceof TicketsRemoving);
   const seats = movie.ticketTypes.flatMap((type) => type.seats);
   const tickets = cart.tickets;
+  const dark = useEffectiveTheme(useService(ThemeController)) === AppTheme.dark;
   return (
     <article className="checkout__ticket" data-testid={key}>
       <div className="checkout__ticket-head">
@@ -245,16 +252,25 @@ function TicketsView({
           )}
         </div>
       </div>
-      <div data-testid={`${key}_selected_seats`} className={textClass('body14Regular7')}>
-        {messages.checkoutPageTicketsSeats}: {seats.map((seat) => seat.name).join(', ')}
+      <div className="checkout__seats" data-testid={`${key}_selected_seats`}>
+        <span className={textClass('body14Regular7')}>{messages.checkoutPageTicketsSeats}</span>
+        {seats.map((seat) => (
+          <SeatChip key={seat.code} name={seat.name} type={seat.type} />
+        ))}
       </div>
-      {movie.ticketTypes.map((type) => (
-        <TotalRow
-          key={type.name}
-          label={`${type.quantity} ${type.name}`}
-          value={money(type.total)}
-        />
-      ))}
+      {movie.ticketTypes.map((type) => {
+        const logo = partnerLogo(type.promotion?.partner, dark);
+        return (
+          <div key={type.name} className={`checkout__row ${textClass('body14Regular7')}`}>
+            <span>
+              {type.quantity}{' '}
+              {logo && <VectorIcon src={logo} width={16} className="checkout__partner-logo" />}
+              {type.name}
+            </span>
+            <span>{money(type.total)}</span>
+          </div>
+        );
+      })}
       <LmvDivider height={24} />
       <TotalRow label={messages.ticketsText} value={money(tickets.totalWithoutFee)} />
       {!isZeroAmount(tickets.totalCouponDiscount) && (
@@ -269,6 +285,7 @@ function TicketsView({
 
 function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
   const messages = useMessages();
+  const icons = iconsOf();
   const router = useRouter();
   const state = useStoreState<CheckoutState>(store, (_, next) => isSnacks(next));
   const free = !(state instanceof SnackLineBusy || state instanceof SuggestionBusy);
@@ -336,8 +353,11 @@ function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
           label={messages.checkoutAddMoreSnacks}
           onTap={free ? () => router.go('/snackbar') : undefined}
         >
-          <span className={`checkout__link ${textClass('body14Bold1')}`}>
-            + {messages.checkoutAddMoreSnacks}
+          <span
+            className={`checkout__link ${free ? '' : 'checkout__link--disabled'} ${textClass('body14Bold1')}`}
+          >
+            <VectorIcon src={icons.plus} width={24} className="checkout__link-icon" />
+            {messages.checkoutAddMoreSnacks}
           </span>
         </LmvInkWell>
       </div>
@@ -347,6 +367,7 @@ function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
 
 function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
   const messages = useMessages();
+  const icons = iconsOf();
   const router = useRouter();
   const state = useStoreState<CheckoutState>(store, (_, next) => isCoupons(next));
   const busy = state instanceof ExternalCouponBusy;
@@ -406,8 +427,11 @@ function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; cart: C
           label={messages.checkoutAddMoreSnacks}
           onTap={busy ? undefined : () => router.go('/redeem')}
         >
-          <span className={`checkout__link ${textClass('body14Bold1')}`}>
-            + {messages.checkoutAddMoreSnacks}
+          <span
+            className={`checkout__link ${busy ? 'checkout__link--disabled' : ''} ${textClass('body14Bold1')}`}
+          >
+            <VectorIcon src={icons.plus} width={24} className="checkout__link-icon" />
+            {messages.checkoutAddMoreSnacks}
           </span>
         </LmvInkWell>
       </div>
@@ -417,6 +441,7 @@ function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; cart: C
 
 function CouponSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
   const messages = useMessages();
+  const icons = iconsOf();
   const router = useRouter();
   const controller = useTextController();
   const [, rerender] = useState(0);
@@ -441,6 +466,7 @@ function CouponSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
             viewKey={`${key}_remove_button`}
             type={LmvButtonType.line}
             label={messages.remove}
+            leading={[<VectorIcon key="icon" src={icons.trashCan} width={24} />]}
             height={52}
             width={Infinity}
             loading={applying}
@@ -484,6 +510,7 @@ function CouponSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
             viewKey={`${key}_add_button`}
             type={LmvButtonType.line}
             label={messages.add}
+            leading={[<VectorIcon key="icon" src={icons.plus} width={24} />]}
             height={52}
             width={Infinity}
             loading={applying}
@@ -583,13 +610,9 @@ function LoadedCart({
           reloadController={wallet}
           className="checkout__wallet"
         />
-        {cart.tickets.disclaimers
-          .filter((d) => d.type.name !== 'rating')
-          .map((d) => (
-            <div key={d.title} className={`checkout__notice ${textClass('body14Regular7')}`}>
-              <strong>{d.title}</strong> {d.message}
-            </div>
-          ))}
+        {cart.tickets.disclaimers.map((disclaimer, index) => (
+          <SessionDisclaimerCard key={index} disclaimer={disclaimer} />
+        ))}
         {cart.tickets.movies.length > 0 && (
           <section className="checkout__section">
             <LmvSectionTitle
@@ -712,8 +735,10 @@ export function CheckoutPage() {
     else if (action instanceof OpenAddCard) {
       void router.push(paymentAddCardRoute, { cart: action.cart, paymentType: action.method });
     } else if (action instanceof CheckoutReady) {
+      analytics.setCurrentScreen('LmvPaymentSelection', 'LmvPaymentSelection');
       void openPaymentSelection(context, store, action, pointsController);
     } else if (action instanceof OpenPaymentConfirmation) {
+      analytics.setCurrentScreen('LmvPaymentConfirmation', 'LmvPaymentConfirmation');
       void openConfirmation(context, store, action);
     } else if (action instanceof PixCodeReady) {
       void showLmvBottomSheet(
@@ -806,7 +831,11 @@ function openPaymentSelection(
               sheet.close();
               const isCard = type === PaymentType.credit || type === PaymentType.debit;
               if (isCard && card === null) store.action(new OpenAddCard(ready.cart, type));
-              else store.action(new OpenPaymentConfirmation(card, ready.cart, type, true, applied));
+              else {
+                store.action(
+                  new OpenPaymentConfirmation(card, ready.cart, type, true, applied, ready.balance),
+                );
+              }
             }}
           />
         )}
@@ -847,6 +876,8 @@ function openConfirmation(
         total={action.cart.exhibitionTotal}
         savedCard={action.savedCard}
         appliedPoints={action.points}
+        balance={action.balance}
+        theater={action.cart.theater}
         onCancel={() => sheet.close()}
         onConfirm={(cvv) => {
           sheet.close();

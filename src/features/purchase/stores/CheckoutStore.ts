@@ -329,6 +329,7 @@ export class OpenPaymentConfirmation {
     readonly method: PaymentType,
     readonly fromSelection: boolean,
     readonly points: PointsUse | null,
+    readonly balance: CheckoutPointsBalance | null = null,
   ) {}
 }
 export class OpenAddCard {

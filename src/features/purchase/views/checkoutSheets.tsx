@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  type LmvIcons,
   LmvButton,
   LmvButtonType,
+  LmvDivider,
   LmvIconButton,
   LmvIconButtonType,
   LmvInkWell,
@@ -9,6 +11,8 @@ import {
   LmvTextFieldFeedbackType,
   LmvTextFieldType,
   type TextController,
+  VectorIcon,
+  assetUrl,
   iconsOf,
   showToast,
   textClass,
@@ -18,16 +22,22 @@ import {
 import { formatMoney, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import { LoyaltyCategory } from '@/features/seating';
-import type { Clipboard } from '@/platform';
-import type { Cart } from '../models/cart';
+import type { LmvRouter } from '@/core/router';
+import { homeRoute } from '@/features/catalog';
+import { type Clipboard, afterNextFrame } from '@/platform';
+import type { Cart, CartTheater } from '../models/cart';
 import type { CheckoutPointsBalance } from '../models/checkoutAccess';
 import {
+  CardBrand,
   CardBrandLogoStyle,
+  type PaymentCardData,
   PaymentType,
   type PointsUse,
   type SavedCard,
   cardBrandIconPath,
 } from '../models/payment';
+import { latestOrderRoute, ordersRoute } from '../routes';
+import { CardBrandLogo } from './CardBrandLogo';
 import { digitMask, CVV_MASK } from './cardMasks';
 import { PointsUseSection } from './wallet/PointsUseSection';
 import './checkoutSheets.css';
@@ -40,6 +50,19 @@ function money(text: string): string {
   } catch {
     return formatMoney(0);
   }
+}
+
+/**
+ * After a paid cart, whichever sheet or page paid it: home, with the newest order on top (or the
+ * orders without `latest`).
+ */
+export function goToOrdersAfterPayment(router: LmvRouter, latest = true): void {
+  if (!latest) {
+    router.go(ordersRoute);
+    return;
+  }
+  router.go(homeRoute);
+  void router.push(latestOrderRoute);
 }
 
 // ---- payment selection -------------------------------------------------------------------------
@@ -230,100 +253,224 @@ export function PaymentSelection(props: PaymentSelectionProps) {
 
 // ---- confirmation ------------------------------------------------------------------------------
 
+/** A cart payment, or a club plan's. */
 export const PaymentConfirmationKind = {
   standard: 'standard',
-  addCard: 'addCard',
   loyaltySubscription: 'loyaltySubscription',
 } as const;
 export type PaymentConfirmationKind =
   (typeof PaymentConfirmationKind)[keyof typeof PaymentConfirmationKind];
 
 export interface PaymentConfirmationSheetProps {
+  /** The opener's key for the whole sheet. */
   readonly viewKey: string;
   readonly kind: PaymentConfirmationKind;
   readonly paymentType: PaymentType;
   readonly total: string;
   readonly savedCard: SavedCard | null;
-  /** The new card's masked text (the add-card page's confirmation). */
-  readonly cardLabel?: string;
+  /** The card typed in the card form (its CVV is already typed there). */
+  readonly card?: PaymentCardData;
   readonly appliedPoints: PointsUse | null;
+  /** The points balance: with points applied the sheet shows what they used and what is left. */
+  readonly balance?: CheckoutPointsBalance | null;
+  readonly theater?: CartTheater;
   /** A club plan's installments ("12x de R$ 33,25"), shown as the amount when there are any. */
   readonly installmentDescription?: string;
   readonly onConfirm: (cvv: string | null) => void;
   readonly onCancel: () => void;
 }
 
-/** The saved-card CVV, when one is asked, is three or four digits. */
+export const CONFIRMATION_CVV_KEY = 'cvv_text_field_payment_confirmation_lmv_text_field';
+export const CONFIRMATION_CONFIRM_KEY = 'confirm_button_payment_confirmation_lmv_button';
+export const CONFIRMATION_CANCEL_KEY = 'cancel_button_payment_confirmation_lmv_button';
+
+const CARD_METHODS: readonly PaymentType[] = [PaymentType.credit, PaymentType.debit];
+
+/**
+ * A wallet, PIX, voucher or points need nothing more; a typed card brings its CVV; a saved card
+ * waits for a CVV of three digits or more.
+ */
 export function confirmEnabled(
   paymentType: PaymentType,
   savedCard: SavedCard | null,
   cvv: string,
+  typedCard = false,
 ): boolean {
-  if (paymentType !== PaymentType.credit || savedCard === null) return true;
-  return /^\d{3,4}$/.test(cvv);
+  if (!CARD_METHODS.includes(paymentType)) return true;
+  if (typedCard && savedCard === null) return true;
+  return cvv.length >= 3;
 }
 
+/** "1234" for "************1234" or "4111 1111 1111 1234"; "0000" without a card. */
+export function confirmationCardDigits(number: string | undefined): string {
+  if (number === undefined) return '0000';
+  const groups = number.replace(/\*/g, '').trim().split(/\s+/);
+  return groups[groups.length - 1] ?? '';
+}
+
+function confirmationTierIcon(icons: LmvIcons, category: LoyaltyCategory): string | null {
+  if (category === LoyaltyCategory.clubPlus) return icons.clubPlus;
+  if (category === LoyaltyCategory.clubBlack) return icons.clubBlack;
+  if (category === LoyaltyCategory.clubFan) return icons.clubFan;
+  return null;
+}
+
+/** What is paid and how, with the saved card's CVV; the last step before the payment. */
 export function PaymentConfirmationSheet(props: PaymentConfirmationSheetProps) {
   const messages = useMessages();
+  const icons = iconsOf();
   const cvv = useTextController();
   const [, rerender] = useState(0);
-  const asksCvv = props.paymentType === PaymentType.credit && props.savedCard !== null;
-  const toPay = props.appliedPoints?.remainingPayment ?? props.total;
-  const method =
-    props.paymentType === PaymentType.pix
-      ? messages.checkoutConfirmationPixPayment
-      : props.savedCard
-        ? `${props.savedCard.brand.displayName} ${props.savedCard.number}`
-        : props.cardLabel !== undefined
-          ? props.cardLabel
-          : props.paymentType === PaymentType.pointsOnly
-            ? 'Pontos'
-            : props.paymentType.name;
+  const { paymentType, savedCard, appliedPoints, balance } = props;
+  const isCard = CARD_METHODS.includes(paymentType);
+  const asksCvv = isCard && savedCard !== null;
+  const enabled = confirmEnabled(paymentType, savedCard, cvv.text, props.card !== undefined);
+  const confirm = () => {
+    if (enabled) props.onConfirm(isCard ? cvv.text : null);
+  };
+  const standard = props.kind !== PaymentConfirmationKind.loyaltySubscription;
+  const amount =
+    !standard && props.installmentDescription
+      ? props.installmentDescription
+      : money(appliedPoints?.remainingPayment ?? props.total);
+  const upper = (text: string) => text.toLocaleUpperCase('pt-BR');
+  const tier = balance ? confirmationTierIcon(icons, balance.category) : null;
+  const cardNumber = savedCard?.number ?? props.card?.number;
+  const brand = savedCard?.brand ?? props.card?.brand ?? CardBrand.undef;
   return (
     <div className="payment-confirmation" data-testid={props.viewKey}>
-      <h2 className={textClass('headline20Bold3')}>{messages.checkoutConfirmationTitle}</h2>
-      <p className={textClass('body14Regular7')}>{method}</p>
-      <p className={textClass('body14Bold1')}>
-        {messages.checkoutConfirmationTotalToPay}:{' '}
-        {props.kind === PaymentConfirmationKind.loyaltySubscription && props.installmentDescription
-          ? props.installmentDescription
-          : money(toPay)}
-      </p>
-      {asksCvv && (
-        <>
-          <p className={textClass('body14Regular7')}>
-            {messages.checkoutConfirmationConfirmationTypeCVV}
-          </p>
-          <LmvTextField
-            viewKey={`${props.viewKey}_cvv`}
-            controller={cvv}
-            type={LmvTextFieldType.genericWithBorder}
-            feedbackType={LmvTextFieldFeedbackType.normal}
-            label={messages.checkoutConfirmationConfirmationCVVLabel}
-            keyboardType="number"
-            inputFormatters={CVV_FORMATTERS}
-            autoComplete="off"
-            onChanged={() => rerender((n) => n + 1)}
-          />
-        </>
+      <img
+        className="payment-confirmation__image"
+        src={assetUrl(
+          paymentType === PaymentType.pix
+            ? 'assets/images/pix_logo.png'
+            : 'assets/images/credit_card.png',
+        )}
+        alt=""
+      />
+      <h2 className={`payment-confirmation__title ${textClass('headline20Bold3')}`}>
+        {upper(messages.checkoutConfirmationTitle)}
+      </h2>
+      {standard && balance && appliedPoints && (
+        <div className="payment-confirmation__box" data-testid={`${props.viewKey}_points`}>
+          <div className="payment-confirmation__row">
+            {tier ? (
+              <VectorIcon src={tier} width={60} />
+            ) : (
+              <span className="payment-confirmation__tier" aria-hidden="true" />
+            )}
+            <div className="payment-confirmation__points">
+              <span className={textClass('body12Regular1')}>
+                {upper(messages.loyaltyUsedPoints)}
+              </span>
+              <strong className={textClass('body14Bold1')}>
+                {messages.pointsFullValue(appliedPoints.usablePoints || '0')}
+              </strong>
+              <LmvDivider height={16} />
+              <span className={textClass('body12Regular1')}>
+                {upper(messages.loyaltyRemainingPoints)}
+              </span>
+              <strong className={textClass('body14Bold1')}>
+                {messages.pointsFullValue(appliedPoints.totalRemainingPoints)}
+              </strong>
+            </div>
+          </div>
+        </div>
       )}
-      <LmvButton
-        viewKey={`${props.viewKey}_confirm`}
-        type={LmvButtonType.filled}
-        label={messages.checkoutConfirmationPayButton}
-        height={52}
-        width={Infinity}
-        enabled={confirmEnabled(props.paymentType, props.savedCard, cvv.text)}
-        onPressed={() => props.onConfirm(asksCvv ? cvv.text : null)}
-      />
-      <LmvButton
-        viewKey={`${props.viewKey}_cancel`}
-        type={LmvButtonType.line}
-        label="Cancelar"
-        height={52}
-        width={Infinity}
-        onPressed={props.onCancel}
-      />
+      <div className="payment-confirmation__box" data-testid={`${props.viewKey}_payment`}>
+        {paymentType !== PaymentType.pointsOnly && (
+          <>
+            <div className="payment-confirmation__row payment-confirmation__row--spread">
+              <span className={textClass('body12Regular1')}>
+                {upper(messages.checkoutConfirmationTotalToPay)}
+              </span>
+              <strong className={textClass('headline16Bold3')}>{amount}</strong>
+            </div>
+            <LmvDivider height={16} />
+          </>
+        )}
+        {isCard && (
+          <div className="payment-confirmation__row">
+            <CardBrandLogo
+              viewKey={`${props.viewKey}_brand`}
+              brand={brand}
+              logoStyle={CardBrandLogoStyle.colored}
+              width={40}
+            />
+            <span className={textClass('body14Bold1')}>
+              {messages.cardNumbers(confirmationCardDigits(cardNumber))}
+            </span>
+          </div>
+        )}
+        {asksCvv && (
+          <div className="payment-confirmation__row payment-confirmation__row--cvv">
+            <span className={textClass('body14Regular7')}>
+              {messages.checkoutConfirmationConfirmationTypeCVV}
+            </span>
+            {/* The opener's own key for the field stays beside the sheet's. */}
+            <div className="payment-confirmation__cvv" data-testid={`${props.viewKey}_cvv`}>
+              <LmvTextField
+                viewKey={CONFIRMATION_CVV_KEY}
+                controller={cvv}
+                type={LmvTextFieldType.genericWithBorder}
+                feedbackType={LmvTextFieldFeedbackType.normal}
+                label={messages.checkoutConfirmationConfirmationCVVLabel}
+                keyboardType="number"
+                inputAction="done"
+                inputFormatters={CVV_FORMATTERS}
+                autoComplete="off"
+                onChanged={() => rerender((n) => n + 1)}
+                onSubmitted={confirm}
+              />
+            </div>
+          </div>
+        )}
+        {paymentType === PaymentType.pix && (
+          <div className="payment-confirmation__row">
+            <VectorIcon src="assets/icons/pix_logo.svg" width={40} />
+            <span className={textClass('body14Bold1')}>
+              {messages.checkoutConfirmationPixPayment}
+            </span>
+          </div>
+        )}
+        {paymentType === PaymentType.pointsOnly && (
+          <p className={`payment-confirmation__centred ${textClass('body14Bold1')}`}>
+            {messages.loyaltyAllPaidWithPoints}
+          </p>
+        )}
+        {standard && props.theater && props.theater.name !== '' && (
+          <>
+            <LmvDivider height={16} />
+            <div className="payment-confirmation__row">
+              <VectorIcon src={icons.location} width={16} />
+              <span className={textClass('body14Regular7')}>{props.theater.name}</span>
+            </div>
+          </>
+        )}
+      </div>
+      <div className="payment-confirmation__actions">
+        <div data-testid={`${props.viewKey}_confirm`}>
+          <LmvButton
+            viewKey={CONFIRMATION_CONFIRM_KEY}
+            type={LmvButtonType.filled}
+            label={messages.checkoutConfirmationPayButton}
+            height={52}
+            width={343}
+            enabled={enabled}
+            onPressed={confirm}
+          />
+        </div>
+        <div data-testid={`${props.viewKey}_cancel`}>
+          <LmvButton
+            viewKey={CONFIRMATION_CANCEL_KEY}
+            type={LmvButtonType.line}
+            label={messages.returnButton}
+            height={52}
+            width={343}
+            onPressed={props.onCancel}
+          />
+        </div>
+      </div>
     </div>
   );
 }
@@ -333,6 +480,7 @@ export function PaymentConfirmationSheet(props: PaymentConfirmationSheetProps) {
 export interface PixPaymentPageProps {
   readonly viewKey: string;
   readonly code: string;
+  /** The order's total as a decimal text. */
   readonly amount: string;
   readonly clipboard: Clipboard;
   readonly onClose: () => void;
@@ -341,12 +489,16 @@ export interface PixPaymentPageProps {
 /** The PIX code of the new order: its QR code, the copy-and-paste text and the way on. */
 export function PixPaymentPage(props: PixPaymentPageProps) {
   const context = useViewContext();
+  const messages = useMessages();
+  const icons = iconsOf();
   const codeRef = useRef<HTMLParagraphElement>(null);
   const [qr, setQr] = useState<string | undefined>();
   useEffect(() => {
     let live = true;
     void import('qrcode')
-      .then((module) => module.toDataURL(props.code, { margin: 1, width: 200 }))
+      .then((module) =>
+        module.toDataURL(props.code, { errorCorrectionLevel: 'L', margin: 0, width: 560 }),
+      )
       .then((url) => {
         if (live) setQr(url);
       })
@@ -358,7 +510,7 @@ export function PixPaymentPage(props: PixPaymentPageProps) {
   const copy = async () => {
     try {
       await props.clipboard.writeText(props.code);
-      void showToast(context, 'Código Pix copiado.');
+      afterNextFrame(() => void showToast(context, messages.textCopied));
     } catch {
       // Neither copy worked: the code is selected so that it can be copied by hand.
       const node = codeRef.current;
@@ -373,32 +525,43 @@ export function PixPaymentPage(props: PixPaymentPageProps) {
   };
   return (
     <div className="pix-payment" data-testid={props.viewKey}>
-      <h2 className={textClass('headline20Bold3')}>Pague com Pix</h2>
-      <p className={textClass('body14Regular7')}>Valor: {money(props.amount)}</p>
+      <h2 className={`pix-payment__title ${textClass('headline16Bold3')}`}>
+        {messages.pixPaymentTitle.toLocaleUpperCase('pt-BR')}
+      </h2>
       <div className="pix-payment__qr" data-testid={`${props.viewKey}_qr`}>
-        {qr && <img src={qr} alt="QR code do Pix" width={200} height={200} />}
+        {qr && <img src={qr} alt="QR code do Pix" />}
       </div>
-      <p
-        ref={codeRef}
-        className={`pix-payment__code ${textClass('body12Regular1')}`}
-        data-testid={`${props.viewKey}_code`}
-      >
-        {props.code}
+      <div className="pix-payment__box">
+        <VectorIcon src={icons.pix} width={48} />
+        <p
+          ref={codeRef}
+          className={`pix-payment__code ${textClass('body14Regular7')}`}
+          data-testid={`${props.viewKey}_code`}
+        >
+          {props.code}
+        </p>
+        <LmvInkWell
+          viewKey={`${props.viewKey}_copy_button`}
+          borderRadius={8}
+          label={messages.copyText}
+          onTap={() => void copy()}
+        >
+          <span className={`pix-payment__copy ${textClass('body14Bold1')}`}>
+            {messages.copyText}
+          </span>
+        </LmvInkWell>
+      </div>
+      <p className={`pix-payment__time ${textClass('body14Regular7')}`}>
+        {messages.pixTimeInfo1}
+        <strong className={textClass('body14Bold1')}>{messages.pixTimeInfo2}</strong>
+        {messages.pixTimeInfo3}
       </p>
       <LmvButton
-        viewKey={`${props.viewKey}_copy`}
-        type={LmvButtonType.line}
-        label="Copiar código Pix"
-        height={52}
-        width={Infinity}
-        onPressed={() => void copy()}
-      />
-      <LmvButton
-        viewKey={`${props.viewKey}_done`}
+        viewKey={`${props.viewKey}_button`}
         type={LmvButtonType.filled}
-        label="Já fiz o pagamento"
+        label={messages.paymentConcluded(money(props.amount))}
         height={52}
-        width={Infinity}
+        width={343}
         onPressed={props.onClose}
       />
     </div>

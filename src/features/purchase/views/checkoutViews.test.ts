@@ -13,7 +13,7 @@ import {
 } from '../models/checkoutValues';
 import { CardBrand, PaymentType, PointsUse, SavedCard } from '../models/payment';
 import { LoyaltyCategory } from '@/features/seating';
-import { confirmEnabled, paymentChoices } from './checkoutSheets';
+import { confirmEnabled, confirmationCardDigits, paymentChoices } from './checkoutSheets';
 import {
   cappedPoints,
   pointsAfterBlur,
@@ -159,8 +159,19 @@ describe('payment sheets', () => {
     { type: PaymentType.credit, saved: card, cvv: '12', enabled: false },
     { type: PaymentType.credit, saved: card, cvv: '123', enabled: true },
     { type: PaymentType.pix, saved: null, cvv: '', enabled: true },
-  ])('confirm with $type.name and CVV "$cvv": $enabled', ({ type, saved, cvv, enabled }) => {
-    expect(confirmEnabled(type, saved, cvv)).toBe(enabled);
+    { type: PaymentType.pointsOnly, saved: null, cvv: '', enabled: true },
+    { type: PaymentType.debit, saved: null, cvv: '', typed: true, enabled: true },
+    { type: PaymentType.credit, saved: null, cvv: '', enabled: false },
+  ])('confirm with $type.name and CVV "$cvv": $enabled', ({ type, saved, cvv, typed, enabled }) => {
+    expect(confirmEnabled(type, saved, cvv, typed)).toBe(enabled);
+  });
+
+  it.each([
+    { number: '************1234', shown: '1234' },
+    { number: '4111 1111 1111 1234', shown: '1234' },
+    { number: undefined, shown: '0000' },
+  ])('the confirmation names the card $number by "$shown"', ({ number, shown }) => {
+    expect(confirmationCardDigits(number)).toBe(shown);
   });
 
   const member = { total: '9000', available: '8000', category: LoyaltyCategory.clubBlack };

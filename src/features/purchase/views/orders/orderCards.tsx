@@ -29,7 +29,6 @@ import {
 import { orderTitleOf } from '../../models/orderAnalytics';
 import { OrderStatus } from '../../models/order';
 import { latestOrderDetailsRoute, orderDetailsRoute, ordersRoute } from '../../routes';
-import { PixPaymentPage } from '../checkoutSheets';
 import type { OpenProcessedOrder, OrderProcessing } from '../../stores/OrderProcessingStore';
 import {
   OrderFailed,
@@ -86,22 +85,25 @@ function useOpenOrder() {
 function usePixSheet(viewKey: string) {
   const context = useViewContext();
   const platform = useService(PlatformToken);
+  // The sheet's code comes with its first use, as it does for the checkout's own sheets.
   return (order: Order, options: { onConfirm?: () => void; afterClose?: () => void } = {}) =>
-    void showLmvBottomSheet(
-      context,
-      (sheet) => (
-        <PixPaymentPage
-          viewKey={`${viewKey}_pix_payment`}
-          code={order.pixPayment?.qrCode ?? ''}
-          amount={toDecimalText(order.pixPayment?.price ?? 0)}
-          clipboard={platform.clipboard}
-          onClose={() => {
-            options.onConfirm?.();
-            sheet.close();
-          }}
-        />
+    void import('../checkoutSheets').then(({ PixPaymentPage }) =>
+      showLmvBottomSheet(
+        context,
+        (sheet) => (
+          <PixPaymentPage
+            viewKey={`${viewKey}_pix_payment`}
+            code={order.pixPayment?.qrCode ?? ''}
+            amount={toDecimalText(order.pixPayment?.price ?? 0)}
+            clipboard={platform.clipboard}
+            onClose={() => {
+              options.onConfirm?.();
+              sheet.close();
+            }}
+          />
+        ),
+        { onClose: options.afterClose },
       ),
-      { onClose: options.afterClose },
     );
 }
 

@@ -17,12 +17,12 @@ import {
 import { ThemeController, useEffectiveTheme } from '@/design/theme';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
-import { PartnerType } from '@/features/seating';
 import {
   type Order,
   type OrderExternalCoupon,
   OrderItemStatus,
   type OrderTicket,
+  partnerLogo,
 } from '../../models/order';
 import { canCancelOrder, orderDateLabel } from '../../models/orderPresentation';
 import { Code128, QrCode } from './codeGraphics';
@@ -79,15 +79,6 @@ export function TicketSeamStrip() {
 /** The perforation between two parts of a ticket, in the card colour. */
 function TicketCut() {
   return <span className="ticket-cut" aria-hidden="true" />;
-}
-
-function partnerLogo(partner: PartnerType | undefined, dark: boolean): string | undefined {
-  if (partner === PartnerType.eloHalf || partner === PartnerType.nationalEloHalf) {
-    return dark ? 'assets/icons/elo_logo_dark_theme.svg' : 'assets/icons/elo_logo.svg';
-  }
-  if (partner === PartnerType.bradescoHalf) return 'assets/icons/bradesco_logo.svg';
-  if (partner === PartnerType.vivoHalf) return 'assets/icons/vivo_logo.svg';
-  return undefined;
 }
 
 export function TicketDetailRow({
