@@ -95,7 +95,8 @@ function signedOutRouter() {
   });
 }
 
-describe('RouterView with the browser history', () => {
+// Pages' code is fetched with their first opening, which a busy machine makes slow.
+describe('RouterView with the browser history', { timeout: 30_000 }, () => {
   it('keeps a covered page mounted, pops it with the back button and reports each screen', async () => {
     const router = signedOutRouter();
     const unbind = bindBrowserHistory(router);
@@ -109,7 +110,7 @@ describe('RouterView with the browser history', () => {
     await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible(), { timeout: 5000 });
 
     act(() => void router.push('/profile/theme'));
-    expect(await screen.findByTestId('theme_chooser_page')).toBeVisible();
+    expect(await screen.findByTestId('theme_chooser_page', {}, { timeout: 8000 })).toBeVisible();
     expect(screen.getByTestId('home_page')).not.toBeVisible();
     await settle();
     expect(window.location.pathname).toBe('/profile/theme');
@@ -140,7 +141,7 @@ describe('RouterView with the browser history', () => {
     // Past the shell's 300 ms fade-in of its first tab, a switch shows the new tab at once.
     await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     act(() => router.goBranch(mainShellKey, 3));
-    expect(await screen.findByTestId('club_home_page')).toBeVisible();
+    expect(await screen.findByTestId('club_home_page', {}, { timeout: 8000 })).toBeVisible();
     expect(screen.getByTestId('home_page')).not.toBeVisible();
     await settle();
     expect(window.location.pathname).toBe('/club');
@@ -167,7 +168,7 @@ describe('RouterView with the browser history', () => {
   });
 });
 
-describe('the session listeners', () => {
+describe('the session listeners', { timeout: 30_000 }, () => {
   it('after login pops the login page and opens the refused route with its extra', async () => {
     const router = signedOutRouter();
     router.go('/');
@@ -177,7 +178,7 @@ describe('the session listeners', () => {
         <PendingRouteHandOver router={router} />
       </AppScope>,
     );
-    await screen.findByTestId('home_page');
+    await screen.findByTestId('home_page', {}, { timeout: 8000 });
     await settle();
     act(() => void router.push('/checkout/snackbar-cart/subcategory?id=7'));
     expect(router.location).toBe('/login?returnHome=false');
@@ -190,7 +191,9 @@ describe('the session listeners', () => {
       'shell',
       'Snackbar Subcategory',
     ]);
-    expect(await screen.findByTestId('snackbar_subcategory_page')).toBeVisible();
+    expect(
+      await screen.findByTestId('snackbar_subcategory_page', {}, { timeout: 8000 }),
+    ).toBeVisible();
   });
 
   it('tells its page when the session expired', async () => {

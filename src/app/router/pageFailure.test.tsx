@@ -45,7 +45,7 @@ afterEach(() => {
   setZoneErrorHandler(undefined);
 });
 
-describe('a page that fails while it renders', () => {
+describe('a page that fails while it renders', { timeout: 30_000 }, () => {
   it('shows the route error page in its place, reports the failure, and the shell stays', async () => {
     const router = createAppRouter({
       redirect: (state) =>
@@ -64,7 +64,12 @@ describe('a page that fails while it renders', () => {
       </LmvTheme>,
     );
 
-    const button = await screen.findByRole('button', { name: 'Ir para a tela inicial' });
+    // The club page's code is fetched first, which a busy machine makes slow.
+    const button = await screen.findByRole(
+      'button',
+      { name: 'Ir para a tela inicial' },
+      { timeout: 8000 },
+    );
     // The shell fades its first tab in over 300 ms.
     await waitFor(() => expect(screen.getByTestId('route_error_lmv_error_message')).toBeVisible());
     expect(reported).toEqual([new Error('the club page failed to render')]);

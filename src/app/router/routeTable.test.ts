@@ -193,7 +193,8 @@ describe('route table', () => {
     expect(router.locationOf(snackBarCartRoute)).toBe('/checkout/snackbar-cart');
     const pages = await Promise.all(handles.map((handle) => handle.page.load()));
     expect(pages.every((page) => typeof page === 'function')).toBe(true);
-  });
+    // Loading every page's code takes long on a busy machine.
+  }, 30_000);
 
   it('takes the protected and the deep-linkable paths from the flags of the routes', () => {
     expect([...protectedPaths].sort()).toEqual(

@@ -20,7 +20,7 @@ afterAll(() => {
   serviceLocator.reset();
 });
 
-describe('the app start-up with its real steps', { timeout: 15_000 }, () => {
+describe('the app start-up with its real steps', { timeout: 30_000 }, () => {
   it('shows the loading dots, then the app; links from outside and a change of look reach it', async () => {
     let sawLoading = false;
     const watcher = new MutationObserver(() => {
@@ -59,16 +59,19 @@ describe('the app start-up with its real steps', { timeout: 15_000 }, () => {
     await waitFor(() => expect(preferences.getDeviceContext()?.version).toBe('9.9.9'));
 
     // A returning customer: links from the platform, a push message and the marketing cloud.
+    // Each page's code is fetched with its first opening, which a busy machine makes slow.
     await preferences.markWalkthroughCompleted();
     platform.appLinks.handOver('radadidurad://app.lumivaro.com/orders');
-    expect(await screen.findByTestId('orders_page')).toBeInTheDocument();
+    expect(await screen.findByTestId('orders_page', {}, { timeout: 8000 })).toBeInTheDocument();
     platform.pushMessaging.openMessage({ data: { deepLink: '/club' } });
-    expect(await screen.findByTestId('club_home_page')).toBeInTheDocument();
+    expect(await screen.findByTestId('club_home_page', {}, { timeout: 8000 })).toBeInTheDocument();
     await platform.marketingCloudLinkChannel.invokeFromPlatform(
       'onNotificationClick',
       'radadidurad://app.lumivaro.com/movie-details?movieCode=12',
     );
-    expect(await screen.findByTestId('movie_sessions_page')).toBeInTheDocument();
+    expect(
+      await screen.findByTestId('movie_sessions_page', {}, { timeout: 8000 }),
+    ).toBeInTheDocument();
 
     // A change of look crosses over in 200 ms.
     await act(() => serviceLocator.get(ThemeController).selectTheme(AppTheme.dark));

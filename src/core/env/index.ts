@@ -84,6 +84,11 @@ function httpsAddress(value: string | undefined): string {
   }
 }
 
+/** A base address as set, without the slashes it may end with; none when not set. */
+function withoutTrailingSlash(value: string | undefined): string | undefined {
+  return trimmed(value)?.replace(/\/+$/, '');
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -105,13 +110,11 @@ export class AppEnvironment {
   static fromSettings(settings: EnvironmentSettings): AppEnvironment {
     const origin = settings.origin ?? 'http://localhost';
     const apiBase = trimmed(settings.apiBaseUrl);
-    const chatHost =
-      trimmed(settings.chatHost)?.replace(/\/+$/, '') ?? `${origin}${DEMO_CHAT_PATH}`;
+    const chatHost = withoutTrailingSlash(settings.chatHost) ?? `${origin}${DEMO_CHAT_PATH}`;
     const push = settings.pushOptions ?? {};
     const helpCentre =
-      trimmed(settings.helpCentreUrl)?.replace(/\/+$/, '') ?? `${origin}${DEMO_HELP_CENTRE_PATH}`;
-    const website =
-      trimmed(settings.websiteUrl)?.replace(/\/+$/, '') ?? `${origin}${DEMO_WEBSITE_PATH}`;
+      withoutTrailingSlash(settings.helpCentreUrl) ?? `${origin}${DEMO_HELP_CENTRE_PATH}`;
+    const website = withoutTrailingSlash(settings.websiteUrl) ?? `${origin}${DEMO_WEBSITE_PATH}`;
     return new AppEnvironment({
       apiBaseUrl: apiBase ? withTrailingSlash(apiBase) : `${origin}${API_BASE_PATH}`,
       cdnBaseUrl: withTrailingSlash(trimmed(settings.cdnBaseUrl) ?? `${origin}${DEMO_CDN_PATH}`),

@@ -28,6 +28,7 @@ export class PasswordChangeRequiredFailure extends ApiFailure {
 /** The customer closed the provider's sign-in dialog. */
 export class SignInCancelledFailure extends ApiFailure {
   readonly typeName: string = 'SignInCancelledFailure';
+  readonly [failureText] = FailureTexts.silent;
   constructor() {
     super('SignInCancelledFailure');
   }
@@ -36,6 +37,7 @@ export class SignInCancelledFailure extends ApiFailure {
 /** The provider gave back an account without an ID token. */
 export class MissingProviderTokenFailure extends ApiFailure {
   readonly typeName: string = 'MissingProviderTokenFailure';
+  readonly [failureText] = FailureTexts.silent;
   constructor() {
     super('MissingProviderTokenFailure');
   }

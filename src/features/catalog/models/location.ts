@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Token } from '@/core/locator';
 import { ApiFailure } from '@/data/api';
+import { FailureTexts, failureText } from '@/design/failures';
 import {
   type City,
   type LocationPreferences,
@@ -26,6 +27,7 @@ export {
 /** An operation needs the selected theater and none is stored. */
 export class NoSelectedTheaterFailure extends ApiFailure {
   readonly typeName: string = 'NoSelectedTheaterFailure';
+  readonly [failureText] = FailureTexts.noTheaterSelected;
   static readonly instance = new NoSelectedTheaterFailure();
   private constructor() {
     super('NoSelectedTheaterFailure');

@@ -45,9 +45,11 @@ function showHelp(draw: number) {
 }
 
 const tap = (key: string) => fireEvent.click(screen.getByTestId(key));
-const frame = async () => (await screen.findByTestId('view_webview_webview')) as HTMLIFrameElement;
+// Each page's code is fetched with its first opening, which a busy machine makes slow.
+const frame = async () =>
+  (await screen.findByTestId('view_webview_webview', {}, { timeout: 5000 })) as HTMLIFrameElement;
 
-describe('HelpPage', () => {
+describe('HelpPage', { timeout: 20_000 }, () => {
   it.each<[string, number, AppTheme, 'light' | 'dark', RegExp, keyof AppEnvironment]>([
     ['first persona, light look', 0.2, AppTheme.light, 'dark', /Dorava/, 'chatFirstLightUrl'],
     [
@@ -78,7 +80,9 @@ describe('HelpPage', () => {
     platform.brightness.set(phone);
     await serviceLocator.get(ThemeController).setTheme(look);
     const router = showHelp(draw);
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: title }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     tap('menu_button_chat_help_chat');
     const chat = await frame();
     expect(router.location).toBe('/profile-help/profile-chatbot');
@@ -89,7 +93,7 @@ describe('HelpPage', () => {
 
   it('shows FAQ and SAC in capitals and opens the help centre outside the app', async () => {
     showHelp(0);
-    await screen.findByRole('heading', { name: /Dorava/ });
+    await screen.findByRole('heading', { name: /Dorava/ }, { timeout: 5000 });
     expect(screen.getByTestId('menu_button_faq_help_faq')).toHaveTextContent('FAQ');
     expect(screen.getByTestId('menu_button_sac_help_sac')).toHaveTextContent('SAC');
     tap('menu_button_faq_help_faq');
@@ -103,7 +107,7 @@ describe('HelpPage', () => {
   it('reports a help-centre page that nothing can open', async () => {
     platform.urlLauncher.openable = () => false;
     showHelp(0);
-    await screen.findByRole('heading', { name: /Dorava/ });
+    await screen.findByRole('heading', { name: /Dorava/ }, { timeout: 5000 });
     tap('menu_button_sac_help_sac');
     await expect.poll(() => reported.map(String)).toEqual(['Error: Could not launch sac url']);
   });

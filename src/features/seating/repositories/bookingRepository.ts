@@ -1,5 +1,6 @@
 import { Token } from '@/core/locator';
 import { ApiFailure, ApiResponseFailure, mapApiErrors, unwrapApiResponse } from '@/data/api';
+import { FailureTexts, failureText } from '@/design/failures';
 import {
   AddTicketsToCartRequest,
   CartTicketRequest,
@@ -42,6 +43,8 @@ import type { TicketPairing, TicketSessionRef } from '../models/ticketsToCart';
 /** The server no longer holds a chosen seat free. */
 export class SeatUnavailableFailure extends ApiFailure {
   readonly typeName: string = 'SeatUnavailableFailure';
+  // The seating page shows its own alert instead.
+  readonly [failureText] = FailureTexts.silent;
   static readonly instance = new SeatUnavailableFailure();
   private constructor() {
     super('SeatUnavailableFailure');
