@@ -36,7 +36,8 @@ export function LmvInkWell({
     <LmvKeyedView viewKey={viewKey}>
       <div
         className={`lmv-ink-well lmv-ink-well--${stackFit}${onTap ? ' lmv-tappable' : ''}`}
-        aria-label={label}
+        // A name belongs to the button only: a plain box may not carry one.
+        aria-label={onTap && label}
         {...buttonBehaviour(onTap)}
         {...ink.handlers}
       >
