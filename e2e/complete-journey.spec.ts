@@ -151,6 +151,8 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
   let movieCode = '';
   let found!: Awaited<ReturnType<typeof findSession>>;
   let seats: { code: string; name: string }[] = [];
+  let startTime = '';
+  let subtotal = '';
   await test.step("the centred movie's sessions", async () => {
     const title = (await page.getByTestId(`${POSTERS}_title`).textContent())!
       .trim()
@@ -191,6 +193,9 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     await pastRatingAlert(page);
     for (const one of seats) await page.getByTestId(seat(one.code)).tap();
     await looked(page, 'seat-map');
+    startTime = (await page
+      .getByTestId('ticket_details_seating_lmv_ticket_info')
+      .textContent())!.match(/\d\dh\d\d/)![0];
     await button(page, 'choose_ticket_button_seating_lmv_button').tap();
   });
 
@@ -204,6 +209,7 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     await expect(cpf).toHaveValue(VIVO_CPF);
     await expect(button(page, CONTINUE)).toBeEnabled();
     await looked(page, 'ticket-types', true);
+    subtotal = (await button(page, CONTINUE).textContent())!.match(/R\$\s?[\d.,]+/)![0];
     const checks = await recordedBodies(page, '/tickets-validators');
     expect(checks.map((check) => (check as { code: string }).code)).toEqual([VIVO_CPF]);
     await button(page, CONTINUE).tap();
@@ -242,6 +248,10 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
 
   await test.step('the checkout with a coupon and the saved card', async () => {
     await expect(page.getByTestId(CART_TICKETS)).toBeVisible();
+    // The cart holds the session, the theater and the prices the customer chose them at.
+    await expect(page.getByTestId(CART_TICKETS)).toContainText(found.theaterName);
+    await expect(page.getByTestId(CART_TICKETS)).toContainText(startTime);
+    await expect(page.getByTestId(CART_TICKETS)).toContainText(subtotal);
     await expect(page.getByTestId(CART_TICKETS)).toContainText('1 Inteira');
     await expect(page.getByTestId(CART_TICKETS)).toContainText('1 Meia Vivo');
     await expect(page.getByTestId(SNACKS)).toContainText('Combo Casal');
