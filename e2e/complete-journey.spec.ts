@@ -28,12 +28,18 @@ const CHECKOUT_BUTTON = 'lmv_checkout_button_checkout_lmv_checkout_button';
 const SELECTION = 'lmv_payment_selection_checkout_lmv_payment_selection';
 const CONFIRMATION = 'payment_confirmation_checkout_lmv_payment_confirmation';
 const TICKETS = 'ticket_order_details_order_details_ticket_order_details';
+const ORDER_CARD = 'active_orders_info_orders_active_orders_info';
 const VIVO_CPF = '529.982.247-25';
 
 const button = (page: Page, key: string) => page.getByTestId(key).locator('button');
 const navTab = (page: Page, name: string) =>
   page.getByTestId(`nav_bar_item_${name}_main_lmv_nav_bar_item`);
 const increase = (page: Page, key: string) => page.getByTestId(`${key}_counter_increase_button`);
+/** The amounts in reais of a text, in centavos. */
+const centsIn = (text: string) =>
+  [...text.matchAll(/R\$\s?([\d.]+),(\d\d)/g)].map(
+    ([, reais, cents]) => Number(reais!.replaceAll('.', '')) * 100 + Number(cents),
+  );
 const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
 
 /** The page as the customer sees it: a screenshot, and axe finds nothing serious or critical. */
@@ -153,6 +159,7 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
   let seats: { code: string; name: string }[] = [];
   let startTime = '';
   let subtotal = '';
+  let paid = 0;
   await test.step("the centred movie's sessions", async () => {
     const title = (await page.getByTestId(`${POSTERS}_title`).textContent())!
       .trim()
@@ -303,6 +310,7 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     await expect(page.getByText('Cupom Adicionado')).toBeVisible();
     await expect(button(page, CHECKOUT_BUTTON)).not.toHaveText(total!);
     await looked(page, 'checkout-coupon', true);
+    paid = centsIn((await button(page, CHECKOUT_BUTTON).textContent())!)[0]!;
 
     await button(page, CHECKOUT_BUTTON).tap();
     await expect(page.getByTestId(SELECTION)).toBeVisible();
@@ -343,8 +351,14 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
   });
 
   await test.step('the inbox', async () => {
-    // Back from the details to the latest order, and from there to the home.
+    // Back from the details to the latest order, whose tickets and snacks add up to what was
+    // paid with the coupon; from there to the home.
     await expect(page).toHaveURL(/\/latest-order$/);
+    const cards = page.getByTestId(ORDER_CARD);
+    await expect(cards).toHaveCount(1);
+    const amounts = centsIn((await cards.textContent())!);
+    expect(amounts).toHaveLength(2);
+    expect(amounts.reduce((sum, one) => sum + one, 0)).toBe(paid);
     await page.getByRole('banner').getByRole('button', { name: 'Voltar' }).tap();
     await expect(page.getByTestId('home_page')).toBeVisible();
     await page.getByTestId('app_bar_action_notifications_home_lmv_app_bar_action').tap();
