@@ -36,8 +36,7 @@ export function LmvInkWell({
     <LmvKeyedView viewKey={viewKey}>
       <div
         className={`lmv-ink-well lmv-ink-well--${stackFit}${onTap ? ' lmv-tappable' : ''}`}
-        // A name belongs to the button only: a plain box may not carry one.
-        aria-label={onTap && label}
+        aria-label={label}
         {...buttonBehaviour(onTap)}
         {...ink.handlers}
       >

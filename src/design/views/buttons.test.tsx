@@ -166,7 +166,7 @@ describe('small buttons', () => {
     expect(screen.getByTestId('live')).toHaveAttribute('role', 'button');
   });
 
-  it('names only a tap area that is a button', () => {
+  it('names a quantity button only while it can be tapped', () => {
     renderDesign(
       <>
         <LmvQuantityButton
