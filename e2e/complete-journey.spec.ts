@@ -228,8 +228,10 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     await looked(page, 'snacks-question');
     await button(page, `${SNACKS_ALERT}_cancel_button`).tap();
     await expect(page.getByTestId('snackbar_home_page')).toBeVisible();
+    const combos = page.getByRole('button', { name: 'Combos' });
+    await expect(combos).toBeVisible();
     await looked(page, 'snack-bar');
-    await page.getByRole('button', { name: 'Combos' }).tap();
+    await combos.tap();
     await page
       .getByTestId('sub_category_item_sub_category_lmv_product_sub_category_Combo Casal')
       .getByRole('button')
