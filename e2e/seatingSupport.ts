@@ -91,20 +91,22 @@ export interface FoundSession {
 }
 
 /**
- * A session of tomorrow for the movie in São Paulo that passes the check, found through the
- * demo back end (the programme moves with the clock, so the journeys look theirs up).
+ * A session of tomorrow for the movie in the city (São Paulo unless given) that passes the check,
+ * found through the demo back end (the programme moves with the clock, so the journeys look
+ * theirs up).
  */
 export async function findSession(
   page: Page,
   movieCode: string,
   accept: (session: FoundSession, seats: SeatMapAnswer['elements']) => boolean,
+  cityId = '9668',
 ): Promise<FoundSession> {
   const token = await page.evaluate(
     () => (window as unknown as SeatingHooks).__lmvDemoSessions.issue(999).accessToken,
   );
   const answer = await get<ShowtimesAnswer>(
     page,
-    `/showtimes/by-movie-and-city?movieCode=${movieCode}&cityId=9668`,
+    `/showtimes/by-movie-and-city?movieCode=${movieCode}&cityId=${cityId}`,
     token,
   );
   const dayIndex = 1;

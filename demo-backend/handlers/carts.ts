@@ -72,7 +72,7 @@ function ticketLines(
   const theater = demoCartTheater(theaterCode);
   const movie = demoCartMovie(movieCode);
   const start = demoSessionStart(sessionId, now);
-  const fee = ticketFeeCents(sessionType);
+  const sessionFee = ticketFeeCents(sessionType);
   const roomNumber = Number.parseInt(String(body.roomNumber ?? '1'), 10) || 1;
   const poster = `${origin}/demo-cdn/catalogue/posters/${movie.code}.svg`;
   const ageImage = movie.ageIndication === 'L' ? 'ageFree' : `age${movie.ageIndication}`;
@@ -96,6 +96,9 @@ function ticketLines(
     const seatCode = requireText(seat.seatCode);
     const price = centsOf(seat.price);
     if (price === undefined || price < 0) throw new DemoRefusal(INVALID_REQUEST);
+    // The fee the ticket types offered (their total over their price), else the session's.
+    const total = centsOf(seat.total);
+    const fee = total !== undefined && total > price ? total - price : sessionFee;
     if (
       cart.tickets.some(
         (ticket) => ticket.sessionId === sessionId && ticket.json.seatCode === seatCode,

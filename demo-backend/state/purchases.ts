@@ -730,6 +730,7 @@ export class DemoPurchases {
             code: ticket.promotion?.code,
           })),
           origin,
+          discountCents: totals.ticketDiscount,
         })
       : undefined;
     const product =
@@ -745,6 +746,7 @@ export class DemoPurchases {
             })),
             'TO_REDEEM',
             `${userId}${this.nextOrder}${randomHex(1)}`.toUpperCase(),
+            totals.snackDiscount,
           )
         : undefined;
     const pix = paymentType === 'PIX';

@@ -47,7 +47,8 @@ export function LmvQuantityButton({
           viewKey={`${viewKey}_ink_well`}
           borderRadius={16}
           onTap={enabled ? onTap : undefined}
-          label={label}
+          // Disabled, the tap area is no button, and a plain box may carry no name.
+          label={enabled ? label : undefined}
         >
           <span className="lmv-quantity-button__box" style={{ width: box, height: box }}>
             <VectorIcon

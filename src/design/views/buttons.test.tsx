@@ -165,6 +165,30 @@ describe('small buttons', () => {
     expect(screen.getByTestId('live').querySelector('.lmv-ink')).not.toBeNull();
     expect(screen.getByTestId('live')).toHaveAttribute('role', 'button');
   });
+
+  it('names a quantity button only while it can be tapped', () => {
+    renderDesign(
+      <>
+        <LmvQuantityButton
+          viewKey="off"
+          icon="assets/icons/increase.svg"
+          label="Adicionar"
+          enabled={false}
+          onTap={() => {}}
+        />
+        <LmvQuantityButton
+          viewKey="on"
+          icon="assets/icons/increase.svg"
+          label="Adicionar"
+          onTap={() => {}}
+        />
+      </>,
+    );
+    expect(screen.getByTestId('off_ink_well')).not.toHaveAttribute('aria-label');
+    expect(screen.getByRole('button', { name: 'Adicionar' })).toBe(
+      screen.getByTestId('on_ink_well'),
+    );
+  });
 });
 
 function hexToRgb(hex: string): string {

@@ -92,8 +92,8 @@ const CONTINUE_KEY = 'continue_button_ticket_selection_lmv_button';
 const SNACKS_ALERT_KEY = 'snacks_surprise_ticket_selection_lmv_alert';
 /** The cart pages belong to features that build on this one: they are reached by location. */
 const CHECKOUT_LOCATION = '/checkout';
-const CART_SNACKBAR_LOCATION = '/snackbar-cart';
-const SNACKBAR_SUBCATEGORY_LOCATION = '/subcategory';
+const CART_SNACKBAR_LOCATION = '/checkout/snackbar-cart';
+const SNACKBAR_SUBCATEGORY_LOCATION = '/checkout/snackbar-cart/subcategory';
 
 const WEEKDAYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
 const dateFormat = new DateFormat("dd MMM yyyy - HH'h'mm");
