@@ -1,12 +1,19 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { type ViewContext, currentToastMessage, useViewContext } from '@/design/sheets';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  type ViewContext,
+  currentToastMessage,
+  showToast,
+  TOAST_SLIDE_MS,
+  useViewContext,
+} from '@/design/sheets';
+import { resetToastsForTests } from '@/design/sheets/toasts';
 import { renderDesign } from '@/design/testRoot';
 import { formatMoney } from '@/design/formats';
 import { PartnerType } from '@/features/seating';
 import type { SnackProduct } from '../models/snackProduct';
 import { SnackbarCategoryType } from '@/features/purchase';
-import { SnackNoticeCard, ProductOptionsSection } from './snackSections';
+import { SnackNoticeCard, ProductOptionsSection, showTwoItemToast } from './snackSections';
 import { CrossSellOfferSheet, OFFER_SHEET_KEY, showOfferSheet } from './OfferSheets';
 import { openVoucherSnackAlert } from './PartnerAlerts';
 import { SnackOptionRow } from './snackOptions';
@@ -162,6 +169,34 @@ describe('the offer sheets', () => {
     expect(screen.getByTestId(OFFER_SHEET_KEY).firstElementChild?.tagName).toBe('H2');
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(await answer).toBe(false);
+  });
+});
+
+describe('the two-item toast', () => {
+  afterEach(resetToastsForTests);
+
+  it('replaces the toast shown with a row per item, each picture beside its own text', async () => {
+    renderDesign(<Probe />);
+    act(() => void showToast(context, 'Cupom aplicado'));
+    act(
+      () =>
+        void showTwoItemToast(
+          context,
+          'https://cdn.exemplo/pipoca.png',
+          'Pipoca Média foi adicionado no seu carrinho.',
+          'https://cdn.exemplo/cola.png',
+          'Coca-Cola foi adicionado no seu carrinho.',
+        ),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, TOAST_SLIDE_MS + 50)));
+    const rows = [0, 1].map((index) => screen.getByTestId(`lmv_toast_row_${index}`));
+    expect(
+      rows.map((row) => [row.querySelector('img')?.getAttribute('src'), row.textContent]),
+    ).toEqual([
+      ['https://cdn.exemplo/pipoca.png', 'Pipoca Média foi adicionado no seu carrinho.'],
+      ['https://cdn.exemplo/cola.png', 'Coca-Cola foi adicionado no seu carrinho.'],
+    ]);
+    expect(screen.queryByText('Cupom aplicado')).not.toBeInTheDocument();
   });
 });
 
