@@ -1,14 +1,23 @@
-import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type ViewContext,
   currentToastMessage,
+  dispatchSheetBack,
   showToast,
   TOAST_SLIDE_MS,
   useViewContext,
 } from '@/design/sheets';
 import { resetToastsForTests } from '@/design/sheets/toasts';
 import { renderDesign } from '@/design/testRoot';
+import { ApiResponseFailure } from '@/data/api';
 import { formatMoney } from '@/design/formats';
 import { PartnerType } from '@/features/seating';
 import type { SnackProduct } from '../models/snackProduct';
@@ -231,5 +240,29 @@ describe('the voucher alert', () => {
     expect(currentToastMessage()).toBe(
       'Pipoca Média Salgada e mais 1 produto adicionados no seu carrinho.',
     );
+  });
+
+  it('stays open through a back action while the code is checked, and closes by one after', async () => {
+    renderDesign(<Probe />);
+    let refuse!: (failure: unknown) => void;
+    const snackbar = {
+      validateVoucher: () =>
+        new Promise<never>((_, reject) => {
+          refuse = reject;
+        }),
+      addSnacksToCart: async () => 'ok',
+    };
+    let closed = false;
+    act(() => void openVoucherSnackAlert(context, snackbar).then(() => (closed = true)));
+    const field = screen.getByTestId('voucher_snackbar_home_lmv_alert_text_field');
+    fireEvent.change(field.querySelector('input')!, { target: { value: 'PIPOCA999' } });
+    await waitFor(() => expect(field.querySelector('input')).toBeDisabled());
+    act(() => void dispatchSheetBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(closed).toBe(false);
+    await act(async () => refuse(new ApiResponseFailure(['Voucher não localizado.'])));
+    expect(await within(field).findByText('Voucher não localizado.')).toBeInTheDocument();
+    act(() => void dispatchSheetBack());
+    await waitFor(() => expect(closed).toBe(true));
   });
 });
