@@ -206,7 +206,7 @@ test('a partner coupon shows its sanitised body and a double tap sends one POST'
       id: 'livraria-estante',
       points: '800',
       name: 'Vale Livraria Estante Aberta',
-      headerImageUrl: expect.stringMatching(/clube-sabor\.svg$/),
+      headerImageUrl: expect.stringMatching(/livraria-estante\.svg$/),
     },
   ]);
 

@@ -239,6 +239,18 @@ test('the upgrade declined, then a cross-sale taken once the selection was empti
   expect(await seriousViolations(page)).toEqual([]);
   await button(page, 'snackbar_modal_product_details_lmv_snackbar_modal_confirm_button').tap();
   await expect(page.getByTestId('checkout_page')).toBeVisible();
+  // Both items in one toast, each with its own picture.
+  const toast = page.getByTestId('lmv_toast');
+  await expect(toast.getByTestId('lmv_toast_row_0')).toHaveText(
+    'Pipoca Grande Salgada foi adicionado no seu carrinho.',
+  );
+  await expect(toast.getByTestId('lmv_toast_row_1')).toHaveText(
+    'Chocolate ao Leite 90 g foi adicionado no seu carrinho.',
+  );
+  await expect(toast.locator('img')).toHaveCount(2);
+  await expect(toast).toHaveClass(/lmv-toast--shown/);
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: `${shots}/snack-cross-sell-added.png` });
   const posts = await snackRequests(page, '/carts/snacks');
   expect(posts).toHaveLength(1);
   const products = (posts[0].body as { products: { id: string; name: string }[] }).products;

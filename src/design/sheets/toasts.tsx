@@ -22,6 +22,12 @@ const transparent = new Color(0);
 
 type ToastPhase = 'idle' | 'entering' | 'shown' | 'leaving' | 'gone';
 
+/** One picture beside its own line, for a toast that tells of more than one item. */
+export interface LmvToastRow {
+  readonly icon: string;
+  readonly message: string;
+}
+
 /** One floating message at the bottom of the screen. */
 export class LmvToast {
   readonly id = overlayEntryId();
@@ -37,6 +43,8 @@ export class LmvToast {
   constructor(
     readonly message: string,
     readonly icon?: string,
+    /** When given, one row per item in place of the icon and the message. */
+    readonly rows?: readonly LmvToastRow[],
   ) {}
 
   get isShowing(): boolean {
@@ -102,15 +110,16 @@ export function resetToastsForTests(): void {
 export function buildToast(
   _context: ViewContext,
   message: string,
-  options: { readonly icon?: string } = {},
+  options: { readonly icon?: string; readonly rows?: readonly LmvToastRow[] } = {},
 ): LmvToast {
-  return new LmvToast(message, options.icon);
+  return new LmvToast(message, options.icon, options.rows);
 }
 
 async function presentToast(
   message: string,
   pickContext: () => ViewContext | undefined,
   icon: string | undefined,
+  rows?: readonly LmvToastRow[],
 ): Promise<void> {
   const trimmed = message.trim();
   if (trimmed === '') return;
@@ -129,7 +138,7 @@ async function presentToast(
   }
   const context = pickContext();
   if (!context || !context.mounted || !context.overlay) return;
-  const toast = buildToast(context, trimmed, { icon });
+  const toast = buildToast(context, trimmed, { icon, rows });
   currentToast = toast;
   currentMessage = trimmed;
   await toast.show(context.overlay);
@@ -155,6 +164,31 @@ export function showToastWithIcon(
   message: string,
 ): Promise<void> {
   return presentToast(message, () => context, icon);
+}
+
+/** `showToastWithIcon` for several items: each picture beside its own line, 8 apart. */
+export function showToastWithRows(
+  context: ViewContext,
+  rows: readonly LmvToastRow[],
+): Promise<void> {
+  return presentToast(rows.map((row) => row.message).join('\n'), () => context, undefined, rows);
+}
+
+function ToastIcon({ viewKey, address }: { readonly viewKey: string; readonly address: string }) {
+  return (
+    <span className="lmv-toast__icon">
+      <LmvImage
+        viewKey={viewKey}
+        address={address}
+        width={50}
+        height={50}
+        fit="cover"
+        cornerRadius={0}
+        loadingColor={transparent}
+        errorColor={transparent}
+      />
+    </span>
+  );
 }
 
 function ToastView({ toast, leaving }: { readonly toast: LmvToast; readonly leaving: boolean }) {
@@ -207,21 +241,21 @@ function ToastView({ toast, leaving }: { readonly toast: LmvToast; readonly leav
         setOffset(0);
       }}
     >
-      {toast.icon !== undefined && (
-        <span className="lmv-toast__icon">
-          <LmvImage
-            viewKey="lmv_toast_icon"
-            address={toast.icon}
-            width={50}
-            height={50}
-            fit="cover"
-            cornerRadius={0}
-            loadingColor={transparent}
-            errorColor={transparent}
-          />
-        </span>
+      {toast.rows ? (
+        <div className="lmv-toast__rows">
+          {toast.rows.map((row, index) => (
+            <div key={index} className="lmv-toast__row" data-testid={`lmv_toast_row_${index}`}>
+              <ToastIcon viewKey={`lmv_toast_icon_${index}`} address={row.icon} />
+              <p className={`lmv-toast__message ${textClass('body14SemiBold25')}`}>{row.message}</p>
+            </div>
+          ))}
+        </div>
+      ) : (
+        <>
+          {toast.icon !== undefined && <ToastIcon viewKey="lmv_toast_icon" address={toast.icon} />}
+          <p className={`lmv-toast__message ${textClass('body14SemiBold25')}`}>{toast.message}</p>
+        </>
       )}
-      <p className={`lmv-toast__message ${textClass('body14SemiBold25')}`}>{toast.message}</p>
     </div>
   );
 }

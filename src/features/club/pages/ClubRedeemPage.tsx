@@ -148,7 +148,7 @@ export function ClubRedeemPage() {
         body={
           <div className="club-redeem" tabIndex={0}>
             {theater && (
-              <>
+              <div className="club-redeem__header">
                 <LmvLocationSelector
                   viewKey="location_selector_loyalty_club_redeem_lmv_location_selector"
                   locationLabel={theater.name}
@@ -158,8 +158,9 @@ export function ClubRedeemPage() {
                   viewKey="wallet_loyalty_club_redeem_lmv_wallet"
                   mode={WalletType.available}
                   pointsUse={false}
+                  className="club-redeem__wallet"
                 />
-              </>
+              </div>
             )}
             <StoreBuilder<ClubRedeemState>
               store={store}

@@ -172,7 +172,7 @@ describe('the partner card and the voucher', () => {
     });
   });
 
-  it('groups a voucher by category and partner and asks the products with the lower-case type', async () => {
+  it('groups a voucher by category and partner and asks the products with the type in capitals', async () => {
     const { snacks } = await setUp();
     const groups = await snacks.validateVoucher('PIPOCA123');
     expect(groups.map((g) => [g.categoryId, g.partner, g.products.map((p) => p.id)])).toEqual([
@@ -180,8 +180,8 @@ describe('the partner card and the voucher', () => {
       ['20', PartnerType.superSaver, ['601']],
     ]);
     expect(demoPurchases.requestsTo('/snackbars/products', 'POST').map((r) => r.body)).toEqual([
-      { snackbarType: 'normal', productIds: ['502', '502'], categoryId: '10', theaterId: '716' },
-      { snackbarType: 'normal', productIds: ['601'], categoryId: '20', theaterId: '716' },
+      { snackbarType: 'NORMAL', productIds: ['502', '502'], categoryId: '10', theaterId: '716' },
+      { snackbarType: 'NORMAL', productIds: ['601'], categoryId: '20', theaterId: '716' },
     ]);
     await expect(snacks.validateVoucher('USADO0001')).rejects.toMatchObject({
       messages: ['Este voucher já foi utilizado.'],

@@ -393,8 +393,15 @@ export class DefaultSnackbarRepository implements SnackbarRepository {
           groups.map(async (group) => ({
             categoryId: group.categoryId,
             partner: group.partner,
-            products: (await this.productsOf(group.categoryId, group.ids, type.name, theater.id))
-              .products,
+            // The voucher's products are asked with the type in capitals ("NORMAL").
+            products: (
+              await this.productsOf(
+                group.categoryId,
+                group.ids,
+                type.name.toUpperCase(),
+                theater.id,
+              )
+            ).products,
           })),
         );
       })(),

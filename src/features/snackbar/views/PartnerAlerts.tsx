@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStoreActions, usePageStore, useStoreState } from '@/core/state';
 import { LmvButtonType, LmvTextFieldFeedbackType, LmvTextFieldType } from '@/design/enums';
 import { failureMessage } from '@/design/failures';
@@ -11,6 +11,7 @@ import {
   useLmvSheet,
   useViewContext,
 } from '@/design/sheets';
+import { takeSystemBack } from '@/design/sheets/systemBack';
 import { textClass } from '@/design/textStyles';
 import { LmvButton } from '@/design/views/LmvButton';
 import { LmvTextField } from '@/design/views/LmvTextField';
@@ -168,6 +169,8 @@ export function SnackVoucherAlert({
   const store = usePageStore(() => new SnackVoucherStore({ snackbar, messages }));
   const state = useStoreState(store);
   const checking = state instanceof VoucherChecking;
+  // While a code is checked the back action reaches the alert, which keeps its sheet open.
+  useEffect(() => (checking ? takeSystemBack(() => undefined) : undefined), [checking]);
   useStoreActions<VoucherSnacksAdded>(store, (action) => {
     sheet.close();
     const [first] = action.lines;

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { LmvButtonType } from '@/design/enums';
 import { assetUrl, iconsOf } from '@/design/icons';
-import { showToastWithIcon, type ViewContext } from '@/design/sheets';
+import { type ViewContext } from '@/design/sheets';
+import { showToastWithRows } from '@/design/sheets/toasts';
 import { formatMoney } from '@/design/formats';
 import { textClass } from '@/design/textStyles';
 import { LmvButton } from '@/design/views/LmvButton';
@@ -210,16 +211,16 @@ export function AddToCartBar({
   );
 }
 
-/**
- * Two added items in one toast: the first item's picture with both texts, one per line (the
- * toast shows one picture).
- */
+/** Two added items in one toast: each picture beside its own text. */
 export function showTwoItemToast(
   context: ViewContext,
   firstImage: string,
   firstText: string,
-  _secondImage: string,
+  secondImage: string,
   secondText: string,
 ): Promise<void> {
-  return showToastWithIcon(context, firstImage, `${firstText}\n${secondText}`);
+  return showToastWithRows(context, [
+    { icon: firstImage, message: firstText },
+    { icon: secondImage, message: secondText },
+  ]);
 }

@@ -1,12 +1,28 @@
-import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { type ViewContext, currentToastMessage, useViewContext } from '@/design/sheets';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  type ViewContext,
+  currentToastMessage,
+  dispatchSheetBack,
+  showToast,
+  TOAST_SLIDE_MS,
+  useViewContext,
+} from '@/design/sheets';
+import { resetToastsForTests } from '@/design/sheets/toasts';
 import { renderDesign } from '@/design/testRoot';
+import { ApiResponseFailure } from '@/data/api';
 import { formatMoney } from '@/design/formats';
 import { PartnerType } from '@/features/seating';
 import type { SnackProduct } from '../models/snackProduct';
 import { SnackbarCategoryType } from '@/features/purchase';
-import { SnackNoticeCard, ProductOptionsSection } from './snackSections';
+import { SnackNoticeCard, ProductOptionsSection, showTwoItemToast } from './snackSections';
 import { CrossSellOfferSheet, OFFER_SHEET_KEY, showOfferSheet } from './OfferSheets';
 import { openVoucherSnackAlert } from './PartnerAlerts';
 import { SnackOptionRow } from './snackOptions';
@@ -165,6 +181,34 @@ describe('the offer sheets', () => {
   });
 });
 
+describe('the two-item toast', () => {
+  afterEach(resetToastsForTests);
+
+  it('replaces the toast shown with a row per item, each picture beside its own text', async () => {
+    renderDesign(<Probe />);
+    act(() => void showToast(context, 'Cupom aplicado'));
+    act(
+      () =>
+        void showTwoItemToast(
+          context,
+          'https://cdn.exemplo/pipoca.png',
+          'Pipoca Média foi adicionado no seu carrinho.',
+          'https://cdn.exemplo/cola.png',
+          'Coca-Cola foi adicionado no seu carrinho.',
+        ),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, TOAST_SLIDE_MS + 50)));
+    const rows = [0, 1].map((index) => screen.getByTestId(`lmv_toast_row_${index}`));
+    expect(
+      rows.map((row) => [row.querySelector('img')?.getAttribute('src'), row.textContent]),
+    ).toEqual([
+      ['https://cdn.exemplo/pipoca.png', 'Pipoca Média foi adicionado no seu carrinho.'],
+      ['https://cdn.exemplo/cola.png', 'Coca-Cola foi adicionado no seu carrinho.'],
+    ]);
+    expect(screen.queryByText('Cupom aplicado')).not.toBeInTheDocument();
+  });
+});
+
 describe('the voucher alert', () => {
   it('checks the ninth character in capitals, closes and tells what came in', async () => {
     renderDesign(<Probe />);
@@ -196,5 +240,29 @@ describe('the voucher alert', () => {
     expect(currentToastMessage()).toBe(
       'Pipoca Média Salgada e mais 1 produto adicionados no seu carrinho.',
     );
+  });
+
+  it('stays open through a back action while the code is checked, and closes by one after', async () => {
+    renderDesign(<Probe />);
+    let refuse!: (failure: unknown) => void;
+    const snackbar = {
+      validateVoucher: () =>
+        new Promise<never>((_, reject) => {
+          refuse = reject;
+        }),
+      addSnacksToCart: async () => 'ok',
+    };
+    let closed = false;
+    act(() => void openVoucherSnackAlert(context, snackbar).then(() => (closed = true)));
+    const field = screen.getByTestId('voucher_snackbar_home_lmv_alert_text_field');
+    fireEvent.change(field.querySelector('input')!, { target: { value: 'PIPOCA999' } });
+    await waitFor(() => expect(field.querySelector('input')).toBeDisabled());
+    act(() => void dispatchSheetBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(closed).toBe(false);
+    await act(async () => refuse(new ApiResponseFailure(['Voucher não localizado.'])));
+    expect(await within(field).findByText('Voucher não localizado.')).toBeInTheDocument();
+    act(() => void dispatchSheetBack());
+    await waitFor(() => expect(closed).toBe(true));
   });
 });
