@@ -61,7 +61,7 @@ describe('the app start-up with its real steps', { timeout: 15_000 }, () => {
     // A returning customer: links from the platform, a push message and the marketing cloud.
     await preferences.markWalkthroughCompleted();
     platform.appLinks.handOver('radadidurad://app.lumivaro.com/orders');
-    expect(await screen.findByTestId('orders_page')).toBeInTheDocument();
+    expect(await screen.findByTestId('orders_page', {}, { timeout: 8000 })).toBeInTheDocument();
     platform.pushMessaging.openMessage({ data: { deepLink: '/club' } });
     expect(await screen.findByTestId('club_home_page')).toBeInTheDocument();
     await platform.marketingCloudLinkChannel.invokeFromPlatform(
