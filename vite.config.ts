@@ -47,6 +47,9 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      // Every browser of the target fetches module preloads itself or, without that, loses only
+      // the head start: the entry carries no polyfill for them.
+      modulePreload: { polyfill: false },
       // One style sheet for the whole app (under 5 KiB gzip today): the first view would
       // otherwise wait for one small sheet per shared chunk of views it draws. Split it again
       // (`true`) once the sheet grows to weigh more than those requests cost.

@@ -4,8 +4,22 @@ import { expect, type Page } from '@playwright/test';
  * Writes the app's stored preferences in its browser store, as an earlier visit would have left
  * them. The page must already have the app open (the store belongs to its origin).
  */
-export function storePreferences(page: Page, preferences: Record<string, unknown>): Promise<void> {
-  return page.evaluate(
+export async function storePreferences(
+  page: Page,
+  preferences: Record<string, unknown>,
+): Promise<void> {
+  // The app keeps the record in memory and writes it back whole once it has built the device
+  // context at start: written before that, these fields would be lost.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => window.__lmvLocalState?.preferences.getDeviceContext() !== undefined),
+      {
+        timeout: 10_000,
+      },
+    )
+    .toBe(true);
+  await page.evaluate(
     (stored) =>
       new Promise<void>((resolve, reject) => {
         const request = indexedDB.open('lmvCache');

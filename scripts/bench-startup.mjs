@@ -6,6 +6,7 @@
 //
 //   BENCH_RUNS=5 npm run bench:startup     runs per page and build (the median is printed; 3)
 //   BENCH_BASELINE_DIST=/path/to/dist      a build made elsewhere (another commit) as the baseline
+//   BENCH_REPORT_DIR=/path/to/dir          also keeps each run's full Lighthouse report (JSON) there
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,6 +24,8 @@ const { default: lighthouse } = await import('lighthouse');
 const chromeLauncher = await import('chrome-launcher');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const REPORT_DIR = process.env.BENCH_REPORT_DIR;
+if (REPORT_DIR) mkdirSync(REPORT_DIR, { recursive: true });
 const LCP_TARGET_MS = 2500;
 const work = mkdtempSync(join(tmpdir(), 'lumivaro-bench-'));
 
@@ -103,7 +106,7 @@ const chromeFlags = [
 ];
 
 /** One Lighthouse run in a fresh browser profile; the largest contentful paint in ms. */
-async function measure(origin, page) {
+async function measure(origin, page, reportName) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags,
@@ -127,6 +130,7 @@ async function measure(origin, page) {
     const audits = result.lhr.audits;
     const error = result.lhr.runtimeError;
     if (error) throw new Error(`Lighthouse: ${error.code} ${error.message}`);
+    if (REPORT_DIR) writeFileSync(join(REPORT_DIR, `${reportName}.json`), result.report);
     return {
       lcp: audits['largest-contentful-paint'].numericValue,
       fcp: audits['first-contentful-paint'].numericValue,
@@ -171,7 +175,8 @@ try {
   for (let runIndex = 0; runIndex < RUNS; runIndex++) {
     for (const [pageIndex, page] of pages.entries()) {
       for (const build of builds) {
-        const figures = await measure(build.origin, page);
+        const reportName = `${build === builds[0] ? 'baseline' : 'atual'}-${page.primed ? 'home' : 'walkthrough'}-${runIndex + 1}`;
+        const figures = await measure(build.origin, page, reportName);
         build.results[pageIndex].push(figures);
         console.log(
           `  ${runIndex + 1}/${RUNS} ${page.name}, ${build.name}: LCP ${seconds(figures.lcp)}, FCP ${seconds(figures.fcp)}`,

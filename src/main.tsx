@@ -4,21 +4,25 @@ import { serviceLocator } from '@/core/locator';
 import { holdUntilFirstView, showStartupFailure } from './app/root';
 import { main, type StartupSteps } from './app/startup';
 import { appStartupSteps } from './app/startup/appSteps';
+import { fetchFirstScreenCode } from './app/startup/firstScreen';
 import { createBrowserPlatform } from './platform';
 
 const DEMO_BACKEND = !import.meta.env.VITE_API_BASE_URL;
 
 /**
  * The demo back end starts beside the first start-up steps, none of which calls it; registration,
- * after which anything may, waits for it together with the cache box.
+ * after which anything may, waits for it together with the cache box. Meanwhile the first screen's
+ * code is on its way.
  */
-function withDemoBackend(steps: StartupSteps, ready: Promise<void>): StartupSteps {
+function withHeadStart(steps: StartupSteps, demoBackend: Promise<void> | undefined): StartupSteps {
   // Its failure is start-up's, reported once where the cache box step waits for it.
-  ready.catch(() => undefined);
+  demoBackend?.catch(() => undefined);
   return {
     ...steps,
     openCacheBox: async () => {
-      await Promise.all([steps.openCacheBox(), ready]);
+      const boxOpen = steps.openCacheBox();
+      fetchFirstScreenCode(window.location.pathname, boxOpen);
+      await Promise.all([boxOpen, demoBackend]);
     },
   };
 }
@@ -43,7 +47,7 @@ async function start(): Promise<void> {
       googleClientId: () => AppEnvironment.instance.googleClientId,
     }),
     locator: serviceLocator,
-    steps: demoBackend ? withDemoBackend(steps, demoBackend) : steps,
+    steps: withHeadStart(steps, demoBackend),
     onStartupFailed: showStartupFailure,
   });
 }

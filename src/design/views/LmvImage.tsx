@@ -26,6 +26,8 @@ export interface LmvImageProps {
   readonly onTap?: () => void;
   /** Text alternative of the picture; decorative pictures leave it out. */
   readonly alt?: string;
+  /** "high" for the picture the screen is first seen by, fetched before the others. */
+  readonly fetchPriority?: 'high';
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -48,6 +50,7 @@ export function LmvImage({
   fit = 'cover',
   onTap,
   alt = '',
+  fetchPriority,
 }: LmvImageProps) {
   const icons = iconsOf();
   const [state, setState] = useState<{ address: string; load: LoadState }>(() => ({
@@ -103,6 +106,7 @@ export function LmvImage({
             src={address}
             alt={alt}
             decoding="async"
+            fetchPriority={fetchPriority}
             draggable={false}
             style={{ borderRadius: radius }}
             onLoad={() => setState({ address, load: 'loaded' })}

@@ -219,6 +219,7 @@ export function HomePosterCarousel({ movies, controller, onTap }: HomePosterCaro
                   fit="cover"
                   baseColor={colors.surfaceVariant}
                   alt={movies[slot.index]!.title}
+                  fetchPriority={slot.index === current ? 'high' : undefined}
                 />
               </div>
             ))}

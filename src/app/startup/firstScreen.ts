@@ -1,0 +1,28 @@
+import {
+  CacheEntry,
+  openedCacheBox,
+  preferencesFromJson,
+  USER_PREFERENCES_KEY,
+} from '@/data/storage';
+import { homePage } from '@/features/catalog';
+import { walkthroughPage } from '@/features/walkthrough';
+
+/**
+ * The code the first screen needs is fetched while start-up goes on (the demo back end starting,
+ * the dependencies being built) instead of one piece after the other behind it: the HTTP transport
+ * at once, and, once the box is open, the page the address opens (the walkthrough on a first
+ * start, else the home in its frame). Only a head start: the router still decides what shows, and
+ * a fetch that fails here fails again where the page loads, which reports it.
+ */
+export function fetchFirstScreenCode(path: string, boxOpen: Promise<unknown>): void {
+  void import('@/data/api/httpTransport').catch(() => undefined);
+  if (path !== '/') return;
+  boxOpen
+    .then((): Promise<unknown> => {
+      const stored = openedCacheBox().getValue(USER_PREFERENCES_KEY);
+      return stored instanceof CacheEntry && preferencesFromJson(stored.data).isWalkthroughCompleted
+        ? Promise.all([homePage.load(), import('@/app/shell/MainNavigationShell')])
+        : walkthroughPage.load();
+    })
+    .catch(() => undefined);
+}
