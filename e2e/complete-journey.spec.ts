@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
-import { demoCall, recordedBodies, savedVisaCheckoutBody } from './demoApi';
+import { movieCodeOf, offeredTicketTypes, recordedBodies, savedVisaCheckoutBody } from './demoApi';
 import { typeLogin } from './support';
 import { findSession, pastRatingAlert, seat, seriousViolations, timeChip } from './seatingSupport';
 
@@ -59,33 +59,6 @@ async function looked(page: Page, name: string, fullPage = false): Promise<void>
   );
   await page.screenshot({ path: `${shots}-${name}.png`, fullPage });
   expect(await seriousViolations(page), name).toEqual([]);
-}
-
-/** The movie code of a title among the city's home answer. */
-async function movieCodeOf(page: Page, title: string, cityId: string): Promise<string> {
-  const home = await demoCall(page, 'GET', `/home?cityId=${cityId}&platform=ANDROID`);
-  let code: string | undefined;
-  const visit = (value: unknown): void => {
-    if (code || value === null || typeof value !== 'object') return;
-    const record = value as Record<string, unknown>;
-    const named = [record.title, record.name].some(
-      (text) => typeof text === 'string' && text.toLocaleUpperCase('pt-BR') === title,
-    );
-    const own = record.code ?? record.movieCode;
-    if (named && (typeof own === 'string' || typeof own === 'number')) {
-      code = String(own);
-      return;
-    }
-    Object.values(record).forEach(visit);
-  };
-  visit(home.data);
-  if (!code) throw new Error(`No movie titled ${title} on the home`);
-  return code;
-}
-
-interface TicketTypesAnswer {
-  session: { roomNumber: number; sectorCode: number };
-  seats: { availableTickets: { name: string; price: number; total: number; points: number }[] }[];
 }
 
 // The whole road against the demo back end: slow on a busy machine. A step that cannot act fails
@@ -265,16 +238,7 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     await expect(page.getByTestId(CART_TICKETS)).toContainText('1 Meia Vivo');
     await expect(page.getByTestId(SNACKS)).toContainText('Combo Casal');
 
-    const [body] = (await page.evaluate(() =>
-      (
-        window as unknown as {
-          __lmvDemoRequests: { to(path: string, method?: string): { body: unknown }[] };
-        }
-      ).__lmvDemoRequests
-        .to('/tickets', 'POST')
-        .map((request) => request.body),
-    )) as unknown[];
-    const types = (await demoCall(page, 'POST', '/tickets', body)).data as TicketTypesAnswer;
+    const { answer: types } = await offeredTicketTypes(page);
     const offer = (name: string) =>
       types.seats[0]!.availableTickets.find((type) => type.name === name)!;
     const line = (name: string, partner: string, code: string, at: number) => ({

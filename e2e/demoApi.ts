@@ -108,3 +108,49 @@ export function savedVisaCheckoutBody(): Record<string, unknown> {
     },
   };
 }
+
+/** The movie code of a title (in capitals) among a city's home answer; São Paulo unless told. */
+export async function movieCodeOf(page: Page, title: string, cityId = '9668'): Promise<string> {
+  const home = await demoCall(page, 'GET', `/home?cityId=${cityId}&platform=ANDROID`);
+  let code: string | undefined;
+  const visit = (value: unknown): void => {
+    if (code || value === null || typeof value !== 'object') return;
+    const record = value as Record<string, unknown>;
+    const named = [record.title, record.name].some(
+      (text) => typeof text === 'string' && text.toLocaleUpperCase('pt-BR') === title,
+    );
+    const own = record.code ?? record.movieCode;
+    if (named && (typeof own === 'string' || typeof own === 'number')) {
+      code = String(own);
+      return;
+    }
+    Object.values(record).forEach(visit);
+  };
+  visit(home.data);
+  if (!code) throw new Error(`No movie titled ${title} on the home`);
+  return code;
+}
+
+export interface TicketTypesAnswer {
+  session: { roomNumber: number; sectorCode: number; audio: string };
+  seats: { availableTickets: { name: string; price: number; total: number; points: number }[] }[];
+}
+
+/** The last ticket-types request the app sent, and the demo back end's answer to it asked again. */
+export async function offeredTicketTypes(
+  page: Page,
+): Promise<{ request: unknown; answer: TicketTypesAnswer }> {
+  const [request] = (await page.evaluate(() =>
+    (
+      window as unknown as {
+        __lmvDemoRequests: { to(path: string, method?: string): { body: unknown }[] };
+      }
+    ).__lmvDemoRequests
+      .to('/tickets', 'POST')
+      .map((sent) => sent.body),
+  )) as unknown[];
+  return {
+    request,
+    answer: (await demoCall(page, 'POST', '/tickets', request)).data as TicketTypesAnswer,
+  };
+}

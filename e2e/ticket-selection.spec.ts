@@ -1,6 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
-import { demoCall, recordedBodies, savedVisaCheckoutBody } from './demoApi';
+import {
+  movieCodeOf,
+  offeredTicketTypes,
+  recordedBodies,
+  savedVisaCheckoutBody,
+  type TicketTypesAnswer,
+} from './demoApi';
 import { markWalkthroughCompleted, typeLogin } from './support';
 import {
   findSession,
@@ -51,28 +57,6 @@ async function signedInAsAna(page: Page): Promise<void> {
   await expect(page.getByTestId('home_page')).toBeVisible();
 }
 
-/** The movie code of a title among the home's answer. */
-async function movieCodeOf(page: Page, title: string): Promise<string> {
-  const home = await demoCall(page, 'GET', '/home?cityId=9668&platform=ANDROID');
-  let code: string | undefined;
-  const visit = (value: unknown): void => {
-    if (code || value === null || typeof value !== 'object') return;
-    const record = value as Record<string, unknown>;
-    const named = [record.title, record.name].some(
-      (text) => typeof text === 'string' && text.toLocaleUpperCase('pt-BR') === title,
-    );
-    const own = record.code ?? record.movieCode;
-    if (named && (typeof own === 'string' || typeof own === 'number')) {
-      code = String(own);
-      return;
-    }
-    Object.values(record).forEach(visit);
-  };
-  visit(home.data);
-  if (!code) throw new Error(`No movie titled ${title} on the home`);
-  return code;
-}
-
 /** Home → the centred poster → its sessions → a time of tomorrow → two seats → the ticket types. */
 async function toTicketSelection(page: Page): Promise<Found> {
   const title = (await page.getByTestId(`${POSTERS}_title`).textContent())!
@@ -118,24 +102,11 @@ async function continueToCart(page: Page): Promise<void> {
   await expect(page.getByTestId(CART_TICKETS)).toBeVisible();
 }
 
-interface TicketTypesAnswer {
-  session: { roomNumber: number; sectorCode: number; audio: string };
-  seats: { availableTickets: { name: string; price: number; total: number; points: number }[] }[];
-}
-
 /** The offered ticket types of the found seats, read again from the demo back end. */
 async function offeredTypes(page: Page, found: Found): Promise<TicketTypesAnswer> {
-  const [body] = (await page.evaluate(() =>
-    (
-      window as unknown as {
-        __lmvDemoRequests: { to(path: string, method?: string): { body: unknown }[] };
-      }
-    ).__lmvDemoRequests
-      .to('/tickets', 'POST')
-      .map((request) => request.body),
-  )) as unknown[];
-  expect(body).toMatchObject({ sessionCode: found.sessionId, theaterId: found.theaterCode });
-  return (await demoCall(page, 'POST', '/tickets', body)).data as TicketTypesAnswer;
+  const { request, answer } = await offeredTicketTypes(page);
+  expect(request).toMatchObject({ sessionCode: found.sessionId, theaterId: found.theaterCode });
+  return answer;
 }
 
 const decimal = (value: number) => (Number.isInteger(value) ? `${value}.0` : String(value));
