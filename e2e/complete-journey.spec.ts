@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { movieCodeOf, offeredTicketTypes, recordedBodies, savedVisaCheckoutBody } from './demoApi';
 import { typeLogin } from './support';
@@ -329,6 +329,13 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     await expect(page.getByTestId('home_page')).toBeVisible();
     await page.getByTestId('app_bar_action_notifications_home_lmv_app_bar_action').tap();
     await expect(page.getByText(/Atividades Novas/)).toBeVisible();
+    // Each message's "Ver atividade" starts where its text starts: no empty icon space before it.
+    const message = page.locator('.inbox-page__card').first();
+    const left = async (part: Locator) => (await part.boundingBox())!.x;
+    expect(await left(message.getByText('Ver atividade'))).toBeCloseTo(
+      await left(message.locator('strong')),
+      0,
+    );
     await looked(page, 'inbox');
     await page.getByRole('button', { name: 'Voltar' }).first().tap();
   });
@@ -337,6 +344,17 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     await navTab(page, 'club').tap();
     await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
     await expect(page.getByText('CONHEÇA OS PLANOS')).toBeVisible();
+    // Every benefit row carries its text; the cards of fewer benefits fill up with the "no
+    // benefit" rows, so the rows of all the cards line up.
+    const planCards = page.locator('.club-plan-card');
+    const rows = planCards.first().locator('.club-plan-card__row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.locator('.club-plan-card__benefit-title')).toHaveText([
+      '1 ingresso por mês',
+      '10% de desconto em snacks',
+      'Pontos em dobro',
+    ]);
+    await expect(planCards.nth(1).locator('.club-plan-card__benefit-title')).toHaveCount(4);
     await looked(page, 'club-plans');
   });
 

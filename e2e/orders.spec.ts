@@ -82,6 +82,58 @@ test('the tab lists the active orders, then all of them page by page', async ({ 
   await expect.poll(() => cards.count()).toBe(active);
 });
 
+/** The contrast ratio of two computed CSS colours ("rgb(…)" or "rgba(…)"), as WCAG counts it. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+for (const look of ['light', 'dark'] as const) {
+  test(`the selected order tab's icon stands out from its pill in the ${look} look`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: look });
+    await signedInOnOrders(page);
+    await expect(page.locator('html')).toHaveAttribute('data-lmv-look', look);
+    const both = page
+      .getByTestId(`${CARD}_ink_well`)
+      .filter({ hasText: 'Resgatar' })
+      .filter({ hasText: 'Pedido: 716-' });
+    await both.first().scrollIntoViewIfNeeded();
+    await both.first().tap();
+    for (const key of [
+      'ticket_route_tab_order_details_ticket_route_tab',
+      'snack_route_tab_order_details_snack_route_tab',
+    ]) {
+      const tab = page.getByTestId(key);
+      await tab.tap();
+      await expect(tab).toHaveAttribute('aria-pressed', 'true');
+      // Past the 300 ms colour change of the pill.
+      await page.waitForTimeout(400);
+      const colours = await tab.evaluate((button) => {
+        const icon = button.querySelector('.lmv-vector-icon');
+        return {
+          pill: getComputedStyle(button).backgroundColor,
+          // A tinted icon paints its shape in its background colour; a plain file has none.
+          icon: icon?.matches('.lmv-vector-icon--tinted')
+            ? getComputedStyle(icon).backgroundColor
+            : 'none',
+        };
+      });
+      expect(colours.icon, key).not.toBe('none');
+      expect(contrast(colours.icon, colours.pill), key).toBeGreaterThanOrEqual(3);
+    }
+    await page.screenshot({ path: `test-results/screenshots/order-tabs-${look}.png` });
+  });
+}
+
 test('tickets at the door show their bar codes and are redeemed by a swipe', async ({ page }) => {
   await signedInOnOrders(page);
   const row = page.getByTestId(`${CARD}_ink_well`).filter({ hasText: 'Resgatar' }).first();

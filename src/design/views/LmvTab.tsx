@@ -57,7 +57,8 @@ export function LmvTab({
         <span className="lmv-tab__row">
           {icon !== '' && (
             <>
-              <VectorIcon src={shownIcon} width={24} />
+              {/* Selected, the icon takes the label's colour: the files draw it in the pill's red. */}
+              <VectorIcon src={shownIcon} width={24} tint={selected ? 'currentColor' : undefined} />
               <span className="lmv-tab__gap" />
             </>
           )}
