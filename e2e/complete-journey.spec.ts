@@ -128,6 +128,7 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
   });
 
   let movieCode = '';
+  let movieTitle = '';
   let found!: Awaited<ReturnType<typeof findSession>>;
   let seats: { code: string; name: string }[] = [];
   let startTime = '';
@@ -137,6 +138,7 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     const title = (await page.getByTestId(`${POSTERS}_title`).textContent())!
       .trim()
       .toLocaleUpperCase('pt-BR');
+    movieTitle = title;
     movieCode = await movieCodeOf(page, title, CAMPINAS);
     found = await findSession(
       page,
@@ -173,6 +175,9 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     await pastRatingAlert(page);
     for (const one of seats) await page.getByTestId(seat(one.code)).tap();
     await looked(page, 'seat-map');
+    await expect(page.getByTestId('ticket_details_seating_lmv_ticket_info_title')).toHaveText(
+      movieTitle,
+    );
     startTime = (await page
       .getByTestId('ticket_details_seating_lmv_ticket_info')
       .textContent())!.match(/\d\dh\d\d/)![0];
@@ -182,6 +187,9 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
   await test.step('an "Inteira" and a Vivo half price', async () => {
     await expect(page.getByTestId('ticket_selection_page')).toBeVisible();
     await expect(page.getByTestId(`${ROW}_Inteira`)).toBeVisible();
+    await expect(
+      page.getByTestId('movie_header_ticket_selection_lmv_movie_header_title'),
+    ).toHaveText(movieTitle);
     await increase(page, `${ROW}_Inteira`).tap();
     await increase(page, `${ROW}_Meia Vivo`).tap();
     const cpf = page.getByTestId(`${ROW}_Meia Vivo_cpf_input`).locator('input');

@@ -107,7 +107,7 @@ export const ticketsHandlers: RequestHandler[] = [
       movie: {
         code: movie.code,
         printCode: String(session.moviePrintCode),
-        title: movie.title,
+        title: movie.localTitle,
         synopsis: movie.synopsis,
         posterUrl: posterUrl(origin, movie),
         ageIndication: movie.ageIndication,
