@@ -367,17 +367,12 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
   });
 
   expect(problems).toEqual([]);
-  // The only refusals are the answers the app asks for and expects: a guest has no cart to
-  // probe on the home and when picking a session, and a new customer's cart does not exist
-  // before the first ticket goes in.
+  // The only refusals are the answers the app asks for and expects: a new customer's cart does
+  // not exist before the first ticket goes in. A guest's cart is never asked for.
   const api = '/mobile-bff-api/v1';
   // Sorted: the probes of one page may answer in either order.
   expect([...refusals].sort()).toEqual(
     [
-      `401 GET ${api}/carts/summary on /`,
-      `401 GET ${api}/carts on /movie`,
-      `401 GET ${api}/carts/summary on /movie`,
-      `401 GET ${api}/carts/summary on /movie`,
       `404 GET ${api}/carts/summary on /seating`,
       `404 GET ${api}/carts/summary on /ticket-selection`,
     ].sort(),

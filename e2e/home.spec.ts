@@ -98,8 +98,9 @@ test('an outdated app is offered one update sheet, however many loads report it'
   const sheet = page.getByTestId(UPDATE_SHEET);
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('Nova versão do app');
-  // The first city value reloads the home: still one sheet.
-  await expect.poll(async () => (await homeCities(page)).length).toBeGreaterThanOrEqual(2);
+  // A fresh page asks for its home once (the first city value is the city it asked for); one
+  // sheet.
+  expect(await homeCities(page)).toEqual(['9668']);
   await expect(sheet).toHaveCount(1);
   await page.screenshot({ path: `${shots}/home-update-sheet.png` });
   expect(await seriousViolations(page)).toEqual([]);

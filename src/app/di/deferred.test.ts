@@ -46,12 +46,12 @@ describe('the wiring loaded on first need', () => {
       expect(locator.isRegistered(key)).toBe(false);
     }
 
-    // A guest's summary through the stand-in loads the purchase wiring and asks the cart.
+    // A guest's summary through the stand-in loads the purchase wiring, which refuses it.
     await expect(standIn.fetchSummary()).rejects.toBeDefined();
     for (const key of [CartRepository, CheckoutAccess, ClubAccount, SessionsRepository]) {
       expect(locator.isReady(key)).toBe(true);
     }
-    expect(locator.get(CartAccess)).toBe(locator.get(CartRepository));
+    expect(locator.get(CartAccess)).not.toBe(standIn);
   });
 
   it('has its session memories cleared when the session ends', async () => {

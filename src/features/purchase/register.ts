@@ -11,6 +11,7 @@ import { CartAccess } from '@/features/catalog';
 import { CartMemoryCache } from './models/cart';
 import { CartRepository, DefaultCartRepository } from './repositories/cartRepository';
 import { DefaultOrdersRepository, OrdersRepository } from './repositories/ordersRepository';
+import { signedInCartAccess } from './repositories/signedInCartAccess';
 
 /** The purchase wiring: the cart memory and the cart and orders repositories. */
 export const registerPurchase: FeatureRegistration = {
@@ -43,9 +44,14 @@ export const registerPurchase: FeatureRegistration = {
       },
     );
     // The catalogue and the seating read the cart through their own narrow port.
-    locator.registerSingletonWithDependencies(CartAccess, () => locator.get(CartRepository), {
-      dependsOn: [CartRepository],
-    });
+    locator.registerSingletonWithDependencies(
+      CartAccess,
+      () => {
+        const storage = locator.get(SecureStorageService);
+        return signedInCartAccess(locator.get(CartRepository), () => storage.readTokenPair());
+      },
+      { dependsOn: [CartRepository, SecureStorageService] },
+    );
     locator.registerSingletonWithDependencies(
       OrdersRepository,
       () =>

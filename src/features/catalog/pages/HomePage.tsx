@@ -91,8 +91,14 @@ export function HomePage() {
   // While the page is out of sight city changes wait; the last one reloads once it is back.
   const locationPaused = useRef(false);
   const pendingCity = useRef(false);
+  // The first value is the city the store's own first load already asks for.
+  const cityDelivered = useRef(false);
   const values = useSourceBindings(store, (key) => {
     if (key.name !== LOCATION_SOURCE.name) return;
+    if (!cityDelivered.current) {
+      cityDelivered.current = true;
+      return;
+    }
     if (locationPaused.current) pendingCity.current = true;
     else store.reload();
   });

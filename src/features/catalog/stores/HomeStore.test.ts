@@ -9,7 +9,7 @@ import { setZoneErrorHandler } from '@/core/zone';
 import { type City, DEFAULT_CITY, cacheBoxStore } from '@/data/storage';
 import type { MemoryKeyValuePreferences } from '@/platform';
 import { RecordingMarketingCloudSdk, createFakePlatform } from '@/platform';
-import { demoApiClient } from '@/test/demoApi';
+import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
 import { FirstOpenReport } from '../repositories/firstOpenReport';
 import { homeRepositoryOver } from '@/test/homeRepository';
 import type { VersionControlReceived } from './HomeStore';
@@ -118,6 +118,25 @@ describe('HomeStore', () => {
     store.reload();
     await expect.poll(() => store.state).toBe(HomeFailed.instance);
     expect(seen.slice(-2)).toEqual([HomeLoading.instance, HomeFailed.instance]);
+    store.close();
+  });
+
+  it('asks for the home while the first-open report runs and shows it once the report is done', async () => {
+    let reportDone!: () => void;
+    const report = {
+      reportOnce: () => new Promise<void>((resolve) => (reportDone = resolve)),
+    } as unknown as FirstOpenReport;
+    const { store } = await setup({ report });
+    const requests = recordDemoRequests();
+    store.start();
+    await expect
+      .poll(async () => (await requests.settled()).map((request) => request.path.split('&')[0]))
+      .toEqual([`/home?cityId=${DEFAULT_CITY.id}`]);
+    requests.stop();
+    expect(store.state).toBe(HomeLoading.instance);
+
+    reportDone();
+    await expect.poll(() => store.state).toBeInstanceOf(HomeLoaded);
     store.close();
   });
 

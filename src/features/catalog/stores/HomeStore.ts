@@ -121,10 +121,13 @@ export class HomeStore extends ActionStateStore<HomeState, HomeRequested, Versio
 
   private async load(): Promise<void> {
     this.emit(HomeLoading.instance);
+    // The home is asked for at once, beside the first-open report; its answer is taken only
+    // once the report is done, and a failed report still fails the run.
+    const requested = this.requestHome();
+    requested.catch(() => undefined);
     await this.dependencies.firstOpen.reportOnce();
     try {
-      const city = await this.dependencies.location.fetchSelectedCity();
-      const home = await this.dependencies.homeRepository.fetchHome(city.id);
+      const home = await requested;
       if (this.isClosed) return;
       this.reportListViews(home);
       this.emit(
@@ -141,6 +144,11 @@ export class HomeStore extends ActionStateStore<HomeState, HomeRequested, Versio
       if (isProgrammingError(error) || error instanceof StateError) throw error;
       this.emitIfOpen(HomeFailed.instance);
     }
+  }
+
+  private async requestHome() {
+    const city = await this.dependencies.location.fetchSelectedCity();
+    return this.dependencies.homeRepository.fetchHome(city.id);
   }
 
   private reportListViews(home: {
