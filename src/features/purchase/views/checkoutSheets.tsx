@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  type LmvIcons,
   LmvButton,
   LmvButtonType,
   LmvDivider,
@@ -39,6 +38,7 @@ import {
 import { latestOrderRoute, ordersRoute } from '../routes';
 import { CardBrandLogo } from './CardBrandLogo';
 import { digitMask, CVV_MASK } from './cardMasks';
+import { clubTierIcon } from './wallet/clubTierIcon';
 import { PointsUseSection } from './wallet/PointsUseSection';
 import './checkoutSheets.css';
 
@@ -308,13 +308,6 @@ export function confirmationCardDigits(number: string | undefined): string {
   return groups[groups.length - 1] ?? '';
 }
 
-function confirmationTierIcon(icons: LmvIcons, category: LoyaltyCategory): string | null {
-  if (category === LoyaltyCategory.clubPlus) return icons.clubPlus;
-  if (category === LoyaltyCategory.clubBlack) return icons.clubBlack;
-  if (category === LoyaltyCategory.clubFan) return icons.clubFan;
-  return null;
-}
-
 /** What is paid and how, with the saved card's CVV; the last step before the payment. */
 export function PaymentConfirmationSheet(props: PaymentConfirmationSheetProps) {
   const messages = useMessages();
@@ -334,7 +327,7 @@ export function PaymentConfirmationSheet(props: PaymentConfirmationSheetProps) {
       ? props.installmentDescription
       : money(appliedPoints?.remainingPayment ?? props.total);
   const upper = (text: string) => text.toLocaleUpperCase('pt-BR');
-  const tier = balance ? confirmationTierIcon(icons, balance.category) : null;
+  const tier = balance ? clubTierIcon(icons, balance.category) : null;
   const cardNumber = savedCard?.number ?? props.card?.number;
   const brand = savedCard?.brand ?? props.card?.brand ?? CardBrand.undef;
   return (

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { useService } from '@/core/locator';
 import { usePageStore, useStoreState } from '@/core/state';
-import { type LmvIcons, VectorIcon, iconsOf, textClass } from '@/design';
+import { VectorIcon, iconsOf, textClass } from '@/design';
 import {
-  LoyaltyCategory,
   PointsWalletLoaded,
   type PointsWalletState,
   PointsWalletStore,
@@ -12,6 +11,7 @@ import {
 import { useMessages } from '@/l10n';
 import { CheckoutAccess, type CheckoutPointsBalance } from '../../models/checkoutAccess';
 import { CartRepository } from '../../repositories/cartRepository';
+import { clubTierIcon } from './clubTierIcon';
 import './PointsWalletView.css';
 
 /** Where the view hands its reload while it is shown (a `WalletReloadController`). */
@@ -31,13 +31,6 @@ export interface PointsWalletViewProps {
   /** Receives the view's reload while the view is shown. */
   readonly reloadController?: WalletReloadHolder;
   readonly className?: string;
-}
-
-function tierIcon(icons: LmvIcons, category: LoyaltyCategory | undefined): string | null {
-  if (category === LoyaltyCategory.clubPlus) return icons.clubPlus;
-  if (category === LoyaltyCategory.clubBlack) return icons.clubBlack;
-  if (category === LoyaltyCategory.clubFan) return icons.clubFan;
-  return null;
 }
 
 /**
@@ -74,7 +67,7 @@ export function PointsWalletView(props: PointsWalletViewProps) {
   const classes = (extra: string) => ['points-wallet', extra, props.className ?? ''].join(' ');
 
   if (props.mode.name === 'small') {
-    const icon = tierIcon(icons, balance.category);
+    const icon = clubTierIcon(icons, balance.category);
     return (
       <div className={classes('points-wallet--small')} data-testid={props.viewKey}>
         {icon ? (

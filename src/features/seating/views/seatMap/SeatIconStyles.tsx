@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { iconsOf, type LmvIcons } from '@/design';
 import { seatIconsReady } from './seatCanvas';
 import { seatIconLook, seatIconStyleSheet, seatIconUrls } from './seatIcons';
@@ -24,24 +23,4 @@ export function SeatIconStyles() {
  */
 export function preloadSeatIcons(icons: LmvIcons): Promise<void> {
   return seatIconsReady(seatIconUrls(icons));
-}
-
-/**
- * Fetches the look's seat icons once the map is on screen, so that the first seat chosen (or any
- * icon the room does not show yet) paints at once instead of waiting for its file.
- */
-export function usePreloadedSeatIcons(): void {
-  const icons = iconsOf();
-  useEffect(() => {
-    if (typeof Image === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the next paint: the first drawing of the map waits for none of these requests.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void preloadSeatIcons(icons), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [icons]);
 }

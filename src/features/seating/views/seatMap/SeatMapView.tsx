@@ -13,7 +13,7 @@ import { useMessages } from '@/l10n';
 import { SeatElementStatus, type SeatElement, type SeatMap } from '../../models/seatMap';
 import { SeatGrid } from './SeatGrid';
 import { canvasZoomStep } from './seatCanvas';
-import { SeatIconStyles, usePreloadedSeatIcons, useSeatIconClass } from './SeatIconStyles';
+import { SeatIconStyles, useSeatIconClass } from './SeatIconStyles';
 import type { SeatIconRole } from './seatIcons';
 import {
   MAX_SCALE,
@@ -380,7 +380,6 @@ export function SeatMapView({
   };
 
   const iconClass = useSeatIconClass();
-  usePreloadedSeatIcons();
   const iconUrl = useMemo(() => (role: SeatIconRole) => assetUrl(icons[role]), [icons]);
   const zoomed = shownScale > fit + SCALE_EPSILON;
   const shown = Math.min(MAX_SCALE, Math.max(fit, shownScale));
