@@ -2,7 +2,11 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
-import { demoBackendPreloadPlugin } from './scripts/build/demoPreload.ts';
+import {
+  DEMO_BACKEND_MODULE,
+  HTTP_TRANSPORT_MODULE,
+  startupPreloadPlugin,
+} from './scripts/build/startupPreload.ts';
 import { fetchOnlyHttpPlugin } from './scripts/build/fetchOnlyHttp.ts';
 import { pureReexportsPlugin } from './scripts/build/pureReexports.ts';
 import { brotliAssetsPlugin } from './scripts/build/brotliAssets.ts';
@@ -28,7 +32,9 @@ export default defineConfig(({ command, mode }) => {
       react(),
       securityPolicyPlugin(settings),
       brotliAssetsPlugin(),
-      ...(demoPreload ? [demoBackendPreloadPlugin()] : []),
+      startupPreloadPlugin(
+        demoPreload ? [DEMO_BACKEND_MODULE, HTTP_TRANSPORT_MODULE] : [HTTP_TRANSPORT_MODULE],
+      ),
       ...(command === 'build' ? [fetchOnlyHttpPlugin(), pureReexportsPlugin(src)] : []),
     ],
     resolve: {

@@ -7,6 +7,10 @@
 //   BENCH_RUNS=5 npm run bench:startup     runs per page and build (the median is printed; 3)
 //   BENCH_BASELINE_DIST=/path/to/dist      a build made elsewhere (another commit) as the baseline
 //   BENCH_REPORT_DIR=/path/to/dir          also keeps each run's full Lighthouse report (JSON) there
+//   BENCH_THROTTLING=devtools              slows the browser itself and measures (Lighthouse's
+//                                          default simulates the slow network and processor from
+//                                          an unthrottled load; it cannot see what the demo back
+//                                          end's service worker fetches)
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +29,7 @@ const chromeLauncher = await import('chrome-launcher');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const REPORT_DIR = process.env.BENCH_REPORT_DIR;
+const THROTTLING = process.env.BENCH_THROTTLING === 'devtools' ? 'devtools' : 'simulate';
 if (REPORT_DIR) mkdirSync(REPORT_DIR, { recursive: true });
 const LCP_TARGET_MS = 2500;
 const work = mkdtempSync(join(tmpdir(), 'lumivaro-bench-'));
@@ -124,6 +129,7 @@ async function measure(origin, page, reportName) {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      throttlingMethod: THROTTLING,
       // The primed run keeps the record written above; its browser cache is still cold.
       disableStorageReset: page.primed,
     });
@@ -186,7 +192,7 @@ try {
   }
 
   console.log(
-    `\nLCP mediano em ${RUNS} execuções (Lighthouse, perfil móvel; meta ${seconds(LCP_TARGET_MS)}):`,
+    `\nLCP mediano em ${RUNS} execuções (Lighthouse, perfil móvel, ${THROTTLING === 'devtools' ? 'lentidão aplicada' : 'lentidão simulada'}; meta ${seconds(LCP_TARGET_MS)}):`,
   );
   for (const [pageIndex, page] of pages.entries()) {
     const [baseline, current] = builds.map((build) =>

@@ -24,6 +24,7 @@ import { vouchersHandlers } from './vouchers';
 import { walkthroughHandlers } from './walkthrough';
 import type { RequestHandler } from 'msw';
 import { faultHandlers } from '../faults';
+import { withQuickMiss } from '../quickMiss';
 import { requestRecording } from '../state';
 
 /** Every endpoint of the demo back end. */
@@ -55,4 +56,4 @@ export const handlers: RequestHandler[] = [
   ...registrationHandlers,
   ...vouchersHandlers,
   ...walkthroughHandlers,
-];
+].map(withQuickMiss);

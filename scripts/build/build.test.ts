@@ -46,13 +46,16 @@ const preloads = (html: string) =>
   );
 
 describe('the build', () => {
-  it('fetches the demo back end beside the entry chunk, in the demo build only', () => {
-    const [backend] = preloads(demo.html);
+  it('fetches the HTTP transport, and the demo back end in the demo build only, beside the entry', () => {
+    const named = (assets: readonly string[]) =>
+      assets.map((asset) => asset.replace(/-[\w-]{8}\.js$/, ''));
+    const demoPreloads = preloads(demo.html);
+    expect(named(demoPreloads)).toEqual(expect.arrayContaining(['browser', 'httpTransport']));
+    const backend = demoPreloads.find((asset) => demo.read(asset).includes('demoServiceWorker.js'));
     expect(backend).toBeDefined();
-    expect(demo.read(backend!)).toContain('mockServiceWorker.js');
-    expect(preloads(production.html)).toEqual([]);
+    expect(named(preloads(production.html))).toEqual(['httpTransport']);
     const scripts = production.assets.filter((asset) => asset.endsWith('.js'));
-    expect(scripts.some((asset) => production.read(asset).includes('mockServiceWorker'))).toBe(
+    expect(scripts.some((asset) => production.read(asset).includes('ServiceWorker.js'))).toBe(
       false,
     );
   });

@@ -23,18 +23,56 @@ export function whenFirstViewShown(root: ParentNode & Node = document): Promise<
   });
 }
 
+/** A loading indicator: a page showing one is still waiting for its content. */
+const LOADING = '[role="progressbar"]';
+/** The longest the deferred code waits, after the first view, for a page to finish loading. */
+export const SETTLE_LIMIT_MS = 4000;
+
+/**
+ * Resolves once the first view is on screen and the top page shows no loading indicator (its
+ * content has arrived, or its error), at the latest `SETTLE_LIMIT_MS` after the first view.
+ */
+export function whenFirstViewSettled(
+  root: ParentNode & Node = document,
+  limitMs = SETTLE_LIMIT_MS,
+): Promise<void> {
+  return whenFirstViewShown(root).then(
+    () =>
+      new Promise<void>((resolve) => {
+        const settled = () => {
+          const pages = root.querySelectorAll('[data-route]');
+          return !pages[pages.length - 1]?.querySelector(LOADING);
+        };
+        if (settled()) {
+          resolve();
+          return;
+        }
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(timer);
+          afterNextFrame(resolve);
+        };
+        const observer = new MutationObserver(() => {
+          if (settled()) done();
+        });
+        observer.observe(root, { childList: true, subtree: true });
+        const timer = setTimeout(done, limitMs);
+      }),
+  );
+}
+
 let firstView: Promise<void> | undefined;
 
 /**
  * From now on, code the first screen does not need (see `afterFirstView`) waits until the first
- * view shows, so that it takes nothing from the network or the processor that the first view
- * could use. The app calls this as it starts.
+ * view shows with its content, so that it takes nothing from the network or the processor that
+ * the first screen could use. The app calls this as it starts.
  */
 export function holdUntilFirstView(root?: ParentNode & Node): void {
-  firstView ??= whenFirstViewShown(root);
+  firstView ??= whenFirstViewSettled(root);
 }
 
-/** Resolves once the first view is on screen; at once when nothing holds for it (tests). */
+/** Resolves once the first view is on screen with its content; at once when nothing holds (tests). */
 export function afterFirstView(): Promise<void> {
   return firstView ?? Promise.resolve();
 }

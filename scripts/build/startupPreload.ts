@@ -1,13 +1,16 @@
-// In a build with the demo back end, the page fetches the back end's chunk together with the
-// entry chunk instead of after it: the first view waits for both, so they load side by side.
+// Chunks the first screen waits for that the entry fetches only once it runs are fetched beside
+// the entry instead, from the page's head: the HTTP transport (every first screen asks the back
+// end for something) and, in a build with the demo back end, that back end, which must answer
+// the first request.
 import type { Plugin } from 'vite';
 
+export const HTTP_TRANSPORT_MODULE = /src\/data\/api\/httpTransport\.ts$/;
 export const DEMO_BACKEND_MODULE = /demo-backend\/browser\.ts$/;
 
-export function demoBackendPreloadPlugin(): Plugin {
+export function startupPreloadPlugin(modules: readonly RegExp[]): Plugin {
   let base = '/';
   return {
-    name: 'lmv-demo-backend-preload',
+    name: 'lmv-startup-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -19,9 +22,7 @@ export function demoBackendPreloadPlugin(): Plugin {
         const chunks = Object.values(bundle).flatMap((file) =>
           file.type === 'chunk' ? [file] : [],
         );
-        const demo = chunks.find((chunk) => DEMO_BACKEND_MODULE.test(chunk.facadeModuleId ?? ''));
-        if (!demo) return [];
-        // The back end's chunk and the chunks it imports, less the entry's own (preloaded already).
+        // Each module's chunk and the chunks it imports, less the entry's own (preloaded already).
         const entry = chunks.find((chunk) => chunk.isEntry);
         const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const files: string[] = [];
@@ -32,7 +33,10 @@ export function demoBackendPreloadPlugin(): Plugin {
             visit(next);
           }
         };
-        visit(demo.fileName);
+        for (const module of modules) {
+          const chunk = chunks.find((candidate) => module.test(candidate.facadeModuleId ?? ''));
+          if (chunk) visit(chunk.fileName);
+        }
         return files.map((fileName) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` },
