@@ -3,24 +3,29 @@ import { afterNextFrame } from '@/platform';
 /** A routed page that has drawn something (its code loaded and it rendered). */
 const DRAWN_PAGE = '[data-route] *';
 
+/** Resolves a frame after `test` first holds, or once `limitMs` have passed. */
+function whenDrawn(root: ParentNode & Node, test: () => boolean, limitMs?: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      afterNextFrame(resolve);
+    };
+    const observer = new MutationObserver(() => {
+      if (test()) done();
+    });
+    const timer = limitMs === undefined ? undefined : setTimeout(done, limitMs);
+    if (test()) done();
+    else observer.observe(root, { childList: true, subtree: true });
+  });
+}
+
 /**
  * Resolves once the app's first view is on screen: a routed page has content and a frame has
  * been drawn since. Until then the customer sees the launch screen or the loading dots.
  */
 export function whenFirstViewShown(root: ParentNode & Node = document): Promise<void> {
-  return new Promise((resolve) => {
-    const shown = () => afterNextFrame(resolve);
-    if (root.querySelector(DRAWN_PAGE)) {
-      shown();
-      return;
-    }
-    const observer = new MutationObserver(() => {
-      if (!root.querySelector(DRAWN_PAGE)) return;
-      observer.disconnect();
-      shown();
-    });
-    observer.observe(root, { childList: true, subtree: true });
-  });
+  return whenDrawn(root, () => root.querySelector(DRAWN_PAGE) !== null);
 }
 
 /** A loading indicator: a page showing one is still waiting for its content. */
@@ -36,29 +41,11 @@ export function whenFirstViewSettled(
   root: ParentNode & Node = document,
   limitMs = SETTLE_LIMIT_MS,
 ): Promise<void> {
-  return whenFirstViewShown(root).then(
-    () =>
-      new Promise<void>((resolve) => {
-        const settled = () => {
-          const pages = root.querySelectorAll('[data-route]');
-          return !pages[pages.length - 1]?.querySelector(LOADING);
-        };
-        if (settled()) {
-          resolve();
-          return;
-        }
-        const done = () => {
-          observer.disconnect();
-          clearTimeout(timer);
-          afterNextFrame(resolve);
-        };
-        const observer = new MutationObserver(() => {
-          if (settled()) done();
-        });
-        observer.observe(root, { childList: true, subtree: true });
-        const timer = setTimeout(done, limitMs);
-      }),
-  );
+  const settled = () => {
+    const pages = root.querySelectorAll('[data-route]');
+    return !pages[pages.length - 1]?.querySelector(LOADING);
+  };
+  return whenFirstViewShown(root).then(() => whenDrawn(root, settled, limitMs));
 }
 
 let firstView: Promise<void> | undefined;
