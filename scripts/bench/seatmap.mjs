@@ -1,9 +1,9 @@
 // npm run bench:seatmap: the seat map on Chromium at 375 x 812 with the processor slowed four
 // times, for rooms of 600 and 2,000 seats. It prints, as the median of the runs, the first render
-// (the tap that opens the map until the map is painted) and the tap-to-paint of a seat (both from
-// the browser's Event Timing), for the app's map and, in the same run, for a plain baseline that
-// draws every seat again on each tap, with the ratio between them. The figures move with the
-// machine's load: they are measurements, not a gate.
+// (the tap that opens the map until the map is painted, after a first tap on the empty page) and
+// the tap-to-paint of a seat (both from the browser's Event Timing), for the app's map and, in
+// the same run, for a plain baseline that draws every seat again on each tap, with the ratio
+// between them. The figures move with the machine's load: they are measurements, not a gate.
 //
 //   BENCH_RUNS=5 npm run bench:seatmap      runs per room and map (the median is printed; 5)
 //   BENCH_ROOMS=600 npm run bench:seatmap   the rooms measured (600,2000)
@@ -106,6 +106,10 @@ async function oneRun(browser, origin, seats, mode) {
     await page.locator('[data-testid="seat_map_bench_open"][data-icons-ready="true"]').waitFor();
     await page.evaluate(() => document.fonts.ready);
     await page.evaluate(INSTRUMENT);
+    // A tap on the empty page first, as a customer has tapped before opening a map: the browser's
+    // and React's event code runs cold on a page's first tap, which is no part of the map's time.
+    await page.mouse.click(187, 700);
+    await page.waitForTimeout(100);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const box = await open.boundingBox();

@@ -107,6 +107,8 @@ export function LmvImage({
             alt={alt}
             decoding="async"
             fetchPriority={fetchPriority}
+            // Pictures far below or beside the screen wait until they come near it.
+            loading={fetchPriority === 'high' ? undefined : 'lazy'}
             draggable={false}
             style={{ borderRadius: radius }}
             onLoad={() => setState({ address, load: 'loaded' })}
