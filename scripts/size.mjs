@@ -23,7 +23,8 @@ const assets = readdirSync(join(dist, 'assets'))
   })
   .sort((a, b) => b.gzip - a.gzip);
 
-const ENTRY_BUDGET_KIB = 150;
+// 151 since the first start asks for the walkthrough's slides beside the page's code (86 bytes).
+const ENTRY_BUDGET_KIB = 151;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const entryChunk = assets.find((a) => a.name === entry);
 console.log(

@@ -4,7 +4,7 @@ import { serviceLocator } from '@/core/locator';
 import { holdUntilFirstView, showStartupFailure } from './app/root';
 import { main, type StartupSteps } from './app/startup';
 import { appStartupSteps } from './app/startup/appSteps';
-import { fetchFirstScreenCode } from './app/startup/firstScreen';
+import { fetchFirstScreenCode, fetchFirstScreenData } from './app/startup/firstScreen';
 import { createBrowserPlatform } from './platform';
 
 const DEMO_BACKEND = !import.meta.env.VITE_API_BASE_URL;
@@ -12,7 +12,8 @@ const DEMO_BACKEND = !import.meta.env.VITE_API_BASE_URL;
 /**
  * The demo back end starts beside the first start-up steps, none of which calls it; registration,
  * after which anything may, waits for it together with the cache box. Meanwhile the first screen's
- * code is on its way.
+ * code is on its way, and once the root view runs a first start asks for the walkthrough's slides
+ * without waiting for the page's code.
  */
 function withHeadStart(steps: StartupSteps, demoBackend: Promise<void> | undefined): StartupSteps {
   // Its failure is start-up's, reported once where the cache box step waits for it.
@@ -23,6 +24,11 @@ function withHeadStart(steps: StartupSteps, demoBackend: Promise<void> | undefin
       const boxOpen = steps.openCacheBox();
       fetchFirstScreenCode(window.location.pathname, boxOpen);
       await Promise.all([boxOpen, demoBackend]);
+    },
+    // Apart from start-up: should the early ask fail to start, the page asks itself.
+    runRootView: () => {
+      steps.runRootView();
+      queueMicrotask(() => fetchFirstScreenData(window.location.pathname, serviceLocator));
     },
   };
 }

@@ -4,7 +4,8 @@ import {
   preferencesFromJson,
   USER_PREFERENCES_KEY,
 } from '@/data/storage';
-import { homePage } from '@/features/catalog';
+import type { ServiceLocator } from '@/core/locator';
+import { HomeRepository, homePage } from '@/features/catalog';
 import { walkthroughPage } from '@/features/walkthrough';
 
 /**
@@ -18,11 +19,26 @@ export function fetchFirstScreenCode(path: string, boxOpen: Promise<unknown>): v
   void import('@/data/api/httpTransport').catch(() => undefined);
   if (path !== '/') return;
   boxOpen
-    .then((): Promise<unknown> => {
-      const stored = openedCacheBox().getValue(USER_PREFERENCES_KEY);
-      return stored instanceof CacheEntry && preferencesFromJson(stored.data).isWalkthroughCompleted
+    .then((): Promise<unknown> =>
+      walkthroughDone()
         ? Promise.all([homePage.load(), import('@/app/shell/MainNavigationShell')])
-        : walkthroughPage.load();
-    })
+        : walkthroughPage.load(),
+    )
     .catch(() => undefined);
+}
+
+/** Whether the stored preferences say the walkthrough was done (the box is open). */
+function walkthroughDone(): boolean {
+  const stored = openedCacheBox().getValue(USER_PREFERENCES_KEY);
+  return (
+    stored instanceof CacheEntry && preferencesFromJson(stored.data).isWalkthroughCompleted === true
+  );
+}
+
+/**
+ * On a first start the walkthrough's slides are asked for as soon as the app can ask (everything
+ * registered, the root view about to run), beside the page's code instead of after it.
+ */
+export function fetchFirstScreenData(path: string, locator: ServiceLocator): void {
+  if (path === '/' && !walkthroughDone()) locator.get(HomeRepository).prefetchWalkthroughSlides();
 }

@@ -107,3 +107,33 @@ describe('badge counters', () => {
     await expect(repository.fetchHomeCounters()).rejects.toBeInstanceOf(ApiResponseFailure);
   });
 });
+
+describe('walkthrough slides asked for ahead of the page', () => {
+  const SLIDES = api('walkthrough', '');
+
+  it('hands the early answer to the next read only; later reads ask again', async () => {
+    const { repository } = await setup();
+    const recorder = recordDemoRequests();
+    repository.prefetchWalkthroughSlides();
+    const early = await repository.fetchWalkthroughSlides();
+    const again = await repository.fetchWalkthroughSlides();
+    await settle();
+    recorder.stop();
+
+    expect((await recorder.settled()).map((request) => request.path)).toEqual([
+      '/walkthrough',
+      '/walkthrough',
+    ]);
+    expect(early.length).toBeGreaterThan(0);
+    expect(again).toEqual(early);
+  });
+
+  it('gives an early failure to the read that takes it, and the retry asks afresh', async () => {
+    const { repository } = await setup();
+    demoServer.use(demoFault(SLIDES, 'network', { times: 1 }));
+    repository.prefetchWalkthroughSlides();
+    await settle();
+    await expect(repository.fetchWalkthroughSlides()).rejects.toBeInstanceOf(UnknownFailure);
+    expect((await repository.fetchWalkthroughSlides()).length).toBeGreaterThan(0);
+  });
+});

@@ -19,6 +19,11 @@ export interface HomeRepository {
   getPushes(): Promise<Inbox>;
   /** The first-start slides; never cached. Fails with an `ApiFailure`. */
   fetchWalkthroughSlides(): Promise<WalkthroughSlide[]>;
+  /**
+   * Asks for the walkthrough's slides ahead of the page that shows them (a first start asks as
+   * soon as it can, beside the page's code); the next `fetchWalkthroughSlides` takes that answer.
+   */
+  prefetchWalkthroughSlides(): void;
 }
 
 export const HomeRepository = new Token<HomeRepository>('HomeRepository');
@@ -40,6 +45,7 @@ export class DefaultHomeRepository implements HomeRepository {
   private readonly notificationsApi: NotificationsApi;
   private readonly homeCache: HomeCache;
   private readonly walkthroughApi: WalkthroughApi;
+  private earlySlides: Promise<WalkthroughSlide[]> | undefined;
 
   constructor(dependencies: HomeRepositoryDependencies) {
     this.homeApi = dependencies.homeApi;
@@ -70,7 +76,19 @@ export class DefaultHomeRepository implements HomeRepository {
     );
   }
 
-  async fetchWalkthroughSlides(): Promise<WalkthroughSlide[]> {
+  fetchWalkthroughSlides(): Promise<WalkthroughSlide[]> {
+    const early = this.earlySlides;
+    this.earlySlides = undefined;
+    return early ?? this.requestWalkthroughSlides();
+  }
+
+  prefetchWalkthroughSlides(): void {
+    this.earlySlides = this.requestWalkthroughSlides();
+    // A failure reaches the page that takes the answer.
+    this.earlySlides.catch(() => undefined);
+  }
+
+  private async requestWalkthroughSlides(): Promise<WalkthroughSlide[]> {
     const records = await mapApiErrors(unwrapApiResponse(this.walkthroughApi.getSlides()));
     return records.map(WalkthroughSlide.fromRemote);
   }

@@ -32,6 +32,7 @@ export function registerCataloguePageStandIns(locator: ServiceLocator): void {
     fetchHomeCounters: pending,
     getPushes: pending,
     fetchWalkthroughSlides: pending,
+    prefetchWalkthroughSlides: () => undefined,
   });
   locator.registerInstance(MoviesRepository, {
     fetchMovieGroups: pending,
