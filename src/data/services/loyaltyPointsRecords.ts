@@ -1,5 +1,4 @@
-import type {
-  ApiResponseError} from '@/data/api';
+import type { ApiResponseError } from '@/data/api';
 import {
   type JsonObject,
   asObject,

@@ -74,11 +74,7 @@ describe('failureMessage', () => {
       '',
     ],
     ['account to create', featureFailure('CreateAccountRedirectFailure', FailureTexts.silent), ''],
-    [
-      'club cancellation',
-      featureFailure('ClubCancelBlockedFailure', FailureTexts.silent),
-      '',
-    ],
+    ['club cancellation', featureFailure('ClubCancelBlockedFailure', FailureTexts.silent), ''],
     [
       'snack category',
       featureFailure('SnackCategoryNotFoundFailure', FailureTexts.subCategoryNotFound),

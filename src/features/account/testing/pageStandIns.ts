@@ -1,7 +1,7 @@
 // Stand-ins for the services the account's pages look up, for tests of the app's frame that show
 // those pages without caring for their content.
 import type { ServiceLocator } from '@/core/locator';
-import type { AppTheme} from '@/design';
+import type { AppTheme } from '@/design';
 import { type ThemeChoiceStore, ThemeController } from '@/design';
 import { FakePlatformBrightness } from '@/platform';
 

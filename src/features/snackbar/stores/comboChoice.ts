@@ -1,11 +1,6 @@
 import { parseAmountText } from '@/design/formats';
 import type { AppMessages } from '@/l10n';
-import type {
-  SnackItem,
-  SnackOption,
-  SnackProduct,
-  SnackSuggestion,
-} from '../models/snackProduct';
+import type { SnackItem, SnackOption, SnackProduct, SnackSuggestion } from '../models/snackProduct';
 
 /**
  * The choice of a combo: one product, its choice groups filled one after the other, then the
@@ -65,10 +60,7 @@ export function comboLineOptions(
   product: SnackProduct,
   selections: readonly (readonly SnackOption[])[],
 ): SnackOption[] {
-  return [
-    ...selections.flat(),
-    ...product.includedGroups.flatMap((group) => group.options ?? []),
-  ];
+  return [...selections.flat(), ...product.includedGroups.flatMap((group) => group.options ?? [])];
 }
 
 type ChoiceMessages = Pick<
