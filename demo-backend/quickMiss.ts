@@ -12,10 +12,19 @@ export function withQuickMiss<T extends RequestHandler>(handler: T): T {
   if (!literal) return handler;
   const run = handler.run.bind(handler);
   handler.run = (args) =>
-    new URL(args.request.url).pathname.toLowerCase().includes(literal)
-      ? run(args)
-      : Promise.resolve(null);
+    pathOf(args.request).includes(literal) ? run(args) : Promise.resolve(null);
   return handler;
+}
+
+/** Each request's path in lower case, read once for all the handlers that look at it. */
+const paths = new WeakMap<Request, string>();
+function pathOf(request: Request): string {
+  let path = paths.get(request);
+  if (path === undefined) {
+    path = new URL(request.url).pathname.toLowerCase();
+    paths.set(request, path);
+  }
+  return path;
 }
 
 /**

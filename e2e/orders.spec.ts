@@ -60,12 +60,7 @@ test('the tab lists the active orders, then all of them page by page', async ({ 
   await page.screenshot({ path: 'test-results/screenshots/orders-all.png', fullPage: true });
 
   // An order with tickets and snacks: both tabs, the snacks' voucher with its QR code.
-  const both = page
-    .getByTestId(`${CARD}_ink_well`)
-    .filter({ hasText: 'Resgatar' })
-    .filter({ hasText: 'Pedido: 716-' });
-  await both.first().scrollIntoViewIfNeeded();
-  await both.first().tap();
+  await openOrderWithTicketsAndSnacks(page);
   const snacksTab = page.getByTestId('snack_route_tab_order_details_snack_route_tab');
   await snacksTab.tap();
   const voucher = page.getByTestId('snack_order_details_order_details_ticket_snack_details');
@@ -81,6 +76,16 @@ test('the tab lists the active orders, then all of them page by page', async ({ 
   await expect(pending).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => cards.count()).toBe(active);
 });
+
+/** Opens the first listed order that has both tickets and snacks. */
+async function openOrderWithTicketsAndSnacks(page: Page): Promise<void> {
+  const both = page
+    .getByTestId(`${CARD}_ink_well`)
+    .filter({ hasText: 'Resgatar' })
+    .filter({ hasText: 'Pedido: 716-' });
+  await both.first().scrollIntoViewIfNeeded();
+  await both.first().tap();
+}
 
 /** The contrast ratio of two computed CSS colours ("rgb(…)" or "rgba(…)"), as WCAG counts it. */
 function contrast(a: string, b: string): number {
@@ -102,12 +107,7 @@ for (const look of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: look });
     await signedInOnOrders(page);
     await expect(page.locator('html')).toHaveAttribute('data-lmv-look', look);
-    const both = page
-      .getByTestId(`${CARD}_ink_well`)
-      .filter({ hasText: 'Resgatar' })
-      .filter({ hasText: 'Pedido: 716-' });
-    await both.first().scrollIntoViewIfNeeded();
-    await both.first().tap();
+    await openOrderWithTicketsAndSnacks(page);
     for (const key of [
       'ticket_route_tab_order_details_ticket_route_tab',
       'snack_route_tab_order_details_snack_route_tab',

@@ -37,7 +37,7 @@ function walkthroughDone(): boolean {
 
 /**
  * On a first start the walkthrough's slides are asked for as soon as the app can ask (everything
- * registered, the root view about to run), beside the page's code instead of after it.
+ * registered, the root view just started), beside the page's code instead of after it.
  */
 export function fetchFirstScreenData(path: string, locator: ServiceLocator): void {
   if (path === '/' && !walkthroughDone()) locator.get(HomeRepository).prefetchWalkthroughSlides();
