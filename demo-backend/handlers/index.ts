@@ -1,59 +1,76 @@
 import { authHandlers } from './auth';
 import { passwordHandlers } from './passwords';
 import { registrationHandlers } from './registration';
-import { cartsHandlers } from './carts';
 import { cdnHandlers } from './cdn';
 import { favoritesHandlers } from './favorites';
 import { homeHandlers } from './home';
-import { loyaltyHandlers } from './loyalty';
 import { moviesHandlers } from './movies';
 import { notificationsHandlers } from './notifications';
-import { ordersHandlers } from './orders';
-import { paymentHandlers } from './payment';
-import { priceTableHandlers } from './priceTable';
 import { publicIpHandlers } from './publicIp';
-import { seatMapsHandlers } from './seatMaps';
-import { showtimesHandlers } from './showtimes';
-import { snackbarsHandlers } from './snackbars';
-import { snacksValidatorsHandlers } from './snacksValidators';
 import { theatersHandlers } from './theaters';
-import { ticketsHandlers } from './tickets';
-import { ticketsValidatorsHandlers } from './ticketsValidators';
 import { usersHandlers } from './users';
-import { vouchersHandlers } from './vouchers';
 import { walkthroughHandlers } from './walkthrough';
-import type { RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { api } from '../envelope';
 import { faultHandlers } from '../faults';
 import { withQuickMiss } from '../quickMiss';
 import { requestRecording } from '../state';
 
-/** Every endpoint of the demo back end. */
-export const handlers: RequestHandler[] = [
+/** The services whose endpoints load on first need (see `later.ts`). */
+export const LATER_SERVICES = [
+  'carts',
+  'loyalty',
+  'orders',
+  'payment',
+  'seat-maps',
+  'showtimes',
+  'snackbars',
+  'snacks-validators',
+  'tickets',
+  'tickets-validators',
+  'vouchers',
+] as const;
+
+let later: Promise<Readonly<Record<string, readonly RequestHandler[]>>> | undefined;
+
+/** The later endpoints, loaded once. */
+export function loadLaterHandlers() {
+  later ??= import('./later').then(({ laterHandlers }) => laterHandlers);
+  return later;
+}
+
+/** One service's later endpoints behind one handler that loads them on the first request. */
+function laterService(service: string): RequestHandler {
+  return http.all(api(service, '*'), async ({ request, requestId }) => {
+    for (const handler of (await loadLaterHandlers())[service] ?? []) {
+      const result = await handler.run({ request, requestId });
+      if (result?.response) return result.response;
+    }
+    return undefined;
+  });
+}
+
+/** The endpoints loaded at start. */
+export const startHandlers: RequestHandler[] = [
   // Every request is noted first, then one that names a fault in its header gets that fault.
   requestRecording,
   ...faultHandlers,
   ...authHandlers,
   ...passwordHandlers,
-  ...cartsHandlers,
   ...cdnHandlers,
   ...favoritesHandlers,
   ...homeHandlers,
-  ...loyaltyHandlers,
   ...moviesHandlers,
   ...notificationsHandlers,
-  ...ordersHandlers,
-  ...paymentHandlers,
-  ...priceTableHandlers,
   ...publicIpHandlers,
-  ...seatMapsHandlers,
-  ...showtimesHandlers,
-  ...snackbarsHandlers,
-  ...snacksValidatorsHandlers,
   ...theatersHandlers,
-  ...ticketsHandlers,
-  ...ticketsValidatorsHandlers,
   ...usersHandlers,
   ...registrationHandlers,
-  ...vouchersHandlers,
   ...walkthroughHandlers,
 ].map(withQuickMiss);
+
+/** Every endpoint of the demo back end, the later ones each behind its service's stand-in. */
+export const handlers: RequestHandler[] = [
+  ...startHandlers,
+  ...LATER_SERVICES.map(laterService).map(withQuickMiss),
+];
