@@ -7,6 +7,7 @@ import {
   HTTP_TRANSPORT_MODULE,
   startupPreloadPlugin,
 } from './scripts/build/startupPreload.ts';
+import { demoCookieStorePlugin } from './scripts/build/demoCookieStore.ts';
 import { fetchOnlyHttpPlugin } from './scripts/build/fetchOnlyHttp.ts';
 import { pureReexportsPlugin } from './scripts/build/pureReexports.ts';
 import { brotliAssetsPlugin } from './scripts/build/brotliAssets.ts';
@@ -18,9 +19,6 @@ if (process.env.VITEST) process.env.TZ = 'America/Sao_Paulo';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo-backend', import.meta.url));
-const registrableDomain = fileURLToPath(
-  new URL('./scripts/build/registrableDomain.ts', import.meta.url),
-);
 
 export default defineConfig(({ command, mode }) => {
   const settings = loadEnv(mode, process.cwd(), 'VITE_');
@@ -35,14 +33,14 @@ export default defineConfig(({ command, mode }) => {
       startupPreloadPlugin(
         demoPreload ? [DEMO_BACKEND_MODULE, HTTP_TRANSPORT_MODULE] : [HTTP_TRANSPORT_MODULE],
       ),
-      ...(command === 'build' ? [fetchOnlyHttpPlugin(), pureReexportsPlugin(src)] : []),
+      ...(command === 'build'
+        ? [fetchOnlyHttpPlugin(), demoCookieStorePlugin(), pureReexportsPlugin(src)]
+        : []),
     ],
     resolve: {
       alias: {
         '@': src,
         '@demo': demo,
-        // The demo back end's cookie jar needs no public-suffix list in the browser.
-        ...(command === 'build' ? { tldts: registrableDomain } : {}),
       },
       // Packages that ship both prefer their ES2015 build (RxJS: no ES5 classes and helpers).
       conditions: ['es2015', ...defaultClientConditions],

@@ -53,6 +53,8 @@ describe('the build', () => {
     expect(named(demoPreloads)).toEqual(expect.arrayContaining(['browser', 'httpTransport']));
     const backend = demoPreloads.find((asset) => demo.read(asset).includes('demoServiceWorker.js'));
     expect(backend).toBeDefined();
+    // Its request interception carries no cookie jar (the demo back end sets no cookies).
+    expect(demo.read(backend!)).not.toContain('putCookie');
     expect(named(preloads(production.html))).toEqual(['httpTransport']);
     const scripts = production.assets.filter((asset) => asset.endsWith('.js'));
     expect(scripts.some((asset) => production.read(asset).includes('ServiceWorker.js'))).toBe(
