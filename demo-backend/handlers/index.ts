@@ -33,9 +33,15 @@ export const LATER_SERVICES = [
 
 let later: Promise<Readonly<Record<string, readonly RequestHandler[]>>> | undefined;
 
-/** The later endpoints, loaded once. */
+/** The later endpoints, loaded once (a load that failed is tried again by the next request). */
 export function loadLaterHandlers() {
-  later ??= import('./later').then(({ laterHandlers }) => laterHandlers);
+  later ??= import('./later').then(
+    ({ laterHandlers }) => laterHandlers,
+    (error: unknown) => {
+      later = undefined;
+      throw error;
+    },
+  );
   return later;
 }
 
