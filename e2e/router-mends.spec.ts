@@ -160,3 +160,34 @@ test.describe('the back button after switching tabs', () => {
     await expect(page).toHaveURL(new RegExp(`${OUTSIDE}$`));
   });
 });
+
+test('a page whose code cannot be fetched shows the error page, and the way home fetches it again', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/walkthrough');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  // The error views' picture is fetched once the first view is on screen.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => /error\.png$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Pular intro' }).click();
+  const error = page.getByTestId('route_error_lmv_error_message');
+  await expect(error).toBeVisible();
+  await expect(error.getByRole('heading')).toHaveText('OCORREU UM ERRO');
+  // The picture shows without the network.
+  await expect
+    .poll(() => error.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Ir para a tela inicial' }).click();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await expect(error).toHaveCount(0);
+});

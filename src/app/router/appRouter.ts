@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { AnalyticsDispatcher } from '@/analytics';
 import { serviceLocator } from '@/core/locator';
 import {
@@ -10,12 +9,10 @@ import {
   type RouterState,
 } from '@/core/router';
 import type { NotFoundPageProps } from '@/app/pages/NotFoundPage';
+// Part of the entry, not loaded on need: it is what shows when a page's code could not be
+// fetched, so it must be at hand without the network.
+import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
 import { rootNavigatorKey } from './navigatorKeys';
-
-// Shown only when a page cannot be built: not part of the first screen.
-const RouteErrorPage = lazy(() =>
-  import('@/app/pages/RouteErrorPage').then((module) => ({ default: module.RouteErrorPage })),
-);
 import { appRoutes } from './routeTable';
 
 export const REDIRECT_LIMIT = 5;

@@ -58,13 +58,29 @@ export function useRouterModel(given?: LmvRouter) {
 }
 
 const components = new WeakMap<PageRef<never>, LazyExoticComponent<ComponentType<unknown>>>();
+/** Pages whose code could not be fetched (the network was away, say). */
+const failedLoads = new Set<PageRef<never>>();
+
+/**
+ * React keeps a lazy component's failure for good: once a page's failure has reached its error
+ * boundary, the page's next opening gets a new one, which fetches the code again.
+ */
+function forgetFailedLoads(): void {
+  for (const page of failedLoads) components.delete(page);
+  failedLoads.clear();
+}
 
 function componentOf(page: PageRef<never>): LazyExoticComponent<ComponentType<unknown>> {
   let component = components.get(page);
   if (!component) {
-    component = lazy(async () => ({
-      default: (await page.load()) as unknown as ComponentType<unknown>,
-    }));
+    component = lazy(async () => {
+      try {
+        return { default: (await page.load()) as unknown as ComponentType<unknown> };
+      } catch (error) {
+        failedLoads.add(page);
+        throw error;
+      }
+    });
     components.set(page, component);
   }
   return component;
@@ -133,7 +149,10 @@ const PageHost = memo(function PageHost({
   return (
     <div className="lmv-page" hidden={!top} data-route={record.name}>
       <PageContext.Provider value={{ record, visible }}>
-        <PageErrorBoundary fallback={router.routeErrorPage}>
+        <PageErrorBoundary
+          fallback={router.routeErrorPage}
+          onFailure={() => router.pageFailed(record.key)}
+        >
           <Suspense fallback={null}>
             <PageContent record={record} visible={visible} />
           </Suspense>
@@ -146,10 +165,15 @@ const PageHost = memo(function PageHost({
 /**
  * Keeps a page's failure to render (or to load its code) to the page: the failure goes to the
  * zone's reporter and the route error page takes the page's place, while the rest of the app,
- * the shell around the page included, stays.
+ * the shell around the page included, stays. The router builds the page anew on the next
+ * navigation that reaches it, which tries it again.
  */
 class PageErrorBoundary extends Component<
-  { readonly fallback: ComponentType | undefined; readonly children: ReactNode },
+  {
+    readonly fallback: ComponentType | undefined;
+    readonly onFailure: () => void;
+    readonly children: ReactNode;
+  },
   { readonly failed: boolean }
 > {
   override state = { failed: false };
@@ -159,6 +183,8 @@ class PageErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown): void {
+    forgetFailedLoads();
+    this.props.onFailure();
     reportUncaught(error);
   }
 

@@ -123,6 +123,8 @@ export class LmvRouter {
   private readonly redirect?: RedirectFn;
   private readonly redirectLimit: number;
   private readonly byName = new Map<string, { route: RouteDef; fullPath: string }>();
+  /** Keys of pages that failed to render or to load: never kept by the next navigation. */
+  private readonly failedPages = new Set<string>();
   private readonly deepLinkPaths: string[] = [];
   /** Navigations waiting for the redirect to be ready; none once it is. */
   private waiting: (() => void)[] | undefined;
@@ -242,6 +244,14 @@ export class LmvRouter {
   replace(location: string, extra?: unknown): void;
   replace(target: RouteTarget, arg?: unknown): void {
     this.replaceWith(target, arg);
+  }
+
+  /**
+   * Tells the router that the page of this key failed to render or to load its code: the next
+   * navigation that reaches its place builds it anew (and so tries it again) instead of keeping it.
+   */
+  pageFailed(key: string): void {
+    this.failedPages.add(key);
   }
 
   /** Pops the top page of the current navigator stack; nothing when none can be popped. */
@@ -506,6 +516,7 @@ export class LmvRouter {
     const location = isLeaf ? resolved.uri : link.fullPath;
     if (
       reuse &&
+      !this.failedPages.has(reuse.key) &&
       reuse.kind === 'route' &&
       reuse.route === link.route &&
       reuse.location === location &&
@@ -603,13 +614,14 @@ export class LmvRouter {
           ? this.assemble(resolved, previous, branch.navigator, slots)
           : existing?.branches?.[b],
       );
+      const kept = existing && !this.failedPages.has(existing.key) ? existing.key : undefined;
       return {
-        key: existing?.key ?? this.newKey(slot.shell.key.debugLabel),
+        key: kept ?? this.newKey(slot.shell.key.debugLabel),
         kind: 'shell' as const,
         shell: slot.shell,
         location: resolved.uri,
         path: resolved.location.path,
-        state: { ...slot.state, pageKey: existing?.key ?? '' },
+        state: { ...slot.state, pageKey: kept ?? '' },
         branches,
         currentBranch: slot.branch,
       };
@@ -687,6 +699,7 @@ export class LmvRouter {
     this.current = model;
     const alive = new Set<string>();
     collectKeys(model.root, alive);
+    for (const key of this.failedPages) if (!alive.has(key)) this.failedPages.delete(key);
     for (const [key, waiting] of [...this.pending]) {
       if (alive.has(key)) continue;
       this.pending.delete(key);

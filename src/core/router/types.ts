@@ -29,7 +29,13 @@ export function definePage<P>(pageName: string, load: () => Promise<ComponentTyp
   let loading: Promise<ComponentType<P>> | undefined;
   return {
     pageName,
-    load: () => (loading ??= load()),
+    // A load that failed (the network was away, say) is forgotten, so that the page's next
+    // opening fetches its code again.
+    load: () =>
+      (loading ??= load().catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      })),
   };
 }
 

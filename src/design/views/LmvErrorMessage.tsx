@@ -1,3 +1,4 @@
+import type { SyntheticEvent } from 'react';
 import { UnauthenticatedFailure } from '@/data/api';
 import { useMessages } from '@/l10n';
 import { LmvButtonType } from '../enums';
@@ -31,12 +32,31 @@ export interface LmvErrorMessageProps {
   readonly bottomSpace?: boolean;
 }
 
+const DEFAULT_IMAGE = 'assets/images/error.png';
+let keptPicture: HTMLImageElement | undefined;
+
+/**
+ * Fetches the default picture once and holds it, so that an error view shown while the network is
+ * away (the commonest reason for one) still shows it.
+ */
+export function keepErrorPictureAtHand(): void {
+  if (keptPicture || typeof Image === 'undefined') return;
+  keptPicture = new Image();
+  keptPicture.src = assetUrl(DEFAULT_IMAGE);
+}
+
+/** A picture that cannot be fetched keeps its place, but shows no broken-image sign. */
+function markPicture(event: SyntheticEvent<HTMLImageElement>) {
+  if (event.type === 'error') event.currentTarget.dataset.failed = 'true';
+  else delete event.currentTarget.dataset.failed;
+}
+
 /** The full-area error and empty-state view: picture, title, message and an optional retry. */
 export function LmvErrorMessage({
   viewKey,
   title,
   message,
-  image = 'assets/images/error.png',
+  image = DEFAULT_IMAGE,
   buttonLabel,
   messageStyle,
   imageWidth = 272,
@@ -61,6 +81,8 @@ export function LmvErrorMessage({
         src={assetUrl(image)}
         alt=""
         style={{ width: s.scaledRadius(imageWidth), height: s.scaledRadius(imageHeight) }}
+        onError={markPicture}
+        onLoad={markPicture}
       />
       <div className="lmv-error-message__space" style={{ height: s.scaledHeightAtMost(112) }} />
       <LmvKeyedView viewKey={`${viewKey}_title_text`}>

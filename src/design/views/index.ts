@@ -33,7 +33,11 @@ export {
 export { LmvButton, type LmvButtonProps } from './LmvButton';
 export { LmvCheckbox, type LmvCheckboxProps } from './LmvCheckbox';
 export { LmvDivider, type LmvDividerProps } from './LmvDivider';
-export { LmvErrorMessage, type LmvErrorMessageProps } from './LmvErrorMessage';
+export {
+  keepErrorPictureAtHand,
+  LmvErrorMessage,
+  type LmvErrorMessageProps,
+} from './LmvErrorMessage';
 export { htmlStyleOf, LmvHtmlText, sanitizeHtml, type LmvHtmlTextProps } from './LmvHtmlText';
 export {
   LmvIconButton,
