@@ -265,6 +265,13 @@ test('PIX: the QR code, the copy and "Já fiz o pagamento" open the latest order
   await expect(timeline).toContainText('Pedido aprovado', { timeout: 20_000 });
   await expect(page).toHaveURL(/\/latest-order-details/, { timeout: 10_000 });
   await expect(page.getByTestId('order_details_page')).toBeVisible();
+
+  // They opened by themselves once: back from them stays on the latest order.
+  await page.getByTestId('app_bar_order_details_lmv_app_bar_back_button').tap();
+  await expect(page).toHaveURL(/\/latest-order$/);
+  await page.waitForTimeout(4_000);
+  await expect(page).toHaveURL(/\/latest-order$/);
+  await expect(page.getByTestId('order_details_page')).toBeHidden();
 });
 
 test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "Aprovar" pays', async ({

@@ -2,9 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setZoneErrorHandler } from '@/core/zone';
 import { LmvRouter } from './engine';
-import { defineRoute, routeNode } from './routeHandle';
-import { RouterView } from './RouterView';
-import { type AnyPageSpec, definePage } from './types';
+import { bindPage, declarePage, defineRoute, routeNode } from './routeHandle';
+import { BranchStack, RouterView } from './RouterView';
+import {
+  type AnyPageSpec,
+  type BranchShell,
+  definePage,
+  NavigatorKey,
+  type RouteNode,
+  ShellKey,
+} from './types';
 
 let reported: unknown[];
 beforeEach(() => {
@@ -42,4 +49,52 @@ it('shows the error page when a page’s code cannot be fetched, and fetches it 
   expect(await screen.findByText('Início')).toBeInTheDocument();
   expect(screen.queryByText('Ocorreu um erro')).toBeNull();
   expect(loader).toHaveBeenCalledTimes(2);
+});
+
+it('builds a tab whose page failed again when the customer comes back to it', async () => {
+  const offline = new TypeError('Failed to fetch dynamically imported module');
+  const homePage = definePage<object>('HomePage', async () => () => 'Início');
+  const clubPage = declarePage<object>('ClubPage');
+  const clubCode = vi
+    .fn<() => Promise<() => string>>()
+    .mockRejectedValueOnce(offline)
+    .mockResolvedValue(() => 'Club');
+  bindPage(clubPage, clubCode);
+  const tabs = new ShellKey('tabs');
+  const shellPage = definePage<{ branchShell: BranchShell }>('Tabs', async () => BranchStack);
+  const routes: RouteNode[] = [
+    {
+      kind: 'shell',
+      shellKind: 'indexed',
+      key: tabs,
+      branches: [
+        {
+          navigator: new NavigatorKey('home'),
+          routes: [routeNode(defineRoute({ name: 'Home', path: '/', page: homePage }))],
+        },
+        {
+          navigator: new NavigatorKey('club'),
+          routes: [routeNode(defineRoute({ name: 'Club', path: '/club', page: clubPage }))],
+        },
+      ],
+      build: ({ branchShell }) => ({ page: shellPage, props: { branchShell } }) as AnyPageSpec,
+    },
+  ];
+  const router = new LmvRouter({
+    routes,
+    errorPage: () => ({ page: homePage, props: {} }) as AnyPageSpec,
+    routeErrorPage: () => <p>Ocorreu um erro</p>,
+  });
+  router.go('/');
+  render(<RouterView router={router} />);
+  expect(await screen.findByText('Início')).toBeInTheDocument();
+
+  act(() => router.goBranch(tabs, 1));
+  expect(await screen.findByText('Ocorreu um erro')).toBeVisible();
+  act(() => router.goBranch(tabs, 0));
+  act(() => router.goBranch(tabs, 1));
+  expect(await screen.findByText('Club')).toBeVisible();
+  expect(screen.queryByText('Ocorreu um erro')).toBeNull();
+  expect(clubCode).toHaveBeenCalledTimes(2);
+  expect(reported).toEqual([offline]);
 });

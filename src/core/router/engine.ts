@@ -291,6 +291,13 @@ export class LmvRouter {
       this.commit('branch', { root: this.placeAll(resolved, this.current) });
       return;
     }
+    // A tab whose page failed (its code could not be fetched, say) is built again where it was.
+    const top = stack[stack.length - 1]!;
+    if (stack.some((record) => this.failedPages.has(record.key))) {
+      const resolved = this.resolve(top.location, top.state.extra);
+      this.commit('branch', { root: this.placeAll(resolved, this.current) });
+      return;
+    }
     if (at.record.currentBranch === index) return;
     const updated: PageRecord = { ...at.record, currentBranch: index };
     this.commit('branch', { root: replaceAt(this.current.root, at.path, updated) });

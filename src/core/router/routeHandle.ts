@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { RouterError } from './routeExtra';
+import { loadOnce } from './types';
 import type {
   AnyPageSpec,
   AnyRouteHandle,
@@ -134,6 +135,5 @@ export function declarePage<P>(pageName: string): PageRef<P> {
 
 /** Binds the code of a declared page; it is fetched on the page's first use. */
 export function bindPage<P>(page: PageRef<P>, load: () => Promise<ComponentType<P>>): void {
-  let loading: Promise<ComponentType<P>> | undefined;
-  loaders.set(page as PageRef<never>, () => (loading ??= load()) as Promise<ComponentType<never>>);
+  loaders.set(page as PageRef<never>, loadOnce(load) as () => Promise<ComponentType<never>>);
 }

@@ -26,17 +26,20 @@ export interface PageRef<P> {
 }
 
 export function definePage<P>(pageName: string, load: () => Promise<ComponentType<P>>): PageRef<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  return {
-    pageName,
-    // A load that failed (the network was away, say) is forgotten, so that the page's next
-    // opening fetches its code again.
-    load: () =>
-      (loading ??= load().catch((error: unknown) => {
-        loading = undefined;
-        throw error;
-      })),
-  };
+  return { pageName, load: loadOnce(load) };
+}
+
+/**
+ * A page's code fetched once and shared by every opening; a fetch that failed (the network was
+ * away, say) is forgotten, so that the next opening fetches it again.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
 }
 
 /** What a route builder gives: the page and the inputs it is built with. */

@@ -3,6 +3,7 @@ import { isProgrammingError } from '@/data/api';
 import { orderTitleOf } from '../models/orderAnalytics';
 import { type Order, OrderStatus } from '../models/order';
 import type { OrdersRepository } from '../repositories/ordersRepository';
+import { claimOrderOpening } from './orderOpenings';
 
 export class OrderProcessing {
   static readonly typeName = 'OrderProcessing';
@@ -118,7 +119,9 @@ export class OrderProcessingStore extends ActionStateStore<
         } else if (read.status === OrderStatus.success) {
           this.emit(new OrderSucceeded(read));
           await this.wait(PROCESSED_ORDER_OPENING_MS);
-          this.actionIfOpen(new OpenProcessedOrder(read.id, orderTitleOf(read)));
+          if (!this.isClosed && claimOrderOpening(read.id)) {
+            this.action(new OpenProcessedOrder(read.id, orderTitleOf(read)));
+          }
           return;
         } else if (FAILED_STATUSES.has(read.status)) {
           this.emit(new OrderFailed(read.message));

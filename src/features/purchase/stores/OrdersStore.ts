@@ -10,6 +10,11 @@ import {
   OrderStatus,
 } from '../models/order';
 import type { OrdersRepository } from '../repositories/ordersRepository';
+import {
+  claimOrderOpening,
+  forgetOrderOpeningsForTests,
+  orderOpenedByItself,
+} from './orderOpenings';
 
 /** The list shows the active orders, or all of them. */
 export class OrdersFilter {
@@ -91,9 +96,10 @@ export const ORDERS_FILTER_DEBOUNCE_MS = 500;
 /** Orders whose purchase was already reported in this run: one report per order. */
 const reportedPurchases = new Set<string>();
 
-/** Forgets the purchases reported (tests). */
+/** Forgets the purchases reported and the details opened by themselves (tests). */
 export function resetReportedPurchasesForTests(): void {
   reportedPurchases.clear();
+  forgetOrderOpeningsForTests();
 }
 
 export interface OrdersStoreDependencies {
@@ -197,9 +203,11 @@ export class OrdersStore extends ActionStateStore<OrdersState, OrdersEvent, Orde
 
     const latest = orders[0];
     if (!this.latestMode || latest === undefined) return;
-    if (opensByItself(latest)) {
+    if (opensByItself(latest) && !orderOpenedByItself(latest.id)) {
       await this.wait(LATEST_ORDER_OPENING_MS);
-      this.actionIfOpen(new OpenLatestOrder(latest.id, orderTitleOf(latest)));
+      if (!this.isClosed && claimOrderOpening(latest.id)) {
+        this.action(new OpenLatestOrder(latest.id, orderTitleOf(latest)));
+      }
     }
     if (
       latest.status !== OrderStatus.undefined &&

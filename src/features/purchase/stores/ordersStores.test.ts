@@ -215,7 +215,7 @@ describe('OrdersStore', () => {
       return { h, order: demoPurchases.placeOrder(DEMO_USER.id, paymentType, '') };
     }
 
-    it('opens a paid PIX order after 2 s and reports its purchase once per run', async () => {
+    it('opens a paid PIX order after 2 s, once, and reports its purchase once per run', async () => {
       const { h, order } = await newestOrder('PIX');
       demoPurchases.payPix(DEMO_USER.id, order.json.id);
       const { store, actions, waits, events } = ordersStore(h.orders, true);
@@ -228,11 +228,14 @@ describe('OrdersStore', () => {
       expect(open).toEqual(new OpenLatestOrder(order.json.id, expect.any(String)));
       await expect.poll(() => events.filter((e) => e instanceof PurchaseEvent)).toHaveLength(1);
 
+      // Back from the details the order is read again: they do not open a second time.
       store.add(new RefreshOrders());
       store.add(new LoadNextOrdersPage());
       await expect.poll(() => pages(actions)).toHaveLength(2);
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(events.filter((e) => e instanceof PurchaseEvent)).toHaveLength(1);
+      expect(actions.filter((a) => a instanceof OpenLatestOrder)).toHaveLength(1);
+      expect(waits).toEqual([2000]);
       store.close();
     });
 
