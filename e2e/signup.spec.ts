@@ -243,3 +243,26 @@ test('a login from an unknown device is confirmed by the e-mailed code and opens
   await expect(page).toHaveURL(/\/checkout$/);
   await expect(page.locator('[data-testid="pin_page"]')).toHaveCount(0);
 });
+
+test('the browser’s back button goes one step of the form back, and leaves it from the first', async ({
+  page,
+}) => {
+  const next = await toForm(page);
+  await next.tap();
+  await typeStep(page, 'input_name_signup_create_lmv_text_field', 'José Ângelo Gonçalves');
+  await typeStep(page, 'input_cpf_signup_create_lmv_text_field', '12345678909');
+  await expect(page.getByRole('heading', { name: 'GÊNERO' })).toBeVisible();
+  await expect(page).toHaveURL(/\/signup\/new-user$/);
+
+  await page.goBack();
+  const cpf = field(page, 'input_cpf_signup_create_lmv_text_field');
+  await expect(cpf).toBeVisible();
+  await expect(cpf).toHaveValue('123.456.789-09');
+  await expect(page).toHaveURL(/\/signup\/new-user$/);
+  await page.goBack();
+  await expect(field(page, 'input_name_signup_create_lmv_text_field')).toHaveValue(
+    'José Ângelo Gonçalves',
+  );
+  await page.goBack();
+  await expect(page.getByTestId('signup_welcome_page')).toBeVisible();
+});

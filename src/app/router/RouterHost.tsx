@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { bindBrowserHistory, type LmvRouter, RouterView, useRouterModel } from '@/core/router';
+import { listenForSystemBack } from '@/design/sheets/systemBack';
 import { LmvAppBarNavigation, type LmvAppBarNavigator } from '@/design/views/LmvAppBar';
 import { homeRoute } from '@/features/catalog';
 import { PendingRouteHandOver, guestProfileRoute, profileRoute } from '@/features/account';
@@ -30,6 +31,8 @@ function LaunchScreen() {
  */
 export function RouterHost({ router }: { readonly router: LmvRouter }) {
   useEffect(() => {
+    // Pages and sheets that take the back step hear it before the router does.
+    listenForSystemBack();
     const unbind = bindBrowserHistory(router);
     if (import.meta.env.MODE === 'e2e') window.__lmvRouter = router;
     return unbind;

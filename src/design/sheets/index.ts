@@ -18,7 +18,7 @@ export { LmvFocusPage, type LmvPageFocusHooks } from './LmvFocusPage';
 export { useFocusDetector, type FocusCallbacks } from './useFocusDetector';
 export { LmvOverlayHost, useViewContext } from './LmvOverlayHost';
 export type { ViewContext } from './overlayModel';
-export { dispatchSheetBack } from './systemBack';
+export { dispatchSheetBack, listenForSystemBack } from './systemBack';
 export {
   buildToast,
   currentToastMessage,

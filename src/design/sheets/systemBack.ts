@@ -37,13 +37,26 @@ function onKeyDown(event: KeyboardEvent): void {
 function install(): void {
   if (installedOn || typeof window === 'undefined') return;
   installedOn = window;
-  // Capture at the window runs before the router's own history listener.
+  // The listeners of the window's history events run in the order they were added, whatever
+  // their phase: the app calls `listenForSystemBack` before the router binds the history.
   window.addEventListener('popstate', onPopState, { capture: true });
   window.addEventListener('keydown', onKeyDown);
 }
 
+/** Set once the app listens for good (`listenForSystemBack`). */
+let listening = false;
+
+/**
+ * Hears the history from now on, ahead of the router: call it before the router binds the
+ * browser's history, so that a back step a page or sheet takes never reaches the router.
+ */
+export function listenForSystemBack(): void {
+  listening = true;
+  install();
+}
+
 function uninstall(): void {
-  if (!installedOn || restoring) return;
+  if (!installedOn || restoring || listening) return;
   installedOn.removeEventListener('popstate', onPopState, { capture: true });
   installedOn.removeEventListener('keydown', onKeyDown);
   installedOn = undefined;
