@@ -81,8 +81,12 @@ describe('a page that fails while it renders', { timeout: 30_000 }, () => {
     await waitFor(() => expect(screen.getByTestId('orders_page')).toBeVisible(), {
       timeout: 5000,
     });
+    // Back on its tab the page is tried again, and fails again.
     act(() => fireEvent.click(screen.getByTestId('nav_bar_item_club_main_lmv_nav_bar_item')));
-    act(() => fireEvent.click(button));
+    const again = await screen.findByRole('button', { name: 'Ir para a tela inicial' });
+    expect(again).not.toBe(button);
+    expect(reported).toHaveLength(2);
+    act(() => fireEvent.click(again));
     await waitFor(() => expect(screen.getByTestId('home_page')).toBeVisible(), { timeout: 5000 });
     expect(router.location).toBe('/');
   });
