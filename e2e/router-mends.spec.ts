@@ -191,3 +191,21 @@ test('a page whose code cannot be fetched shows the error page, and the way home
   await expect(page.getByTestId('home_page')).toBeVisible();
   await expect(error).toHaveCount(0);
 });
+
+test('a page whose code comes slowly shows the progress dots in its place until it is there', async ({
+  page,
+}) => {
+  await returningCustomer(page);
+  // The club's start page is fetched on the first visit of its tab, here over a slow line.
+  await page.route(/\/assets\/ClubHomePage-[^/]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await tab(page, 'club').tap();
+  const loading = page.getByRole('progressbar', { name: 'Carregando' });
+  await expect(loading.getByTestId('page_loading_lmv_loading')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'CONHEÇA OS PLANOS' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(loading).toHaveCount(0);
+});

@@ -11,6 +11,7 @@ import {
 import type { NotFoundPageProps } from '@/app/pages/NotFoundPage';
 // Part of the entry, not loaded on need: it is what shows when a page's code could not be
 // fetched, so it must be at hand without the network.
+import { PageLoading } from '@/app/pages/PageLoading';
 import { RouteErrorPage } from '@/app/pages/RouteErrorPage';
 import { rootNavigatorKey } from './navigatorKeys';
 import { appRoutes } from './routeTable';
@@ -49,6 +50,7 @@ export function createAppRouter(overrides: Partial<RouterOptions> = {}): LmvRout
     redirectLimit: REDIRECT_LIMIT,
     errorPage: notFoundPage,
     routeErrorPage: RouteErrorPage,
+    pageLoading: PageLoading,
     ...overrides,
   });
   // Every change of what is shown reports the page on top as the current screen.

@@ -146,6 +146,7 @@ const PageHost = memo(function PageHost({
   readonly visible: boolean;
 }) {
   const router = useRouter();
+  const Loading = router.pageLoading;
   return (
     <div className="lmv-page" hidden={!top} data-route={record.name}>
       <PageContext.Provider value={{ record, visible }}>
@@ -153,7 +154,7 @@ const PageHost = memo(function PageHost({
           fallback={router.routeErrorPage}
           onFailure={() => router.pageFailed(record.key)}
         >
-          <Suspense fallback={null}>
+          <Suspense fallback={Loading ? <Loading /> : null}>
             <PageContent record={record} visible={visible} />
           </Suspense>
         </PageErrorBoundary>

@@ -81,6 +81,8 @@ export interface RouterOptions {
    * failure has been reported by then).
    */
   readonly routeErrorPage?: ComponentType;
+  /** Shown in place of a page while its code is fetched. */
+  readonly pageLoading?: ComponentType;
 }
 
 /** A navigation target: a location (a path with an optional query) or a route handle. */
@@ -147,6 +149,11 @@ export class LmvRouter {
   /** What is shown for a page that could not be built or failed to render; none shows nothing. */
   get routeErrorPage(): ComponentType | undefined {
     return this.options.routeErrorPage;
+  }
+
+  /** What is shown while a page's code is fetched; none shows nothing. */
+  get pageLoading(): ComponentType | undefined {
+    return this.options.pageLoading;
   }
 
   get initialLocation(): string {
