@@ -1,7 +1,10 @@
 import { afterNextFrame } from '@/platform';
 
-/** A routed page that has drawn something (its code loaded and it rendered). */
-const DRAWN_PAGE = '[data-route] *';
+/**
+ * A routed page that has drawn something (its code loaded and it rendered): not the progress
+ * dots standing in its place while its code is on its way.
+ */
+const DRAWN_PAGE = '[data-route] > :not(.page-loading)';
 
 /** Resolves a frame after `test` first holds, or once `limitMs` have passed. */
 function whenDrawn(root: ParentNode & Node, test: () => boolean, limitMs?: number): Promise<void> {
