@@ -16,11 +16,11 @@ async function card() {
   renderDesign(<PointsWalletCard viewKey="wallet" reader={new LoyaltyWalletPointsReader(h)} />);
 }
 
-it('shows a member’s points from the loyalty service, with the tier icon', async () => {
+it('shows a member’s whole balance from the loyalty service, with the tier icon', async () => {
   demoClub.setPreset(DEMO_USER.id, 'plus');
   await card();
   const wallet = await screen.findByTestId('wallet');
-  expect(wallet).toHaveTextContent('Minha carteira: 3.650 pontos');
+  expect(wallet).toHaveTextContent('Minha carteira: 4.820 pontos');
   expect(wallet.innerHTML).toContain('club_plus_small');
 });
 

@@ -40,7 +40,8 @@ export function PointsWalletCard({
   const icons = iconsOf();
   const s = useScreenScaler();
   if (!(state instanceof PointsWalletLoaded)) return null;
-  const { category, available } = state.balance;
+  // The whole balance, as the checkout's wallet card shows it under the same words.
+  const { category, total } = state.balance;
   const icon =
     category === LoyaltyCategory.clubPlus
       ? icons.clubPlusSmall
@@ -53,7 +54,7 @@ export function PointsWalletCard({
     <div className="points-wallet-card" data-testid={viewKey}>
       <VectorIcon src={icon} width={s.scaledWidth(32)} />
       <span className={textClass('body14Bold1')}>
-        {walletPointsText(messages, Number(available))}
+        {walletPointsText(messages, Number(total))}
       </span>
     </div>
   );
