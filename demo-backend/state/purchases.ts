@@ -315,9 +315,14 @@ export class DemoCart {
   toJson(origin: string): Record<string, unknown> {
     const totals = this.totals();
     const theater = this.theaterCode ? demoCartTheater(this.theaterCode) : undefined;
+    // Nothing the cart holds is suggested, whichever menu it came from (the snack bar's menu
+    // and the cart's suggestions number the same popcorn apart).
     const inCart = new Set(this.snacks.map((s) => s.productId));
+    const namesInCart = new Set(this.snacks.map((s) => s.name));
     const suggestions = theater
-      ? demoSuggestions(theater).filter((item) => !inCart.has(item.productId))
+      ? demoSuggestions(theater).filter(
+          (item) => !inCart.has(item.productId) && !namesInCart.has(item.name),
+        )
       : [];
     const couponText = this.coupon ? DEMO_COUPONS[this.coupon] : undefined;
     return {

@@ -58,12 +58,14 @@ export function snackRequest(
     readonly menuType?: string;
     readonly price?: string;
     readonly theaterCode?: string;
+    /** As the snack bar sends it; the cart's own menu names its products itself. */
+    readonly name?: string;
   } = {},
 ): SnackCartRequest {
   return new SnackCartRequest(options.theaterCode ?? '716', [
     new SnackCartProduct({
       id: String(productId),
-      name: '',
+      name: options.name ?? '',
       image: '',
       categoryId: '0',
       unitPrice: options.price ?? '',

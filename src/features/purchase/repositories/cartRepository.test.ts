@@ -102,6 +102,17 @@ describe('fetchCart', () => {
     expect(cart.suggestions.map((s) => s.productId)).not.toContain('301');
   });
 
+  it('suggests nothing the cart holds, even when the snack bar numbers it apart', async () => {
+    const h = await customer();
+    await addTickets(h.cartsApi);
+    // The snack bar's large salted popcorn: the suggestions' own is product 301.
+    await addSnack(h.cartsApi, 503, { name: 'Pipoca Grande Salgada', price: '29.9' });
+    const cart = await h.carts.fetchCart();
+    expect(cart.snacks.items.map((group) => group.name)).toEqual(['Pipoca Grande Salgada']);
+    expect(cart.suggestions.map((s) => s.name)).not.toContain('Pipoca Grande Salgada');
+    expect(cart.suggestions.length).toBeGreaterThan(0);
+  });
+
   it('fails as MappingFailure when the cart lacks a required key', async () => {
     const h = await customer();
     demoServer.use(http.get(api('carts', ''), () => ok({ id: 'cart-1', userId: DEMO_USER.id })));

@@ -53,9 +53,7 @@ export function PointsWalletCard({
   return (
     <div className="points-wallet-card" data-testid={viewKey}>
       <VectorIcon src={icon} width={s.scaledWidth(32)} />
-      <span className={textClass('body14Bold1')}>
-        {walletPointsText(messages, Number(total))}
-      </span>
+      <span className={textClass('body14Bold1')}>{walletPointsText(messages, Number(total))}</span>
     </div>
   );
 }
