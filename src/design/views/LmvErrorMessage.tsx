@@ -1,4 +1,3 @@
-import type { SyntheticEvent } from 'react';
 import { UnauthenticatedFailure } from '@/data/api';
 import { useMessages } from '@/l10n';
 import { LmvButtonType } from '../enums';
@@ -8,6 +7,7 @@ import { useScreenScaler } from '../sizing';
 import { type LmvTextStyle, textClass, textStyleAttrs, textStylesOf } from '../textStyles';
 import { LmvButton } from './LmvButton';
 import { LmvKeyedView } from './LmvKeyedView';
+import { markPictureLoad } from './pictureLoad';
 import './LmvErrorMessage.css';
 
 export interface LmvErrorMessageProps {
@@ -45,12 +45,6 @@ export function keepErrorPictureAtHand(): void {
   keptPicture.src = assetUrl(DEFAULT_IMAGE);
 }
 
-/** A picture that cannot be fetched keeps its place, but shows no broken-image sign. */
-function markPicture(event: SyntheticEvent<HTMLImageElement>) {
-  if (event.type === 'error') event.currentTarget.dataset.failed = 'true';
-  else delete event.currentTarget.dataset.failed;
-}
-
 /** The full-area error and empty-state view: picture, title, message and an optional retry. */
 export function LmvErrorMessage({
   viewKey,
@@ -81,8 +75,8 @@ export function LmvErrorMessage({
         src={assetUrl(image)}
         alt=""
         style={{ width: s.scaledRadius(imageWidth), height: s.scaledRadius(imageHeight) }}
-        onError={markPicture}
-        onLoad={markPicture}
+        onError={markPictureLoad}
+        onLoad={markPictureLoad}
       />
       <div className="lmv-error-message__space" style={{ height: s.scaledHeightAtMost(112) }} />
       <LmvKeyedView viewKey={`${viewKey}_title_text`}>

@@ -12,6 +12,8 @@ import { LmvFixedTextScale } from './LmvFixedTextScale';
 import { LmvImage } from './LmvImage';
 import { LmvProductImage } from './LmvProductImage';
 import { LmvProductSubCategoryType } from '../enums';
+import { LmvErrorMessage } from './LmvErrorMessage';
+import { VectorIcon } from './vectorIcon';
 
 const rgb = (hex: string) => {
   const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
@@ -177,5 +179,28 @@ describe('LmvFixedTextScale', () => {
     const [scaled, fixed] = screen.getAllByText('A12');
     expect(scaled.style.fontSize).toBe('0.875rem');
     expect(fixed.style.fontSize).toBe('14px');
+  });
+});
+
+describe('a picture that cannot be fetched', () => {
+  it.each([
+    ['an icon', () => <VectorIcon src="assets/icons/search.svg" width={24} testId="shown" />],
+    [
+      'the error view’s picture',
+      () => (
+        <div data-testid="shown">
+          <LmvErrorMessage viewKey="error" />
+        </div>
+      ),
+    ],
+  ])('keeps its place without the broken-image sign: %s', (_, view) => {
+    renderDesign(view());
+    const shown = screen.getByTestId('shown');
+    const img = shown.tagName === 'IMG' ? shown : shown.querySelector('img')!;
+    fireEvent.error(img);
+    expect(img).toHaveAttribute('data-failed', 'true');
+    // A later address that loads shows again.
+    fireEvent.load(img);
+    expect(img).not.toHaveAttribute('data-failed');
   });
 });

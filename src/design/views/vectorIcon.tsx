@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { type LmvPaint, paintCss } from '../colors';
 import { assetUrl } from '../icons';
 import { cx } from './classNames';
+import { markPictureLoad } from './pictureLoad';
 import './vectorIcon.css';
 
 export interface VectorIconProps {
@@ -51,6 +52,8 @@ export function VectorIcon({
         data-testid={testId}
         data-src={src}
         style={{ width, height, ...style }}
+        onError={markPictureLoad}
+        onLoad={markPictureLoad}
       />
     );
   }
