@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 import { markWalkthroughCompleted } from './support';
@@ -204,6 +205,10 @@ test('a page whose code comes slowly shows the progress dots in its place until 
   await tab(page, 'club').tap();
   const loading = page.getByRole('progressbar', { name: 'Carregando' });
   await expect(loading.getByTestId('page_loading_lmv_loading')).toBeVisible();
+  const scan = await new AxeBuilder({ page }).analyze();
+  expect(scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
+    [],
+  );
   await expect(page.getByRole('heading', { name: 'CONHEÇA OS PLANOS' })).toBeVisible({
     timeout: 10_000,
   });
