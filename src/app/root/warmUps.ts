@@ -2,6 +2,7 @@ import type { ServiceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import { SecureStorageService, UserPreferencesService } from '@/data/storage';
 import { keepErrorPictureAtHand } from '@/design';
+import { afterFirstView } from './firstView';
 
 /**
  * The purchase's warm-ups, with its wiring (loaded on first need). Both have nothing to do for a
@@ -24,7 +25,8 @@ export type WarmUp = (locator: ServiceLocator) => Promise<unknown>;
 /**
  * What the root view warms after its first frame, in this order: the ticket redemptions kept
  * while offline go up, the cart summary is fetched, the device context is read afresh (a stored
- * one is not reused), and the error views' picture is fetched for when the network is away.
+ * one is not reused), and the error views' picture is fetched for when the network is away (once
+ * the first view shows with its content: it must not take the line from the first screen).
  */
 export const rootWarmUps: readonly WarmUp[] = [
   // Redemptions are kept per customer; a guest has no cart.
@@ -33,7 +35,10 @@ export const rootWarmUps: readonly WarmUp[] = [
   async (locator) =>
     (await purchaseWarmUps(locator, storedTokens(locator)))?.cartSummaryWarmUp(locator),
   (locator) => locator.get(UserPreferencesService).loadDeviceContext(false),
-  async () => keepErrorPictureAtHand(),
+  async () => {
+    await afterFirstView();
+    keepErrorPictureAtHand();
+  },
 ];
 
 /** Starts every warm-up without waiting; results are dropped, failures go to the error zone. */
