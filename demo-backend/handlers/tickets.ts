@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { ok } from '../envelope';
-import { fullPriceCents } from '../fixtures/catalogue/prices';
+import { fullPriceCents, sharePriceCents } from '../fixtures/catalogue/prices';
 import { ageImageUrl, posterUrl } from '../fixtures/catalogue/movies';
 import { demoSessionById } from '../fixtures/catalogue/programme';
 import { ROOM_FEATURES } from '../fixtures/catalogue/theaters';
@@ -32,7 +32,7 @@ const asRecord = (value: unknown): Record<string, unknown> | undefined =>
     : undefined;
 
 function ticketTypeJson(type: DemoTicketType, fullCents: number, seats: number, origin: string) {
-  const unit = Math.round((fullCents * type.priceShare) / 50) * 50;
+  const unit = sharePriceCents(fullCents, type.priceShare);
   const fee = ticketFeeOf(unit);
   return {
     name: type.name,
