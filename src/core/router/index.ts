@@ -57,6 +57,7 @@ export {
 export {
   definePage,
   NavigatorKey,
+  loadOnce,
   pageOf,
   ShellKey,
   type AnyPageSpec,
