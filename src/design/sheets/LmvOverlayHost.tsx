@@ -36,13 +36,19 @@ export function LmvOverlayHost({
   const entries = useSyncExternalStore(model.subscribe, () => model.entries);
   const sheets = entries.filter((entry) => entry.kind === 'sheet');
   const toasts = entries.filter((entry) => entry.kind === 'toast');
+  // A sheet is modal: what lies under the top sheet (the pages, a sheet below) takes no focus,
+  // taps or reading until it closes.
   return (
     <OverlayContext.Provider value={model}>
-      {children}
+      <div className="lmv-overlay-layer" inert={sheets.length > 0}>
+        {children}
+      </div>
       {sheets.length > 0 && (
         <div className="lmv-overlay lmv-overlay--sheets">
-          {sheets.map((entry) => (
-            <Fragment key={entry.id}>{entry.render()}</Fragment>
+          {sheets.map((entry, index) => (
+            <div key={entry.id} className="lmv-overlay-layer" inert={index < sheets.length - 1}>
+              {entry.render()}
+            </div>
           ))}
         </div>
       )}

@@ -81,7 +81,12 @@ class SheetRoute implements LmvSheetHandle {
     readonly spec: SheetSpec,
   ) {}
 
+  /** What had the focus when the sheet was asked for: it gets it back once the sheet closes. */
+  private opener: HTMLElement | undefined;
+
   open(): void {
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    this.opener = focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
     this.releaseBack = takeSystemBack(() => {
       if (this.spec.dismissible) this.close();
     });
@@ -95,6 +100,11 @@ class SheetRoute implements LmvSheetHandle {
     this.overlay.refresh();
     setTimeout(() => this.finish(), SHEET_EXIT_MS);
   };
+
+  /** Gives the focus back to what had it before the sheet, when that is still on the page. */
+  restoreFocus(): void {
+    if (this.opener?.isConnected) this.opener.focus({ preventScroll: true });
+  }
 
   private finish(): void {
     this.overlay.remove(this.id);
@@ -197,14 +207,12 @@ function LmvSheetView({
     element.setAttribute('aria-labelledby', heading.id);
   });
 
-  // Focus moves into the sheet while it is open and back to where it was afterwards.
+  // Focus moves into the sheet while it is open and back to where it was afterwards (the page
+  // under the sheet is inert meanwhile, so the opener is the one kept when the sheet was asked for).
   useEffect(() => {
-    const previous = document.activeElement as HTMLElement | null;
     panel.current?.focus({ preventScroll: true });
-    return () => {
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-    };
-  }, []);
+    return () => route.restoreFocus();
+  }, [route]);
 
   // While closing, slide out from wherever a drag left the panel.
   useLayoutEffect(() => {

@@ -167,6 +167,47 @@ describe('showLmvBottomSheet', () => {
     expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
   });
 
+  it('holds the page and any sheet below inert while open, and gives the focus back on closing', async () => {
+    renderDesign(
+      <>
+        <Probe />
+        <button type="button">Abrir</button>
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'Abrir' });
+    const inert = (element: HTMLElement) => element.closest('[inert]') !== null;
+    opener.focus();
+    let first!: Promise<void>;
+    act(() => {
+      first = showLmvBottomSheet(context, () => <button type="button">Dentro</button>, {
+        height: 300,
+      });
+    });
+    const inside = screen.getByText('Dentro');
+    expect([inert(opener), inert(inside)]).toEqual([true, false]);
+
+    inside.focus();
+    let second!: Promise<void>;
+    act(() => {
+      second = showLmvBottomSheet(context, () => <p>Por cima</p>, { height: 200 });
+    });
+    expect([inert(opener), inert(inside), inert(screen.getByText('Por cima'))]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    await act(() => second);
+    expect(inert(inside)).toBe(false);
+    expect(document.activeElement).toBe(inside);
+
+    act(() => void fireEvent.keyDown(window, { key: 'Escape' }));
+    await act(() => first);
+    expect(inert(opener)).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('closes when a dismissible sheet is dragged down far enough, and springs back otherwise', async () => {
     renderDesign(<Probe />);
     const closed = vi.fn();
