@@ -97,8 +97,8 @@ describe('fetchCart', () => {
     expect(cart.snacks.items.map((group) => [group.name, group.maxQuantity])).toEqual([
       ['Pipoca Grande Salgada', 10],
     ]);
-    // Two tickets of R$ 38,00 with R$ 3,50 of fee each, and a popcorn of R$ 32,90.
-    expect([cart.total, cart.exhibitionFee]).toEqual(['115.9', '7.0']);
+    // Two tickets of R$ 38,00 with R$ 3,50 of fee each, and a popcorn of R$ 29,90.
+    expect([cart.total, cart.exhibitionFee]).toEqual(['112.9', '7.0']);
     expect(cart.suggestions.map((s) => s.productId)).not.toContain('301');
   });
 

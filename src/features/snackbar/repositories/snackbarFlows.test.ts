@@ -58,7 +58,7 @@ describe('snacks into the cart', () => {
           categoryId: '10',
           unitPrice: '32.9',
           fee: '0.0',
-          pointsCost: '150',
+          pointsCost: '3290',
           menuType: 'NORMAL',
           categoryType: 'OFFER',
           allowedQuantity: 4,
