@@ -126,7 +126,7 @@ test('a popcorn, the combo declined, a suggestion, then the checkout', async ({ 
           categoryId: '10',
           unitPrice: '24.9',
           fee: '0.0',
-          pointsCost: '250',
+          pointsCost: '2490',
           menuType: 'NORMAL',
           categoryType: 'NORMAL',
           allowedQuantity: 10,
