@@ -37,6 +37,8 @@ import {
 import { INVALID_REQUEST, purchaseRoute, requireText } from './purchaseRoutes';
 import { demoClub } from '../state/club';
 
+export const NOT_ENOUGH_POINTS = 'Você não tem pontos suficientes para os ingressos do clube.';
+
 /** The most snack units a cart holds. */
 const SNACK_LIMIT = 20;
 
@@ -110,7 +112,8 @@ function ticketLines(
     const partner = typeof promotionBody?.partner === 'string' ? promotionBody.partner : 'NENHUM';
     const promotion =
       partner !== 'NENHUM' ? { partner, code: String(promotionBody?.code ?? '') } : undefined;
-    const points = Number.parseInt(String(seat.pointsCost ?? ''), 10);
+    const pointsCost = Number.parseInt(String(seat.pointsCost ?? ''), 10);
+    const points = Number.isFinite(pointsCost) && pointsCost > 0 ? pointsCost : 0;
     const name = requireText(seat.ticketName);
     return {
       json: {
@@ -138,7 +141,7 @@ function ticketLines(
         ageIndicationImageUrl: `${origin}/assets/icons/${ageImage}.svg`,
         loyaltySignUp: asRecord(seat.loyaltySignUp) ?? null,
         discounts: null,
-        points: Number.isFinite(points) && points > 0 ? points : null,
+        points: points > 0 ? points : null,
       },
       priceCents: price,
       feeCents: fee,
@@ -150,6 +153,7 @@ function ticketLines(
       roomNumber,
       features: sessionFeatures(sessionType),
       promotion,
+      points,
     };
   });
 }
@@ -302,7 +306,7 @@ function snackLines(
         endDateRescue: typeof product.endDateRescue === 'string' ? product.endDateRescue : null,
         comboItems,
         promotion: asRecord(product.promotion) ?? null,
-        points: Number.isFinite(points) && points > 0 ? points : null,
+        points: points > 0 ? points : null,
       },
       itemId,
       productId,
@@ -422,6 +426,10 @@ export const cartsHandlers: RequestHandler[] = [
     if (!body) throw new DemoRefusal(INVALID_REQUEST);
     const cart = demoPurchases.openCart(user);
     const lines = ticketLines(cart, body, origin, demoPurchases.now());
+    const points = cart.ticketPoints() + lines.reduce((total, line) => total + line.points, 0);
+    if (points > demoPurchases.pointsOf(user).available) {
+      throw new DemoRefusal(NOT_ENOUGH_POINTS);
+    }
     cart.tickets.push(...lines);
     cart.theaterCode ??= String(body.theaterCode);
     return ok('Ingressos adicionados ao carrinho.');

@@ -139,6 +139,8 @@ export interface DemoTicketLine {
   readonly roomNumber: number;
   readonly features: readonly string[];
   readonly promotion?: { partner: string; code: string };
+  /** The points a club ticket costs (0 for the others), taken from the balance with the order. */
+  readonly points: number;
 }
 
 export interface DemoSnackLine {
@@ -231,6 +233,11 @@ export class DemoCart {
   addExternalCoupon(coupon: Omit<DemoPartnerCoupon, 'sequentialId'>): void {
     this.externalCoupons.push({ ...coupon, sequentialId: this.nextSequential });
     this.nextSequential += 1;
+  }
+
+  /** The points the club tickets of the cart cost. */
+  ticketPoints(): number {
+    return this.tickets.reduce((total, ticket) => total + ticket.points, 0);
   }
 
   totals(): DemoCartTotals {
@@ -513,7 +520,8 @@ export class DemoPurchases {
       throw new DemoRefusal('Quantidade de pontos inválida.');
     }
     const wanted = Math.floor(requested);
-    const balance = this.pointsOf(userId).available;
+    // The points the cart's club tickets cost are spoken for.
+    const balance = Math.max(0, this.pointsOf(userId).available - cart.ticketPoints());
     const before = cart.pointsUsed;
     cart.pointsUsed = 0;
     const totals = cart.totals();
@@ -793,7 +801,7 @@ export class DemoPurchases {
       serviceCents: totals.ticketFees + totals.snackFees,
     });
     const points = this.pointsOf(userId);
-    points.available -= Math.min(cart.pointsUsed, points.available);
+    points.available -= Math.min(cart.pointsUsed + cart.ticketPoints(), points.available);
     const order: DemoOrder = {
       json,
       kind: pix ? 'pix' : paymentType === 'POINTS_ONLY' ? 'points' : 'card',

@@ -16,6 +16,8 @@ export interface SeatInput {
   readonly price?: string;
   readonly partner?: string;
   readonly code?: string;
+  /** A club ticket's points cost. */
+  readonly points?: string;
 }
 
 export function ticketsRequest(
@@ -46,7 +48,7 @@ export function ticketsRequest(
           total: seat.price ?? '38.0',
           price: seat.price ?? '38.0',
           promotion: new TicketPromotionRequest(seat.code ?? '', seat.partner ?? 'NENHUM'),
-          pointsCost: '0',
+          pointsCost: seat.points ?? '0',
         }),
     ),
   });

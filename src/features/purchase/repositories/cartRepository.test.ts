@@ -4,6 +4,8 @@ import { api, ok } from '@demo/envelope';
 import { DEMO_CARDS, REFUSED_CARD } from '@demo/fixtures/cards';
 import { demoCavv } from '@demo/fixtures/threeDS';
 import { demoServer } from '@demo/node';
+import { NOT_ENOUGH_POINTS } from '@demo/handlers/carts';
+import { demoClub } from '@demo/state/club';
 import { demoPurchases } from '@demo/state/purchases';
 import { ApiResponseFailure, MappingFailure, unwrapApiResponse } from '@/data/api';
 import { TheaterType } from '@/data/storage';
@@ -117,6 +119,37 @@ describe('fetchCart', () => {
     const h = await customer();
     demoServer.use(http.get(api('carts', ''), () => ok({ id: 'cart-1', userId: DEMO_USER.id })));
     await expect(h.carts.fetchCart()).rejects.toBeInstanceOf(MappingFailure);
+  });
+});
+
+describe('club tickets paid with points', () => {
+  const clubSeats = (...codes: string[]) =>
+    ticketsRequest({
+      seats: codes.map((seatCode) => ({
+        seatCode,
+        ticketName: 'Lumivaro Club',
+        price: '0.0',
+        partner: 'LUMIVARO_CLUB',
+        points: '150',
+      })),
+    });
+
+  it('go into the cart only while the balance covers them, and take those points from it', async () => {
+    const h = await customer();
+    demoClub.setPreset(DEMO_USER.id, 'inactive');
+    // 310 points: two tickets of 150, not a third.
+    await addTickets(h.cartsApi, clubSeats('F7', 'F8'));
+    await expect(addTickets(h.cartsApi, clubSeats('F9'))).rejects.toMatchObject({
+      messages: [NOT_ENOUGH_POINTS],
+    });
+    expect((await h.carts.fetchCart()).tickets.movies[0]!.ticketTypes[0]!.quantity).toBe('2');
+    // The points the tickets cost are not there to pay the rest of the cart with.
+    await addSnack(h.cartsApi, 301);
+    expect(demoPurchases.usePoints(DEMO_USER.id, '100', false)).toMatchObject({
+      usablePoints: 10,
+    });
+    await h.carts.checkout(PaymentType.pix);
+    expect(demoClub.pointsOf(DEMO_USER.id).available).toBe(10);
   });
 });
 
