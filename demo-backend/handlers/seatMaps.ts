@@ -1,8 +1,9 @@
 import { http, type RequestHandler } from 'msw';
 import { api, fail, jsonObject, ok } from '../envelope';
 import { demoSessionById } from '../fixtures/catalogue/programme';
-import { demoRoomCells, demoSeatMapJson } from '../fixtures/seatMaps';
+import { demoRoomCells, demoSeatMapJson, isSolvaSeatType } from '../fixtures/seatMaps';
 import { demoSeatHolds, optionalSession, requireSession } from '../state';
+import { demoPurchases } from '../state/purchases';
 
 export const SEAT_UNAVAILABLE_MESSAGE =
   'Assento indisponível. Outro cliente escolheu este assento; selecione outro.';
@@ -24,14 +25,29 @@ export const seatMapsHandlers: RequestHandler[] = [
     if (!found || (theaterCode !== null && theaterCode !== found.show.theater.code)) {
       return unknownSession();
     }
+    // A hybrid room is sold one kind of seat at a time: the other kind shows blocked.
+    const sessionType = url.searchParams.get('sessionType') ?? '';
+    // Seats already in the customer's cart are theirs: they are not offered again.
+    const inCart = new Set(
+      (typeof user === 'number' ? demoPurchases.cartOf(user)?.tickets : undefined)
+        ?.filter((ticket) => ticket.sessionId === sessionId)
+        .map((ticket) => String(ticket.json.seatCode)),
+    );
+    const otherKind =
+      found.show.kind !== 'hybrid'
+        ? undefined
+        : (type: string) => isSolvaSeatType(type) !== sessionType.startsWith('SOLVA');
     return ok(
       demoSeatMapJson(
         url.origin,
         { show: found.show, sessionId, sessionDate: found.session.date },
-        (seat) =>
-          seat.status === 'FREE' && demoSeatHolds.heldByOther(sessionId, seat.code, user)
+        (seat) => {
+          if (seat.status === 'FREE' && otherKind?.(seat.type)) return 'BLOCKED';
+          if (seat.status === 'FREE' && inCart.has(seat.code)) return 'RESERVED';
+          return seat.status === 'FREE' && demoSeatHolds.heldByOther(sessionId, seat.code, user)
             ? 'RESERVED'
-            : seat.status,
+            : seat.status;
+        },
       ),
     );
   }),

@@ -4,7 +4,7 @@ import { fullPriceCents, sharePriceCents } from '../fixtures/catalogue/prices';
 import { ageImageUrl, posterUrl } from '../fixtures/catalogue/movies';
 import { demoSessionById } from '../fixtures/catalogue/programme';
 import { ROOM_FEATURES } from '../fixtures/catalogue/theaters';
-import { demoRoomCells } from '../fixtures/seatMaps';
+import { demoRoomCells, isSolvaSeatType } from '../fixtures/seatMaps';
 import {
   CLUB_REGULATION_URL,
   DEMO_TICKET_TYPES,
@@ -117,7 +117,7 @@ export const ticketsHandlers: RequestHandler[] = [
         snackInfo: ROOMS_WITHOUT_SNACK_OFFER.includes(show.kind) ? null : SNACK_OFFER,
       },
       seats: [...groups].map(([type, group]) => {
-        const solvaSeat = show.kind === 'hybrid' && type.startsWith('VIP');
+        const solvaSeat = show.kind === 'hybrid' && isSolvaSeatType(type);
         const full = fullPriceCents(show.kind, date, solvaSeat);
         return {
           codes: group.codes,

@@ -55,6 +55,32 @@ describe('loading a seat map', () => {
     expect(map.disclaimers.length).toBeGreaterThan(0);
   });
 
+  it("offers in a hybrid room only the part chosen: the other part's seats show blocked", async () => {
+    const { repository } = await booking();
+    const sessionId = demoSessionOf('716', 'hybrid');
+    const freeOf = async (type: SessionType) =>
+      freeSeats((await repository.loadSeatMap(sessionId, type, '716')).elements).map((seat) =>
+        seat.type.code.startsWith('VIP'),
+      );
+    const standard = await freeOf(SessionType.standardHybridSession);
+    const solva = await freeOf(SessionType.solvaHybridSession);
+    expect([standard.length > 0, standard.every((vip) => !vip)]).toEqual([true, true]);
+    expect([solva.length > 0, solva.every((vip) => vip)]).toEqual([true, true]);
+  });
+
+  it("shows the seats of the session already in the customer's cart as taken", async () => {
+    const { repository, cartsApi } = await booking();
+    const sessionId = demoSessionOf('716');
+    const [seat] = freeSeats(
+      (await repository.loadSeatMap(sessionId, SessionType.normal, '716')).elements,
+    );
+    await addTickets(cartsApi, ticketsRequest({ sessionId, seats: [{ seatCode: seat!.code }] }));
+    const again = await repository.loadSeatMap(sessionId, SessionType.normal, '716');
+    expect(again.elements.find((element) => element.code === seat!.code)?.status).toBe(
+      SeatElementStatus.reserved,
+    );
+  });
+
   it('reads no list when the stored theater is the session one, and still stores the room type', async () => {
     const { repository, preferences } = await booking();
     await preferences.saveSelectedTheater({ id: '704', name: 'x', theaterType: TheaterType.solva });
