@@ -101,12 +101,18 @@ test('a visitor signs up in steps, confirms the e-mail with its code and is sign
   await expect(page.getByText('Data inválida. Use o formato dia/mês/ano')).toBeVisible();
   await typeStep(page, 'input_dob_signup_create_lmv_text_field', '14081995');
 
-  await typeStep(page, 'input_email_signup_create_lmv_text_field', EMAIL);
+  // As a keyboard's suggestion leaves it, with a blank after it: the blank is dropped.
+  await typeStep(page, 'input_email_signup_create_lmv_text_field', `${EMAIL} `);
   await chooseFirst(page, 'input_state_signup_create_lmv_selector');
   await button(page, NEXT).tap();
   await chooseFirst(page, 'input_city_signup_create_lmv_selector');
   await button(page, NEXT).tap();
-  await typeStep(page, 'input_phone_signup_create_lmv_text_field', '21987654321');
+  // Pasted from the contacts with the country code, which the number loses.
+  await field(page, 'input_phone_signup_create_lmv_text_field').fill('+55 21 98765-4321');
+  await expect(field(page, 'input_phone_signup_create_lmv_text_field')).toHaveValue(
+    '(21) 9 8765-4321',
+  );
+  await button(page, NEXT).tap();
 
   await chooseFirst(page, 'input_gender_signup_create_lmv_selector', 0);
   await chooseFirst(page, 'input_gender_signup_create_lmv_selector', 1);
@@ -140,7 +146,10 @@ test('a visitor signs up in steps, confirms the e-mail with its code and is sign
   const confirm = button(page, 'pin_button_pin_page_lmv_button');
   await pin.fill('12345');
   await expect(confirm).toBeDisabled();
-  await pin.fill((await code.jsonValue()) as string);
+  // Pasted from the e-mail with a blank in the middle: the six digits stay, the blank goes.
+  const sent = (await code.jsonValue()) as string;
+  await pin.fill(`${sent.slice(0, 3)} ${sent.slice(3)}`);
+  await expect(pin).toHaveValue(sent);
   await expect(confirm).toBeEnabled();
   await page.screenshot({ path: `${shots}/signup-pin.png` });
   expect(await seriousViolations(page)).toEqual([]);

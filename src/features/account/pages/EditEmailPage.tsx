@@ -26,7 +26,11 @@ import {
   EditEmailSubmitted,
   type EmailCodeSent,
 } from '../stores/profileStores';
-import { EMAIL_DOMAIN_COMPLETIONS, completeEmailDomain } from '../views/textFormats';
+import {
+  EMAIL_DOMAIN_COMPLETIONS,
+  completeEmailDomain,
+  emailFormatter,
+} from '../views/textFormats';
 import './accountFlows.css';
 import './profilePages.css';
 
@@ -36,6 +40,8 @@ export interface EditEmailPageProps {
 }
 
 const upper = (text: string) => text.toLocaleUpperCase('pt-BR');
+
+const EMAIL_FORMATTERS = [emailFormatter];
 
 /** "Atualizar cadastro": the new e-mail, which receives a code. */
 export function EditEmailPage(_props: EditEmailPageProps) {
@@ -84,6 +90,7 @@ export function EditEmailPage(_props: EditEmailPageProps) {
                 hint={upper(messages.profileEditEmailHint)}
                 keyboardType="email"
                 autoComplete="email"
+                inputFormatters={EMAIL_FORMATTERS}
                 accessibleLabel={messages.profileEditEmailHint}
                 errorText={state instanceof EditEmailFailure ? state.message : undefined}
               />

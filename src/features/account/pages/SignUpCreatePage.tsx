@@ -65,7 +65,10 @@ import {
   PHONE_MASK,
   applyDigitMask,
   digitMaskFormatter,
+  emailFormatter,
   nameFormatter,
+  phoneDigits,
+  phoneFormatter,
   titleCaseName,
 } from '../views/textFormats';
 import './accountFlows.css';
@@ -86,8 +89,9 @@ export interface SignUpCreatePageProps {
 
 const cpfFormatters = [digitMaskFormatter(CPF_MASK)];
 const dateFormatters = [digitMaskFormatter(DATE_MASK)];
-const phoneFormatters = [digitMaskFormatter(PHONE_MASK)];
+const phoneFormatters = [phoneFormatter];
 const nameFormatters = [nameFormatter];
+const emailFormatters = [emailFormatter];
 
 const sameId = (a: { readonly id: string }, b: { readonly id: string }) => a.id === b.id;
 const sameCode = (a: TheaterOption, b: TheaterOption) => a.code === b.code;
@@ -161,7 +165,7 @@ export function SignUpCreatePage(props: SignUpCreatePageProps) {
       if (props.name !== undefined) name.value = valueAtEnd(props.name);
       if (props.email !== undefined) email.value = valueAtEnd(props.email);
       if (props.phone !== undefined)
-        phone.value = valueAtEnd(applyDigitMask(PHONE_MASK, props.phone));
+        phone.value = valueAtEnd(applyDigitMask(PHONE_MASK, phoneDigits(props.phone)));
       unawaited(store.prefill(props));
     });
   });
@@ -308,7 +312,7 @@ export function SignUpCreatePage(props: SignUpCreatePageProps) {
           email,
           emailFocus,
           { title: m.signupEmailTitle, message: m.signupEmailMessage, hint: m.signupEmailHint },
-          { keyboard: 'email', formatters: [], autoComplete: 'email' },
+          { keyboard: 'email', formatters: emailFormatters, autoComplete: 'email' },
         );
       case SignupStep.phone:
         return textStep(

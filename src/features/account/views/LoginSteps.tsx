@@ -11,6 +11,9 @@ import {
   useControllerValue,
 } from '@/design';
 import { useMessages } from '@/l10n';
+import { emailFormatter } from './textFormats';
+
+const EMAIL_FORMATTERS = [emailFormatter];
 
 const upper = (text: string) => text.toLocaleUpperCase('pt-BR');
 
@@ -60,6 +63,7 @@ export function LoginEmailStepView({
           keyboardType="email"
           inputAction="done"
           autoComplete="username"
+          inputFormatters={EMAIL_FORMATTERS}
           accessibleLabel={messages.loginPageEmailHint}
           errorText={error}
           onSubmitted={(text) => {

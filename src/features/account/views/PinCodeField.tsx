@@ -59,7 +59,7 @@ export function PinCodeField({
           enterKeyHint="done"
           aria-label={label}
           aria-invalid={hasError}
-          maxLength={PIN_LENGTH}
+          // No length limit on the input: a pasted "123 456" keeps its six digits, the blanks go.
           onChange={(event) => {
             const digits = event.target.value.replace(/\D/g, '').slice(0, PIN_LENGTH);
             errorController.errorText = '';

@@ -7,11 +7,13 @@ import {
   EMAIL_DOMAIN_COMPLETIONS,
   applyDigitMask,
   completeEmailDomain,
+  emailFormatter,
   formatCpfForDisplay,
   formatIsoDateForDisplay,
   formatPhoneForDisplay,
   maskEmailForDisplay,
   nameFormatter,
+  phoneFormatter,
   titleCaseName,
 } from './textFormats';
 
@@ -56,6 +58,21 @@ describe('the input formats', () => {
   it('the name keeps letters, accents and blanks only', () => {
     const typed = nameFormatter(valueAtEnd('Jo'), valueAtEnd('João 2 da Silva!'));
     expect(typed.text).toBe('João  da Silva');
+  });
+
+  it.each([
+    ['+55 11 91234-5678', '(11) 9 1234-5678'],
+    ['55 21 98765 4321', '(21) 9 8765-4321'],
+    // An area code 55 (Rio Grande do Sul) without the country code stays.
+    ['55991234567', '(55) 9 9123-4567'],
+    ['5511912345678', '(11) 9 1234-5678'],
+  ])('the phone %s is laid as %s', (pasted, shown) => {
+    expect(phoneFormatter(valueAtEnd(''), valueAtEnd(pasted)).text).toBe(shown);
+  });
+
+  it('the e-mail drops the blanks around and inside it', () => {
+    const typed = emailFormatter(valueAtEnd(''), valueAtEnd(' ana.ribeiro@exemplo.com.br '));
+    expect(typed.text).toBe('ana.ribeiro@exemplo.com.br');
   });
 });
 

@@ -26,18 +26,42 @@ export function digitMaskFormatter(mask: string): TextInputFormatter {
   return (_, next) => valueAtEnd(applyDigitMask(mask, next.text));
 }
 
+/**
+ * The digits of a mobile number: one given with the country code ("+55 11 91234-5678", as
+ * contacts and messages hold it) loses the 55, so that it fills the mask from its area code.
+ */
+export function phoneDigits(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return digits.length > 11 && digits.startsWith('55') ? digits.slice(2) : digits;
+}
+
+/** The phone number's input formatter: its digits (without a country code) in `PHONE_MASK`. */
+export const phoneFormatter: TextInputFormatter = (_, next) =>
+  valueAtEnd(applyDigitMask(PHONE_MASK, phoneDigits(next.text)));
+
+/** An input formatter that drops the characters `keep` refuses, the cursor kept in place. */
+function characterFilter(keep: (char: string) => boolean): TextInputFormatter {
+  return (old, next) => {
+    const kept = Array.from(next.text).filter(keep).join('');
+    if (kept === next.text) return next;
+    const removed = next.text.length - kept.length;
+    const offset = Math.max(0, Math.min(kept.length, next.selection.end - removed));
+    return kept === old.text ? old : { text: kept, selection: { start: offset, end: offset } };
+  };
+}
+
 const NAME_CHARACTER = /[a-zA-ZáÁàÀâÂãÃéÉêÊíÍóÓôÔõÕúÚüÜçÇ\s]/;
 
 /** Keeps only the letters (Portuguese accents included) and blanks of a name. */
-export const nameFormatter: TextInputFormatter = (old, next) => {
-  const kept = Array.from(next.text)
-    .filter((char) => NAME_CHARACTER.test(char))
-    .join('');
-  if (kept === next.text) return next;
-  const removed = next.text.length - kept.length;
-  const offset = Math.max(0, Math.min(kept.length, next.selection.end - removed));
-  return kept === old.text ? old : { text: kept, selection: { start: offset, end: offset } };
-};
+export const nameFormatter: TextInputFormatter = characterFilter((char) =>
+  NAME_CHARACTER.test(char),
+);
+
+/**
+ * An e-mail address has no blanks: those pasted around it or left by a keyboard's suggestion are
+ * dropped as they come.
+ */
+export const emailFormatter: TextInputFormatter = characterFilter((char) => !/\s/.test(char));
 
 const LOWERCASE_PARTICLES: ReadonlySet<string> = new Set(['da', 'de', 'do', 'das', 'dos']);
 
