@@ -62,7 +62,7 @@ import {
   CARD_NUMBER_MASK,
   CPF_MASK,
   CVV_MASK,
-  EXPIRY_MASK,
+  expiryFormatter,
   digitMask,
   holderNameFilter,
 } from '../views/cardMasks';
@@ -79,7 +79,7 @@ export type AddCardPageProps = AddCardPageArgs;
 const NUMBER_FORMATTERS = [digitMask(CARD_NUMBER_MASK)];
 const HOLDER_FORMATTERS = [lengthLimitingFormatter(100), holderNameFilter];
 const CPF_FORMATTERS = [digitMask(CPF_MASK)];
-const EXPIRY_FORMATTERS = [digitMask(EXPIRY_MASK)];
+const EXPIRY_FORMATTERS = [expiryFormatter];
 const CVV_FORMATTERS = [digitMask(CVV_MASK)];
 
 function titleOf(messages: AppMessages, { mode, paymentType }: AddCardPageArgs): string {

@@ -43,4 +43,16 @@ export const holderNameFilter: TextInputFormatter = (oldValue, newValue) => {
 export const CARD_NUMBER_MASK = '#### #### #### ####';
 export const CPF_MASK = '###.###.###-##';
 export const EXPIRY_MASK = '##/##';
+
+const expiryMask = digitMask(EXPIRY_MASK);
+
+/**
+ * The expiry as "MM/AA". One pasted as "MM/AAAA" (as the saved cards show it) keeps its month and
+ * the year's last two digits instead of being cut to a year of 20.
+ */
+export const expiryFormatter: TextInputFormatter = (oldValue, newValue) => {
+  const digits = newValue.text.replace(/\D/g, '');
+  if (digits.length !== 6 || digits.slice(2, 4) !== '20') return expiryMask(oldValue, newValue);
+  return expiryMask(oldValue, atEnd(`${digits.slice(0, 2)}${digits.slice(4)}`));
+};
 export const CVV_MASK = '####';
