@@ -65,9 +65,9 @@ test('a member reads the club home and opens the discounted snacks', async ({ pa
     /club_black\.svg$/,
   );
   await expect(home.getByText(/^Cliente desde \d+ de [a-zç]+ \d{4}$/)).toBeVisible();
-  // The demo member holds 1500.75 points: the balance shows whole points only.
+  // The demo member can spend 980.2 of 1500.75 points: the balance shows whole points only.
   await expect(home.getByTestId('points_loyalty_loyalty_points')).toContainText(
-    '1500 pontos disponíveis',
+    '980 pontos disponíveis',
   );
   await expect(home.getByTestId('points_loyalty_loyalty_points')).toContainText(
     'Você tem 2 ingressos disponíveis para resgatar',

@@ -142,6 +142,10 @@ test('a customer pays a plan with a new card and is welcomed as a member', async
     /club_black\.svg$/,
   );
   await expect(home.getByText('INFORMAÇÕES DE PAGAMENTO')).toBeVisible();
+  // The recurring payment goes on the card that paid the plan.
+  await expect(
+    home.getByTestId('billing_information_loyalty_loyalty_billing_information'),
+  ).toContainText('Final **** 1111');
   await expect(page).toHaveURL(/\/club$/);
 });
 

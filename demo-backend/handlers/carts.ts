@@ -35,7 +35,7 @@ import {
   demoPurchases,
 } from '../state/purchases';
 import { INVALID_REQUEST, purchaseRoute, requireText } from './purchaseRoutes';
-import { demoClub } from '../state/club';
+import { type DemoClubCard, demoClub } from '../state/club';
 
 export const NOT_ENOUGH_POINTS = 'Você não tem pontos suficientes para os ingressos do clube.';
 
@@ -156,6 +156,30 @@ function ticketLines(
       points,
     };
   });
+}
+
+/** The card a checkout body pays with: a new one as typed, or a saved one by its token. */
+function payingCard(user: number, body: Record<string, unknown>): DemoClubCard | undefined {
+  const typed = asRecord(body.cardInformation);
+  if (typed) {
+    const digits = digitsOf(String(typed.number));
+    return {
+      lastFour: digits.slice(-4),
+      brand: brandOf(digits),
+      expirationDate: `${String(typed.expiryMonth).padStart(2, '0')}/${String(typed.expiryYear)}`,
+      holderName: String(typed.holderName).toUpperCase(),
+    };
+  }
+  const token = asRecord(body.protectedCard)?.protectedCardNumber;
+  const saved = demoPurchases.cardsOf(user).find((card) => card.tokenReference === token);
+  return saved
+    ? {
+        lastFour: saved.lastFour,
+        brand: saved.brand,
+        expirationDate: saved.expirationDate,
+        holderName: saved.holderName,
+      }
+    : undefined;
 }
 
 const ELO_OPT_INS = ['EMAIL', 'SMS', 'EMAIL_AND_SMS', 'LATER'];
@@ -535,16 +559,12 @@ export const cartsHandlers: RequestHandler[] = [
     checkPayment(user, body, cart.totals().toPay);
     // The account of the body is recorded, never trusted: the order is the token's customer's.
     const order = demoPurchases.placeOrder(user, String(body.paymentType), origin);
-    // A refused subscription paid again by card is active at once, on that card.
-    const paid = asRecord(body.cardInformation);
-    if (order.plan && paid) {
-      const digits = digitsOf(String(paid.number));
-      demoClub.reactivate(user, {
-        lastFour: digits.slice(-4),
-        brand: brandOf(digits),
-        expirationDate: `${String(paid.expiryMonth).padStart(2, '0')}/${String(paid.expiryYear)}`,
-        holderName: String(paid.holderName).toUpperCase(),
-      });
+    if (order.plan) {
+      // The plan's recurring payment goes on the card that paid it.
+      const card = payingCard(user, body);
+      order.planCard = card;
+      // A refused subscription paid again by card is active at once, on that card.
+      if (card && asRecord(body.cardInformation)) demoClub.reactivate(user, card);
     }
     return ok(
       demoPurchases.switches.noExternalId

@@ -149,7 +149,8 @@ export class DemoClub {
     const now = this.now();
     const base = {
       title: 'Lumivaro Club',
-      balance: member.points.total,
+      // What the home calls "disponíveis": the points that can be spent.
+      balance: member.points.available,
       registrationDate: clubDateText(new Date(member.since)),
       expirationDate: clubDateText(monthsFrom(now, 1, 1)),
       category: member.tier,
@@ -267,9 +268,9 @@ export class DemoClub {
   }
 
   /** A paid plan makes the customer an active member of its tier. */
-  enroll(userId: number, tier: string, subscriptionType: string): void {
+  enroll(userId: number, tier: string, subscriptionType: string, card?: DemoClubCard): void {
     const member = this.membershipOf(userId);
-    const keepsCard = member.card;
+    const keepsCard = card ?? member.card;
     const points = member.points;
     const joined = this.setPreset(userId, tier === 'BLACK' ? 'black' : 'plus');
     joined.tier = tier;

@@ -19,7 +19,7 @@ import {
   pixCode,
   seededOrderHistory,
 } from '../fixtures/orders';
-import { type DemoClubPoints, demoClub } from './club';
+import { type DemoClubCard, type DemoClubPoints, demoClub } from './club';
 
 /**
  * The demo back end's purchases, one set per customer (the customer of the bearer token): the
@@ -414,6 +414,8 @@ export interface DemoOrder {
   readonly userId?: number;
   /** The club plan it pays: settled, it makes the customer a member. */
   readonly plan?: DemoPlan;
+  /** The card that paid the plan, which its recurring payment goes on. */
+  planCard?: DemoClubCard;
 }
 
 /** Reads of a new card order before it settles. */
@@ -634,7 +636,12 @@ export class DemoPurchases {
       if (outcome === 'success') {
         json.status = 'SUCCESS';
         if (order.plan && order.userId !== undefined) {
-          demoClub.enroll(order.userId, order.plan.categoryType, order.plan.subscriptionType);
+          demoClub.enroll(
+            order.userId,
+            order.plan.categoryType,
+            order.plan.subscriptionType,
+            order.planCard,
+          );
         }
       } else {
         json.status = ORDER_OUTCOMES[outcome].status;
@@ -800,8 +807,12 @@ export class DemoPurchases {
       totalCents: totals.total,
       serviceCents: totals.ticketFees + totals.snackFees,
     });
+    // The points spent: those used for the payment (partner coupons' included, used or not) and
+    // those of the club tickets.
     const points = this.pointsOf(userId);
-    points.available -= Math.min(cart.pointsUsed + cart.ticketPoints(), points.available);
+    const spent = Math.max(cart.pointsUsed, totals.couponPoints) + cart.ticketPoints();
+    points.available -= Math.min(spent, points.available);
+    points.total -= Math.min(spent, points.total);
     const order: DemoOrder = {
       json,
       kind: pix ? 'pix' : paymentType === 'POINTS_ONLY' ? 'points' : 'card',

@@ -85,7 +85,7 @@ describe('dashboard', () => {
     const { loyalty } = await setUp();
     const dashboard = await loyalty.fetchDashboard(false);
     expect(dashboard).toMatchObject({
-      balance: 1500.75,
+      balance: 980.2,
       registrationDate: day(-14),
       cancellationDate: undefined,
       category: LoyaltyCategory.clubBlack,
@@ -529,5 +529,26 @@ describe('partner coupons', () => {
       cart.externalCoupons.items.map((c) => c.sequentialId),
       cart.externalCoupons.totalPoints,
     ]).toEqual([['2'], '1500']);
+  });
+
+  it('takes the points of the coupons the order redeems from the balance', async () => {
+    const { h } = await setUp();
+    const offer = DEMO_PARTNER_COUPONS[0];
+    const before = { ...demoClub.pointsOf(DEMO_USER.id) };
+    await unwrapApiResponse(
+      h.cartsApi.addExternalCoupon(
+        new ExternalCouponRedeemRM(
+          offer.id,
+          String(offer.points),
+          offer.name,
+          offer.headerImageUrl,
+        ),
+      ),
+    );
+    await h.carts.checkout(PaymentType.pointsOnly);
+    expect(demoClub.pointsOf(DEMO_USER.id)).toMatchObject({
+      available: before.available - offer.points,
+      total: before.total - offer.points,
+    });
   });
 });
