@@ -491,10 +491,12 @@ describe('recurring card', () => {
 });
 
 describe('partner coupons', () => {
-  it('adds one more partner coupon by a body and takes one away by the query alone', async () => {
-    const { h, loyalty } = await setUp();
-    const offer = DEMO_PARTNER_COUPONS[0];
-    await unwrapApiResponse(
+  /** Puts a partner coupon of the catalogue into the cart, as its page does. */
+  const addCoupon = (
+    h: Awaited<ReturnType<typeof setUp>>['h'],
+    offer: (typeof DEMO_PARTNER_COUPONS)[number],
+  ) =>
+    unwrapApiResponse(
       h.cartsApi.addExternalCoupon(
         new ExternalCouponRedeemRM(
           offer.id,
@@ -504,6 +506,11 @@ describe('partner coupons', () => {
         ),
       ),
     );
+
+  it('adds one more partner coupon by a body and takes one away by the query alone', async () => {
+    const { h, loyalty } = await setUp();
+    const offer = DEMO_PARTNER_COUPONS[0];
+    await addCoupon(h, offer);
     const [coupon] = (await h.carts.fetchCart()).externalCoupons.items;
     await loyalty.incrementExternalCoupon(coupon);
     await loyalty.removeExternalCoupon(coupon.id, coupon.sequentialId);
@@ -535,16 +542,7 @@ describe('partner coupons', () => {
     const { h } = await setUp();
     const offer = DEMO_PARTNER_COUPONS[0];
     const before = { ...demoClub.pointsOf(DEMO_USER.id) };
-    await unwrapApiResponse(
-      h.cartsApi.addExternalCoupon(
-        new ExternalCouponRedeemRM(
-          offer.id,
-          String(offer.points),
-          offer.name,
-          offer.headerImageUrl,
-        ),
-      ),
-    );
+    await addCoupon(h, offer);
     await h.carts.checkout(PaymentType.pointsOnly);
     expect(demoClub.pointsOf(DEMO_USER.id)).toMatchObject({
       available: before.available - offer.points,
