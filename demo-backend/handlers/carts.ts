@@ -158,18 +158,21 @@ function ticketLines(
   });
 }
 
+/** A card typed into a checkout body, as it is kept: last digits, brand, "MM/yyyy", holder. */
+function typedCardOf(typed: Record<string, unknown>): DemoClubCard {
+  const digits = digitsOf(String(typed.number));
+  return {
+    lastFour: digits.slice(-4),
+    brand: brandOf(digits),
+    expirationDate: `${String(typed.expiryMonth).padStart(2, '0')}/${String(typed.expiryYear)}`,
+    holderName: String(typed.holderName).toUpperCase(),
+  };
+}
+
 /** The card a checkout body pays with: a new one as typed, or a saved one by its token. */
 function payingCard(user: number, body: Record<string, unknown>): DemoClubCard | undefined {
   const typed = asRecord(body.cardInformation);
-  if (typed) {
-    const digits = digitsOf(String(typed.number));
-    return {
-      lastFour: digits.slice(-4),
-      brand: brandOf(digits),
-      expirationDate: `${String(typed.expiryMonth).padStart(2, '0')}/${String(typed.expiryYear)}`,
-      holderName: String(typed.holderName).toUpperCase(),
-    };
-  }
+  if (typed) return typedCardOf(typed);
   const token = asRecord(body.protectedCard)?.protectedCardNumber;
   const saved = demoPurchases.cardsOf(user).find((card) => card.tokenReference === token);
   return saved
@@ -393,14 +396,10 @@ function checkPayment(user: number, body: Record<string, unknown>, toPay: number
         const problem = newCardProblem(card, demoPurchases.now());
         if (problem) throw new DemoRefusal(problem);
         if (card.saveCardInformation === true && paymentType === 'CREDIT_CARD') {
-          const digits = digitsOf(String(card.number));
           try {
             demoPurchases.saveCard(user, {
-              holderName: String(card.holderName).toUpperCase(),
-              expirationDate: `${String(card.expiryMonth).padStart(2, '0')}/${String(card.expiryYear)}`,
-              brand: brandOf(digits),
-              lastFour: digits.slice(-4),
-              bin: digits.slice(0, 6),
+              ...typedCardOf(card),
+              bin: digitsOf(String(card.number)).slice(0, 6),
             });
           } catch (error) {
             // A card saved before stays as it is.
