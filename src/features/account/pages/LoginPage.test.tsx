@@ -44,17 +44,24 @@ const type = (key: string, text: string) =>
   fireEvent.change(input(key), { target: { value: text } });
 const errorOf = (key: string) => screen.getByTestId(key).querySelector('[role="alert"]');
 
+/**
+ * Types into a field shown a moment ago and taps the button once it follows the text: the
+ * button's view may not have subscribed to the field yet when the field first shows.
+ */
+async function typeAndTap(field: string, text: string, key: string) {
+  await find(field);
+  type(field, text);
+  await settled(() => expect(button(key)).toBeEnabled());
+  fireEvent.click(button(key));
+}
+
 async function emailStep(email: string) {
-  await find(EMAIL_FIELD);
-  type(EMAIL_FIELD, email);
-  fireEvent.click(button('email_button_login_lmv_email_button'));
+  await typeAndTap(EMAIL_FIELD, email, 'email_button_login_lmv_email_button');
 }
 
 async function passwordStep(password: string) {
   await emailStep(DEMO_ACCOUNT.email);
-  await find(PASSWORD_FIELD);
-  type(PASSWORD_FIELD, password);
-  fireEvent.click(button('login_button_login_lmv_login_button'));
+  await typeAndTap(PASSWORD_FIELD, password, 'login_button_login_lmv_login_button');
 }
 
 /** Generous waits: the page's code is fetched on first use and the login goes through HTTP. */
