@@ -5,6 +5,7 @@ import { serviceLocator } from '@/core/locator';
 import { cacheBoxStore, UserPreferencesService } from '@/data/storage';
 import { AppTheme, ThemeController } from '@/design';
 import { createFakePlatform } from '@/platform';
+import { stubLayoutObservers } from '@/test/layoutObservers';
 import { appStartupSteps } from './appSteps';
 import { AppErrorReporter, main } from '.';
 
@@ -22,6 +23,8 @@ afterAll(() => {
 
 describe('the app start-up with its real steps', { timeout: 30_000 }, () => {
   it('shows the loading dots, then the app; links from outside and a change of look reach it', async () => {
+    // The club's plans carousel may mount before the next link leads away.
+    stubLayoutObservers();
     let sawLoading = false;
     const watcher = new MutationObserver(() => {
       if (document.querySelector('[data-testid="loading_main_lmv_loading"]')) sawLoading = true;

@@ -7,23 +7,12 @@ import { demoPurchases } from '@demo/state/purchases';
 import { AnalyticsDispatcher, SelectItemEvent } from '@/analytics';
 import { serviceLocator } from '@/core/locator';
 import { currentToastMessage, resetToastsForTests } from '@/design/sheets/toasts';
+import { stubLayoutObservers } from '@/test/layoutObservers';
 import { otherRoute, pageRoute, renderRoutes, signIn, wireApp } from '@/test/peripheryHarness';
 import { ClubAccount } from '../models/clubAccount';
 import { ClubPlansPage } from './ClubPlansPage';
 
 // The carousel measures its slides with these, which jsdom does not have.
-const noMediaQuery = () => ({
-  matches: false,
-  addEventListener() {},
-  removeEventListener() {},
-  addListener() {},
-  removeListener() {},
-});
-class NoObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
 
 const tier = (categoryType: string, name: string, benefits: number, plans: boolean) => ({
   name,
@@ -51,9 +40,7 @@ function answerPlans(categories: unknown[]) {
 }
 
 beforeEach(async () => {
-  vi.stubGlobal('ResizeObserver', NoObserver);
-  vi.stubGlobal('IntersectionObserver', NoObserver);
-  vi.stubGlobal('matchMedia', noMediaQuery);
+  stubLayoutObservers();
   demoPurchases.reset();
   await wireApp();
   resetToastsForTests();
