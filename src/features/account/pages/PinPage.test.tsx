@@ -70,6 +70,8 @@ describe('the code entry', SLOW, () => {
     const router = showPin();
     await screen.findByTestId(FIELD, undefined, WAIT);
     type('000000');
+    // The button follows the field once the page's views are wired, a moment after it shows.
+    await waitFor(() => expect(confirm()).toBeEnabled(), WAIT);
     fireEvent.click(confirm());
     await screen.findByText('O código informado não é válido', undefined, WAIT);
     expect(forms()).toHaveLength(1);
