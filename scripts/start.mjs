@@ -1,8 +1,9 @@
 // npm start: installs what is missing, builds when the sources changed, serves the app with the
 // embedded demo back end on 127.0.0.1 (port 4173, or the one PORT names). Two projects, or two
 // runs of this one, serve side by side on two ports.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { ensureDependencies, nodeBin, root, run } from './lib.mjs';
 
 ensureDependencies();
@@ -36,9 +37,58 @@ const sources = [
   '.env',
   'package-lock.json',
 ];
-const stale =
+const stale = () =>
   !existsSync(built) || sources.some((s) => newest(join(root, s)) > statSync(built).mtimeMs);
-if (stale) run(nodeBin('vite'), ['build']);
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error?.code === 'EPERM';
+  }
+}
+
+/**
+ * One run builds at a time: a run started beside one that is building waits for it and serves
+ * its build. A lock left by a run that was stopped mid-build is taken over.
+ */
+async function buildWhenStale() {
+  if (!stale()) return;
+  const lock = join(root, 'node_modules', '.lumivaro-build.lock');
+  let told = false;
+  for (;;) {
+    try {
+      writeFileSync(lock, String(process.pid), { flag: 'wx' });
+      break;
+    } catch (error) {
+      if (error?.code !== 'EEXIST') throw error;
+    }
+    let holder = NaN;
+    try {
+      holder = Number(readFileSync(lock, 'utf8'));
+    } catch {
+      // Gone meanwhile: try again.
+    }
+    // An empty lock is being written by the run that took it.
+    if (holder > 0 && !isRunning(holder)) {
+      rmSync(lock, { force: true });
+      continue;
+    }
+    if (!told) {
+      console.log('Outra execução está construindo o app; aguardando que termine...');
+      told = true;
+    }
+    await sleep(250);
+  }
+  try {
+    if (stale()) run(nodeBin('vite'), ['build']);
+  } finally {
+    rmSync(lock, { force: true });
+  }
+}
+
+await buildWhenStale();
 
 // The preview server of Vite's API: the same configuration (and security headers) as the
 // command, without the command's one-server-per-project lock.

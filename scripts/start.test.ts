@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, utimesSync } from 'node:fs';
 import { connect, createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -59,16 +60,20 @@ afterEach(() => {
 });
 
 describe('npm start', { timeout: 90_000 }, () => {
-  it('prints its address once it answers there, and serves beside a second run', async () => {
-    const first = start(await freePort());
-    const firstPort = await portOf(first);
+  it('builds once for two runs started together; each prints its address once it answers there', async () => {
+    // A build older than every source: both runs find it stale.
+    const built = `${root}dist/index.html`;
+    if (existsSync(built)) utimesSync(built, 0, 0);
+    const ports = [await freePort(), await freePort()];
+    const [first, second] = ports.map(start) as [Run, Run];
+    const [firstPort, secondPort] = await Promise.all([portOf(first), portOf(second)]);
+    expect([firstPort, secondPort]).toEqual(ports);
     expect(await statusLine(firstPort)).toBe('HTTP/1.1 200 OK');
-
-    const second = start(await freePort());
-    const secondPort = await portOf(second);
-    expect(secondPort).not.toBe(firstPort);
     expect(await statusLine(secondPort)).toBe('HTTP/1.1 200 OK');
-    expect(await statusLine(firstPort)).toBe('HTTP/1.1 200 OK');
+    const both = first.output() + second.output();
+    expect(both.match(/built in/g)).toHaveLength(1);
+    expect(both).toContain('Outra execução está construindo o app; aguardando que termine...');
+    expect(both).not.toMatch(/^\s+at /m);
   });
 
   it('says in one line that the port is taken and which variable changes it', async () => {

@@ -6,7 +6,7 @@ import { loadLaterTexts } from '@/l10n';
 import { demoServer } from '../../demo-backend/node';
 
 // jsdom has no media queries; the carousels ask for theirs as they mount. None matches here.
-if (typeof window.matchMedia !== 'function') {
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   window.matchMedia = (media: string) =>
     ({
       media,
