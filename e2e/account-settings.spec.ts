@@ -265,9 +265,9 @@ test('a guest reaches the theme and privacy pages from the guest profile, withou
   await expect(page.locator('.lmv-theme:not([data-lmv-look="dark"])')).toHaveCount(0);
   expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: `${shots}/theme-chooser-dark.png` });
-  await button(page, 'light_theme_chooser_lmv_icon_button').tap();
   await page.locator('[data-testid$="_back_button"]:visible').first().tap();
 
+  // Still in the dark look: the web page's back arrow stands out on its light grey circle.
   await button(page, 'privacy_icon_button_guest_profile_privacy_icon_button').tap();
   await expect(visible(page, 'privacy_page')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
@@ -280,6 +280,9 @@ test('a guest reaches the theme and privacy pages from the guest profile, withou
       )
       .getByRole('heading', { name: 'Termos de uso' }),
   ).toBeVisible();
+  const arrow = visible(page, 'appbar_webview_lmv_app_bar_back_button').locator('.lmv-vector-icon');
+  await expect(arrow).toHaveCSS('background-color', 'rgb(221, 0, 0)');
+  await page.screenshot({ path: `${shots}/web-page-dark.png` });
 });
 
 test('the biometric activation page offers the switch and tells when it cannot', async ({

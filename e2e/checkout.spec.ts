@@ -344,7 +344,7 @@ test('the member\'s points pay it all: "finalizar pedido" makes a points-only or
   await openCart(page);
 
   const wallet = page.getByTestId('wallet_checkout_lmv_wallet');
-  await expect(wallet).toContainText('Minha carteira: 1500 pontos');
+  await expect(wallet).toContainText('Minha carteira: 1.500 pontos');
   await expect(wallet).toContainText('790 PONTOS ELEGÍVEIS');
   await page.screenshot({ path: `${shots}/checkout-member.png` });
   await page.getByTestId(SUGGESTIONS).scrollIntoViewIfNeeded();

@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import { api, fail, ok } from '../envelope';
 import { demoMovie, movieDetailsJson, movieGroupsJson } from '../fixtures/catalogue/movies';
+import { moviesShownInCity } from '../fixtures/catalogue/programme';
 import { demoTheatersOfCity } from '../fixtures/catalogue/theaters';
 import { optionalSession } from '../state';
 
@@ -11,7 +12,8 @@ export const moviesHandlers: RequestHandler[] = [
     if (user instanceof Response) return user;
     const url = new URL(request.url);
     const cityId = url.searchParams.get('cityId') ?? '';
-    return ok(movieGroupsJson(url.origin, demoTheatersOfCity(cityId).length > 0));
+    const hasTheaters = demoTheatersOfCity(cityId).length > 0;
+    return ok(movieGroupsJson(url.origin, moviesShownInCity(cityId), hasTheaters));
   }),
   http.get(api('movies', '/:movieCode'), ({ request, params }) => {
     const user = optionalSession(request);

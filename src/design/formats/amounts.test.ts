@@ -3,6 +3,7 @@ import { loadAppMessages, ptBR } from '@/l10n';
 import {
   AmountFormatError,
   formatMoney,
+  formatPoints,
   parseAmountText,
   pointsPriceLabel,
   toDecimalText,
@@ -53,6 +54,19 @@ describe('formatMoney and toDecimalText', () => {
 
   it('round-trips with parseAmountText', () => {
     expect(parseAmountText(toDecimalText(24.9))).toBe(2490);
+  });
+});
+
+describe('formatPoints', () => {
+  it.each([
+    [1500, '1.500'],
+    ['1500', '1.500'],
+    ['980', '980'],
+    [1234567, '1.234.567'],
+    ['', ''],
+    ['n/d', 'n/d'],
+  ])('%j is shown "%s"', (points, text) => {
+    expect(formatPoints(points)).toBe(text);
   });
 });
 

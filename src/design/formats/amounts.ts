@@ -50,6 +50,21 @@ export function formatMoney(cents: number): string {
   return moneyFormatter.format(cents / 100);
 }
 
+let pointsFormatter: Intl.NumberFormat | undefined;
+
+/**
+ * Points with the pt-BR grouping: 1500 and "1500" give "1.500". A text that is not a number is
+ * shown as it stands.
+ */
+export function formatPoints(points: number | string): string {
+  const value = typeof points === 'number' ? points : Number(points.trim());
+  if (!Number.isFinite(value) || (typeof points === 'string' && points.trim() === '')) {
+    return String(points);
+  }
+  pointsFormatter ??= new Intl.NumberFormat('pt-BR');
+  return pointsFormatter.format(value);
+}
+
 /**
  * The shortest decimal text of a number, always with a fractional part: 12 gives "12.0", 18.5
  * gives "18.5". This is how prices and amounts are written back to the back end and kept in

@@ -53,13 +53,13 @@ describe('PointsWalletView', () => {
       />,
     );
     const wallet = await screen.findByTestId(KEY);
-    expect(wallet).toHaveTextContent('Minha carteira: 4820 pontos');
-    expect(wallet).toHaveTextContent('3650 PONTOS ELEGÍVEIS');
+    expect(wallet).toHaveTextContent('Minha carteira: 4.820 pontos');
+    expect(wallet).toHaveTextContent('3.650 PONTOS ELEGÍVEIS');
     expect(pointsReads()).toBe(1);
 
     act(() => controller.reload());
     await vi.waitFor(() => expect(pointsReads()).toBe(2));
-    expect(await screen.findByTestId(KEY)).toHaveTextContent('Minha carteira: 4820 pontos');
+    expect(await screen.findByTestId(KEY)).toHaveTextContent('Minha carteira: 4.820 pontos');
   });
 
   it('the small wallet of a non-member shows an empty tier box and reads nothing', async () => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useService } from '@/core/locator';
 import { usePageStore, useStoreState } from '@/core/state';
 import { VectorIcon, iconsOf, textClass } from '@/design';
+import { formatPoints } from '@/design/formats';
 import {
   PointsWalletLoaded,
   type PointsWalletState,
@@ -75,7 +76,9 @@ export function PointsWalletView(props: PointsWalletViewProps) {
         ) : (
           <span className="points-wallet__tier" aria-hidden="true" />
         )}
-        <span className={textClass('body14Bold1')}>{messages.walletPoints(balance.total)}</span>
+        <span className={textClass('body14Bold1')}>
+          {messages.walletPoints(formatPoints(balance.total))}
+        </span>
       </div>
     );
   }
@@ -83,10 +86,10 @@ export function PointsWalletView(props: PointsWalletViewProps) {
   return (
     <div className={classes('')} data-testid={props.viewKey}>
       <span className={textClass('body14Bold1')} data-testid={`${props.viewKey}_total`}>
-        {messages.walletPoints(balance.total)}
+        {messages.walletPoints(formatPoints(balance.total))}
       </span>
       <span className={textClass('body12Regular1')} data-testid={`${props.viewKey}_eligible`}>
-        {eligible} {messages.elegiblePoints.toLocaleUpperCase('pt-BR')}
+        {formatPoints(eligible)} {messages.elegiblePoints.toLocaleUpperCase('pt-BR')}
       </span>
     </div>
   );

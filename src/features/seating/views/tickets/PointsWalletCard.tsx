@@ -1,5 +1,6 @@
 import { usePageStore, useStoreState } from '@/core/state';
 import { iconsOf, textClass, useScreenScaler, VectorIcon } from '@/design';
+import { formatPoints } from '@/design/formats';
 import { type AppMessages, useMessages } from '@/l10n';
 import { LoyaltyCategory } from '../../models/loyaltyCategory';
 import type { WalletPointsReader } from '../../repositories/walletPoints';
@@ -10,10 +11,8 @@ import {
 } from '../../stores/PointsWalletStore';
 import './TicketViews.css';
 
-const pointsFormat = new Intl.NumberFormat('pt-BR');
-
 export function walletPointsText(messages: AppMessages, points: number): string {
-  return messages.walletPoints(pointsFormat.format(points));
+  return messages.walletPoints(formatPoints(points));
 }
 
 const SMALL_WALLET: WalletMode = { name: 'small' };
