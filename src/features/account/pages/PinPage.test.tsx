@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
 import { demoCodes, demoRequests } from '@demo/state';
 import { serviceLocator } from '@/core/locator';
@@ -21,7 +21,10 @@ beforeEach(async () => {
   demoCodes.reset();
   demoRequests.reset();
 });
-afterEach(() => serviceLocator.reset());
+afterEach(() => {
+  vi.useRealTimers();
+  serviceLocator.reset();
+});
 
 function showPin() {
   return renderRoutes(
@@ -64,6 +67,25 @@ describe('the code entry', SLOW, () => {
     act(() => platform.smsCode.receive('Seu código Lumivaro: 482915'));
     expect(input()).toHaveValue('482915');
     expect(confirm()).toBeEnabled();
+  });
+
+  it('a new code sent after a wrong one clears the field and its error', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    showPin();
+    await screen.findByTestId(FIELD, undefined, WAIT);
+    type('000000');
+    await waitFor(() => expect(confirm()).toBeEnabled(), WAIT);
+    fireEvent.click(confirm());
+    await screen.findByText('O código informado não é válido', undefined, WAIT);
+    act(() => void vi.advanceTimersByTime(30_000));
+    const resend = await screen.findByText('Reenviar o código', undefined, WAIT);
+    fireEvent.click(resend);
+    await waitFor(
+      () => expect(demoRequests.to('/auth/forgot-password/send-verification-code')).toHaveLength(1),
+      WAIT,
+    );
+    expect(input()).toHaveValue('');
+    expect(screen.queryByText('O código informado não é válido')).toBeNull();
   });
 
   it('a wrong code shows its text once per tap and typing clears it; the right one leads on', async () => {

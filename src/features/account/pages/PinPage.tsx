@@ -139,6 +139,8 @@ export function PinPage({ flowType, identifier, password = '' }: PinPageProps) {
   };
 
   const resend = () => {
+    // The error spoke of the code typed before: the new code starts with none.
+    store.errorController.errorText = '';
     code.clear();
     store.add(new SendPinCode(flowType, identifier, password));
   };
