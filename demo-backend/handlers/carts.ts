@@ -1,4 +1,4 @@
-import type { RequestHandler } from 'msw';
+import { HttpResponse, type RequestHandler } from 'msw';
 import { ok } from '../envelope';
 import { demoCavv } from '../fixtures/threeDS';
 import {
@@ -565,6 +565,7 @@ export const cartsHandlers: RequestHandler[] = [
       // A refused subscription paid again by card is active at once, on that card.
       if (card && asRecord(body.cardInformation)) demoClub.reactivate(user, card);
     }
+    if (demoPurchases.switches.checkoutAnswerLost) return HttpResponse.error();
     return ok(
       demoPurchases.switches.noExternalId
         ? { id: order.json.id }

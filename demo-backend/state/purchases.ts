@@ -49,6 +49,8 @@ export interface DemoPurchaseSwitches {
   checkoutRefused: boolean;
   /** The checkout answers the order id alone. */
   noExternalId: boolean;
+  /** The checkout places the order, and its answer is lost on the way (the connection fails). */
+  checkoutAnswerLost: boolean;
   /** A PIX order never gets its code. */
   noPixCode: boolean;
   /** What a card order turns into after its first reads ("pending": it never settles). */
@@ -69,6 +71,7 @@ const defaultSwitches = (): DemoPurchaseSwitches => ({
   cartGone: false,
   checkoutRefused: false,
   noExternalId: false,
+  checkoutAnswerLost: false,
   noPixCode: false,
   orderOutcome: 'success',
   cancelRefused: false,

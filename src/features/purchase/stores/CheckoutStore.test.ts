@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '@demo/envelope';
+import { demoFault } from '@demo/faults';
+import { demoServer } from '@demo/node';
 import { demoPurchases } from '@demo/state/purchases';
 import { type AnalyticsDispatcher } from '@/analytics';
 import { mapApiErrors, unwrapApiResponse } from '@/data/api';
@@ -232,6 +235,23 @@ describe('CheckoutStore payment', () => {
       user_id: '41',
       payment_method: 'credit | Visa',
     });
+  });
+
+  it.each([
+    { case: 'placed, its answer lost', placed: true, last: new PaymentDone() },
+    { case: 'not reached', placed: false, last: new PaymentFailed(null) },
+  ])('a checkout with no answer, the order $case: $last.constructor.name', async (row) => {
+    const { store, actions, cart } = await setUp();
+    store.add(new InitCheckout(cart, false, false, false));
+    await vi.waitFor(() => expect(names(actions)).toContain('CheckoutReady'));
+    const card = (actions[0] as { savedCards: never[] }).savedCards[0];
+    if (row.placed) demoPurchases.switches.checkoutAnswerLost = true;
+    else demoServer.use(demoFault(api('carts', '/checkout'), 'network', { method: 'POST' }));
+    const orders = demoPurchases.ordersOf(41).length;
+    store.add(new PayCart(PaymentType.credit, cart, card, '123'));
+    await vi.waitFor(() => expect(names(actions)).toContain(row.last.constructor.name));
+    expect(actions.at(-1)).toEqual(row.last);
+    expect(demoPurchases.ordersOf(41)).toHaveLength(orders + (row.placed ? 1 : 0));
   });
 
   it('PIX: the seats are held, then the order is read until its code comes', async () => {

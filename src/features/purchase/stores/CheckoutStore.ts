@@ -12,7 +12,7 @@ import { defineEnum, type MemberOf } from '@/core/enum';
 import { ActionStateStore } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
 import { ApiFailure, ApiResponseFailure, isProgrammingError } from '@/data/api';
-import { ProtectedCardRM } from '@/data/services';
+import { ProtectedCardRM, isServerUnreachable } from '@/data/services';
 import type { MarketingCloudSdk } from '@/platform';
 import type { Cart, CartExternalCoupon, CartSnackGroup, CartSuggestion } from '../models/cart';
 import { CartNotFoundFailure } from '../models/cartSummary';
@@ -801,6 +801,7 @@ export class CheckoutStore extends ActionStateStore<CheckoutState, CheckoutEvent
     this.emitIfOpen(new PaymentProcessing());
     this.markBusy(PAYMENT_BUSY);
     const paymentType = paymentTypeText(event.method, event.savedCard);
+    let sent = false;
     try {
       let orderId: string;
       try {
@@ -818,12 +819,20 @@ export class CheckoutStore extends ActionStateStore<CheckoutState, CheckoutEvent
           await this.wait(EXTERNAL_POINTS_PAUSE_MS);
           await this.deps.cart.applyPoints(event.cart.externalCoupons.totalPoints, true);
         }
+        sent = true;
         const result = await this.deps.cart.checkout(event.method, { protectedCard });
         orderId =
           typeof result.orderId === 'string' ? result.orderId : String(result.orderId ?? '');
         this.trackCartPurchase(event.cart, orderId, paymentType);
       } catch (error) {
         if (isProgrammingError(error) && !(error instanceof MissingCardDataFailure)) throw error;
+        // The checkout went out and no answer came back: the back end may have placed the order
+        // all the same, and then it has used the cart up. The customer is taken to the order
+        // rather than told the payment failed.
+        if (sent && isServerUnreachable(error) && (await this.cartUsedUp())) {
+          this.actionIfOpen(new PaymentDone());
+          return;
+        }
         const message = error instanceof ApiResponseFailure ? messagesOf(error, '\n') : null;
         this.actionIfOpen(new PaymentFailed(message));
         this.dispatchSafely(
@@ -843,6 +852,16 @@ export class CheckoutStore extends ActionStateStore<CheckoutState, CheckoutEvent
     } finally {
       this.emitIfOpen(new PaymentSectionIdle());
       this.setAllIdle();
+    }
+  }
+
+  /** Whether the cart is gone or empty on the server, as a placed order leaves it. */
+  private async cartUsedUp(): Promise<boolean> {
+    try {
+      return (await this.deps.cart.fetchCart()).isEmpty();
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      return error === CartNotFoundFailure.instance;
     }
   }
 
