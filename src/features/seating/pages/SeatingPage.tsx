@@ -33,6 +33,7 @@ import {
   useScreenScaler,
   useViewContext,
 } from '@/design';
+import { failureMessage } from '@/design/failures';
 import { DateFormat } from '@/design/formats';
 import { AnalyticsDispatcher } from '@/analytics';
 import {
@@ -63,6 +64,7 @@ import {
   SelectedSeatsChanged,
   ShowContentRatingAlert,
   ShowSeatMapAgain,
+  SeatBookingFailed,
   ShowSeatUnavailable,
   ToggleSeat,
 } from '../stores/SeatingStore';
@@ -180,6 +182,13 @@ export function SeatingPage(props: SeatingPageProps) {
             if (confirmed && !store.isClosed) store.add(new ShowSeatMapAgain());
           },
         }),
+      );
+    } else if (action instanceof SeatBookingFailed) {
+      unawaited(
+        showToast(
+          context,
+          failureMessage(messages, action.failure) || messages.errorMessageDefault,
+        ),
       );
     } else if (action instanceof ShowSeatUnavailable) {
       unawaited(

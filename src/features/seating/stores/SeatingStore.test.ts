@@ -33,6 +33,7 @@ import {
   SelectedSeatsChanged,
   ShowContentRatingAlert,
   ShowSeatMapAgain,
+  SeatBookingFailed,
   ShowSeatUnavailable,
   ToggleSeat,
 } from './SeatingStore';
@@ -243,4 +244,19 @@ it('reloads without the alert and empties the choice when a seat is taken meanwh
   expect(actions.at(-1)).toEqual(new SelectedSeatsChanged([]));
   expect(states.some((s) => s instanceof SeatSelectionChanged && s.seats.length === 0)).toBe(true);
   expect(store.selectedSeats).toEqual([]);
+});
+
+it('a hold that fails for another reason keeps the page and the seats, and says why', async () => {
+  const { store, actions, states, settle, loaded } = await setup();
+  await store.resetSeating();
+  const map = await loaded();
+  const seat = free(map.elements)[0]!;
+  store.add(new ToggleSeat(seat));
+  await settle();
+  demoServer.use(demoFault(api('seat-maps', '/seats/pre-booking'), 'network', { times: 1 }));
+  store.add(new ContinueWithSeats(true));
+  await vi.waitUntil(() => actions.some((a) => a instanceof SeatBookingFailed), { timeout: 3000 });
+  expect(actions.some((a) => a instanceof OpenTicketSelection)).toBe(false);
+  expect(states.at(-1)).toEqual(new SeatSelectionChanged([seat]));
+  expect(store.selectedSeats).toEqual([seat]);
 });

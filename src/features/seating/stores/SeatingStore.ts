@@ -96,6 +96,11 @@ export class SelectedSeatsChanged {
 export class ShowSeatUnavailable {
   static readonly typeName = 'ShowSeatUnavailable';
 }
+/** Holding the chosen seats failed for another reason; they stay chosen for another try. */
+export class SeatBookingFailed {
+  static readonly typeName = 'SeatBookingFailed';
+  constructor(readonly failure: unknown) {}
+}
 export class ConfirmDboxSeats {
   static readonly typeName = 'ConfirmDboxSeats';
   constructor(readonly seatGroups: readonly (readonly SeatElement[])[]) {}
@@ -106,6 +111,7 @@ export type SeatingAction =
   | OpenTicketSelection
   | SelectedSeatsChanged
   | ShowSeatUnavailable
+  | SeatBookingFailed
   | ConfirmDboxSeats;
 
 /** Seats of equal D-BOX description together, groups in the order of their first seat. */
@@ -282,6 +288,8 @@ export class SeatingStore extends ActionStateStore<SeatingState, SeatingEvent, S
       }
       this.emit(new SeatSelectionChanged([...this.selection]));
       if (error instanceof UnauthenticatedFailure) this.emit(new SeatingFailed(error, undefined));
+      // The page stays as it was, and says why the seats were not held.
+      else this.action(new SeatBookingFailed(error));
       return;
     }
     unawaited(this.trackSeatSelection(map, [...this.selection]));
