@@ -3,6 +3,7 @@ import type { NavigatorKey, ShellPageInputs } from '@/core/router';
 import { iconsOf } from '@/design';
 import { useMessages } from '@/l10n';
 import { type MoviesTab, MoviesScaffold } from '../views/moviesArea/MoviesScaffold';
+import './MoviesTabNavigationPage.css';
 
 export interface MoviesTabNavigationPageProps extends ShellPageInputs {
   readonly moviesNavigatorKey: NavigatorKey;

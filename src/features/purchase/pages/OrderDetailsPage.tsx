@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import { useService } from '@/core/locator';
-import { useRouter } from '@/core/router';
 import { StateTypeBuilder, StoreBuilder, StoreListener, usePageStore } from '@/core/state';
 import { unawaited } from '@/core/zone';
 import {
@@ -15,7 +14,6 @@ import {
   showToast,
   useViewContext,
 } from '@/design';
-import { ThemeController } from '@/design/theme';
 import { useMessages } from '@/l10n';
 import type { Order } from '../models/order';
 import { orderDetailsNumber } from '../models/orderPresentation';
@@ -43,6 +41,7 @@ import {
   SnackOrderDetails,
   TicketOrderDetails,
 } from '../views/orders/orderDetailsViews';
+import { useLeaveOrderPage } from '../views/orders/leaveOrderPage';
 import './OrderDetailsPage.css';
 
 export interface OrderDetailsPageProps {
@@ -63,10 +62,9 @@ const isBodyState = (state: OrderDetailsState) => !isCancelState(state);
 /** Page of "Order Details" and "Latest Order Details": one order, its parts on tabs. */
 export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const orders = useService(OrdersRepository);
-  const theme = useService(ThemeController);
   const store = usePageStore(() => new OrderDetailsStore(orders));
   const messages = useMessages();
-  const router = useRouter();
+  const leave = useLeaveOrderPage();
   const context = useViewContext();
   const [selectedTab, setSelectedTab] = useState(0);
   const [number, setNumber] = useState('');
@@ -94,12 +92,6 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
     } else if (action instanceof OrderCancelled) {
       if (!store.isClosed) leave();
     }
-  };
-
-  // A look set for a premium room during the purchase ends once the customer is home again.
-  const leave = () => {
-    router.pop();
-    if (router.topPage?.route?.name === 'Home') theme.applyStoredTheme();
   };
 
   const content = (order: Order): ReactNode => {

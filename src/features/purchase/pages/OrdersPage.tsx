@@ -27,6 +27,7 @@ import {
   StopOrdersLoading,
 } from '../stores/OrdersStore';
 import { ActiveOrderCard, OrderStatusFilter, OrderTimelineView } from '../views/orders/orderCards';
+import { useLeaveOrderPage } from '../views/orders/leaveOrderPage';
 import { PullToRefresh } from '../views/orders/PullToRefresh';
 import './OrdersPage.css';
 
@@ -69,6 +70,7 @@ export function OrdersPage({ latestMode }: OrdersPageProps) {
   const user = useSourceBinding(userStream);
   const messages = useMessages();
   const router = useRouter();
+  const leaveLatest = useLeaveOrderPage();
   const [paging, setPaging] = useState<PagingState<Order>>(initialPagingState);
   // Each reset of the list starts its page requests afresh.
   const [generation, setGeneration] = useState(0);
@@ -217,7 +219,13 @@ export function OrdersPage({ latestMode }: OrdersPageProps) {
   return (
     <LmvPageScaffold
       viewKey="page_latest_order"
-      appBar={<LmvAppBar viewKey="app_bar_orders_lmv_app_bar" title={messages.orderTitle} />}
+      appBar={
+        <LmvAppBar
+          viewKey="app_bar_orders_lmv_app_bar"
+          title={messages.orderTitle}
+          onBack={leaveLatest}
+        />
+      }
       body={body}
     />
   );
