@@ -96,6 +96,13 @@ export const ticketsHandlers: RequestHandler[] = [
     }
     const date = session.date.slice(0, 10);
     const { movie } = show;
+    // The offer opens the ordinary menu: a premium-room sale (a Solva room, or the Solva seats of
+    // a hybrid one) is not offered it.
+    const premiumSale =
+      show.kind === 'solva' ||
+      (show.kind === 'hybrid' && [...groups.keys()].some((type) => isSolvaSeatType(type)));
+    const snackOffer =
+      premiumSale || ROOMS_WITHOUT_SNACK_OFFER.includes(show.kind) ? null : SNACK_OFFER;
     return ok({
       theater: { code: show.theater.code, name: show.theater.name, address: show.theater.address },
       session: {
@@ -114,7 +121,7 @@ export const ticketsHandlers: RequestHandler[] = [
         ageIndicationImageUrl: ageImageUrl(origin, movie),
         genre: movie.genre,
         trailerVideoUrl: null,
-        snackInfo: ROOMS_WITHOUT_SNACK_OFFER.includes(show.kind) ? null : SNACK_OFFER,
+        snackInfo: snackOffer,
       },
       seats: [...groups].map(([type, group]) => {
         const solvaSeat = show.kind === 'hybrid' && isSolvaSeatType(type);

@@ -10,6 +10,7 @@ import { NoSelectedTheaterFailure, SessionType, TheaterType } from '@/features/c
 import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addSnack, addTickets } from '@/test/purchaseRequests';
+import { demoSessionById } from '@demo/fixtures/catalogue/programme';
 import { bookingRepositoryOf, demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
 import { http } from 'msw';
 import { ok } from '@demo/envelope';
@@ -17,7 +18,7 @@ import { VALIDATION_TEXTS } from '@demo/fixtures/tickets';
 import { ticketsRequest } from '@/test/purchaseRequests';
 import { LoyaltyCategory } from '../models/loyaltyCategory';
 import { PartnerType } from '../models/partnerType';
-import { ClubTicketInfo, TicketTypeItem } from '../models/sessionTickets';
+import { ClubTicketInfo, TicketTypeItem, selectedSeatOf } from '../models/sessionTickets';
 import { SeatElementType } from '../models/seatElementType';
 import { type SeatElement, SeatElementStatus, isSeat } from '../models/seatMap';
 import { type PartnerCodeCheck, SeatUnavailableFailure } from './bookingRepository';
@@ -182,6 +183,35 @@ describe('holding seats', () => {
     await expect(repository.cancelPreBooking([seat!], sessionId)).rejects.toBeInstanceOf(
       ApiResponseFailure,
     );
+  });
+});
+
+describe('the ticket types of a session', () => {
+  it.each([
+    ['an ordinary room', '716', 'standard', SessionType.normal, true],
+    [
+      'the standard part of a hybrid room',
+      '716',
+      'hybrid',
+      SessionType.standardHybridSession,
+      true,
+    ],
+    ['the Solva part of a hybrid room', '716', 'hybrid', SessionType.solvaHybridSession, false],
+    ['a Solva room', '704', 'solva', SessionType.solva, false],
+  ])('offer the snack bar for %s only where its ordinary menu serves it', async (...row) => {
+    const [, theater, kind, type, offered] = row;
+    const { repository } = await booking();
+    const sessionId = demoSessionOf(theater, kind);
+    const map = await repository.loadSeatMap(sessionId, type, theater);
+    const seats = freeSeats(map.elements).slice(0, 1);
+    const tickets = await repository.fetchSessionTickets(
+      demoSessionById(sessionId)!.show.movie.code,
+      seats.map(selectedSeatOf),
+      sessionId,
+      map.sessionDate,
+      type,
+    );
+    expect(tickets.snackInfo !== undefined).toBe(offered);
   });
 });
 
