@@ -127,7 +127,7 @@ describe('partner results', () => {
     ];
     expect(checkGroupedQuantities(selectionOf(...vivo))).toBe(true);
     expect(vivo.every((one) => isWithinAvailableQuantity(one, selectionOf(...vivo)))).toBe(true);
-    const voucher = checked(P.superSaver, result(P.superSaver, 1, { code: 'SSPIPOCA2024' }));
+    const voucher = checked(P.superSaver, result(P.superSaver, 1, { code: 'SSPIPOCA1' }));
     expect(checkGroupedQuantities(selectionOf(voucher, voucher))).toBe(false);
     expect(isWithinAvailableQuantity(voucher, selectionOf(voucher, voucher))).toBe(false);
   });

@@ -420,8 +420,8 @@ describe('choosing tickets', () => {
     const voucher = s.type(NORMAL, P.superSaver);
     s.increase(NORMAL, voucher);
     s.increase(NORMAL, voucher);
-    await s.check(NORMAL, voucher, 'SSPIPOCA2024', 0);
-    const repeated = await s.check(NORMAL, voucher, 'SSPIPOCA2024', 1);
+    await s.check(NORMAL, voucher, 'SSPIPOCA1', 0);
+    const repeated = await s.check(NORMAL, voucher, 'SSPIPOCA1', 1);
     expect(repeated.checked).toMatchObject({
       message: 'Código repetido',
       index: 1,
@@ -457,7 +457,7 @@ describe('choosing tickets', () => {
         { times: 1 },
       ),
     );
-    const failed = await s.check(NORMAL, voucher, 'SSFAMILIA4', 0);
+    const failed = await s.check(NORMAL, voucher, 'SSQUATRO4', 0);
     expect(await s.namesFrom(failed.from, 4)).toEqual([
       'PartnerCodeChecking',
       'TicketSelectionSummary',
