@@ -147,7 +147,7 @@ test('app links open their page inside the app', async ({ page }) => {
     const link = document.createElement('a');
     link.href = 'radadidurad://app.lumivaro.com/orders';
     link.textContent = 'Meus pedidos';
-    document.querySelector('[data-testid="home_page"]')!.append(link);
+    document.querySelector('[data-testid="home_page"]')!.prepend(link);
   });
   await page.getByRole('link', { name: 'Meus pedidos' }).click();
   await expect(page.getByTestId('orders_page')).toBeVisible();

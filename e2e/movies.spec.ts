@@ -29,6 +29,32 @@ async function atMovies(page: Page) {
   await expect(page.getByTestId(NOW_SHOWING)).toBeVisible();
 }
 
+test('each list of the movies area scrolls by the finger under the bar, the city and the tabs', async ({
+  page,
+}) => {
+  await atMovies(page);
+  const location = page.getByTestId('location_movies_lmv_location_selector');
+  const fixed = await location.boundingBox();
+  // Above the tab bar (63 high) of an 812-high screen.
+  const shown = async (key: string) => {
+    const box = await page.locator(key).last().boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 812 - 63;
+  };
+  const comingSoon = `[data-testid="${COMING_SOON}"]`;
+  expect(await shown(comingSoon)).toBe(false);
+  await page.mouse.move(187, 600);
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => shown(comingSoon)).toBe(true);
+  expect(await location.boundingBox()).toEqual(fixed);
+
+  await page.getByTestId(THEATERS_TAB).tap();
+  await expect(page.getByTestId('theaters_page')).toBeVisible();
+  expect(await shown('.theater-info-card')).toBe(false);
+  await page.mouse.wheel(0, 3000);
+  await expect.poll(() => shown('.theater-info-card')).toBe(true);
+  expect(await location.boundingBox()).toEqual(fixed);
+});
+
 for (const look of ['light', 'dark'] as const) {
   test(`the Filmes tab switches between the movies and the theaters of the city (${look})`, async ({
     page,

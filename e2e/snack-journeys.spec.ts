@@ -251,3 +251,31 @@ test('the Solva menu: its look, the "Bistrô", an upgrade accepted, the look kep
   await expect(page.getByTestId('home_page')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-lmv-look', 'solva');
 });
+
+test("a Solva order paid: the order in the Solva look, then the home in the customer's own", async ({
+  page,
+}) => {
+  await signedInAtPaulista(page, SOLVA_JARDINS_PREFERENCES);
+  await openByLink(page, '/');
+  await navBar(page).getByRole('button', { name: 'Snack Bar' }).tap();
+  await page.getByRole('button', { name: 'Bistrô' }).tap();
+  await increase(page, 'product_detail_product_details_lmv_product_detail_411').tap();
+  await button(page, 'snackbar_modal_product_details_lmv_snackbar_modal_confirm_button').tap();
+  await expect(page.getByText(/Tábua de Frios para Dois.*adicionad/)).toBeVisible();
+
+  await openByLink(page, '/checkout');
+  await expect(page.getByTestId('checkout_page')).toBeVisible();
+  await button(page, 'lmv_checkout_button_checkout_lmv_checkout_button').tap();
+  await button(page, 'lmv_payment_selection_checkout_lmv_payment_selection_card_0').tap();
+  await page
+    .getByTestId('cvv_text_field_payment_confirmation_lmv_text_field')
+    .locator('input')
+    .fill('123');
+  await button(page, 'confirm_button_payment_confirmation_lmv_button').tap();
+  await expect(page).toHaveURL(/\/latest-order$/, { timeout: 15_000 });
+  await expect(page.locator('html')).toHaveAttribute('data-lmv-look', 'solva');
+
+  await page.getByTestId('app_bar_orders_lmv_app_bar_back_button').tap();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-lmv-look', 'light');
+});
