@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   type AnyPageSpec,
@@ -61,12 +61,13 @@ describe('LmvFocusPage', () => {
     });
     router.start('/');
     const { unmount } = render(<RouterView router={router} />);
+    // The page's code arrives outside React's act: its effects follow a moment after it shows.
     expect(await screen.findByTestId('focused_page')).toBeInTheDocument();
-    expect(events).toEqual(['gained']);
+    await waitFor(() => expect(events).toEqual(['gained']));
 
     act(() => void router.push('/other'));
     expect(await screen.findByTestId('other_page')).toBeInTheDocument();
-    expect(events).toEqual(['gained', 'lost']);
+    await waitFor(() => expect(events).toEqual(['gained', 'lost']));
 
     act(() => router.pop());
     expect(events).toEqual(['gained', 'lost', 'gained']);
