@@ -434,7 +434,9 @@ function Programme({ store, state, theaterCode, hasSites, search, searchFocus }:
         </div>
       )}
       <span className="theater-sessions-page__gap-small" />
-      <TheaterSessionsLegend />
+      <div className="theater-sessions-page__legend">
+        <TheaterSessionsLegend />
+      </div>
       <div className="theater-sessions-page__details">
         <TheaterDetailsView
           viewKey={KEYS.details}
