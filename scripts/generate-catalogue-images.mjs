@@ -264,10 +264,14 @@ function write(folder, file, content) {
   writeFileSync(join(outDir, folder, file), content);
 }
 
-rmSync(outDir, { recursive: true, force: true });
+// Only the folders drawn here are cleared: the demo trailer beside them is not drawn.
+for (const folder of ['posters', 'banners', 'partners']) {
+  rmSync(join(outDir, folder), { recursive: true, force: true });
+}
 for (const movie of movies) write('posters', `${movie.code}.svg`, poster(movie));
 for (const item of home.highlightBanners) write('banners', item.file, banner(item, 750, 420));
-for (const item of home.promotionalBanners) write('banners', item.file, banner(item, 750, 300));
+// Drawn in the proportions of the home slide they fill (327 x 246), so that nothing is cut.
+for (const item of home.promotionalBanners) write('banners', item.file, banner(item, 750, 564));
 for (const item of home.snackbarBanners) write('banners', item.file, banner(item, 750, 300));
 for (const item of home.partnerships) write('partners', item.file, partner(item));
 
