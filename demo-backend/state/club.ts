@@ -205,7 +205,7 @@ export class DemoClub {
             tickets: this.ticketsOf(member, now),
             snackDiscount: {
               iconUrl: `${origin}/demo-cdn/club/beneficio-pipoca.svg`,
-              message: member.tier === 'BLACK' ? '20%' : '10%',
+              message: `${member.tier === 'BLACK' ? '20%' : '10%'} de desconto em pipocas, bebidas e combos do Snack Bar`,
             },
             allowSignUp: false,
           },

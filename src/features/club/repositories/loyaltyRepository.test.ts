@@ -100,7 +100,10 @@ describe('dashboard', () => {
         cardNumber: '************4242',
         cardBrand: CardBrand.visa,
       },
-      snackDiscount: { title: '', description: '20%' },
+      snackDiscount: {
+        title: '',
+        description: '20% de desconto em pipocas, bebidas e combos do Snack Bar',
+      },
       reactivateOption: undefined,
       allowSignUp: false,
     });
