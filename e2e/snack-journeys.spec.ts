@@ -219,15 +219,20 @@ test('the ticket road into the snack bar: the back arrow, "Prosseguir", then a p
   expect(await seriousViolations(page)).toEqual([]);
 });
 
-test('the Solva menu: its look, the "Bistrô", an upgrade accepted, the look kept in "Início"', async ({
-  page,
-}) => {
+/** Signed in with the Solva theater as the pickup one, on its "Bistrô" from the Snack Bar tab. */
+async function atSolvaBistro(page: Page): Promise<void> {
   await signedInAtPaulista(page, SOLVA_JARDINS_PREFERENCES);
   // The demo back end lives in the page: the app is left without a reload.
   await openByLink(page, '/');
   await navBar(page).getByRole('button', { name: 'Snack Bar' }).tap();
   await page.getByRole('button', { name: 'Bistrô' }).tap();
   await expect(page.getByTestId('app_bar_product_details_lmv_app_bar')).toContainText('Bistrô');
+}
+
+test('the Solva menu: its look, the "Bistrô", an upgrade accepted, the look kept in "Início"', async ({
+  page,
+}) => {
+  await atSolvaBistro(page);
   await expect(page.locator('html')).toHaveAttribute('data-lmv-look', 'solva');
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${shots}/snack-bistro.png` });
@@ -255,10 +260,7 @@ test('the Solva menu: its look, the "Bistrô", an upgrade accepted, the look kep
 test("a Solva order paid: the order in the Solva look, then the home in the customer's own", async ({
   page,
 }) => {
-  await signedInAtPaulista(page, SOLVA_JARDINS_PREFERENCES);
-  await openByLink(page, '/');
-  await navBar(page).getByRole('button', { name: 'Snack Bar' }).tap();
-  await page.getByRole('button', { name: 'Bistrô' }).tap();
+  await atSolvaBistro(page);
   await increase(page, 'product_detail_product_details_lmv_product_detail_411').tap();
   await button(page, 'snackbar_modal_product_details_lmv_snackbar_modal_confirm_button').tap();
   await expect(page.getByText(/Tábua de Frios para Dois.*adicionad/)).toBeVisible();

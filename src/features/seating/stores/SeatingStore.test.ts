@@ -229,13 +229,19 @@ describe('a store that closes or fails midway', () => {
   });
 });
 
-it('reloads without the alert and empties the choice when a seat is taken meanwhile', async () => {
-  const { store, actions, states, settle, loaded } = await setup();
-  await store.resetSeating();
-  const map = await loaded();
+/** The seating store with its map loaded and its first free seat chosen. */
+async function oneSeatChosen() {
+  const held = await setup();
+  await held.store.resetSeating();
+  const map = await held.loaded();
   const seat = free(map.elements)[0]!;
-  store.add(new ToggleSeat(seat));
-  await settle();
+  held.store.add(new ToggleSeat(seat));
+  await held.settle();
+  return { ...held, seat };
+}
+
+it('reloads without the alert and empties the choice when a seat is taken meanwhile', async () => {
+  const { store, actions, states, seat } = await oneSeatChosen();
   demoSeatHolds.failSeat(seat.code);
   store.add(new ContinueWithSeats(true));
   await vi.waitUntil(() => states.at(-1) instanceof SeatMapLoaded, { timeout: 3000 });
@@ -247,12 +253,7 @@ it('reloads without the alert and empties the choice when a seat is taken meanwh
 });
 
 it('a hold that fails for another reason keeps the page and the seats, and says why', async () => {
-  const { store, actions, states, settle, loaded } = await setup();
-  await store.resetSeating();
-  const map = await loaded();
-  const seat = free(map.elements)[0]!;
-  store.add(new ToggleSeat(seat));
-  await settle();
+  const { store, actions, states, seat } = await oneSeatChosen();
   demoServer.use(demoFault(api('seat-maps', '/seats/pre-booking'), 'network', { times: 1 }));
   store.add(new ContinueWithSeats(true));
   await vi.waitUntil(() => actions.some((a) => a instanceof SeatBookingFailed), { timeout: 3000 });
