@@ -42,9 +42,9 @@ export const seatMapsHandlers: RequestHandler[] = [
         url.origin,
         { show: found.show, sessionId, sessionDate: found.session.date },
         (seat) => {
-          if (seat.status === 'FREE' && otherKind?.(seat.type)) return 'BLOCKED';
-          if (seat.status === 'FREE' && inCart.has(seat.code)) return 'RESERVED';
-          return seat.status === 'FREE' && demoSeatHolds.heldByOther(sessionId, seat.code, user)
+          if (seat.status !== 'FREE') return seat.status;
+          if (otherKind?.(seat.type)) return 'BLOCKED';
+          return inCart.has(seat.code) || demoSeatHolds.heldByOther(sessionId, seat.code, user)
             ? 'RESERVED'
             : seat.status;
         },

@@ -57,10 +57,9 @@ let pointsFormatter: Intl.NumberFormat | undefined;
  * shown as it stands.
  */
 export function formatPoints(points: number | string): string {
-  const value = typeof points === 'number' ? points : Number(points.trim());
-  if (!Number.isFinite(value) || (typeof points === 'string' && points.trim() === '')) {
-    return String(points);
-  }
+  // Number('') is 0: an empty text is no number here.
+  const value = typeof points === 'number' ? points : points.trim() === '' ? NaN : Number(points);
+  if (!Number.isFinite(value)) return String(points);
   pointsFormatter ??= new Intl.NumberFormat('pt-BR');
   return pointsFormatter.format(value);
 }

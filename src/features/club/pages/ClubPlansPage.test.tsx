@@ -12,8 +12,6 @@ import { otherRoute, pageRoute, renderRoutes, signIn, wireApp } from '@/test/per
 import { ClubAccount } from '../models/clubAccount';
 import { ClubPlansPage } from './ClubPlansPage';
 
-// The carousel measures its slides with these, which jsdom does not have.
-
 const tier = (categoryType: string, name: string, benefits: number, plans: boolean) => ({
   name,
   categoryType,
