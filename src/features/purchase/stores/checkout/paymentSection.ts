@@ -1,0 +1,472 @@
+import {
+  type AnalyticsDispatcher,
+  BeginCheckoutEvent,
+  PurchaseErrorEvent,
+  PurchaseEvent,
+  analyticsItemsFromCart,
+  trackMarketingCloudEvent,
+} from '@/analytics';
+import { reportUncaught } from '@/core/zone';
+import { ApiResponseFailure, isProgrammingError } from '@/data/api';
+import { ProtectedCardRM, isServerUnreachable } from '@/data/services';
+import type { Cart } from '../../models/cart';
+import { CartNotFoundFailure } from '../../models/cartSummary';
+import type { CheckoutPointsBalance } from '../../models/checkoutAccess';
+import type { OrderPixPayment } from '../../models/order';
+import { PaymentType, type PointsUse, type SavedCard } from '../../models/payment';
+import {
+  CheckoutLoaded,
+  type CheckoutSectionHost,
+  CheckoutUiLockController as L,
+  amountOf,
+  itemCount,
+  messagesOf,
+  plain,
+} from './checkoutSection';
+
+// Paying the cart: the payment options, the club points, the payment and the wait for PIX.
+
+// ---- failures ----------------------------------------------------------------------------------
+
+/** A credit payment without its saved card or CVV. */
+export class MissingCardDataFailure extends Error {
+  readonly typeName = 'MissingCardDataFailure';
+  constructor() {
+    super('MissingCardDataFailure');
+  }
+}
+
+/** The new order carried no PIX code after every read. */
+export class PixCodeTimeoutFailure extends Error {
+  readonly typeName = 'PixCodeTimeoutFailure';
+  constructor() {
+    super('PixCodeTimeoutFailure');
+  }
+}
+
+// ---- states ------------------------------------------------------------------------------------
+
+export class PaymentSectionIdle extends plain('PaymentSectionIdle') {}
+export class PaymentProcessing extends plain('PaymentProcessing') {}
+export class PaymentSectionBusy extends plain('PaymentSectionBusy') {}
+export class PointsApplying extends plain('PointsApplying') {}
+export class PointsApplied {
+  static readonly typeName = 'PointsApplied';
+  constructor(readonly points: PointsUse) {}
+}
+/** No points are applied (after a failed first choice). */
+export class PointsIdle extends plain('PointsIdle') {}
+export type PaymentSectionState =
+  | PaymentSectionIdle
+  | PaymentProcessing
+  | PaymentSectionBusy
+  | PointsApplying
+  | PointsApplied
+  | PointsIdle;
+
+// ---- events ------------------------------------------------------------------------------------
+
+export class InitCheckout {
+  static readonly typeName = 'InitCheckout';
+  constructor(
+    readonly cart: Cart,
+    readonly coveredBySuperSaver: boolean,
+    readonly usesPoints: boolean,
+    readonly totalIsZero: boolean,
+  ) {}
+}
+export class ClubPointsSelection {
+  static readonly typeName = 'ClubPointsSelection';
+  constructor(readonly points: string) {}
+}
+export class PayCart {
+  static readonly typeName = 'PayCart';
+  constructor(
+    readonly method: PaymentType,
+    readonly cart: Cart,
+    readonly savedCard: SavedCard | null,
+    readonly cvv: string | null,
+    readonly applyExternalCouponPoints = false,
+  ) {}
+
+  toString(): string {
+    return `PayCart{method: ${this.method.name}, card: ${this.savedCard ? 'saved' : 'none'}}`;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return {
+      method: this.method.name,
+      savedCard: this.savedCard !== null,
+      applyExternalCouponPoints: this.applyExternalCouponPoints,
+    };
+  }
+}
+export type PaymentSectionEvent = InitCheckout | ClubPointsSelection | PayCart;
+
+// ---- actions -----------------------------------------------------------------------------------
+
+export class CheckoutReady {
+  static readonly typeName = 'CheckoutReady';
+  constructor(
+    readonly savedCards: readonly SavedCard[],
+    readonly cart: Cart,
+    readonly balance: CheckoutPointsBalance | null,
+    readonly simulation: PointsUse | null,
+    readonly appliedPoints: PointsUse | null,
+    readonly externalCouponPoints: string | null,
+  ) {}
+}
+export class PaymentFailed {
+  static readonly typeName = 'PaymentFailed';
+  constructor(readonly message: string | null = null) {}
+}
+export class PixCodeReady {
+  static readonly typeName = 'PixCodeReady';
+  constructor(
+    readonly orderId: string,
+    readonly pix: OrderPixPayment,
+    readonly total: string,
+  ) {}
+}
+/** The order exists but its PIX code is not there yet: it is followed in the orders. */
+export class PixCodeUnavailable {
+  static readonly typeName = 'PixCodeUnavailable';
+  constructor(readonly orderId: string) {}
+}
+/** Paid; `latest` is false when the answer named no order, so the whole list is shown. */
+export class PaymentDone {
+  static readonly typeName = 'PaymentDone';
+  constructor(readonly latest = true) {}
+}
+export class OpenPaymentConfirmation {
+  static readonly typeName = 'OpenPaymentConfirmation';
+  constructor(
+    readonly savedCard: SavedCard | null,
+    readonly cart: Cart,
+    readonly method: PaymentType,
+    readonly fromSelection: boolean,
+    readonly points: PointsUse | null,
+    readonly balance: CheckoutPointsBalance | null = null,
+  ) {}
+}
+export class OpenAddCard {
+  static readonly typeName = 'OpenAddCard';
+  constructor(
+    readonly cart: Cart,
+    readonly method: PaymentType,
+  ) {}
+}
+export type PaymentSectionAction =
+  | CheckoutReady
+  | PaymentFailed
+  | PixCodeReady
+  | PixCodeUnavailable
+  | PaymentDone
+  | OpenPaymentConfirmation
+  | OpenAddCard;
+
+// ---- payment -----------------------------------------------------------------------------------
+
+export const PIX_CODE_READS = 12;
+export const PIX_READ_PAUSE_MS = 5_000;
+export const EXTERNAL_POINTS_PAUSE_MS = 2_000;
+const GENERIC_ERROR = 'Generic Error';
+
+/** The sections a payment makes busy besides its own. */
+const PAYMENT_BUSY = [L.coupon, L.snack, L.tickets, L.externalCoupon, L.snackSuggestion];
+
+type PaymentHost = CheckoutSectionHost<
+  PaymentSectionState | CheckoutLoaded,
+  PaymentSectionEvent,
+  PaymentSectionAction
+>;
+
+/** The payment section's handlers, and the points applied last. */
+export class CheckoutPayment {
+  private lastApplied: PointsUse | null = null;
+
+  constructor(private readonly host: PaymentHost) {
+    host.on(InitCheckout, (event) => host.exclusive(() => this.initCheckout(event)));
+    host.on(ClubPointsSelection, (event) => this.applyPoints(event));
+    host.on(PayCart, (event) => host.exclusive(() => this.pay(event)));
+  }
+
+  private get deps() {
+    return this.host.deps;
+  }
+
+  private async initCheckout(event: InitCheckout): Promise<void> {
+    const host = this.host;
+    host.emit(new PaymentProcessing());
+    host.markBusy(PAYMENT_BUSY);
+    if (event.totalIsZero || event.coveredBySuperSaver) {
+      // Runs once this handler has let go of the in-flight guard.
+      queueMicrotask(() => {
+        if (!host.isClosed) {
+          host.add(new PayCart(PaymentType.voucher, event.cart, null, null, event.usesPoints));
+        }
+      });
+      return;
+    }
+    let balance: CheckoutPointsBalance | null = null;
+    let simulation: PointsUse | null = null;
+    try {
+      balance = await this.deps.access.getPoints();
+      simulation = await this.deps.cart.applyPoints(balance.available, false);
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+    }
+    const hasCoupons = event.cart.externalCoupons.items.length > 0;
+    let applied: PointsUse | null = null;
+    if (event.usesPoints && hasCoupons) {
+      try {
+        applied = await this.deps.cart.applyPoints(event.cart.externalCoupons.totalPoints, true);
+      } catch (error) {
+        if (isProgrammingError(error)) throw error;
+      }
+    }
+    let savedCards: SavedCard[] = [];
+    try {
+      savedCards = await this.deps.cart.fetchSavedCards();
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+    }
+    let cart: Cart;
+    try {
+      cart = await this.deps.cart.fetchCart();
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      host.act(new PaymentFailed());
+      host.emit(new PaymentSectionIdle());
+      host.setAllIdle();
+      return;
+    }
+    // The wallet keeps the balance read here rather than losing it to the fresh cart.
+    host.emit(new CheckoutLoaded(cart, balance));
+    await this.trackCheckoutInitiated(cart);
+    const couponPoints =
+      cart.externalCoupons.items.length > 0 ? cart.externalCoupons.totalPoints : null;
+    host.act(new CheckoutReady(savedCards, cart, balance, simulation, applied, couponPoints));
+    this.dispatchSafely(
+      () =>
+        new BeginCheckoutEvent({
+          contentCategory: 'cart',
+          value: amountOf(cart.exhibitionTotal),
+          items: analyticsItemsFromCart(cart),
+          serviceFee: amountOf(cart.exhibitionFee),
+          step: 3,
+          coupon: cart.coupon?.coupon,
+        }),
+    );
+    host.emit(new PaymentSectionIdle());
+    host.setAllIdle();
+    if (applied) {
+      this.lastApplied = applied;
+      host.emit(new PointsApplied(applied));
+    }
+  }
+
+  private async applyPoints(event: ClubPointsSelection): Promise<void> {
+    this.host.emit(new PointsApplying());
+    try {
+      const use = await this.deps.cart.applyPoints(event.points, true);
+      this.lastApplied = use;
+      this.host.emit(new PointsApplied(use));
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      this.host.emit(this.lastApplied ? new PointsApplied(this.lastApplied) : new PointsIdle());
+      this.host.act(
+        new PaymentFailed(error instanceof ApiResponseFailure ? messagesOf(error, '\n') : null),
+      );
+    }
+  }
+
+  private async pay(event: PayCart): Promise<void> {
+    const host = this.host;
+    host.emit(new PaymentProcessing());
+    host.markBusy(PAYMENT_BUSY);
+    const paymentType = paymentTypeText(event.method, event.savedCard);
+    let sent = false;
+    try {
+      let orderId: string;
+      try {
+        let protectedCard: ProtectedCardRM | undefined;
+        if (event.method === PaymentType.credit) {
+          if (!event.savedCard || !event.cvv) throw new MissingCardDataFailure();
+          protectedCard = new ProtectedCardRM(
+            event.savedCard.bin,
+            event.cvv,
+            event.savedCard.tokenReference,
+            0,
+          );
+        }
+        if (event.applyExternalCouponPoints && event.cart.externalCoupons.items.length > 0) {
+          await host.wait(EXTERNAL_POINTS_PAUSE_MS);
+          await this.deps.cart.applyPoints(event.cart.externalCoupons.totalPoints, true);
+        }
+        sent = true;
+        const result = await this.deps.cart.checkout(event.method, { protectedCard });
+        orderId =
+          typeof result.orderId === 'string' ? result.orderId : String(result.orderId ?? '');
+        this.trackCartPurchase(event.cart, orderId, paymentType);
+      } catch (error) {
+        if (isProgrammingError(error) && !(error instanceof MissingCardDataFailure)) throw error;
+        // The checkout went out and no answer came back: the back end may have placed the order
+        // all the same, and then it has used the cart up. The customer is taken to the order
+        // rather than told the payment failed.
+        if (sent && isServerUnreachable(error) && (await this.cartUsedUp())) {
+          host.act(new PaymentDone());
+          return;
+        }
+        const message = error instanceof ApiResponseFailure ? messagesOf(error, '\n') : null;
+        host.act(new PaymentFailed(message));
+        this.dispatchSafely(
+          () =>
+            new PurchaseErrorEvent({
+              contentCategory: 'cart',
+              value: amountOf(event.cart.exhibitionTotal),
+              orderState: message ?? GENERIC_ERROR,
+              serviceFee: amountOf(event.cart.exhibitionFee),
+              paymentType,
+              items: analyticsItemsFromCart(event.cart),
+            }),
+        );
+        return;
+      }
+      await this.afterOrder(event, orderId, paymentType);
+    } finally {
+      host.emit(new PaymentSectionIdle());
+      host.setAllIdle();
+    }
+  }
+
+  /** Whether the cart is gone or empty on the server, as a placed order leaves it. */
+  private async cartUsedUp(): Promise<boolean> {
+    try {
+      return (await this.deps.cart.fetchCart()).isEmpty();
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      return error === CartNotFoundFailure.instance;
+    }
+  }
+
+  /** The order exists from here on: nothing below is a failed payment. */
+  private async afterOrder(event: PayCart, orderId: string, paymentType: string): Promise<void> {
+    if (orderId === '') {
+      reportUncaught(new Error('The checkout answer named no order'));
+      this.host.act(new PaymentDone(false));
+      return;
+    }
+    if (event.method === PaymentType.pix) {
+      try {
+        if (event.cart.tickets.count > 0) {
+          await Promise.all(
+            event.cart.tickets.movies.map((movie) =>
+              this.deps.access.holdSeatsForPix(
+                movie.ticketTypes.flatMap((type) => type.seats.map((seat) => seat.code)),
+                movie.session.id,
+              ),
+            ),
+          );
+        }
+        const order = await this.waitForPixCode(orderId);
+        if (order.pixPayment) {
+          this.host.act(new PixCodeReady(orderId, order.pixPayment, String(order.total)));
+        }
+      } catch (error) {
+        if (isProgrammingError(error) && !(error instanceof PixCodeTimeoutFailure)) throw error;
+        reportUncaught(error);
+        this.host.act(new PixCodeUnavailable(orderId));
+      }
+      return;
+    }
+    try {
+      await this.trackEcommercePurchase(event.cart, orderId, paymentType);
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      reportUncaught(error);
+    }
+    this.host.act(new PaymentDone());
+  }
+
+  /** Reads the new order until it carries its PIX code; ends early when the store closes. */
+  async waitForPixCode(orderId: string) {
+    for (let attempt = 1; attempt <= PIX_CODE_READS; attempt += 1) {
+      if (this.host.isClosed) break;
+      try {
+        const order = await this.deps.orders.fetchOrderById(orderId);
+        if (order.pixPayment && order.pixPayment.qrCode !== '') return order;
+      } catch (error) {
+        if (isProgrammingError(error)) throw error;
+      }
+      if (attempt < PIX_CODE_READS) await this.host.wait(PIX_READ_PAUSE_MS);
+    }
+    throw new PixCodeTimeoutFailure();
+  }
+
+  // ---- reports ----
+
+  private dispatchSafely(build: () => Parameters<AnalyticsDispatcher['dispatch']>[0]): void {
+    try {
+      this.deps.analytics.dispatch(build());
+    } catch (error) {
+      reportUncaught(error);
+    }
+  }
+
+  /** The purchase event of a paid cart (received). */
+  private trackCartPurchase(cart: Cart, orderId: string, paymentType: string): void {
+    this.dispatchSafely(
+      () =>
+        new PurchaseEvent({
+          contentCategory: 'cart',
+          orderState: 'received',
+          value: amountOf(cart.exhibitionTotal),
+          transactionId: orderId,
+          items: analyticsItemsFromCart(cart),
+          serviceFee: amountOf(cart.exhibitionFee),
+          paymentType,
+        }),
+    );
+  }
+
+  private async trackCheckoutInitiated(cart: Cart): Promise<void> {
+    try {
+      await trackMarketingCloudEvent(
+        'vuv_checkout_initiated',
+        {
+          cart_value: cart.exhibitionTotal,
+          item_count: itemCount(cart, false),
+          currency: 'BRL',
+          coupon_used: cart.coupon?.coupon ?? '',
+          shipping_method: 'Digital',
+        },
+        this.deps.marketingCloud,
+      );
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      reportUncaught(error);
+    }
+  }
+
+  private async trackEcommercePurchase(cart: Cart, orderId: string, paymentType: string) {
+    const userId = await this.deps.access.userId();
+    await trackMarketingCloudEvent(
+      'vuv_ecommerce_purchase',
+      {
+        transaction_id: orderId,
+        user_id: userId,
+        total_value: cart.exhibitionTotal,
+        payment_method: paymentType,
+        items: itemCount(cart, true),
+      },
+      this.deps.marketingCloud,
+    );
+  }
+}
+
+/** The way to pay as the reports name it: the member name, and the saved card's brand for cards. */
+export function paymentTypeText(method: PaymentType, card: SavedCard | null): string {
+  const isCard = method === PaymentType.credit || method === PaymentType.debit;
+  return isCard && card ? `${method.name} | ${card.brand.displayName}` : method.name;
+}
