@@ -1,10 +1,16 @@
-// npm start: installs what is missing, builds when the sources changed, serves the app with the
-// embedded demo back end on 127.0.0.1 (port 4173, or the one PORT names). Two projects, or two
-// runs of this one, serve side by side on two ports.
+// npm start: installs what is missing, builds for production when the sources changed, serves
+// the app with the embedded demo back end on 127.0.0.1 (port 4173, or the one PORT names). Two
+// projects, or two runs of this one, serve side by side on two ports. The build goes to dist/, or
+// to the folder LMV_DIST_DIR names (the tests use a temporary one).
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ensureDependencies, nodeBin, root, run } from './lib.mjs';
+
+// Whatever the calling shell says (a test run sets "test"): the server's own error pages then
+// carry no stack either.
+process.env.NODE_ENV = 'production';
 
 ensureDependencies();
 
@@ -26,7 +32,8 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(1);
 }
 
-const built = join(root, 'dist', 'index.html');
+const dist = resolve(root, process.env.LMV_DIST_DIR?.trim() || 'dist');
+const built = join(dist, 'index.html');
 const sources = [
   'src',
   'demo-backend',
@@ -55,7 +62,8 @@ function isRunning(pid) {
  */
 async function buildWhenStale() {
   if (!stale()) return;
-  const lock = join(root, 'node_modules', '.lumivaro-build.lock');
+  const folder = createHash('sha256').update(dist).digest('hex').slice(0, 12);
+  const lock = join(root, 'node_modules', `.lumivaro-build-${folder}.lock`);
   let told = false;
   for (;;) {
     try {
@@ -82,10 +90,25 @@ async function buildWhenStale() {
     await sleep(250);
   }
   try {
-    if (stale()) run(nodeBin('vite'), ['build']);
+    if (stale()) build();
   } finally {
     rmSync(lock, { force: true });
   }
+}
+
+/** A production build, told in two lines; Vite speaks only of warnings and errors. */
+function build() {
+  console.log('Construindo o app para produção...');
+  const started = performance.now();
+  run(
+    nodeBin('vite'),
+    ['build', '--mode', 'production', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    { env: { ...process.env, NODE_ENV: 'production' } },
+  );
+  const seconds = ((performance.now() - started) / 1000).toLocaleString('pt-BR', {
+    maximumFractionDigits: 1,
+  });
+  console.log(`App construído em ${seconds} s.`);
 }
 
 await buildWhenStale();
@@ -93,11 +116,28 @@ await buildWhenStale();
 // The preview server of Vite's API: the same configuration (and security headers) as the
 // command, without the command's one-server-per-project lock.
 const { preview } = await import('vite');
+const MAX_HEADER_BYTES = 64 * 1024;
 try {
   const server = await preview({
     root,
     logLevel: 'warn',
+    build: { outDir: dist },
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
+  });
+  // Addresses up to 64 KB reach the app (which shows its not-found page for what it does not
+  // know) instead of Node's bare 431 at 16 KB.
+  server.httpServer.maxHeaderSize = MAX_HEADER_BYTES;
+  // Last in line: an error no middleware answered gets a plain page, never a stack. (Connect
+  // tells an error handler by its four parameters.)
+  server.middlewares.use((error, request, response, next) => {
+    void [error, request, next];
+    if (response.headersSent) {
+      response.destroy();
+      return;
+    }
+    response.statusCode = 500;
+    response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    response.end('Erro interno do servidor.');
   });
   const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
   console.log(`\nLumivaro em ${address} (Ctrl+C para sair)\n`);

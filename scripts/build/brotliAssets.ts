@@ -21,6 +21,22 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/** The decoded path of a request's address, or undefined when its escapes are malformed. */
+export function decodedPath(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent((url ?? '').split('?')[0]);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address with every "%" of its path taken literally (its query left as it is). */
+export function literalAddress(url: string): string {
+  const query = url.indexOf('?');
+  const path = query < 0 ? url : url.slice(0, query);
+  return path.replace(/%/g, '%25') + (query < 0 ? '' : url.slice(query));
+}
+
 export function brotliAssetsPlugin(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -44,7 +60,14 @@ export function brotliAssetsPlugin(): Plugin {
       const dist = resolve(config.root, config.build.outDir);
       server.middlewares.use((request, response, next) => {
         const accepts = /\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''));
-        const path = decodeURIComponent((request.url ?? '').split('?')[0]);
+        const path = decodedPath(request.url);
+        if (path === undefined) {
+          // Not a file's address (a malformed escape): read literally, it reaches the app, which
+          // shows its not-found page, instead of the server's error.
+          request.url = literalAddress(request.url ?? '/');
+          next();
+          return;
+        }
         const type = TYPES[extname(path)];
         if (!accepts || !type || (request.method !== 'GET' && request.method !== 'HEAD')) {
           next();
