@@ -8,6 +8,7 @@ export {
   type Handler,
 } from './StateStore';
 export { ActionChange, EventChange, StateChange } from './changes';
+export { isMistake, rethrowMistakes } from './mistakes';
 export { setStoreObserver, StoreObserver, storeObserver, type ObservedStore } from './observer';
 export { typeNameOf, type Named, type NamedType } from './typeName';
 export {

@@ -60,3 +60,19 @@ export async function runGuarded(
     reportUncaught(error);
   }
 }
+
+/**
+ * Mistakes in the program itself (a wrong type, a missing value, an index out of range), as
+ * opposed to failures and exceptions. They are never turned into a failure or a fallback: they
+ * reach the error reporter. A `JsonTypeError` of an answer is not one of them.
+ */
+export function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError ||
+    error instanceof EvalError ||
+    error instanceof URIError
+  );
+}

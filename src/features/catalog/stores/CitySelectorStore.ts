@@ -1,8 +1,8 @@
-import { ActionStateStore } from '@/core/state';
+import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import type { ApiFailure } from '@/data/api';
 import { type CartAccess, isCartExpired } from '../models/cartAccess';
 import type { City, LocationService } from '../models/location';
-import { apiFailureOf, rethrowMistakes } from './storeFailures';
+import { apiFailureOf } from './storeFailures';
 
 export class LoadCities {
   static readonly typeName = 'LoadCities';

@@ -1,5 +1,4 @@
-import { StateError, StateStore } from '@/core/state';
-import { isProgrammingError } from '@/data/storage';
+import { rethrowMistakes, StateStore } from '@/core/state';
 import type { HomeRepository } from '../repositories/homeRepository';
 
 /** The badge counters: unread messages and open orders. */
@@ -48,7 +47,7 @@ export class HomeCountersStore extends StateStore<HomeCountersState, HomeCounter
       next = new HomeCountersState(counters.totalPushes, counters.totalOrders);
     } catch (error) {
       // A failed request hides the badges; a mistake in the code is not swallowed.
-      if (isProgrammingError(error) || error instanceof StateError) throw error;
+      rethrowMistakes(error);
       next = HomeCountersState.empty;
     }
     if (!this.isClosed) this.emit(next);

@@ -3,10 +3,9 @@ import { type AnalyticsDispatcher, type AnalyticsItem, ItemListViewedEvent } fro
 import {
   ActionStateStore,
   type SourceStream,
-  StateError,
+  rethrowMistakes,
   registerSourceStream,
 } from '@/core/state';
-import { isProgrammingError } from '@/data/api';
 import type { UserDataEntity } from '@/data/storage';
 import type { HomeBanner, NowShowingMovie, VersionControl } from '../models/home';
 import type { City } from '../models/location';
@@ -141,7 +140,7 @@ export class HomeStore extends ActionStateStore<HomeState, HomeRequested, Versio
       );
       this.actionIfOpen(new VersionControlReceived(home.versionControl));
     } catch (error) {
-      if (isProgrammingError(error) || error instanceof StateError) throw error;
+      rethrowMistakes(error);
       this.emitIfOpen(HomeFailed.instance);
     }
   }

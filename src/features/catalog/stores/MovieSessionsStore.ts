@@ -1,7 +1,7 @@
 import { type AnalyticsDispatcher, ViewItemsEvent } from '@/analytics';
-import { ActionStateStore, StateError } from '@/core/state';
+import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import { unawaited } from '@/core/zone';
-import { ApiFailure, UnknownFailure, isProgrammingError } from '@/data/api';
+import { ApiFailure, UnknownFailure } from '@/data/api';
 import {
   type CartAccess,
   type CartCommitment,
@@ -153,10 +153,6 @@ export interface MovieSessionsStoreDependencies {
   readonly theme: { setPremiumRoomTheme(premium: boolean): Promise<void> };
   /** How long the page shows the spinner after a pick before the list comes back. */
   readonly reshowDelayMs?: number;
-}
-
-function rethrowMistakes(error: unknown): void {
-  if (isProgrammingError(error) || error instanceof StateError) throw error;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { ActionStateStore } from '@/core/state';
+import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import {
   type CartAccess,
@@ -20,7 +20,6 @@ import type { TheaterSessions } from '../models/showtimes';
 import { earliestDateOrNow } from '../models/theaterProgramme';
 import type { SessionsRepository } from '../repositories/sessionsRepository';
 import type { PickedSession } from './MovieSessionsStore';
-import { rethrowMistakes } from './storeFailures';
 
 export { earliestDateOrNow } from '../models/theaterProgramme';
 

@@ -1,11 +1,11 @@
 import { type Observable, firstValueFrom } from 'rxjs';
-import { ActionStateStore } from '@/core/state';
+import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import type { ApiFailure } from '@/data/api';
 import type { LocationService } from '../models/location';
 import { type TheaterListItem, withFavorite } from '../models/theaters';
 import type { Position } from '../repositories/geolocation';
 import type { TheatersRepository } from '../repositories/theatersRepository';
-import { apiFailureOf, rethrowMistakes } from './storeFailures';
+import { apiFailureOf } from './storeFailures';
 
 export class LoadTheaters {
   static readonly typeName = 'LoadTheaters';

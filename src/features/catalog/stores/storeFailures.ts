@@ -1,10 +1,4 @@
-import { StateError } from '@/core/state';
-import { ApiFailure, UnknownFailure, isProgrammingError } from '@/data/api';
-
-/** Programming mistakes are never turned into a state: they go on to the error reporter. */
-export function rethrowMistakes(error: unknown): void {
-  if (isProgrammingError(error) || error instanceof StateError) throw error;
-}
+import { ApiFailure, UnknownFailure } from '@/data/api';
 
 /** The failure a recoverable error is shown with. */
 export function apiFailureOf(error: unknown): ApiFailure {

@@ -1,12 +1,7 @@
 import { type AnalyticsDispatcher, SelectItemEvent, localIsoString } from '@/analytics';
-import { ActionStateStore, StateError } from '@/core/state';
+import { ActionStateStore, StateError, rethrowMistakes } from '@/core/state';
 import { unawaited } from '@/core/zone';
-import {
-  ApiFailure,
-  ApiResponseFailure,
-  UnauthenticatedFailure,
-  isProgrammingError,
-} from '@/data/api';
+import { ApiFailure, ApiResponseFailure, UnauthenticatedFailure } from '@/data/api';
 import {
   type CartAccess,
   type LocationService,
@@ -138,10 +133,6 @@ export interface SeatingStoreDependencies {
     setPremiumRoomTheme(premium: boolean): Promise<void>;
     applyStoredTheme(): unknown;
   };
-}
-
-function rethrowMistakes(error: unknown): void {
-  if (isProgrammingError(error) || error instanceof StateError) throw error;
 }
 
 function failedOf(error: unknown): SeatingFailed {

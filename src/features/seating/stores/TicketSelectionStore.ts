@@ -5,9 +5,9 @@ import {
   localIsoString,
   trackMarketingCloudEvent,
 } from '@/analytics';
-import { ActionStateStore, StateError } from '@/core/state';
+import { ActionStateStore, rethrowMistakes, isMistake } from '@/core/state';
 import { reportUncaught, unawaited } from '@/core/zone';
-import { ApiFailure, ApiResponseFailure, isProgrammingError } from '@/data/api';
+import { ApiFailure, ApiResponseFailure } from '@/data/api';
 import { parseAmountText } from '@/design/formats';
 import {
   type CartAccess,
@@ -227,14 +227,6 @@ export interface TicketSelectionStoreDependencies {
   readonly location: Pick<LocationService, 'fetchSelectedCity'>;
   readonly analytics: Pick<AnalyticsDispatcher, 'dispatch'>;
   readonly marketingCloud: MarketingCloudSdk;
-}
-
-function isMistake(error: unknown): boolean {
-  return isProgrammingError(error) || error instanceof StateError;
-}
-
-function rethrowMistakes(error: unknown): void {
-  if (isMistake(error)) throw error;
 }
 
 const ADD_TO_CART_EVENT = 'vuv_add_to_cart';

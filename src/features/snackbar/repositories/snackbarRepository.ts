@@ -1,10 +1,10 @@
 import { Token } from '@/core/locator';
+import { rethrowMistakes } from '@/core/state';
 import {
   ApiFailure,
   ApiResponseFailure,
   JsonTypeError,
   MissingDataFailure,
-  isProgrammingError,
   mapApiErrors,
   unwrapApiResponse,
 } from '@/data/api';
@@ -154,10 +154,6 @@ export interface SnackbarRepositoryDependencies {
   readonly cache?: SnackbarCache;
   readonly preferences: SnackbarPreferences;
   readonly theme?: { setPremiumRoomTheme(enabled: boolean): Promise<void> };
-}
-
-function rethrowMistakes(error: unknown): void {
-  if (isProgrammingError(error)) throw error;
 }
 
 export class DefaultSnackbarRepository implements SnackbarRepository {

@@ -1,6 +1,6 @@
-import { ActionStateStore, StateError } from '@/core/state';
+import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
-import { ApiFailure, isProgrammingError } from '@/data/api';
+import { ApiFailure } from '@/data/api';
 import type { TheaterType } from '@/data/storage';
 import type { CartSummaryCounts } from '@/features/purchase';
 import { LatestRequest } from '../models/latestRequest';
@@ -141,10 +141,6 @@ export interface ComboDetailsStoreDependencies {
   readonly args: ComboDetailsStoreArgs;
   readonly snackbar: Pick<SnackbarRepository, 'fetchProducts' | 'addSnacksToCart'>;
   readonly cart: { fetchSummary(): Promise<CartSummaryCounts> };
-}
-
-function rethrowMistakes(error: unknown): void {
-  if (isProgrammingError(error) || error instanceof StateError) throw error;
 }
 
 /**

@@ -1,5 +1,5 @@
-import { StateError, StateStore } from '@/core/state';
-import { ApiFailure, isProgrammingError } from '@/data/api';
+import { rethrowMistakes, StateStore } from '@/core/state';
+import { ApiFailure } from '@/data/api';
 import { PartnerType } from '@/features/seating';
 import { LatestRequest } from '../models/latestRequest';
 import type { SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
@@ -62,7 +62,7 @@ export class PartnerCardValidationStore extends StateStore<PartnerCardState, Val
         await this.snackbar.validatePartnerCard(event.text, event.partner, secondary),
       );
     } catch (error) {
-      if (isProgrammingError(error) || error instanceof StateError) throw error;
+      rethrowMistakes(error);
       if (!(error instanceof ApiFailure)) throw error;
       next = new PartnerCardRejected(error);
     }

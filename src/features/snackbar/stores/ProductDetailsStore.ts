@@ -1,7 +1,7 @@
 import { type AnalyticsDispatcher, AddToCartEvent, trackMarketingCloudEvent } from '@/analytics';
 import { reportUncaught } from '@/core/zone';
-import { ActionStateStore, StateError } from '@/core/state';
-import { ApiFailure, isProgrammingError } from '@/data/api';
+import { ActionStateStore, rethrowMistakes } from '@/core/state';
+import { ApiFailure } from '@/data/api';
 import { TheaterType } from '@/data/storage';
 import { parseAmountText } from '@/design/formats';
 import {
@@ -256,10 +256,6 @@ export interface ProductDetailsStoreDependencies {
   readonly theme: { setPremiumRoomTheme(enabled: boolean): Promise<void> };
   readonly analytics: Pick<AnalyticsDispatcher, 'dispatch'>;
   readonly marketingCloud: MarketingCloudSdk;
-}
-
-function rethrowMistakes(error: unknown): void {
-  if (isProgrammingError(error) || error instanceof StateError) throw error;
 }
 
 /** Cents as the number an analytics value carries. */

@@ -1,5 +1,5 @@
-import { ActionStateStore, StateError } from '@/core/state';
-import { ApiFailure, UnauthenticatedFailure, UnknownFailure, isProgrammingError } from '@/data/api';
+import { ActionStateStore, rethrowMistakes } from '@/core/state';
+import { ApiFailure, UnauthenticatedFailure, UnknownFailure } from '@/data/api';
 import { type SelectedTheater, TheaterType } from '@/data/storage';
 import { saveTheaterAndTheme, type TheaterListItem } from '@/features/catalog';
 import { type CartSummaryCounts, CartNotFoundFailure, isCartGone } from '@/features/purchase';
@@ -108,10 +108,6 @@ export interface SnackTheaterStoreDependencies {
   readonly preferences: { saveSelectedTheater(theater: SelectedTheater): Promise<void> };
   readonly theme: { setPremiumRoomTheme(enabled: boolean): Promise<void> };
   readonly geolocation: GeolocationService;
-}
-
-function rethrowMistakes(error: unknown): void {
-  if (isProgrammingError(error) || error instanceof StateError) throw error;
 }
 
 const asFailure = (error: unknown) =>

@@ -1,5 +1,5 @@
-import { ActionStateStore, StateError } from '@/core/state';
-import { ApiResponseFailure, UnknownFailure, isProgrammingError } from '@/data/api';
+import { ActionStateStore, rethrowMistakes } from '@/core/state';
+import { ApiResponseFailure, UnknownFailure } from '@/data/api';
 import type { AppMessages } from '@/l10n';
 import { LatestRequest } from '../models/latestRequest';
 import { CartLimitFailure, addToCartFailureText } from '../models/snackCart';
@@ -55,10 +55,6 @@ export type VoucherMessages = Pick<
 export interface SnackVoucherStoreDependencies {
   readonly snackbar: Pick<SnackbarRepository, 'validateVoucher' | 'addSnacksToCart'>;
   readonly messages: VoucherMessages;
-}
-
-function rethrowMistakes(error: unknown): void {
-  if (isProgrammingError(error) || error instanceof StateError) throw error;
 }
 
 /** A voucher's check and the addition of its snacks; only the newest code's answer counts. */

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import { type AnalyticsDispatcher, type AnalyticsItem, ItemListViewedEvent } from '@/analytics';
-import { ActionStateStore, StateError, debounceEvents } from '@/core/state';
+import { ActionStateStore, debounceEvents, rethrowMistakes } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
-import { ApiFailure, MissingDataFailure, UnknownFailure, isProgrammingError } from '@/data/api';
+import { ApiFailure, MissingDataFailure, UnknownFailure } from '@/data/api';
 import type { SelectedTheater, TheaterType, UserDataEntity } from '@/data/storage';
 import { type Cart, SnackbarCategoryType, cartHasSolvaItems } from '@/features/purchase';
 import type { SnackBanner, SnackCategory } from '../models/snackProduct';
@@ -132,10 +132,6 @@ export interface SnackbarHomeStoreDependencies {
   readonly analytics: Pick<AnalyticsDispatcher, 'dispatch'>;
   /** True while the current route is the snack-bar home itself (its tab or the checkout's). */
   readonly onHomeRoute: () => boolean;
-}
-
-function rethrowMistakes(error: unknown): void {
-  if (isProgrammingError(error) || error instanceof StateError) throw error;
 }
 
 /**

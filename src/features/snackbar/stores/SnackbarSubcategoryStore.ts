@@ -1,6 +1,6 @@
-import { StateError, StateStore } from '@/core/state';
+import { rethrowMistakes, StateStore } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
-import { ApiFailure, isProgrammingError } from '@/data/api';
+import { ApiFailure } from '@/data/api';
 import type { TheaterType } from '@/data/storage';
 import type { PartnerType } from '@/features/seating';
 import type { SnackCategory, SnackSubcategory } from '../models/snackProduct';
@@ -144,7 +144,7 @@ export class SnackbarSubcategoryStore extends StateStore<
     try {
       await run();
     } catch (error) {
-      if (isProgrammingError(error) || error instanceof StateError) throw error;
+      rethrowMistakes(error);
       if (error instanceof ApiFailure) {
         this.emitIfOpen(new SubcategoryPageFailed(error));
       } else {
