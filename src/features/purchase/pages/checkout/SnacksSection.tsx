@@ -1,0 +1,146 @@
+import { useRouter } from '@/core/router';
+import { useStoreState } from '@/core/state';
+import {
+  LmvDivider,
+  LmvImage,
+  LmvInkWell,
+  LmvLoading,
+  VectorIcon,
+  iconsOf,
+  textClass,
+} from '@/design';
+import { useMessages } from '@/l10n';
+import type { Cart, CartSuggestion } from '../../models/cart';
+import {
+  AddSnackUnit,
+  AddSuggestedSnack,
+  type CheckoutState,
+  type CheckoutStore,
+  RemoveSnackUnit,
+  SnackLineBusy,
+  SnacksSectionIdle,
+  SuggestionBusy,
+} from '../../stores/CheckoutStore';
+import { ClubPointsProductsRecommendation } from '../../views/ClubPointsProductsRecommendation';
+import { QuantityStepper } from '../../views/QuantityStepper';
+import { TotalRow, isZeroAmount, money } from './checkoutRows';
+
+/** The snack lines and the suggested snacks share one family of states. */
+export const isSnacks = (s: CheckoutState) =>
+  s instanceof SnacksSectionIdle || s instanceof SnackLineBusy || s instanceof SuggestionBusy;
+
+/** The snacks of the cart: one line per snack with its quantity, then the totals. */
+export function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
+  const messages = useMessages();
+  const icons = iconsOf();
+  const router = useRouter();
+  const state = useStoreState<CheckoutState>(store, (_, next) => isSnacks(next));
+  const free = !(state instanceof SnackLineBusy || state instanceof SuggestionBusy);
+  const key = 'snack_bar_items_checkout_lmv_cart_snackbar';
+  const snacks = cart.snacks;
+  return (
+    <section data-testid={key} className="checkout__section">
+      {snacks.items.map((group, index) => {
+        const last = group.units[group.units.length - 1];
+        const lineKey = `${key}_${index}`;
+        const busy =
+          state instanceof SnackLineBusy &&
+          state.lineKey === group.id &&
+          state.itemId === last.itemId;
+        return (
+          <div key={group.id} className="checkout__snack" data-testid={lineKey}>
+            <LmvImage viewKey={`${lineKey}_image`} address={group.image} width={56} height={56} />
+            <div className="checkout__snack-info">
+              <span className={textClass('body14Bold1')}>{group.name}</span>
+              {last.comboItems.map((item) => (
+                <span key={item.productName} className={textClass('body12Regular1')}>
+                  {item.productName}
+                </span>
+              ))}
+              <span className={textClass('body14Regular7')}>{money(last.exhibitionPrice)}</span>
+            </div>
+            {busy ? (
+              <LmvLoading viewKey={`${lineKey}_loading`} dotSize={6} dotCount={4} spacing={3} />
+            ) : (
+              <QuantityStepper
+                viewKey={`${lineKey}_counter`}
+                quantity={group.units.length}
+                maximum={group.maxQuantity}
+                decreaseEnabled={free}
+                increaseEnabled={
+                  free &&
+                  last.comboItems.length === 0 &&
+                  last.promotion?.partner.name !== 'superSaver'
+                }
+                confirmRemoval
+                onChange={(before, after) =>
+                  store.add(
+                    after > before
+                      ? new AddSnackUnit(group)
+                      : new RemoveSnackUnit(group.id, last.itemId),
+                  )
+                }
+              />
+            )}
+          </div>
+        );
+      })}
+      <LmvDivider height={24} />
+      <TotalRow label={messages.snacksText} value={money(snacks.totalWithoutFee)} />
+      {!isZeroAmount(snacks.totalCouponDiscount) && (
+        <TotalRow label={messages.couponText} value={`- ${money(snacks.totalCouponDiscount)}`} />
+      )}
+      <TotalRow label={messages.taxText} value={money(snacks.fee)} />
+      <LmvDivider height={24} />
+      <TotalRow label={messages.totalText} value={money(snacks.total)} strong />
+      <div className="checkout__more">
+        <LmvInkWell
+          viewKey={`${key}_addMoreSnacksButton`}
+          borderRadius={8}
+          label={messages.checkoutAddMoreSnacks}
+          onTap={free ? () => router.go('/snackbar') : undefined}
+        >
+          <span
+            className={`checkout__link ${free ? '' : 'checkout__link--disabled'} ${textClass('body14Bold1')}`}
+          >
+            <VectorIcon src={icons.plus} width={24} className="checkout__link-icon" />
+            {messages.checkoutAddMoreSnacks}
+          </span>
+        </LmvInkWell>
+      </div>
+    </section>
+  );
+}
+
+/** Snacks the cart suggests, added one at a time. */
+export function SuggestionsRow({ store, cart }: { store: CheckoutStore; cart: Cart }) {
+  const state = useStoreState<CheckoutState>(store, (_, next) => isSnacks(next));
+  const free = !(state instanceof SnackLineBusy || state instanceof SuggestionBusy);
+  const products = cart.suggestions.map((suggestion) => ({
+    productId: suggestion.productId,
+    categoryId: suggestion.categoryId,
+    name: suggestion.name,
+    image: suggestion.image,
+    price: suggestion.price,
+    points: '0',
+  }));
+  return (
+    <ClubPointsProductsRecommendation
+      viewKey="use_your_points_products_loyalty_products_recommendation"
+      products={products}
+      enabled={() => free}
+      busy={(item) =>
+        state instanceof SuggestionBusy &&
+        state.productId === item.productId &&
+        state.categoryId === item.categoryId
+      }
+      onAdd={(item) => {
+        const suggestion = cart.suggestions.find(
+          (one: CartSuggestion) =>
+            one.productId === item.productId && one.categoryId === item.categoryId,
+        );
+        if (suggestion) store.add(new AddSuggestedSnack(suggestion));
+      }}
+    />
+  );
+}
