@@ -1,11 +1,4 @@
-import {
-  AddPaymentInfoEvent,
-  type AnalyticsDispatcher,
-  FormEvent,
-  PurchaseErrorEvent,
-  PurchaseEvent,
-  analyticsItemsFromCart,
-} from '@/analytics';
+import { type AnalyticsDispatcher, FormEvent } from '@/analytics';
 import { ActionStateStore } from '@/core/state';
 import { ApiFailure, ApiResponseFailure, isProgrammingError } from '@/data/api';
 import { type BadWordsReader, ValidationFailure } from '@/design/validators';
@@ -17,11 +10,9 @@ import {
   checkCardForm,
   validateCardForm,
 } from '../models/cardForm';
-import type { Cart } from '../models/cart';
-import type { ClubPlanAccess, ClubPlanChoice, ClubPlanSummary } from '../models/clubPlanAccess';
+import type { ClubPlanAccess, ClubPlanChoice } from '../models/clubPlanAccess';
 import { type Order, OrderStatus } from '../models/order';
 import {
-  type ExternalAuthentication,
   PaymentCardData,
   PaymentType,
   cardInformationOf,
@@ -30,195 +21,56 @@ import {
 import type { CartRepository } from '../repositories/cartRepository';
 import type { OrdersRepository } from '../repositories/ordersRepository';
 import type { AddCardPageArgs } from '../routes';
+import {
+  CardChanged,
+  CardPaymentFailed,
+  CardSaved,
+  DebitAuthenticationRequired,
+  MembershipPaid,
+  OrderVerificationTimedOut,
+  PayWithCard,
+  PaymentCompleted,
+  PaymentConfirmationFlow,
+  PaymentConfirmationRequested,
+  type PaymentFormAction,
+  type PaymentFormEvent,
+  PaymentFormFailure,
+  PaymentFormInitial,
+  PaymentFormLoading,
+  type PaymentFormState,
+  SubmitCardForm,
+  ValidateCardForm,
+} from './paymentForm/paymentFormMessages';
+import {
+  trackMembershipCheckout,
+  trackMembershipPurchase,
+  trackMembershipPurchaseSuccess,
+  trackPaymentInfo,
+} from './paymentForm/paymentFormReports';
 
-// ---- events ------------------------------------------------------------------------------------
-
-export class ValidateCardForm implements CardFormTexts {
-  static readonly typeName = 'ValidateCardForm';
-  constructor(
-    readonly holderName: string,
-    readonly number: string,
-    readonly document: string,
-    readonly expiry: string,
-    readonly cvv: string,
-  ) {}
-
-  static of(texts: CardFormTexts): ValidateCardForm {
-    return new ValidateCardForm(
-      texts.holderName,
-      texts.number,
-      texts.document,
-      texts.expiry,
-      texts.cvv,
-    );
-  }
-
-  toString(): string {
-    return 'ValidateCardForm{…}';
-  }
-
-  toJSON(): Record<string, unknown> {
-    return {};
-  }
-}
-
-export class SubmitCardForm implements CardFormTexts {
-  static readonly typeName = 'SubmitCardForm';
-  readonly holderName: string;
-  readonly number: string;
-  readonly document: string;
-  /** With its four-digit year ("07/2029"). */
-  readonly expiry: string;
-  readonly cvv: string;
-  constructor(
-    readonly mode: AddCardMode,
-    texts: CardFormTexts,
-    readonly saveCard: boolean,
-  ) {
-    this.holderName = texts.holderName;
-    this.number = texts.number;
-    this.document = texts.document;
-    this.expiry = texts.expiry;
-    this.cvv = texts.cvv;
-  }
-
-  toString(): string {
-    return `SubmitCardForm{mode: ${this.mode.name}, saveCard: ${this.saveCard}}`;
-  }
-
-  toJSON(): Record<string, unknown> {
-    return { mode: this.mode.name, saveCard: this.saveCard };
-  }
-}
-
-export class PayWithCard {
-  static readonly typeName = 'PayWithCard';
-  constructor(
-    readonly paymentType: PaymentType,
-    readonly cart: Cart | undefined,
-    readonly card: PaymentCardData,
-    readonly saveCard: boolean,
-    readonly externalAuthentication?: ExternalAuthentication,
-    readonly installments = 0,
-  ) {}
-
-  toString(): string {
-    return `PayWithCard{paymentType: ${this.paymentType.name}, card: ${String(this.card)}, authenticated: ${this.externalAuthentication !== undefined}}`;
-  }
-
-  toJSON(): Record<string, unknown> {
-    return {
-      paymentType: this.paymentType.name,
-      card: this.card.toJSON(),
-      saveCard: this.saveCard,
-      authenticated: this.externalAuthentication !== undefined,
-      installments: this.installments,
-    };
-  }
-}
-
-export type PaymentFormEvent = ValidateCardForm | SubmitCardForm | PayWithCard;
-
-// ---- states ------------------------------------------------------------------------------------
-
-export class PaymentFormInitial {
-  static readonly typeName = 'PaymentFormInitial';
-  static readonly instance = new PaymentFormInitial();
-}
-
-/** A send or a payment runs: the checks pass, the button shows its progress. */
-export class PaymentFormLoading extends InputStatus {
-  static override readonly typeName: string = 'PaymentFormLoading';
-  static readonly instance = new PaymentFormLoading();
-  private constructor() {
-    super(true, true, true, true, true, false);
-  }
-}
-
-export { InputStatus };
-export type PaymentFormState = PaymentFormInitial | InputStatus;
-
-// ---- actions -----------------------------------------------------------------------------------
-
-export class CardSaved {
-  static readonly typeName = 'CardSaved';
-}
-/** The cart is paid. */
-export class PaymentCompleted {
-  static readonly typeName = 'PaymentCompleted';
-}
-export class CardChanged {
-  static readonly typeName = 'CardChanged';
-}
-export class MembershipPaid {
-  static readonly typeName = 'MembershipPaid';
-}
-export class OrderVerificationTimedOut {
-  static readonly typeName = 'OrderVerificationTimedOut';
-}
-export class CardPaymentFailed {
-  static readonly typeName = 'CardPaymentFailed';
-  constructor(readonly message?: string) {}
-}
-export class PaymentFormFailure {
-  static readonly typeName = 'PaymentFormFailure';
-  constructor(readonly failure: ApiFailure) {}
-}
-export class DebitAuthenticationRequired {
-  static readonly typeName = 'DebitAuthenticationRequired';
-  readonly paymentType = PaymentType.debit;
-  constructor(
-    readonly accessToken: string,
-    readonly cart: Cart,
-    readonly card: PaymentCardData,
-  ) {}
-
-  toString(): string {
-    return `DebitAuthenticationRequired{card: ${String(this.card)}}`;
-  }
-
-  toJSON(): Record<string, unknown> {
-    return { card: this.card.toJSON() };
-  }
-}
-
-/** Which confirmation the card payment asks for. */
-export const PaymentConfirmationFlow = {
-  standard: 'standard',
-  loyaltySubscription: 'loyaltySubscription',
-} as const;
-export type PaymentConfirmationFlow =
-  (typeof PaymentConfirmationFlow)[keyof typeof PaymentConfirmationFlow];
-
-export class PaymentConfirmationRequested {
-  static readonly typeName = 'PaymentConfirmationRequested';
-  constructor(
-    readonly type: PaymentConfirmationFlow,
-    readonly card: PaymentCardData,
-    readonly cart: Cart | undefined,
-    readonly paymentType: PaymentType,
-    readonly saveCard: boolean,
-  ) {}
-
-  toString(): string {
-    return `PaymentConfirmationRequested{type: ${this.type}, card: ${String(this.card)}}`;
-  }
-
-  toJSON(): Record<string, unknown> {
-    return { type: this.type, card: this.card.toJSON(), paymentType: this.paymentType.name };
-  }
-}
-
-export type PaymentFormAction =
-  | CardSaved
-  | PaymentCompleted
-  | CardChanged
-  | MembershipPaid
-  | OrderVerificationTimedOut
-  | CardPaymentFailed
-  | PaymentFormFailure
-  | DebitAuthenticationRequired
-  | PaymentConfirmationRequested;
+// The card form's events, states and actions live beside it (./paymentForm/) and are published
+// from here with the store.
+export {
+  CardChanged,
+  CardPaymentFailed,
+  CardSaved,
+  DebitAuthenticationRequired,
+  InputStatus,
+  MembershipPaid,
+  OrderVerificationTimedOut,
+  PayWithCard,
+  PaymentCompleted,
+  PaymentConfirmationFlow,
+  PaymentConfirmationRequested,
+  type PaymentFormAction,
+  type PaymentFormEvent,
+  PaymentFormFailure,
+  PaymentFormInitial,
+  PaymentFormLoading,
+  type PaymentFormState,
+  SubmitCardForm,
+  ValidateCardForm,
+} from './paymentForm/paymentFormMessages';
 
 // ---- store -------------------------------------------------------------------------------------
 
@@ -395,7 +247,7 @@ export class PaymentFormStore extends ActionStateStore<
             event.saveCard,
           ),
         );
-        this.trackPaymentInfo(args.cart, args.paymentType, event.mode);
+        trackPaymentInfo(this.analytics, args.cart, args.paymentType, event.mode);
         return;
       }
       case AddCardMode.loyaltyPayment: {
@@ -410,7 +262,7 @@ export class PaymentFormStore extends ActionStateStore<
             true,
           ),
         );
-        this.trackMembershipCheckout(this.club.summaryOf(plan), args.paymentType);
+        trackMembershipCheckout(this.analytics, this.club.summaryOf(plan), args.paymentType);
         return;
       }
       default: {
@@ -436,7 +288,7 @@ export class PaymentFormStore extends ActionStateStore<
             ),
           );
         }
-        this.trackPaymentInfo(undefined, paymentType, event.mode);
+        trackPaymentInfo(this.analytics, undefined, paymentType, event.mode);
       }
     }
   }
@@ -485,7 +337,7 @@ export class PaymentFormStore extends ActionStateStore<
       }
       if (error instanceof ApiResponseFailure) {
         if (mode === AddCardMode.loyaltyPayment && plan && this.club) {
-          this.trackMembershipPurchase(this.club.summaryOf(plan), event.paymentType);
+          trackMembershipPurchase(this.analytics, this.club.summaryOf(plan), event.paymentType);
         }
         this.actionIfOpen(new CardPaymentFailed(joinedMessages(error)));
       } else {
@@ -520,13 +372,13 @@ export class PaymentFormStore extends ActionStateStore<
         if (isProgrammingError(error)) throw error;
       }
       if (order?.status === OrderStatus.success) {
-        if (summary) this.trackMembershipPurchaseSuccess(summary, paymentType, order);
+        if (summary) trackMembershipPurchaseSuccess(this.analytics, summary, paymentType, order);
         this.actionIfOpen(new MembershipPaid());
         return;
       }
       if (order?.status === OrderStatus.canceled) {
         this.actionIfOpen(new CardPaymentFailed(order.message));
-        if (summary) this.trackMembershipPurchase(summary, paymentType, order);
+        if (summary) trackMembershipPurchase(this.analytics, summary, paymentType, order);
         return;
       }
       await this.wait(MEMBERSHIP_ORDER_WAIT_MS);
@@ -547,80 +399,6 @@ export class PaymentFormStore extends ActionStateStore<
       this.pendingWaits.add(wake);
     });
   }
-
-  // ---- analytics -------------------------------------------------------------------------------
-
-  private trackPaymentInfo(cart: Cart | undefined, paymentType: PaymentType, mode: AddCardMode) {
-    const club = mode === AddCardMode.loyaltyPayment || mode === AddCardMode.loyaltyChangeCard;
-    this.analytics.dispatch(
-      new AddPaymentInfoEvent({
-        contentCategory: club ? 'membership' : 'cart',
-        value: amountOf(cart?.exhibitionTotal),
-        serviceFee: amountOf(cart?.exhibitionFee),
-        paymentType: paymentType.name,
-        step: 4,
-        coupon: cart?.coupon?.coupon,
-        items: cart ? analyticsItemsFromCart(cart) : [],
-      }),
-    );
-  }
-
-  private trackMembershipCheckout(plan: ClubPlanSummary, paymentType: PaymentType) {
-    this.analytics.dispatch(
-      new AddPaymentInfoEvent({
-        contentCategory: 'membership',
-        value: plan.price,
-        paymentType: paymentType.name,
-        items: [planItem(plan)],
-      }),
-    );
-  }
-
-  private trackMembershipPurchaseSuccess(
-    plan: ClubPlanSummary,
-    paymentType: PaymentType,
-    order: Order,
-  ) {
-    this.analytics.dispatch(
-      new PurchaseEvent({
-        contentCategory: 'membership',
-        value: plan.price,
-        transactionId: order.id,
-        orderState: order.status.code,
-        paymentType: paymentType.name,
-        items: [planItem(plan)],
-      }),
-    );
-  }
-
-  private trackMembershipPurchase(plan: ClubPlanSummary, paymentType: PaymentType, order?: Order) {
-    this.analytics.dispatch(
-      new PurchaseErrorEvent({
-        contentCategory: 'membership',
-        value: plan.price,
-        transactionId: order?.id,
-        orderState: order?.status.code,
-        paymentType: paymentType.name,
-        items: [planItem(plan)],
-      }),
-    );
-  }
-}
-
-function planItem(plan: ClubPlanSummary) {
-  return {
-    itemId: plan.name,
-    itemName: plan.name,
-    itemCategory: 'membership',
-    price: plan.price,
-    quantity: 1,
-  };
-}
-
-/** A decimal text as a number; 0 without one or when it does not read. */
-function amountOf(text: string | undefined): number {
-  const value = Number(text ?? '');
-  return text !== undefined && text.trim() !== '' && Number.isFinite(value) ? value : 0;
 }
 
 /** The form texts of a card handed on (its expiry with the four-digit year). */
