@@ -4,6 +4,7 @@ import {
   type DemoAccount,
   type DemoProfile,
 } from '../fixtures/accounts';
+import { persistDemoState, savedEntries, savedRecord } from '../persistence';
 
 /** How the demo back end answers a login with good credentials, besides letting it in. */
 export type DemoLoginSwitch =
@@ -150,9 +151,40 @@ export class DemoAccounts {
     for (const [subject, userId] of GOOGLE_LINKS_AT_START) this.googleLinks.set(subject, userId);
     this.deletionVerdicts.clear();
   }
+
+  /** The accounts and profiles as they are now, with their links, verdicts and login switches. */
+  snapshot(): unknown {
+    return {
+      profiles: [...this.profiles],
+      accounts: this.accounts,
+      switches: [...this.switches],
+      googleLinks: [...this.googleLinks],
+      deletionVerdicts: [...this.deletionVerdicts],
+    };
+  }
+
+  restore(data: unknown): void {
+    const saved = savedRecord(data);
+    if (!Array.isArray(saved.accounts)) throw new TypeError('No accounts saved.');
+    const profiles = savedEntries<number, DemoProfile>(saved.profiles);
+    const switches = savedEntries<string, DemoLoginSwitch>(saved.switches);
+    const googleLinks = savedEntries<string, number>(saved.googleLinks);
+    const verdicts = savedEntries<number, DemoDeletionVerdict>(saved.deletionVerdicts);
+    this.profiles = new Map(profiles);
+    this.accounts = saved.accounts as DemoAccount[];
+    this.replace(this.switches, switches);
+    this.replace(this.googleLinks, googleLinks);
+    this.replace(this.deletionVerdicts, verdicts);
+  }
+
+  private replace<K, V>(map: Map<K, V>, entries: readonly [K, V][]): void {
+    map.clear();
+    for (const [key, value] of entries) map.set(key, value);
+  }
 }
 
 export const demoAccounts = new DemoAccounts();
+persistDemoState('accounts', demoAccounts);
 
 declare global {
   interface Window {

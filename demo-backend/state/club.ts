@@ -8,6 +8,7 @@ import {
   demoStatementMovements,
   demoStatementPage,
 } from '../fixtures/clubPoints';
+import { persistDemoState, savedEntries } from '../persistence';
 
 /**
  * The demo club, one membership per customer (the customer of the bearer token). A test sets a
@@ -431,9 +432,21 @@ export class DemoClub {
     this.switches = defaultClubSwitches();
     this.now = () => Date.now();
   }
+
+  /** Each customer's membership and points, as they survive a reload. */
+  snapshot(): unknown {
+    return [...this.members];
+  }
+
+  restore(data: unknown): void {
+    const members = savedEntries<number, DemoMembership>(data);
+    this.members.clear();
+    for (const [userId, membership] of members) this.members.set(userId, membership);
+  }
 }
 
 export const demoClub = new DemoClub();
+persistDemoState('club', demoClub);
 
 declare global {
   interface Window {

@@ -1,3 +1,5 @@
+import { persistDemoState, savedEntries } from '../persistence';
+
 /**
  * The verification codes the demo back end "sends" by e-mail: six random digits per address and
  * flow, replaced by the next send, spent by their use and expiring after a while. The app never
@@ -54,9 +56,21 @@ export class DemoCodes {
   reset(): void {
     this.issued.clear();
   }
+
+  /** The codes sent and not yet used, as they survive a reload. */
+  snapshot(): unknown {
+    return [...this.issued];
+  }
+
+  restore(data: unknown): void {
+    const issued = savedEntries<string, IssuedCode>(data);
+    this.issued.clear();
+    for (const [key, code] of issued) this.issued.set(key, code);
+  }
 }
 
 export const demoCodes = new DemoCodes();
+persistDemoState('codes', demoCodes);
 
 declare global {
   interface Window {

@@ -1,3 +1,5 @@
+import { persistDemoState, savedEntries } from '../persistence';
+
 /** The favourite theaters of each demo customer, by theater code. */
 export class DemoFavorites {
   private readonly byUser = new Map<number, Set<string>>();
@@ -23,6 +25,17 @@ export class DemoFavorites {
   reset(): void {
     this.byUser.clear();
   }
+
+  snapshot(): unknown {
+    return [...this.byUser].map(([userId, codes]) => [userId, [...codes]]);
+  }
+
+  restore(data: unknown): void {
+    const users = savedEntries<number, string[]>(data);
+    this.byUser.clear();
+    for (const [userId, codes] of users) this.byUser.set(userId, new Set(codes));
+  }
 }
 
 export const demoFavorites = new DemoFavorites();
+persistDemoState('favorites', demoFavorites);

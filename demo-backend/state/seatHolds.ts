@@ -1,3 +1,5 @@
+import { persistDemoState, savedEntries } from '../persistence';
+
 /** How long a hold lasts without a further step. */
 export const SEAT_HOLD_MS = 10 * 60 * 1000;
 
@@ -57,9 +59,23 @@ export class DemoSeatHolds {
     this.failing.clear();
     this.now = () => Date.now();
   }
+
+  /** The holds of every session, as they survive a reload (the failing seats are a test's). */
+  snapshot(): unknown {
+    return [...this.bySession].map(([sessionId, holds]) => [sessionId, [...holds]]);
+  }
+
+  restore(data: unknown): void {
+    const sessions = savedEntries<string, unknown>(data);
+    this.bySession.clear();
+    for (const [sessionId, holds] of sessions) {
+      this.bySession.set(sessionId, new Map(savedEntries<string, Hold>(holds)));
+    }
+  }
 }
 
 export const demoSeatHolds = new DemoSeatHolds();
+persistDemoState('seatHolds', demoSeatHolds);
 
 declare global {
   interface Window {

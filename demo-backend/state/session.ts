@@ -1,5 +1,6 @@
 import { type RequestHandler, delay, http } from 'msw';
 import { unauthorizedResponse } from '../faults';
+import { persistDemoState, savedEntries, savedRecord } from '../persistence';
 
 /**
  * The demo back end's sessions: access tokens that expire, and refresh tokens that are used once
@@ -112,10 +113,25 @@ export class DemoSessions {
     this.refresh.clear();
     this.refreshCount = 0;
   }
+
+  /** The live sessions, as they survive a reload. */
+  snapshot(): unknown {
+    return { access: [...this.access], refresh: [...this.refresh] };
+  }
+
+  restore(data: unknown): void {
+    const saved = savedRecord(data);
+    const access = savedEntries<string, AccessGrant>(saved.access);
+    const refresh = savedEntries<string, number>(saved.refresh);
+    this.reset();
+    for (const [token, grant] of access) this.access.set(token, { ...grant });
+    for (const [token, userId] of refresh) this.refresh.set(token, userId);
+  }
 }
 
 /** The sessions of the demo back end (one per page in the browser, one per test file in Vitest). */
 export const demoSessions = new DemoSessions();
+persistDemoState('sessions', demoSessions);
 
 declare global {
   interface Window {
