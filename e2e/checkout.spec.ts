@@ -26,6 +26,7 @@ interface Hooks {
   __lmvDemoPurchases?: {
     readonly requests: readonly { path: string; method: string; body: unknown }[];
     payPix(userId: number, orderId?: string): void;
+    switches: { pixPaidAfterCode: boolean };
   };
 }
 
@@ -228,6 +229,10 @@ test('PIX: the QR code, the copy and "Já fiz o pagamento" open the latest order
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await cartWithTickets(page);
+  // The bank's confirmation waits for the switch below, so that the pending order shows.
+  await page.evaluate(() => {
+    (window as unknown as Hooks).__lmvDemoPurchases!.switches.pixPaidAfterCode = false;
+  });
   await button(page, CHECKOUT_BUTTON).tap();
   await page.getByTestId(`${SELECTION}_payment_method_2`).locator('button').tap();
   await expect(page.getByTestId(CONFIRMATION)).toContainText('PIX');

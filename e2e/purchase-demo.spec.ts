@@ -23,6 +23,7 @@ interface Hooks {
   __lmvDemoSessions?: { issue(userId: number): { accessToken: string; refreshToken: string } };
   __lmvDemoPurchases?: {
     payPix(userId: number, orderId: string): void;
+    switches: { pixPaidAfterCode: boolean };
     readonly requests: readonly { path: string; body: unknown }[];
   };
 }
@@ -81,7 +82,9 @@ const checkout = (paymentType: string, cardInformation: unknown = null) => ({
   protectedCard: null,
 });
 
-test('a card pays the cart once the issuer agrees, and the order settles', async ({ page }) => {
+test('a card pays the cart once the issuer agrees, and the order settles at once', async ({
+  page,
+}) => {
   await signedIn(page);
   expect((await call(page, 'POST', '/carts/tickets', tickets)).success).toBe(true);
   expect(
@@ -122,7 +125,7 @@ test('a card pays the cart once the issuer agrees, and the order settles', async
   for (let read = 0; read < 3; read += 1) {
     statuses.push(((await call(page, 'GET', `/orders/${id}`)).data as { status: string }).status);
   }
-  expect(statuses).toEqual(['RECEIVED', 'RECEIVED', 'SUCCESS']);
+  expect(statuses).toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS']);
   expect((await call(page, 'GET', '/carts')).errors).toEqual(['Carrinho não encontrado.']);
 
   const recorded = await page.evaluate(() =>
@@ -131,7 +134,9 @@ test('a card pays the cart once the issuer agrees, and the order settles', async
   expect(recorded).not.toMatch(/4111111111111111|4000000000000002|"cvc"/);
 });
 
-test('a PIX order gets its code after a few reads and is paid by the switch', async ({ page }) => {
+test('a PIX order has its code at once and is paid at the next read, or by the switch', async ({
+  page,
+}) => {
   await signedIn(page);
   await call(page, 'POST', '/carts/tickets', tickets);
   const { id } = (await call(page, 'POST', '/carts/checkout', checkout('PIX'))).data as {
@@ -142,8 +147,12 @@ test('a PIX order gets its code after a few reads and is paid by the switch', as
       status: string;
       pixPayment: { qrCode: string | null; status: string };
     };
-  expect((await pix()).pixPayment.qrCode).toBeNull();
   expect((await pix()).pixPayment.qrCode).toContain('br.gov.bcb.pix');
+  // Kept waiting for the payment, it is paid by the switch.
+  await page.evaluate(() => {
+    (window as unknown as Hooks).__lmvDemoPurchases!.switches.pixPaidAfterCode = false;
+  });
+  expect((await pix()).status).toBe('RECEIVED');
   await page.evaluate(
     ({ customer, orderId }) =>
       (window as unknown as Hooks).__lmvDemoPurchases!.payPix(customer, orderId),

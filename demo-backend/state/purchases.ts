@@ -19,6 +19,7 @@ import {
   pixCode,
   seededOrderHistory,
 } from '../fixtures/orders';
+import { persistDemoState, savedEntries, savedRecord } from '../persistence';
 import { type DemoClubCard, type DemoClubPoints, demoClub } from './club';
 
 /**
@@ -65,6 +66,15 @@ export interface DemoPurchaseSwitches {
   cardDeleteRefused: boolean;
   /** The orders service cannot be reached, as at a door without signal. */
   ordersUnreachable: boolean;
+  /** Reads of a new card or points order before it settles (the first one, unless a test says). */
+  settleAfterReads: number;
+  /** Reads of a new PIX order before its code is there. */
+  pixCodeAfterReads: number;
+  /**
+   * A PIX order is paid at its first read after the one that gave its code: the customer paid
+   * while the code showed. Off, only `payPix` or the `pixAutoPayMs` pay it.
+   */
+  pixPaidAfterCode: boolean;
 }
 
 const defaultSwitches = (): DemoPurchaseSwitches => ({
@@ -79,6 +89,9 @@ const defaultSwitches = (): DemoPurchaseSwitches => ({
   redemptionRefused: false,
   cardDeleteRefused: false,
   ordersUnreachable: false,
+  settleAfterReads: 1,
+  pixCodeAfterReads: 1,
+  pixPaidAfterCode: true,
 });
 
 export interface RecordedPurchaseRequest {
@@ -223,6 +236,15 @@ export class DemoCart {
   private nextSequential = 1;
 
   constructor(readonly userId: number) {}
+
+  /** A cart as it was saved (see `DemoPurchases.snapshot`). */
+  static fromSaved(data: unknown): DemoCart {
+    const saved = savedRecord(data);
+    if (typeof saved.userId !== 'number' || typeof saved.id !== 'string') {
+      throw new TypeError('A saved cart names its customer and id.');
+    }
+    return Object.assign(new DemoCart(saved.userId), saved);
+  }
 
   isEmpty(): boolean {
     return (
@@ -414,6 +436,8 @@ export interface DemoOrder {
   /** The session start of its tickets, for the validation window. */
   readonly sessionStart?: number;
   pixPaid?: boolean;
+  /** The read that gave a PIX order its code. */
+  pixCodeRead?: number;
   readonly userId?: number;
   /** The club plan it pays: settled, it makes the customer a member. */
   readonly plan?: DemoPlan;
@@ -421,10 +445,6 @@ export interface DemoOrder {
   planCard?: DemoClubCard;
 }
 
-/** Reads of a new card order before it settles. */
-export const ORDER_SETTLES_AFTER_READS = 3;
-/** Reads of a new PIX order before its code is there. */
-export const PIX_CODE_AFTER_READS = 2;
 /** A PIX payment not made within this time expires. */
 export const PIX_EXPIRY_MS = 5 * 60_000;
 
@@ -615,11 +635,25 @@ export class DemoPurchases {
     if (json.status !== 'RECEIVED') return json;
     if (order.kind === 'pix') {
       const pix = json.pixPayment as Record<string, unknown>;
-      if (!pix.qrCode && order.reads >= PIX_CODE_AFTER_READS && !this.switches.noPixCode) {
+      const inTime = now - order.createdAt < PIX_EXPIRY_MS;
+      if (
+        order.pixCodeRead !== undefined &&
+        order.reads > order.pixCodeRead &&
+        this.switches.pixPaidAfterCode &&
+        inTime
+      ) {
+        order.pixPaid = true;
+      }
+      if (
+        !pix.qrCode &&
+        order.reads >= this.switches.pixCodeAfterReads &&
+        !this.switches.noPixCode
+      ) {
         pix.qrCode = pixCode(json.id.slice(-10), Math.round(Number(pix.price) * 100));
+        order.pixCodeRead = order.reads;
       }
       const autoPaid = this.pixAutoPayMs !== null && now - order.createdAt >= this.pixAutoPayMs;
-      if (order.pixPaid || (autoPaid && now - order.createdAt < PIX_EXPIRY_MS)) {
+      if (order.pixPaid || (autoPaid && inTime)) {
         pix.status = 'APPROVED';
         pix.statusDetail = 'ACCREDITED';
         json.status = 'SUCCESS';
@@ -633,7 +667,7 @@ export class DemoPurchases {
       }
       return json;
     }
-    if (order.reads >= ORDER_SETTLES_AFTER_READS) {
+    if (order.reads >= this.switches.settleAfterReads) {
       const outcome = this.switches.orderOutcome;
       if (outcome === 'pending') return json;
       if (outcome === 'success') {
@@ -843,10 +877,44 @@ export class DemoPurchases {
     this.pixAutoPayMs = 30_000;
     this.now = () => Date.now();
   }
+
+  /**
+   * The customers' carts, orders, saved cards and debit tokens, as they survive a reload (the
+   * switches and the records are a test's and start again).
+   */
+  snapshot(): unknown {
+    return {
+      carts: [...this.carts].map(([userId, cart]) => [userId, { ...cart }]),
+      orders: [...this.orders],
+      cards: [...this.cards],
+      debitTokens: [...this.debitTokens],
+      nextOrder: this.nextOrder,
+    };
+  }
+
+  restore(data: unknown): void {
+    const saved = savedRecord(data);
+    const carts = savedEntries<number, unknown>(saved.carts).map(
+      ([userId, cart]) => [userId, DemoCart.fromSaved(cart)] as const,
+    );
+    const orders = savedEntries<number, DemoOrder[]>(saved.orders);
+    const cards = savedEntries<number, DemoSavedCard[]>(saved.cards);
+    const debitTokens = savedEntries<string, number>(saved.debitTokens);
+    this.carts.clear();
+    for (const [userId, cart] of carts) this.carts.set(userId, cart);
+    this.orders.clear();
+    for (const [userId, list] of orders) this.orders.set(userId, list);
+    this.cards.clear();
+    for (const [userId, list] of cards) this.cards.set(userId, list);
+    this.debitTokens.clear();
+    for (const [token, userId] of debitTokens) this.debitTokens.set(token, userId);
+    if (typeof saved.nextOrder === 'number') this.nextOrder = saved.nextOrder;
+  }
 }
 
 /** The purchases of the demo back end (one per page in the browser, one per test file in Vitest). */
 export const demoPurchases = new DemoPurchases();
+persistDemoState('purchases', demoPurchases);
 
 declare global {
   interface Window {

@@ -420,8 +420,8 @@ describe('a paid plan', () => {
   const annual = { type: LoyaltySubsType.annual } as ClubPlanSubscription;
 
   it.each([
-    ['success', [OrderStatus.received, OrderStatus.received, OrderStatus.success], true],
-    ['canceled', [OrderStatus.received, OrderStatus.received, OrderStatus.canceled], false],
+    ['success', [OrderStatus.success, OrderStatus.success, OrderStatus.success], true],
+    ['canceled', [OrderStatus.canceled, OrderStatus.canceled, OrderStatus.canceled], false],
     ['pending', [OrderStatus.received, OrderStatus.received, OrderStatus.received], false],
   ] as const)(
     'settles as %s, a success making the customer a member',

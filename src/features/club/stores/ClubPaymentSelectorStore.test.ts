@@ -94,6 +94,7 @@ async function roundDone(round: number) {
 
 describe('ClubPaymentSelectorStore', () => {
   it('pays with a saved card, reports the subscription, then tells the plan is paid', async () => {
+    demoPurchases.switches.settleAfterReads = 3;
     const s = await setUp();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     s.pay();
@@ -128,6 +129,7 @@ describe('ClubPaymentSelectorStore', () => {
 
   it('a CANCELED order gives its message and the cards back; a retry subscribes again', async () => {
     demoPurchases.switches.orderOutcome = 'canceled';
+    demoPurchases.switches.settleAfterReads = 3;
     const s = await setUp();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     s.pay();

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@demo/envelope';
@@ -259,7 +260,7 @@ describe('a new order', () => {
       'Pagamento recusado pela operadora do cartão. Nenhum valor foi cobrado.',
     ],
   ] as const)(
-    'paid by card turns from received to %s after a few reads',
+    'paid by card is %s from its first read',
     async (outcome, status, message) => {
       const h = await purchaseHarness();
       demoPurchases.switches.orderOutcome = outcome;
@@ -271,21 +272,33 @@ describe('a new order', () => {
       const statuses = [];
       for (let read = 0; read < 3; read += 1)
         statuses.push((await h.orders.fetchOrderById(orderId)).status);
-      expect(statuses).toEqual([OrderStatus.received, OrderStatus.received, status]);
+      expect(statuses).toEqual([status, status, status]);
       expect((await h.orders.fetchOrderById(orderId)).message).toBe(message);
     },
   );
 
   it.each([
     [
+      'at the read after the one that gave its code',
+      () => undefined,
+      OrderStatus.success,
+      OrderPixPaymentStatus.approved,
+    ],
+    [
       'by the switch',
-      (orderId: string) => demoPurchases.payPix(DEMO_USER.id, orderId),
+      (orderId: string) => {
+        demoPurchases.switches.pixPaidAfterCode = false;
+        demoPurchases.payPix(DEMO_USER.id, orderId);
+      },
       OrderStatus.success,
       OrderPixPaymentStatus.approved,
     ],
     [
       'after its seconds',
-      () => void (demoPurchases.now = () => Date.now() + 31_000),
+      () => {
+        demoPurchases.switches.pixPaidAfterCode = false;
+        demoPurchases.now = () => Date.now() + 31_000;
+      },
       OrderStatus.success,
       OrderPixPaymentStatus.approved,
     ],
@@ -299,15 +312,15 @@ describe('a new order', () => {
       OrderPixPaymentStatus.cancelled,
     ],
   ])(
-    'paid by PIX gets its code after a few reads and is paid %s',
+    'paid by PIX gets its code at its first read and is paid %s',
     async (_, pay, status, pixStatus) => {
       const h = await purchaseHarness();
       const orderId = await newPixOrder(h);
-      const codes = [];
-      for (let read = 0; read < 2; read += 1)
-        codes.push((await h.orders.fetchOrderById(orderId)).pixPayment?.qrCode);
-      expect(codes[0]).toBe('');
-      expect(codes[1]).toMatch(/^000201.*br\.gov\.bcb\.pix/);
+      const first = await h.orders.fetchOrderById(orderId);
+      expect([first.status, first.pixPayment?.qrCode]).toEqual([
+        OrderStatus.received,
+        expect.stringMatching(/^000201.*br\.gov\.bcb\.pix/),
+      ]);
       pay(orderId);
       const order = await h.orders.fetchOrderById(orderId);
       expect([order.status, order.pixPayment?.status]).toEqual([status, pixStatus]);

@@ -405,6 +405,7 @@ describe('club plan', () => {
   });
 
   it('an order CANCELED on the third read ends at once with its message', async () => {
+    demoPurchases.switches.settleAfterReads = 3;
     const { actions } = await polledPlan('canceled');
     for (let round = 1; round <= 2; round++) {
       await roundDone(round);

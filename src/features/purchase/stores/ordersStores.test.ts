@@ -241,6 +241,7 @@ describe('OrdersStore', () => {
 
     it('neither opens nor reports an order the server has only received', async () => {
       const { h } = await newestOrder('CREDIT_CARD');
+      demoPurchases.switches.orderOutcome = 'pending';
       const { store, actions, events } = ordersStore(h.orders, true);
       store.add(new LoadNextOrdersPage());
       await expect.poll(() => pages(actions)).toHaveLength(1);
@@ -259,6 +260,8 @@ describe('OrderProcessingStore', () => {
   async function receivedOrder() {
     const h = await purchaseHarness();
     await addTickets(h.cartsApi);
+    // The order is read a few times before it settles, so that the rounds show.
+    demoPurchases.switches.settleAfterReads = 3;
     const placed = demoPurchases.placeOrder(DEMO_USER.id, 'CREDIT_CARD', '');
     return { h, order: await h.orders.fetchOrderById(placed.json.id) };
   }
