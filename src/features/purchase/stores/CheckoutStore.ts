@@ -20,8 +20,7 @@ import {
   itemCount,
   plain,
 } from './checkout/checkoutSection';
-import type {
-  RemoveCouponFailed} from './checkout/couponSection';
+import type { RemoveCouponFailed } from './checkout/couponSection';
 import {
   CouponSectionBusy,
   CouponSectionIdle,
@@ -29,8 +28,7 @@ import {
   type CouponSectionState,
   couponSection,
 } from './checkout/couponSection';
-import type {
-  RemoveExternalCouponFailed} from './checkout/externalCouponsSection';
+import type { RemoveExternalCouponFailed } from './checkout/externalCouponsSection';
 import {
   ExternalCouponBusy,
   type ExternalCouponsSectionEvent,
@@ -55,9 +53,7 @@ import {
   SuggestionBusy,
   snacksSection,
 } from './checkout/snacksSection';
-import type {
-  RemoveTickets,
-  RemoveTicketsFailed} from './checkout/ticketsSection';
+import type { RemoveTickets, RemoveTicketsFailed } from './checkout/ticketsSection';
 import {
   TicketsSectionBusy,
   TicketsSectionIdle,

@@ -51,10 +51,7 @@ export class SuggestionAdded {
   constructor(readonly suggestion: CartSuggestion) {}
 }
 export type SnacksSectionAction =
-  | RemoveSnackFailed
-  | AddItemFailed
-  | AddSuggestionFailed
-  | SuggestionAdded;
+  RemoveSnackFailed | AddItemFailed | AddSuggestionFailed | SuggestionAdded;
 
 /** Registers the handlers of the snack lines and of the suggestions. */
 export function snacksSection(
