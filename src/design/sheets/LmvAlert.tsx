@@ -3,7 +3,6 @@ import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
 import { type AppMessages, type MessageKey, useMessages } from '@/l10n';
 import { LmvAlertType, LmvButtonType } from '../enums';
 import { assetUrl, iconsOf, type LmvIconRole } from '../icons';
-import { useScreenScaler } from '../sizing';
 import { textClass } from '../textStyles';
 import { LmvButton } from '../views/LmvButton';
 import { LmvKeyedView } from '../views/LmvKeyedView';
@@ -154,7 +153,6 @@ export interface LmvAlertProps {
 export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const analytics = useOptionalService(AnalyticsDispatcher);
   const kind = alertKinds[type.name];
   const texts = alertTexts(messages, type);
@@ -165,52 +163,31 @@ export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps
     if (tracksButton(type, confirmed)) trackButton(analytics, label);
     onButton(confirmed);
   };
-  const buttonPadding = {
-    horizontal: s.scaledWidthAtLeast(16),
-    vertical: s.scaledHeightAtMost(16),
-  };
 
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div className="lmv-alert">
         <div className="lmv-alert__scroll">
           {kind.image ? (
-            <div
-              className="lmv-alert__image"
-              style={{
-                padding: `${s.scaledHeightAtMost(32)}px ${s.scaledWidthAtMost(50)}px ${s.scaledHeightAtMost(50)}px`,
-              }}
-            >
+            <div className="lmv-alert__image">
               <img
                 // The pictures are drawn at twice their size in logical pixels.
                 srcSet={`${assetUrl(icons[kind.image])} 2x`}
                 src={assetUrl(icons[kind.image])}
                 alt=""
-                style={{
-                  maxWidth: `min(100%, ${s.scaledWidthAtMost(544)}px)`,
-                  maxHeight: s.scaledHeightAtMost(488),
-                }}
               />
             </div>
           ) : (
             <div className="lmv-alert__top-space" />
           )}
-          <h2
-            className={`lmv-alert__title ${textClass('headline24Bold2')}`}
-            style={{ padding: `${s.scaledHeightAtMost(32)}px ${s.scaledWidthAtMost(48)}px` }}
-          >
+          <h2 className={`lmv-alert__title ${textClass('headline24Bold2')}`}>
             {shownTitle.toLocaleUpperCase('pt-BR')}
           </h2>
-          <p
-            className={`lmv-alert__text ${textClass('body16SemiBold5')}`}
-            style={{ padding: `0 ${s.scaledWidthAtMost(76)}px` }}
-          >
+          <p className={`lmv-alert__text ${textClass('body16SemiBold5')}`}>
             {shownText}
           </p>
-          <div
-            style={{ height: type === LmvAlertType.moreSnacks ? 0 : s.scaledHeightAtMost(48) }}
-          />
-          <div className="lmv-alert__button" style={{ padding: paddingCss(buttonPadding) }}>
+          {type !== LmvAlertType.moreSnacks && <div className="lmv-alert__text-space" />}
+          <div className="lmv-alert__button">
             <LmvButton
               viewKey={`${viewKey}_button`}
               type={LmvButtonType.filled}
@@ -221,7 +198,7 @@ export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps
             />
           </div>
           {texts.cancel !== undefined && (
-            <div className="lmv-alert__button" style={{ padding: paddingCss(buttonPadding) }}>
+            <div className="lmv-alert__button">
               <LmvButton
                 viewKey={`${viewKey}_cancel_button`}
                 type={LmvButtonType.line}
@@ -232,15 +209,11 @@ export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps
               />
             </div>
           )}
-          <div style={{ height: s.scaledHeightAtMost(32) }} />
+          <div className="lmv-alert__bottom-space" />
         </div>
       </div>
     </LmvKeyedView>
   );
-}
-
-function paddingCss({ horizontal, vertical }: { horizontal: number; vertical: number }): string {
-  return `${vertical}px ${horizontal}px`;
 }
 
 export interface ShowLmvAlertOptions {

@@ -3,7 +3,6 @@ import { useRouter, useRouterModel } from '@/core/router';
 import { useMessages } from '@/l10n';
 import { type LmvPaint, paintCss } from '../colors';
 import { iconsOf } from '../icons';
-import { useScreenScaler } from '../sizing';
 import { type LmvTextStyle, textClass, textStyleAttrs, textStylesOf } from '../textStyles';
 import { LmvInkWell } from './LmvInkWell';
 import { LmvKeyedView } from './LmvKeyedView';
@@ -31,8 +30,6 @@ export const LmvAppBarNavigation = createContext<LmvAppBarNavigator | null>(null
 
 /** Height the bar takes, padding included; pages with a bar of their own keep it. */
 export const APP_BAR_HEIGHT = 76;
-/** The toolbar inside the bar, and the square of its leading slot. */
-const TOOLBAR_HEIGHT = 56;
 
 export interface LmvAppBarActionProps {
   readonly viewKey: string;
@@ -54,26 +51,18 @@ export function LmvAppBarAction({
   onTap,
   label,
 }: LmvAppBarActionProps) {
-  const s = useScreenScaler();
-  // The toolbar's height bounds the round surface.
-  const box = Math.min(s.scaledSize(80), TOOLBAR_HEIGHT);
-  const dot = s.scaledSize(16);
   return (
     <LmvKeyedView viewKey={viewKey}>
       <span className="lmv-app-bar-action">
-        <span className="lmv-app-bar-action__surface" style={{ width: box, height: box }}>
+        <span className="lmv-app-bar-action__surface">
           <LmvInkWell
             viewKey={`${viewKey}_ink_well`}
             borderRadius={100}
             onTap={onTap}
             label={label}
           >
-            <span className="lmv-app-bar-action__icon" style={{ width: box, height: box }}>
-              <VectorIcon
-                src={icon}
-                width={Math.min(s.scaledSize(48), box - 8)}
-                tint="currentColor"
-              />
+            <span className="lmv-app-bar-action__icon">
+              <VectorIcon src={icon} className="lmv-app-bar-action__glyph" tint="currentColor" />
             </span>
           </LmvInkWell>
         </span>
@@ -81,12 +70,6 @@ export function LmvAppBarAction({
           <span
             className="lmv-app-bar-action__badge"
             data-testid={`${viewKey}_badge`}
-            style={{
-              width: dot,
-              height: dot,
-              right: s.scaledHeight(4),
-              bottom: s.scaledWidth(2),
-            }}
           />
         )}
       </span>
@@ -141,7 +124,6 @@ export function LmvAppBar({
   const messages = useMessages();
   const styles = textStylesOf();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const router = useRouter();
   const navigation = useContext(LmvAppBarNavigation);
   // Read on every change of the stacks, so the back button follows them.
@@ -158,7 +140,6 @@ export function LmvAppBar({
 
   let leading: ReactNode = null;
   if (!homeMode && !hideBack && router.canPop()) {
-    const icon = Math.min(s.scaledSize(48), TOOLBAR_HEIGHT - 16);
     leading = (
       <span className="lmv-app-bar__leading">
         <button
@@ -168,7 +149,7 @@ export function LmvAppBar({
           data-testid={`${viewKey}_back_button`}
           onClick={back}
         >
-          <VectorIcon src={icons.backArrow} width={icon} tint="currentColor" />
+          <VectorIcon src={icons.backArrow} className="lmv-app-bar__back-icon" tint="currentColor" />
         </button>
       </span>
     );
@@ -177,20 +158,15 @@ export function LmvAppBar({
   let titleRow: ReactNode;
   if (homeMode) {
     const part = user ? 'profile' : 'welcome';
-    const avatar = Math.min(s.scaledSize(80), TOOLBAR_HEIGHT);
     const greeting = (user?.name || messages.appbarWelcome).toLocaleUpperCase('pt-BR');
     titleRow = (
       <span className="lmv-app-bar__row">
         <span className="lmv-app-bar__gap" />
-        <span className="lmv-app-bar__avatar" style={{ width: avatar, height: avatar }}>
+        <span className="lmv-app-bar__avatar">
           {user ? (
             <LmvAppBarAvatar user={user} />
           ) : (
-            <VectorIcon
-              src={icons.offline}
-              width={Math.min(s.scaledSize(64), avatar - 2 * s.scaledSize(8))}
-              style={{ margin: s.scaledSize(8) }}
-            />
+            <VectorIcon src={icons.offline} className="lmv-app-bar__guest-icon" />
           )}
         </span>
         <span className="lmv-app-bar__gap" />

@@ -8,7 +8,6 @@ import {
   useState,
 } from 'react';
 import { colorsOf } from '../colors';
-import { useScreenScaler } from '../sizing';
 import { type LmvInsets, paddingOf } from './geometry';
 import { LmvImage } from './LmvImage';
 import { LmvInkWell } from './LmvInkWell';
@@ -39,12 +38,11 @@ export function LmvBannerImage({
   readonly address: string;
 }) {
   const colors = colorsOf();
-  const s = useScreenScaler();
   return (
     <LmvImage
       viewKey={viewKey}
       address={address}
-      height={s.scaledHeightAtLeast(147)}
+      className="lmv-banner-carousel__banner"
       width={Infinity}
       cornerRadius={16}
       fit="cover"
@@ -56,7 +54,7 @@ export function LmvBannerImage({
 export interface LmvBannerCarouselProps {
   readonly viewKey: string;
   readonly imageAddresses: readonly string[];
-  /** Default: scaledSize(264). */
+  /** In pixels; default: 264 design pixels, grown as far as the screen allows. */
   readonly height?: number;
   /** Padding of each page; 16 left and right by default. */
   readonly pagePadding?: LmvInsets;
@@ -95,7 +93,6 @@ export function LmvBannerCarousel({
   autoplay = false,
   onTap,
 }: LmvBannerCarouselProps) {
-  const s = useScreenScaler();
   const count = imageAddresses.length;
   const endless = count > 1;
   const [motion, setMotion] = useState<Motion>({ position: 0, duration: 0, curve: AUTOPLAY_CURVE });
@@ -228,7 +225,7 @@ export function LmvBannerCarousel({
         <div
           ref={viewport}
           className="lmv-banner-carousel__viewport"
-          style={{ height: height ?? s.scaledSize(264) }}
+          style={height === undefined ? undefined : { height }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={release}

@@ -1,9 +1,9 @@
+import type { CSSProperties } from 'react';
 import { UnauthenticatedFailure } from '@/data/api';
 import { useMessages } from '@/l10n';
 import { LmvButtonType } from '../enums';
 import { errorViewMessage } from '../failures';
 import { assetUrl } from '../icons';
-import { useScreenScaler } from '../sizing';
 import { type LmvTextStyle, textClass, textStyleAttrs, textStylesOf } from '../textStyles';
 import { LmvButton } from './LmvButton';
 import { LmvKeyedView } from './LmvKeyedView';
@@ -61,7 +61,6 @@ export function LmvErrorMessage({
 }: LmvErrorMessageProps) {
   const messages = useMessages();
   const styles = textStylesOf();
-  const s = useScreenScaler();
   const shownTitle =
     title ??
     (failure instanceof UnauthenticatedFailure
@@ -74,11 +73,16 @@ export function LmvErrorMessage({
         className="lmv-error-message__image"
         src={assetUrl(image)}
         alt=""
-        style={{ width: s.scaledRadius(imageWidth), height: s.scaledRadius(imageHeight) }}
+        style={
+          {
+            '--lmv-error-image-width': imageWidth,
+            '--lmv-error-image-height': imageHeight,
+          } as CSSProperties
+        }
         onError={markPictureLoad}
         onLoad={markPictureLoad}
       />
-      <div className="lmv-error-message__space" style={{ height: s.scaledHeightAtMost(112) }} />
+      <div className="lmv-error-message__space lmv-error-message__space--top" />
       <LmvKeyedView viewKey={`${viewKey}_title_text`}>
         <h2 className={`lmv-error-message__title ${textClass('headline24Bold8')}`}>
           {shownTitle.toLocaleUpperCase('pt-BR')}
@@ -105,7 +109,7 @@ export function LmvErrorMessage({
         </div>
       )}
       {bottomSpace && (
-        <div className="lmv-error-message__space" style={{ height: s.scaledHeightAtMost(96) }} />
+        <div className="lmv-error-message__space lmv-error-message__space--bottom" />
       )}
     </div>
   );

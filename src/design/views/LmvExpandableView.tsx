@@ -1,6 +1,5 @@
 import { type ReactNode, useId, useState } from 'react';
 import { iconsOf } from '../icons';
-import { useScreenScaler } from '../sizing';
 import { type LmvInsets, paddingOf } from './geometry';
 import { LmvKeyedView } from './LmvKeyedView';
 import { VectorIcon } from './vectorIcon';
@@ -27,7 +26,6 @@ export function LmvExpandableView({
   titleAlignment = 'center',
 }: LmvExpandableViewProps) {
   const icons = iconsOf();
-  const s = useScreenScaler();
   const id = useId();
   const [expanded, setExpanded] = useState(false);
   // Half a turn more on every opening and less on every closing.
@@ -55,8 +53,7 @@ export function LmvExpandableView({
           >
             <VectorIcon
               src={icons.downArrow}
-              width={s.scaledWidthAtLeast(24)}
-              height={s.scaledHeightAtLeast(12)}
+              className="lmv-expandable__arrow-icon"
               tint="currentColor"
             />
           </span>

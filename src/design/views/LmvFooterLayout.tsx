@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useScreenScaler } from '../sizing';
 import './LmvFooterLayout.css';
 
 export interface LmvFooterLayoutProps {
@@ -12,10 +11,9 @@ export interface LmvFooterLayoutProps {
  * bottom while the content is short and follows it once it is long. Both span the width.
  */
 export function LmvFooterLayout({ content, footer }: LmvFooterLayoutProps) {
-  const scaler = useScreenScaler();
   return (
     <div className="lmv-footer-layout">
-      <div className="lmv-footer-layout__fill" style={{ gap: scaler.scaledHeightAtLeast(32) }}>
+      <div className="lmv-footer-layout__fill">
         <div className="lmv-footer-layout__content">{content}</div>
         <div className="lmv-footer-layout__footer">{footer}</div>
       </div>

@@ -1,9 +1,9 @@
+import type { CSSProperties } from 'react';
 import { useMessages } from '@/l10n';
 import type { LmvColorRole, LmvPaint } from '../colors';
 import type { LmvIconToggleButtonType } from '../enums';
 import { LmvIconButtonType } from '../enums';
 import { iconsOf } from '../icons';
-import { useScreenScaler } from '../sizing';
 import { type LmvTextStyle, textStyleAttrs, textStylesOf } from '../textStyles';
 import { cx } from './classNames';
 import { useInk } from './ink';
@@ -51,7 +51,6 @@ export function LmvIconButton({
 }: LmvIconButtonProps) {
   const styles = textStylesOf();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const ink = useInk('splash', 16, onTap !== undefined);
   const T = LmvIconButtonType;
 
@@ -64,20 +63,18 @@ export function LmvIconButton({
         ? 'color014'
         : 'surface';
 
-  const iconSize = s.scaledSize(type.iconSize);
   let iconPart = null;
   if (!type.iconOnRoundBackground || !icon) {
     iconPart = (
       <LmvIconImage
         viewKey={`${viewKey}_image`}
         source={icon ?? ''}
-        size={iconSize}
+        className="lmv-icon-button__icon"
         kind={type.iconSource}
         colorFilter={iconColor}
       />
     );
   } else {
-    const box = s.scaledSize(80);
     iconPart = (
       <span
         className={cx(
@@ -86,11 +83,11 @@ export function LmvIconButton({
         )}
       >
         <LmvInkWell viewKey={`${viewKey}_icon_background`} borderRadius={8}>
-          <span className="lmv-icon-button__icon-box" style={{ width: box, height: box }}>
+          <span className="lmv-icon-button__icon-box">
             <LmvIconImage
               viewKey={`${viewKey}_image`}
               source={icon}
-              size={iconSize}
+              className="lmv-icon-button__icon"
               kind={type.iconSource}
               colorFilter={tintIcon ? (iconColor ?? 'currentColor') : undefined}
             />
@@ -116,7 +113,12 @@ export function LmvIconButton({
       role={radio ? 'radio' : undefined}
       aria-checked={radio ? radioValue : undefined}
       disabled={onTap === undefined}
-      style={{ minHeight: type.minimumHeight }}
+      style={
+        {
+          minHeight: type.minimumHeight,
+          '--lmv-icon-button-icon': type.iconSize,
+        } as CSSProperties
+      }
       onClick={onTap ? () => onTap() : undefined}
       {...ink.handlers}
     >
@@ -183,18 +185,16 @@ export function LmvIconToggleButton({
 }: LmvIconToggleButtonProps) {
   const messages = useMessages();
   const styles = textStylesOf();
-  const s = useScreenScaler();
-  const box = s.scaledSize(80);
   return (
     <div className="lmv-icon-toggle">
       {gap(16)}
       <span className="lmv-icon-button__round lmv-icon-button__round--filled">
         <LmvInkWell viewKey={`${viewKey}_icon_background`} borderRadius={8}>
-          <span className="lmv-icon-button__icon-box" style={{ width: box, height: box }}>
+          <span className="lmv-icon-button__icon-box">
             <LmvIconImage
               viewKey={`${viewKey}_image`}
               source={icon}
-              size={s.scaledSize(48)}
+              className="lmv-icon-toggle__icon"
               kind={LmvIconButtonType.profile.iconSource}
               colorFilter={tintIcon ? 'currentColor' : undefined}
             />

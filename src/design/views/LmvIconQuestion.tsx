@@ -1,5 +1,4 @@
 import { type LmvPaint, paintCss } from '../colors';
-import { useScreenScaler } from '../sizing';
 import { LmvKeyedView } from './LmvKeyedView';
 import { VectorIcon } from './vectorIcon';
 import './LmvIconQuestion.css';
@@ -14,19 +13,15 @@ export interface LmvIconQuestionProps {
 
 /** The round help icon; the page wraps it in its own tap area. */
 export function LmvIconQuestion({ viewKey, icon, backgroundColor }: LmvIconQuestionProps) {
-  const s = useScreenScaler();
-  const box = s.scaledSize(80);
   return (
     <LmvKeyedView viewKey={viewKey}>
       <span
         className="lmv-icon-question"
-        style={{
-          width: box,
-          height: box,
-          backgroundColor: backgroundColor === undefined ? undefined : paintCss(backgroundColor),
-        }}
+        style={
+          backgroundColor === undefined ? undefined : { backgroundColor: paintCss(backgroundColor) }
+        }
       >
-        <VectorIcon src={icon} width={s.scaledSize(48)} tint="currentColor" />
+        <VectorIcon src={icon} className="lmv-icon-question__icon" tint="currentColor" />
       </span>
     </LmvKeyedView>
   );

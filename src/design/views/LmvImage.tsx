@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type LmvPaint, paintCss } from '../colors';
 import { assetUrl, iconsOf } from '../icons';
+import { cx } from './classNames';
 import { buttonBehaviour, lengthOf, radiusOf } from './geometry';
 import { useInk } from './ink';
 import { LmvKeyedView } from './LmvKeyedView';
@@ -10,9 +11,12 @@ export interface LmvImageProps {
   readonly viewKey: string;
   /** Address of the picture. */
   readonly address: string;
-  readonly height: number;
+  /** Without it (and without `width`) the class sizes the box. */
+  readonly height?: number;
   /** Infinity fills the width given. */
-  readonly width: number;
+  readonly width?: number;
+  /** Sizes the box from the stylesheet when `width` and `height` are left out. */
+  readonly className?: string;
   readonly cornerRadius?: number;
   /** Stands in for the loading and error colours when they are not given. */
   readonly baseColor?: LmvPaint;
@@ -51,6 +55,7 @@ export function LmvImage({
   onTap,
   alt = '',
   fetchPriority,
+  className,
 }: LmvImageProps) {
   const icons = iconsOf();
   const [state, setState] = useState<{ address: string; load: LoadState }>(() => ({
@@ -79,7 +84,7 @@ export function LmvImage({
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div
-        className={`lmv-image${onTap ? ' lmv-tappable' : ''}`}
+        className={cx('lmv-image', onTap && 'lmv-tappable', className)}
         data-state={load}
         style={box}
         {...buttonBehaviour(onTap)}

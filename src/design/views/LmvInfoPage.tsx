@@ -1,7 +1,6 @@
 import { useRouter } from '@/core/router';
 import { useMessages } from '@/l10n';
 import { LmvButtonType } from '../enums';
-import { useScreenScaler } from '../sizing';
 import { textClass } from '../textStyles';
 import { LmvButton } from './LmvButton';
 import { LmvKeyedView } from './LmvKeyedView';
@@ -24,23 +23,24 @@ export interface LmvInfoPageProps {
 export function LmvInfoPage({ title, text, sections, onClose }: LmvInfoPageProps) {
   const messages = useMessages();
   const router = useRouter();
-  const s = useScreenScaler();
-  const gap = (height: number) => <div className="lmv-info-page__gap" style={{ height }} />;
+  const gap = (size: 'large' | 'small') => (
+    <div className={`lmv-info-page__gap lmv-info-page__gap--${size}`} />
+  );
   return (
     <LmvKeyedView viewKey="body_info_page_body">
       <div className="lmv-info-page">
         <h1 className={`lmv-info-page__text ${textClass('headline16Bold11')}`}>
           {title.toLocaleUpperCase('pt-BR')}
         </h1>
-        {gap(s.scaledHeightAtLeast(48))}
+        {gap('large')}
         <p className={`lmv-info-page__text ${textClass('headline12SemiBold5')}`}>{text}</p>
-        {gap(s.scaledHeightAtLeast(48))}
+        {gap('large')}
         {sections.map((section, index) => (
           <section key={index} className="lmv-info-page__section">
             <h2 className={`lmv-info-page__text ${textClass('headline12SemiBold4')}`}>
               {section.title}
             </h2>
-            {gap(s.scaledHeightAtLeast(8))}
+            {gap('small')}
             <p className={`lmv-info-page__text ${textClass('headline12SemiBold5')}`}>
               {section.text}
             </p>

@@ -1,5 +1,4 @@
 import { useMessages } from '@/l10n';
-import { useScreenScaler } from '../sizing';
 import { textClass } from '../textStyles';
 import { LmvInkWell } from './LmvInkWell';
 import './LmvLocationSelector.css';
@@ -19,7 +18,6 @@ export function LmvLocationSelector({
   onChange,
 }: LmvLocationSelectorProps) {
   const messages = useMessages();
-  const s = useScreenScaler();
   const label = locationLabel.toLocaleUpperCase('pt-BR');
   return (
     <LmvInkWell
@@ -28,7 +26,7 @@ export function LmvLocationSelector({
       onTap={onChange}
       label={onChange ? `${label}, ${messages.changeLocation}` : undefined}
     >
-      <div className="lmv-location-selector" style={{ height: s.scaledHeightAtLeast(80) }}>
+      <div className="lmv-location-selector">
         <span className={`lmv-location-selector__label ${textClass('headline14SemiBold1')}`}>
           {label}
         </span>

@@ -1,6 +1,5 @@
 import { LmvProductSubCategoryType } from '../enums';
 import { iconsOf } from '../icons';
-import { useScreenScaler } from '../sizing';
 import { textClass } from '../textStyles';
 import { LmvImage } from './LmvImage';
 import { LmvKeyedView } from './LmvKeyedView';
@@ -32,18 +31,16 @@ export function LmvProductImage({
   addLabel,
 }: LmvProductImageProps) {
   const icons = iconsOf();
-  const s = useScreenScaler();
-  const side = s.scaledSize(296);
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div className="lmv-product-image">
         <div className="lmv-product-image__top">
-          <div className="lmv-product-image__frame" style={{ width: side, height: side }}>
+          <div className="lmv-product-image__frame">
             <LmvImage
               viewKey={`${viewKey}_image`}
               address={imageAddress ?? ''}
               width={Infinity}
-              height={side}
+              className="lmv-product-image__picture"
               cornerRadius={16}
               fit="cover"
               onTap={onTap}

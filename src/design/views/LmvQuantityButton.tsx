@@ -1,5 +1,4 @@
 import { type LmvPaint, paintCss } from '../colors';
-import { useScreenScaler } from '../sizing';
 import { LmvInkWell } from './LmvInkWell';
 import { LmvKeyedView } from './LmvKeyedView';
 import { VectorIcon } from './vectorIcon';
@@ -15,7 +14,7 @@ export interface LmvQuantityButtonProps {
   readonly backgroundColor?: LmvPaint;
   /** Default: the `icon` role. */
   readonly iconColor?: LmvPaint;
-  /** Default: scaledRadius(48). */
+  /** In pixels; default: 48 design pixels, scaled as a radius. */
   readonly iconSize?: number;
   /** Name for assistive technology ("Adicionar", "Remover"). */
   readonly label?: string;
@@ -32,8 +31,6 @@ export function LmvQuantityButton({
   iconSize,
   label,
 }: LmvQuantityButtonProps) {
-  const s = useScreenScaler();
-  const box = s.scaledRadius(64);
   return (
     <LmvKeyedView viewKey={viewKey}>
       <span
@@ -50,10 +47,11 @@ export function LmvQuantityButton({
           // Disabled, the tap area is no button, and a plain box may carry no name.
           label={enabled ? label : undefined}
         >
-          <span className="lmv-quantity-button__box" style={{ width: box, height: box }}>
+          <span className="lmv-quantity-button__box">
             <VectorIcon
               src={icon}
-              width={iconSize ?? s.scaledRadius(48)}
+              width={iconSize}
+              className={iconSize === undefined ? 'lmv-quantity-button__icon' : undefined}
               tint={enabled && iconColor !== undefined ? iconColor : 'currentColor'}
             />
           </span>

@@ -1,6 +1,5 @@
 import { useMessages } from '@/l10n';
 import { iconsOf } from '../icons';
-import { useScreenScaler } from '../sizing';
 import { textClass } from '../textStyles';
 import { LmvKeyedView } from './LmvKeyedView';
 import { VectorIcon } from './vectorIcon';
@@ -31,7 +30,6 @@ export function LmvSectionTitle({
 }: LmvSectionTitleProps) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div
@@ -54,8 +52,6 @@ export function LmvSectionTitle({
             <VectorIcon
               className="lmv-section-title__arrow"
               src={icons.rightArrow}
-              width={s.scaledWidthAtLeast(32)}
-              height={s.scaledHeightAtLeast(32)}
               tint="currentColor"
             />
           </button>

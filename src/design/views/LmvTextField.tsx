@@ -12,7 +12,7 @@ import { useMessages } from '@/l10n';
 import type { LmvPaint } from '../colors';
 import { LmvTextFieldFeedbackType, LmvTextFieldType } from '../enums';
 import { iconsOf } from '../icons';
-import { textScaledSize, textScaleFactor, useScreenScaler } from '../sizing';
+import { textScaledSize, textScaleFactor } from '../sizing';
 import {
   type LmvTextStyle,
   type LmvTextStyles,
@@ -224,7 +224,6 @@ export function LmvTextField(props: LmvTextFieldProps) {
   const messages = useMessages();
   const styles = textStylesOf();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const id = useId();
   const value = useControllerValue(controller);
   const focused = useHasFocus(focusNode);
@@ -424,13 +423,10 @@ export function LmvTextField(props: LmvTextFieldProps) {
             </fieldset>
           )}
           {prefixIcon !== undefined && (
-            <span
-              className="lmv-text-field__prefix"
-              style={{ paddingLeft: s.scaledWidth(16), paddingRight: s.scaledWidth(4) }}
-            >
+            <span className="lmv-text-field__prefix">
               <VectorIcon
                 src={prefixIcon}
-                width={s.scaledRadius(48)}
+                className="lmv-text-field__prefix-icon"
                 tint={prefixIconColor ?? 'currentColor'}
               />
             </span>

@@ -8,7 +8,8 @@ import './vectorIcon.css';
 export interface VectorIconProps {
   /** Asset path ("assets/icons/search.svg") or full address. */
   readonly src: string;
-  readonly width: number;
+  /** In pixels; without it the class sizes the icon (a length of the stylesheet). */
+  readonly width?: number;
   readonly height?: number;
   /**
    * Paints the icon's shape (source-in) and drops the file's own colours: a paint, or
