@@ -1,3 +1,4 @@
+import { answerStatusOf } from './answerStatus';
 import { isTransportError } from './transportError';
 import { reportUncaught } from '@/core/zone';
 import type { ApiResponse } from './envelope';
@@ -32,7 +33,7 @@ function messagesOf(response: ApiResponse<unknown>): string[] {
 }
 
 function failureOf(response: ApiResponse<unknown>, messages = messagesOf(response)) {
-  return new ApiResponseFailure(messages, response.error?.errorType);
+  return new ApiResponseFailure(messages, response.error?.errorType, answerStatusOf(response));
 }
 
 /** A conversion error of the call becomes `MappingFailure`; anything else passes unchanged. */

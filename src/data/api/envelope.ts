@@ -1,3 +1,4 @@
+import { passAnswerStatus } from './answerStatus';
 import {
   type JsonObject,
   asObject,
@@ -52,7 +53,9 @@ export function parseApiResponse<T>(json: unknown, reader: PayloadReader<T>): Ap
   const rawError = object.error;
   const error =
     rawError === undefined || rawError === null ? undefined : parseApiResponseError(rawError);
-  return { success, errors, data, error };
+  const response = { success, errors, data, error };
+  passAnswerStatus(json, response);
+  return response;
 }
 
 /** The payload of several account endpoints: {"message"}. */

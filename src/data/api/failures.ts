@@ -14,11 +14,15 @@ export abstract class ApiFailure extends Error {
 /** An envelope reported failure, or carried no payload. */
 export class ApiResponseFailure extends ApiFailure {
   readonly typeName: string = 'ApiResponseFailure';
+  /** The HTTP status the envelope came with, when known (not part of the failure's value). */
+  declare readonly httpStatus: number | undefined;
   constructor(
     readonly messages: readonly string[] = [],
     readonly errorType?: string,
+    httpStatus?: number,
   ) {
     super(messages.join(' ') || errorType || 'ApiResponseFailure');
+    Object.defineProperty(this, 'httpStatus', { value: httpStatus, enumerable: false });
   }
 }
 

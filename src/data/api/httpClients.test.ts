@@ -1,6 +1,7 @@
+// @vitest-environment jsdom
 import { AxiosError, isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@demo/envelope';
 import { demoFault, faultResponse } from '@demo/faults';
 import { demoServer } from '@demo/node';
@@ -13,10 +14,12 @@ import { AuthRepository } from '@/features/account/repositories';
 import { MemorySecureStore } from '@/platform';
 import {
   ApiResponseFailure,
+  REFRESH_BRAKE_MS,
   UnauthenticatedFailure,
   UnknownFailure,
   asObject,
   createApiClient,
+  httpStatusOf,
   mapApiErrors,
   resolveBaseUrl,
   unwrapApiResponse,
@@ -317,9 +320,126 @@ describe('a refresh that fails in transport', () => {
     expect(await stack.secureStorage.readTokenPair()).toEqual(
       new TokenPair(tokens.accessToken, tokens.refreshToken),
     );
-    // Once the back end answers again, the kept refresh token renews the session.
+    // Once the back end answers again, and the brake after the failure has passed, the kept
+    // refresh token renews the session.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + REFRESH_BRAKE_MS);
     await expect(unwrapApiResponse(stack.probe.me())).resolves.toEqual({ userId: 42 });
     expect(demoSessions.refreshCount).toBe(1);
+  });
+});
+
+describe('the answer to the refresh, spread-out refusals', () => {
+  const callers = 50;
+
+  /** Answers every refresh with `answer` (none: the demo's own answer), counting them. */
+  function refreshAnswers(answer: () => Response | Promise<Response> | undefined) {
+    const counted = { refreshes: 0 };
+    demoServer.use(
+      http.post(api('auth', '/refresh-token'), () => {
+        counted.refreshes += 1;
+        return answer();
+      }),
+    );
+    return counted;
+  }
+
+  async function fiftyRefusedCalls() {
+    // Every caller sends the old token at once; the refusals come 20 ms apart, over a second.
+    demoServer.use(spreadRefusals(api('users', '/me'), 20), protectedMe([]));
+    const stack = createStack();
+    const tokens = await signIn(stack.secureStorage);
+    demoSessions.expireAccessTokens();
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: callers }, () => mapApiErrors(unwrapApiResponse(stack.probe.me()))),
+    );
+    return { stack, tokens, outcomes };
+  }
+
+  const html = () =>
+    new HttpResponse('<html><body>Unauthorized</body></html>', {
+      status: 401,
+      headers: { 'content-type': 'text/html' },
+    });
+
+  it.each([
+    [
+      'a 401 with its own JSON',
+      () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 }),
+    ],
+    ['a 401 with an empty body', () => new HttpResponse(null, { status: 401 })],
+    ['a 401 with HTML', html],
+    [
+      'a 400 with its own JSON',
+      () => HttpResponse.json({ error: 'invalid_grant' }, { status: 400 }),
+    ],
+  ])(
+    '%s is a refusal: one refresh, one session end, expired',
+    async (_, answer) => {
+      const counted = refreshAnswers(answer);
+      const { stack, outcomes } = await fiftyRefusedCalls();
+
+      expect(counted.refreshes).toBe(1);
+      expect(stack.endSessionCalls()).toBe(1);
+      expect(stack.statuses.filter((s) => s === AuthSessionStatus.expired)).toHaveLength(1);
+      expect(stack.statuses.at(-1)).toBe(AuthSessionStatus.expired);
+      expect(await stack.secureStorage.readTokenPair()).toBeUndefined();
+      expect(outcomes).toEqual(
+        Array(callers).fill({ status: 'rejected', reason: UnauthenticatedFailure.instance }),
+      );
+    },
+    10_000,
+  );
+
+  it.each([
+    ['a 503 in the envelope', () => faultResponse({ status: 503 }), ApiResponseFailure],
+    [
+      'a 503 with HTML',
+      () => new HttpResponse('<h1>Service Unavailable</h1>', { status: 503 }),
+      UnknownFailure,
+    ],
+    ['a 502 with an empty body', () => new HttpResponse(null, { status: 502 }), UnknownFailure],
+    ['a dropped connection', () => HttpResponse.error(), UnknownFailure],
+  ])(
+    '%s is an outage: the session stays, one refresh, every caller gets the failure',
+    async (_, answer, failure) => {
+      const counted = refreshAnswers(answer);
+      const { stack, tokens, outcomes } = await fiftyRefusedCalls();
+
+      // One refresh for the first refusal; the others, within seconds, fail with its failure.
+      expect(counted.refreshes).toBe(1);
+      expect(stack.endSessionCalls()).toBe(0);
+      expect(stack.statuses).not.toContain(AuthSessionStatus.expired);
+      expect(await stack.secureStorage.readTokenPair()).toEqual(
+        new TokenPair(tokens.accessToken, tokens.refreshToken),
+      );
+      const reasons = outcomes.map((outcome) =>
+        outcome.status === 'rejected' ? (outcome.reason as unknown) : outcome,
+      );
+      for (const reason of reasons) expect(reason).toBeInstanceOf(failure);
+      expect(new Set(reasons).size).toBe(1);
+    },
+    10_000,
+  );
+
+  it('starts a refresh again once the brake after a failed one has passed', async () => {
+    let down = true;
+    const counted = refreshAnswers(() => (down ? HttpResponse.error() : undefined));
+    demoServer.use(protectedMe([]));
+    const stack = createStack();
+    await signIn(stack.secureStorage);
+    demoSessions.expireAccessTokens();
+    await expect(mapApiErrors(stack.probe.me())).rejects.toBeInstanceOf(UnknownFailure);
+    await expect(mapApiErrors(stack.probe.me())).rejects.toBeInstanceOf(UnknownFailure);
+    expect(counted.refreshes).toBe(1);
+
+    // The back end answers again, and the brake's seconds are over.
+    down = false;
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + REFRESH_BRAKE_MS);
+    await expect(unwrapApiResponse(stack.probe.me())).resolves.toEqual({ userId: 42 });
+    expect(counted.refreshes).toBe(2);
+    expect(demoSessions.refreshCount).toBe(1);
+    expect(stack.endSessionCalls()).toBe(0);
   });
 });
 
@@ -363,7 +483,25 @@ describe('error answers', () => {
     const stack = createStack();
     const failure = await unwrapApiResponse(stack.probe.me()).catch((e: unknown) => e);
     expect(failure).toEqual(new ApiResponseFailure(['CPF inválido.'], 'DEMO_FAULT'));
+    expect(httpStatusOf(failure)).toBe(400);
   });
+
+  it.each([
+    ['HTML', () => new HttpResponse('<h1>Bad Gateway</h1>', { status: 502 }), 502],
+    ['an empty body', () => new HttpResponse(null, { status: 404 }), 404],
+    ['JSON of its own', () => HttpResponse.json({ message: 'Forbidden' }, { status: 403 }), 403],
+  ])(
+    'keeps an error answer with %s as the transport error, with its status',
+    async (_, answer, status) => {
+      demoServer.use(http.get(api('users', '/me'), answer));
+      const stack = createStack();
+      const failure = await mapApiErrors(unwrapApiResponse(stack.probe.me())).catch(
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(UnknownFailure);
+      expect(httpStatusOf(failure)).toBe(status);
+    },
+  );
 
   it('answers a 401 on the client without session handling as an envelope', async () => {
     const authApi = new AuthApi(createApiClient({ withoutSession: true }));

@@ -7,8 +7,10 @@ import {
   isAxiosError,
 } from 'axios';
 import { reportUncaught } from '@/core/zone';
+import { rememberAnswerStatus } from './answerStatus';
 import { bytesOf, decodeResponseBody } from './decoding';
-import { ApiResponseFailure, UnauthenticatedFailure } from './failures';
+import { ApiResponseFailure, UnauthenticatedFailure, UnknownFailure } from './failures';
+import { isTransportError } from './transportError';
 import type { SessionService } from './session';
 
 declare module 'axios' {
@@ -55,25 +57,57 @@ export function isUnauthorized(response: Pick<AxiosResponse, 'status' | 'data'>)
 export class ResponseDecodingInterceptor {
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     const bytes = bytesOf(response.data);
-    if (bytes) response.data = decodeResponseBody(bytes);
+    if (bytes) {
+      response.data = decodeResponseBody(bytes);
+      rememberAnswerStatus(response.data, response.status);
+    }
     return response;
   };
 
   readonly onError = (error: unknown): never => {
     if (isAxiosError(error) && error.response) {
       const bytes = bytesOf(error.response.data);
-      if (bytes) error.response.data = decodeResponseBody(bytes);
+      if (bytes) {
+        error.response.data = decodeResponseBody(bytes);
+        rememberAnswerStatus(error.response.data, error.response.status);
+      }
     }
     throw error;
   };
 }
 
-/** Error answers that carry a response become answers, so that the envelope reaches its parser. */
+/** Whether a decoded body is the back end's envelope (an object that says whether it succeeded). */
+function isEnvelope(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'success' in body;
+}
+
+/**
+ * Error answers in the envelope become answers, so that the envelope reaches its parser. One
+ * without it (an empty body, a gateway's HTML or its own JSON) stays the transport error it is,
+ * with its status.
+ */
 export class ErrorResponseInterceptor {
   readonly onError = (error: unknown): AxiosResponse => {
-    if (isAxiosError(error) && error.response && !isFinalError(error)) return error.response;
+    if (
+      isAxiosError(error) &&
+      error.response &&
+      !isFinalError(error) &&
+      isEnvelope(error.response.data)
+    ) {
+      return error.response;
+    }
     throw error;
   };
+}
+
+/**
+ * The HTTP status of the answer behind a failure: the envelope's, or the transport error's (also
+ * inside an `UnknownFailure`); none for a failure that had no answer.
+ */
+export function httpStatusOf(error: unknown): number | undefined {
+  if (error instanceof ApiResponseFailure) return error.httpStatus;
+  const cause = error instanceof UnknownFailure ? error.error : error;
+  return isTransportError(cause) ? cause.response?.status : undefined;
 }
 
 /** One session refresh shared by every call refused while it runs. */
@@ -100,13 +134,20 @@ function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
 }
 
 /**
- * Refusals of the refresh that end the session: the back end said no (an envelope with
- * `success: false`), or there is no refresh token to send. Anything else (a time-out, a lost
- * connection, an unreadable answer) says nothing about the session.
+ * Refusals of the refresh that end the session: there is no refresh token to send, the back end
+ * answered 400 or 401 (whatever the body), or it said no in an envelope below the 5xx range. An
+ * outage (any 5xx), a time-out, a lost connection or an unreadable answer says nothing about the
+ * session.
  */
-function isSessionRefused(error: unknown): boolean {
-  return error instanceof ApiResponseFailure || error instanceof UnauthenticatedFailure;
+export function isSessionRefused(error: unknown): boolean {
+  if (error instanceof UnauthenticatedFailure) return true;
+  const status = httpStatusOf(error);
+  if (status === 400 || status === 401) return true;
+  return error instanceof ApiResponseFailure && (status === undefined || status < 500);
 }
+
+/** How long after a refresh failed (not refused) further refusals fail with it at once. */
+export const REFRESH_BRAKE_MS = 5_000;
 
 /** What reading the stored access token gives when the store cannot be read. */
 const UNREADABLE = Symbol('unreadable');
@@ -121,10 +162,13 @@ const UNREADABLE = Symbol('unreadable');
  * as unauthenticated and ends nothing again. A refresh the back end refuses, or a retry refused
  * again, ends the session once and fails every waiting call with `UnauthenticatedFailure` as its
  * cause; a refresh that fails otherwise (time-out, lost connection) keeps the tokens and fails
- * every waiting call with that failure.
+ * every waiting call with that failure. For a few seconds after such a failure, a refused call
+ * fails with it at once instead of starting another refresh.
  */
 export class AuthInterceptor {
   private slot: RefreshAttempt | undefined;
+  /** The last refresh that failed without a refusal, and when. */
+  private failedRefresh: { readonly error: unknown; readonly at: number } | undefined;
   private readonly apiOrigin: string | undefined;
 
   constructor(
@@ -173,7 +217,13 @@ export class AuthInterceptor {
         // Sent with a token, and the session has ended since: it is not ended again.
         if (!stored && sent) throw this.unauthenticated(error);
       }
-      attempt ??= this.startRefresh();
+      if (!attempt) {
+        // A refresh that has just failed is not tried again at once, for every refused call.
+        const failed = this.failedRefresh;
+        if (failed && Date.now() - failed.at < REFRESH_BRAKE_MS)
+          throw markFinalIfObject(failed.error);
+        attempt = this.startRefresh();
+      }
     }
     try {
       let token: string | undefined;
@@ -218,7 +268,13 @@ export class AuthInterceptor {
     const token = Promise.resolve()
       .then(() => this.session().refreshSession())
       .then((tokens) => tokens.accessToken);
-    token.catch(() => undefined);
+    // Settled before any waiting call hears of it: the brake is set when they fail.
+    token.then(
+      () => (this.failedRefresh = undefined),
+      (error: unknown) => {
+        this.failedRefresh = isSessionRefused(error) ? undefined : { error, at: Date.now() };
+      },
+    );
     const attempt: RefreshAttempt = { token };
     this.slot = attempt;
     return attempt;
