@@ -54,6 +54,18 @@ export class SecureStoreError extends Error {
   }
 }
 
+/** A CryptoKey for AES-GCM that may encrypt and decrypt. */
+function isUsableKey(value: unknown): value is CryptoKey {
+  if (Object.prototype.toString.call(value) !== '[object CryptoKey]') return false;
+  const key = value as CryptoKey;
+  return (
+    key.type === 'secret' &&
+    key.algorithm?.name === 'AES-GCM' &&
+    key.usages.includes('encrypt') &&
+    key.usages.includes('decrypt')
+  );
+}
+
 export const SECURE_STORE_DB = 'lmvSecureStore';
 const KEY_ENTRY = 'key';
 const VALUE_PREFIX = 'value:';
@@ -130,16 +142,25 @@ export class BrowserSecureStore implements SecureStore {
     return this.keyOfRun;
   }
 
+  /**
+   * A stored key that is no usable AES-GCM key (a damaged or foreign entry) is replaced like a
+   * missing one: the values sealed under it then read as unreadable, and are removed by their
+   * readers, instead of every later operation failing.
+   */
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await get<unknown>(KEY_ENTRY, this.entries());
-    if (stored !== undefined) return stored as CryptoKey;
+    if (isUsableKey(stored)) return stored;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await update<CryptoKey>(KEY_ENTRY, (current) => current ?? created, this.entries());
-    const kept = await get<CryptoKey>(KEY_ENTRY, this.entries());
-    if (!kept) throw new SecureStoreError('The secure store key could not be kept.');
+    await update<unknown>(
+      KEY_ENTRY,
+      (current) => (isUsableKey(current) ? current : created),
+      this.entries(),
+    );
+    const kept = await get<unknown>(KEY_ENTRY, this.entries());
+    if (!isUsableKey(kept)) throw new SecureStoreError('The secure store key could not be kept.');
     return kept;
   }
 }

@@ -1,7 +1,8 @@
+import { createStore, get, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setZoneErrorHandler } from '@/core/zone';
 import { UserRM } from '@/data/services';
-import { MemorySecureStore } from '@/platform';
+import { BrowserSecureStore, MemorySecureStore, SecureStoreError } from '@/platform';
 import {
   SecureStorageKeys,
   SecureStorageService,
@@ -163,6 +164,39 @@ describe('user data and the session', () => {
     });
     expect(first).toBeUndefined();
     expect(reported).toHaveLength(1);
+  });
+});
+
+describe('a damaged key of the browser store', () => {
+  let run = 0;
+  const hmacKey = () =>
+    crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify']);
+
+  it.each([
+    ['a text', async () => 'not a key'],
+    ['an object that looks like a key', async () => ({ algorithm: { name: 'AES-GCM' } })],
+    ['a key of another kind', hmacKey],
+  ])('stored as %s, is replaced: the next sign-in is stored and read back', async (_, damaged) => {
+    run += 1;
+    const entries = createStore(`secure-storage-damaged-key-${run}`, 'entries');
+    // A session of an earlier run, sealed under the key that is then damaged.
+    await new SecureStorageService(new BrowserSecureStore(entries)).saveTokenPair(
+      new TokenPair('old-a', 'old-r'),
+    );
+    await set('key', await damaged(), entries);
+
+    const later = new SecureStorageService(new BrowserSecureStore(entries));
+    // What the damaged key sealed is unreadable, and removed as such.
+    await expect(later.readTokenPair()).rejects.toBeInstanceOf(SecureStoreError);
+    expect(await later.readTokenPair()).toBeUndefined();
+    await later.saveTokenPair(new TokenPair('new-a', 'new-r'));
+    await later.saveCredentials(new StoredCredentials('ana@exemplo.com.br', 'LVR__x', 'new-r'));
+
+    const next = new SecureStorageService(new BrowserSecureStore(entries));
+    expect(await next.readTokenPair()).toEqual(new TokenPair('new-a', 'new-r'));
+    expect((await next.readCredentials())?.email).toBe('ana@exemplo.com.br');
+    const key = await get<CryptoKey>('key', entries);
+    expect(key?.algorithm.name).toBe('AES-GCM');
   });
 });
 
