@@ -238,13 +238,9 @@ export class CheckoutStore extends ActionStateStore<CheckoutState, CheckoutEvent
 
   /** What the sections may use of the store. */
   private sectionHost(): CheckoutSectionHost<CheckoutState, CheckoutEvent, CheckoutAction> {
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the host's getter reads the store
-    const store = this;
     return {
       deps: this.deps,
-      get isClosed() {
-        return store.isClosed;
-      },
+      isClosed: () => this.isClosed,
       on: (type, handler) => this.on(type, handler),
       add: (event) => this.add(event),
       emit: (state) => this.emitIfOpen(state),

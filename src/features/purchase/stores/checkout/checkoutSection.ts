@@ -110,7 +110,7 @@ export interface CartChange<S, A> {
  */
 export interface CheckoutSectionHost<S, E extends object, A> {
   readonly deps: CheckoutStoreDependencies;
-  readonly isClosed: boolean;
+  isClosed(): boolean;
   on<T extends E>(type: NamedType<T>, handler: Handler<T>): void;
   add(event: E): void;
   emit(state: S): void;

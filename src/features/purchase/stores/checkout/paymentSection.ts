@@ -202,7 +202,7 @@ export class CheckoutPayment {
     if (event.totalIsZero || event.coveredBySuperSaver) {
       // Runs once this handler has let go of the in-flight guard.
       queueMicrotask(() => {
-        if (!host.isClosed) {
+        if (!host.isClosed()) {
           host.add(new PayCart(PaymentType.voucher, event.cart, null, null, event.usesPoints));
         }
       });
@@ -392,7 +392,7 @@ export class CheckoutPayment {
   /** Reads the new order until it carries its PIX code; ends early when the store closes. */
   async waitForPixCode(orderId: string) {
     for (let attempt = 1; attempt <= PIX_CODE_READS; attempt += 1) {
-      if (this.host.isClosed) break;
+      if (this.host.isClosed()) break;
       try {
         const order = await this.deps.orders.fetchOrderById(orderId);
         if (order.pixPayment && order.pixPayment.qrCode !== '') return order;
