@@ -74,7 +74,8 @@ export function layerViolation(fromFile, toFile, srcRoot) {
 
 const graphs = new Map();
 
-function importsOf(file, srcRoot) {
+/** The source files (.ts, .tsx) a file imports, by path. */
+export function importsOf(file, srcRoot) {
   const text = readFileSync(file, 'utf8');
   const found = new Set();
   for (const match of text.matchAll(IMPORT_PATTERN)) {
@@ -84,7 +85,8 @@ function importsOf(file, srcRoot) {
   return [...found];
 }
 
-function sourceFiles(dir, out = []) {
+/** The source files under a folder, tests left out. */
+export function sourceFiles(dir, out = []) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) sourceFiles(path, out);

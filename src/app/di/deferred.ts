@@ -2,8 +2,8 @@ import { setPageGate } from '@/core/router';
 import { loadLaterTexts } from '@/l10n';
 import type { RegistrationContext, ServiceLocator } from '@/core/locator';
 import { ClubMembershipReader, SessionMemories } from '@/features/account';
-import { CartAccess, homePage } from '@/features/catalog';
-import { walkthroughPage } from '@/features/walkthrough';
+import { CartAccess } from '@/features/catalog';
+import { homePage, walkthroughPage } from '@/routes';
 import type * as DeferredWiringModule from './deferredWiring';
 
 type DeferredWiring = typeof DeferredWiringModule;

@@ -13,7 +13,8 @@ import {
   TicketsValidatorsApi,
   VouchersApi,
 } from '@/data/services';
-import { UserRepository, loginRoute } from '@/features/account';
+import { UserRepository } from '@/features/account';
+import { loginRoute } from '@/routes';
 import { ClubAccount, ClubDashboardMemory, LoyaltyRepository } from '@/features/club';
 import { CartMemoryCache, cartSummaryWarmUp, syncRedemptionsWarmUp } from '@/features/purchase';
 import { SessionHttpClient } from './api';

@@ -1,5 +1,5 @@
 import { type LmvRouter, popToRoot } from '@/core/router';
-import { homeRoute } from '@/features/catalog';
+import { homeRoute } from '@/routes';
 
 /** The error pages' way out: back to the start page by popping when possible, else going there. */
 export function leaveErrorPage(router: LmvRouter): void {

@@ -2,8 +2,8 @@ import { useEffect, useMemo } from 'react';
 import { bindBrowserHistory, type LmvRouter, RouterView, useRouterModel } from '@/core/router';
 import { listenForSystemBack } from '@/design/sheets/systemBack';
 import { LmvAppBarNavigation, type LmvAppBarNavigator } from '@/design/views/LmvAppBar';
-import { homeRoute } from '@/features/catalog';
-import { PendingRouteHandOver, guestProfileRoute, profileRoute } from '@/features/account';
+import { homeRoute, guestProfileRoute, profileRoute } from '@/routes';
+import { PendingRouteHandOver } from '@/features/account';
 
 declare global {
   interface Window {

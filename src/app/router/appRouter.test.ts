@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { popToRoot, popUntilLocation, stacksOf } from '@/core/router';
 import { setZoneErrorHandler } from '@/core/zone';
-import { loginRoute } from '@/features/account';
-import { homeRoute } from '@/features/catalog';
+import { loginRoute, homeRoute } from '@/routes';
 import { createAppRouter } from './appRouter';
 import { mainShellKey, ordersNavigatorKey } from './navigatorKeys';
 

@@ -2,9 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type PageRecord, routeHandlesOf, stacksOf } from '@/core/router';
 import { setZoneErrorHandler } from '@/core/zone';
 import { TheaterType } from '@/data/storage';
-import { DararavezuOption, MovieListType, SessionType } from '@/features/catalog';
-import { PartnerType } from '@/features/seating';
-import { snackBarCartRoute } from '@/features/snackbar';
+import {
+  DararavezuOption,
+  MovieListType,
+  SessionType,
+  PartnerType,
+  snackBarCartRoute,
+} from '@/routes';
 import { createAppRouter } from './appRouter';
 import { deepLinkPaths } from './deepLinkRoutes';
 import { protectedPaths } from './redirect';

@@ -13,16 +13,16 @@ import {
   routeNode as route,
   type ShellRouteDef,
 } from '@/core/router';
-import * as account from '@/features/account/routes';
-import * as catalog from '@/features/catalog/routes';
-import * as club from '@/features/club/routes';
-import * as emailPreferences from '@/features/emailPreferences/routes';
-import * as help from '@/features/help/routes';
-import * as inbox from '@/features/inbox/routes';
-import * as purchase from '@/features/purchase/routes';
-import * as seating from '@/features/seating/routes';
-import * as snackbar from '@/features/snackbar/routes';
-import * as walkthrough from '@/features/walkthrough/routes';
+import * as account from '@/routes/account';
+import * as catalog from '@/routes/catalog';
+import * as club from '@/routes/club';
+import * as emailPreferences from '@/routes/emailPreferences';
+import * as help from '@/routes/help';
+import * as inbox from '@/routes/inbox';
+import * as purchase from '@/routes/purchase';
+import * as seating from '@/routes/seating';
+import * as snackbar from '@/routes/snackbar';
+import * as walkthrough from '@/routes/walkthrough';
 import type { MainNavigationShellProps } from '@/app/shell';
 import {
   clubNavigatorKey,

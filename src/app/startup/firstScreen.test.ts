@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { bindPage } from '@/core/router';
 import { CacheEntry, cacheBoxStore, openCacheBox, USER_PREFERENCES_KEY } from '@/data/storage';
-import { homePage } from '@/features/catalog';
-import { walkthroughPage } from '@/features/walkthrough';
+import { homePage, walkthroughPage } from '@/routes';
 import { fetchFirstScreenCode } from './firstScreen';
 
 const Page: ComponentType<object> = () => null;

@@ -5,8 +5,8 @@ import {
   USER_PREFERENCES_KEY,
 } from '@/data/storage';
 import type { ServiceLocator } from '@/core/locator';
-import { HomeRepository, homePage } from '@/features/catalog';
-import { walkthroughPage } from '@/features/walkthrough';
+import { HomeRepository } from '@/features/catalog';
+import { homePage, walkthroughPage } from '@/routes';
 
 /**
  * The code the first screen needs is fetched while start-up goes on (the demo back end starting,

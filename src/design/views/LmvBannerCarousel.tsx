@@ -13,7 +13,6 @@ import { LmvImage } from './LmvImage';
 import { LmvInkWell } from './LmvInkWell';
 import { LmvKeyedView } from './LmvKeyedView';
 import { LmvPageIndicator } from './LmvPageIndicator';
-import { cx } from './classNames';
 import './LmvBannerCarousel.css';
 
 /** Time a page stays before autoplay moves on. */
@@ -57,8 +56,6 @@ export interface LmvBannerCarouselProps {
   readonly imageAddresses: readonly string[];
   /** In pixels; default: 264 design pixels, grown as far as the screen allows. */
   readonly height?: number;
-  /** A class of the page's stylesheet, which may size the carousel's height. */
-  readonly className?: string;
   /** Padding of each page; 16 left and right by default. */
   readonly pagePadding?: LmvInsets;
   readonly autoplay?: boolean;
@@ -92,7 +89,6 @@ export function LmvBannerCarousel({
   viewKey,
   imageAddresses,
   height,
-  className,
   pagePadding = { left: 16, right: 16 },
   autoplay = false,
   onTap,
@@ -220,7 +216,7 @@ export function LmvBannerCarousel({
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div
-        className={cx('lmv-banner-carousel', className)}
+        className="lmv-banner-carousel"
         role="region"
         aria-roledescription="carrossel"
         data-current-page={current}

@@ -1,6 +1,5 @@
 // The account: its routes, the session owner, the user repository (also the location service),
 // the app-wide session store and its views, shared with other features and the app.
-export * from './routes';
 export {
   AuthRepository,
   type AuthRepositoryDependencies,
@@ -8,13 +7,7 @@ export {
   type SessionMemory,
 } from './repositories/authRepository';
 export { encryptPassword, preloadPasswordEncryption } from './repositories/passwordEncryption';
-export {
-  AuthSessionStatus,
-  NewPasswordType,
-  PinFlowType,
-  SentType,
-  SignupProvider,
-} from './models/enums';
+export { AuthSessionStatus } from './models/enums';
 export type { City, GenderOption, GenreOption, TheaterOption } from './models/referenceLists';
 export type { EmailSubscription, UnsubscribeReason } from './models/emailSubscription';
 export { type LoggedUser, resolveLoggedUser } from './models/loggedUser';

@@ -23,7 +23,7 @@ import {
   signUpWelcomePage,
   themeChooserPage,
   userInformationPage,
-} from './routes';
+} from '@/routes';
 
 bindPage(loginPage, () => import('./pages/LoginPage').then((m) => m.LoginPage));
 bindPage(guestProfilePage, () =>

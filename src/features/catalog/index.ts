@@ -1,8 +1,6 @@
-export * from './routes';
 // The catalogue: where the user is, the session vocabulary, the sessions, theaters, movies,
 // price tables and home data, the app-wide badge counters, and the catalogue's shared views.
 export * from './models/location';
-export * from './models/sessionVocabulary';
 export * from './models/cartAccess';
 export * from './models/showtimes';
 export * from './models/theaters';
@@ -11,7 +9,6 @@ export * from './models/home';
 export * from './models/inbox';
 export * from './models/walkthroughSlide';
 export * from './models/priceTable';
-export { DararavezuOption } from './models/routeEnums';
 export * from './repositories/sessionsRepository';
 export * from './repositories/theatersRepository';
 export * from './repositories/moviesRepository';

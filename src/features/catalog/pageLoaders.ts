@@ -13,7 +13,7 @@ import {
   theaterSessionsPage,
   theatersPage,
   videoPlayerPage,
-} from './routes';
+} from '@/routes';
 
 bindPage(homePage, () => import('./pages/HomePage').then((m) => m.HomePage));
 bindPage(moviesPage, () => import('./pages/MoviesTabPage').then((m) => m.MoviesTabPage));

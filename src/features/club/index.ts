@@ -1,6 +1,5 @@
 // The loyalty club: its tiers and periods, the points balance, the dashboard, the plans on sale,
 // and the club's changes to the cart.
-export * from './routes';
 export type { PartnerCoupon } from './pages/pageInputs';
 export * from './models/loyalty';
 export * from './models/clubDashboard';

@@ -15,7 +15,7 @@ import {
   clubRedeemPage,
   clubStatementPage,
   clubTicketBenefitsPage,
-} from './routes';
+} from '@/routes';
 
 bindPage(clubHomePage, () => import('./pages/ClubHomePage').then((m) => m.ClubHomePage));
 bindPage(clubBenefitsPage, () =>

@@ -6,5 +6,4 @@ export {
   HELP_CENTRE_REQUEST_PATH,
   parseUrl,
 } from './links';
-export * from './routes';
 export { registerHelp } from './register';

@@ -1,8 +1,6 @@
 // Cart, checkout, payment and orders: the cart, order and payment records, the cart and orders
 // repositories, and their wiring.
-export * from './routes';
-export { AddCardMode } from './models/addCardMode';
-export { ClubPlanAccess, type ClubPlanChoice, type ClubPlanSummary } from './models/clubPlanAccess';
+export { ClubPlanAccess, type ClubPlanSummary } from './models/clubPlanAccess';
 export * from './models/cartEnums';
 export * from './models/cart';
 export * from './models/cartSummary';

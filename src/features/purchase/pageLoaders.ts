@@ -9,7 +9,7 @@ import {
   ordersPage,
   paymentWelcomePage,
   savedCardsPage,
-} from './routes';
+} from '@/routes';
 
 bindPage(addCardPage, () => import('./pages/AddCardPage').then((m) => m.AddCardPage));
 bindPage(checkoutPage, () => import('./pages/CheckoutPage').then((m) => m.CheckoutPage));

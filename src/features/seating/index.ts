@@ -1,8 +1,5 @@
 // Seating and ticket selection: the partner promotions, the seat kinds and notices, and the
 // tickets of the cart.
-export * from './routes';
-export { PartnerType } from './models/partnerType';
-export * from './models/partnerType';
 export * from './models/loyaltyCategory';
 export * from './models/seatElementType';
 export * from './models/disclaimer';

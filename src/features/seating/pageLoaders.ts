@@ -2,7 +2,7 @@
 // route table imports this file: the route handles name their pages without importing them, so a
 // page that imports route handles to navigate never imports another page.
 import { bindPage } from '@/core/router';
-import { seatingPage, ticketSelectionPage } from './routes';
+import { seatingPage, ticketSelectionPage } from '@/routes';
 
 bindPage(seatingPage, () => import('./pages/SeatingPage').then((m) => m.SeatingPage));
 bindPage(ticketSelectionPage, () =>

@@ -1,5 +1,4 @@
 // The snack bar: menus, products, partner and voucher checks and the snacks of the cart.
-export * from './routes';
 export * from './models/snackProduct';
 export * from './models/snackCart';
 export * from './models/snackbarRules';

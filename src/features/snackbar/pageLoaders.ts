@@ -8,7 +8,7 @@ import {
   snackbarHomePage,
   snackbarSelectTheaterPage,
   snackbarSubcategoryPage,
-} from './routes';
+} from '@/routes';
 
 bindPage(snackbarHomePage, () =>
   import('./pages/SnackbarHomePage').then((m) => m.SnackbarHomePage),

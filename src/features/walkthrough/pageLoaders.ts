@@ -1,6 +1,6 @@
 // The code of the feature's page, fetched when its route first opens. Only the app's route table
 // imports this file: the route handle names its page without importing it.
 import { bindPage } from '@/core/router';
-import { walkthroughPage } from './routes';
+import { walkthroughPage } from '@/routes';
 
 bindPage(walkthroughPage, () => import('./pages/WalkthroughPage').then((m) => m.WalkthroughPage));

@@ -12,7 +12,7 @@ import {
   textClass,
   useViewContext,
 } from '@/design';
-import { homeRoute } from '@/features/catalog';
+import { homeRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { AuthRepository } from '../repositories/authRepository';
 import {

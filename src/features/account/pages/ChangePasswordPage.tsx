@@ -15,10 +15,9 @@ import {
   useTextController,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { NewPasswordType } from '../models/enums';
+import { NewPasswordType, newPasswordRoute } from '@/routes';
 import { AuthRepository } from '../repositories/authRepository';
 import { preloadPasswordEncryption } from '../repositories/passwordEncryption';
-import { newPasswordRoute } from '../routes';
 import type { CurrentPasswordConfirmed } from '../stores/passwordStores';
 import {
   ChangePasswordFailed,

@@ -12,13 +12,10 @@ import {
   assetUrl,
   textClass,
 } from '@/design';
-import { clubRoute } from '@/features/club';
-import { ordersRoute } from '@/features/purchase';
+import { clubRoute, ordersRoute, PinFlowType, SentType, pinInputRoute } from '@/routes';
 import { type AppMessages, useMessages } from '@/l10n';
 import { type DeleteAccountCheck, DeleteRedirect } from '../models/accountDeletion';
-import { PinFlowType, SentType } from '../models/enums';
 import { UserRepository } from '../repositories/userRepository';
-import { pinInputRoute } from '../routes';
 import {
   DeleteAccountChecked,
   DeleteAccountFailure,

@@ -16,9 +16,8 @@ import {
 } from '@/design';
 import { isValidEmail } from '@/design/validators';
 import { useMessages } from '@/l10n';
-import { PinFlowType } from '../models/enums';
+import { PinFlowType, pinRoute } from '@/routes';
 import { UserRepository } from '../repositories/userRepository';
-import { pinRoute } from '../routes';
 import {
   EditEmailFailure,
   EditEmailSending,

@@ -7,10 +7,9 @@ import {
   LmvPageScaffold,
   LmvSectionTitle,
 } from '@/design';
-import { profileHelpRoute, webviewRoute } from '@/features/help';
+import { profileHelpRoute, webviewRoute, loginRoute, privacyRoute, themeRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { KeyedIconButton } from '../views/KeyedIconButton';
-import { loginRoute, privacyRoute, themeRoute } from '../routes';
 import { AboutAppItem } from '../views/AboutAppItem';
 import { promotionsUrl } from '../views/profileLinks';
 import './profilePages.css';

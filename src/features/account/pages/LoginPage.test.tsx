@@ -8,7 +8,7 @@ import type { LmvRouter } from '@/core/router';
 import { SecureStorageService, TokenPair } from '@/data/storage';
 import type { FakePlatform } from '@/platform';
 import { otherRoute, pageRoute, renderRoutes, wireApp } from '@/test/peripheryHarness';
-import { PinFlowType } from '../models/enums';
+import { PinFlowType } from '@/routes';
 import { LoginPage } from './LoginPage';
 
 const EMAIL_FIELD = 'email_text_field_login_email_text_field';

@@ -14,13 +14,11 @@ import {
   useViewContext,
 } from '@/design';
 import { takeSystemBack } from '@/design/sheets/systemBack';
-import { homeRoute } from '@/features/catalog';
+import { homeRoute, PinFlowType, SignupProvider, pinRoute, signUpRoute } from '@/routes';
 import { useMessages } from '@/l10n';
-import { PinFlowType, SignupProvider } from '../models/enums';
 import { AuthRepository } from '../repositories/authRepository';
 import { preloadPasswordEncryption } from '../repositories/passwordEncryption';
 import { UserRepository } from '../repositories/userRepository';
-import { pinRoute, signUpRoute } from '../routes';
 import { popLoginRoutes } from '../stores/AuthSessionListener';
 import {
   DeviceVerificationRequired,

@@ -3,13 +3,11 @@ import { useService } from '@/core/locator';
 import { popUntilLocation, usePageInfo, useRouter } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import { LmvAppBar, LmvPageScaffold, showToast, useTextController, useViewContext } from '@/design';
-import { homeRoute } from '@/features/catalog';
+import { homeRoute, type NewPasswordType, PinFlowType, loginRoute, pinRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { useRef } from 'react';
-import { type NewPasswordType, PinFlowType } from '../models/enums';
 import { AuthRepository } from '../repositories/authRepository';
 import { UserRepository } from '../repositories/userRepository';
-import { loginRoute, pinRoute } from '../routes';
 import {
   type NewPasswordAction,
   NewPasswordDeviceUnrecognized,

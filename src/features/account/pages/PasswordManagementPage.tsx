@@ -19,7 +19,7 @@ import { useMessages } from '@/l10n';
 import { KeyedIconButton } from '../views/KeyedIconButton';
 import { AuthRepository } from '../repositories/authRepository';
 import { UserRepository } from '../repositories/userRepository';
-import { changePasswordRoute } from '../routes';
+import { changePasswordRoute } from '@/routes';
 import {
   AccountLinked,
   AppleToggleFailed,

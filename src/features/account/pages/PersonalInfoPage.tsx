@@ -3,11 +3,9 @@ import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import { LmvAppBar, LmvButton, LmvButtonType, LmvFocusPage, LmvPageScaffold } from '@/design';
-import { profileHelpRoute } from '@/features/help';
+import { profileHelpRoute, SignupProvider, accountManagementRoute, newUserRoute } from '@/routes';
 import { useMessages } from '@/l10n';
-import { SignupProvider } from '../models/enums';
 import { UserRepository } from '../repositories/userRepository';
-import { accountManagementRoute, newUserRoute } from '../routes';
 import {
   type PersonalDataEditRequested,
   PersonalDataLoad,

@@ -11,8 +11,7 @@ import {
   textClass,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { PinFlowType, type SignupProvider } from '../models/enums';
-import { pinCodeSubmittedRoute, pinInputRoute } from '../routes';
+import { PinFlowType, type SignupProvider, pinCodeSubmittedRoute, pinInputRoute } from '@/routes';
 import { pinChooseTexts } from '../views/pinTexts';
 import './accountFlows.css';
 

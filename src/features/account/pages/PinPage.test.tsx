@@ -5,7 +5,7 @@ import { demoCodes, demoRequests } from '@demo/state';
 import { serviceLocator } from '@/core/locator';
 import type { FakePlatform } from '@/platform';
 import { otherRoute, pageRoute, renderRoutes, wireApp } from '@/test/peripheryHarness';
-import { PinFlowType, SentType } from '../models/enums';
+import { PinFlowType, SentType } from '@/routes';
 import { AuthRepository } from '../repositories/authRepository';
 import { PinPage } from './PinPage';
 

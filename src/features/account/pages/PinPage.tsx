@@ -19,12 +19,18 @@ import {
   useTextController,
   useViewContext,
 } from '@/design';
-import { homeRoute } from '@/features/catalog';
+import {
+  homeRoute,
+  NewPasswordType,
+  PinFlowType,
+  type SentType,
+  type SignupProvider,
+  newPasswordRoute,
+  signUpSuccessRoute,
+} from '@/routes';
 import { useMessages } from '@/l10n';
-import { NewPasswordType, PinFlowType, type SentType, type SignupProvider } from '../models/enums';
 import { AuthRepository } from '../repositories/authRepository';
 import { UserRepository } from '../repositories/userRepository';
-import { newPasswordRoute, signUpSuccessRoute } from '../routes';
 import {
   PIN_COUNTDOWN_SECONDS,
   PinCountdownState,

@@ -9,11 +9,15 @@ import {
   assetUrl,
   textClass,
 } from '@/design';
-import { homeRoute } from '@/features/catalog';
-import { profileHelpRoute } from '@/features/help';
+import {
+  homeRoute,
+  profileHelpRoute,
+  PinFlowType,
+  type SentType,
+  loginRoute,
+  pinInputRoute,
+} from '@/routes';
 import { useMessages } from '@/l10n';
-import { PinFlowType, type SentType } from '../models/enums';
-import { loginRoute, pinInputRoute } from '../routes';
 import { pinAppBarTitle, pinSentTexts } from '../views/pinTexts';
 import { maskEmailForDisplay } from '../views/textFormats';
 import './accountFlows.css';

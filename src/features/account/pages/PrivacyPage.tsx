@@ -8,7 +8,7 @@ import {
   LmvPageScaffold,
   LmvSectionTitle,
 } from '@/design';
-import { webviewRoute } from '@/features/help';
+import { webviewRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { KeyedIconButton } from '../views/KeyedIconButton';
 import { PRIVACY_POLICY_PAGE_PATH, TERMS_OF_USE_PATH, websitePageUrl } from '../views/profileLinks';

@@ -13,13 +13,20 @@ import {
   LmvSectionTitle,
   iconsOf,
 } from '@/design';
-import { receiveNotificationsRoute } from '@/features/emailPreferences';
-import { ExternalLinks, profileHelpRoute, webviewRoute } from '@/features/help';
-import { paymentRoute } from '@/features/purchase';
+import {
+  receiveNotificationsRoute,
+  profileHelpRoute,
+  webviewRoute,
+  paymentRoute,
+  passwordManagementRoute,
+  privacyRoute,
+  themeRoute,
+  userInfoRoute,
+} from '@/routes';
+import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
 import { KeyedIconButton } from '../views/KeyedIconButton';
 import { AuthRepository } from '../repositories/authRepository';
-import { passwordManagementRoute, privacyRoute, themeRoute, userInfoRoute } from '../routes';
 import { AboutAppItem } from '../views/AboutAppItem';
 import { promotionsUrl } from '../views/profileLinks';
 import './ProfilePage.css';

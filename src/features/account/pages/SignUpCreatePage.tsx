@@ -21,15 +21,13 @@ import {
 } from '@/design';
 import { takeSystemBack } from '@/design/sheets/systemBack';
 import { FutureDateFailure, InvalidDateFailure, type ValidationFailure } from '@/design/validators';
-import { homeRoute } from '@/features/catalog';
+import { homeRoute, PinFlowType, type SignupProvider, loginRoute, pinRoute } from '@/routes';
 import { type AppMessages, useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import { unawaited } from '@/core/zone';
 import { digitsOnly } from '@/design/formats';
-import { PinFlowType, type SignupProvider } from '../models/enums';
 import type { City, GenderOption, GenreOption, TheaterOption } from '../models/referenceLists';
 import { UserRepository } from '../repositories/userRepository';
-import { loginRoute, pinRoute } from '../routes';
 import {
   LeaveSignUp,
   MINIMUM_SIGN_UP_AGE,

@@ -15,10 +15,9 @@ import {
   iconsOf,
   textClass,
 } from '@/design';
-import { geolocationRoute, homeRoute } from '@/features/catalog';
+import { geolocationRoute, homeRoute, biometricRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { AuthRepository } from '../repositories/authRepository';
-import { biometricRoute } from '../routes';
 import { SignUpSuccessLoaded, SignUpSuccessStore } from '../stores/passwordStores';
 import './accountFlows.css';
 

@@ -12,10 +12,8 @@ import {
   assetUrl,
   textClass,
 } from '@/design';
-import { webviewRoute } from '@/features/help';
+import { webviewRoute, type SignupProvider, newUserRoute } from '@/routes';
 import { useMessages } from '@/l10n';
-import type { SignupProvider } from '../models/enums';
-import { newUserRoute } from '../routes';
 import './accountFlows.css';
 
 export const PRIVACY_POLICY_PATH = '/politica-de-privacidade';

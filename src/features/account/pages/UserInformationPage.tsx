@@ -2,10 +2,14 @@ import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
 import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { LmvAppBar, LmvIconButtonType, LmvPageScaffold } from '@/design';
-import { profileHelpRoute } from '@/features/help';
+import {
+  profileHelpRoute,
+  accountManagementRoute,
+  userAccessInfoRoute,
+  userGeneralInfoRoute,
+} from '@/routes';
 import { useMessages } from '@/l10n';
 import { KeyedIconButton } from '../views/KeyedIconButton';
-import { accountManagementRoute, userAccessInfoRoute, userGeneralInfoRoute } from '../routes';
 import { ProfileHelpArea } from '../views/ProfileHelpArea';
 import './profilePages.css';
 

@@ -6,7 +6,7 @@ import { demoCodes, demoRequests, demoSessions } from '@demo/state';
 import { ApiResponseFailure, UnauthenticatedFailure } from '@/data/api';
 import { StoredCredentials } from '@/data/storage';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';
-import { SignupProvider } from '../models/enums';
+import { SignupProvider } from '@/routes';
 import { SignUpForm } from '../models/signUpForm';
 
 /** Each case may take a while on a busy machine. */

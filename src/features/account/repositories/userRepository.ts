@@ -50,7 +50,7 @@ import {
 import { DeleteAccountCheck, DeleteRedirect, deleteRedirectOf } from '../models/accountDeletion';
 import { type EmailSubscription, emailSubscriptionFromRemote } from '../models/emailSubscription';
 import { type LoggedUser, resolveLoggedUser } from '../models/loggedUser';
-import { SignupProvider } from '../models/enums';
+import { SignupProvider } from '@/routes';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
 import { type SignUpForm, signUpProfileFields } from '../models/signUpForm';
 import type { NavigationReset } from './authRepository';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LmvRouter, definePage, pageOf, routeNode, type AnyPageSpec } from '@/core/router';
-import { homeRoute } from '@/features/catalog';
 import {
+  homeRoute,
   loginRoute,
   newPasswordRoute,
   pinInputRoute,
@@ -9,8 +9,9 @@ import {
   profileRoute,
   signUpRoute,
   newUserRoute,
-} from '../routes';
-import { PinFlowType, SignupProvider } from '../models/enums';
+  PinFlowType,
+  SignupProvider,
+} from '@/routes';
 import { PendingRoute } from './authSessionStore';
 import { isSignInLocation, openPendingRoute } from './AuthSessionListener';
 

@@ -15,7 +15,7 @@ import {
   AppleSignInNotSupportedException,
 } from '@/platform';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';
-import { SignupProvider } from '../models/enums';
+import { SignupProvider } from '@/routes';
 import { MissingProviderTokenFailure } from '../models/failures';
 import { socialLoginErrorText } from '../views/socialLoginTexts';
 import {

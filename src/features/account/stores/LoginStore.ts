@@ -11,7 +11,7 @@ import { errorViewMessage } from '@/design/failures';
 import { isValidEmail } from '@/design/validators';
 import { messagesOf } from '@/l10n';
 import type { GeolocationService, MarketingCloudSdk } from '@/platform';
-import { SignupProvider } from '../models/enums';
+import { SignupProvider } from '@/routes';
 import {
   BiometricCancelledFailure,
   BiometricUnavailableFailure,

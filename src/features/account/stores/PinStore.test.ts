@@ -6,7 +6,7 @@ import { demoServer } from '@demo/node';
 import { demoAccounts, demoCodes, demoRequests } from '@demo/state';
 import type { AnalyticsEvent } from '@/analytics';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';
-import { PinFlowType } from '../models/enums';
+import { PinFlowType } from '@/routes';
 import { SignUpForm } from '../models/signUpForm';
 import {
   PIN_INVALID_CODE_TEXT,

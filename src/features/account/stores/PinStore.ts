@@ -2,7 +2,7 @@ import { type Observable, Subject } from 'rxjs';
 import { type AnalyticsDispatcher, SignUpEvent } from '@/analytics';
 import { ActionStateStore } from '@/core/state';
 import { isProgrammingError } from '@/data/api';
-import { PinFlowType } from '../models/enums';
+import { PinFlowType } from '@/routes';
 import { UnrecognizedDeviceFailure } from '../models/failures';
 import type { AuthRepository } from '../repositories/authRepository';
 import type { UserRepository } from '../repositories/userRepository';

@@ -10,7 +10,7 @@ import type { AnalyticsEvent } from '@/analytics';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';
 import { loadAppMessages, ptBR } from '@/l10n';
 import { FutureDateFailure, InvalidDateFailure, ValidationFailure } from '@/design/validators';
-import { SignupProvider } from '../models/enums';
+import { SignupProvider } from '@/routes';
 import {
   LeaveSignUp,
   ProfileUpdated,

@@ -22,7 +22,7 @@ import {
 import type { LmvDropdownItem } from '@/design';
 import { messagesOf } from '@/l10n';
 import type { MarketingCloudSdk } from '@/platform';
-import { SignupProvider } from '../models/enums';
+import { SignupProvider } from '@/routes';
 import type { City, GenderOption, GenreOption, TheaterOption } from '../models/referenceLists';
 import { NOT_INFORMED_GENDER, SignUpForm, UNSET_OPTION_ID } from '../models/signUpForm';
 import type { UserRepository, UserValidationType } from '../repositories/userRepository';

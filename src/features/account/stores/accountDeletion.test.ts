@@ -7,7 +7,7 @@ import { demoAccounts, demoCodes, demoRequests } from '@demo/state';
 import { ApiResponseFailure, UnknownFailure } from '@/data/api';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';
 import { DeleteAccountCheck, DeleteRedirect } from '../models/accountDeletion';
-import { PinFlowType } from '../models/enums';
+import { PinFlowType } from '@/routes';
 import type { PinFormState } from './PinStore';
 import { PIN_INVALID_CODE_TEXT, PinStore, PinValidated, ValidatePinCode } from './PinStore';
 import {

@@ -7,7 +7,7 @@ import { demoServer } from '@demo/node';
 import { demoAccounts, demoCodes } from '@demo/state';
 import { loadAppMessages, ptBR } from '@/l10n';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';
-import { NewPasswordType } from '../models/enums';
+import { NewPasswordType } from '@/routes';
 import {
   ChangePasswordFailed,
   ChangePasswordIdle,

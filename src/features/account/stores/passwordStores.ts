@@ -3,7 +3,7 @@ import { reportUncaught, unawaited } from '@/core/zone';
 import { ApiFailure, ApiResponseFailure, isProgrammingError } from '@/data/api';
 import { errorViewMessage } from '@/design/failures';
 import { messagesOf } from '@/l10n';
-import { NewPasswordType } from '../models/enums';
+import { NewPasswordType } from '@/routes';
 import { UnrecognizedDeviceFailure } from '../models/failures';
 import type { AuthRepository } from '../repositories/authRepository';
 import type { UserRepository } from '../repositories/userRepository';

@@ -1,5 +1,5 @@
 import type { AppMessages } from '@/l10n';
-import { PinFlowType, SentType } from '../models/enums';
+import { PinFlowType, SentType } from '@/routes';
 
 const F = PinFlowType;
 

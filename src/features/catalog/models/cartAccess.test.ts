@@ -6,7 +6,7 @@ import {
   hasCartConflict,
   isCartExpired,
 } from './cartAccess';
-import { SessionType } from './sessionVocabulary';
+import { SessionType } from '@/routes';
 
 function read(
   counts: Partial<{ tickets: number; snacks: number; coupons: number }>,

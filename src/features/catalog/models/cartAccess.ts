@@ -1,5 +1,5 @@
 import { Token } from '@/core/locator';
-import { SessionType, isPremiumRoomType } from './sessionVocabulary';
+import { SessionType, isPremiumRoomType } from '@/routes';
 
 /** What the session and seat pickers read of the cart summary. */
 export interface CartSummaryView {

@@ -1,19 +1,7 @@
-import { defineEnum, type MemberOf } from '@/core/enum';
 import { ApiFailure } from '@/data/api';
 import type { MovieDetailsRM, MovieGroupRM, MovieItemRM } from '@/data/services';
-
-/** The movie lists, with their wire codes; routes use the member names. */
-export const MovieListType = defineEnum('MovieListType', {
-  nowShowing: { code: 'NOW_SHOWING' },
-  preSale: { code: 'PRE_SALE' },
-  comingSoon: { code: 'UPCOMING_RELEASE' },
-});
-export type MovieListType = MemberOf<typeof MovieListType>;
-
-/** The member with exactly this wire code; any other code, or none, is coming soon. */
-export function parseMovieListType(code: string | null | undefined): MovieListType {
-  return MovieListType.byField('code', code, MovieListType.comingSoon);
-}
+import type { MovieListType} from '@/routes';
+import { parseMovieListType } from '@/routes';
 
 /** A movie of a list or a card. */
 export interface MovieSummary {

@@ -1,10 +1,5 @@
 import type { SessionPriceTableRM } from '@/data/services';
-import {
-  type AudioType,
-  type SessionFeature,
-  parseAudioType,
-  parseSessionFeature,
-} from './sessionVocabulary';
+import { type AudioType, type SessionFeature, parseAudioType, parseSessionFeature } from '@/routes';
 
 /** One ticket type of a session, in reais (floating point, for display only). */
 export interface TicketPrice {

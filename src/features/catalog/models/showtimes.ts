@@ -11,7 +11,7 @@ import {
   parseAudioType,
   parseSessionFeature,
   parseSessionType,
-} from './sessionVocabulary';
+} from '@/routes';
 
 /*
  * The sessions of a movie in a city and the programme of a theater, as the session pages use

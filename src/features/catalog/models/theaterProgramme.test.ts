@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DararavezuOption } from './routeEnums';
-import { AudioType, SessionFeature, SessionType } from './sessionVocabulary';
+import { DararavezuOption, AudioType, SessionFeature, SessionType } from '@/routes';
 import type { MovieSession, SessionRoom, TheaterSessionMovie, TheaterSessions } from './showtimes';
 import {
   earliestDateOrNow,

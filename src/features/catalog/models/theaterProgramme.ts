@@ -1,5 +1,4 @@
-import { DararavezuOption } from './routeEnums';
-import type { SessionFilterOption } from './sessionVocabulary';
+import { DararavezuOption, type SessionFilterOption } from '@/routes';
 import type {
   MovieSession,
   SessionRoom,

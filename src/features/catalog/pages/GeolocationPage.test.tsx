@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { homeRoute } from '../routes';
+import { homeRoute } from '@/routes';
 import { type GeoPermission, GeolocationService } from '../repositories/geolocation';
 import { renderCatalogView } from '../testing/viewTestRoot';
 import { GeolocationPage } from './GeolocationPage';

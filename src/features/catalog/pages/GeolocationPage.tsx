@@ -9,6 +9,7 @@ import {
   LmvButtonType,
   LmvPageScaffold,
   textClass,
+  useScreenScaler,
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
@@ -17,7 +18,7 @@ import {
   type PermissionStatus,
   permissionStatusOf,
 } from '../repositories/geolocation';
-import { homeRoute } from '../routes';
+import { homeRoute } from '@/routes';
 import { showCitySelector } from '../views/city/CitySelector';
 import './GeolocationPage.css';
 
@@ -33,6 +34,7 @@ export function GeolocationPage() {
   const router = useRouter();
   const context = useViewContext();
   const geolocation = useService(GeolocationService);
+  const s = useScreenScaler();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -81,6 +83,8 @@ export function GeolocationPage() {
               className="geolocation-page__image"
               data-testid="image_geolocation_image"
               src={assetUrl('assets/images/compass.png')}
+              width={s.scaledWidth(136)}
+              height={s.scaledHeight(244)}
               alt=""
             />
             <h1 className={`geolocation-page__title ${textClass('headline20Bold3')}`}>

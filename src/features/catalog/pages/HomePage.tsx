@@ -25,9 +25,11 @@ import {
   LmvSectionTitle,
   LmvBannerCarousel,
   iconsOf,
+  useScreenScaler,
   useViewContext,
 } from '@/design';
-import { AuthSessionListener, UserRepository, loginRoute } from '@/features/account';
+import { AuthSessionListener, UserRepository } from '@/features/account';
+import { loginRoute, moviesRoute, movieSessionsRoute, theatersRoute } from '@/routes';
 import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
 import { appLinkPrefix } from '@/platform';
@@ -37,7 +39,6 @@ import type { HomeBanner } from '../models/home';
 import { FirstOpenReport } from '../repositories/firstOpenReport';
 import { HomeRepository } from '../repositories/homeRepository';
 import { StoreListing } from '../repositories/storeListing';
-import { moviesRoute, movieSessionsRoute, theatersRoute } from '../routes';
 import {
   HomeCountersRequested,
   type HomeCountersState,
@@ -190,6 +191,7 @@ function HomeContent({ state, store, user, cityName, controller }: HomeContentPr
   const messages = useMessages();
   const router = useRouter();
   const icons = iconsOf();
+  const s = useScreenScaler();
   const analytics = useService(AnalyticsDispatcher);
   const links = useService(ExternalLinks);
   const context = useViewContext();
@@ -252,7 +254,7 @@ function HomeContent({ state, store, user, cityName, controller }: HomeContentPr
       <LmvBannerCarousel
         viewKey="promotional_banner_home_lmv_promotional_banner_carousel"
         imageAddresses={state.highlightBanners.map((banner) => banner.imageUrl)}
-        className="home-page__banners"
+        height={s.scaledHeightAtLeast(147)}
         autoplay
         onTap={openHighlight}
       />

@@ -7,7 +7,7 @@ import { demoServer } from '@demo/node';
 import { MoviesApi } from '@/data/services';
 import { CacheBox, MoviesCache, cacheBoxStore } from '@/data/storage';
 import { demoApiClient } from '@/test/demoApi';
-import { MovieListType } from '../models/movies';
+import { MovieListType } from '@/routes';
 import { DefaultMoviesRepository, MoviesRepository } from '../repositories/moviesRepository';
 import { renderCatalogView } from '../testing/viewTestRoot';
 import { MovieListPage } from './MovieListPage';

@@ -6,10 +6,15 @@ import { StoreBuilder, usePageStore } from '@/core/state';
 import { unawaited } from '@/core/zone';
 import { LmvAppBar, LmvErrorMessage, LmvLoading, LmvPageScaffold, LmvTab } from '@/design';
 import { useMessages } from '@/l10n';
-import type { MovieListType as MovieListTypeValue } from '../models/routeEnums';
-import { MovieListType, type MovieSummary } from '../models/movies';
+import {
+  type MovieListType as MovieListTypeValue,
+  MovieListType,
+  movieDetailsRoute,
+  movieListRoute,
+  movieSessionsRoute,
+} from '@/routes';
+import { type MovieSummary } from '../models/movies';
 import { MoviesRepository } from '../repositories/moviesRepository';
-import { movieDetailsRoute, movieListRoute, movieSessionsRoute } from '../routes';
 import {
   MovieListFailed,
   MovieListLoaded,

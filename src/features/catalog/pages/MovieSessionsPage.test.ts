@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { valueAtEnd } from '@/design';
 import type { MovieSession } from '../models/showtimes';
-import { SessionType } from '../models/sessionVocabulary';
+import { SessionType } from '@/routes';
 import { hybridPartOf, pickedSessionType, searchCharactersFormatter } from './MovieSessionsPage';
 
 const session = (solva: boolean, type: SessionType): MovieSession => ({

@@ -31,9 +31,8 @@ import { useMessages } from '@/l10n';
 import { CartAccess, isCartExpired } from '../models/cartAccess';
 import { type City, LocationService } from '../models/location';
 import type { MovieSession, SessionRoom, SessionTheater } from '../models/showtimes';
-import { SessionType, type SessionFilterOption } from '../models/sessionVocabulary';
+import { SessionType, type SessionFilterOption, movieDetailsRoute } from '@/routes';
 import { SessionsRepository } from '../repositories/sessionsRepository';
-import { movieDetailsRoute } from '../routes';
 import {
   MovieSessionsFailed,
   MovieSessionsLoaded,

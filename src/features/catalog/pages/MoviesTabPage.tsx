@@ -4,9 +4,8 @@ import { useRouter } from '@/core/router';
 import { StoreBuilder, usePageStore } from '@/core/state';
 import { LmvErrorMessage, LmvLoading } from '@/design';
 import { UserRepository } from '@/features/account';
-import { MovieListType } from '../models/movies';
+import { MovieListType, movieListRoute } from '@/routes';
 import { MoviesRepository } from '../repositories/moviesRepository';
-import { movieListRoute } from '../routes';
 import {
   MoviesGroupFailed,
   MoviesGroupLoaded,

@@ -23,14 +23,14 @@ import {
   textClass,
   ThemeController,
   useFocusNode,
+  useScreenScaler,
   useTextController,
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
 import { CartAccess } from '../models/cartAccess';
 import { LocationService } from '../models/location';
-import { DararavezuOption } from '../models/routeEnums';
-import { SessionType } from '../models/sessionVocabulary';
+import { DararavezuOption, SessionType } from '@/routes';
 import type { MovieSession, SessionRoom, TheaterSessionMovie } from '../models/showtimes';
 import {
   foldSearchText,
@@ -261,6 +261,7 @@ function Programme({ store, state, theaterCode, hasSites, search, searchFocus }:
   const messages = useMessages();
   const context = useViewContext();
   const openRoute = useOpenTheaterRoute();
+  const s = useScreenScaler();
   const { theater } = state.sessions;
   const shown: ShownProgramme = shownProgramme(state);
 
@@ -421,9 +422,10 @@ function Programme({ store, state, theaterCode, hasSites, search, searchFocus }:
       ))}
       {shown.movies.length === 0 && (
         <div className="theater-sessions-page__no-sessions" data-testid={KEYS.noSessions}>
-            className="theater-sessions-page__no-sessions-image"
           <img
             src={assetUrl('assets/images/error.png')}
+            width={s.scaledRadius(175)}
+            height={s.scaledRadius(175)}
             alt=""
           />
           <p className={textClass('headline16Bold3')}>{messages.noSessionTitle}</p>

@@ -11,10 +11,9 @@ import { TheatersApi } from '@/data/services';
 import { AuthSessionState, AuthSessionStatus, AuthSessionStore } from '@/features/account';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { LocationService } from '../models/location';
-import { DararavezuOption } from '../models/routeEnums';
+import { DararavezuOption, theaterShowtimesRoute } from '@/routes';
 import { GeolocationService } from '../repositories/geolocation';
 import { DefaultTheatersRepository, TheatersRepository } from '../repositories/theatersRepository';
-import { theaterShowtimesRoute } from '../routes';
 import { renderCatalogView } from '../testing/viewTestRoot';
 import { TheatersPage } from './TheatersPage';
 

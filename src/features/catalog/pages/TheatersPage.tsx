@@ -14,12 +14,11 @@ import {
 import { AuthSessionStatus, AuthStateBuilder } from '@/features/account';
 import { useMessages } from '@/l10n';
 import { LocationService } from '../models/location';
-import type { DararavezuOption } from '../models/routeEnums';
+import { type DararavezuOption, theaterShowtimesRoute } from '@/routes';
 import { TWO_SITE_THEATER_CODE } from '../models/theaterProgramme';
 import type { TheaterListItem } from '../models/theaters';
 import { GeolocationService, watchCurrentPosition } from '../repositories/geolocation';
 import { TheatersRepository } from '../repositories/theatersRepository';
-import { theaterShowtimesRoute } from '../routes';
 import type { TheatersLoaded } from '../stores/TheatersStore';
 import {
   LoadTheaters,

@@ -15,7 +15,8 @@ import {
   movieGroupsCacheKey,
 } from '@/data/storage';
 import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
-import { InvalidMovieCodeFailure, MovieListType, movieGroupOfType } from '../models/movies';
+import { InvalidMovieCodeFailure, movieGroupOfType } from '../models/movies';
+import { MovieListType } from '@/routes';
 import { DefaultMoviesRepository } from './moviesRepository';
 
 const store = cacheBoxStore();

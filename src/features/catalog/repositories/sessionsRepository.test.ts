@@ -15,7 +15,7 @@ import {
   sessionsCacheKey,
 } from '@/data/storage';
 import { demoApiClient } from '@/test/demoApi';
-import { AudioType, SessionFeature, SessionType } from '../models/sessionVocabulary';
+import { AudioType, SessionFeature, SessionType } from '@/routes';
 import { DefaultSessionsRepository } from './sessionsRepository';
 
 const store = cacheBoxStore();

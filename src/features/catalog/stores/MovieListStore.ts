@@ -1,7 +1,8 @@
 import type { AnalyticsDispatcher } from '@/analytics';
 import { StateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
-import { MovieListType, type MovieSummary, movieGroupOfType } from '../models/movies';
+import { type MovieSummary, movieGroupOfType } from '../models/movies';
+import { MovieListType } from '@/routes';
 import type { MoviesRepository } from '../repositories/moviesRepository';
 import { groupViewedEvent } from './MoviesGroupStore';
 

@@ -11,7 +11,7 @@ import { addTickets, ticketsRequest } from '@/test/purchaseRequests';
 import { analyticsRecorder } from '@/test/analyticsRecorder';
 import { selectedCityOf } from '../models/location';
 import { TheaterType } from '../models/location';
-import { AudioType, SessionType } from '../models/sessionVocabulary';
+import { AudioType, SessionType } from '@/routes';
 import { DefaultSessionsRepository } from '../repositories/sessionsRepository';
 import {
   MovieSessionsFailed,

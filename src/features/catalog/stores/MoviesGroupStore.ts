@@ -3,12 +3,8 @@ import { type AnalyticsDispatcher, type AnalyticsItem, ItemListViewedEvent } fro
 import { StateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import type { City } from '../models/location';
-import {
-  type MovieGroup,
-  MovieListType,
-  type MovieSummary,
-  movieGroupOfType,
-} from '../models/movies';
+import { type MovieGroup, type MovieSummary, movieGroupOfType } from '../models/movies';
+import { MovieListType } from '@/routes';
 import type { MoviesRepository } from '../repositories/moviesRepository';
 
 /** Sections of the movies tab show this many movies each. */

@@ -6,7 +6,7 @@ import { setZoneErrorHandler } from '@/core/zone';
 import { ApiResponseFailure } from '@/data/api';
 import { TicketsApi } from '@/data/services';
 import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
-import { AudioType, SessionFeature, SessionType } from '../models/sessionVocabulary';
+import { AudioType, SessionFeature, SessionType } from '@/routes';
 import { DefaultPriceTableRepository } from '../repositories/priceTableRepository';
 import { answerPriceTable, priceTableAnswer } from '../testing/priceTable';
 import {

@@ -3,7 +3,7 @@ import { ApiFailure } from '@/data/api';
 import { FailureTexts, failureText } from '@/design/failures';
 import { DateFormat, isoDateFormat } from '@/design/formats';
 import type { SessionPrice } from '../models/priceTable';
-import { SessionType } from '../models/sessionVocabulary';
+import { SessionType } from '@/routes';
 import type { MovieSession } from '../models/showtimes';
 import type { PriceTableRepository } from '../repositories/priceTableRepository';
 

@@ -10,8 +10,7 @@ import { SessionsCache } from '@/data/storage';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets, ticketsRequest } from '@/test/purchaseRequests';
 import { NoSelectedTheaterFailure, TheaterType } from '../models/location';
-import { DararavezuOption } from '../models/routeEnums';
-import { SessionType } from '../models/sessionVocabulary';
+import { DararavezuOption, SessionType } from '@/routes';
 import { DefaultSessionsRepository } from '../repositories/sessionsRepository';
 import { toggleFavoriteTheater } from '../repositories/theaterLocation';
 import {

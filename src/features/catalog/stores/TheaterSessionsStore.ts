@@ -9,13 +9,13 @@ import {
   isCartExpired,
 } from '../models/cartAccess';
 import { type LocationService, type SelectedTheater, TheaterType } from '../models/location';
-import type { DararavezuOption } from '../models/routeEnums';
 import {
+  type DararavezuOption,
   type SessionFilterOption,
   SessionType,
   compareSessionFilterOptions,
   isPremiumRoomType,
-} from '../models/sessionVocabulary';
+} from '@/routes';
 import type { TheaterSessions } from '../models/showtimes';
 import { earliestDateOrNow } from '../models/theaterProgramme';
 import type { SessionsRepository } from '../repositories/sessionsRepository';

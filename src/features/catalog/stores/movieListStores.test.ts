@@ -8,7 +8,7 @@ import { AnalyticsDispatcher, ItemListViewedEvent } from '@/analytics';
 import { MoviesApi } from '@/data/services';
 import { CacheBox, MoviesCache, cacheBoxStore } from '@/data/storage';
 import { demoApiClient } from '@/test/demoApi';
-import { MovieListType } from '../models/movies';
+import { MovieListType } from '@/routes';
 import { DefaultMoviesRepository } from '../repositories/moviesRepository';
 import {
   MovieListFailed,

@@ -7,7 +7,7 @@ import type {
 } from '@/data/services';
 import { toDecimalText } from '@/design/formats';
 import { snackbarCategoryTypeFromCode } from '@/features/purchase';
-import { PartnerType, partnerTypeFromCode } from '@/features/seating';
+import { PartnerType, partnerTypeFromCode } from '@/routes';
 import type { SnackItem, SnackOption, SnackOptionGroup, SnackProduct } from '@/features/snackbar';
 import { parseClubDate } from './loyalty';
 

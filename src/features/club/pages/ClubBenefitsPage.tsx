@@ -4,13 +4,11 @@ import { useRouter } from '@/core/router';
 import { StoreBuilder, usePageStore } from '@/core/state';
 import { unawaited } from '@/core/zone';
 import { LmvAppBar, LmvErrorMessage, LmvLoading, LmvPageScaffold } from '@/design';
-import { homeRoute } from '@/features/catalog';
-import { snackbarRoute } from '@/features/snackbar';
+import { homeRoute, snackbarRoute, clubRedeemRoute, ticketBenefitsRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { type BenefitTarget, FIXED_BENEFIT_LOOKS, benefitLook } from '../models/clubBenefits';
 import { ClubAccount } from '../models/clubAccount';
 import { LoyaltyRepository } from '../repositories/loyaltyRepository';
-import { clubRedeemRoute, ticketBenefitsRoute } from '../routes';
 import {
   ClubBenefitsFailed,
   ClubBenefitsLoaded,

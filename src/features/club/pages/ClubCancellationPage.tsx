@@ -20,7 +20,7 @@ import { showLmvAlert, useViewContext } from '@/design/sheets';
 import { useMessages } from '@/l10n';
 import { ClubCancelBlockedFailure, type ClubCancelValidation } from '../models/clubCancellation';
 import { LoyaltyRepository } from '../repositories/loyaltyRepository';
-import { clubCancelRoute } from '../routes';
+import { clubCancelRoute } from '@/routes';
 import {
   CancelClubSubscription,
   ClubCancelFailed,

@@ -5,7 +5,7 @@ import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import { unawaited } from '@/core/zone';
 import { LmvAlertType, LmvAppBar, LmvPageScaffold } from '@/design';
 import { showLmvAlert, showToast, useViewContext } from '@/design/sheets';
-import { checkoutRoute } from '@/features/purchase';
+import { checkoutRoute } from '@/routes';
 import {
   AddToCartBar,
   ComboChoiceGroups,

@@ -15,7 +15,7 @@ import {
 } from '@/design';
 import { failureMessage } from '@/design/failures';
 import { showLmvAlert, showToast, useViewContext } from '@/design/sheets';
-import { checkoutRoute } from '@/features/purchase';
+import { checkoutRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import type { PartnerCoupon } from '../models/pointsCatalogue';
 import { LoyaltyRepository } from '../repositories/loyaltyRepository';

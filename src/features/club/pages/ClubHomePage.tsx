@@ -20,17 +20,13 @@ import {
 } from '@/design';
 import { longDateFormat } from '@/design/formats';
 import { LmvFocusPage, showLmvAlert, useViewContext } from '@/design/sheets';
-import { LocationService, homeRoute } from '@/features/catalog';
-import { clubHelpRoute } from '@/features/help';
-import { checkoutRoute } from '@/features/purchase';
-import { snackbarRoute, snackbarSubcategoryRoute } from '@/features/snackbar';
-import { useMessages } from '@/l10n';
-import { ClubAccount } from '../models/clubAccount';
-import type { ClubDashboard } from '../models/clubDashboard';
-import { clubHomeSections, snackDiscountCategoryId } from '../models/clubHome';
-import { LoyaltyCategory } from '../models/loyalty';
-import { LoyaltyRepository } from '../repositories/loyaltyRepository';
+import { LocationService } from '@/features/catalog';
 import {
+  homeRoute,
+  clubHelpRoute,
+  checkoutRoute,
+  snackbarRoute,
+  snackbarSubcategoryRoute,
   clubBenefitsRoute,
   clubBillingsRoute,
   clubCancelRoute,
@@ -39,7 +35,13 @@ import {
   clubRedeemRoute,
   clubRoute,
   ticketBenefitsRoute,
-} from '../routes';
+} from '@/routes';
+import { useMessages } from '@/l10n';
+import { ClubAccount } from '../models/clubAccount';
+import type { ClubDashboard } from '../models/clubDashboard';
+import { clubHomeSections, snackDiscountCategoryId } from '../models/clubHome';
+import { LoyaltyCategory } from '../models/loyalty';
+import { LoyaltyRepository } from '../repositories/loyaltyRepository';
 import {
   type ClubHomeAction,
   ClubHomeFailed,

@@ -17,7 +17,8 @@ import {
   textClass,
 } from '@/design';
 import { formatMoney, parseAmountText } from '@/design/formats';
-import { PaymentType, clubChangeCardRoute, loadCardPreview } from '@/features/purchase';
+import { PaymentType, loadCardPreview } from '@/features/purchase';
+import { clubChangeCardRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { cardNumberEnd } from '../models/clubHome';
 import {

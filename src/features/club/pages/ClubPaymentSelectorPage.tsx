@@ -28,14 +28,12 @@ import {
   OrdersRepository,
   PaymentType,
   type SavedCard,
-  clubAddCardRoute,
   loadPaymentConfirmationSheet,
-  ordersRoute,
 } from '@/features/purchase';
+import { clubAddCardRoute, ordersRoute, clubRoute } from '@/routes';
 import { type AppMessages, useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import { LoyaltyRepository } from '../repositories/loyaltyRepository';
-import { clubRoute } from '../routes';
 import {
   ClubCardsError,
   ClubCardsLoaded,

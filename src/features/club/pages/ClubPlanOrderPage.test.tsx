@@ -9,7 +9,7 @@ import type { FakePlatform } from '@/platform';
 import { otherRoute, pageRoute, renderRoutes, wireApp } from '@/test/peripheryHarness';
 import type { ClubPlanCategory, ClubPlanSubscription } from '../models/clubPlans';
 import { LoyaltyCategory, LoyaltySubsType } from '../models/loyalty';
-import type { ClubPlanOrderArgs } from '../routes';
+import type { ClubPlanOrderArgs } from '@/routes';
 import { ClubPlanOrderPage } from './ClubPlanOrderPage';
 
 const black: ClubPlanCategory = {

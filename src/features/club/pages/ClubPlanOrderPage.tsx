@@ -18,7 +18,7 @@ import { ExternalLinks } from '@/features/help';
 import { type AppMessages, useMessages } from '@/l10n';
 import type { ClubPlanInstallment, ClubPlanSubscription } from '../models/clubPlans';
 import { planPriceText } from '../models/clubPlans';
-import { type ClubPlanOrderArgs, clubPaymentSelectorRoute, clubRoute } from '../routes';
+import { type ClubPlanOrderArgs, clubPaymentSelectorRoute, clubRoute } from '@/routes';
 import './ClubPlanOrderPage.css';
 
 export interface ClubPlanOrderPageProps {

@@ -18,15 +18,13 @@ import {
 } from '@/design';
 import { errorViewMessage } from '@/design/failures';
 import { LmvFocusPage, showToast, useViewContext } from '@/design/sheets';
-import { moviesRoute } from '@/features/catalog';
+import { moviesRoute, checkoutRoute, clubPlanOrderRoute } from '@/routes';
 import { ExternalLinks } from '@/features/help';
-import { checkoutRoute } from '@/features/purchase';
 import { useMessages } from '@/l10n';
 import { ClubAccount } from '../models/clubAccount';
 import type { ClubPlans } from '../models/clubPlans';
 import { LoyaltyCategory } from '../models/loyalty';
 import { LoyaltyRepository } from '../repositories/loyaltyRepository';
-import { clubPlanOrderRoute } from '../routes';
 import {
   type ClubPlansAction,
   ClubPlansFailed,

@@ -29,12 +29,11 @@ import {
   SnackbarRepository,
   SnackbarTypeChooser,
   SnackbarWelcome,
-  cinemaClubRoute,
 } from '@/features/snackbar';
+import { cinemaClubRoute, clubComboRoute, clubExternalPartnerRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { type RedeemCategory, isPartnerCoupon } from '../models/pointsCatalogue';
 import { LoyaltyRepository } from '../repositories/loyaltyRepository';
-import { clubComboRoute, clubExternalPartnerRoute } from '../routes';
 import {
   AddRedeemedSnack,
   AskSnackbarType,

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, type Observable } from 'rxjs';
-import { ActionStateStore, type LatestRun } from '@/core/state';
+import { ActionStateStore } from '@/core/state';
 import { ApiFailure, MissingDataFailure } from '@/data/api';
 import type { SelectedTheater, TheaterType } from '@/data/storage';
 import type { LocationService } from '@/features/catalog';
@@ -103,13 +103,14 @@ export class ClubRedeemStore extends ActionStateStore<
   private readonly snackbar: ClubRedeemStoreDependencies['snackbar'];
   private readonly location: ClubRedeemStoreDependencies['location'];
   private categories: readonly RedeemCategory[] = [];
+  private latestLoad = 0;
 
   constructor(dependencies: ClubRedeemStoreDependencies) {
     super(RedeemCatalogueLoading.instance);
     this.loyalty = dependencies.loyalty;
     this.snackbar = dependencies.snackbar;
     this.location = dependencies.location;
-    this.onLatest(LoadRedeemCatalogue, (_, run) => this.load(run));
+    this.on(LoadRedeemCatalogue, () => this.load());
     this.on(ChooseSnackbarType, async ({ type }) => {
       await this.snackbar.setType(type);
       this.add(LoadRedeemCatalogue.instance);
@@ -127,19 +128,22 @@ export class ClubRedeemStore extends ActionStateStore<
     this.emitIfOpen(new RedeemCatalogueLoaded(category, this.categories));
   }
 
-  private async load(run: LatestRun): Promise<void> {
+  private async load(): Promise<void> {
+    const load = ++this.latestLoad;
+    const current = () => load === this.latestLoad;
     this.emitIfOpen(RedeemCatalogueLoading.instance);
     try {
       const categories = await this.loyalty.fetchPointsCatalogue();
-      if (!run.isCurrent) return;
+      if (!current()) return;
       this.categories = categories;
-      this.emit(new RedeemCatalogueLoaded(categories[0], categories));
+      this.emitIfOpen(new RedeemCatalogueLoaded(categories[0], categories));
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
-      if (!run.isCurrent) return;
-      if (error instanceof MissingDataFailure) this.emit(SnackbarTheaterMissing.instance);
-      else if (error instanceof SnackbarTypeRequiredFailure) this.action(AskSnackbarType.instance);
-      else this.emit(new RedeemCatalogueFailed(error));
+      if (!current()) return;
+      if (error instanceof MissingDataFailure) this.emitIfOpen(SnackbarTheaterMissing.instance);
+      else if (error instanceof SnackbarTypeRequiredFailure)
+        this.actionIfOpen(AskSnackbarType.instance);
+      else this.emitIfOpen(new RedeemCatalogueFailed(error));
     }
   }
 

@@ -1,4 +1,4 @@
-import { ActionStateStore, type LatestRun } from '@/core/state';
+import { ActionStateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import {
   type PointsStatementMonth,
@@ -69,20 +69,22 @@ export class ClubStatementStore extends ActionStateStore<
   private readonly loyalty: ClubStatementStoreDependencies['loyalty'];
   private nextPage = 1;
   private rememberedLabel = '';
+  /** Counts the refreshes: a page asked for before the latest one is dropped on arrival. */
+  private generation = 0;
 
   constructor(dependencies: ClubStatementStoreDependencies) {
     super(StatementInitial.instance);
     this.loyalty = dependencies.loyalty;
-    // A page asked for before a refresh is dropped on arrival.
-    this.on(LoadStatementPage, () => this.loadPage(this.runUntil(RefreshStatement)));
+    this.on(LoadStatementPage, () => this.loadPage());
     this.on(RefreshStatement, () => this.refresh());
   }
 
-  private async loadPage(run: LatestRun): Promise<void> {
+  private async loadPage(): Promise<void> {
+    const generation = this.generation;
     const requested = this.nextPage;
     try {
       const page = await this.loyalty.fetchStatementPage(requested);
-      if (!run.isCurrent) return;
+      if (generation !== this.generation) return;
       const items = this.itemsOf(page.items);
       this.nextPage = requested + 1;
       const movements = items.filter((item) => !(item instanceof StatementMonthHeader)).length;
@@ -93,7 +95,8 @@ export class ClubStatementStore extends ActionStateStore<
       );
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
-      if (run.isCurrent) this.emit(new StatementFailed(error));
+      if (generation !== this.generation) return;
+      this.emitIfOpen(new StatementFailed(error));
     }
   }
 
@@ -111,6 +114,7 @@ export class ClubStatementStore extends ActionStateStore<
   }
 
   private refresh(): void {
+    this.generation++;
     this.nextPage = 1;
     this.rememberedLabel = '';
     this.emitIfOpen(StatementInitial.instance);

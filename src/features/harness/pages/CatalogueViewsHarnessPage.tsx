@@ -25,19 +25,14 @@ import {
 } from '@/design';
 import { isoDateFormat } from '@/design/formats';
 import {
-  type AudioType,
-  compareSessionFilterOptions,
   type MovieGroup,
   MovieBannerHeader,
   MovieClassificationLine,
   MovieGrid,
   MovieGroupSection,
-  MovieListType,
   MoviesRepository,
   type MovieSession,
   MovieTitleInfoCard,
-  type SessionFeature,
-  type SessionFilterOption,
   SessionDateChips,
   SessionFilterChips,
   SessionRoomView,
@@ -59,6 +54,13 @@ import {
   type GeoPosition,
   useOpenTheaterRoute,
 } from '@/features/catalog';
+import {
+  type AudioType,
+  compareSessionFilterOptions,
+  type SessionFeature,
+  type SessionFilterOption,
+  MovieListType,
+} from '@/routes';
 import { LocalizationScope } from '@/l10n';
 import './CatalogueViewsHarnessPage.css';
 import { HarnessLookChooser } from './HarnessLookChooser';

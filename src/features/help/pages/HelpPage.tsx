@@ -19,7 +19,7 @@ import {
 } from '@/design';
 import { useMessages } from '@/l10n';
 import { ExternalLinks, HELP_CENTRE_FAQ_PATH, HELP_CENTRE_REQUEST_PATH } from '../links';
-import { profileChatbotRoute } from '../routes';
+import { profileChatbotRoute } from '@/routes';
 import {
   chatPageUrl,
   HelpFirstPersonaState,

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponseFailure } from '@/data/api';
 import { CartRM, CartSummaryRM } from '@/data/services';
-import { SessionType } from '@/features/catalog';
-import { PartnerType } from '@/features/seating';
+import { SessionType, PartnerType } from '@/routes';
 import { Cart } from './cart';
 import { CartSummaryCounts, isCartNotFoundError } from './cartSummary';
 

@@ -8,13 +8,11 @@ import type {
 } from '@/data/services';
 import type { RecordFields } from '@/data/api';
 import { toDecimalText } from '@/design/formats';
-import { parseSessionType, SessionType } from '@/features/catalog';
+import { parseSessionType, SessionType, type PartnerType, partnerTypeFromCode } from '@/routes';
 import {
   type Disclaimer,
-  type PartnerType,
   type SeatElementType,
   disclaimerOf,
-  partnerTypeFromCode,
   seatElementTypeFromCode,
 } from '@/features/seating';
 import {

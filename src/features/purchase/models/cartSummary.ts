@@ -1,7 +1,7 @@
 import { ApiFailure, ApiResponseFailure, type RecordFields } from '@/data/api';
 import type { CartSummaryRM } from '@/data/services';
 import { FailureTexts, failureText } from '@/design/failures';
-import { PartnerType, partnerTypeFromCode } from '@/features/seating';
+import { PartnerType, partnerTypeFromCode } from '@/routes';
 
 /** The promotions of the card partners, whose tickets are validated by the card's digits. */
 export function isCardPartnerPromotion(partner: PartnerType): boolean {

@@ -1,6 +1,6 @@
 import { formatMoney, parseAmountText } from '@/design/formats';
 import type { TextInputFormatter } from '@/design';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import type { Cart } from './cart';
 
 /** A money text in centavos; none when it does not read. */

@@ -1,15 +1,6 @@
 import { Token } from '@/core/locator';
+import type { ClubPlanChoice } from '@/routes';
 import type { PaymentCardData } from './payment';
-
-/**
- * The club plan a card pays for, as the club hands it to the card form: the tier, the plan and
- * the chosen installment option. Only the club reads them; the card form passes them back.
- */
-export interface ClubPlanChoice {
-  readonly category: object;
-  readonly subscription: object;
-  readonly installment: object;
-}
 
 /** What the card form shows and reports of a plan. */
 export interface ClubPlanSummary {

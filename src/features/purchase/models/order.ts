@@ -6,12 +6,8 @@ import type {
   OrderPromotionRM,
   OrderRM,
 } from '@/data/services';
-import {
-  PartnerType,
-  type SeatElementType,
-  partnerTypeFromCode,
-  seatElementTypeFromCode,
-} from '@/features/seating';
+import { type SeatElementType, seatElementTypeFromCode } from '@/features/seating';
+import { PartnerType, partnerTypeFromCode } from '@/routes';
 
 /**
  * An order after payment, as the orders pages show it. Unlike the cart, its money and points are

@@ -31,13 +31,12 @@ import {
 } from '@/design';
 import { type AppMessages, useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
-import { AddCardMode } from '../models/addCardMode';
+import { AddCardMode, type AddCardPageArgs } from '@/routes';
 import type { CardFormTexts } from '../models/cardForm';
 import { ClubPlanAccess } from '../models/clubPlanAccess';
 import { PaymentType } from '../models/payment';
 import { CartRepository } from '../repositories/cartRepository';
 import { OrdersRepository } from '../repositories/ordersRepository';
-import type { AddCardPageArgs } from '../routes';
 import {
   CardChanged,
   CardPaymentFailed,

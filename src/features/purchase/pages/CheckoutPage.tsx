@@ -22,7 +22,7 @@ import { useMessages } from '@/l10n';
 import { CheckoutAccess } from '../models/checkoutAccess';
 import { CartRepository } from '../repositories/cartRepository';
 import { OrdersRepository } from '../repositories/ordersRepository';
-import { paymentAddCardRoute } from '../routes';
+import { paymentAddCardRoute } from '@/routes';
 import {
   AddItemFailed,
   AddSuggestionFailed,

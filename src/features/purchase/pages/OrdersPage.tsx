@@ -9,7 +9,7 @@ import { SecureStorageService } from '@/data/storage';
 import { useMessages } from '@/l10n';
 import { type Order, OrderStatus } from '../models/order';
 import { OrdersRepository } from '../repositories/ordersRepository';
-import { checkoutRoute, latestOrderDetailsRoute } from '../routes';
+import { checkoutRoute, latestOrderDetailsRoute } from '@/routes';
 import type { OrderProcessingStore } from '../stores/OrderProcessingStore';
 import { OrderProcessingStore as ProcessingStore } from '../stores/OrderProcessingStore';
 import {

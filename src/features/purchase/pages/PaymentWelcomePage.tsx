@@ -10,7 +10,7 @@ import {
   textClass,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { paymentListRoute } from '../routes';
+import { paymentListRoute } from '@/routes';
 import './PaymentWelcomePage.css';
 
 const upper = (text: string) => text.toLocaleUpperCase('pt-BR');

@@ -24,7 +24,7 @@ import {
 import { type AppMessages, useMessages } from '@/l10n';
 import type { SavedCard } from '../models/payment';
 import { CartRepository } from '../repositories/cartRepository';
-import { profileAddCardRoute } from '../routes';
+import { profileAddCardRoute } from '@/routes';
 import {
   DeleteSavedCard,
   LoadSavedCards,

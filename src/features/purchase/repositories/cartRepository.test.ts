@@ -11,7 +11,7 @@ import { ApiResponseFailure, MappingFailure, unwrapApiResponse } from '@/data/ap
 import { TheaterType } from '@/data/storage';
 import { AppTheme } from '@/design/enums';
 import { type CartAccess, isCartExpired } from '@/features/catalog';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import {
   DEMO_USER,
   type PurchaseHarness,

@@ -7,11 +7,10 @@ import { unwrapVoidResponse } from '@/data/api';
 import { ClubPlanInstallmentRM, ClubPlanOrderRM } from '@/data/services';
 import { type PurchaseHarness, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
-import { AddCardMode } from '../models/addCardMode';
+import { AddCardMode, type ClubPlanChoice, type AddCardPageArgs } from '@/routes';
 import type { CardFormTexts } from '../models/cardForm';
-import type { ClubPlanAccess, ClubPlanChoice } from '../models/clubPlanAccess';
+import type { ClubPlanAccess } from '../models/clubPlanAccess';
 import { CardBrand, type PaymentCardData, PaymentType } from '../models/payment';
-import type { AddCardPageArgs } from '../routes';
 import {
   CardChanged,
   CardPaymentFailed,

@@ -2,7 +2,7 @@ import { type AnalyticsDispatcher, FormEvent } from '@/analytics';
 import { ActionStateStore } from '@/core/state';
 import { ApiFailure, ApiResponseFailure, isProgrammingError } from '@/data/api';
 import { type BadWordsReader, ValidationFailure } from '@/design/validators';
-import { AddCardMode } from '../models/addCardMode';
+import { AddCardMode, type ClubPlanChoice, type AddCardPageArgs } from '@/routes';
 import {
   type CardFormTexts,
   InputStatus,
@@ -10,7 +10,7 @@ import {
   checkCardForm,
   validateCardForm,
 } from '../models/cardForm';
-import type { ClubPlanAccess, ClubPlanChoice } from '../models/clubPlanAccess';
+import type { ClubPlanAccess } from '../models/clubPlanAccess';
 import { type Order, OrderStatus } from '../models/order';
 import {
   PaymentCardData,
@@ -20,7 +20,6 @@ import {
 } from '../models/payment';
 import type { CartRepository } from '../repositories/cartRepository';
 import type { OrdersRepository } from '../repositories/ordersRepository';
-import type { AddCardPageArgs } from '../routes';
 import {
   CardChanged,
   CardPaymentFailed,

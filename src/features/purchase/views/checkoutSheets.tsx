@@ -22,7 +22,7 @@ import { formatMoney, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import { LoyaltyCategory } from '@/features/seating';
 import type { LmvRouter } from '@/core/router';
-import { homeRoute } from '@/features/catalog';
+import { homeRoute, latestOrderRoute, ordersRoute } from '@/routes';
 import { type Clipboard, afterNextFrame } from '@/platform';
 import type { Cart, CartTheater } from '../models/cart';
 import type { CheckoutPointsBalance } from '../models/checkoutAccess';
@@ -35,7 +35,6 @@ import {
   type SavedCard,
   cardBrandIconPath,
 } from '../models/payment';
-import { latestOrderRoute, ordersRoute } from '../routes';
 import { CardBrandLogo } from './CardBrandLogo';
 import { digitMask, CVV_MASK } from './cardMasks';
 import { clubTierIcon } from './wallet/clubTierIcon';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters } from '@/design';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import { Cart } from '../models/cart';
 import {
   COUPON_MAX_LENGTH,

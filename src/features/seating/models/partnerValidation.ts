@@ -1,5 +1,5 @@
 import type { PartnerValidationRM } from '@/data/services';
-import { type PartnerType, partnerTypeFromCode } from './partnerType';
+import { type PartnerType, partnerTypeFromCode } from '@/routes';
 
 /** A second partner the same code qualifies for, with how many tickets it allows. */
 export interface PartnerQuantity {

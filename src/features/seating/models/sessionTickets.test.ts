@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSessionTicketsRM, sessionTicketsRMToJson } from '@/data/services';
-import { AudioType, SessionFeature } from '@/features/catalog';
+import { AudioType, SessionFeature, PartnerType } from '@/routes';
 import { LoyaltyCategory, loyaltyCategoryFromCode } from './loyaltyCategory';
-import { PartnerType } from './partnerType';
 import { SeatElementType } from './seatElementType';
 import { sessionDateTimeText, sessionTicketsOf } from './sessionTickets';
 import { buildSeatKey, parseSeatKey } from './ticketSelection';

@@ -7,9 +7,10 @@ import {
   type SessionFeature,
   parseAudioType,
   parseSessionFeature,
-} from '@/features/catalog';
+  type PartnerType,
+  partnerTypeFromCode,
+} from '@/routes';
 import { type LoyaltyCategory, loyaltyCategoryFromCode } from './loyaltyCategory';
-import { type PartnerType, partnerTypeFromCode } from './partnerType';
 import type { PartnerValidationResult } from './partnerValidation';
 import type { MovieHeader } from './seatMap';
 import { type SeatElementType, seatElementTypeFromCode } from './seatElementType';

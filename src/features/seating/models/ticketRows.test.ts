@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadAppMessages, ptBR } from '@/l10n';
-import { PartnerType } from './partnerType';
+import { PartnerType } from '@/routes';
 import { PartnerValidationResult } from './partnerValidation';
 import { SeatElementType } from './seatElementType';
 import {

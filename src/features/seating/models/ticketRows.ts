@@ -1,5 +1,5 @@
 import type { AppMessages } from '@/l10n';
-import { PartnerType, isCardDigitPartner, isClubPromotion, isEloFamily } from './partnerType';
+import { PartnerType, isCardDigitPartner, isClubPromotion, isEloFamily } from '@/routes';
 import type { PartnerValidationResult } from './partnerValidation';
 import type { SeatGroup, SessionTickets, TicketTypeItem } from './sessionTickets';
 import { type TicketSelection, buildSeatKey, parseSeatKey } from './ticketSelection';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioType } from '@/features/catalog';
-import { PartnerType } from './partnerType';
+import { AudioType, PartnerType } from '@/routes';
 import { PartnerValidationResult, isValidCpfNumber } from './partnerValidation';
 import { SeatElementType } from './seatElementType';
 import { type SessionTickets, TicketTypeItem } from './sessionTickets';

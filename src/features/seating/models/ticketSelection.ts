@@ -4,7 +4,7 @@ import {
   isEloFamily,
   isSamePartnerFamily,
   needsPartnerValidation,
-} from './partnerType';
+} from '@/routes';
 import { SeatElementType } from './seatElementType';
 import type { TicketTypeItem } from './sessionTickets';
 

@@ -36,17 +36,11 @@ import {
 import { failureMessage } from '@/design/failures';
 import { DateFormat } from '@/design/formats';
 import { AnalyticsDispatcher } from '@/analytics';
-import {
-  CartAccess,
-  homeRoute,
-  LocationService,
-  TheaterDetailsView,
-  type SessionType,
-} from '@/features/catalog';
+import { CartAccess, LocationService, TheaterDetailsView } from '@/features/catalog';
+import { homeRoute, type SessionType, ticketSelectionRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import type { SeatElement, SeatMap } from '../models/seatMap';
 import { BookingRepository } from '../repositories/bookingRepository';
-import { ticketSelectionRoute } from '../routes';
 import {
   ConfirmDboxSeats,
   ContinueWithSeats,

@@ -23,7 +23,8 @@ import {
 } from '@/design';
 import { failureMessage } from '@/design/failures';
 import { DateFormat, formatMoney } from '@/design/formats';
-import { CartAccess, LocationService, type SessionType, homeRoute } from '@/features/catalog';
+import { CartAccess, LocationService } from '@/features/catalog';
+import { type SessionType, homeRoute } from '@/routes';
 import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
 import type { Disclaimer } from '../models/disclaimer';

@@ -19,14 +19,12 @@ import {
   NoSelectedTheaterFailure,
   type PreferencesHolder,
   type SelectedTheater,
-  type SessionType,
   TheaterType,
-  isPremiumRoomType,
   readSelectedTheater,
   selectedCityOf,
   theaterListItemOf,
 } from '@/features/catalog';
-import { PartnerType } from '../models/partnerType';
+import { type SessionType, isPremiumRoomType, PartnerType } from '@/routes';
 import { PartnerValidationResult } from '../models/partnerValidation';
 import { type SeatElement, type SeatMap, SeatPreBookingStep, seatMapOf } from '../models/seatMap';
 import type { SeatElementType } from '../models/seatElementType';

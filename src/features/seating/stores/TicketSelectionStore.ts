@@ -9,21 +9,17 @@ import { ActionStateStore, rethrowMistakes, isMistake } from '@/core/state';
 import { reportUncaught, unawaited } from '@/core/zone';
 import { ApiFailure, ApiResponseFailure } from '@/data/api';
 import { parseAmountText } from '@/design/formats';
+import { type CartAccess, type CartSummaryView, type LocationService } from '@/features/catalog';
 import {
-  type CartAccess,
-  type CartSummaryView,
-  type LocationService,
   type SessionType,
   isPremiumRoomType,
-} from '@/features/catalog';
-import type { MarketingCloudSdk } from '@/platform';
-import {
   PartnerType,
   isCardDigitPartner,
   isClubPromotion,
   isEloFamily,
   needsPartnerValidation,
-} from '../models/partnerType';
+} from '@/routes';
+import type { MarketingCloudSdk } from '@/platform';
 import { PartnerValidationResult, isValidCpfNumber } from '../models/partnerValidation';
 import type { SeatElement } from '../models/seatMap';
 import type { SeatElementType } from '../models/seatElementType';

@@ -8,7 +8,7 @@ import {
 } from '@/data/services';
 import type { TheaterType } from '@/data/storage';
 import type { CartSnackGroup, CartSuggestion } from '@/features/purchase';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import type { AppMessages } from '@/l10n';
 import type { SnackCartLine, SnackOption, SnackProduct, SnackSuggestion } from './snackProduct';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MappingFailure, unwrapApiResponse } from '@/data/api';
 import { readSnackbarProductEntry, readSnackbarProductsResponse } from '@/data/services';
 import { MenuType, SnackbarModelType, menuTypeFromText } from '@/features/purchase';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import { roundedPointsText, snackProductsResultFromRM } from './snackProduct';
 
 const product = (fields: Record<string, unknown>) => ({

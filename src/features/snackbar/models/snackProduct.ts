@@ -12,7 +12,7 @@ import type { TheaterType } from '@/data/storage';
 import { toDecimalText } from '@/design/formats';
 import type { SnackbarCategoryType, SnackbarModelType } from '@/features/purchase';
 import { snackbarCategoryTypeFromCode, snackbarModelTypeFromCode } from '@/features/purchase';
-import { type PartnerType, partnerTypeFromCode } from '@/features/seating';
+import { type PartnerType, partnerTypeFromCode } from '@/routes';
 
 /**
  * The snack bar's entities. Prices are decimal texts ("12.0", "18.5") as the back end and the

@@ -10,12 +10,12 @@ import { LmvAppBar } from '@/design/views/LmvAppBar';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
-import { CartRepository, checkoutRoute } from '@/features/purchase';
+import { CartRepository } from '@/features/purchase';
+import { checkoutRoute, snackbarRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { addToCartFailureText } from '../models/snackCart';
 import type { SnackSubcategory } from '../models/snackProduct';
 import { type SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
-import { snackbarRoute } from '../routes';
 import {
   AddComboToCart,
   ChangeComboOption,

@@ -19,8 +19,8 @@ import { LmvAppBar } from '@/design/views/LmvAppBar';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
-import { CartRepository, checkoutRoute } from '@/features/purchase';
-import { PartnerType } from '@/features/seating';
+import { CartRepository } from '@/features/purchase';
+import { checkoutRoute, PartnerType, comboDetailsRoute, snackbarRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform/frames';
 import { addToCartFailureText } from '../models/snackCart';
@@ -30,7 +30,6 @@ import {
   type SnackPromotion,
   SnackbarRepository,
 } from '../repositories/snackbarRepository';
-import { comboDetailsRoute, snackbarRoute } from '../routes';
 import {
   AddCrossSellToCart,
   AddSelectionToCart,

@@ -11,19 +11,21 @@ import { LmvAppBar } from '@/design/views/LmvAppBar';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
-import { UserRepository, loginRoute } from '@/features/account';
-import { CartRepository, checkoutRoute } from '@/features/purchase';
-import { useMessages } from '@/l10n';
-import './SnackbarHomePage.css';
-import type { SnackCategory } from '../models/snackProduct';
-import { SnackbarRepository } from '../repositories/snackbarRepository';
+import { UserRepository } from '@/features/account';
 import {
+  loginRoute,
+  checkoutRoute,
   cinemaSnackbarRoute,
   openSnackbarSubcategory,
   snackDetailsRoute,
   snackbarRoute,
   snackBarCartRoute,
-} from '../routes';
+} from '@/routes';
+import { CartRepository } from '@/features/purchase';
+import { useMessages } from '@/l10n';
+import './SnackbarHomePage.css';
+import type { SnackCategory } from '../models/snackProduct';
+import { SnackbarRepository } from '../repositories/snackbarRepository';
 import {
   AskSnackbarType,
   ChooseSnackbarType,

@@ -14,11 +14,10 @@ import { LmvInkWell } from '@/design/views/LmvInkWell';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { LmvTab } from '@/design/views/LmvTab';
-import { checkoutRoute } from '@/features/purchase';
+import { checkoutRoute, comboDetailsRoute, snackDetailsRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import type { SnackCategory, SnackSubcategory } from '../models/snackProduct';
 import { SnackbarRepository } from '../repositories/snackbarRepository';
-import { comboDetailsRoute, snackDetailsRoute } from '../routes';
 import { VOUCHER_CATEGORY_ID } from '../stores/SnackbarHomeStore';
 import {
   LoadSnackSubcategoryPage,

@@ -5,7 +5,7 @@ import { ApiResponseFailure, unwrapApiResponse } from '@/data/api';
 import { SnackbarsApi, SnacksValidatorsApi, VouchersApi } from '@/data/services';
 import { SnackbarCache, TheaterType } from '@/data/storage';
 import { AppTheme } from '@/design/enums';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ticketsRequest } from '@/test/purchaseRequests';
 import { CartItemLimitFailure, CartMaxLimitFailure } from '../models/snackCart';

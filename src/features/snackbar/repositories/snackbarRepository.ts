@@ -33,7 +33,7 @@ import {
   cartHasSolvaItems,
   isCartGone,
 } from '@/features/purchase';
-import { type PartnerType, partnerTypeFromCode } from '@/features/seating';
+import { type PartnerType, partnerTypeFromCode } from '@/routes';
 import {
   checkCartLimits,
   snackCartRequestFromRedeemed,

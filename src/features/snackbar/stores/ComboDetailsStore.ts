@@ -1,8 +1,9 @@
-import { ActionStateStore, type LatestRun, rethrowMistakes } from '@/core/state';
+import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
 import { ApiFailure } from '@/data/api';
 import type { TheaterType } from '@/data/storage';
 import type { CartSummaryCounts } from '@/features/purchase';
+import { LatestRequest } from '../models/latestRequest';
 import type {
   SnackCartLine,
   SnackOption,
@@ -154,6 +155,7 @@ export class ComboDetailsStore extends ActionStateStore<
   static readonly typeName = 'ComboDetailsStore';
 
   private readonly deps: ComboDetailsStoreDependencies;
+  private readonly flavourRequests = new LatestRequest();
   private products: readonly SnackProduct[] = [];
   private suggestions: readonly SnackSuggestion[] = [];
   private selectedProduct: SnackProduct | undefined;
@@ -166,7 +168,7 @@ export class ComboDetailsStore extends ActionStateStore<
   constructor(dependencies: ComboDetailsStoreDependencies) {
     super(new ComboFlavourChosen(''));
     this.deps = dependencies;
-    this.onLatest(LoadComboFlavour, (event, run) => this.loadFlavour(event.flavour, run));
+    this.on(LoadComboFlavour, (event) => this.loadFlavour(event.flavour));
     this.on(ChooseComboProduct, (event) => this.chooseProduct(event.product));
     this.on(ChangeComboOption, (event) => this.changeOption(event));
     this.on(ChangeComboSuggestion, (event) => this.changeSuggestion(event));
@@ -200,8 +202,9 @@ export class ComboDetailsStore extends ActionStateStore<
     );
   }
 
-  private async loadFlavour(flavour: SnackSubcategory, run: LatestRun): Promise<void> {
+  private async loadFlavour(flavour: SnackSubcategory): Promise<void> {
     // A flavour chosen later wins over an earlier one whose answer comes after it.
+    const ticket = this.flavourRequests.next();
     const { args } = this.deps;
     this.emit(new ComboFlavourChosen(flavour.name));
     this.emit(ComboLoading.instance);
@@ -213,7 +216,7 @@ export class ComboDetailsStore extends ActionStateStore<
         args.theaterType,
       ),
     ]);
-    if (!run.isCurrent) return;
+    if (!this.flavourRequests.isLatest(ticket) || this.isClosed) return;
     if (products.status === 'rejected') return this.loadFailed(flavour, products.reason);
     if (summary.status === 'rejected' && !(summary.reason instanceof ApiFailure)) {
       return this.loadFailed(flavour, summary.reason);

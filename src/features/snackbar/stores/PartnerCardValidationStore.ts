@@ -1,6 +1,7 @@
-import { type LatestRun, rethrowMistakes, StateStore } from '@/core/state';
+import { rethrowMistakes, StateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import { PartnerType } from '@/routes';
+import { LatestRequest } from '../models/latestRequest';
 import type { SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
 
 /** The card field's text changed: six digits and the mask's blank start a check. */
@@ -39,12 +40,15 @@ export const PARTNER_CARD_TEXT_LENGTH = 7;
 export class PartnerCardValidationStore extends StateStore<PartnerCardState, ValidatePartnerCard> {
   static readonly typeName = 'PartnerCardValidationStore';
 
+  private readonly latest = new LatestRequest();
+
   constructor(private readonly snackbar: Pick<SnackbarRepository, 'validatePartnerCard'>) {
     super(PartnerCardIdle.instance);
-    this.onLatest(ValidatePartnerCard, (event, run) => this.validate(event, run));
+    this.on(ValidatePartnerCard, (event) => this.validate(event));
   }
 
-  private async validate(event: ValidatePartnerCard, run: LatestRun): Promise<void> {
+  private async validate(event: ValidatePartnerCard): Promise<void> {
+    const ticket = this.latest.next();
     if (event.text.length < PARTNER_CARD_TEXT_LENGTH) {
       this.emit(PartnerCardIdle.instance);
       return;
@@ -62,6 +66,6 @@ export class PartnerCardValidationStore extends StateStore<PartnerCardState, Val
       if (!(error instanceof ApiFailure)) throw error;
       next = new PartnerCardRejected(error);
     }
-    if (run.isCurrent) this.emit(next);
+    if (this.latest.isLatest(ticket)) this.emitIfOpen(next);
   }
 }

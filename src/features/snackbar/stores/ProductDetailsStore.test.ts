@@ -11,7 +11,7 @@ import { SnackbarsApi, SnacksValidatorsApi, VouchersApi } from '@/data/services'
 import { SnackbarCache, TheaterType } from '@/data/storage';
 import { formatMoney } from '@/design/formats';
 import { loadAppMessages, ptBR } from '@/l10n';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import { RecordingMarketingCloudSdk } from '@/platform';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import {

@@ -9,7 +9,7 @@ import {
   SnackbarModelType,
   isCardPartnerPromotion,
 } from '@/features/purchase';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import type { MarketingCloudSdk } from '@/platform';
 import {
   type SnackCartLine,

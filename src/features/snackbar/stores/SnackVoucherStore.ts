@@ -1,6 +1,7 @@
-import { ActionStateStore, type LatestRun, rethrowMistakes } from '@/core/state';
+import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import { ApiResponseFailure, UnknownFailure } from '@/data/api';
 import type { AppMessages } from '@/l10n';
+import { LatestRequest } from '../models/latestRequest';
 import { CartLimitFailure, addToCartFailureText } from '../models/snackCart';
 import type { SnackCartLine } from '../models/snackProduct';
 import type { SnackbarRepository, VoucherProductGroup } from '../repositories/snackbarRepository';
@@ -65,21 +66,18 @@ export class SnackVoucherStore extends ActionStateStore<
   static readonly typeName = 'SnackVoucherStore';
 
   private readonly deps: SnackVoucherStoreDependencies;
+  private readonly latest = new LatestRequest();
   private groups: readonly VoucherProductGroup[] = [];
 
   constructor(dependencies: SnackVoucherStoreDependencies) {
     super(VoucherIdle.instance);
     this.deps = dependencies;
-    // A newer code, or a newer addition, makes the answer of an earlier one stale.
-    this.on(VoucherCodeChanged, (event) => this.check(voucherCode(event.code), this.newestRun()));
+    this.on(VoucherCodeChanged, (event) => this.check(voucherCode(event.code)));
     this.on(RedeemVoucherSnacks, (event) => this.redeem(voucherCode(event.code)));
   }
 
-  private newestRun(): LatestRun {
-    return this.runUntil(VoucherCodeChanged, RedeemVoucherSnacks);
-  }
-
-  private async check(code: string, run: LatestRun): Promise<void> {
+  private async check(code: string): Promise<void> {
+    const ticket = this.latest.next();
     if (code.length < VOUCHER_CODE_LENGTH) {
       this.emit(VoucherIdle.instance);
       return;
@@ -87,11 +85,12 @@ export class SnackVoucherStore extends ActionStateStore<
     this.emit(VoucherChecking.instance);
     try {
       const groups = await this.deps.snackbar.validateVoucher(code);
-      if (!run.isCurrent) return;
+      if (!this.latest.isLatest(ticket)) return;
       this.groups = groups;
     } catch (error) {
       rethrowMistakes(error);
-      if (run.isCurrent) this.emit(new VoucherFailed(this.checkFailureText(error, code)));
+      if (!this.latest.isLatest(ticket)) return;
+      this.emitIfOpen(new VoucherFailed(this.checkFailureText(error, code)));
       return;
     }
     if (!this.isClosed) this.add(new RedeemVoucherSnacks(code));
@@ -119,14 +118,15 @@ export class SnackVoucherStore extends ActionStateStore<
       this.emit(VoucherIdle.instance);
       return;
     }
-    const run = this.newestRun();
+    const ticket = this.latest.next();
     this.emit(VoucherChecking.instance);
     try {
       await this.deps.snackbar.addSnacksToCart(lines, []);
-      if (run.isCurrent) this.action(new VoucherSnacksAdded(lines));
+      if (this.latest.isLatest(ticket)) this.actionIfOpen(new VoucherSnacksAdded(lines));
     } catch (error) {
       rethrowMistakes(error);
-      if (run.isCurrent) this.emit(new VoucherFailed(this.redeemFailureText(error)));
+      if (this.latest.isLatest(ticket))
+        this.emitIfOpen(new VoucherFailed(this.redeemFailureText(error)));
     }
   }
 

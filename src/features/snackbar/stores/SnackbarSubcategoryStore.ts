@@ -2,7 +2,7 @@ import { rethrowMistakes, StateStore } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
 import { ApiFailure } from '@/data/api';
 import type { TheaterType } from '@/data/storage';
-import type { PartnerType } from '@/features/seating';
+import type { PartnerType } from '@/routes';
 import type { SnackCategory, SnackSubcategory } from '../models/snackProduct';
 import {
   SnackCategoryNotFoundFailure,

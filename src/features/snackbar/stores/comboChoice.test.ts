@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SnackbarCategoryType, SnackbarModelType } from '@/features/purchase';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import { loadAppMessages, ptBR } from '@/l10n';
 import type { SnackOption, SnackProduct, SnackSuggestion } from '../models/snackProduct';
 import {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponseFailure, UnknownFailure } from '@/data/api';
 import { SnackbarsApi, SnacksValidatorsApi, VouchersApi } from '@/data/services';
 import { SnackbarCache, TheaterType } from '@/data/storage';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import { loadAppMessages, ptBR } from '@/l10n';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { CartMaxLimitFailure } from '../models/snackCart';

@@ -20,7 +20,7 @@ import {
   lengthLimitingFormatter,
   useTextController,
 } from '@/design/views/textEditing';
-import type { PartnerType } from '@/features/seating';
+import type { PartnerType } from '@/routes';
 import { useMessages } from '@/l10n';
 import type { SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
 import { partnerBrandNames } from '../stores/ProductDetailsStore';

@@ -6,7 +6,7 @@ import { showToastWithRows } from '@/design/sheets/toasts';
 import { formatMoney } from '@/design/formats';
 import { textClass } from '@/design/textStyles';
 import { LmvButton } from '@/design/views/LmvButton';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import { useMessages } from '@/l10n';
 import type { SnackProduct, SnackSuggestion } from '../models/snackProduct';
 import { SnackProductTile } from './SnackProductTile';

@@ -19,7 +19,7 @@ import { resetToastsForTests } from '@/design/sheets/toasts';
 import { renderDesign } from '@/design/testRoot';
 import { ApiResponseFailure } from '@/data/api';
 import { formatMoney } from '@/design/formats';
-import { PartnerType } from '@/features/seating';
+import { PartnerType } from '@/routes';
 import type { SnackProduct } from '../models/snackProduct';
 import { SnackbarCategoryType } from '@/features/purchase';
 import { SnackNoticeCard, ProductOptionsSection, showTwoItemToast } from './snackSections';

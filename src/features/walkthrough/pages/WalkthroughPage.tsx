@@ -23,7 +23,8 @@ import {
   LmvIconImage,
 } from '@/design';
 import { UserPreferencesService } from '@/data/storage';
-import { HomeRepository, homeRoute, type WalkthroughSlide } from '@/features/catalog';
+import { HomeRepository, type WalkthroughSlide } from '@/features/catalog';
+import { homeRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import {

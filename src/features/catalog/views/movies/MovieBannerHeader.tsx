@@ -1,10 +1,11 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from 'react';
 import { useRouter } from '@/core/router';
 import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvImage } from '@/design/views/LmvImage';
 import { VectorIcon } from '@/design/views/vectorIcon';
-import { moviesRoute } from '../../routes';
+import { moviesRoute } from '@/routes';
 import './MovieBannerHeader.css';
 
 /** Scrolled this far the header starts to collapse... */
@@ -62,6 +63,7 @@ export function MovieBannerHeader({
 }: MovieBannerHeaderProps) {
   const router = useRouter();
   const icons = iconsOf();
+  const s = useScreenScaler();
   const fraction = collapseFraction(useScrollOffset(scrollContainer));
   const back = () => {
     if (router.canPop()) router.pop();
@@ -69,6 +71,7 @@ export function MovieBannerHeader({
   };
   // The share drives the bar's and the banner's looks in the stylesheet.
   const collapse = { '--collapse': fraction } as CSSProperties;
+  const arrow = s.scaledSize(24);
   return (
     <>
       <div className="movie-banner-header__bar" style={collapse} data-collapse={fraction}>
@@ -78,11 +81,7 @@ export function MovieBannerHeader({
           aria-label="Voltar"
           onClick={back}
         >
-          <VectorIcon
-            src={icons.backArrow}
-            className="movie-banner-header__back-icon"
-            tint="currentColor"
-          />
+          <VectorIcon src={icons.backArrow} width={arrow} tint="currentColor" />
         </button>
         <h1 className={`movie-banner-header__title ${textClass('headline16Bold3')}`}>
           {title.toLocaleUpperCase('pt-BR')}
@@ -91,13 +90,13 @@ export function MovieBannerHeader({
       <div
         className="movie-banner-header__expanded"
         data-testid={viewKey}
-        style={collapse}
+        style={{ ...collapse, height: s.scaledHeightAtLeast(340) }}
       >
         <LmvImage
           viewKey={`${viewKey}_banner_image`}
           address={bannerImageUrl}
           width={Infinity}
-          className="movie-banner-header__banner"
+          height={s.scaledHeightAtLeast(203)}
           fit="cover"
         />
         {children}

@@ -1,5 +1,6 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
 import { VectorIcon } from '@/design/views/vectorIcon';
 import './MovieClassificationIcon.css';
 
@@ -24,6 +25,8 @@ export function MovieClassificationIcon({
   label,
 }: MovieClassificationIconProps) {
   const icons = iconsOf();
+  const s = useScreenScaler();
+  const side = s.scaledSize(size);
   const [shown, setShown] = useState<{ readonly url: string; readonly loaded: boolean }>({
     url: imageUrl,
     loaded: false,
@@ -36,11 +39,9 @@ export function MovieClassificationIcon({
       data-loaded={loaded}
       role={label ? 'img' : undefined}
       aria-label={label}
-      style={{ '--movie-classification-size': size } as CSSProperties}
+      style={{ width: side, height: side }}
     >
-      {!loaded && (
-        <VectorIcon src={icons.ageUnkown} className="movie-classification-icon__unknown" />
-      )}
+      {!loaded && <VectorIcon src={icons.ageUnkown} width={side} />}
       {imageUrl !== '' && (
         <img
           className="movie-classification-icon__picture"

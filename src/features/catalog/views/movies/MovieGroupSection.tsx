@@ -3,8 +3,8 @@ import { useRouter } from '@/core/router';
 import { unawaited } from '@/core/zone';
 import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
 import { LmvSectionTitle } from '@/design/views/LmvSectionTitle';
-import { type MovieGroup, MovieListType, type MovieSummary } from '../../models/movies';
-import { movieDetailsRoute, movieSessionsRoute } from '../../routes';
+import { type MovieGroup, type MovieSummary } from '../../models/movies';
+import { MovieListType, movieDetailsRoute, movieSessionsRoute } from '@/routes';
 import { MovieBannerList } from './MovieBannerList';
 import './MovieGroupSection.css';
 

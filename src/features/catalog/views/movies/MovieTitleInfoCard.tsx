@@ -2,12 +2,13 @@ import { useRouter } from '@/core/router';
 import { unawaited } from '@/core/zone';
 import { LmvButtonType } from '@/design/enums';
 import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvButton } from '@/design/views/LmvButton';
 import { LmvImage } from '@/design/views/LmvImage';
 import { VectorIcon } from '@/design/views/vectorIcon';
 import { useMessages } from '@/l10n';
-import { videoPlayerRoute } from '../../routes';
+import { videoPlayerRoute } from '@/routes';
 import { MovieClassificationIcon } from './MovieClassificationIcon';
 import { ageRatingLabel } from './movieTexts';
 import './MovieTitleInfoCard.css';
@@ -45,13 +46,15 @@ export function MovieTitleInfoCard({
   const messages = useMessages();
   const router = useRouter();
   const icons = iconsOf();
+  const s = useScreenScaler();
   const hasTrailer = trailerVideoUrl !== '';
   const details = [year, genre].filter((part) => part !== '').join(' ∙ ');
   return (
-    <div className="movie-title-info">
+    <div className="movie-title-info" style={{ top: s.scaledHeightAtLeast(128) }}>
       <div
-        className={`movie-title-info__card${hasTrailer ? ' movie-title-info__card--trailer' : ''}`}
+        className="movie-title-info__card"
         data-testid={viewKey}
+        style={{ gap: s.scaledWidthAtLeast(16), paddingBottom: hasTrailer ? 16 + 8 : 16 }}
       >
         <LmvImage
           viewKey={`${viewKey}_image`}
@@ -61,7 +64,7 @@ export function MovieTitleInfoCard({
           cornerRadius={8}
           fit="cover"
         />
-        <div className="movie-title-info__texts">
+        <div className="movie-title-info__texts" style={{ gap: s.scaledHeightAtMost(8) }}>
           <h2
             className={`movie-title-info__title ${textClass('headline16Bold3')}`}
             data-testid={`${viewKey}_title`}
@@ -97,7 +100,11 @@ export function MovieTitleInfoCard({
             width={343}
             leading={[
               <VectorIcon key="play" src={icons.playCircle} width={24} />,
-              <span key="gap" className="movie-title-info__gap" />,
+              <span
+                key="gap"
+                className="movie-title-info__gap"
+                style={{ width: s.scaledWidthAtMost(8) }}
+              />,
             ]}
             onPressed={() =>
               unawaited(

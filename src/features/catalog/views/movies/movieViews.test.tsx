@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SelectContentEvent } from '@/analytics';
-import { type MovieGroup, MovieListType, type MovieSummary } from '../../models/movies';
-import { movieDetailsRoute, movieSessionsRoute, videoPlayerRoute } from '../../routes';
+import { type MovieGroup, type MovieSummary } from '../../models/movies';
+import { MovieListType, movieDetailsRoute, movieSessionsRoute, videoPlayerRoute } from '@/routes';
 import { renderCatalogView } from '../../testing/viewTestRoot';
 import { bannerCardPadding } from './MovieBannerList';
 import { collapseFraction } from './MovieBannerHeader';

@@ -6,7 +6,7 @@ import { textClass } from '@/design/textStyles';
 import { LmvIconButton } from '@/design/views/LmvIconButton';
 import { LmvKeyedView } from '@/design/views/LmvKeyedView';
 import { useMessages } from '@/l10n';
-import { SessionType } from '../../models/sessionVocabulary';
+import { SessionType } from '@/routes';
 import './HybridRoomChoice.css';
 
 export interface HybridRoomChoiceProps {

@@ -1,4 +1,5 @@
 import { iconsOf } from '@/design/icons';
+import { useScreenScaler } from '@/design/sizing';
 import { VectorIcon } from '@/design/views/vectorIcon';
 import './PriceInformationButton.css';
 
@@ -14,6 +15,7 @@ export function PriceInformationButton({
   readonly onTap?: () => void;
 }) {
   const icons = iconsOf();
+  const s = useScreenScaler();
   return (
     <button
       type="button"
@@ -24,7 +26,8 @@ export function PriceInformationButton({
     >
       <VectorIcon
         src={icons.money}
-        className="price-information-button__icon"
+        width={s.scaledWidthAtMost(24)}
+        height={s.scaledHeightAtMost(24)}
         tint="currentColor"
       />
     </button>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { textClass } from '@/design/textStyles';
 import { type AppMessages, useMessages } from '@/l10n';
-import { type SessionFilterOption, sessionFilterLabel } from '../../models/sessionVocabulary';
+import { type SessionFilterOption, sessionFilterLabel } from '@/routes';
 import './SessionFilterChips.css';
 
 /** The label of a filter value: "Legendado", "D-BOX", "3D" and so on. */

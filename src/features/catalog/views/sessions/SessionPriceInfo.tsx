@@ -2,13 +2,14 @@ import { useService } from '@/core/locator';
 import { usePageStore, useStoreState } from '@/core/state';
 import { showLmvBottomSheet } from '@/design/sheets/bottomSheet';
 import { type ViewContext } from '@/design/sheets/overlayModel';
+import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvImage } from '@/design/views/LmvImage';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { brDateFormat, formatMoney } from '@/design/formats';
 import { useMessages } from '@/l10n';
-import { AudioType } from '../../models/sessionVocabulary';
+import { AudioType } from '@/routes';
 import { PriceTableRepository } from '../../repositories/priceTableRepository';
 import {
   SelectPriceSession,
@@ -49,6 +50,7 @@ function LoadedTable({
   readonly onSelect: (index: number) => void;
 }) {
   const messages = useMessages();
+  const s = useScreenScaler();
   const sessions = [...state.sessions.keys()];
   const selected = state.selected ? state.sessions.get(state.selected) : undefined;
   return (
@@ -57,7 +59,8 @@ function LoadedTable({
         <LmvImage
           viewKey={`${viewKey}_image`}
           address={state.movieUrlImage}
-          className="session-price-info__poster"
+          width={s.scaledWidthAtLeast(40)}
+          height={s.scaledHeightAtLeast(56)}
           cornerRadius={8}
           fit="cover"
         />

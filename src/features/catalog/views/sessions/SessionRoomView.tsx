@@ -2,7 +2,7 @@ import { textClass } from '@/design/textStyles';
 import { LmvDivider } from '@/design/views/LmvDivider';
 import { LmvExpandableView } from '@/design/views/LmvExpandableView';
 import { useMessages } from '@/l10n';
-import { type AudioType, SessionFeature } from '../../models/sessionVocabulary';
+import { type AudioType, SessionFeature } from '@/routes';
 import type { MovieSession } from '../../models/showtimes';
 import { SessionRoomHeader } from './SessionRoomHeader';
 import { SessionTimeSelector } from './SessionTimeSelector';

@@ -1,9 +1,10 @@
 import { useRouter } from '@/core/router';
 import { unawaited } from '@/core/zone';
+import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvImage } from '@/design/views/LmvImage';
 import type { TheaterSessionMovie } from '../../models/showtimes';
-import { movieDetailsRoute } from '../../routes';
+import { movieDetailsRoute } from '@/routes';
 import { MovieClassificationLine } from '../movies/MovieClassificationLine';
 import { PriceInformationButton } from './PriceInformationButton';
 import './TheaterMovieCard.css';
@@ -26,6 +27,7 @@ export interface TheaterMovieCardProps {
 /** A movie's card header on a theater's sessions: poster, title, rating; it opens the details. */
 export function TheaterMovieCard({ viewKey, movie, onPriceInformation }: TheaterMovieCardProps) {
   const router = useRouter();
+  const s = useScreenScaler();
   return (
     <div className="theater-movie-card">
       <button
@@ -37,7 +39,8 @@ export function TheaterMovieCard({ viewKey, movie, onPriceInformation }: Theater
         <LmvImage
           viewKey={`${viewKey}_poster_image`}
           address={movie.posterUrl}
-          className="theater-movie-card__poster"
+          width={s.scaledWidthAtLeast(64)}
+          height={s.scaledHeightAtLeast(88)}
           cornerRadius={4.13}
           fit="cover"
         />

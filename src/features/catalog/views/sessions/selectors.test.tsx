@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AudioType, SessionFeature } from '../../models/sessionVocabulary';
+import { AudioType, SessionFeature } from '@/routes';
 import { renderCatalogView } from '../../testing/viewTestRoot';
 import { SessionDateChips } from './SessionDateChips';
 import { SessionDayChip } from './SessionDayChip';

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppTheme, type ViewContext, useViewContext } from '@/design';
-import { AudioType, SessionFeature, SessionType } from '../../models/sessionVocabulary';
+import { AudioType, SessionFeature, SessionType, movieDetailsRoute } from '@/routes';
 import type { MovieSession } from '../../models/showtimes';
-import { movieDetailsRoute } from '../../routes';
 import { renderCatalogView } from '../../testing/viewTestRoot';
 import { showHybridRoomChoice } from './HybridRoomChoice';
 import { SessionRoomHeader } from './SessionRoomHeader';

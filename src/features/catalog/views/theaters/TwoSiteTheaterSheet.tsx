@@ -4,7 +4,7 @@ import { showLmvBottomSheet, useLmvSheet, type ViewContext } from '@/design/shee
 import { textClass } from '@/design/textStyles';
 import { LmvButton } from '@/design/views/LmvButton';
 import { useMessages } from '@/l10n';
-import { DararavezuOption } from '../../models/routeEnums';
+import { DararavezuOption } from '@/routes';
 import './TwoSiteTheaterSheet.css';
 
 const KEY = 'dararavezu_selection_theater_page_dararavezu_selection';

@@ -1,5 +1,5 @@
 import type { ApiFailure } from '@/data/api';
-import type { AddCardMode } from '../../models/addCardMode';
+import type { AddCardMode } from '@/routes';
 import { type CardFormTexts, InputStatus } from '../../models/cardForm';
 import type { Cart } from '../../models/cart';
 import {

@@ -5,7 +5,7 @@ import {
   PurchaseEvent,
   analyticsItemsFromCart,
 } from '@/analytics';
-import { AddCardMode } from '../../models/addCardMode';
+import { AddCardMode } from '@/routes';
 import type { Cart } from '../../models/cart';
 import type { ClubPlanSummary } from '../../models/clubPlanAccess';
 import type { Order } from '../../models/order';

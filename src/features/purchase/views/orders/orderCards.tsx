@@ -28,7 +28,7 @@ import {
 } from '../../models/orderPresentation';
 import { orderTitleOf } from '../../models/orderAnalytics';
 import { OrderStatus } from '../../models/order';
-import { latestOrderDetailsRoute, orderDetailsRoute, ordersRoute } from '../../routes';
+import { latestOrderDetailsRoute, orderDetailsRoute, ordersRoute } from '@/routes';
 import type { OpenProcessedOrder, OrderProcessing } from '../../stores/OrderProcessingStore';
 import {
   OrderFailed,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderDesign } from '@/design/testRoot';
-import { PartnerType } from '../../models/partnerType';
+import { PartnerType } from '@/routes';
 import { PartnerValidationResult } from '../../models/partnerValidation';
 import { SpecialTicketField } from './SpecialTicketField';
 

@@ -21,7 +21,7 @@ import type { CartSummaryView } from '@/features/catalog';
 import { type AppMessages, useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import { LoyaltyCategory } from '../../models/loyaltyCategory';
-import { PartnerType, isCardDigitPartner, isClubPromotion } from '../../models/partnerType';
+import { PartnerType, isCardDigitPartner, isClubPromotion } from '@/routes';
 import type { PartnerValidationResult } from '../../models/partnerValidation';
 import type { ClubTicketInfo } from '../../models/sessionTickets';
 import {

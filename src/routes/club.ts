@@ -11,15 +11,15 @@ import {
   recordType,
   routeExtra,
 } from '@/core/router';
-import type { SnackProduct } from '@/features/snackbar';
-import type {
-  ClubPlanInstallment,
-  ClubPlanCategory,
-  ClubPlanSubscription,
-  ClubReactivateOption,
-  LoyaltyStatus,
-  PartnerCoupon,
-} from './pages/pageInputs';
+import type { RouteEntity } from './entities';
+
+type SnackProduct = RouteEntity<'SnackProduct'>;
+type ClubPlanInstallment = RouteEntity<'ClubPlanInstallment'>;
+type ClubPlanCategory = RouteEntity<'ClubPlanCategory'>;
+type ClubPlanSubscription = RouteEntity<'ClubPlanSubscription'>;
+type ClubReactivateOption = RouteEntity<'ClubReactivateOption'>;
+type LoyaltyStatus = RouteEntity<'LoyaltyStatus'>;
+type PartnerCoupon = RouteEntity<'PartnerCoupon'>;
 
 // ---- arguments ---------------------------------------------------------------------------------
 

@@ -14,9 +14,11 @@ import {
   routeExtra,
 } from '@/core/router';
 import { TheaterType } from '@/data/storage';
-import { PartnerType } from '@/features/seating';
-import type { SnackSubcategory } from './models/snackProduct';
-import type { SnackPromotion } from './repositories/snackbarRepository';
+import type { RouteEntity } from './entities';
+import { PartnerType } from './vocabulary/partnerType';
+
+type SnackSubcategory = RouteEntity<'SnackSubcategory'>;
+type SnackPromotion = RouteEntity<'SnackPromotion'>;
 
 // ---- arguments ---------------------------------------------------------------------------------
 

@@ -10,9 +10,21 @@ import {
   routeExtra,
   RouterError,
 } from '@/core/router';
-import { AddCardMode } from './models/addCardMode';
-import type { ClubPlanChoice } from './models/clubPlanAccess';
-import type { Cart, PaymentType } from './pages/pageInputs';
+import type { RouteEntity } from './entities';
+import { AddCardMode } from './vocabulary/addCardMode';
+
+type Cart = RouteEntity<'Cart'>;
+type PaymentType = RouteEntity<'PaymentType'>;
+
+/**
+ * The club plan a card pays for, as the club hands it to the card form: the tier, the plan and
+ * the chosen installment option. Only the club reads them; the card form passes them back.
+ */
+export interface ClubPlanChoice {
+  readonly category: object;
+  readonly subscription: object;
+  readonly installment: object;
+}
 
 // ---- arguments ---------------------------------------------------------------------------------
 

@@ -10,13 +10,18 @@ import {
   recordType,
   routeExtra,
 } from '@/core/router';
+import type { City } from '@/data/storage';
+import type { RouteEntity } from './entities';
 import {
   type NewPasswordType,
   type PinFlowType,
   SentType,
   type SignupProvider,
-} from './models/enums';
-import type { City, GenderOption, GenreOption, TheaterOption } from './models/referenceLists';
+} from './vocabulary/account';
+
+type GenderOption = RouteEntity<'GenderOption'>;
+type GenreOption = RouteEntity<'GenreOption'>;
+type TheaterOption = RouteEntity<'TheaterOption'>;
 
 // ---- arguments ---------------------------------------------------------------------------------
 

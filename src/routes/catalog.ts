@@ -15,7 +15,7 @@ import {
   type ShellPageInputs,
   textType,
 } from '@/core/router';
-import { DararavezuOption, MovieListType } from './models/routeEnums';
+import { DararavezuOption, MovieListType } from './vocabulary/catalog';
 
 // ---- pages (their code is bound in pageLoaders.ts) ---------------------------------------------
 

@@ -13,7 +13,7 @@ import {
   parseSessionType,
   sessionFilterIcon,
   sessionFilterLabel,
-} from './sessionVocabulary';
+} from './session';
 
 describe('parsing the session words', () => {
   it.each([

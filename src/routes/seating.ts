@@ -9,9 +9,11 @@ import {
   recordType,
   routeExtra,
 } from '@/core/router';
-import { SessionType } from '@/features/catalog';
-import type { Disclaimer } from './models/disclaimer';
-import type { SeatElement } from './models/seatMap';
+import type { RouteEntity } from './entities';
+import { SessionType } from './vocabulary/session';
+
+type Disclaimer = RouteEntity<'Disclaimer'>;
+type SeatElement = RouteEntity<'SeatElement'>;
 
 // ---- arguments ---------------------------------------------------------------------------------
 

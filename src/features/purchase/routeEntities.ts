@@ -1,0 +1,10 @@
+// The purchase's models that route arguments carry, named for the route handles.
+import type { Cart } from './models/cart';
+import type { PaymentType } from './models/payment';
+
+declare module '@/routes/entities' {
+  interface RouteEntities {
+    readonly Cart: Cart;
+    readonly PaymentType: PaymentType;
+  }
+}

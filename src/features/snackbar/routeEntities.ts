@@ -1,0 +1,11 @@
+// The snack bar's models that route arguments carry, named for the route handles.
+import type { SnackProduct, SnackSubcategory } from './models/snackProduct';
+import type { SnackPromotion } from './repositories/snackbarRepository';
+
+declare module '@/routes/entities' {
+  interface RouteEntities {
+    readonly SnackProduct: SnackProduct;
+    readonly SnackPromotion: SnackPromotion;
+    readonly SnackSubcategory: SnackSubcategory;
+  }
+}
