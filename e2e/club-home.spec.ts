@@ -89,6 +89,8 @@ test('a member reads the club home and opens the discounted snacks', async ({ pa
 
   await home.getByTestId('app_bar_loyalty_lmv_app_bar_inkwell').tap();
   await expect(page).toHaveURL(/\/subcategory/);
+  // The tier's discounted snacks, not a missing category.
+  await expect(page.getByText(/Club Black/).first()).toBeVisible();
   await expect(page.getByTestId('club_home_page')).toBeHidden();
 });
 

@@ -72,7 +72,7 @@ test('the ticket types, a card check and the tickets into the cart, with the bod
     }[];
   };
   const offered = types.seats[0]!.availableTickets;
-  expect(offered.map((ticket) => ticket.name)).toContain('Meia-Entrada');
+  expect(offered.map((ticket) => ticket.name)).toContain('Meia Entrada');
 
   const checkBody = {
     partner: 'MEIA_BRADESCO',
@@ -120,7 +120,7 @@ test('the ticket types, a card check and the tickets into the cart, with the bod
     eloOptIn: null,
     seats: [
       line(seats[0]!, 'Meia Bradesco', '5522 89'),
-      line(seats[1]!, 'Meia-Entrada', '39053344705'),
+      line(seats[1]!, 'Meia Entrada', '39053344705'),
     ],
   };
   expect((await call(page, 'POST', '/carts/tickets', cartBody)).success).toBe(true);

@@ -1,5 +1,6 @@
-import { HttpResponse, type RequestHandler } from 'msw';
-import { ok } from '../envelope';
+import { HttpResponse, type RequestHandler, delay } from 'msw';
+import { fail, ok } from '../envelope';
+import { demoPersistence } from '../persistence';
 import { demoCavv } from '../fixtures/threeDS';
 import {
   CARD_REFUSED_MESSAGE,
@@ -15,12 +16,14 @@ import {
   demoSessionStart,
   ticketFeeCents,
 } from '../fixtures/carts';
-import { demoSnack } from '../fixtures/snackbarMenu';
+import { DEMO_SNACK_VOUCHERS, SNACK_VOUCHER_USED, demoSnack } from '../fixtures/snackbarMenu';
+import { redeemablePointsOf } from '../fixtures/clubPoints';
 import {
   CARD_PARTNERS,
   DEMO_CARD_PREFIXES,
   VALIDATION_TEXTS,
   cardQuantityFor,
+  codeAllowance,
   digitsOnly,
   isEloFamily,
 } from '../fixtures/tickets';
@@ -68,6 +71,7 @@ function ticketLines(
   if (seats.length === 0) throw new DemoRefusal(INVALID_REQUEST);
   checkTicketsBody(body, seats);
   checkCardLimits(cart, seats);
+  checkCodeLimits(cart, seats);
   if (cart.theaterCode !== undefined && cart.theaterCode !== theaterCode) {
     throw new DemoRefusal('Seu carrinho já tem itens de outro cinema.');
   }
@@ -243,7 +247,67 @@ function checkCardLimits(cart: DemoCart, seats: readonly unknown[]): void {
   }
 }
 
+/**
+ * Vivo CPFs and vouchers stay within the tickets their validator allows, counting those already
+ * in the cart, with the validator's text when they do not.
+ */
+function checkCodeLimits(cart: DemoCart, seats: readonly unknown[]): void {
+  const promotions = [
+    ...cart.tickets.flatMap((ticket) => (ticket.promotion ? [ticket.promotion] : [])),
+    ...seats.map((entry) => {
+      const promotion = asRecord(asRecord(entry)?.promotion);
+      return { partner: String(promotion?.partner), code: String(promotion?.code) };
+    }),
+  ];
+  const counts = new Map<string, number>();
+  for (const { partner, code } of promotions) {
+    const allowance = codeAllowance(partner, code);
+    if (!allowance) continue;
+    const count = (counts.get(allowance.key) ?? 0) + 1;
+    counts.set(allowance.key, count);
+    if (count > allowance.quantity) throw new DemoRefusal(allowance.usedUp);
+  }
+}
+
 let nextItem = 1;
+
+/**
+ * What the vouchers of a snacks body cover: each voucher's products, one unit each, taken as its
+ * lines come. A voucher is used once: a code already in the cart or in an order is refused.
+ */
+function voucherCover(cart: DemoCart, products: readonly unknown[]) {
+  const left = new Map<string, number[]>();
+  for (const entry of products) {
+    const code = voucherCodeOf(asRecord(entry));
+    if (!code || left.has(code)) continue;
+    if (
+      cart.snacks.some((line) => line.voucherCode === code) ||
+      demoPurchases.usedSnackVouchersOf(cart.userId).includes(code)
+    ) {
+      throw new DemoRefusal(SNACK_VOUCHER_USED);
+    }
+    left.set(
+      code,
+      (DEMO_SNACK_VOUCHERS[code] ?? []).map((item) => item.productId),
+    );
+  }
+  /** Whether the voucher covers this unit of the product (and takes it off what is left). */
+  return (code: string, productId: number): boolean => {
+    const products = left.get(code) ?? [];
+    const index = products.indexOf(productId);
+    if (index < 0) return false;
+    products.splice(index, 1);
+    return true;
+  };
+}
+
+/** The voucher code a snack line travels with, in capitals; none for other lines. */
+function voucherCodeOf(product: Record<string, unknown> | undefined): string | undefined {
+  const promotion = asRecord(product?.promotion);
+  if (promotion?.partner !== 'SUPER_SAVER' || typeof promotion.code !== 'string') return undefined;
+  const code = promotion.code.trim().toUpperCase();
+  return Object.hasOwn(DEMO_SNACK_VOUCHERS, code) ? code : undefined;
+}
 
 function snackLines(
   cart: DemoCart,
@@ -259,6 +323,7 @@ function snackLines(
   if (cart.snacks.length + products.length > SNACK_LIMIT) {
     throw new DemoRefusal('O numero máximo de itens no carrinho ultrapassou o limite permitido.');
   }
+  const covers = voucherCover(cart, products);
   const lines: DemoSnackLine[] = [];
   for (const entry of products) {
     const product = asRecord(entry);
@@ -267,9 +332,15 @@ function snackLines(
     const menu = demoMenuItem(productId);
     const name =
       typeof product.name === 'string' && product.name ? product.name : (menu?.name ?? '');
-    const price = centsOf(product.unitPrice) ?? menu?.priceCents;
+    const voucherCode = voucherCodeOf(product);
+    const covered = voucherCode !== undefined && covers(voucherCode, productId);
+    if (voucherCode !== undefined && !covered) {
+      throw new DemoRefusal(`O voucher ${voucherCode} não cobre '${name}'.`);
+    }
+    // What a voucher covers costs nothing, whatever price the client sends.
+    const price = covered ? 0 : (centsOf(product.unitPrice) ?? menu?.priceCents);
     if (price === undefined) throw new DemoRefusal(INVALID_REQUEST);
-    const fee = centsOf(product.fee) ?? 0;
+    const fee = covered ? 0 : (centsOf(product.fee) ?? 0);
     const allowedQuantity =
       menu?.allowedQuantity ??
       demoSnack(productId)?.allowedQuantity ??
@@ -309,7 +380,9 @@ function snackLines(
           };
         })
       : [];
-    const points = Number(product.pointsCost);
+    // A points price the client left out is the catalogue's, so the cart shows it as the tile did.
+    const sentPoints = Number(product.pointsCost);
+    const points = sentPoints > 0 ? sentPoints : (redeemablePointsOf(productId) ?? 0);
     const itemId = `snk-${cart.id.slice(-6)}-${String(nextItem).padStart(4, '0')}`;
     nextItem += 1;
     lines.push({
@@ -343,6 +416,7 @@ function snackLines(
       feeCents: fee,
       menuType,
       allowedQuantity,
+      voucherCode,
     });
   }
   return lines;
@@ -429,6 +503,35 @@ function checkPayment(user: number, body: Record<string, unknown>, toPay: number
       return;
     default:
       throw new DemoRefusal('Forma de pagamento não disponível.');
+  }
+}
+
+/** A gateway's page in place of the back end's answer. */
+const gatewayPage = (status: number, title: string) =>
+  new HttpResponse(
+    `<html><head><title>${status} ${title}</title></head><body><h1>${title}</h1></body></html>`,
+    {
+      status,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    },
+  );
+
+/** The answers a checkout that placed its order may get instead of its own. */
+function lostCheckoutAnswer(
+  kind: 'cartNotFound' | 'badGateway' | 'gatewayTimeout' | 'unavailable',
+): Response {
+  switch (kind) {
+    case 'cartNotFound':
+      return fail([CART_NOT_FOUND], { status: 404, errorType: 'NOT_FOUND' });
+    case 'badGateway':
+      return gatewayPage(502, 'Bad Gateway');
+    case 'gatewayTimeout':
+      return gatewayPage(504, 'Gateway Timeout');
+    case 'unavailable':
+      return fail(['Serviço temporariamente indisponível. Tente novamente em instantes.'], {
+        status: 503,
+        errorType: 'SERVICE_UNAVAILABLE',
+      });
   }
 }
 
@@ -547,7 +650,7 @@ export const cartsHandlers: RequestHandler[] = [
     return ok('Plano adicionado ao carrinho.');
   }),
 
-  purchaseRoute('post', 'carts', '/checkout', ({ user, body, origin }) => {
+  purchaseRoute('post', 'carts', '/checkout', async ({ user, body, origin }) => {
     if (!body) throw new DemoRefusal(INVALID_REQUEST);
     const cart = demoPurchases.cartOf(user);
     if (!cart) throw new DemoRefusal(CART_NOT_FOUND, 404);
@@ -565,7 +668,15 @@ export const cartsHandlers: RequestHandler[] = [
       // A refused subscription paid again by card is active at once, on that card.
       if (card && asRecord(body.cardInformation)) demoClub.reactivate(user, card);
     }
+    // The order is placed (and kept) before any of the answers below.
+    const { checkoutAnswerAfterOrder: after, checkoutAnswerDelayMs: wait } = demoPurchases.switches;
+    if (wait > 0) {
+      // Kept first: a reload while the answer is on its way finds the order.
+      await demoPersistence.saveNow();
+      await delay(wait);
+    }
     if (demoPurchases.switches.checkoutAnswerLost) return HttpResponse.error();
+    if (after !== 'normal') return lostCheckoutAnswer(after);
     return ok(
       demoPurchases.switches.noExternalId
         ? { id: order.json.id }

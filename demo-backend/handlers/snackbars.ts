@@ -10,6 +10,8 @@ import {
   demoSubcategories,
   menusOfType,
 } from '../fixtures/snackbarMenu';
+import { demoSessions } from '../state';
+import { demoClub } from '../state/club';
 import { demoSnackbar } from '../state/snackbar';
 import { DemoRefusal } from '../state/purchases';
 import { INVALID_REQUEST, purchaseRoute } from './purchaseRoutes';
@@ -166,8 +168,15 @@ export const snackbarsHandlers: RequestHandler[] = [
     const url = new URL(request.url);
     if (!url.searchParams.get('TheaterId')) return fail([INVALID_REQUEST]);
     const menus = menusOfType(url.searchParams.get('SnackbarType') ?? '');
+    // The club's discount category shows to the members of its tier only.
+    const user = demoSessions.userOf(request);
+    const tier = user === undefined ? undefined : demoClub.snackDiscountTierOf(user);
     return ok(
-      DEMO_SNACK_CATEGORIES.filter((category) => menus.includes(category.menu)).map((category) => ({
+      DEMO_SNACK_CATEGORIES.filter(
+        (category) =>
+          menus.includes(category.menu) &&
+          (category.clubTier === undefined || category.clubTier === tier),
+      ).map((category) => ({
         id: category.id,
         name: category.name,
         initialDateRescue: category.initialDateRescue ?? null,

@@ -7,6 +7,7 @@ import {
   DEMO_VOUCHERS,
   VALIDATION_TEXTS,
   cardQuantityFor,
+  codeAllowance,
   digitsOnly,
 } from '../fixtures/tickets';
 import { DemoRefusal, demoPurchases } from '../state/purchases';
@@ -59,27 +60,43 @@ function judgeCard(user: number, partner: string, code: string): Verdict {
   };
 }
 
-function judgeCpf(code: string): Verdict {
+/** The tickets of the customer's cart already bought with this CPF or voucher. */
+function codeTicketsInCart(user: number, key: string): number {
+  const cart = demoPurchases.cartOf(user);
+  return (cart?.tickets ?? []).filter(
+    (ticket) =>
+      ticket.promotion !== undefined &&
+      codeAllowance(ticket.promotion.partner, ticket.promotion.code)?.key === key,
+  ).length;
+}
+
+function judgeCpf(user: number, code: string): Verdict {
   const digits = digitsOnly(code);
   if (digits.length !== 11) return refused(VALIDATION_TEXTS.cpfInvalid);
   const customer = DEMO_VIVO_CPFS[digits];
-  if (!customer) return refused(VALIDATION_TEXTS.cpfRefused);
+  const allowance = codeAllowance('MEIA_VIVO', digits);
+  if (!customer || !allowance) return refused(VALIDATION_TEXTS.cpfRefused);
+  const left = Math.max(0, allowance.quantity - codeTicketsInCart(user, allowance.key));
+  if (left === 0) return refused(allowance.usedUp);
   return {
     success: true,
     message: VALIDATION_TEXTS.cpfAccepted,
-    availableQuantity: customer.quantity,
+    availableQuantity: left,
     clubFan: customer.clubFan,
   };
 }
 
-function judgeVoucher(code: string): Verdict {
+function judgeVoucher(user: number, code: string): Verdict {
   const voucher = DEMO_VOUCHERS[code.toUpperCase()];
-  if (!voucher) return refused(VALIDATION_TEXTS.voucherRefused);
+  const allowance = codeAllowance('SUPER_SAVER', code);
+  if (!voucher || !allowance) return refused(VALIDATION_TEXTS.voucherRefused);
   if (voucher.used) return refused(VALIDATION_TEXTS.voucherUsed);
+  const left = Math.max(0, allowance.quantity - codeTicketsInCart(user, allowance.key));
+  if (left === 0) return refused(allowance.usedUp);
   return {
     success: true,
     message: VALIDATION_TEXTS.voucherAccepted,
-    availableQuantity: voucher.quantity,
+    availableQuantity: left,
   };
 }
 
@@ -100,8 +117,8 @@ export const ticketsValidatorsHandlers: RequestHandler[] = [
     let verdict: Verdict;
     if ((CARD_PARTNERS as readonly string[]).includes(partner))
       verdict = judgeCard(user, partner, code);
-    else if (partner === 'MEIA_VIVO') verdict = judgeCpf(code);
-    else if (partner === 'SUPER_SAVER') verdict = judgeVoucher(code);
+    else if (partner === 'MEIA_VIVO') verdict = judgeCpf(user, code);
+    else if (partner === 'SUPER_SAVER') verdict = judgeVoucher(user, code);
     else verdict = refused(VALIDATION_TEXTS.notOffered);
     return ok({
       success: verdict.success,

@@ -144,6 +144,13 @@ export class DemoClub {
     return this.membershipOf(userId).points;
   }
 
+  /** The tier whose snack discount the customer has: an active member's (a fan's too); none else. */
+  snackDiscountTierOf(userId: number): string | undefined {
+    const member = this.membershipOf(userId);
+    if (member.preset === 'fanWithoutClub') return 'FAN';
+    return member.preset === 'plus' || member.preset === 'black' ? member.tier : undefined;
+  }
+
   /** The dashboard's data, or none for a customer outside the club. */
   dashboardOf(userId: number, origin: string): Record<string, unknown> | undefined {
     const member = this.membershipOf(userId);

@@ -52,6 +52,16 @@ export interface DemoPurchaseSwitches {
   noExternalId: boolean;
   /** The checkout places the order, and its answer is lost on the way (the connection fails). */
   checkoutAnswerLost: boolean;
+  /**
+   * What the checkout answers once it has placed the order, for the answers a gateway gives when
+   * the back end's own is lost: "normal" (its answer), "cartNotFound" (404 "Carrinho não
+   * encontrado.", as a resent request meets the used cart), "badGateway" (502, an HTML page),
+   * "gatewayTimeout" (504, an HTML page) or "unavailable" (503 with a failure envelope).
+   */
+  checkoutAnswerAfterOrder:
+    'normal' | 'cartNotFound' | 'badGateway' | 'gatewayTimeout' | 'unavailable';
+  /** The checkout's answer waits this long after the order is placed. */
+  checkoutAnswerDelayMs: number;
   /** A PIX order never gets its code. */
   noPixCode: boolean;
   /** What a card order turns into after its first reads ("pending": it never settles). */
@@ -82,6 +92,8 @@ const defaultSwitches = (): DemoPurchaseSwitches => ({
   checkoutRefused: false,
   noExternalId: false,
   checkoutAnswerLost: false,
+  checkoutAnswerAfterOrder: 'normal',
+  checkoutAnswerDelayMs: 0,
   noPixCode: false,
   orderOutcome: 'success',
   cancelRefused: false,
@@ -169,6 +181,8 @@ export interface DemoSnackLine {
   readonly feeCents: number;
   readonly menuType: string;
   readonly allowedQuantity: number;
+  /** The snack voucher that covers it. */
+  readonly voucherCode?: string;
 }
 
 export interface DemoPartnerCoupon {
@@ -474,6 +488,8 @@ export class DemoPurchases {
   private readonly cards = new Map<number, DemoSavedCard[]>();
   /** The debit tokens handed out, each to its customer. */
   private readonly debitTokens = new Map<string, number>();
+  /** The snack vouchers each customer's orders used up. */
+  private readonly usedSnackVouchers = new Map<number, string[]>();
   private nextOrder = 1;
 
   constructor(public now: () => number = () => Date.now()) {}
@@ -559,6 +575,10 @@ export class DemoPurchases {
       usablePoints: usable,
       totalRemainingPoints: balance - usable,
     };
+  }
+
+  usedSnackVouchersOf(userId: number): readonly string[] {
+    return this.usedSnackVouchers.get(userId) ?? [];
   }
 
   // Saved cards.
@@ -860,6 +880,12 @@ export class DemoPurchases {
       plan: cart.plans[0],
     };
     this.ordersOf(userId, origin).unshift(order);
+    const vouchers = cart.snacks.flatMap((snack) => (snack.voucherCode ? [snack.voucherCode] : []));
+    if (vouchers.length > 0) {
+      this.usedSnackVouchers.set(userId, [
+        ...new Set([...this.usedSnackVouchersOf(userId), ...vouchers]),
+      ]);
+    }
     this.carts.delete(userId);
     return order;
   }
@@ -870,6 +896,7 @@ export class DemoPurchases {
     this.orders.clear();
     this.cards.clear();
     this.debitTokens.clear();
+    this.usedSnackVouchers.clear();
     demoClub.reset();
     this.requests.length = 0;
     this.switches = defaultSwitches();
@@ -888,6 +915,7 @@ export class DemoPurchases {
       orders: [...this.orders],
       cards: [...this.cards],
       debitTokens: [...this.debitTokens],
+      usedSnackVouchers: [...this.usedSnackVouchers],
       nextOrder: this.nextOrder,
     };
   }
@@ -900,6 +928,7 @@ export class DemoPurchases {
     const orders = savedEntries<number, DemoOrder[]>(saved.orders);
     const cards = savedEntries<number, DemoSavedCard[]>(saved.cards);
     const debitTokens = savedEntries<string, number>(saved.debitTokens);
+    const vouchers = savedEntries<number, string[]>(saved.usedSnackVouchers ?? []);
     this.carts.clear();
     for (const [userId, cart] of carts) this.carts.set(userId, cart);
     this.orders.clear();
@@ -908,6 +937,8 @@ export class DemoPurchases {
     for (const [userId, list] of cards) this.cards.set(userId, list);
     this.debitTokens.clear();
     for (const [token, userId] of debitTokens) this.debitTokens.set(token, userId);
+    this.usedSnackVouchers.clear();
+    for (const [userId, codes] of vouchers) this.usedSnackVouchers.set(userId, codes);
     if (typeof saved.nextOrder === 'number') this.nextOrder = saved.nextOrder;
   }
 }

@@ -1,4 +1,4 @@
-import { assetUrl, iconsOf, useScreenScaler } from '@/design';
+import { assetUrl, iconsOf } from '@/design';
 import { useMessages } from '@/l10n';
 import { CrossFadedIcon } from './ShellNavigationBar';
 
@@ -12,9 +12,6 @@ export function CentreTabButton({
 }) {
   const icons = iconsOf();
   const messages = useMessages();
-  const scaler = useScreenScaler();
-  const size = scaler.scaledSize(52);
-  const iconSize = scaler.scaledSize(26);
   return (
     <div className="lmv-centre-tab">
       <button
@@ -24,14 +21,12 @@ export function CentreTabButton({
         aria-label={messages.navBarMovies}
         aria-current={selected ? 'page' : undefined}
         onClick={onTap}
-        style={{ width: size, height: size }}
       >
         <CrossFadedIcon
           className="lmv-centre-tab__icon"
           on={selected}
           onSrc={assetUrl(icons.movieAppbarSelected)}
           offSrc={assetUrl(icons.movie)}
-          size={iconSize}
         />
       </button>
     </div>

@@ -1,39 +1,28 @@
-import { assetUrl, iconsOf, type LmvTextStyle, textStyleAttrs, useScreenScaler } from '@/design';
+import { assetUrl, iconsOf, type LmvTextStyle, textStyleAttrs } from '@/design';
 import { useMessages } from '@/l10n';
 import { type NavBarItem, navBarItemKey } from './shellTabs';
 
 export const BAR_HEIGHT = 63;
 
-/** Two pictures swapped with a cross-fade: the one for `on` shows, the other fades out. */
+/**
+ * Two pictures swapped with a cross-fade: the one for `on` shows, the other fades out. The class
+ * sizes the box and the pictures fill it.
+ */
 function CrossFadedIcon({
   on,
   onSrc,
   offSrc,
-  size,
   className,
 }: {
   readonly on: boolean;
   readonly onSrc: string;
   readonly offSrc: string;
-  readonly size: number;
   readonly className: string;
 }) {
   return (
-    <span className={className} style={{ width: size, height: size }}>
-      <img
-        src={onSrc}
-        alt=""
-        width={size}
-        height={size}
-        className={on ? 'lmv-fade-in' : 'lmv-fade-out'}
-      />
-      <img
-        src={offSrc}
-        alt=""
-        width={size}
-        height={size}
-        className={on ? 'lmv-fade-out' : 'lmv-fade-in'}
-      />
+    <span className={className}>
+      <img src={onSrc} alt="" className={on ? 'lmv-fade-in' : 'lmv-fade-out'} />
+      <img src={offSrc} alt="" className={on ? 'lmv-fade-out' : 'lmv-fade-in'} />
     </span>
   );
 }
@@ -55,9 +44,7 @@ function ShellNavigationItem({
 }) {
   const messages = useMessages();
   const icons = iconsOf();
-  const scaler = useScreenScaler();
   const selected = index === currentIndex;
-  const iconSize = scaler.scaledSize(24);
   const hasIcons = !item.isCentre && item.selectedIcon && item.unselectedIcon;
   return (
     <button
@@ -73,10 +60,9 @@ function ShellNavigationItem({
           on={selected}
           onSrc={assetUrl(icons[item.selectedIcon!])}
           offSrc={assetUrl(icons[item.unselectedIcon!])}
-          size={iconSize}
         />
       ) : (
-        <span className="lmv-shell-item__icon" style={{ width: iconSize, height: iconSize }} />
+        <span className="lmv-shell-item__icon" />
       )}
       <span {...textStyleAttrs(labelStyle, 'lmv-shell-item__label')}>{item.label(messages)}</span>
     </button>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setZoneErrorHandler } from '@/core/zone';
 import { Subject } from 'rxjs';
-import { ActionStateStore, debounceEvents, StateError, StateStore } from '.';
+import { ActionStateStore, debounceEvents, type LatestRun, StateError, StateStore } from '.';
 
 class Load {
   static readonly typeName = 'Load';
@@ -162,6 +162,78 @@ describe('StateStore', () => {
     store.emit(1);
     await flush();
     expect(seen).toEqual([0]);
+  });
+});
+
+describe('latest event wins', () => {
+  it('drops the answer of a run that a newer event of its kind made stale', async () => {
+    const store = new StateStore<string, Load>('initial');
+    const runs: LatestRun[] = [];
+    store.onLatest(Load, async (event, run) => {
+      runs.push(run);
+      await sleep(event.waitMs);
+      if (run.isCurrent) store.emit(`loaded ${event.id}`);
+    });
+    const seen: string[] = [];
+    store.listen((state) => void seen.push(state));
+    store.add(new Load(1, 30));
+    store.add(new Load(2, 5));
+    await sleep(60);
+    expect(seen).toEqual(['initial', 'loaded 2']);
+    expect(runs.map((run) => [run.isCurrent, run.signal.aborted])).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    store.close();
+    expect(runs[1].isCurrent).toBe(false);
+  });
+
+  it.each([
+    ['nothing else comes', undefined, true],
+    ['a run of a kind it yields to starts', new Load(2), false],
+    ['only an event of another kind comes', new Other(), true],
+  ])(
+    'a run waiting a second, when %s, is still current after it: %s',
+    async (_, later, current) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        const store = new StateStore<string, Load | Other>('initial');
+        let waited: Promise<boolean> | undefined;
+        store.on(Load, (event) => {
+          if (event.id === 1) waited = store.runUntil(Load).wait(1000);
+        });
+        store.on(Other, () => {});
+        store.add(new Load(1));
+        await flush();
+        if (later) store.add(later);
+        await flush();
+        const outcome = vi.fn();
+        void waited?.then(outcome);
+        await flush();
+        // A stale run stops waiting at once; a current one waits the whole second.
+        expect(outcome.mock.calls).toEqual(later instanceof Load ? [[false]] : []);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(outcome).toHaveBeenCalledExactlyOnceWith(current);
+        store.close();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('makes a run stale by the order the handlers start, also for events added in one turn', async () => {
+    const store = new StateStore<string, Load | Other>('initial');
+    const runs: LatestRun[] = [];
+    store.on(Load, () => void runs.push(store.runUntil(Other)));
+    store.on(Other, () => {});
+    store.add(new Load(1));
+    store.add(new Other());
+    store.add(new Load(2));
+    await flush();
+    expect(runs.map((run) => run.isCurrent)).toEqual([false, true]);
+    store.close();
+    expect(runs[1].isCurrent).toBe(false);
+    expect(store.runUntil(Other).isCurrent).toBe(false);
   });
 });
 

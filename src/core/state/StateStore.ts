@@ -43,6 +43,36 @@ export function debounceEvents<T>(durationMs: number): EventTransformer<T> {
 const CLOSED_TEXT = 'Cannot add new events after calling close';
 
 /**
+ * One handler run that a newer event makes stale: current until an event of a kind it was
+ * started with starts its own run, or the store closes. A stale run's answers are dropped.
+ */
+export class LatestRun {
+  constructor(readonly signal: AbortSignal) {}
+
+  get isCurrent(): boolean {
+    return !this.signal.aborted;
+  }
+
+  /** Waits `ms`; true when the run is still current then, false as soon as it is not. */
+  wait(ms: number): Promise<boolean> {
+    if (!this.isCurrent) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.signal.removeEventListener('abort', stop);
+        resolve(this.isCurrent);
+      }, ms);
+      const stop = () => {
+        clearTimeout(timer);
+        resolve(false);
+      };
+      this.signal.addEventListener('abort', stop, { once: true });
+    });
+  }
+}
+
+export type LatestHandler<T> = (event: T, run: LatestRun) => Promise<void> | void;
+
+/**
  * Base of every store: events in, immutable states out. Handlers run concurrently; the state
  * changes at once on `emit` while listeners hear it on a later turn. The constructor registers
  * handlers only; the first events go in `onStart`, run once by `start` (the page binding calls it
@@ -53,6 +83,11 @@ export class StateStore<S, E extends object> {
   private readonly eventSubject = new Subject<E>();
   private readonly handlers = new Map<abstract new (...args: never[]) => E, unknown>();
   private readonly listeners = new Map<(state: S) => unknown, Subscription>();
+  /** The open runs of `runUntil`, under each event kind that makes them stale. */
+  private readonly runsEndedBy = new Map<
+    abstract new (...args: never[]) => E,
+    Set<AbortController>
+  >();
   protected readonly subscriptions = new Subscription();
   private channelsClosed = false;
   private started = false;
@@ -104,9 +139,52 @@ export class StateStore<S, E extends object> {
       observeOn(asapScheduler),
       filter((event): event is T => event instanceof type),
     );
-    const run = (event: T): Observable<never> => this.runToEnd(() => handler(event));
+    const run = (event: T): Observable<never> =>
+      this.runToEnd(() => {
+        this.endRunsOf(type);
+        return handler(event);
+      });
     const subscription = (transformer ?? concurrentEvents<T>())(events, run).subscribe();
     this.track(subscription);
+  }
+
+  /**
+   * `on` where the latest event wins: a run is handed its `LatestRun`, which turns stale when a
+   * newer event of the same kind starts its run, so an answer that comes after a newer request
+   * never overwrites it.
+   */
+  onLatest<T extends E>(
+    type: NamedType<T>,
+    handler: LatestHandler<T>,
+    transformer?: EventTransformer<T>,
+  ): void {
+    this.on(type, (event) => handler(event, this.runUntil(type)), transformer);
+  }
+
+  /**
+   * A run that stays current until a handler run of one of `types` starts (each kind needs its
+   * handler) or the store closes: for a run that newer events of other kinds make stale too.
+   */
+  runUntil(...types: NamedType<E>[]): LatestRun {
+    const controller = new AbortController();
+    if (this.channelsClosed) {
+      controller.abort();
+      return new LatestRun(controller.signal);
+    }
+    for (const type of types) {
+      let runs = this.runsEndedBy.get(type);
+      if (!runs) this.runsEndedBy.set(type, (runs = new Set()));
+      runs.add(controller);
+    }
+    controller.signal.addEventListener('abort', () => {
+      for (const type of types) this.runsEndedBy.get(type)?.delete(controller);
+    });
+    return new LatestRun(controller.signal);
+  }
+
+  private endRunsOf(type: abstract new (...args: never[]) => E): void {
+    const runs = this.runsEndedBy.get(type);
+    if (runs) for (const controller of [...runs]) controller.abort();
   }
 
   add(event: E): void {
@@ -177,6 +255,9 @@ export class StateStore<S, E extends object> {
     this.eventSubject.complete();
     this.stateSubject.complete();
     this.handlers.clear();
+    for (const runs of [...this.runsEndedBy.values()]) {
+      for (const controller of [...runs]) controller.abort();
+    }
     this.listeners.forEach((subscription) => subscription.unsubscribe());
     storeObserver().onClose(this);
   }

@@ -2,10 +2,12 @@ export {
   ActionStateStore,
   concurrentEvents,
   debounceEvents,
+  LatestRun,
   StateError,
   StateStore,
   type EventTransformer,
   type Handler,
+  type LatestHandler,
 } from './StateStore';
 export { ActionChange, EventChange, StateChange } from './changes';
 export { isMistake, rethrowMistakes } from './mistakes';

@@ -9,6 +9,7 @@ import {
   type Size,
 } from './ScreenScaler';
 import { ScreenScalerRoot, measureScreen, useScreenScaler } from './ScreenScalerRoot';
+import { screenLength } from './testLengths';
 
 const functions = [
   'scaledWidth',
@@ -131,5 +132,37 @@ describe('ScreenScalerRoot', () => {
     expect(measureScreen()).toEqual({ width: 480, height: 900 });
     vi.stubGlobal('innerWidth', 375);
     expect(measureScreen()).toEqual({ width: 375, height: 900 });
+  });
+});
+
+describe('the stylesheet units', () => {
+  const units = [
+    ['scaledWidth', '--lmv-sw'],
+    ['scaledHeight', '--lmv-sh'],
+    ['scaledRadius', '--lmv-sr'],
+    ['scaledWidthAtLeast', '--lmv-sw-up'],
+    ['scaledWidthAtMost', '--lmv-sw-down'],
+    ['scaledHeightAtLeast', '--lmv-sh-up'],
+    ['scaledHeightAtMost', '--lmv-sh-down'],
+    ['scaledSize', '--lmv-ss'],
+  ] as const;
+
+  // A desktop window is narrowed to the phone column, as the root measures it.
+  it.each([
+    { width: 375, height: 812 },
+    { width: 360, height: 640 },
+    { width: 414, height: 896 },
+    { width: 320, height: 900 },
+    { width: 1280, height: 700 },
+  ])('scale a design length on a $width x $height window as the scaler does', (window) => {
+    const scaler = scalerFor({ width: Math.min(window.width, 480), height: window.height });
+    for (const [name, unit] of units) {
+      for (const v of [1, 16, 343]) {
+        expect(screenLength(`calc(${v} * var(${unit}))`, window), `${name}(${v})`).toBeCloseTo(
+          scaler[name](v),
+          6,
+        );
+      }
+    }
   });
 });

@@ -13,6 +13,7 @@ import { LmvImage } from './LmvImage';
 import { LmvInkWell } from './LmvInkWell';
 import { LmvKeyedView } from './LmvKeyedView';
 import { LmvPageIndicator } from './LmvPageIndicator';
+import { cx } from './classNames';
 import './LmvBannerCarousel.css';
 
 /** Time a page stays before autoplay moves on. */
@@ -56,6 +57,8 @@ export interface LmvBannerCarouselProps {
   readonly imageAddresses: readonly string[];
   /** In pixels; default: 264 design pixels, grown as far as the screen allows. */
   readonly height?: number;
+  /** A class of the page's stylesheet, which may size the carousel's height. */
+  readonly className?: string;
   /** Padding of each page; 16 left and right by default. */
   readonly pagePadding?: LmvInsets;
   readonly autoplay?: boolean;
@@ -89,6 +92,7 @@ export function LmvBannerCarousel({
   viewKey,
   imageAddresses,
   height,
+  className,
   pagePadding = { left: 16, right: 16 },
   autoplay = false,
   onTap,
@@ -216,7 +220,7 @@ export function LmvBannerCarousel({
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div
-        className="lmv-banner-carousel"
+        className={cx('lmv-banner-carousel', className)}
         role="region"
         aria-roledescription="carrossel"
         data-current-page={current}

@@ -9,7 +9,6 @@ import {
   LmvButtonType,
   LmvPageScaffold,
   textClass,
-  useScreenScaler,
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
@@ -34,7 +33,6 @@ export function GeolocationPage() {
   const router = useRouter();
   const context = useViewContext();
   const geolocation = useService(GeolocationService);
-  const s = useScreenScaler();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -83,8 +81,6 @@ export function GeolocationPage() {
               className="geolocation-page__image"
               data-testid="image_geolocation_image"
               src={assetUrl('assets/images/compass.png')}
-              width={s.scaledWidth(136)}
-              height={s.scaledHeight(244)}
               alt=""
             />
             <h1 className={`geolocation-page__title ${textClass('headline20Bold3')}`}>

@@ -25,7 +25,6 @@ import {
   LmvSectionTitle,
   LmvBannerCarousel,
   iconsOf,
-  useScreenScaler,
   useViewContext,
 } from '@/design';
 import { AuthSessionListener, UserRepository } from '@/features/account';
@@ -191,7 +190,6 @@ function HomeContent({ state, store, user, cityName, controller }: HomeContentPr
   const messages = useMessages();
   const router = useRouter();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const analytics = useService(AnalyticsDispatcher);
   const links = useService(ExternalLinks);
   const context = useViewContext();
@@ -254,7 +252,7 @@ function HomeContent({ state, store, user, cityName, controller }: HomeContentPr
       <LmvBannerCarousel
         viewKey="promotional_banner_home_lmv_promotional_banner_carousel"
         imageAddresses={state.highlightBanners.map((banner) => banner.imageUrl)}
-        height={s.scaledHeightAtLeast(147)}
+        className="home-page__banners"
         autoplay
         onTap={openHighlight}
       />

@@ -9,7 +9,6 @@ import {
   LmvPageScaffold,
   LmvSectionTitle,
   textClass,
-  useScreenScaler,
 } from '@/design';
 import { useMessages } from '@/l10n';
 import type { MovieDetails } from '../models/movies';
@@ -76,7 +75,6 @@ export function MovieDetailsPage({ movieCode }: MovieDetailsPageProps) {
 
 function MovieDetailsBody({ movie }: { readonly movie: MovieDetails }) {
   const messages = useMessages();
-  const s = useScreenScaler();
   const scroller = useRef<HTMLDivElement>(null);
   const banner = movie.trailerImageUrl !== '' ? movie.trailerImageUrl : movie.posterUrl;
   const heading = (viewKey: string, title: string) => (
@@ -130,12 +128,12 @@ function MovieDetailsBody({ movie }: { readonly movie: MovieDetails }) {
         <p className={`movie-details__text ${textClass('body14Regular7')}`}>{movie.distributor}</p>
         <LmvDivider height={48} />
         {heading('crew_section_movie_details_crew_section', messages.movieCrew)}
-        <div style={{ height: s.scaledHeightAtLeast(16) }} />
+        <div className="movie-details__crew-gap" />
         <h3 className={`movie-details__sub ${textClass('body14Bold1')}`}>
           {messages.movieDirector}
         </h3>
         <div data-testid="director_movie_details_names">{names(movie.director)}</div>
-        <div style={{ height: s.scaledHeightAtLeast(16) }} />
+        <div className="movie-details__crew-gap" />
         <h3 className={`movie-details__sub ${textClass('body14Bold1')}`}>{messages.movieCast}</h3>
         <div data-testid="cast_movie_details_names">{names(movie.cast)}</div>
         {movie.accessibility !== '' && (

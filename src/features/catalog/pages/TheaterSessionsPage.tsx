@@ -23,7 +23,6 @@ import {
   textClass,
   ThemeController,
   useFocusNode,
-  useScreenScaler,
   useTextController,
   useViewContext,
 } from '@/design';
@@ -261,7 +260,6 @@ function Programme({ store, state, theaterCode, hasSites, search, searchFocus }:
   const messages = useMessages();
   const context = useViewContext();
   const openRoute = useOpenTheaterRoute();
-  const s = useScreenScaler();
   const { theater } = state.sessions;
   const shown: ShownProgramme = shownProgramme(state);
 
@@ -422,10 +420,9 @@ function Programme({ store, state, theaterCode, hasSites, search, searchFocus }:
       ))}
       {shown.movies.length === 0 && (
         <div className="theater-sessions-page__no-sessions" data-testid={KEYS.noSessions}>
+            className="theater-sessions-page__no-sessions-image"
           <img
             src={assetUrl('assets/images/error.png')}
-            width={s.scaledRadius(175)}
-            height={s.scaledRadius(175)}
             alt=""
           />
           <p className={textClass('headline16Bold3')}>{messages.noSessionTitle}</p>

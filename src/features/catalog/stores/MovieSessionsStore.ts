@@ -1,5 +1,5 @@
 import { type AnalyticsDispatcher, ViewItemsEvent } from '@/analytics';
-import { ActionStateStore, rethrowMistakes } from '@/core/state';
+import { ActionStateStore, type LatestRun, rethrowMistakes } from '@/core/state';
 import { unawaited } from '@/core/zone';
 import { ApiFailure, UnknownFailure } from '@/data/api';
 import {
@@ -168,14 +168,12 @@ export class MovieSessionsStore extends ActionStateStore<
   static readonly typeName = 'MovieSessionsStore';
 
   private readonly deps: MovieSessionsStoreDependencies;
-  /** Bumped by every load, so a pick never puts back a list older than a load that ended. */
-  private loads = 0;
   private city: City | undefined;
 
   constructor(dependencies: MovieSessionsStoreDependencies) {
     super(MovieSessionsLoading.instance);
     this.deps = dependencies;
-    this.on(SessionsByMovieRequested, (event) => this.load(event));
+    this.onLatest(SessionsByMovieRequested, (event, run) => this.load(event, run));
     this.on(SessionDateSelected, (event) => {
       if (this.state instanceof MovieSessionsLoaded) {
         this.emit(this.state.withSelectedDate(event.date));
@@ -187,7 +185,10 @@ export class MovieSessionsStore extends ActionStateStore<
       const features = event.filters.filter((o) => o.kind === 'feature') as SessionFeature[];
       this.emit(this.state.withFilters(new Set(audio), new Set(features), event.searchText));
     });
-    this.on(SessionPicked, (event) => this.pick(event.session));
+    // A load started meanwhile shows a newer list than the one a pick would put back.
+    this.on(SessionPicked, (event) =>
+      this.pick(event.session, this.runUntil(SessionsByMovieRequested)),
+    );
   }
 
   /** The chosen city the last list was reported with; none before that. */
@@ -210,9 +211,8 @@ export class MovieSessionsStore extends ActionStateStore<
     }
   }
 
-  private async load(event: SessionsByMovieRequested): Promise<void> {
+  private async load(event: SessionsByMovieRequested, run: LatestRun): Promise<void> {
     const previous = this.state;
-    this.loads += 1;
     this.emit(MovieSessionsLoading.instance);
     const commitment = await this.commitment();
     try {
@@ -229,10 +229,11 @@ export class MovieSessionsStore extends ActionStateStore<
     } catch (error) {
       rethrowMistakes(error);
       const failure = error instanceof ApiFailure ? error : new UnknownFailure(error);
-      this.emitIfOpen(new MovieSessionsFailed(failure));
+      if (run.isCurrent) this.emit(new MovieSessionsFailed(failure));
       return;
     }
     const cartSessionType = await this.cartSessionType(commitment);
+    if (!run.isCurrent) return;
     const kept =
       !event.refresh &&
       previous instanceof MovieSessionsLoaded &&
@@ -256,7 +257,7 @@ export class MovieSessionsStore extends ActionStateStore<
         }
       }
     }
-    this.emitIfOpen(
+    this.emit(
       new MovieSessionsLoaded({
         movie: answer.movie,
         sessionsByDate,
@@ -268,7 +269,7 @@ export class MovieSessionsStore extends ActionStateStore<
         searchText: kept?.searchText ?? '',
       }),
     );
-    if (!this.isClosed) unawaited(this.trackListView());
+    unawaited(this.trackListView());
   }
 
   private async cartSessionType(commitment: CartCommitment): Promise<SessionType | undefined> {
@@ -283,9 +284,8 @@ export class MovieSessionsStore extends ActionStateStore<
     return commitment === 'solva' ? SessionType.solva : SessionType.normal;
   }
 
-  private async pick(session: PickedSession): Promise<void> {
+  private async pick(session: PickedSession, run: LatestRun): Promise<void> {
     const remembered = this.state;
-    const loadsAtPick = this.loads;
     this.emit(MovieSessionsLoading.instance);
     try {
       let outcome: CartSummaryOutcome;
@@ -310,13 +310,10 @@ export class MovieSessionsStore extends ActionStateStore<
           session,
         ),
       );
-      await new Promise((resolve) => setTimeout(resolve, this.deps.reshowDelayMs ?? 1000));
+      await run.wait(this.deps.reshowDelayMs ?? 1000);
     } finally {
-      // A load that ended meanwhile already shows a newer list; otherwise the list comes back,
-      // also when the pick failed, so the spinner never stays.
-      if (this.loads === loadsAtPick && this.state instanceof MovieSessionsLoading) {
-        this.emitIfOpen(remembered);
-      }
+      // The list comes back, also when the pick failed, so the spinner never stays.
+      if (run.isCurrent && this.state instanceof MovieSessionsLoading) this.emit(remembered);
     }
   }
 }

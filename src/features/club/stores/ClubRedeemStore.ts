@@ -1,5 +1,5 @@
 import { distinctUntilChanged, type Observable } from 'rxjs';
-import { ActionStateStore } from '@/core/state';
+import { ActionStateStore, type LatestRun } from '@/core/state';
 import { ApiFailure, MissingDataFailure } from '@/data/api';
 import type { SelectedTheater, TheaterType } from '@/data/storage';
 import type { LocationService } from '@/features/catalog';
@@ -103,14 +103,13 @@ export class ClubRedeemStore extends ActionStateStore<
   private readonly snackbar: ClubRedeemStoreDependencies['snackbar'];
   private readonly location: ClubRedeemStoreDependencies['location'];
   private categories: readonly RedeemCategory[] = [];
-  private latestLoad = 0;
 
   constructor(dependencies: ClubRedeemStoreDependencies) {
     super(RedeemCatalogueLoading.instance);
     this.loyalty = dependencies.loyalty;
     this.snackbar = dependencies.snackbar;
     this.location = dependencies.location;
-    this.on(LoadRedeemCatalogue, () => this.load());
+    this.onLatest(LoadRedeemCatalogue, (_, run) => this.load(run));
     this.on(ChooseSnackbarType, async ({ type }) => {
       await this.snackbar.setType(type);
       this.add(LoadRedeemCatalogue.instance);
@@ -128,22 +127,19 @@ export class ClubRedeemStore extends ActionStateStore<
     this.emitIfOpen(new RedeemCatalogueLoaded(category, this.categories));
   }
 
-  private async load(): Promise<void> {
-    const load = ++this.latestLoad;
-    const current = () => load === this.latestLoad;
+  private async load(run: LatestRun): Promise<void> {
     this.emitIfOpen(RedeemCatalogueLoading.instance);
     try {
       const categories = await this.loyalty.fetchPointsCatalogue();
-      if (!current()) return;
+      if (!run.isCurrent) return;
       this.categories = categories;
-      this.emitIfOpen(new RedeemCatalogueLoaded(categories[0], categories));
+      this.emit(new RedeemCatalogueLoaded(categories[0], categories));
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
-      if (!current()) return;
-      if (error instanceof MissingDataFailure) this.emitIfOpen(SnackbarTheaterMissing.instance);
-      else if (error instanceof SnackbarTypeRequiredFailure)
-        this.actionIfOpen(AskSnackbarType.instance);
-      else this.emitIfOpen(new RedeemCatalogueFailed(error));
+      if (!run.isCurrent) return;
+      if (error instanceof MissingDataFailure) this.emit(SnackbarTheaterMissing.instance);
+      else if (error instanceof SnackbarTypeRequiredFailure) this.action(AskSnackbarType.instance);
+      else this.emit(new RedeemCatalogueFailed(error));
     }
   }
 

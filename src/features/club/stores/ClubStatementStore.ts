@@ -1,4 +1,4 @@
-import { ActionStateStore } from '@/core/state';
+import { ActionStateStore, type LatestRun } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import {
   type PointsStatementMonth,
@@ -69,22 +69,20 @@ export class ClubStatementStore extends ActionStateStore<
   private readonly loyalty: ClubStatementStoreDependencies['loyalty'];
   private nextPage = 1;
   private rememberedLabel = '';
-  /** Counts the refreshes: a page asked for before the latest one is dropped on arrival. */
-  private generation = 0;
 
   constructor(dependencies: ClubStatementStoreDependencies) {
     super(StatementInitial.instance);
     this.loyalty = dependencies.loyalty;
-    this.on(LoadStatementPage, () => this.loadPage());
+    // A page asked for before a refresh is dropped on arrival.
+    this.on(LoadStatementPage, () => this.loadPage(this.runUntil(RefreshStatement)));
     this.on(RefreshStatement, () => this.refresh());
   }
 
-  private async loadPage(): Promise<void> {
-    const generation = this.generation;
+  private async loadPage(run: LatestRun): Promise<void> {
     const requested = this.nextPage;
     try {
       const page = await this.loyalty.fetchStatementPage(requested);
-      if (generation !== this.generation) return;
+      if (!run.isCurrent) return;
       const items = this.itemsOf(page.items);
       this.nextPage = requested + 1;
       const movements = items.filter((item) => !(item instanceof StatementMonthHeader)).length;
@@ -95,8 +93,7 @@ export class ClubStatementStore extends ActionStateStore<
       );
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
-      if (generation !== this.generation) return;
-      this.emitIfOpen(new StatementFailed(error));
+      if (run.isCurrent) this.emit(new StatementFailed(error));
     }
   }
 
@@ -114,7 +111,6 @@ export class ClubStatementStore extends ActionStateStore<
   }
 
   private refresh(): void {
-    this.generation++;
     this.nextPage = 1;
     this.rememberedLabel = '';
     this.emitIfOpen(StatementInitial.instance);

@@ -190,7 +190,7 @@ describe('loading the ticket types', () => {
       [NORMAL, 2],
       [DBOX, 1],
     ]);
-    expect(s.type(NORMAL, P.none, 'Meia-Entrada').price).toMatch(/^\d+\.\d+$/);
+    expect(s.type(NORMAL, P.none, 'Meia Entrada').price).toMatch(/^\d+\.\d+$/);
     const [request] = await s.requests('/tickets');
     expect(request!.body).toEqual({
       movieCode: demoSessionById(s.sessionId)!.show.movie.code,
@@ -230,7 +230,7 @@ describe('choosing tickets', () => {
   it('counts the subtotal and lets the customer go on only with a ticket for every seat', async () => {
     const s = await setup();
     const inteira = s.type(NORMAL, P.none, 'Inteira');
-    const meia = s.type(NORMAL, P.none, 'Meia-Entrada');
+    const meia = s.type(NORMAL, P.none, 'Meia Entrada');
     const from = s.states.length;
     s.increase(NORMAL, inteira);
     s.increase(NORMAL, meia);
@@ -524,7 +524,7 @@ describe('choosing tickets', () => {
 describe('putting the tickets into the cart', () => {
   async function chosen() {
     const s = await setup();
-    const meia = s.type(NORMAL, P.none, 'Meia-Entrada');
+    const meia = s.type(NORMAL, P.none, 'Meia Entrada');
     const bradesco = s.type(NORMAL, P.bradescoHalf);
     const fan = s.type(DBOX, P.mondayToThursdayFanFidelity);
     s.increase(NORMAL, meia);

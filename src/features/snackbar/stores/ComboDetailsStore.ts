@@ -1,9 +1,8 @@
-import { ActionStateStore, rethrowMistakes } from '@/core/state';
+import { ActionStateStore, type LatestRun, rethrowMistakes } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
 import { ApiFailure } from '@/data/api';
 import type { TheaterType } from '@/data/storage';
 import type { CartSummaryCounts } from '@/features/purchase';
-import { LatestRequest } from '../models/latestRequest';
 import type {
   SnackCartLine,
   SnackOption,
@@ -155,7 +154,6 @@ export class ComboDetailsStore extends ActionStateStore<
   static readonly typeName = 'ComboDetailsStore';
 
   private readonly deps: ComboDetailsStoreDependencies;
-  private readonly flavourRequests = new LatestRequest();
   private products: readonly SnackProduct[] = [];
   private suggestions: readonly SnackSuggestion[] = [];
   private selectedProduct: SnackProduct | undefined;
@@ -168,7 +166,7 @@ export class ComboDetailsStore extends ActionStateStore<
   constructor(dependencies: ComboDetailsStoreDependencies) {
     super(new ComboFlavourChosen(''));
     this.deps = dependencies;
-    this.on(LoadComboFlavour, (event) => this.loadFlavour(event.flavour));
+    this.onLatest(LoadComboFlavour, (event, run) => this.loadFlavour(event.flavour, run));
     this.on(ChooseComboProduct, (event) => this.chooseProduct(event.product));
     this.on(ChangeComboOption, (event) => this.changeOption(event));
     this.on(ChangeComboSuggestion, (event) => this.changeSuggestion(event));
@@ -202,9 +200,8 @@ export class ComboDetailsStore extends ActionStateStore<
     );
   }
 
-  private async loadFlavour(flavour: SnackSubcategory): Promise<void> {
+  private async loadFlavour(flavour: SnackSubcategory, run: LatestRun): Promise<void> {
     // A flavour chosen later wins over an earlier one whose answer comes after it.
-    const ticket = this.flavourRequests.next();
     const { args } = this.deps;
     this.emit(new ComboFlavourChosen(flavour.name));
     this.emit(ComboLoading.instance);
@@ -216,7 +213,7 @@ export class ComboDetailsStore extends ActionStateStore<
         args.theaterType,
       ),
     ]);
-    if (!this.flavourRequests.isLatest(ticket) || this.isClosed) return;
+    if (!run.isCurrent) return;
     if (products.status === 'rejected') return this.loadFailed(flavour, products.reason);
     if (summary.status === 'rejected' && !(summary.reason instanceof ApiFailure)) {
       return this.loadFailed(flavour, summary.reason);

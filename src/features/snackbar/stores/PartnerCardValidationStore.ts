@@ -1,7 +1,6 @@
-import { rethrowMistakes, StateStore } from '@/core/state';
+import { type LatestRun, rethrowMistakes, StateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import { PartnerType } from '@/routes';
-import { LatestRequest } from '../models/latestRequest';
 import type { SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
 
 /** The card field's text changed: six digits and the mask's blank start a check. */
@@ -40,15 +39,12 @@ export const PARTNER_CARD_TEXT_LENGTH = 7;
 export class PartnerCardValidationStore extends StateStore<PartnerCardState, ValidatePartnerCard> {
   static readonly typeName = 'PartnerCardValidationStore';
 
-  private readonly latest = new LatestRequest();
-
   constructor(private readonly snackbar: Pick<SnackbarRepository, 'validatePartnerCard'>) {
     super(PartnerCardIdle.instance);
-    this.on(ValidatePartnerCard, (event) => this.validate(event));
+    this.onLatest(ValidatePartnerCard, (event, run) => this.validate(event, run));
   }
 
-  private async validate(event: ValidatePartnerCard): Promise<void> {
-    const ticket = this.latest.next();
+  private async validate(event: ValidatePartnerCard, run: LatestRun): Promise<void> {
     if (event.text.length < PARTNER_CARD_TEXT_LENGTH) {
       this.emit(PartnerCardIdle.instance);
       return;
@@ -66,6 +62,6 @@ export class PartnerCardValidationStore extends StateStore<PartnerCardState, Val
       if (!(error instanceof ApiFailure)) throw error;
       next = new PartnerCardRejected(error);
     }
-    if (this.latest.isLatest(ticket)) this.emitIfOpen(next);
+    if (run.isCurrent) this.emit(next);
   }
 }

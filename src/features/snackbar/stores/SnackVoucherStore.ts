@@ -1,7 +1,6 @@
-import { ActionStateStore, rethrowMistakes } from '@/core/state';
+import { ActionStateStore, type LatestRun, rethrowMistakes } from '@/core/state';
 import { ApiResponseFailure, UnknownFailure } from '@/data/api';
 import type { AppMessages } from '@/l10n';
-import { LatestRequest } from '../models/latestRequest';
 import { CartLimitFailure, addToCartFailureText } from '../models/snackCart';
 import type { SnackCartLine } from '../models/snackProduct';
 import type { SnackbarRepository, VoucherProductGroup } from '../repositories/snackbarRepository';
@@ -66,18 +65,21 @@ export class SnackVoucherStore extends ActionStateStore<
   static readonly typeName = 'SnackVoucherStore';
 
   private readonly deps: SnackVoucherStoreDependencies;
-  private readonly latest = new LatestRequest();
   private groups: readonly VoucherProductGroup[] = [];
 
   constructor(dependencies: SnackVoucherStoreDependencies) {
     super(VoucherIdle.instance);
     this.deps = dependencies;
-    this.on(VoucherCodeChanged, (event) => this.check(voucherCode(event.code)));
+    // A newer code, or a newer addition, makes the answer of an earlier one stale.
+    this.on(VoucherCodeChanged, (event) => this.check(voucherCode(event.code), this.newestRun()));
     this.on(RedeemVoucherSnacks, (event) => this.redeem(voucherCode(event.code)));
   }
 
-  private async check(code: string): Promise<void> {
-    const ticket = this.latest.next();
+  private newestRun(): LatestRun {
+    return this.runUntil(VoucherCodeChanged, RedeemVoucherSnacks);
+  }
+
+  private async check(code: string, run: LatestRun): Promise<void> {
     if (code.length < VOUCHER_CODE_LENGTH) {
       this.emit(VoucherIdle.instance);
       return;
@@ -85,12 +87,11 @@ export class SnackVoucherStore extends ActionStateStore<
     this.emit(VoucherChecking.instance);
     try {
       const groups = await this.deps.snackbar.validateVoucher(code);
-      if (!this.latest.isLatest(ticket)) return;
+      if (!run.isCurrent) return;
       this.groups = groups;
     } catch (error) {
       rethrowMistakes(error);
-      if (!this.latest.isLatest(ticket)) return;
-      this.emitIfOpen(new VoucherFailed(this.checkFailureText(error, code)));
+      if (run.isCurrent) this.emit(new VoucherFailed(this.checkFailureText(error, code)));
       return;
     }
     if (!this.isClosed) this.add(new RedeemVoucherSnacks(code));
@@ -118,15 +119,14 @@ export class SnackVoucherStore extends ActionStateStore<
       this.emit(VoucherIdle.instance);
       return;
     }
-    const ticket = this.latest.next();
+    const run = this.newestRun();
     this.emit(VoucherChecking.instance);
     try {
       await this.deps.snackbar.addSnacksToCart(lines, []);
-      if (this.latest.isLatest(ticket)) this.actionIfOpen(new VoucherSnacksAdded(lines));
+      if (run.isCurrent) this.action(new VoucherSnacksAdded(lines));
     } catch (error) {
       rethrowMistakes(error);
-      if (this.latest.isLatest(ticket))
-        this.emitIfOpen(new VoucherFailed(this.redeemFailureText(error)));
+      if (run.isCurrent) this.emit(new VoucherFailed(this.redeemFailureText(error)));
     }
   }
 

@@ -6,7 +6,6 @@ import {
   iconsOf,
   showLmvBottomSheet,
   textClass,
-  useScreenScaler,
 } from '@/design';
 import { useMessages } from '@/l10n';
 import { isAppOutdated } from '../../models/appVersion';
@@ -25,7 +24,6 @@ export interface AppVersionAlertProps {
 export function AppVersionAlert({ viewKey, message, onPressed }: AppVersionAlertProps) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   return (
     <div className="app-version-alert" data-testid={viewKey}>
       <img
@@ -35,7 +33,7 @@ export function AppVersionAlert({ viewKey, message, onPressed }: AppVersionAlert
         height={200}
         alt=""
       />
-      <div style={{ height: s.scaledHeightAtMost(24) }} />
+      <div className="app-version-alert__image-gap" />
       <h2 className={`app-version-alert__title ${textClass('headline20Bold3')}`}>
         {messages.appVersionWarningTitle}
       </h2>

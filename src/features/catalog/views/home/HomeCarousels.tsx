@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { usePageInfo } from '@/core/router';
-import { LmvImage, LmvInkWell, LmvKeyedView, colorsOf, textClass, useScreenScaler } from '@/design';
+import { LmvImage, LmvInkWell, LmvKeyedView, colorsOf, textClass } from '@/design';
 import { useMessages } from '@/l10n';
 import type { HomeBanner, NowShowingMovie } from '../../models/home';
 import {
@@ -99,7 +99,6 @@ export interface HomePosterCarouselProps {
 export function HomePosterCarousel({ movies, controller, onTap }: HomePosterCarouselProps) {
   const messages = useMessages();
   const colors = colorsOf();
-  const s = useScreenScaler();
   const count = movies.length;
   const [position, setPosition] = useState(0);
   const [moveMs, setMoveMs] = useState(POSTER_CAROUSEL.transitionMs);
@@ -124,7 +123,6 @@ export function HomePosterCarousel({ movies, controller, onTap }: HomePosterCaro
 
   const current = wrapIndex(position, count);
   const movie = count > 0 ? movies[current] : undefined;
-  const height = s.scaledHeightAtLeast(340);
   const width = () => viewport.current?.clientWidth || 1;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -181,7 +179,6 @@ export function HomePosterCarousel({ movies, controller, onTap }: HomePosterCaro
           <div
             ref={viewport}
             className="home-poster-carousel__viewport"
-            style={{ height }}
             data-current-page={current}
             data-autoplay={autoplaying}
             onPointerDown={onPointerDown}
@@ -213,8 +210,7 @@ export function HomePosterCarousel({ movies, controller, onTap }: HomePosterCaro
                 <LmvImage
                   viewKey={`${POSTER_KEY}_image_${slot.index}`}
                   address={movies[slot.index]!.posterUrl}
-                  width={s.scaledWidthAtLeast(230)}
-                  height={height}
+                  className="home-poster-carousel__poster"
                   cornerRadius={16}
                   fit="cover"
                   baseColor={colors.surfaceVariant}
@@ -259,21 +255,21 @@ export interface HomeSlideCarouselProps {
 
 /** "Curta na Lumivaro": wide pictures side by side, snapping to each, from the first to the last. */
 export function HomeSlideCarousel({ imageUrls, onTap }: HomeSlideCarouselProps) {
-  const s = useScreenScaler();
   const colors = colorsOf();
   const track = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
-  const itemWidth = s.scaledWidthAtLeast(327);
-  const itemHeight = s.scaledHeightAtLeast(246);
   return (
     <LmvKeyedView viewKey={SLIDE_KEY}>
       <div
         ref={track}
         className="home-slide-carousel"
         data-current-page={current}
-        onScroll={(event) =>
-          setCurrent(restingPage(event.currentTarget.scrollLeft, itemWidth + 8, imageUrls.length))
-        }
+        onScroll={(event) => {
+          // A slide and the gap after it, as drawn.
+          const slide = event.currentTarget.querySelector('.home-slide-carousel__picture');
+          const pitch = (slide?.getBoundingClientRect().width ?? 0) + 8;
+          setCurrent(restingPage(event.currentTarget.scrollLeft, pitch, imageUrls.length));
+        }}
       >
         {imageUrls.map((url, index) => (
           <div
@@ -294,8 +290,7 @@ export function HomeSlideCarousel({ imageUrls, onTap }: HomeSlideCarouselProps) 
               <LmvImage
                 viewKey={`${SLIDE_KEY}_carousel_${index}`}
                 address={url}
-                width={itemWidth}
-                height={itemHeight}
+                className="home-slide-carousel__picture"
                 cornerRadius={16}
                 fit="cover"
                 baseColor={colors.surfaceVariant}
@@ -315,9 +310,7 @@ export interface HomePartnerListProps {
 
 /** The partners: round logos with their names in a row that scrolls sideways. */
 export function HomePartnerList({ partners, onTap }: HomePartnerListProps) {
-  const s = useScreenScaler();
   const colors = colorsOf();
-  const logo = s.scaledSize(56);
   return (
     <LmvKeyedView viewKey={PARTNER_KEY}>
       <ul className="home-partner-list">
@@ -337,9 +330,9 @@ export function HomePartnerList({ partners, onTap }: HomePartnerListProps) {
                 <LmvImage
                   viewKey={`${PARTNER_KEY}_${index}_image`}
                   address={partner.imageUrl}
-                  width={logo}
-                  height={logo}
-                  cornerRadius={logo}
+                  className="home-partner-list__logo"
+                  // Round at any size.
+                  cornerRadius={999}
                   fit="cover"
                   baseColor={colors.surfaceVariant}
                 />

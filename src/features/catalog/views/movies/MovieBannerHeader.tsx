@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from 'react';
 import { useRouter } from '@/core/router';
 import { iconsOf } from '@/design/icons';
-import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvImage } from '@/design/views/LmvImage';
 import { VectorIcon } from '@/design/views/vectorIcon';
@@ -63,7 +62,6 @@ export function MovieBannerHeader({
 }: MovieBannerHeaderProps) {
   const router = useRouter();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const fraction = collapseFraction(useScrollOffset(scrollContainer));
   const back = () => {
     if (router.canPop()) router.pop();
@@ -71,7 +69,6 @@ export function MovieBannerHeader({
   };
   // The share drives the bar's and the banner's looks in the stylesheet.
   const collapse = { '--collapse': fraction } as CSSProperties;
-  const arrow = s.scaledSize(24);
   return (
     <>
       <div className="movie-banner-header__bar" style={collapse} data-collapse={fraction}>
@@ -81,7 +78,11 @@ export function MovieBannerHeader({
           aria-label="Voltar"
           onClick={back}
         >
-          <VectorIcon src={icons.backArrow} width={arrow} tint="currentColor" />
+          <VectorIcon
+            src={icons.backArrow}
+            className="movie-banner-header__back-icon"
+            tint="currentColor"
+          />
         </button>
         <h1 className={`movie-banner-header__title ${textClass('headline16Bold3')}`}>
           {title.toLocaleUpperCase('pt-BR')}
@@ -90,13 +91,13 @@ export function MovieBannerHeader({
       <div
         className="movie-banner-header__expanded"
         data-testid={viewKey}
-        style={{ ...collapse, height: s.scaledHeightAtLeast(340) }}
+        style={collapse}
       >
         <LmvImage
           viewKey={`${viewKey}_banner_image`}
           address={bannerImageUrl}
           width={Infinity}
-          height={s.scaledHeightAtLeast(203)}
+          className="movie-banner-header__banner"
           fit="cover"
         />
         {children}

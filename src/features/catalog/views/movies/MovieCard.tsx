@@ -1,5 +1,4 @@
 import { iconsOf } from '@/design/icons';
-import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvImage } from '@/design/views/LmvImage';
 import { LmvInkWell } from '@/design/views/LmvInkWell';
@@ -13,10 +12,6 @@ import './MovieCard.css';
 export interface MovieCardProps {
   readonly viewKey: string;
   readonly movie: MovieSummary;
-  /** Default: 124 scaled, at least 124. */
-  readonly width?: number;
-  /** Height of the poster; default: 172 scaled, at least 172. */
-  readonly height?: number;
   /** Lists of coming movies show the release date over the poster. */
   readonly showReleaseDate: boolean;
   /** The smaller look of the horizontal lists. */
@@ -32,18 +27,12 @@ export interface MovieCardProps {
 export function MovieCard({
   viewKey,
   movie,
-  width,
-  height,
   showReleaseDate,
   compact,
   onTap,
 }: MovieCardProps) {
-  const s = useScreenScaler();
   const icons = iconsOf();
-  const cardWidth = width ?? s.scaledWidthAtLeast(124);
-  const posterHeight = height ?? s.scaledHeightAtLeast(172);
   const releaseDate = showReleaseDate ? (movie.releaseDate ?? '') : '';
-  const popcorn = s.scaledSize(compact ? 15 : 20);
   const title = movie.title.toLocaleUpperCase('pt-BR');
 
   let label = null;
@@ -58,7 +47,7 @@ export function MovieCard({
   } else if (movie.imageLabel !== '') {
     label = (
       <span className="movie-card__chip">
-        <VectorIcon src={icons.popcorn} width={popcorn} />
+        <VectorIcon src={icons.popcorn} className="movie-card__popcorn" />
         <span className={`movie-card__label-text ${textClass('body12SemiBold1')}`}>
           {movie.imageLabel}
         </span>
@@ -70,7 +59,6 @@ export function MovieCard({
     <div
       className={`movie-card${compact ? ' movie-card--compact' : ''}`}
       data-testid={viewKey}
-      style={{ width: cardWidth }}
     >
       <LmvInkWell
         viewKey={`${viewKey}_lmv_ink_well`}
@@ -82,8 +70,7 @@ export function MovieCard({
           <LmvImage
             viewKey={`${viewKey}_image`}
             address={movie.posterUrl}
-            width={cardWidth}
-            height={posterHeight}
+            className="movie-card__poster"
             cornerRadius={8.33}
             fit="cover"
           />

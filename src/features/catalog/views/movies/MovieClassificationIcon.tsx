@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { iconsOf } from '@/design/icons';
-import { useScreenScaler } from '@/design/sizing';
 import { VectorIcon } from '@/design/views/vectorIcon';
 import './MovieClassificationIcon.css';
 
@@ -25,8 +24,6 @@ export function MovieClassificationIcon({
   label,
 }: MovieClassificationIconProps) {
   const icons = iconsOf();
-  const s = useScreenScaler();
-  const side = s.scaledSize(size);
   const [shown, setShown] = useState<{ readonly url: string; readonly loaded: boolean }>({
     url: imageUrl,
     loaded: false,
@@ -39,9 +36,11 @@ export function MovieClassificationIcon({
       data-loaded={loaded}
       role={label ? 'img' : undefined}
       aria-label={label}
-      style={{ width: side, height: side }}
+      style={{ '--movie-classification-size': size } as CSSProperties}
     >
-      {!loaded && <VectorIcon src={icons.ageUnkown} width={side} />}
+      {!loaded && (
+        <VectorIcon src={icons.ageUnkown} className="movie-classification-icon__unknown" />
+      )}
       {imageUrl !== '' && (
         <img
           className="movie-classification-icon__picture"

@@ -1,4 +1,3 @@
-import { useScreenScaler } from '@/design/sizing';
 import type { MovieSummary } from '../../models/movies';
 import { MovieCard } from './MovieCard';
 import './MovieGrid.css';
@@ -12,21 +11,16 @@ export interface MovieGridProps {
 
 /** Two columns of poster cards, laid out inside the page's own scrolling. */
 export function MovieGrid({ viewKey, movies, showReleaseDate, onTap }: MovieGridProps) {
-  const s = useScreenScaler();
-  const side = s.scaledWidthAtLeast(8);
   return (
     <div className="movie-grid" data-testid={viewKey}>
       {movies.map((movie, index) => (
         <div
           key={`${index}-${movie.code}`}
           className="movie-grid__cell"
-          style={{ minHeight: s.scaledHeightAtLeast(331), paddingLeft: side, paddingRight: side }}
         >
           <MovieCard
             viewKey={`${viewKey}_movie_${index}`}
             movie={movie}
-            width={s.scaledWidthAtLeast(168)}
-            height={s.scaledHeightAtLeast(233)}
             showReleaseDate={showReleaseDate}
             compact={false}
             onTap={onTap && (() => onTap(movie))}

@@ -2,7 +2,6 @@ import { useRouter } from '@/core/router';
 import { unawaited } from '@/core/zone';
 import { LmvButtonType } from '@/design/enums';
 import { iconsOf } from '@/design/icons';
-import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvButton } from '@/design/views/LmvButton';
 import { LmvImage } from '@/design/views/LmvImage';
@@ -46,15 +45,13 @@ export function MovieTitleInfoCard({
   const messages = useMessages();
   const router = useRouter();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const hasTrailer = trailerVideoUrl !== '';
   const details = [year, genre].filter((part) => part !== '').join(' ∙ ');
   return (
-    <div className="movie-title-info" style={{ top: s.scaledHeightAtLeast(128) }}>
+    <div className="movie-title-info">
       <div
-        className="movie-title-info__card"
+        className={`movie-title-info__card${hasTrailer ? ' movie-title-info__card--trailer' : ''}`}
         data-testid={viewKey}
-        style={{ gap: s.scaledWidthAtLeast(16), paddingBottom: hasTrailer ? 16 + 8 : 16 }}
       >
         <LmvImage
           viewKey={`${viewKey}_image`}
@@ -64,7 +61,7 @@ export function MovieTitleInfoCard({
           cornerRadius={8}
           fit="cover"
         />
-        <div className="movie-title-info__texts" style={{ gap: s.scaledHeightAtMost(8) }}>
+        <div className="movie-title-info__texts">
           <h2
             className={`movie-title-info__title ${textClass('headline16Bold3')}`}
             data-testid={`${viewKey}_title`}
@@ -100,11 +97,7 @@ export function MovieTitleInfoCard({
             width={343}
             leading={[
               <VectorIcon key="play" src={icons.playCircle} width={24} />,
-              <span
-                key="gap"
-                className="movie-title-info__gap"
-                style={{ width: s.scaledWidthAtMost(8) }}
-              />,
+              <span key="gap" className="movie-title-info__gap" />,
             ]}
             onPressed={() =>
               unawaited(

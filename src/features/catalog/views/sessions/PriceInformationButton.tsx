@@ -1,5 +1,4 @@
 import { iconsOf } from '@/design/icons';
-import { useScreenScaler } from '@/design/sizing';
 import { VectorIcon } from '@/design/views/vectorIcon';
 import './PriceInformationButton.css';
 
@@ -15,7 +14,6 @@ export function PriceInformationButton({
   readonly onTap?: () => void;
 }) {
   const icons = iconsOf();
-  const s = useScreenScaler();
   return (
     <button
       type="button"
@@ -26,8 +24,7 @@ export function PriceInformationButton({
     >
       <VectorIcon
         src={icons.money}
-        width={s.scaledWidthAtMost(24)}
-        height={s.scaledHeightAtMost(24)}
+        className="price-information-button__icon"
         tint="currentColor"
       />
     </button>

@@ -1,4 +1,3 @@
-import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { dayChipTexts } from './sessionTexts';
 import './SessionDayChip.css';
@@ -13,9 +12,7 @@ export interface SessionDayChipProps {
 
 /** A day of the programme: the weekday above a circle with the day and the month. */
 export function SessionDayChip({ viewKey, date, selected, onTap }: SessionDayChipProps) {
-  const s = useScreenScaler();
   const { weekday, day, month } = dayChipTexts(date);
-  const circle = s.scaledSize(44);
   return (
     <button
       type="button"
@@ -26,7 +23,7 @@ export function SessionDayChip({ viewKey, date, selected, onTap }: SessionDayChi
       onClick={onTap}
     >
       <span className={`session-day-chip__weekday ${textClass('body12SemiBold1')}`}>{weekday}</span>
-      <span className="session-day-chip__circle" style={{ width: circle, height: circle }}>
+      <span className="session-day-chip__circle">
         <span className={`session-day-chip__day ${textClass('headline16Bold1')}`}>{day}</span>
         <span className={`session-day-chip__month ${textClass('body10Regular')}`}>{month}</span>
       </span>

@@ -2,7 +2,6 @@ import { useService } from '@/core/locator';
 import { usePageStore, useStoreState } from '@/core/state';
 import { showLmvBottomSheet } from '@/design/sheets/bottomSheet';
 import { type ViewContext } from '@/design/sheets/overlayModel';
-import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvImage } from '@/design/views/LmvImage';
@@ -50,7 +49,6 @@ function LoadedTable({
   readonly onSelect: (index: number) => void;
 }) {
   const messages = useMessages();
-  const s = useScreenScaler();
   const sessions = [...state.sessions.keys()];
   const selected = state.selected ? state.sessions.get(state.selected) : undefined;
   return (
@@ -59,8 +57,7 @@ function LoadedTable({
         <LmvImage
           viewKey={`${viewKey}_image`}
           address={state.movieUrlImage}
-          width={s.scaledWidthAtLeast(40)}
-          height={s.scaledHeightAtLeast(56)}
+          className="session-price-info__poster"
           cornerRadius={8}
           fit="cover"
         />

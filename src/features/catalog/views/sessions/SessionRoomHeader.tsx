@@ -1,5 +1,5 @@
+import type { CSSProperties } from 'react';
 import { assetUrl, iconsOf } from '@/design/icons';
-import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { useMessages } from '@/l10n';
 import { type AudioType, SessionFeature, sessionFilterIcon } from '@/routes';
@@ -24,8 +24,6 @@ export interface SessionRoomHeaderProps {
 export function SessionRoomHeader({ label, audioType, technologies }: SessionRoomHeaderProps) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
-  const height = s.scaledHeightAtMost(24);
   const iconOf = (option: AudioType | SessionFeature) => {
     const icon = sessionFilterIcon(option, icons);
     if (!icon) return null;
@@ -36,7 +34,7 @@ export function SessionRoomHeader({ label, audioType, technologies }: SessionRoo
         alt={filterOptionLabel(messages, option)}
         data-src={icon.asset}
         draggable={false}
-        style={{ width: s.scaledWidthAtMost(icon.width), height }}
+        style={{ '--session-room-icon-width': icon.width } as CSSProperties}
       />
     );
   };

@@ -1,6 +1,5 @@
 import { useRouter } from '@/core/router';
 import { unawaited } from '@/core/zone';
-import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvImage } from '@/design/views/LmvImage';
 import type { TheaterSessionMovie } from '../../models/showtimes';
@@ -27,7 +26,6 @@ export interface TheaterMovieCardProps {
 /** A movie's card header on a theater's sessions: poster, title, rating; it opens the details. */
 export function TheaterMovieCard({ viewKey, movie, onPriceInformation }: TheaterMovieCardProps) {
   const router = useRouter();
-  const s = useScreenScaler();
   return (
     <div className="theater-movie-card">
       <button
@@ -39,8 +37,7 @@ export function TheaterMovieCard({ viewKey, movie, onPriceInformation }: Theater
         <LmvImage
           viewKey={`${viewKey}_poster_image`}
           address={movie.posterUrl}
-          width={s.scaledWidthAtLeast(64)}
-          height={s.scaledHeightAtLeast(88)}
+          className="theater-movie-card__poster"
           cornerRadius={4.13}
           fit="cover"
         />

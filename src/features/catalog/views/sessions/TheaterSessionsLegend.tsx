@@ -100,21 +100,16 @@ export function TheaterSessionsLegend() {
   const icons = iconsOf();
   const s = useScreenScaler();
   return (
-    <div className="theater-sessions-legend" style={{ paddingTop: s.scaledHeightAtMost(24) }}>
+    <div className="theater-sessions-legend">
       <p
         className={`theater-sessions-legend__disclaimer ${textClass('body12Regular1')}`}
         data-testid="disclaimer_theater_sessions_disclaimer"
-        style={{ marginBottom: s.scaledHeightAtLeast(6) }}
       >
         {messages.sessionsDisclaimer}
       </p>
       {legendGroups(messages, icons).map((group) => (
         <section key={group.title} className="theater-sessions-legend__group">
-          <LmvSectionTitle
-            viewKey={GROUP_TITLE_KEY}
-            title={group.title}
-            topPadding={s.scaledHeightAtLeast(24)}
-          />
+          <LmvSectionTitle viewKey={GROUP_TITLE_KEY} title={group.title} />
           <ul className="theater-sessions-legend__rows">
             {group.rows.map((row) => (
               <li key={row.key} className="theater-sessions-legend__row">

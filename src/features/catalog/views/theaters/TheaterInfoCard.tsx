@@ -1,5 +1,4 @@
 import { iconsOf } from '@/design/icons';
-import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvDivider } from '@/design/views/LmvDivider';
 import { VectorIcon } from '@/design/views/vectorIcon';
@@ -16,7 +15,6 @@ export interface TheaterInfoCardProps {
   readonly isFavorite: boolean;
   /** Where the user is; none hides the distance. */
   readonly position?: GeoPosition;
-  readonly width?: number;
   /** Whether a customer is signed in: only then can the theater be made a favourite. */
   readonly signedIn: boolean;
   readonly onTap?: () => void;
@@ -33,21 +31,18 @@ export function TheaterInfoCard({
   theater,
   isFavorite,
   position,
-  width,
   signedIn,
   onTap,
   onToggleFavorite,
 }: TheaterInfoCardProps) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const distance = theaterDistanceText(position, theater);
   const footer = signedIn || position !== undefined;
   return (
     <div
       className="theater-info-card"
       data-testid={viewKey}
-      style={width === undefined ? undefined : { width }}
     >
       <button
         type="button"
@@ -77,11 +72,7 @@ export function TheaterInfoCard({
                     aria-label={`${messages.favoriteLabel}: ${theater.name}`}
                     onClick={onToggleFavorite}
                   >
-                    <FavoriteIcon
-                      isFavorite={isFavorite}
-                      width={s.scaledWidth(20)}
-                      height={s.scaledHeight(18)}
-                    />
+                    <FavoriteIcon isFavorite={isFavorite} />
                     <span className={textClass('body14SemiBold18')}>{messages.favoriteLabel}</span>
                   </button>
                 )}
@@ -96,7 +87,6 @@ export function TheaterInfoCard({
                 <VectorIcon
                   className="theater-info-card__arrow"
                   src={icons.rightArrow}
-                  width={s.scaledSize(16)}
                   tint="currentColor"
                 />
               </span>

@@ -1,4 +1,3 @@
-import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { useMessages } from '@/l10n';
 import { FavoriteIcon } from './FavoriteIcon';
@@ -23,7 +22,6 @@ export function TheaterInfoHeader({
   onSeeRoute,
 }: TheaterInfoHeaderProps) {
   const messages = useMessages();
-  const s = useScreenScaler();
   return (
     <div className="theater-info-header" data-testid={viewKey}>
       <button
@@ -51,11 +49,7 @@ export function TheaterInfoHeader({
         aria-label={`${messages.favoriteLabel}: ${theater.name}`}
         onClick={onToggleFavorite}
       >
-        <FavoriteIcon
-          isFavorite={isFavorite}
-          width={s.scaledWidth(20)}
-          height={s.scaledHeight(18)}
-        />
+        <FavoriteIcon isFavorite={isFavorite} />
       </button>
     </div>
   );

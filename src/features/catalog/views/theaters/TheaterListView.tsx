@@ -1,4 +1,3 @@
-import { useScreenScaler } from '@/design/sizing';
 import type { TheaterListItem } from '../../models/theaters';
 import type { GeoPosition } from './distance';
 import { TheaterInfoCard } from './TheaterInfoCard';
@@ -36,15 +35,9 @@ export function TheaterListView({
   onTap,
   onToggleFavorite,
 }: TheaterListViewProps) {
-  const s = useScreenScaler();
-  const width = horizontal
-    ? theaters.length === 1
-      ? s.scaledWidthAtLeast(343)
-      : s.scaledWidthAtLeast(312)
-    : undefined;
   return (
     <div
-      className={`theater-list-view theater-list-view--${horizontal ? 'row' : 'column'}`}
+      className={`theater-list-view theater-list-view--${horizontal ? 'row' : 'column'}${horizontal && theaters.length === 1 ? ' theater-list-view--single' : ''}`}
       data-testid={viewKey}
     >
       {theaters.map((theater, index) => (
@@ -54,7 +47,6 @@ export function TheaterListView({
           theater={theater}
           isFavorite={theater.isFavorite}
           position={position}
-          width={width}
           signedIn={signedIn}
           onTap={onTap && (() => onTap(theater))}
           onToggleFavorite={onToggleFavorite && (() => onToggleFavorite(theater))}

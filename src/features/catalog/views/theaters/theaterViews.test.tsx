@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { screenLengthOf } from '@/design/sizing/testLengths';
 import { FakeUrlLauncher } from '@/platform';
 import { TheaterType } from '../../models/location';
 import type { TheaterListItem } from '../../models/theaters';
@@ -130,9 +131,9 @@ describe('TheaterInfoCard', () => {
 describe('TheaterListView', () => {
   const key = 'theater_info_theater_lmv_theater_info';
   it.each([
-    ['one card in a row is 343 wide', true, 1, '343px', `${key}_favorite_lumivaro paulista`],
-    ['two cards in a row are 312 wide each', true, 2, '312px', `${key}_favorite_lumivaro paulista`],
-    ['cards of a column take the width', false, 2, '', `${key}_list_lumivaro paulista`],
+    ['one card in a row is 343 wide', true, 1, 343, `${key}_favorite_lumivaro paulista`],
+    ['two cards in a row are 312 wide each', true, 2, 312, `${key}_favorite_lumivaro paulista`],
+    ['cards of a column take the width', false, 2, undefined, `${key}_list_lumivaro paulista`],
   ])('%s', (_, horizontal, count, width, cardKey) => {
     // Names that differ only in case give the same keys.
     const list = [theater(), theater({ code: '703', name: 'LUMIVARO Paulista' })].slice(0, count);
@@ -141,7 +142,9 @@ describe('TheaterListView', () => {
     );
     const cards = screen.getAllByTestId(cardKey);
     expect(cards).toHaveLength(count);
-    for (const card of cards) expect(card.style.width).toBe(width);
+    for (const card of cards) {
+      expect(getComputedStyle(card).width ? screenLengthOf(card, 'width') : undefined).toBe(width);
+    }
   });
 
   it('hands its callbacks the tapped item', () => {
