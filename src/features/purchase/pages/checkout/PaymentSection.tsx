@@ -33,11 +33,8 @@ import {
   PointsApplying,
   PointsIdle,
 } from '../../stores/CheckoutStore';
-import {
-  PaymentConfirmationKind,
-  PaymentConfirmationSheet,
-  PaymentSelection,
-} from '../../views/checkoutSheets';
+import { PaymentSelection } from '../../views/PaymentSelection';
+import { PaymentConfirmationKind, PaymentConfirmationSheet } from '../../views/checkoutSheets';
 
 // The payment: the fixed button that starts it, the payment options and the confirmation sheet.
 
