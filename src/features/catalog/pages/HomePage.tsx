@@ -28,7 +28,14 @@ import {
   useViewContext,
 } from '@/design';
 import { AuthSessionListener, UserRepository } from '@/features/account';
-import { loginRoute, moviesRoute, movieSessionsRoute, theatersRoute } from '@/routes';
+import {
+  checkoutRoute,
+  loginRoute,
+  moviesRoute,
+  movieSessionsRoute,
+  notificationsRoute,
+  theatersRoute,
+} from '@/routes';
 import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
 import { appLinkPrefix } from '@/platform';
@@ -63,14 +70,9 @@ import {
 import { CarouselController } from '../views/home/posterCarousel';
 import { PullToRefresh } from '../views/home/PullToRefresh';
 import { MovieBannerList } from '../views/movies/MovieBannerList';
-import {
-  CHECKOUT_LOCATION,
-  DEFAULT_CITY_NAME,
-  openCitySelector,
-} from '../views/moviesArea/areaLinks';
+import { DEFAULT_CITY_NAME, openCitySelector } from '../views/moviesArea/areaLinks';
 import './HomePage.css';
 
-const NOTIFICATIONS_LOCATION = '/notifications';
 const CITY_SELECTOR_KEY = 'city_selector_home_lmv_city_selector';
 
 /** The home of the chosen city. */
@@ -335,13 +337,13 @@ function HomeAppBar({ user }: { readonly user: UserDataEntity | undefined }) {
             icon: icons.notification,
             badge: counterState.totalPushes >= 1,
             label: messages.notificationPageTitle,
-            onTap: () => unawaited(router.push(NOTIFICATIONS_LOCATION)),
+            onTap: () => unawaited(router.push(notificationsRoute)),
           },
           {
             viewKey: 'app_bar_action_cart_home_lmv_app_bar_action',
             icon: icons.cart,
             label: messages.checkoutPage,
-            onTap: () => unawaited(router.push(CHECKOUT_LOCATION)),
+            onTap: () => unawaited(router.push(checkoutRoute)),
           },
         ]}
       />

@@ -31,7 +31,7 @@ import { useMessages } from '@/l10n';
 import { CartAccess, isCartExpired } from '../models/cartAccess';
 import { type City, LocationService } from '../models/location';
 import type { MovieSession, SessionRoom, SessionTheater } from '../models/showtimes';
-import { SessionType, type SessionFilterOption, movieDetailsRoute } from '@/routes';
+import { SessionType, type SessionFilterOption, movieDetailsRoute, seatingRoute } from '@/routes';
 import { SessionsRepository } from '../repositories/sessionsRepository';
 import {
   MovieSessionsFailed,
@@ -64,8 +64,6 @@ export interface MovieSessionsPageProps {
 
 const APP_BAR_KEY = 'app_bar_movie_sessions_lmv_app_bar';
 const CART_WARNING_KEY = 'theater_info_theater_sessions_theater_info';
-/** The seating page's location; its route belongs to the seating feature, which builds on this one. */
-const SEATING_PATH = '/seating';
 export const SEARCH_MAX_LENGTH = 200;
 const DROPPED_SEARCH_CHARACTERS = new Set('!@*#$%^&(),.?":{}|<>');
 
@@ -97,7 +95,7 @@ export function hybridPartOf(cartType: SessionType): SessionType {
 }
 
 function openSeating(router: LmvRouter, session: PickedSession) {
-  unawaited(router.push(SEATING_PATH, { ...session }));
+  unawaited(router.push(seatingRoute, { ...session }));
 }
 
 /**

@@ -29,7 +29,7 @@ import {
 import { useMessages } from '@/l10n';
 import { CartAccess } from '../models/cartAccess';
 import { LocationService } from '../models/location';
-import { DararavezuOption, SessionType } from '@/routes';
+import { DararavezuOption, SessionType, seatingRoute } from '@/routes';
 import type { MovieSession, SessionRoom, TheaterSessionMovie } from '../models/showtimes';
 import {
   foldSearchText,
@@ -72,8 +72,6 @@ export interface TheaterSessionsPageProps {
   readonly site?: DararavezuOption;
 }
 
-/** The seat map's location; its page belongs to the seating feature. */
-const SEATING_LOCATION = '/seating';
 const SEARCH_CATEGORY = 'search movies by theater';
 const SEARCH_MAX_LENGTH = 200;
 const searchLimit = [lengthLimitingFormatter(SEARCH_MAX_LENGTH)];
@@ -182,7 +180,7 @@ export function TheaterSessionsPage({ theaterCode, site }: TheaterSessionsPagePr
           const { movieCode, roomNumber, sessionId, sessionType, theaterCode, theaterName } =
             action.session;
           unawaited(
-            router.push(SEATING_LOCATION, {
+            router.push(seatingRoute, {
               movieCode,
               roomNumber,
               sessionId,

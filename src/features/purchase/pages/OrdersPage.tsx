@@ -9,7 +9,7 @@ import { SecureStorageService } from '@/data/storage';
 import { useMessages } from '@/l10n';
 import { type Order, OrderStatus } from '../models/order';
 import { OrdersRepository } from '../repositories/ordersRepository';
-import { checkoutRoute, latestOrderDetailsRoute } from '@/routes';
+import { checkoutRoute, latestOrderDetailsRoute, loginRoute } from '@/routes';
 import type { OrderProcessingStore } from '../stores/OrderProcessingStore';
 import { OrderProcessingStore as ProcessingStore } from '../stores/OrderProcessingStore';
 import {
@@ -159,7 +159,7 @@ export function OrdersPage({ latestMode }: OrdersPageProps) {
                       buttonLabel={messages.errorMessageUnauthAction}
                       imageWidth={272}
                       imageHeight={244}
-                      onRetry={() => void router.push('/login?returnHome=true')}
+                      onRetry={() => void router.push(loginRoute, { returnHome: true })}
                     />
                   </div>
                 </div>

@@ -10,13 +10,10 @@ import {
   textClass,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { paymentListRoute } from '@/routes';
+import { clubRoute, paymentListRoute } from '@/routes';
 import './PaymentWelcomePage.css';
 
 const upper = (text: string) => text.toLocaleUpperCase('pt-BR');
-
-/** The club's home; named by its path, since the purchase feature does not reach the club. */
-const CLUB_LOCATION = '/club';
 
 /** "Pagamento": the way to the saved cards of app purchases, or to the club. */
 export function PaymentWelcomePage() {
@@ -61,7 +58,7 @@ export function PaymentWelcomePage() {
                 title={upper(messages.paymentLoyaltyOption)}
                 onTap={() => {
                   popToRoot(router);
-                  router.go(CLUB_LOCATION);
+                  router.go(clubRoute);
                 }}
               />
             </LmvKeyedView>

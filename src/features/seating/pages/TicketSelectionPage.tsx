@@ -24,7 +24,13 @@ import {
 import { failureMessage } from '@/design/failures';
 import { DateFormat, formatMoney } from '@/design/formats';
 import { CartAccess, LocationService } from '@/features/catalog';
-import { type SessionType, homeRoute } from '@/routes';
+import {
+  type SessionType,
+  checkoutRoute,
+  homeRoute,
+  snackBarCartRoute,
+  snackbarSubcategoryRoute,
+} from '@/routes';
 import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
 import type { Disclaimer } from '../models/disclaimer';
@@ -91,10 +97,6 @@ export interface TicketSelectionPageProps {
 export const TICKET_ROW_KEY = 'ticket_type_item_ticket_selection_ticket_type_option';
 const CONTINUE_KEY = 'continue_button_ticket_selection_lmv_button';
 const SNACKS_ALERT_KEY = 'snacks_surprise_ticket_selection_lmv_alert';
-/** The cart pages belong to features that build on this one: they are reached by location. */
-const CHECKOUT_LOCATION = '/checkout';
-const CART_SNACKBAR_LOCATION = '/checkout/snackbar-cart';
-const SNACKBAR_SUBCATEGORY_LOCATION = '/checkout/snackbar-cart/subcategory';
 
 const WEEKDAYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
 const dateFormat = new DateFormat("dd MMM yyyy - HH'h'mm");
@@ -182,11 +184,11 @@ export function TicketSelectionPage(props: TicketSelectionPageProps) {
 
   const leaveForCart = (openSnacks: { categoryId: string } | undefined) => {
     router.go(homeRoute);
-    unawaited(router.push(CHECKOUT_LOCATION));
-    unawaited(router.push(CART_SNACKBAR_LOCATION));
+    unawaited(router.push(checkoutRoute));
+    unawaited(router.push(snackBarCartRoute));
     if (openSnacks) {
       unawaited(
-        router.push(SNACKBAR_SUBCATEGORY_LOCATION, {
+        router.push(snackbarSubcategoryRoute, {
           categoryId: openSnacks.categoryId,
           theaterType: TheaterType.normal,
           fromCheckout: true,

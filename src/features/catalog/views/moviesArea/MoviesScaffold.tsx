@@ -13,10 +13,11 @@ import {
 } from '@/design';
 import { UserRepository } from '@/features/account';
 import { useMessages } from '@/l10n';
+import { checkoutRoute } from '@/routes';
 import type { City } from '../../models/location';
 import { MoviesScaffoldStore } from '../../stores/MoviesScaffoldStore';
 import { LOCATION_SOURCE, USER_PROFILE_SOURCE } from '../../stores/sourceKeys';
-import { CHECKOUT_LOCATION, DEFAULT_CITY_NAME, openCitySelector } from './areaLinks';
+import { DEFAULT_CITY_NAME, openCitySelector } from './areaLinks';
 import './MoviesScaffold.css';
 
 export interface MoviesTab {
@@ -62,7 +63,7 @@ export function MoviesScaffold({ branchShell, tabs, onTabChanged }: MoviesScaffo
               viewKey: 'app_bar_action_cart_home_lmv_app_bar_action',
               icon: icons.cart,
               label: messages.checkoutPage,
-              onTap: () => unawaited(router.push(CHECKOUT_LOCATION)),
+              onTap: () => unawaited(router.push(checkoutRoute)),
             },
           ]}
         />

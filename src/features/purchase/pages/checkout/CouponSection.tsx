@@ -14,6 +14,7 @@ import {
   useTextController,
 } from '@/design';
 import { useMessages } from '@/l10n';
+import { snackbarRoute } from '@/routes';
 import type { Cart } from '../../models/cart';
 import {
   COUPON_MAX_LENGTH,
@@ -86,7 +87,7 @@ export function CouponSection({ store, cart }: { store: CheckoutStore; cart: Car
                 height={52}
                 width={Infinity}
                 enabled={usable}
-                onPressed={() => router.go('/snackbar')}
+                onPressed={() => router.go(snackbarRoute)}
               />
             </div>
           )}

@@ -2,6 +2,7 @@ import { useRouter } from '@/core/router';
 import { useStoreState } from '@/core/state';
 import { LmvImage, LmvInkWell, LmvLoading, VectorIcon, iconsOf, textClass } from '@/design';
 import { useMessages } from '@/l10n';
+import { clubRedeemRoute } from '@/routes';
 import type { Cart } from '../../models/cart';
 import {
   AddExternalCouponUnit,
@@ -78,7 +79,7 @@ export function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; 
           viewKey={`${key}_add_more_snacks_button`}
           borderRadius={8}
           label={messages.checkoutAddMoreSnacks}
-          onTap={busy ? undefined : () => router.go('/redeem')}
+          onTap={busy ? undefined : () => router.go(clubRedeemRoute)}
         >
           <span
             className={`checkout__link ${busy ? 'checkout__link--disabled' : ''} ${textClass('body14Bold1')}`}

@@ -10,6 +10,7 @@ import {
   textClass,
 } from '@/design';
 import { useMessages } from '@/l10n';
+import { snackbarRoute } from '@/routes';
 import type { Cart, CartSuggestion } from '../../models/cart';
 import {
   AddSnackUnit,
@@ -98,7 +99,7 @@ export function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Car
           viewKey={`${key}_addMoreSnacksButton`}
           borderRadius={8}
           label={messages.checkoutAddMoreSnacks}
-          onTap={free ? () => router.go('/snackbar') : undefined}
+          onTap={free ? () => router.go(snackbarRoute) : undefined}
         >
           <span
             className={`checkout__link ${free ? '' : 'checkout__link--disabled'} ${textClass('body14Bold1')}`}
