@@ -13,6 +13,7 @@ import {
   SNACK_OFFER,
   ticketFeeOf,
 } from '../fixtures/tickets';
+import { demoClub } from '../state/club';
 import { DemoRefusal } from '../state/purchases';
 import { INVALID_REQUEST, purchaseRoute, requireText } from './purchaseRoutes';
 
@@ -65,7 +66,7 @@ function ticketTypeJson(type: DemoTicketType, fullCents: number, seats: number, 
 
 /** The "tickets" service: the ticket types of each group of the chosen seats. */
 export const ticketsHandlers: RequestHandler[] = [
-  purchaseRoute('post', 'tickets', '', ({ body, origin }) => {
+  purchaseRoute('post', 'tickets', '', ({ user, body, origin }) => {
     if (!body) throw new DemoRefusal(INVALID_REQUEST);
     const movieCode = requireText(body.movieCode);
     const theaterId = requireText(body.theaterId);
@@ -130,9 +131,10 @@ export const ticketsHandlers: RequestHandler[] = [
           codes: group.codes,
           names: group.names,
           type,
-          availableTickets: DEMO_TICKET_TYPES.map((ticket) =>
-            ticketTypeJson(ticket, full, group.codes.length, origin),
-          ),
+          availableTickets: DEMO_TICKET_TYPES.filter(
+            // The club's own ticket is for its members.
+            (ticket) => ticket.partner !== 'LUMIVARO_CLUB' || demoClub.isActiveMember(user),
+          ).map((ticket) => ticketTypeJson(ticket, full, group.codes.length, origin)),
         };
       }),
     });

@@ -67,6 +67,8 @@ export interface DemoMembership {
   tier: string;
   subscriptionType: string;
   since: number;
+  /** When a cancelled membership was cancelled. */
+  cancelledAt?: number;
   recurrentPaymentId: string;
   card: DemoClubCard | undefined;
   points: DemoClubPoints;
@@ -144,6 +146,12 @@ export class DemoClub {
     return this.membershipOf(userId).points;
   }
 
+  /** Whether the customer is an active Plus or Black member. */
+  isActiveMember(userId: number): boolean {
+    const preset = this.membershipOf(userId).preset;
+    return preset === 'plus' || preset === 'black';
+  }
+
   /** The tier whose snack discount the customer has: an active member's (a fan's too); none else. */
   snackDiscountTierOf(userId: number): string | undefined {
     const member = this.membershipOf(userId);
@@ -172,7 +180,7 @@ export class DemoClub {
         return {
           ...base,
           status: 'CANCELED',
-          cancellationDate: clubDateText(monthsFrom(now, -1)),
+          cancellationDate: clubDateText(new Date(member.cancelledAt ?? monthsFrom(now, -1))),
           club: {
             availableTickets: 0,
             recurrentPaymentId: member.recurrentPaymentId,
@@ -221,9 +229,24 @@ export class DemoClub {
     }
   }
 
+  /**
+   * The next charge of the recurring payment: on the day of the month the member joined, a month
+   * (a year for an annual plan) after the last one.
+   */
+  private nextChargeOf(member: DemoMembership, now: number): Date {
+    const months = member.subscriptionType === 'ANNUAL' ? 12 : 1;
+    let charges = 1;
+    let next = monthsFrom(member.since, months);
+    while (next.getTime() <= now) {
+      charges += 1;
+      next = monthsFrom(member.since, months * charges);
+    }
+    return next;
+  }
+
   private paymentInfoOf(member: DemoMembership, now: number): Record<string, unknown> {
     return {
-      nextPaymentDate: clubDateText(monthsFrom(now, 1, 5)),
+      nextPaymentDate: clubDateText(this.nextChargeOf(member, now)),
       cardInfo: member.card
         ? {
             cardNumber: `************${member.card.lastFour}`,
@@ -330,9 +353,14 @@ export class DemoClub {
     const annual = member.subscriptionType === 'ANNUAL';
     const charge = annual ? 33.25 : 29.9;
     const tierName = member.tier.charAt(0) + member.tier.slice(1).toLowerCase();
-    const paymentHistory = Array.from({ length: 12 }, (_, index) => {
-      const received = monthsFrom(now, -index, 5);
+    // A charge a month since the member joined (the first on the day of joining), a year at most.
+    const charges: Date[] = [];
+    for (let month = 0; monthsFrom(member.since, month).getTime() <= now; month += 1) {
+      const received = monthsFrom(member.since, month);
       received.setHours(10, 12, 0, 0);
+      charges.unshift(received);
+    }
+    const paymentHistory = charges.slice(0, 12).map((received, index) => {
       const status =
         index === 0 && member.preset === 'inactive'
           ? 'DeactivatedMaxAttemptsReached'
@@ -348,7 +376,7 @@ export class DemoClub {
         brand: card.brand,
         expirationDate: card.expirationDate,
       },
-      nextPaymentDate: clubDateText(monthsFrom(now, 1, 5)),
+      nextPaymentDate: clubDateText(this.nextChargeOf(member, now)),
       registrationDate: clubDateText(new Date(member.since)),
       lumivaroClubCategoryDetail: `Lumivaro Club ${tierName} - ${annual ? 'Anual' : 'Mensal'}`,
       price: annual ? 399 : 29.9,
@@ -428,6 +456,9 @@ export class DemoClub {
         const cancelled = this.setPreset(userId, 'cancelled');
         cancelled.tier = member.tier;
         cancelled.points = { ...points, reserved: 0 };
+        // A customer since the day they joined, cancelled today.
+        cancelled.since = member.since;
+        cancelled.cancelledAt = this.now();
         return { cancelEnabled: true, message: DEMO_CANCEL_SUCCESS_MESSAGE };
       }
     }

@@ -20,6 +20,7 @@ import {
   seededOrderHistory,
 } from '../fixtures/orders';
 import { persistDemoState, savedEntries, savedRecord } from '../persistence';
+import { demoAccounts } from './accounts';
 import { type DemoClubCard, type DemoClubPoints, demoClub } from './club';
 
 /**
@@ -586,8 +587,11 @@ export class DemoPurchases {
   cardsOf(userId: number): DemoSavedCard[] {
     let cards = this.cards.get(userId);
     if (!cards) {
+      // The customer's own cards carry the customer's own name.
+      const name = demoAccounts.profileOf(userId)?.name?.trim();
       cards = SEEDED_SAVED_CARDS.map((card) => ({
         ...card,
+        holderName: name ? name.toLocaleUpperCase('pt-BR') : card.holderName,
         tokenReference: `tok_${randomHex(12)}`,
       }));
       this.cards.set(userId, cards);
