@@ -28,6 +28,8 @@ export interface LmvButtonProps {
   readonly height?: number;
   /** Box width (not scaled; Infinity fills the width given; `filledTight` ignores it). */
   readonly width?: number;
+  /** A class of the page's stylesheet on the box, which may size it in place of the numbers. */
+  readonly className?: string;
   /** Shows the loading dots instead of the content and ignores taps. */
   readonly loading?: boolean;
   readonly labelStyle?: LmvTextStyle;
@@ -72,6 +74,7 @@ export function LmvButton({
   borderRadius = 12,
   enabled = true,
   htmlType = 'button',
+  className,
 }: LmvButtonProps) {
   const colors = colorsOf();
   const styles = textStylesOf();
@@ -133,7 +136,12 @@ export function LmvButton({
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div
-        className={cx('lmv-button', tight && 'lmv-button--tight', shadow && 'lmv-button--shadow')}
+        className={cx(
+          'lmv-button',
+          tight && 'lmv-button--tight',
+          shadow && 'lmv-button--shadow',
+          className,
+        )}
         style={outer}
       >
         <button

@@ -1,6 +1,7 @@
 import { useMessages } from '@/l10n';
 import { iconsOf } from '../icons';
 import { textClass } from '../textStyles';
+import { cx } from './classNames';
 import { LmvKeyedView } from './LmvKeyedView';
 import { VectorIcon } from './vectorIcon';
 import './LmvSectionTitle.css';
@@ -16,6 +17,8 @@ export interface LmvSectionTitleProps {
   readonly horizontalPadding?: number;
   /** Given: the see-more action is shown. */
   readonly onSeeMore?: () => void;
+  /** A class of the page's stylesheet, which may give the paddings in place of the numbers. */
+  readonly className?: string;
 }
 
 /** A section heading with an optional see-more action. */
@@ -27,14 +30,19 @@ export function LmvSectionTitle({
   bottomPadding = 0,
   horizontalPadding = 0,
   onSeeMore,
+  className,
 }: LmvSectionTitleProps) {
   const messages = useMessages();
   const icons = iconsOf();
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div
-        className="lmv-section-title"
-        style={{ padding: `${topPadding}px ${horizontalPadding}px ${bottomPadding}px` }}
+        className={cx('lmv-section-title', className)}
+        style={
+          topPadding === 0 && bottomPadding === 0 && horizontalPadding === 0
+            ? undefined
+            : { padding: `${topPadding}px ${horizontalPadding}px ${bottomPadding}px` }
+        }
       >
         <h2 className={`lmv-section-title__title ${textClass('headline16Bold3')}`}>
           {title.toLocaleUpperCase('pt-BR')}

@@ -5,6 +5,7 @@ import { Color, darkColors, lightColors } from '../colors';
 import { AppTheme } from '../enums';
 import { LmvTheme, buildThemeData } from '../theme';
 import { cssValueOf } from '../testStyles';
+import { screenLengthOf } from '../sizing/testLengths';
 import { LmvFooterLayout } from './LmvFooterLayout';
 import { LmvKeyedView } from './LmvKeyedView';
 import { LmvPageScaffold } from './LmvPageScaffold';
@@ -170,7 +171,10 @@ describe('LmvFooterLayout', () => {
       />,
     );
     const fill = container.querySelector<HTMLElement>('.lmv-footer-layout__fill')!;
-    expect(fill.style.gap).toBe('32px');
+    expect(screenLengthOf(fill, 'gap')).toBe(32);
+    // It grows with a taller screen and never shrinks below the design's.
+    expect(screenLengthOf(fill, 'gap', { width: 414, height: 896 })).toBeCloseTo(35.31, 2);
+    expect(screenLengthOf(fill, 'gap', { width: 360, height: 640 })).toBe(32);
     expect([...fill.children].map((c) => c.textContent)).toEqual(['Conteúdo', 'Continuar']);
   });
 });

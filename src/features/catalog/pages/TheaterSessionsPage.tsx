@@ -418,8 +418,8 @@ function Programme({ store, state, theaterCode, hasSites, search, searchFocus }:
       ))}
       {shown.movies.length === 0 && (
         <div className="theater-sessions-page__no-sessions" data-testid={KEYS.noSessions}>
-            className="theater-sessions-page__no-sessions-image"
           <img
+            className="theater-sessions-page__no-sessions-image"
             src={assetUrl('assets/images/error.png')}
             alt=""
           />

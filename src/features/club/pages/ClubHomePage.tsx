@@ -16,7 +16,6 @@ import {
   LmvPageScaffold,
   iconsOf,
   textClass,
-  useScreenScaler,
 } from '@/design';
 import { longDateFormat } from '@/design/formats';
 import { LmvFocusPage, showLmvAlert, useViewContext } from '@/design/sheets';
@@ -186,7 +185,6 @@ function ClubHomeContent({
   const context = useViewContext();
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const sections = clubHomeSections(dashboard);
   const club = dashboard.club;
 
@@ -244,10 +242,9 @@ function ClubHomeContent({
             data-testid="tier_logo_loyalty_image"
             src={tierLogo}
             alt={dashboard.category.name}
-            height={s.scaledHeight(40)}
           />
         ) : (
-          <div style={{ width: s.scaledSize(40), height: s.scaledSize(40) }} />
+          <div className="club-home__tier-space" />
         )}
         <p className={`club-home__since ${textClass('body14Regular7')}`}>
           {messages.clubMemberSince(

@@ -14,7 +14,6 @@ import {
   LmvSectionTitle,
   iconsOf,
   textClass,
-  useScreenScaler,
 } from '@/design';
 import { errorViewMessage } from '@/design/failures';
 import { LmvFocusPage, showToast, useViewContext } from '@/design/sheets';
@@ -166,7 +165,6 @@ function ClubPlansContent({
   readonly hideClubFan: boolean;
 } & Omit<Parameters<typeof ClubPlanCarousel>[0], 'categories'>) {
   const messages = useMessages();
-  const s = useScreenScaler();
   const shown = hideClubFan
     ? plans.categories.filter((category) => category.categoryType !== LoyaltyCategory.clubFan)
     : plans.categories;
@@ -187,7 +185,7 @@ function ClubPlansContent({
           <LmvBannerCarousel
             viewKey="plan_carousel_loyalty_plans_promotional_banner_carousel"
             imageAddresses={plans.bannerImages}
-            height={s.scaledHeightAtLeast(434)}
+            className="club-plans__banners"
             autoplay={false}
           />
         </>
@@ -198,7 +196,7 @@ function ClubPlansContent({
         horizontalPadding={16}
       />
       <ClubFaqView viewKey="faq_loyalty_plans_loyalty_faq" questions={plans.questions} />
-      <div className="club-plans__bottom" style={{ height: s.scaledHeightAtMost(70) }} />
+      <div className="club-plans__bottom" />
     </div>
   );
 }

@@ -153,7 +153,7 @@ export function ClubPlanCarousel({
               >
                 <span className="club-plan-carousel__tab-logo" data-selected={selected}>
                   {logo ? (
-                    <VectorIcon src={logo} width={s.scaledSize(45)} height={s.scaledSize(36)} />
+                    <VectorIcon src={logo} className="club-plan-carousel__tab-icon" />
                   ) : (
                     <span className={textClass('body12SemiBold1')}>{category.name}</span>
                   )}
@@ -243,7 +243,6 @@ function ClubPlanCard({
   hint,
 }: ClubPlanCardProps) {
   const icons = iconsOf();
-  const s = useScreenScaler();
   const card = useRef<HTMLDivElement>(null);
   useCardColors(card, category.backgroundColor, category.textColor);
   const logo = monoLogo(category.categoryType, icons);
@@ -255,7 +254,7 @@ function ClubPlanCard({
     <div ref={card} className="club-plan-card" data-edge={edge}>
       <div className="club-plan-card__header">
         {logo ? (
-          <VectorIcon src={logo} height={40} width={s.scaledSize(96)} />
+          <VectorIcon src={logo} className="club-plan-card__logo" />
         ) : (
           <span className="club-plan-card__logo-space" />
         )}
@@ -270,7 +269,7 @@ function ClubPlanCard({
       ))}
       {Array.from({ length: placeholders }, (_, row) => (
         <div key={`empty-${row}`} className="club-plan-card__row" style={{ height: rowHeight }}>
-          <VectorIcon src={icons.clubNoBenefit} width={s.scaledSize(64)} />
+          <VectorIcon src={icons.clubNoBenefit} className="club-plan-card__no-benefit" />
         </div>
       ))}
       <div className="club-plan-card__plans">
@@ -347,21 +346,17 @@ function BenefitRow({
   readonly height: number;
   readonly popcorn: string;
 }) {
-  const s = useScreenScaler();
   const [broken, setBroken] = useState(benefit.iconUrl === '');
-  const size = s.scaledSize(48);
   return (
     <div className="club-plan-card__row" style={{ height }}>
       <span className="club-plan-card__icon-tile">
         {broken ? (
-          <VectorIcon src={popcorn} width={size} tint="currentColor" />
+          <VectorIcon src={popcorn} className="club-plan-card__icon" tint="currentColor" />
         ) : (
           <img
             className="club-plan-card__icon"
             src={benefit.iconUrl}
             alt=""
-            width={size}
-            height={size}
             onError={() => setBroken(true)}
           />
         )}

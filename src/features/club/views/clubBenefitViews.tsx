@@ -1,4 +1,5 @@
-import { LmvInkWell, LmvKeyedView, textClass, useScreenScaler } from '@/design';
+import type { CSSProperties } from 'react';
+import { LmvInkWell, LmvKeyedView, textClass } from '@/design';
 import { assetUrl } from '@/design/icons/assetUrl';
 import { benefitTitleParts, ticketQuantityText } from '../models/clubBenefits';
 import './clubBenefitViews.css';
@@ -22,11 +23,12 @@ export function ClubBenefitCard({
   imageSize,
   onTap,
 }: ClubBenefitCardProps) {
-  const s = useScreenScaler();
   const { first, rest } = benefitTitleParts(title);
-  const size = s.scaledSize(imageSize);
   return (
-    <div className="club-benefit">
+    <div
+      className="club-benefit"
+      style={{ '--club-benefit-image-size': imageSize } as CSSProperties}
+    >
       <LmvInkWell viewKey={viewKey} borderRadius={16} onTap={onTap} label={title}>
         <div className="club-benefit__row">
           <div className="club-benefit__texts">
@@ -39,12 +41,11 @@ export function ClubBenefitCard({
             </p>
           </div>
           {image ? (
-            <img className="club-benefit__image" src={image} alt="" width={size} height={size} />
+            <img className="club-benefit__image" src={image} alt="" />
           ) : (
             <div
               className="club-benefit__image"
               data-testid={`${viewKey}_empty_image`}
-              style={{ width: size, height: size }}
             />
           )}
         </div>

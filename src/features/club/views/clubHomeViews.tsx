@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LmvDivider, LmvInkWell, VectorIcon, iconsOf, textClass, useScreenScaler } from '@/design';
+import { LmvDivider, LmvInkWell, VectorIcon, iconsOf, textClass } from '@/design';
 import { brDateFormat, longDateFormat } from '@/design/formats';
 import { type CardBrand, CardBrandLogo, CardBrandLogoStyle } from '@/features/purchase';
 import { useMessages } from '@/l10n';
@@ -20,14 +20,12 @@ export function ClubOptionButton({
   readonly icon: string;
   readonly onTap: () => void;
 }) {
-  const s = useScreenScaler();
-  const circle = s.scaledSize(96);
   return (
     <div className="club-option" data-testid={viewKey}>
-      <div className="club-option__circle" style={{ width: circle, height: circle }}>
+      <div className="club-option__circle">
         <LmvInkWell viewKey={`${viewKey}_inkwell`} borderRadius={50} onTap={onTap} label={label}>
-          <span className="club-option__icon" style={{ width: circle, height: circle }}>
-            <VectorIcon src={icon} width={s.scaledSize(48)} tint="currentColor" />
+          <span className="club-option__icon">
+            <VectorIcon src={icon} className="club-option__glyph" tint="currentColor" />
           </span>
         </LmvInkWell>
       </div>
@@ -101,7 +99,6 @@ export function ClubPointsCard({
 }) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const viewKey = 'points_loyalty_loyalty_points';
   const tickets = availableTickets === undefined ? '' : messages.ticketsToRedeem(availableTickets);
   return (
@@ -120,8 +117,6 @@ export function ClubPointsCard({
             <VectorIcon
               className="club-points__ticket-image"
               src={icons.ticket}
-              width={s.scaledSize(228)}
-              height={s.scaledSize(96)}
             />
             <LmvDivider height={16} />
             <div className="club-points__tickets-row">
@@ -130,7 +125,7 @@ export function ClubPointsCard({
                 <span className={textClass('body14Bold1')}>{tickets}</span>
                 {messages.availableToRedeem(availableTickets)}
               </p>
-              <VectorIcon src={icons.rightArrowThemed} width={s.scaledSize(32)} />
+              <VectorIcon src={icons.rightArrowThemed} className="club-arrow" />
             </div>
             {nextTicketsDate && (
               <p className={textClass('body12Regular1')}>
@@ -166,7 +161,6 @@ export function ClubBillingCard({
 }) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const viewKey = 'billing_information_loyalty_loyalty_billing_information';
   const [statusText, statusStyle] = statusStyles[status.name as keyof typeof statusStyles];
   return (
@@ -200,7 +194,7 @@ export function ClubBillingCard({
           </span>
           <span className={`club-card__access ${textClass('body14Bold1')}`}>
             {messages.accessText}
-            <VectorIcon src={icons.rightArrowThemed} width={s.scaledSize(32)} />
+            <VectorIcon src={icons.rightArrowThemed} className="club-arrow" />
           </span>
         </div>
       </LmvInkWell>
@@ -212,19 +206,18 @@ export function ClubBillingCard({
 export function ClubSignUpCard({ onTap }: { readonly onTap: (label: string) => void }) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   return (
     <LmvInkWell
       viewKey="canceled_sign_up_loyalty_lmv_ink_well"
       borderRadius={8}
       onTap={() => onTap(messages.loyaltySignupAction)}
     >
-      <div className="club-sign-up" style={{ height: s.scaledHeight(160) }}>
-        <VectorIcon src={icons.clubLogo} width={s.scaledWidth(146)} height={s.scaledHeight(96)} />
+      <div className="club-sign-up">
+        <VectorIcon src={icons.clubLogo} className="club-sign-up__logo" />
         <span className={`club-sign-up__text ${textClass('headline20Bold3')}`}>
           {messages.loyaltySignupAction}
         </span>
-        <VectorIcon src={icons.rightArrowWhite} width={s.scaledSize(32)} />
+        <VectorIcon src={icons.rightArrowWhite} className="club-arrow" />
       </div>
     </LmvInkWell>
   );
@@ -240,21 +233,17 @@ export function LoyaltySnackDiscountCard({
 }) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const viewKey = 'app_bar_loyalty_lmv_app_bar';
   const [broken, setBroken] = useState(false);
   const icon = snackDiscount?.icon ?? '';
   const remote = icon !== '' && !broken;
-  const size = s.scaledSize(remote ? 100 : 50);
   return (
     <section className="club-card" data-testid={viewKey}>
       <div className="club-discount__body">
         <img
-          className="club-discount__image"
+          className={`club-discount__image${remote ? ' club-discount__image--remote' : ''}`}
           src={remote ? icon : icons.discountPopcornImage}
           alt=""
-          width={size}
-          height={size}
           onError={() => setBroken(true)}
         />
         <p className={textClass('body14Regular7')}>
@@ -270,7 +259,7 @@ export function LoyaltySnackDiscountCard({
         <div className="club-card__footer club-card__footer--end">
           <span className={`club-card__access ${textClass('body14Bold1')}`}>
             {messages.loyaltySnackDiscountAction}
-            <VectorIcon src={icons.rightArrowThemed} width={s.scaledSize(32)} />
+            <VectorIcon src={icons.rightArrowThemed} className="club-arrow" />
           </span>
         </div>
       </LmvInkWell>

@@ -13,7 +13,6 @@ import {
   iconsOf,
   textClass,
   useEffectiveTheme,
-  useScreenScaler,
   type LmvIconRole,
   type LmvColorRole,
 } from '@/design';
@@ -178,13 +177,16 @@ function DesignPage({ controller }: { readonly controller: ThemeController }) {
 
 function IconRow() {
   const icons = iconsOf();
-  const scaler = useScreenScaler();
-  const size = scaler.scaledSize(28);
   return (
     <LmvKeyedView viewKey="icons_design">
       <section aria-label="Ícones" className="design-harness__row">
         {sampleIcons.map((role) => (
-          <img key={role} src={assetUrl(icons[role])} alt={role} width={size} height={size} />
+          <img
+            key={role}
+            className="design-harness__icon"
+            src={assetUrl(icons[role])}
+            alt={role}
+          />
         ))}
       </section>
     </LmvKeyedView>
@@ -193,6 +195,5 @@ function IconRow() {
 
 function BottomIcon({ role }: { readonly role: LmvIconRole }) {
   const icons = iconsOf();
-  const scaler = useScreenScaler();
-  return <img src={assetUrl(icons[role])} alt={role} width={scaler.scaledSize(24)} />;
+  return <img className="design-harness__bottom-icon" src={assetUrl(icons[role])} alt={role} />;
 }

@@ -12,7 +12,6 @@ import {
   LmvInkWell,
   LmvLoading,
   LmvPageScaffold,
-  scaledSize,
   textClass,
   ThemeController,
   useEffectiveTheme,
@@ -66,7 +65,6 @@ function HelpContent({ state }: { readonly state: HelpState }) {
   const second = state instanceof HelpSecondPersonaState;
   const title = first ? messages.helpPageTitleDorava : second ? messages.helpPageTitleVeruno : '';
   const picture = first ? icons.doravaAssistantImage : second ? icons.verunoAssistantImage : '';
-  const backSize = Math.max(scaledSize(48), 40);
 
   const openChat = () => {
     // The look as shown decides between the light and the dark chat page.
@@ -79,15 +77,16 @@ function HelpContent({ state }: { readonly state: HelpState }) {
       <div className="help-page__back">
         <LmvInkWell
           viewKey="back_button_help_lmv_ink_well"
-          borderRadius={backSize / 2}
+          // Round at any size.
+          borderRadius={999}
           onTap={() => router.pop()}
           label={messages.returnButton}
         >
-          <span className="help-page__back-box" style={{ width: backSize, height: backSize }}>
+          <span className="help-page__back-box">
             <LmvIconImage
               viewKey="back_button_help_icon"
               source={BACK_ARROW}
-              size={scaledSize(24)}
+              className="help-page__back-icon"
               kind={ImageType.asset}
               colorFilter="currentColor"
             />
@@ -148,15 +147,14 @@ interface HelpMenuButtonProps {
 }
 
 function HelpMenuButton({ viewKey, label, icon, action }: HelpMenuButtonProps): ReactNode {
-  const circle = scaledSize(64);
   return (
     <LmvInkWell viewKey={viewKey} borderRadius={40} onTap={action} label={label}>
       <span className="help-page__menu-item">
-        <span className="help-page__menu-circle" style={{ width: circle, height: circle }}>
+        <span className="help-page__menu-circle">
           <LmvIconImage
             viewKey={`${viewKey}_icon`}
             source={icon}
-            size={circle - 32}
+            className="help-page__menu-icon"
             kind={ImageType.asset}
             colorFilter="currentColor"
           />

@@ -4,7 +4,6 @@ import {
   LmvQuantityButton,
   iconsOf,
   textClass,
-  useScreenScaler,
 } from '@/design';
 import { formatMoney, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
@@ -41,20 +40,17 @@ export interface PointsProductCardProps {
 export function PointsProductCard({ viewKey, item, enabled, busy, onAdd }: PointsProductCardProps) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const price = amountOf(item.price);
   const working = busy(item);
   return (
     <article
       className="points-product"
       data-testid={viewKey}
-      style={{ width: s.scaledSize(296), minHeight: s.scaledSize(296) }}
     >
       <LmvImage
         viewKey={`${viewKey}_rounded_image`}
         address={item.image}
-        width={s.scaledSize(208)}
-        height={s.scaledSize(208)}
+        className="points-product__picture"
         cornerRadius={16}
         fit="cover"
         alt={item.name}

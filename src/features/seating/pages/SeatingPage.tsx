@@ -30,7 +30,6 @@ import {
   textClass,
   ThemeController,
   useFocusDetector,
-  useScreenScaler,
   useViewContext,
 } from '@/design';
 import { failureMessage } from '@/design/failures';
@@ -349,15 +348,11 @@ function SeatMapContent({
   readonly onContinue: () => void;
 }) {
   const messages = useMessages();
-  const s = useScreenScaler();
   // Fingers down on the map: while exactly two pinch it, the page does not scroll.
   const [fingers, setFingers] = useState(0);
   const finger = (delta: number) => (event: PointerEvent) => {
     if (event.pointerType === 'touch') setFingers((count) => Math.max(0, count + delta));
   };
-  const side = s.scaledWidthAtLeast(16);
-  const sectionTop = s.scaledHeightAtLeast(40);
-  const sectionBottom = s.scaledHeightAtLeast(16);
   return (
     <LmvPageScaffold
       viewKey="seating_page"
@@ -408,12 +403,11 @@ function SeatMapContent({
                 onSeatTap={onSeatTap}
               />
             </div>
-            <div style={{ padding: `0 ${side}px` }}>
+            <div className="seating-page__details">
               <LmvSectionTitle
                 viewKey="capacity_section_seating_capacity_section"
                 title={messages.seatingRoomCapacity}
-                topPadding={sectionTop}
-                bottomPadding={sectionBottom}
+                className="seating-page__section-title"
               />
               <p className={`seating-page__text ${textClass('body14Regular1')}`}>
                 {messages.seatingRoomCapacityCount(seatMap.totalElements)}
@@ -421,8 +415,7 @@ function SeatMapContent({
               <LmvSectionTitle
                 viewKey="seat_details_seating_seat_details"
                 title={messages.seatingSeatDetails}
-                topPadding={sectionTop}
-                bottomPadding={sectionBottom}
+                className="seating-page__section-title"
               />
               <p className={`seating-page__text ${textClass('body14Regular1')}`}>
                 {messages.seatingSeatDetailsDescription}
@@ -440,7 +433,7 @@ function SeatMapContent({
                 avcbDate={seatMap.avcbInfo.avcbDate}
               />
             </div>
-            <span className="seating-page__gap" style={{ height: s.scaledHeightAtLeast(24) }} />
+            <span className="seating-page__gap seating-page__gap--end" />
           </div>
           <div className="seating-page__continue">
             <LmvButton

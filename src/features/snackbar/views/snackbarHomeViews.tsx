@@ -1,7 +1,6 @@
 import { LmvButtonType, LmvIconButtonType } from '@/design/enums';
 import { assetUrl, iconsOf } from '@/design/icons';
 import { useLmvSheet } from '@/design/sheets';
-import { useScreenScaler } from '@/design/sizing';
 import { textClass } from '@/design/textStyles';
 import { LmvBannerCarousel } from '@/design/views/LmvBannerCarousel';
 import { LmvButton } from '@/design/views/LmvButton';
@@ -107,7 +106,6 @@ export interface SnackbarHomeContentProps {
 /** The pickup theater, the banners, the club offer and the grid of categories. */
 export function SnackbarHomeContent(props: SnackbarHomeContentProps) {
   const { banners, clubOffer, categories, fromCheckout } = props;
-  const s = useScreenScaler();
   return (
     <div className="snackbar-home">
       <div className="snackbar-home__location">
@@ -121,7 +119,7 @@ export function SnackbarHomeContent(props: SnackbarHomeContentProps) {
         <LmvBannerCarousel
           viewKey="promotions_snackbar_home_lmv_snackbar_promotional_banner_carousel"
           imageAddresses={banners.map((banner) => banner.imageUrl)}
-          height={s.scaledSize(266)}
+          className="snackbar-home__banners"
           autoplay
           onTap={props.onBanner}
         />

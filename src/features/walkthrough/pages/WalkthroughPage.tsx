@@ -14,8 +14,6 @@ import {
   LmvLoading,
   LmvPageIndicator,
   LmvPageScaffold,
-  scaledHeightAtLeast,
-  scaledWidthAtLeast,
   SelectedTheme,
   textClass,
   ThemeController,
@@ -285,8 +283,7 @@ function ArrowButton({
       viewKey={`${direction}_button_walkthrough_${direction}_button`}
       type={LmvButtonType.filled}
       accessibleLabel={previous ? 'Anterior' : 'Próximo'}
-      width={scaledWidthAtLeast(96)}
-      height={scaledHeightAtLeast(96)}
+      className="walkthrough-controls__step"
       borderRadius={24}
       onPressed={onPressed}
     >
@@ -314,7 +311,7 @@ function ThemeButton({
   const messages = useMessages();
   const dark = theme === SelectedTheme.dark;
   return (
-    <div className="walkthrough-controls__theme" style={{ maxWidth: scaledWidthAtLeast(220) }}>
+    <div className="walkthrough-controls__theme">
       <LmvButton
         viewKey={`${theme.name}_theme_button_walkthrough_${theme.name}_theme_button`}
         type={LmvButtonType.filled}

@@ -5,15 +5,13 @@ import './FavoriteIcon.css';
 
 export interface FavoriteIconProps {
   readonly isFavorite: boolean;
-  readonly width: number;
-  readonly height: number;
 }
 
 /**
  * The favourite heart of the look's icon set: filled for a favourite, an outline otherwise. A
  * change of the mark scales the old heart out and the new one in (250 ms).
  */
-export function FavoriteIcon({ isFavorite, width, height }: FavoriteIconProps) {
+export function FavoriteIcon({ isFavorite }: FavoriteIconProps) {
   const icons = iconsOf();
   // The mark shown before the last change, while it scales out.
   const [shown, setShown] = useState<{ current: boolean; leaving?: boolean }>({
@@ -22,21 +20,21 @@ export function FavoriteIcon({ isFavorite, width, height }: FavoriteIconProps) {
   if (shown.current !== isFavorite) setShown({ current: isFavorite, leaving: shown.current });
   const heart = (favorite: boolean) => (favorite ? icons.heartFilled : icons.heart);
   return (
-    <span className="favorite-icon" style={{ width, height }} data-favorite={isFavorite}>
+    <span className="favorite-icon" data-favorite={isFavorite}>
       {shown.leaving !== undefined && (
         <span
           key={`leaving-${shown.leaving}`}
           className="favorite-icon__heart favorite-icon__heart--leaving"
           onAnimationEnd={() => setShown((value) => ({ ...value, leaving: undefined }))}
         >
-          <VectorIcon src={heart(shown.leaving)} width={width} height={height} />
+          <VectorIcon src={heart(shown.leaving)} className="favorite-icon__picture" />
         </span>
       )}
       <span
         key={`shown-${isFavorite}`}
         className={`favorite-icon__heart${shown.leaving !== undefined ? ' favorite-icon__heart--entering' : ''}`}
       >
-        <VectorIcon src={heart(isFavorite)} width={width} height={height} />
+        <VectorIcon src={heart(isFavorite)} className="favorite-icon__picture" />
       </span>
     </span>
   );

@@ -143,7 +143,8 @@ describe('TheaterListView', () => {
     const cards = screen.getAllByTestId(cardKey);
     expect(cards).toHaveLength(count);
     for (const card of cards) {
-      expect(getComputedStyle(card).width ? screenLengthOf(card, 'width') : undefined).toBe(width);
+      const given = !['', 'auto'].includes(getComputedStyle(card).width);
+      expect(given ? screenLengthOf(card, 'width') : undefined).toBe(width);
     }
   });
 

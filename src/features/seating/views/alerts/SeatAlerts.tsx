@@ -6,7 +6,6 @@ import {
   type LmvIcons,
   textClass,
   useLmvSheet,
-  useScreenScaler,
 } from '@/design';
 import { type AppMessages, useMessages } from '@/l10n';
 import { SeatElementType } from '../../models/seatElementType';
@@ -30,9 +29,7 @@ export function pluralizeDboxDescription(text: string, count: number): string {
 function DboxSeatGroupCard({ seats }: { readonly seats: readonly SeatElement[] }) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const hasDbox = seats.some((seat) => seat.type === SeatElementType.dbox);
-  const picture = s.scaledSize(56);
   const names = `${messages.dBoxSeatsLabel}${seats.map((seat) => seat.name).join(', ')}`;
   const count = seats.length >= 2 ? String(seats.length) : '';
   const description = pluralizeDboxDescription(seats[0]?.dboxDescription ?? '', seats.length);
@@ -40,10 +37,9 @@ function DboxSeatGroupCard({ seats }: { readonly seats: readonly SeatElement[] }
     <div className="dbox-seat-group">
       <div className="dbox-seat-group__line">
         <img
+          className="dbox-seat-group__picture"
           src={assetUrl(hasDbox ? icons.seatDboxImage : icons.seatNormalImage)}
           alt=""
-          width={picture}
-          height={picture}
         />
         <strong className={`dbox-seat-group__names ${textClass('body14Bold1')}`}>
           {names.toLocaleUpperCase('pt-BR')}
@@ -67,7 +63,6 @@ export function DboxSeatsAlert({
 }) {
   const messages = useMessages();
   const sheet = useLmvSheet();
-  const s = useScreenScaler();
   return (
     <div className="seat-alert" data-testid={DBOX_SEATS_ALERT_KEY}>
       <h2 className={`seat-alert__title ${textClass('headline20Bold3')}`}>
@@ -78,7 +73,7 @@ export function DboxSeatsAlert({
           <DboxSeatGroupCard key={index} seats={seats} />
         ))}
       </div>
-      <span className="seat-alert__gap" style={{ height: s.scaledHeightAtMost(24) }} />
+      <span className="seat-alert__gap seat-alert__gap--large" />
       <div className="seat-alert__button">
         <LmvButton
           viewKey={`${DBOX_SEATS_ALERT_KEY}_button`}
@@ -98,7 +93,7 @@ export function DboxSeatsAlert({
           onPressed={() => sheet.close()}
         />
       </div>
-      <span className="seat-alert__gap" style={{ height: s.scaledHeightAtMost(16) }} />
+      <span className="seat-alert__gap seat-alert__gap--small" />
     </div>
   );
 }
@@ -186,7 +181,6 @@ export function SpecialSeatAlert({
   const messages = useMessages();
   const icons = iconsOf();
   const sheet = useLmvSheet();
-  const s = useScreenScaler();
   const texts = specialSeatTexts(seatType, messages, icons);
   return (
     <div className="seat-alert" data-testid={viewKey}>
@@ -195,32 +189,21 @@ export function SpecialSeatAlert({
           className="seat-alert__picture"
           src={assetUrl(texts.picture)}
           alt=""
-          style={{
-            width: s.scaledWidthAtMost(272),
-            height: s.scaledHeightAtMost(244),
-            margin: `${s.scaledHeightAtMost(16)}px ${s.scaledWidthAtMost(25)}px ${s.scaledHeightAtMost(25)}px`,
-          }}
         />
       ) : (
-        <span className="seat-alert__gap" style={{ height: 16 }} />
+        <span className="seat-alert__gap seat-alert__gap--fixed" />
       )}
       {texts && (
-        <h2
-          className={`seat-alert__special-title ${textClass('headline20Bold3')}`}
-          style={{ margin: `${s.scaledHeightAtMost(16)}px ${s.scaledWidthAtMost(24)}px` }}
-        >
+        <h2 className={`seat-alert__special-title ${textClass('headline20Bold3')}`}>
           {texts.title.toLocaleUpperCase('pt-BR')}
         </h2>
       )}
       {texts && (
-        <p
-          className={`seat-alert__description ${textClass('body14Regular7')}`}
-          style={{ margin: `0 ${s.scaledWidthAtMost(38)}px` }}
-        >
+        <p className={`seat-alert__description ${textClass('body14Regular7')}`}>
           {texts.description}
         </p>
       )}
-      <span className="seat-alert__gap" style={{ height: s.scaledHeightAtMost(24) }} />
+      <span className="seat-alert__gap seat-alert__gap--large" />
       <div className="seat-alert__button">
         <LmvButton
           viewKey={`${viewKey}_button`}
@@ -240,7 +223,7 @@ export function SpecialSeatAlert({
           onPressed={() => sheet.close()}
         />
       </div>
-      <span className="seat-alert__gap" style={{ height: s.scaledHeightAtMost(16) }} />
+      <span className="seat-alert__gap seat-alert__gap--small" />
     </div>
   );
 }

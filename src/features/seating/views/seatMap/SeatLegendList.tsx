@@ -1,4 +1,4 @@
-import { textClass, useScreenScaler } from '@/design';
+import { textClass } from '@/design';
 import { SeatElementType, seatElementTypeFromCode } from '../../models/seatElementType';
 import {
   SeatElementStatus,
@@ -18,7 +18,6 @@ export function SeatLegendList({
   readonly viewKey: string;
   readonly legends: readonly SeatLegend[];
 }) {
-  const s = useScreenScaler();
   const iconClass = useSeatIconClass();
   return (
     <ul className={`seat-legend ${iconClass}`} data-testid={viewKey}>
@@ -33,7 +32,7 @@ export function SeatLegendList({
         return (
           <li key={index} className="seat-legend__row">
             <SeatLegendCell viewKey={`${viewKey}_${index}`} type={type} status={status} />
-            <span className="seat-legend__gap" style={{ width: s.scaledWidthAtLeast(16) }} />
+            <span className="seat-legend__gap" />
             <p
               className={`seat-legend__text ${textClass('body14Regular1')}`}
               data-testid={`${viewKey}_text_${index}`}

@@ -91,7 +91,6 @@ export function SeatMapView({
 }: SeatMapViewProps) {
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const sizes = useSeatMapSizes();
   const sizesKey = JSON.stringify(sizes);
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -384,8 +383,6 @@ export function SeatMapView({
   const zoomed = shownScale > fit + SCALE_EPSILON;
   const shown = Math.min(MAX_SCALE, Math.max(fit, shownScale));
   const share = MAX_SCALE === fit ? 0 : (shown - fit) / (MAX_SCALE - fit);
-  const button = s.scaledSize(40);
-  const icon = s.scaledSize(24);
   // Until its width is known the map is an empty box: the measure lays out nothing else, and
   // the rest is built once.
   if (!measured) {
@@ -433,10 +430,9 @@ export function SeatMapView({
           className="seat-map__zoom-button lmv-tappable"
           data-testid={`${viewKey}_zoom_out`}
           aria-label="Diminuir zoom do mapa"
-          style={{ width: button, height: button }}
           onClick={() => zoomTo(currentScale.current - ZOOM_STEP)}
         >
-          <VectorIcon src={icons.minus} width={icon} />
+          <VectorIcon src={icons.minus} className="seat-map__zoom-icon" />
         </button>
         <div
           className="seat-map__slider"
@@ -455,10 +451,9 @@ export function SeatMapView({
           className="seat-map__zoom-button lmv-tappable"
           data-testid={`${viewKey}_zoom_in`}
           aria-label="Aumentar zoom do mapa"
-          style={{ width: button, height: button }}
           onClick={() => zoomTo(currentScale.current + ZOOM_STEP)}
         >
-          <VectorIcon src={icons.plus} width={icon} />
+          <VectorIcon src={icons.plus} className="seat-map__zoom-icon" />
         </button>
       </div>
       <p className={`seat-map__hint ${textClass('body12Regular1')}`}>

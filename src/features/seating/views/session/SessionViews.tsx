@@ -3,7 +3,6 @@ import {
   LmvImage,
   LmvSectionTitle,
   textClass,
-  useScreenScaler,
   VectorIcon,
 } from '@/design';
 import { type Disclaimer, SeatDisclaimerType } from '../../models/disclaimer';
@@ -68,27 +67,25 @@ export function SessionMovieHeader({
   readonly title: string;
   readonly text: string;
 }) {
-  const s = useScreenScaler();
   return (
     <div className="session-movie-header" data-testid={viewKey}>
-      <span className="session-movie-header__gap" style={{ width: s.scaledWidthAtLeast(21) }} />
+      <span className="session-movie-header__gap session-movie-header__gap--side" />
       <LmvImage
         viewKey={`${viewKey}_image`}
         address={posterUrl}
-        width={s.scaledWidthAtLeast(64)}
-        height={s.scaledHeightAtLeast(88)}
+        className="session-movie-header__poster"
         cornerRadius={4}
         fit="cover"
         alt={title}
       />
-      <span className="session-movie-header__gap" style={{ width: s.scaledWidthAtMost(12) }} />
+      <span className="session-movie-header__gap session-movie-header__gap--poster" />
       <div className="session-movie-header__texts">
-        <span className="session-movie-header__gap" style={{ height: s.scaledHeightAtLeast(8) }} />
+        <span className="session-movie-header__gap session-movie-header__gap--line" />
         <LmvSectionTitle viewKey={`${viewKey}_title`} title={title} horizontalPadding={0} />
-        <span className="session-movie-header__gap" style={{ height: s.scaledHeightAtLeast(8) }} />
+        <span className="session-movie-header__gap session-movie-header__gap--line" />
         <p className={`session-movie-header__text ${textClass('body14Regular7')}`}>{text}</p>
       </div>
-      <span className="session-movie-header__gap" style={{ width: s.scaledWidthAtLeast(21) }} />
+      <span className="session-movie-header__gap session-movie-header__gap--side" />
     </div>
   );
 }
@@ -141,17 +138,15 @@ export function SeatChip({
   readonly type: SeatElementType;
 }) {
   const icons = iconsOf();
-  const s = useScreenScaler();
-  const size = s.scaledRadius(20);
   return (
     <span className="seat-chip">
       <span className={textClass('body14Bold1')} data-testid="selected_seat_name">
         {name}
       </span>
       {type === SeatElementType.dbox && (
-        <VectorIcon src={icons.dbox} width={size} testId="selected_seat_icon" />
+        <VectorIcon src={icons.dbox} className="seat-chip__icon" testId="selected_seat_icon" />
       )}
-      {!PLAIN.has(type) && <VectorIcon src={altIcon(type, icons)} width={size} />}
+      {!PLAIN.has(type) && <VectorIcon src={altIcon(type, icons)} className="seat-chip__icon" />}
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { usePageStore, useStoreState } from '@/core/state';
-import { iconsOf, textClass, useScreenScaler, VectorIcon } from '@/design';
+import { iconsOf, textClass, VectorIcon } from '@/design';
 import { formatPoints } from '@/design/formats';
 import { type AppMessages, useMessages } from '@/l10n';
 import { LoyaltyCategory } from '../../models/loyaltyCategory';
@@ -37,7 +37,6 @@ export function PointsWalletCard({
   const state = useStoreState(store);
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   if (!(state instanceof PointsWalletLoaded)) return null;
   // The whole balance, as the checkout's wallet card shows it under the same words.
   const { category, total } = state.balance;
@@ -51,7 +50,7 @@ export function PointsWalletCard({
           : icons.club;
   return (
     <div className="points-wallet-card" data-testid={viewKey}>
-      <VectorIcon src={icon} width={s.scaledWidth(32)} />
+      <VectorIcon src={icon} className="points-wallet-card__icon" />
       <span className={textClass('body14Bold1')}>{walletPointsText(messages, Number(total))}</span>
     </div>
   );

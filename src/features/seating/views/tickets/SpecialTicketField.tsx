@@ -11,7 +11,6 @@ import {
   iconsOf,
   showLmvBottomSheet,
   textClass,
-  useScreenScaler,
   useViewContext,
   VectorIcon,
 } from '@/design';
@@ -131,7 +130,6 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
   const { viewKey, name, description, partner, quantity, maximum, enabled, result } = props;
   const messages = useMessages();
   const icons = iconsOf();
-  const s = useScreenScaler();
   const context = useViewContext();
   const cpfMask = useInputMask(CPF_MASK);
   const cardMask = useInputMask(CARD_DIGITS_MASK);
@@ -357,7 +355,7 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
           {textField(0, 'card')}
           {partner === PartnerType.eloHalf && crossSell(messages.messageEloEnjoyBradesco)}
           <p className={`special-ticket__debit ${textClass('body12Regular1')}`}>
-            <VectorIcon src={icons.alert} width={s.scaledRadius(24)} />
+            <VectorIcon src={icons.alert} className="special-ticket__alert-icon" />
             <span>{messages.specialTicketDebitAlert}</span>
           </p>
         </>
@@ -408,8 +406,7 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
     logo = (
       <VectorIcon
         src={clubCategory === LoyaltyCategory.clubPlus ? icons.clubPlusSmall : icons.clubBlackSmall}
-        width={s.scaledWidth(32)}
-        height={s.scaledHeight(24)}
+        className="special-ticket__club-logo"
       />
     );
   } else if (clubCategory === undefined) {
@@ -424,7 +421,13 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
             ? icons.vivoLogo
             : undefined;
     if (source)
-      logo = <VectorIcon src={source} width={s.scaledRadius(16)} testId={`${viewKey}_logo`} />;
+      logo = (
+        <VectorIcon
+          src={source}
+          className="special-ticket__partner-logo"
+          testId={`${viewKey}_logo`}
+        />
+      );
   }
 
   const price = pointsPriceLabel(messages, props.total, { points: props.points });

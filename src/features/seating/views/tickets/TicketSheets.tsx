@@ -7,7 +7,6 @@ import {
   LmvImage,
   LmvInkWell,
   textClass,
-  useScreenScaler,
 } from '@/design';
 import { useMessages } from '@/l10n';
 import { EloOptInType } from '../../models/sessionTickets';
@@ -37,26 +36,23 @@ export function ClubFanBenefitsModal({
   readonly close: () => void;
 }) {
   const messages = useMessages();
-  const s = useScreenScaler();
   const [termsAccepted, setTermsAccepted] = useState(false);
   const labelId = useId();
-  const bannerHeight = s.scaledHeight(410);
   return (
     <div className="club-fan-sheet" data-testid={CLUB_FAN_SHEET_KEY}>
       {urlBanner ? (
         <LmvImage
           viewKey="banner_image_club_fan_benefits_lmv_image_rounded"
           address={urlBanner}
-          height={bannerHeight}
-          width={s.scaledWidth(343)}
+          className="club-fan-sheet__banner"
           cornerRadius={0}
           fit="contain"
           alt=""
         />
       ) : (
-        <div className="club-fan-sheet__banner-space" style={{ height: bannerHeight }} />
+        <div className="club-fan-sheet__banner-space" />
       )}
-      <span className="club-fan-sheet__gap" style={{ height: s.scaledHeight(24) + 8 }} />
+      <span className="club-fan-sheet__gap club-fan-sheet__gap--terms" />
       <div className="club-fan-sheet__terms">
         <LmvCheckbox
           viewKey="accept_terms_checkbox_club_fan_benefits_lmv_checkbox"
