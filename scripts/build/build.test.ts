@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inlineStyleHashes, policyOfPage } from './securityPolicy';
+import { resolveConfig } from 'vite';
+import { inlineStyleHashes, policyOfPage, runtimeStyleTexts, styleHash } from './securityPolicy';
 
 const root = new URL('../..', import.meta.url).pathname;
 const work = mkdtempSync(join(tmpdir(), 'lumivaro-build-test-'));
@@ -62,7 +63,7 @@ describe('the build', () => {
     );
   });
 
-  it('writes its policy ahead of every script, allowing its own inline style by hash', () => {
+  it('writes its policy ahead of every script, allowing its own inline style and the ones it writes by hash', async () => {
     for (const { html } of [demo, production]) {
       const policy = policyOfPage(html);
       expect(policy).toBeDefined();
@@ -70,6 +71,12 @@ describe('the build', () => {
       expect(policy).toContain(`style-src 'self' ${inlineStyleHashes(html).join(' ')};`);
     }
     expect(policyOfPage(demo.html)).toContain("worker-src 'self'");
+    const written = await runtimeStyleTexts(await resolveConfig({ root }, 'build'));
+    // The text styles, the fields' hints and at least one look's seat icons.
+    expect(written.length).toBeGreaterThanOrEqual(3);
+    expect(policyOfPage(demo.html)).toContain(
+      `style-src-elem 'self' ${[...new Set([...inlineStyleHashes(demo.html), ...written.map(styleHash)])].join(' ')};`,
+    );
     expect(policyOfPage(production.html)).toContain("connect-src 'self' https://api.example.com;");
     expect(policyOfPage(production.html)).toContain("worker-src 'none'");
   });

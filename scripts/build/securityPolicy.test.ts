@@ -102,6 +102,19 @@ describe('the content security policy', () => {
     ]);
   });
 
+  it('allows the style elements the app writes at run time by hash, and no other', () => {
+    const page = '.launch-screen{display:flex}';
+    const written = [':where(.lmv-text-a) { color: red; }', '.seat-icons--x .seat-icon--a{}'];
+    const hash = (css: string) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+    const policy = contentSecurityPolicy({}, `<style>${page}</style>`, written);
+    expect(sourcesOf(policy, 'style-src-elem')).toEqual([
+      "'self'",
+      hash(page),
+      ...written.map(hash),
+    ]);
+    expect(policy).not.toMatch(/style-src(-elem)? [^;]*unsafe-inline/);
+  });
+
   it('sends the page’s own policy as a header, with framing limited to the app', () => {
     const policy = contentSecurityPolicy(production);
     const page = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
+import { type Plugin, type ResolvedConfig, runnerImport } from 'vite';
 
 /** The build settings the policy reads (the VITE_* variables of the build's mode). */
 export type BuildSettings = Readonly<Record<string, string | undefined>>;
@@ -29,13 +29,42 @@ export function usesDemoBackend(settings: BuildSettings): boolean {
   return !settings.VITE_API_BASE_URL?.trim();
 }
 
+/** The base64 SHA-256 source of a style text. */
+export function styleHash(text: string): string {
+  return `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+}
+
 /** The base64 SHA-256 sources of the inline `<style>` blocks of a page. */
 export function inlineStyleHashes(html: string): string[] {
-  const hashes = [];
-  for (const match of html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)) {
-    hashes.push(`'sha256-${createHash('sha256').update(match[1]).digest('base64')}'`);
-  }
-  return hashes;
+  return [...html.matchAll(/<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/gi)].map((match) =>
+    styleHash(match[1]),
+  );
+}
+
+/**
+ * The texts of the style elements the app writes at run time, read from the app's own code with
+ * the build's configuration (style sheet imports read as empty: only the texts are wanted).
+ */
+export async function runtimeStyleTexts(config: ResolvedConfig): Promise<string[]> {
+  const noStyleSheets: Plugin = {
+    name: 'lmv-no-style-sheets',
+    enforce: 'pre',
+    resolveId: (source) => (/\.css(?:$|\?)/.test(source) ? '\0lmv-no-style-sheet' : undefined),
+    load: (id) => (id === '\0lmv-no-style-sheet' ? 'export default "";' : undefined),
+  };
+  const { module } = await runnerImport<{ runtimeStyleSheets(): string[] }>(
+    '/scripts/build/runtimeStyles.ts',
+    {
+      root: config.root,
+      base: config.base,
+      mode: config.mode,
+      configFile: false,
+      logLevel: 'error',
+      plugins: [noStyleSheets],
+      resolve: { alias: config.resolve.alias },
+    },
+  );
+  return module.runtimeStyleSheets();
 }
 
 /**
@@ -45,7 +74,11 @@ export function inlineStyleHashes(html: string): string[] {
  * content host, the public-IP lookup, the web view's pages, and the video host and sign-in
  * provider when they are configured.
  */
-export function contentSecurityPolicy(settings: BuildSettings, html = ''): string {
+export function contentSecurityPolicy(
+  settings: BuildSettings,
+  html = '',
+  runtimeStyles: readonly string[] = [],
+): string {
   const api = originsOf(settings.VITE_API_BASE_URL);
   const content = originsOf(settings.VITE_CDN_BASE_URL);
   const publicIp = originsOf(settings.VITE_PUBLIC_IP_URL);
@@ -65,10 +98,13 @@ export function contentSecurityPolicy(settings: BuildSettings, html = ''): strin
     ['default-src', [self]],
     ['script-src', [self, ...video, ...signIn, ...threeDS]],
     ['style-src', [self, ...inlineStyleHashes(html), ...signIn]],
-    // The theme writes its text-style classes and the fields' hint styles as style elements at
-    // run time, from the looks it holds; they carry no hash a build could know. (A hash beside
-    // 'unsafe-inline' would switch it off, so this list names none.)
-    ['style-src-elem', [self, "'unsafe-inline'", ...signIn]],
+    // The style elements: the app's sheets, the page's own inline style, and exactly the ones the
+    // app writes at run time (the text-style classes, the fields' hints, the seat icons of each
+    // look), by hash; no other inline style element.
+    [
+      'style-src-elem',
+      [self, ...inlineStyleHashes(html), ...runtimeStyles.map(styleHash), ...signIn],
+    ],
     // Server HTML fragments are shown with the app's own text styles as style attributes (the
     // sanitiser drops any the server sends), and SVG code renderers write fills the same way.
     ['style-src-attr', ["'unsafe-inline'"]],
@@ -125,9 +161,9 @@ export function securityPolicyPlugin(settings: BuildSettings): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      async handler(html) {
         if (config.command !== 'build') return html;
-        const policy = contentSecurityPolicy(settings, html);
+        const policy = contentSecurityPolicy(settings, html, await runtimeStyleTexts(config));
         const tags = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />\n    <meta name="referrer" content="${REFERRER_POLICY}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         return charset.test(html)

@@ -173,7 +173,7 @@ const inputModes: Record<LmvKeyboardType, HTMLAttributes<HTMLInputElement>['inpu
 const hintRoles = ['headline32Bold4', 'body14Regular6'] as const;
 type HintRole = (typeof hintRoles)[number];
 let hintSheet: string | undefined;
-function hintStyleSheet(): string {
+export function hintStyleSheet(): string {
   return (hintSheet ??= hintRoles
     .map((role) => {
       const declarations = lightTextStyles[role].cssDeclarations(`var(${textColorVariable(role)})`);
