@@ -1,7 +1,6 @@
 import { type Observable, Subject, map, merge } from 'rxjs';
 import { reportUncaught } from '@/core/zone';
 import {
-  ApiResponseFailure,
   type RefreshedTokens,
   type SessionService,
   UnauthenticatedFailure,
@@ -25,109 +24,38 @@ import {
   SocialLoginRequest,
 } from '@/data/services';
 import {
-  type CacheBox,
-  DEVICE_PLATFORM,
   type DeviceContext,
-  NULL_FINGERPRINT,
   type SecureStorageService,
   StoredCredentials,
   TokenPair,
-  type UserPreferencesService,
-  deviceContextFromInfo,
 } from '@/data/storage';
-import type { AppleSignIn, BiometricAuthenticator, GoogleAccount, GoogleSignIn } from '@/platform';
+import type { AppleSignIn, GoogleAccount, GoogleSignIn } from '@/platform';
 import { AuthSessionStatus } from '../models/enums';
 import {
   BiometricFailedFailure,
-  BiometricUnavailableFailure,
   CreateAccountRedirectFailure,
   MissingProviderTokenFailure,
-  PasswordChangeRequiredFailure,
-  UnrecognizedDeviceFailure,
 } from '../models/failures';
-import type { PendingSignUpHolder } from '../models/pendingSignUp';
+import {
+  type AuthRepositoryDependencies,
+  loginRefusal,
+  minimalDeviceContext,
+  type NavigationReset,
+  type SessionPreferences,
+} from './authDependencies';
+import { BiometricPasskeys } from './biometricPasskeys';
+import { type CustomerTraces, forgetCustomer } from './sessionEnd';
 import { encryptPassword } from './passwordEncryption';
 
-/** The device context used while no device-context source is wired: nothing known. */
-export function minimalDeviceContext(): DeviceContext {
-  return deviceContextFromInfo({
-    fingerprint: NULL_FINGERPRINT,
-    deviceID: '',
-    devicePlatform: DEVICE_PLATFORM,
-    deviceModel: '',
-    osVersion: '',
-    version: '',
-    ip: '',
-    latitude: '0',
-    longitude: '0',
-  });
-}
-
-/** What the session needs of the preferences: the room type and the biometric login. */
-export type SessionPreferences = Pick<
-  UserPreferencesService,
-  | 'updateSelectedTheaterType'
-  | 'setBiometricEnabled'
-  | 'isBiometricEnabled'
-  | 'biometricCredentialId'
-  | 'setBiometricCredentialId'
->;
-
-/** Something the app keeps in memory for the signed-in customer (a cart, the club's dashboard). */
-export interface SessionMemory {
-  clear(): void | Promise<void>;
-}
-
-/** Told of every login and logout: the navigation shell reopens each tab at its start page. */
-export interface NavigationReset {
-  notifyListeners(): void;
-}
-
-/** Texts of the back end's login refusals that lead to the code pages. */
-export const UNRECOGNIZED_DEVICE_TEXT = 'Dispositivo não reconhecido';
-export const PASSWORD_CHANGE_REQUIRED_TYPE = 'LOGIN_CHANGE_PASSWORD_REQUIRED';
-
-/** The cache keys of the signed-in customer: order lists, redemptions and snack-bar lists. */
-const CUSTOMER_CACHE_KEY_PARTS = ['orders', 'snackbar'] as const;
-
-export interface AuthRepositoryDependencies {
-  /** The "auth" service on the client without the session handling. */
-  readonly authApi: AuthApi;
-  readonly secureStorage: SecureStorageService;
-  readonly preferences?: SessionPreferences;
-  /** The device context sent as "appInfo"; with `reuseStored` the last one built will do. */
-  readonly deviceContext?: (options: { readonly reuseStored: boolean }) => Promise<DeviceContext>;
-  /** The push token, or none. */
-  readonly pushToken?: () => Promise<string | undefined>;
-  /** The password's encryption for the server. */
-  readonly encryptPassword?: (password: string) => Promise<string>;
-  /** The cache box, whose customer entries the end of a session deletes. */
-  readonly cacheBox?: Pick<CacheBox, 'keys' | 'delete'>;
-  /** What the end of a session forgets besides the stored records. */
-  readonly sessionMemories?: readonly SessionMemory[];
-  readonly pendingSignUp?: Pick<PendingSignUpHolder, 'clear'>;
-  readonly navigationReset?: NavigationReset;
-  /** The "auth" service with the session handling: the signed-in customer's password calls. */
-  readonly credentialsApi?: CredentialsApi;
-  /** The device's user-verifying authenticator; none means no biometric login. */
-  readonly biometrics?: BiometricAuthenticator;
-  /** The Google sign-in; none refuses every Google sign-in as failed. */
-  readonly googleSignIn?: GoogleSignIn;
-  /** Sign in with Apple; none refuses as the web does. */
-  readonly appleSignIn?: AppleSignIn;
-}
-
-/** A refusal of the login as the failure that leads on: device check first, then new password. */
-function loginRefusal(failure: unknown, encryptedPassword: string): unknown {
-  if (!(failure instanceof ApiResponseFailure)) return failure;
-  if (failure.messages[0]?.includes(UNRECOGNIZED_DEVICE_TEXT)) {
-    return new UnrecognizedDeviceFailure(encryptedPassword);
-  }
-  if (failure.errorType === PASSWORD_CHANGE_REQUIRED_TYPE) {
-    return new PasswordChangeRequiredFailure(failure.messages);
-  }
-  return failure;
-}
+export {
+  type AuthRepositoryDependencies,
+  minimalDeviceContext,
+  type NavigationReset,
+  PASSWORD_CHANGE_REQUIRED_TYPE,
+  type SessionMemory,
+  type SessionPreferences,
+  UNRECOGNIZED_DEVICE_TEXT,
+} from './authDependencies';
 
 /**
  * The single owner of the signed-in session on the device: signs in with an e-mail and an
@@ -149,12 +77,11 @@ export class AuthRepository implements SessionService {
   }) => Promise<DeviceContext>;
   private readonly pushToken: () => Promise<string | undefined>;
   private readonly encrypt: (password: string) => Promise<string>;
-  private readonly cacheBox: Pick<CacheBox, 'keys' | 'delete'> | undefined;
-  private readonly sessionMemories: readonly SessionMemory[];
-  private readonly pendingSignUp: Pick<PendingSignUpHolder, 'clear'> | undefined;
   private readonly navigationReset: NavigationReset | undefined;
+  /** What the end of a session clears. */
+  private readonly traces: CustomerTraces;
   private readonly credentialsApi: CredentialsApi | undefined;
-  private readonly biometrics: BiometricAuthenticator | undefined;
+  private readonly passkeys: BiometricPasskeys;
   private readonly googleSignIn: GoogleSignIn | undefined;
   private readonly appleSignIn: AppleSignIn | undefined;
 
@@ -165,12 +92,10 @@ export class AuthRepository implements SessionService {
     this.deviceContext = dependencies.deviceContext ?? (async () => minimalDeviceContext());
     this.pushToken = dependencies.pushToken ?? (async () => undefined);
     this.encrypt = dependencies.encryptPassword ?? ((password) => encryptPassword(password));
-    this.cacheBox = dependencies.cacheBox;
-    this.sessionMemories = dependencies.sessionMemories ?? [];
-    this.pendingSignUp = dependencies.pendingSignUp;
     this.navigationReset = dependencies.navigationReset;
+    this.traces = { ...dependencies, keepsStoredCredentials: () => this.isBiometricEnabled() };
     this.credentialsApi = dependencies.credentialsApi;
-    this.biometrics = dependencies.biometrics;
+    this.passkeys = new BiometricPasskeys(dependencies.biometrics);
     this.googleSignIn = dependencies.googleSignIn;
     this.appleSignIn = dependencies.appleSignIn;
   }
@@ -189,20 +114,18 @@ export class AuthRepository implements SessionService {
     encryptedPassword: string,
     options: { readonly reLogin?: boolean; readonly verificationCode?: string } = {},
   ): Promise<void> {
-    const tokens = await mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext({ reuseStored: false });
-        const pushToken = (await this.pushToken()) ?? '';
-        const request = new LoginRequest({
-          identifier: identifier.trim(),
-          password: encryptedPassword,
-          verificationCode: options.verificationCode ?? '',
-          appInfo,
-          pushToken,
-        });
-        return unwrapApiResponse(this.authApi.login(request));
-      })(),
-    ).catch((failure: unknown) => {
+    const tokens = await this.mapped(async () => {
+      const appInfo = await this.deviceContext({ reuseStored: false });
+      const pushToken = (await this.pushToken()) ?? '';
+      const request = new LoginRequest({
+        identifier: identifier.trim(),
+        password: encryptedPassword,
+        verificationCode: options.verificationCode ?? '',
+        appInfo,
+        pushToken,
+      });
+      return unwrapApiResponse(this.authApi.login(request));
+    }).catch((failure: unknown) => {
       throw loginRefusal(failure, encryptedPassword);
     });
     await this.saveTokens(tokens.accessToken, tokens.refreshToken);
@@ -244,14 +167,12 @@ export class AuthRepository implements SessionService {
 
   /** POST "/forgot-password/send-verification-code": a recovery code to the account's e-mail. */
   sendRecoveryCode(identifier: string): Promise<void> {
-    return mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext({ reuseStored: true });
-        await unwrapVoidResponse(
-          this.authApi.sendRecoveryCode(new SendRecoveryCodeRequest(identifier, appInfo)),
-        );
-      })(),
-    );
+    return this.mapped(async () => {
+      const appInfo = await this.deviceContext({ reuseStored: true });
+      await unwrapVoidResponse(
+        this.authApi.sendRecoveryCode(new SendRecoveryCodeRequest(identifier, appInfo)),
+      );
+    });
   }
 
   /**
@@ -259,43 +180,33 @@ export class AuthRepository implements SessionService {
    * customer is signed out.
    */
   validateRecoveryCode(identifier: string, code: string): Promise<void> {
-    return mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext({ reuseStored: true });
-        await unwrapVoidResponse(
-          this.authApi.validateRecoveryCode(new RecoveryCodeRequest(identifier, code, appInfo)),
-        );
-      })(),
-    );
+    return this.mapped(async () => {
+      const appInfo = await this.deviceContext({ reuseStored: true });
+      await unwrapVoidResponse(
+        this.authApi.validateRecoveryCode(new RecoveryCodeRequest(identifier, code, appInfo)),
+      );
+    });
   }
 
   /** POST "/forgot-password/update-password": the new password, encrypted, with its code. */
   resetPassword(identifier: string, newPassword: string, code: string): Promise<void> {
-    return mapApiErrors(
-      (async () => {
-        const encrypted = await this.encrypt(newPassword);
-        const appInfo = await this.deviceContext({ reuseStored: true });
-        await unwrapVoidResponse(
-          this.authApi.resetPassword(
-            new ResetPasswordRequest(identifier, code, encrypted, appInfo),
-          ),
-        );
-      })(),
-    );
+    return this.mapped(async () => {
+      const encrypted = await this.encrypt(newPassword);
+      const appInfo = await this.deviceContext({ reuseStored: true });
+      await unwrapVoidResponse(
+        this.authApi.resetPassword(new ResetPasswordRequest(identifier, code, encrypted, appInfo)),
+      );
+    });
   }
 
   /** POST "/update-password/validate": the signed-in customer's current password, encrypted. */
   validateCurrentPassword(password: string): Promise<void> {
-    return mapApiErrors(
-      (async () => {
-        const encrypted = await this.encrypt(password);
-        await unwrapVoidResponse(
-          this.requireCredentialsApi().validateCurrentPassword(
-            new CurrentPasswordRequest(encrypted),
-          ),
-        );
-      })(),
-    );
+    return this.mapped(async () => {
+      const encrypted = await this.encrypt(password);
+      await unwrapVoidResponse(
+        this.requireCredentialsApi().validateCurrentPassword(new CurrentPasswordRequest(encrypted)),
+      );
+    });
   }
 
   /**
@@ -303,18 +214,16 @@ export class AuthRepository implements SessionService {
    * the new encrypted password, so that a later silent login does not send the old one.
    */
   async changePassword(newPassword: string, currentPassword: string): Promise<void> {
-    const encryptedNew = await mapApiErrors(
-      (async () => {
-        const encryptedCurrent = await this.encrypt(currentPassword);
-        const encrypted = await this.encrypt(newPassword);
-        await unwrapVoidResponse(
-          this.requireCredentialsApi().changePassword(
-            new ChangePasswordRequest(encryptedCurrent, encrypted),
-          ),
-        );
-        return encrypted;
-      })(),
-    );
+    const encryptedNew = await this.mapped(async () => {
+      const encryptedCurrent = await this.encrypt(currentPassword);
+      const encrypted = await this.encrypt(newPassword);
+      await unwrapVoidResponse(
+        this.requireCredentialsApi().changePassword(
+          new ChangePasswordRequest(encryptedCurrent, encrypted),
+        ),
+      );
+      return encrypted;
+    });
     const stored = await this.readCredentialsOrNone();
     if (stored) await this.saveCredentials(stored.email, encryptedNew, stored.refreshToken);
   }
@@ -353,16 +262,14 @@ export class AuthRepository implements SessionService {
   async linkGoogleAccount(): Promise<string> {
     const account = await this.chooseGoogleAccount();
     if (!account.idToken) throw new MissingProviderTokenFailure();
-    const answer = await mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext({ reuseStored: false });
-        return unwrapApiResponse(
-          this.requireCredentialsApi().linkAccountProvider(
-            new LinkProviderRequest('google', account.idToken, appInfo),
-          ),
-        );
-      })(),
-    );
+    const answer = await this.mapped(async () => {
+      const appInfo = await this.deviceContext({ reuseStored: false });
+      return unwrapApiResponse(
+        this.requireCredentialsApi().linkAccountProvider(
+          new LinkProviderRequest('google', account.idToken, appInfo),
+        ),
+      );
+    });
     return answer.message;
   }
 
@@ -377,16 +284,14 @@ export class AuthRepository implements SessionService {
     pushToken: string,
     profile: { readonly name: string; readonly email: string },
   ): Promise<void> {
-    const tokens = await mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext({ reuseStored: false });
-        return unwrapApiResponse(
-          this.authApi.loginWithProvider(
-            new SocialLoginRequest(idToken, provider, appInfo, pushToken),
-          ),
-        );
-      })(),
-    );
+    const tokens = await this.mapped(async () => {
+      const appInfo = await this.deviceContext({ reuseStored: false });
+      return unwrapApiResponse(
+        this.authApi.loginWithProvider(
+          new SocialLoginRequest(idToken, provider, appInfo, pushToken),
+        ),
+      );
+    });
     if (tokens.redirectCreateAccountProvider) {
       throw new CreateAccountRedirectFailure(idToken, profile.name, profile.email);
     }
@@ -400,16 +305,8 @@ export class AuthRepository implements SessionService {
   // ---- biometrics ------------------------------------------------------------------------------
 
   /** Whether the device has an authenticator that verifies the user; any failure answers no. */
-  async isBiometricAvailable(): Promise<boolean> {
-    if (!this.biometrics) return false;
-    try {
-      return (
-        (await this.biometrics.isDeviceSupported()) && (await this.biometrics.canCheckBiometrics())
-      );
-    } catch (error) {
-      if (isProgrammingError(error)) throw error;
-      return false;
-    }
+  isBiometricAvailable(): Promise<boolean> {
+    return this.passkeys.isAvailable();
   }
 
   /**
@@ -419,12 +316,7 @@ export class AuthRepository implements SessionService {
    * `BiometricCancelledFailure`.
    */
   async authenticateWithBiometrics<T>(onSuccess: () => Promise<T>, reason: string): Promise<T> {
-    const passkeyId = this.preferences?.biometricCredentialId;
-    if (!this.biometrics || !(await this.isBiometricAvailable()) || !passkeyId) {
-      throw new BiometricUnavailableFailure();
-    }
-    const { verifyWithPasskey } = await import('./signInPrompts');
-    await verifyWithPasskey(this.biometrics, reason, passkeyId);
+    await this.passkeys.verify(reason, this.preferences?.biometricCredentialId);
     return onSuccess();
   }
 
@@ -435,11 +327,7 @@ export class AuthRepository implements SessionService {
   async enableBiometrics(reason: string): Promise<void> {
     const credentials = await this.readCredentialsOrNone();
     if (!credentials?.email || !credentials.password) throw new BiometricFailedFailure();
-    if (!this.biometrics || !(await this.isBiometricAvailable())) {
-      throw new BiometricUnavailableFailure();
-    }
-    const { enrolPasskey } = await import('./signInPrompts');
-    const passkeyId = await enrolPasskey(this.biometrics, reason, credentials.email);
+    const passkeyId = await this.passkeys.enrol(reason, credentials.email);
     await this.preferences?.setBiometricCredentialId(passkeyId);
     await this.setBiometricEnabled(true);
   }
@@ -478,6 +366,11 @@ export class AuthRepository implements SessionService {
     }
   }
 
+  /** The body's errors as the data layer maps them. */
+  private mapped<T>(body: () => Promise<T>): Promise<T> {
+    return mapApiErrors(body());
+  }
+
   private requireCredentialsApi(): CredentialsApi {
     if (!this.credentialsApi) throw UnauthenticatedFailure.instance;
     return this.credentialsApi;
@@ -506,18 +399,16 @@ export class AuthRepository implements SessionService {
    * login does not send a spent code.
    */
   requestTokenRefresh(refreshToken: string): Promise<RefreshedTokens> {
-    return mapApiErrors(
-      (async () => {
-        const pushToken = (await this.pushToken()) ?? '';
-        const appInfo = await this.deviceContext({ reuseStored: false });
-        const tokens = await unwrapApiResponse(
-          this.authApi.refreshToken(new RefreshTokenRequest(refreshToken, appInfo, pushToken)),
-        );
-        await this.saveTokens(tokens.accessToken, tokens.refreshToken);
-        await this.renewStoredRefreshCode(tokens.refreshToken);
-        return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
-      })(),
-    );
+    return this.mapped(async () => {
+      const pushToken = (await this.pushToken()) ?? '';
+      const appInfo = await this.deviceContext({ reuseStored: false });
+      const tokens = await unwrapApiResponse(
+        this.authApi.refreshToken(new RefreshTokenRequest(refreshToken, appInfo, pushToken)),
+      );
+      await this.saveTokens(tokens.accessToken, tokens.refreshToken);
+      await this.renewStoredRefreshCode(tokens.refreshToken);
+      return { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
+    });
   }
 
   /** Stores the pair; its publication makes the session status authenticated. */
@@ -577,36 +468,11 @@ export class AuthRepository implements SessionService {
    * as possible; the first failure is thrown once the status is out.
    */
   async endSession(options: { readonly expired?: boolean } = {}): Promise<void> {
-    const failures: unknown[] = [];
-    const step = async (body: () => unknown) => {
-      try {
-        await body();
-      } catch (error) {
-        failures.push(error);
-      }
-    };
-    await step(() => this.secureStorage.saveUserProfile(undefined));
-    await step(() => this.secureStorage.clearSession());
-    for (const memory of this.sessionMemories) await step(() => memory.clear());
-    await step(() => this.deleteCustomerCacheEntries());
-    await step(() => this.preferences?.updateSelectedTheaterType());
-    await step(() => this.pendingSignUp?.clear());
-    await step(async () => {
-      if (!(await this.isBiometricEnabled())) await this.secureStorage.deleteStoredCredentials();
-    });
-    await step(() => this.navigationReset?.notifyListeners());
+    const failures = await forgetCustomer(this.traces);
     this.endedSessions.next(
       options.expired ? AuthSessionStatus.expired : AuthSessionStatus.unauthenticated,
     );
     if (failures.length > 0) throw failures[0];
-  }
-
-  private async deleteCustomerCacheEntries(): Promise<void> {
-    if (!this.cacheBox) return;
-    const keys = this.cacheBox
-      .keys()
-      .filter((key) => CUSTOMER_CACHE_KEY_PARTS.some((part) => key.includes(part)));
-    if (keys.length > 0) await this.cacheBox.delete(keys);
   }
 
   private async renewStoredRefreshCode(refreshCode: string): Promise<void> {
