@@ -35,6 +35,11 @@ export interface TicketSelectionArgs {
 }
 
 const sessionTypeCheck = isMemberOf(SessionType);
+
+/** The "sessionType" of a link: a member's name ("normal") or the back end's code ("NORMAL"). */
+function linkSessionType(text: string | undefined): SessionType | undefined {
+  return enumByName(SessionType, text) ?? SessionType.byField('wireName', text, undefined);
+}
 const isDate = (value: unknown) => value instanceof Date;
 const seatingArgs = recordType<SeatingArgs>('SeatingArgs', {
   movieCode: isText,
@@ -61,8 +66,8 @@ export const ticketSelectionPage = declarePage<TicketSelectionArgs>('TicketSelec
 // ---- routes ------------------------------------------------------------------------------------
 
 /**
- * The session from the six queries of an app link when all are given and "sessionType" is a
- * member name, else from the extra.
+ * The session from the six queries of an app link when all are given and "sessionType" names a
+ * member (by its name or its wire code), else from the extra.
  */
 export const seatingRoute = defineRoute({
   name: 'Seating',
@@ -79,7 +84,7 @@ export const seatingRoute = defineRoute({
       theaterCode: queryParameter(state, 'theaterCode'),
       roomNumber: queryParameter(state, 'roomNumber'),
     };
-    const sessionType = enumByName(SessionType, queryParameter(state, 'sessionType'));
+    const sessionType = linkSessionType(queryParameter(state, 'sessionType'));
     if (sessionType && Object.values(fields).every((value) => value !== '')) {
       return { ...fields, sessionType };
     }

@@ -58,8 +58,27 @@ describe('route table', () => {
         sessionType: SessionType.solva,
       },
     ],
+    // The back end's code of a session type opens the map as its member name does.
     [
-      `/seating?${seatingQuery}SOLVA`,
+      `/seating?${seatingQuery}NORMAL`,
+      'SeatingPage',
+      {
+        movieCode: '1',
+        sessionId: '2',
+        theaterName: 'Centro',
+        theaterCode: '3',
+        roomNumber: '4',
+        sessionType: SessionType.normal,
+      },
+    ],
+    [
+      `/seating?${seatingQuery}SOLVA_HYBRID_SESSION`,
+      'SeatingPage',
+      { sessionType: SessionType.solvaHybridSession },
+    ],
+    // Neither a name nor a code: the extra gives the session.
+    [
+      `/seating?${seatingQuery}Solva`,
       'SeatingPage',
       {
         movieCode: 'm',
@@ -136,7 +155,7 @@ describe('route table', () => {
 
   it.each<[string, string, unknown?]>([
     [
-      `/seating?${seatingQuery}SOLVA`,
+      `/seating?${seatingQuery}Solva`,
       '/seating called with incorrect extra.\nExpected: SeatingArgs\nReceived: null',
     ],
     ['/orders/order-details?orderId=9&title=', 'Missing navigation params for path'],
