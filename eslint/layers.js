@@ -15,9 +15,11 @@ export const LAYER_RANKS = {
   data: 2,
   analytics: 3,
   design: 4,
-  features: 5,
-  app: 6,
-  'main.tsx': 7,
+  routes: 5,
+  ports: 6,
+  features: 7,
+  app: 8,
+  'main.tsx': 9,
 };
 
 const EXTENSIONS = ['.ts', '.tsx', '.js', '/index.ts', '/index.tsx'];

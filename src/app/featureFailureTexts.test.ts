@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failureMessage } from '@/design/failures';
 import { loadAppMessages, ptBR } from '@/l10n';
-import { NoSelectedTheaterFailure } from '@/features/catalog/models/location';
+import { NoSelectedTheaterFailure } from '@/ports';
 import { SeatUnavailableFailure } from '@/features/seating/repositories/bookingRepository';
 import {
   CreateAccountRedirectFailure,

@@ -1,7 +1,7 @@
 import type { RegistrationStep } from '@/core/locator';
 import { NewappApi, TheatersApi, UsersApi } from '@/data/services';
 import { SecureStorageService, StaticListCache, UserPreferencesService } from '@/data/storage';
-import { LocationService } from '@/features/catalog';
+import { LocationService } from '@/ports';
 import { PendingSignUpHolder } from './models/pendingSignUp';
 import { UserRepository } from './repositories/userRepository';
 import { PushTokenReader, SessionNavigationReset } from './tokens';

@@ -1,7 +1,6 @@
 // The catalogue: where the user is, the session vocabulary, the sessions, theaters, movies,
 // price tables and home data, the app-wide badge counters, and the catalogue's shared views.
 export * from './models/location';
-export * from './models/cartAccess';
 export * from './models/showtimes';
 export * from './models/theaters';
 export * from './models/movies';
@@ -15,7 +14,6 @@ export * from './repositories/moviesRepository';
 export * from './repositories/homeRepository';
 export * from './repositories/priceTableRepository';
 export * from './repositories/firstOpenFlag';
-export { fetchTheaterCities, toggleFavoriteTheater } from './repositories/theaterLocation';
 export * from './repositories/geolocation';
 export * from './repositories/theaterSwitch';
 export { openCitySelector } from './views/city/openCitySelector';

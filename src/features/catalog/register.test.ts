@@ -29,7 +29,7 @@ import { registerUserRepository } from '@/features/account/registerUserRepositor
 import { UserRepository } from '@/features/account/repositories';
 import { createFakePlatform } from '@/platform';
 import { demoApiClient } from '@/test/demoApi';
-import { LocationService } from './models/location';
+import { LocationService } from '@/ports';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { HomeRepository } from './repositories/homeRepository';
 import { MoviesRepository } from './repositories/moviesRepository';

@@ -7,7 +7,7 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { ThemeController } from '@/design/theme';
-import { CartAccess } from '@/features/catalog';
+import { CartAccess } from '@/ports';
 import { CartMemoryCache } from './models/cart';
 import { CartRepository, DefaultCartRepository } from './repositories/cartRepository';
 import { DefaultOrdersRepository, OrdersRepository } from './repositories/ordersRepository';

@@ -27,7 +27,8 @@ import {
   UserPreferencesService,
   cacheBoxStore,
 } from '@/data/storage';
-import { DEFAULT_CITY, NoSelectedTheaterFailure, TheaterType } from '@/features/catalog';
+import { DEFAULT_CITY, TheaterType } from '@/data/storage';
+import { NoSelectedTheaterFailure } from '@/ports';
 import {
   FakeDeviceDetailsSource,
   FakeFingerprintChannel,

@@ -33,20 +33,18 @@ import {
   type UserDataEntity,
   type UserPreferencesService,
   sameUserData,
-} from '@/data/storage';
-import {
   type City,
-  type LocationService,
-  NoSelectedTheaterFailure,
   type SelectedTheater,
   type TheaterType,
-  fetchTheaterCities,
-  readSelectedTheater,
   sameCity,
   selectedCity,
+} from '@/data/storage';
+import {
+  type LocationService,
+  NoSelectedTheaterFailure,
+  readSelectedTheater,
   selectedCityOf,
-  toggleFavoriteTheater,
-} from '@/features/catalog';
+} from '@/ports';
 import { DeleteAccountCheck, DeleteRedirect, deleteRedirectOf } from '../models/accountDeletion';
 import { type EmailSubscription, emailSubscriptionFromRemote } from '../models/emailSubscription';
 import { type LoggedUser, resolveLoggedUser } from '../models/loggedUser';
@@ -55,6 +53,7 @@ import type { PendingSignUpHolder } from '../models/pendingSignUp';
 import { type SignUpForm, signUpProfileFields } from '../models/signUpForm';
 import type { NavigationReset } from './authRepository';
 import { encryptPassword } from './passwordEncryption';
+import { fetchTheaterCities, toggleFavoriteTheater } from './theaterLocation';
 import {
   type GenderOption,
   type GenreOption,

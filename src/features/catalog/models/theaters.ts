@@ -1,5 +1,5 @@
-import type { CityRM, TheaterRM } from '@/data/services';
-import type { City, TheaterType } from './location';
+import type { TheaterRM } from '@/data/services';
+import type { TheaterType } from './location';
 
 /** A theater as the lists and the seat-map load use it; `code` is its identifier. */
 export interface TheaterListItem {
@@ -30,9 +30,4 @@ export function theaterListItemOf(theater: TheaterRM): TheaterListItem {
 /** A copy with the favourite mark replaced. */
 export function withFavorite(item: TheaterListItem, isFavorite: boolean): TheaterListItem {
   return { ...item, isFavorite };
-}
-
-/** A city of the content host's list, its id written in decimal. */
-export function cityOf(city: CityRM): City {
-  return { id: String(city.cityId), name: city.name };
 }

@@ -28,8 +28,8 @@ import {
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { CartAccess, isCartExpired } from '../models/cartAccess';
-import { type City, LocationService } from '../models/location';
+import { CartAccess, isCartExpired, LocationService } from '@/ports';
+import { type City } from '../models/location';
 import type { MovieSession, SessionRoom, SessionTheater } from '../models/showtimes';
 import { SessionType, type SessionFilterOption, movieDetailsRoute, seatingRoute } from '@/routes';
 import { SessionsRepository } from '../repositories/sessionsRepository';

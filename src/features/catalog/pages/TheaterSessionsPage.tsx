@@ -27,8 +27,7 @@ import {
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { CartAccess } from '../models/cartAccess';
-import { LocationService } from '../models/location';
+import { CartAccess, LocationService } from '@/ports';
 import { DararavezuOption, SessionType, seatingRoute } from '@/routes';
 import type { MovieSession, SessionRoom, TheaterSessionMovie } from '../models/showtimes';
 import {

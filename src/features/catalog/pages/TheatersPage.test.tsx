@@ -10,7 +10,7 @@ import { StateStore } from '@/core/state';
 import { TheatersApi } from '@/data/services';
 import { AuthSessionState, AuthSessionStatus, AuthSessionStore } from '@/features/account';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
-import { LocationService } from '../models/location';
+import { LocationService } from '@/ports';
 import { DararavezuOption, theaterShowtimesRoute } from '@/routes';
 import { GeolocationService } from '../repositories/geolocation';
 import { DefaultTheatersRepository, TheatersRepository } from '../repositories/theatersRepository';

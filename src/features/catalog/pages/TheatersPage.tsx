@@ -13,7 +13,7 @@ import {
 } from '@/design';
 import { AuthSessionStatus, AuthStateBuilder } from '@/features/account';
 import { useMessages } from '@/l10n';
-import { LocationService } from '../models/location';
+import { LocationService } from '@/ports';
 import { type DararavezuOption, theaterShowtimesRoute } from '@/routes';
 import { TWO_SITE_THEATER_CODE } from '../models/theaterProgramme';
 import type { TheaterListItem } from '../models/theaters';

@@ -2,7 +2,7 @@ import { Token } from '@/core/locator';
 import { alsoDo, mapApiErrors, unwrapApiResponse } from '@/data/api';
 import { MovieDetailsRM, MovieGroupRM, type MoviesApi } from '@/data/services';
 import type { MoviesCache } from '@/data/storage';
-import { type PreferencesHolder, selectedCityOf } from '../models/location';
+import { type PreferencesHolder, selectedCityOf } from '@/ports';
 import {
   InvalidMovieCodeFailure,
   type MovieDetails,

@@ -9,7 +9,7 @@ import {
 } from '@/data/api';
 import { MovieShowtimesRM, type ShowtimesApi, TheaterShowtimesRM } from '@/data/services';
 import type { SessionsCache } from '@/data/storage';
-import { type PreferencesHolder, selectedCityOf } from '../models/location';
+import { type PreferencesHolder, selectedCityOf } from '@/ports';
 import {
   type MovieSessions,
   type TheaterSessions,

@@ -1,7 +1,7 @@
 import { Token } from '@/core/locator';
 import { mapApiErrors, unwrapApiResponse } from '@/data/api';
 import type { TheatersApi } from '@/data/services';
-import { type PreferencesHolder, selectedCityOf } from '../models/location';
+import { type PreferencesHolder, selectedCityOf } from '@/ports';
 import { type TheaterListItem, theaterListItemOf } from '../models/theaters';
 
 /** The theaters of the chosen city. */

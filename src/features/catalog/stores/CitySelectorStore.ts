@@ -1,7 +1,7 @@
 import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import type { ApiFailure } from '@/data/api';
-import { type CartAccess, isCartExpired } from '../models/cartAccess';
-import type { City, LocationService } from '../models/location';
+import { type CartAccess, isCartExpired, type LocationService } from '@/ports';
+import type { City } from '../models/location';
 import { apiFailureOf } from './storeFailures';
 
 export class LoadCities {

@@ -9,7 +9,7 @@ import { SessionsCache } from '@/data/storage';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets, ticketsRequest } from '@/test/purchaseRequests';
 import { analyticsRecorder } from '@/test/analyticsRecorder';
-import { selectedCityOf } from '../models/location';
+import { selectedCityOf } from '@/ports';
 import { TheaterType } from '../models/location';
 import { AudioType, SessionType } from '@/routes';
 import { DefaultSessionsRepository } from '../repositories/sessionsRepository';

@@ -9,13 +9,9 @@ import {
   cartCommitmentOf,
   hasCartConflict,
   isCartExpired,
-} from '../models/cartAccess';
-import {
-  type City,
   type LocationService,
-  type SelectedTheater,
-  TheaterType,
-} from '../models/location';
+} from '@/ports';
+import { type City, type SelectedTheater, TheaterType } from '../models/location';
 import type {
   MovieSessionDate,
   SessionMovie,

@@ -9,10 +9,11 @@ import { ShowtimesApi, UsersApi } from '@/data/services';
 import { SessionsCache } from '@/data/storage';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets, ticketsRequest } from '@/test/purchaseRequests';
-import { NoSelectedTheaterFailure, TheaterType } from '../models/location';
+import { TheaterType } from '../models/location';
+import { NoSelectedTheaterFailure } from '@/ports';
 import { DararavezuOption, SessionType } from '@/routes';
 import { DefaultSessionsRepository } from '../repositories/sessionsRepository';
-import { toggleFavoriteTheater } from '../repositories/theaterLocation';
+import { toggleFavoriteTheater } from '@/features/account/repositories/theaterLocation';
 import {
   ChangeSessionDay,
   LoadTheaterSessions,

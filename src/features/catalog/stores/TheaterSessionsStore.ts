@@ -7,8 +7,9 @@ import {
   cartCommitmentOf,
   hasCartConflict,
   isCartExpired,
-} from '../models/cartAccess';
-import { type LocationService, type SelectedTheater, TheaterType } from '../models/location';
+  type LocationService,
+} from '@/ports';
+import { type SelectedTheater, TheaterType } from '../models/location';
 import {
   type DararavezuOption,
   type SessionFilterOption,

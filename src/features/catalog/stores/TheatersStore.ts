@@ -1,7 +1,7 @@
 import { type Observable, firstValueFrom } from 'rxjs';
 import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import type { ApiFailure } from '@/data/api';
-import type { LocationService } from '../models/location';
+import type { LocationService } from '@/ports';
 import { type TheaterListItem, withFavorite } from '../models/theaters';
 import type { Position } from '../repositories/geolocation';
 import type { TheatersRepository } from '../repositories/theatersRepository';

@@ -19,7 +19,7 @@ import {
 } from '@/design';
 import { longDateFormat } from '@/design/formats';
 import { LmvFocusPage, showLmvAlert, useViewContext } from '@/design/sheets';
-import { LocationService } from '@/features/catalog';
+import { LocationService } from '@/ports';
 import {
   homeRoute,
   clubHelpRoute,

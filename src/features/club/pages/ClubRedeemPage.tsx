@@ -22,7 +22,7 @@ import {
   showToastWithIcon,
   useViewContext,
 } from '@/design/sheets';
-import { LocationService } from '@/features/catalog';
+import { LocationService } from '@/ports';
 import { PointsWalletView, WalletType } from '@/features/purchase';
 import {
   type SnackItem,

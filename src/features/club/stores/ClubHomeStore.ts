@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { ActionStateStore } from '@/core/state';
 import { ApiFailure, ApiResponseFailure, UnauthenticatedFailure } from '@/data/api';
 import { TheaterType } from '@/data/storage';
-import type { LocationService } from '@/features/catalog';
+import type { LocationService } from '@/ports';
 import type { ClubAccount } from '../models/clubAccount';
 import type { ClubDashboard } from '../models/clubDashboard';
 import type { LoyaltyRepository } from '../repositories/loyaltyRepository';

@@ -2,7 +2,7 @@ import { distinctUntilChanged, type Observable } from 'rxjs';
 import { ActionStateStore, type LatestRun } from '@/core/state';
 import { ApiFailure, MissingDataFailure } from '@/data/api';
 import type { SelectedTheater, TheaterType } from '@/data/storage';
-import type { LocationService } from '@/features/catalog';
+import type { LocationService } from '@/ports';
 import {
   type SnackProduct,
   type SnackbarRepository,

@@ -2,13 +2,16 @@
 // without caring for its content: nothing arrives, so the page keeps loading.
 import { NEVER } from 'rxjs';
 import type { ServiceLocator } from '@/core/locator';
-import { LocationService } from '@/features/catalog';
+import { LocationService } from '@/ports';
 import { ClubAccount } from '../models/clubAccount';
 import { LoyaltyRepository } from '../repositories/loyaltyRepository';
+import { clubWiring } from '../wiring';
 
 const pending = <T>() => new Promise<T>(() => {});
 
 export function registerClubPageStandIns(locator: ServiceLocator): void {
+  // In place of the club's wiring, which its pages would load.
+  void clubWiring.countAsLoaded(locator);
   locator.registerInstance(ClubAccount, {
     getUser: pending,
     userDataStream: () => NEVER,

@@ -10,7 +10,7 @@ import { demoPurchases } from '@demo/state/purchases';
 import { ApiResponseFailure, MappingFailure, unwrapApiResponse } from '@/data/api';
 import { TheaterType } from '@/data/storage';
 import { AppTheme } from '@/design/enums';
-import { type CartAccess, isCartExpired } from '@/features/catalog';
+import { type CartAccess, isCartExpired } from '@/ports';
 import { PartnerType } from '@/routes';
 import {
   DEMO_USER,

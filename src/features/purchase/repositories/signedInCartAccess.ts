@@ -1,5 +1,5 @@
 import { UnauthenticatedFailure } from '@/data/api';
-import type { CartAccess } from '@/features/catalog';
+import type { CartAccess } from '@/ports';
 
 /**
  * The cart as the catalogue and the seating read it. A guest has no cart: without a stored

@@ -15,7 +15,7 @@ import { ThemeController } from '@/design';
 import { DesignTestRoot } from '@/design/testRoot';
 import { AnalyticsDispatcher } from '@/analytics';
 import { DEFAULT_CITY } from '@/data/storage';
-import { CartAccess, LocationService } from '@/features/catalog';
+import { CartAccess, LocationService } from '@/ports';
 import { SessionType } from '@/routes';
 import { disclaimerOf } from '../models/disclaimer';
 import { SeatElementType } from '../models/seatElementType';

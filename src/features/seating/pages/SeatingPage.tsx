@@ -35,7 +35,8 @@ import {
 import { failureMessage } from '@/design/failures';
 import { DateFormat } from '@/design/formats';
 import { AnalyticsDispatcher } from '@/analytics';
-import { CartAccess, LocationService, TheaterDetailsView } from '@/features/catalog';
+import { TheaterDetailsView } from '@/features/catalog';
+import { CartAccess, LocationService } from '@/ports';
 import { homeRoute, type SessionType, ticketSelectionRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import type { SeatElement, SeatMap } from '../models/seatMap';

@@ -23,7 +23,7 @@ import {
 } from '@/design';
 import { failureMessage } from '@/design/failures';
 import { DateFormat, formatMoney } from '@/design/formats';
-import { CartAccess, LocationService } from '@/features/catalog';
+import { CartAccess, LocationService } from '@/ports';
 import {
   type SessionType,
   checkoutRoute,

@@ -15,15 +15,13 @@ import {
   type TicketsValidatorsApi,
 } from '@/data/services';
 import type { UserDataEntity } from '@/data/storage';
+import { type SelectedTheater, TheaterType, theaterListItemOf } from '@/features/catalog';
 import {
   NoSelectedTheaterFailure,
   type PreferencesHolder,
-  type SelectedTheater,
-  TheaterType,
   readSelectedTheater,
   selectedCityOf,
-  theaterListItemOf,
-} from '@/features/catalog';
+} from '@/ports';
 import { type SessionType, isPremiumRoomType, PartnerType } from '@/routes';
 import { PartnerValidationResult } from '../models/partnerValidation';
 import { type SeatElement, type SeatMap, SeatPreBookingStep, seatMapOf } from '../models/seatMap';

@@ -5,7 +5,7 @@ import { DEMO_THEATERS } from '@demo/fixtures/catalogue/theaters';
 import { demoServer } from '@demo/node';
 import { demoSeatHolds } from '@demo/state';
 import { StateError } from '@/core/state';
-import { selectedCityOf } from '@/features/catalog';
+import { selectedCityOf } from '@/ports';
 import { SessionType } from '@/routes';
 import { analyticsRecorder } from '@/test/analyticsRecorder';
 import { recordDemoRequests } from '@/test/demoApi';

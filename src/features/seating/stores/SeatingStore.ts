@@ -2,7 +2,7 @@ import { type AnalyticsDispatcher, SelectItemEvent, localIsoString } from '@/ana
 import { ActionStateStore, StateError, rethrowMistakes } from '@/core/state';
 import { unawaited } from '@/core/zone';
 import { ApiFailure, ApiResponseFailure, UnauthenticatedFailure } from '@/data/api';
-import { type CartAccess, type LocationService } from '@/features/catalog';
+import { type CartAccess, type LocationService } from '@/ports';
 import { type SessionType, isPremiumRoomType, type SeatingArgs } from '@/routes';
 import { type Disclaimer, SeatDisclaimerType } from '../models/disclaimer';
 import {

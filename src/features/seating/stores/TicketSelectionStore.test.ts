@@ -9,7 +9,7 @@ import { demoServer } from '@demo/node';
 import { demoSeatHolds } from '@demo/state';
 import { setZoneErrorHandler } from '@/core/zone';
 import { ApiResponseFailure } from '@/data/api';
-import { NoSelectedTheaterFailure, selectedCityOf } from '@/features/catalog';
+import { NoSelectedTheaterFailure, selectedCityOf } from '@/ports';
 import { SessionType, PartnerType } from '@/routes';
 import { analyticsRecorder } from '@/test/analyticsRecorder';
 import { type RecordedRequest, recordDemoRequests } from '@/test/demoApi';

@@ -9,7 +9,7 @@ import { ActionStateStore, rethrowMistakes, isMistake } from '@/core/state';
 import { reportUncaught, unawaited } from '@/core/zone';
 import { ApiFailure, ApiResponseFailure } from '@/data/api';
 import { parseAmountText } from '@/design/formats';
-import { type CartAccess, type CartSummaryView, type LocationService } from '@/features/catalog';
+import { type CartAccess, type CartSummaryView, type LocationService } from '@/ports';
 import {
   type SessionType,
   isPremiumRoomType,

@@ -6,11 +6,9 @@ import { unwrapApiResponse } from '@/data/api';
 import { TheatersApi, UsersApi } from '@/data/services';
 import { type SelectedTheater, TheaterType } from '@/data/storage';
 import { AppTheme } from '@/design/enums';
-import {
-  DefaultTheatersRepository,
-  NoSelectedTheaterFailure,
-  toggleFavoriteTheater,
-} from '@/features/catalog';
+import { toggleFavoriteTheater } from '@/features/account/repositories/theaterLocation';
+import { DefaultTheatersRepository } from '@/features/catalog';
+import { NoSelectedTheaterFailure } from '@/ports';
 import { FakeGeolocationService } from '@/platform';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ticketsRequest } from '@/test/purchaseRequests';

@@ -9,9 +9,8 @@ import { StaticListCache, UserPreferencesService } from '@/data/storage';
 import { useViewContext } from '@/design';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
-import { CartAccess } from '../../models/cartAccess';
-import { LocationService } from '../../models/location';
-import { fetchTheaterCities } from '../../repositories/theaterLocation';
+import { CartAccess, LocationService } from '@/ports';
+import { fetchTheaterCities } from '@/features/account/repositories/theaterLocation';
 import { renderCatalogView } from '../../testing/viewTestRoot';
 import { showCitySelector } from './CitySelector';
 

@@ -26,8 +26,8 @@ import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvTextField } from '@/design/views/LmvTextField';
 import { useTextController } from '@/design/views/textEditing';
 import { useMessages } from '@/l10n';
-import { CartAccess } from '../../models/cartAccess';
-import { type City, LocationService } from '../../models/location';
+import { CartAccess, LocationService } from '@/ports';
+import { type City } from '../../models/location';
 import {
   CityChanged,
   CityChangeFailed,

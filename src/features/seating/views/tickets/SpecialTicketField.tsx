@@ -16,7 +16,7 @@ import {
 } from '@/design';
 import { formatMoney, parseAmountText, pointsPriceLabel } from '@/design/formats';
 import { reportUncaught } from '@/core/zone';
-import type { CartSummaryView } from '@/features/catalog';
+import type { CartSummaryView } from '@/ports';
 import { type AppMessages, useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import { LoyaltyCategory } from '../../models/loyaltyCategory';

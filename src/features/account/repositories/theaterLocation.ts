@@ -1,8 +1,11 @@
 import { MissingDataFailure, mapApiErrors, unwrapVoidResponse } from '@/data/api';
-import { FavoriteTheaterRequestRM, type NewappApi, type UsersApi } from '@/data/services';
-import type { StaticListCache } from '@/data/storage';
-import type { City } from '../models/location';
-import { cityOf } from '../models/theaters';
+import {
+  type CityRM,
+  FavoriteTheaterRequestRM,
+  type NewappApi,
+  type UsersApi,
+} from '@/data/services';
+import type { City, StaticListCache } from '@/data/storage';
 
 /*
  * The two location calls of the back end, which the location service carries: the favourite
@@ -35,4 +38,9 @@ export async function fetchTheaterCities(
 ): Promise<City[]> {
   const cities = staticListCache.readTheaterCities() ?? (await newappApi.getTheaterCities());
   return cities.map(cityOf);
+}
+
+/** A city of the content host's list, its id written in decimal. */
+export function cityOf(city: CityRM): City {
+  return { id: String(city.cityId), name: city.name };
 }

@@ -5,7 +5,7 @@ import {
   cartCommitmentOf,
   hasCartConflict,
   isCartExpired,
-} from './cartAccess';
+} from './cart';
 import { SessionType } from '@/routes';
 
 function read(

@@ -1,0 +1,20 @@
+// What the features share through ports: the cart as the catalogue and the seating see it, and
+// where the user is. Each port's owner registers the implementation in the locator.
+export {
+  CART_EXPIRED_FAILURE,
+  CartAccess,
+  type CartCommitment,
+  cartCommitmentOf,
+  type CartContentsView,
+  type CartSummaryOutcome,
+  type CartSummaryView,
+  hasCartConflict,
+  isCartExpired,
+} from './cart';
+export {
+  LocationService,
+  NoSelectedTheaterFailure,
+  type PreferencesHolder,
+  readSelectedTheater,
+  selectedCityOf,
+} from './location';
