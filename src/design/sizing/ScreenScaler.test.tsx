@@ -32,8 +32,8 @@ beforeEach(() => ScreenScaler.resetForTests());
 
 describe('ScreenScaler', () => {
   it('before the first measurement scales plain lengths to 0 and keeps the at-least ones', () => {
-    expect(scaledWidth(16)).toBe(0);
-    expect(scaledSize(16)).toBe(16);
+    expect(ScreenScaler.instance.scaledWidth(16)).toBe(0);
+    expect(ScreenScaler.instance.scaledSize(16)).toBe(16);
   });
 
   it('is the identity on the design frame', () => {

@@ -8,8 +8,10 @@ export interface Size {
 export const DESIGN_SIZE: Size = Object.freeze({ width: 375, height: 812 });
 
 /**
- * The design size and the current screen size, from which every drawn length is scaled. One
- * instance for the whole run; `ScreenScalerRoot` keeps it current.
+ * The design size and the current screen size, for the lengths a view works out while it runs
+ * (the seat map's geometry, a drawn indicator, a menu's placement). Stylesheets scale theirs
+ * with the root's units (`--lmv-sw` and the others in global.css), which follow the same rules.
+ * One instance for the whole run; `ScreenScalerRoot` keeps it current.
  */
 export class ScreenScaler {
   static readonly typeName = 'ScreenScaler';
@@ -70,19 +72,6 @@ export class ScreenScaler {
     return Math.min(this.scaledWidthAtLeast(v), this.scaledHeightAtLeast(v));
   }
 }
-
-// The free functions the views call; each reads the one scaler.
-export const scaledWidth = (v: number): number => ScreenScaler.instance.scaledWidth(v);
-export const scaledHeight = (v: number): number => ScreenScaler.instance.scaledHeight(v);
-export const scaledRadius = (v: number): number => ScreenScaler.instance.scaledRadius(v);
-export const scaledWidthAtLeast = (v: number): number =>
-  ScreenScaler.instance.scaledWidthAtLeast(v);
-export const scaledHeightAtLeast = (v: number): number =>
-  ScreenScaler.instance.scaledHeightAtLeast(v);
-export const scaledWidthAtMost = (v: number): number => ScreenScaler.instance.scaledWidthAtMost(v);
-export const scaledHeightAtMost = (v: number): number =>
-  ScreenScaler.instance.scaledHeightAtMost(v);
-export const scaledSize = (v: number): number => ScreenScaler.instance.scaledSize(v);
 
 const DEFAULT_ROOT_FONT_SIZE = 16;
 

@@ -275,10 +275,6 @@ export function HomeSlideCarousel({ imageUrls, onTap }: HomeSlideCarouselProps) 
           <div
             key={index}
             className="home-slide-carousel__item"
-            style={{
-              paddingLeft: index === 0 ? 16 : 0,
-              paddingRight: index === imageUrls.length - 1 ? 16 : 8,
-            }}
           >
             {/* A tap opens the slide in view: the one the carousel rests on. */}
             <LmvInkWell
@@ -318,7 +314,6 @@ export function HomePartnerList({ partners, onTap }: HomePartnerListProps) {
           <li
             key={index}
             className="home-partner-list__entry"
-            style={{ marginRight: index < partners.length - 1 ? 30 : 0 }}
           >
             <LmvInkWell
               viewKey={`${PARTNER_KEY}_ink_well_${index}`}
