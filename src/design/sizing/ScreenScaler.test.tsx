@@ -1,13 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DESIGN_SIZE,
-  ScreenScaler,
-  scaledSize,
-  scaledWidth,
-  textScaledSize,
-  type Size,
-} from './ScreenScaler';
+import { DESIGN_SIZE, ScreenScaler, textScaledSize, type Size } from './ScreenScaler';
 import { ScreenScalerRoot, measureScreen, useScreenScaler } from './ScreenScalerRoot';
 import { screenLength } from './testLengths';
 
