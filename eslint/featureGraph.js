@@ -82,12 +82,17 @@ function report(srcRoot) {
   const lines = [];
   for (const [from, targets] of [...edges].sort(([a], [b]) => a.localeCompare(b))) {
     const parts = [...targets].sort(([a], [b]) => a.localeCompare(b));
-    lines.push(`${from} -> ${parts.map(([to, files]) => `${to} (${files.size})`).join(', ') || '-'}`);
+    lines.push(
+      `${from} -> ${parts.map(([to, files]) => `${to} (${files.size})`).join(', ') || '-'}`,
+    );
   }
   lines.push('', 'tiers (bottom first):');
   featureTiers(edges).forEach((nodes, at) => lines.push(`  ${at}: ${nodes.join(', ')}`));
   const cycles = featureCycles(edges);
-  lines.push('', `cycles: ${cycles.length ? cycles.map((group) => group.join(' <-> ')).join('; ') : 'none'}`);
+  lines.push(
+    '',
+    `cycles: ${cycles.length ? cycles.map((group) => group.join(' <-> ')).join('; ') : 'none'}`,
+  );
   return lines.join('\n');
 }
 
