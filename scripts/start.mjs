@@ -116,7 +116,6 @@ await buildWhenStale();
 // The preview server of Vite's API: the same configuration (and security headers) as the
 // command, without the command's one-server-per-project lock.
 const { preview } = await import('vite');
-const MAX_HEADER_BYTES = 64 * 1024;
 try {
   const server = await preview({
     root,
@@ -124,21 +123,7 @@ try {
     build: { outDir: dist },
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
   });
-  // Addresses up to 64 KB reach the app (which shows its not-found page for what it does not
-  // know) instead of Node's bare 431 at 16 KB.
-  server.httpServer.maxHeaderSize = MAX_HEADER_BYTES;
-  // Last in line: an error no middleware answered gets a plain page, never a stack. (Connect
-  // tells an error handler by its four parameters.)
-  server.middlewares.use((error, request, response, next) => {
-    void [error, request, next];
-    if (response.headersSent) {
-      response.destroy();
-      return;
-    }
-    response.statusCode = 500;
-    response.setHeader('Content-Type', 'text/plain; charset=utf-8');
-    response.end('Erro interno do servidor.');
-  });
+
   const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
   console.log(`\nLumivaro em ${address} (Ctrl+C para sair)\n`);
 } catch (error) {

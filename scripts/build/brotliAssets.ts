@@ -1,7 +1,10 @@
 // The build writes a Brotli copy beside each script and style sheet (about a fifth smaller than
-// gzip), and the preview server behind `npm start` sends it to browsers that accept it. A
-// production host does the same with these files (see the README).
+// gzip), and the preview server behind `npm start` (and the end-to-end tests) sends it to browsers
+// that accept it. A production host does the same with these files (see the README). The same
+// server takes any address to the app: a malformed escape, or one of up to 64 KB, gets the app
+// (which shows its not-found page), and an error gets a plain page, never a stack.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
@@ -13,6 +16,8 @@ const TYPES: Readonly<Record<string, string>> = {
   '.json': 'application/json; charset=utf-8',
 };
 const MIN_BYTES = 1024;
+/** The longest request head the server reads (Node's own limit, 16 KB, answers 431 and no app). */
+export const MAX_HEADER_BYTES = 64 * 1024;
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -37,6 +42,24 @@ export function literalAddress(url: string): string {
   return path.replace(/%/g, '%25') + (query < 0 ? '' : url.slice(query));
 }
 
+/** The error page of the server: a status and a line, never the error's stack. */
+function plainErrorPage(
+  error: unknown,
+  _request: IncomingMessage,
+  response: ServerResponse,
+  next: (error?: unknown) => void,
+): void {
+  void next;
+  void error;
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  response.statusCode = 500;
+  response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  response.end('Erro interno do servidor.');
+}
+
 export function brotliAssetsPlugin(): Plugin {
   let config: ResolvedConfig;
   return {
@@ -57,6 +80,9 @@ export function brotliAssetsPlugin(): Plugin {
       }
     },
     configurePreviewServer(server) {
+      if (server.httpServer && 'maxHeaderSize' in server.httpServer) {
+        server.httpServer.maxHeaderSize = MAX_HEADER_BYTES;
+      }
       const dist = resolve(config.root, config.build.outDir);
       server.middlewares.use((request, response, next) => {
         const accepts = /\bbr\b/.test(String(request.headers['accept-encoding'] ?? ''));
@@ -85,6 +111,10 @@ export function brotliAssetsPlugin(): Plugin {
         response.setHeader('Vary', 'Accept-Encoding');
         response.end(request.method === 'HEAD' ? undefined : body);
       });
+      // After the server's own middlewares: an error none of them answered gets a plain page.
+      return () => {
+        server.middlewares.use(plainErrorPage);
+      };
     },
   };
 }
