@@ -42,13 +42,23 @@ describe('the lint rules of the layers', () => {
     ],
     [
       'src/features/seating/fixture.ts',
-      "import { MovieListType } from '@/features/catalog/models/routeEnums';",
+      "import { isPlausibleMovieCode } from '@/features/catalog/models/movies';",
       'only through its index.ts',
     ],
     [
       'src/core/router/fixture.ts',
       "const page = () => import('@/app/pages/NotFoundPage');",
       'core may not import app',
+    ],
+    [
+      'src/routes/fixture.ts',
+      "import type { Cart } from '@/features/purchase';",
+      'routes may not import features',
+    ],
+    [
+      'src/routes/fixture.ts',
+      "import { CartAccess } from '@/ports';",
+      'routes may not import ports',
     ],
   ])(
     '%s: an upward or deep import fails the lint',
@@ -62,6 +72,8 @@ describe('the lint rules of the layers', () => {
     ['src/app/di/fixture.ts', "import { serviceLocator } from '@/core/locator';"],
     ['src/features/seating/fixture.ts', "import { appEnum } from '@/features/catalog';"],
     ['src/design/views/fixture.ts', "import { useMessages } from '@/l10n';"],
+    ['src/features/seating/fixture.ts', "import { checkoutRoute } from '@/routes';"],
+    ['src/ports/fixture.ts', "import { SessionType } from '@/routes';"],
     ['src/design/views/fixture.test.ts', "import { wireApp } from '@/app/di';"],
   ])(
     '%s: an import downwards, through an index or from a test passes',
