@@ -100,6 +100,8 @@ export async function findSession(
   movieCode: string,
   accept: (session: FoundSession, seats: SeatMapAnswer['elements']) => boolean,
   cityId = '9668',
+  /** The weekdays (0 Sunday ... 6 Saturday) a session may fall on; tomorrow's when absent. */
+  weekdays?: readonly number[],
 ): Promise<FoundSession> {
   const token = await page.evaluate(
     () => (window as unknown as SeatingHooks).__lmvDemoSessions.issue(999).accessToken,
@@ -109,7 +111,13 @@ export async function findSession(
     `/showtimes/by-movie-and-city?movieCode=${movieCode}&cityId=${cityId}`,
     token,
   );
-  const dayIndex = 1;
+  const weekdayOf = (date: string) => {
+    const [year, month, day] = date.slice(0, 10).split('-').map(Number) as [number, number, number];
+    return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  };
+  const dayIndex = weekdays
+    ? answer.dates.findIndex((day, index) => index > 0 && weekdays.includes(weekdayOf(day.date)))
+    : 1;
   const day = answer.dates[dayIndex]!;
   for (const theater of day.theaters) {
     for (const room of theater.rooms) {

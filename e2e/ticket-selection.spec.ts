@@ -58,18 +58,24 @@ async function signedInAsAna(page: Page): Promise<void> {
 }
 
 /** Home → the centred poster → its sessions → a time of tomorrow → two seats → the ticket types. */
-async function toTicketSelection(page: Page): Promise<Found> {
+async function toTicketSelection(page: Page, weekdays?: readonly number[]): Promise<Found> {
   const title = (await page.getByTestId(`${POSTERS}_title`).textContent())!
     .trim()
     .toLocaleUpperCase('pt-BR');
   const movieCode = await movieCodeOf(page, title);
   let free: { code: string; name: string }[] = [];
-  const found = await findSession(page, movieCode, (session, elements) => {
-    free = elements
-      .filter((e) => e.type === 'NORMAL' && e.status === 'FREE' && e.code)
-      .map((e) => ({ code: e.code!, name: (e as { name?: string }).name ?? '' }));
-    return !session.hybrid && free.length >= 2;
-  });
+  const found = await findSession(
+    page,
+    movieCode,
+    (session, elements) => {
+      free = elements
+        .filter((e) => e.type === 'NORMAL' && e.status === 'FREE' && e.code)
+        .map((e) => ({ code: e.code!, name: (e as { name?: string }).name ?? '' }));
+      return !session.hybrid && free.length >= 2;
+    },
+    undefined,
+    weekdays,
+  );
   const seats = free.slice(0, 2);
 
   await page.getByTestId(`${POSTERS}_ink_well`).tap();
@@ -267,7 +273,8 @@ test('the fan price asks before its first ticket; a Vivo CPF of a club fan offer
   page,
 }) => {
   await signedInAsAna(page);
-  await toTicketSelection(page);
+  // The fan price is sold for Monday-to-Thursday sessions.
+  await toTicketSelection(page, [1, 2, 3, 4]);
   const sheet = page.getByTestId('club_fan_benefits');
   const accept = button(page, 'accept_button_club_fan_benefits_lmv_button');
   // The fan price asks first: declined, no ticket; accepted with the regulation, one.

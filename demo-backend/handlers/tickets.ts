@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { ok } from '../envelope';
-import { fullPriceCents, sharePriceCents } from '../fixtures/catalogue/prices';
+import { fullPriceCents, sharePriceCents, weekdayOf } from '../fixtures/catalogue/prices';
 import { ageImageUrl, posterUrl } from '../fixtures/catalogue/movies';
 import { demoSessionById } from '../fixtures/catalogue/programme';
 import { ROOM_FEATURES } from '../fixtures/catalogue/theaters';
@@ -132,8 +132,10 @@ export const ticketsHandlers: RequestHandler[] = [
           names: group.names,
           type,
           availableTickets: DEMO_TICKET_TYPES.filter(
-            // The club's own ticket is for its members.
-            (ticket) => ticket.partner !== 'LUMIVARO_CLUB' || demoClub.isActiveMember(user),
+            // The club's own ticket is for its members; a weekday price for those days only.
+            (ticket) =>
+              (ticket.partner !== 'LUMIVARO_CLUB' || demoClub.isActiveMember(user)) &&
+              (ticket.weekdays === undefined || ticket.weekdays.includes(weekdayOf(date))),
           ).map((ticket) => ticketTypeJson(ticket, full, group.codes.length, origin)),
         };
       }),

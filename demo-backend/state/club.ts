@@ -231,17 +231,12 @@ export class DemoClub {
 
   /**
    * The next charge of the recurring payment: on the day of the month the member joined, a month
-   * (a year for an annual plan) after the last one.
+   * after the last one (an annual plan is charged in monthly installments too).
    */
   private nextChargeOf(member: DemoMembership, now: number): Date {
-    const months = member.subscriptionType === 'ANNUAL' ? 12 : 1;
-    let charges = 1;
-    let next = monthsFrom(member.since, months);
-    while (next.getTime() <= now) {
-      charges += 1;
-      next = monthsFrom(member.since, months * charges);
-    }
-    return next;
+    let months = 1;
+    while (monthsFrom(member.since, months).getTime() <= now) months += 1;
+    return monthsFrom(member.since, months);
   }
 
   private paymentInfoOf(member: DemoMembership, now: number): Record<string, unknown> {

@@ -3,17 +3,34 @@ import { DefaultBookingRepository } from '@/features/seating/repositories/bookin
 import type { PurchaseHarness } from './purchaseHarness';
 import { demoSessionById, sessionsByTheater } from '@demo/fixtures/catalogue/programme';
 import { demoTheater } from '@demo/fixtures/catalogue/theaters';
+import { weekdayOf } from '@demo/fixtures/catalogue/prices';
 import { demoSeatHolds } from '@demo/state';
 
-/** The first session of the week of a theater's room of the given kind (any room when absent). */
-export function demoSessionOf(theaterCode: string, kind?: string): string {
+/**
+ * The first session of the week of a theater's room of the given kind (any room when absent), on
+ * one of the weekdays (0 Sunday ... 6 Saturday) and of a film of the rating when they are given.
+ */
+export function demoSessionOf(
+  theaterCode: string,
+  kind?: string,
+  only: { readonly weekdays?: readonly number[]; readonly rating?: string } = {},
+): string {
+  const { weekdays, rating } = only;
   const theater = demoTheater(theaterCode)!;
   const ids = sessionsByTheater('http://localhost', theater, false).movies.flatMap((movie) =>
     movie.dates.flatMap((day) =>
       day.rooms.flatMap((room) => room.sessions.map((session) => String(session.showtimeId))),
     ),
   );
-  const id = ids.find((one) => kind === undefined || demoSessionById(one)?.show.kind === kind);
+  const id = ids.find((one) => {
+    const found = demoSessionById(one);
+    const day = found?.session.date.slice(0, 10) ?? '';
+    return (
+      (kind === undefined || found?.show.kind === kind) &&
+      (weekdays === undefined || weekdays.includes(weekdayOf(day))) &&
+      (rating === undefined || found?.show.movie.ageIndication === rating)
+    );
+  });
   if (!id) throw new Error(`No ${kind ?? ''} session in the theater ${theaterCode}.`);
   return id;
 }

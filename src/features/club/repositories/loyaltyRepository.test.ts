@@ -96,7 +96,8 @@ describe('dashboard', () => {
       recurrentPaymentId: `rec-${DEMO_USER.id}-black`,
       nextTicketsDate: day(1, 1),
       paymentInfo: {
-        nextPaymentDate: day(1, 5),
+        // A month after the last charge, on the day of the month the member joined.
+        nextPaymentDate: day(1),
         cardNumber: '************4242',
         cardBrand: CardBrand.visa,
       },

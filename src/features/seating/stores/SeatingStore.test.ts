@@ -54,7 +54,8 @@ async function setup(tickets = 0) {
       ticketsRequest({ seats: Array.from({ length: tickets }, (_, i) => ({ seatCode: `Z${i}` })) }),
     );
   }
-  const sessionId = demoSessionOf(theater.code, 'dbox');
+  // A film rated 18, whose map the rating alert comes before.
+  const sessionId = demoSessionOf(theater.code, 'dbox', { rating: '18' });
   const analytics = analyticsRecorder();
   const store = new SeatingStore({
     args: {
