@@ -69,11 +69,13 @@ async function setup(
   options: {
     booking?: (real: BookingRepository) => BookingRepository;
     withoutTheater?: boolean;
+    /** A session on one of these weekdays (0 Sunday), for the tickets sold on some days only. */
+    weekdays?: readonly number[];
   } = {},
 ) {
   const h = await purchaseHarness();
   const real = bookingRepositoryOf(h);
-  const sessionId = demoSessionOf(theater.code, 'dbox');
+  const sessionId = demoSessionOf(theater.code, 'dbox', { weekdays: options.weekdays });
   const map = await real.loadSeatMap(sessionId, SessionType.normal, theater.code);
   const seats = [...free(map.elements, NORMAL).slice(0, 2), free(map.elements, DBOX)[0]!];
   await real.preBookSeatSelection(seats, sessionId);
@@ -523,7 +525,8 @@ describe('choosing tickets', () => {
 
 describe('putting the tickets into the cart', () => {
   async function chosen() {
-    const s = await setup();
+    // The fan price is sold for Monday-to-Thursday sessions.
+    const s = await setup({ weekdays: [1, 2, 3, 4] });
     const meia = s.type(NORMAL, P.none, 'Meia Entrada');
     const bradesco = s.type(NORMAL, P.bradescoHalf);
     const fan = s.type(DBOX, P.mondayToThursdayFanFidelity);
