@@ -7,10 +7,9 @@ import {
   resetAppMessagesForTests,
   type AppMessages,
 } from './appMessages';
-import { MessageCatalogue, MessageRegistry, messageKeys } from './catalogue';
-import { fixedTexts } from './fixedTexts';
+import { isFixedTextKey, MessageCatalogue, MessageRegistry, messageKeys } from './catalogue';
 import { canonicalLocaleName, localeNameOf, ptBR, type AppLocale } from './locale';
-import { messageRules, type RuleKey } from './messageRules';
+import type { RuleKey } from './messageRules';
 
 let m: AppMessages;
 
@@ -86,9 +85,10 @@ describe('parameterised messages', () => {
 });
 
 describe('catalogue contents', () => {
+  // The test set-up has loaded every feature's texts, as the app does with their wirings.
   it('holds 851 distinct keys: 766 fixed texts and 85 parameterised messages', () => {
-    expect(Object.keys(fixedTexts)).toHaveLength(766);
-    expect(Object.keys(messageRules)).toHaveLength(85);
+    expect(messageKeys.filter(isFixedTextKey)).toHaveLength(766);
+    expect(messageKeys.filter((key) => !isFixedTextKey(key))).toHaveLength(85);
     expect(new Set(messageKeys).size).toBe(851);
     expect(MessageCatalogue.ptBR().size).toBe(851);
   });

@@ -1,13 +1,16 @@
 import {
-  addLaterMessages,
+  addMessages,
   availableCatalogue,
   catalogueExistsFor,
+  isFixedTextKey,
+  isLoadedKey,
   lookUpMessage,
   messageKeys,
   MessageRegistry,
   type MessageKey,
 } from './catalogue';
-import { fixedTexts, type FixedTextKey } from './fixedTexts';
+import type { FeatureMessages } from './featureMessages';
+import type { FixedTextKey } from './fixedTexts';
 import {
   canonicalLocaleName,
   localeNameOf,
@@ -17,7 +20,7 @@ import {
   ptBR,
 } from './locale';
 import type { MessageRule } from './messageRule';
-import { messageRules, type MessageRules, type RuleKey } from './messageRules';
+import type { MessageRules, RuleKey } from './messageRules';
 
 type ParamsOf<K extends RuleKey> = MessageRules[K] extends MessageRule<infer P> ? P : never;
 
@@ -33,36 +36,22 @@ export type AppMessages = { readonly [K in FixedTextKey]: string } & {
 function accessors(keys: readonly MessageKey[]): PropertyDescriptorMap {
   const descriptors: PropertyDescriptorMap = {};
   for (const key of keys) {
-    descriptors[key] = Object.hasOwn(fixedTexts, key)
+    descriptors[key] = isFixedTextKey(key)
       ? { get: () => lookUpMessage(key, []), enumerable: true }
       : { value: (...args: unknown[]) => lookUpMessage(key, args), enumerable: true };
   }
   return descriptors;
 }
 
-// Not frozen: the later pages' texts add their accessors when they load.
+// Not frozen: a feature's texts add their accessors when its wiring loads.
 const appMessagesPrototype: object = Object.defineProperties({}, accessors(messageKeys));
 
-let laterTexts: Promise<void> | undefined;
-
 /**
- * Loads the messages only the later pages show (laterTexts.ts, laterRules.ts) into the catalogue,
- * once; every
- * messages object reads them from then on. A failed load (the network) is tried again next time.
+ * Adds a feature's messages to the catalogue (its wiring does, once); every messages object reads
+ * them from then on. A key already loaded keeps its text.
  */
-export function loadLaterTexts(): Promise<void> {
-  if (!laterTexts) {
-    const loading = Promise.all([import('./laterTexts'), import('./laterRules')]).then(
-      ([{ laterTexts: texts }, { laterRules: rules }]) => {
-        Object.defineProperties(appMessagesPrototype, accessors(addLaterMessages(texts, rules)));
-      },
-    );
-    loading.catch(() => {
-      if (laterTexts === loading) laterTexts = undefined;
-    });
-    laterTexts = loading;
-  }
-  return laterTexts;
+export function addFeatureMessages(messages: FeatureMessages): void {
+  Object.defineProperties(appMessagesPrototype, accessors(addMessages(messages)));
 }
 
 /** A new messages object (stateless; each load makes one). */
@@ -70,9 +59,9 @@ export function createAppMessages(): AppMessages {
   return Object.create(appMessagesPrototype) as AppMessages;
 }
 
-/** True when `key` names a message of the catalogue. */
+/** True when `key` names a message of the catalogue loaded so far. */
 export function isMessageKey(key: string): key is MessageKey {
-  return Object.hasOwn(fixedTexts, key) || Object.hasOwn(messageRules, key);
+  return isLoadedKey(key);
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { FeatureMessages } from './featureMessages';
 import { fixedTexts, type FixedTextKey } from './fixedTexts';
 import { resolveLocaleName } from './locale';
 import { applyRule, catalogueArgs, type MessageRule } from './messageRule';
@@ -8,6 +9,10 @@ export type MessageKey = FixedTextKey | RuleKey;
 /** A catalogue entry: a fixed text or a formatting rule. */
 export type CatalogueEntry = string | MessageRule;
 
+// The built-in entries: the entry's own, then each feature's as its wiring adds them.
+const builtInTexts = new Map<string, string>(Object.entries(fixedTexts));
+const builtInRules = new Map<string, MessageRule>(Object.entries(messageRules));
+
 const keyList: MessageKey[] = [
   ...(Object.keys(fixedTexts) as FixedTextKey[]),
   ...(Object.keys(messageRules) as RuleKey[]),
@@ -15,23 +20,31 @@ const keyList: MessageKey[] = [
 
 /**
  * Every key of the catalogue loaded so far: the fixed texts first, then the parameterised
- * messages. The later pages' texts join it when they load.
+ * messages. A feature's keys join it when its wiring loads.
  */
 export const messageKeys: readonly MessageKey[] = keyList;
 
+/** True when `key` names a fixed text loaded so far. */
+export function isFixedTextKey(key: string): boolean {
+  return builtInTexts.has(key);
+}
+
+/** True when `key` names a message loaded so far. */
+export function isLoadedKey(key: string): boolean {
+  return builtInTexts.has(key) || builtInRules.has(key);
+}
+
 /**
- * Messages that load apart (the later pages'): into the built-in entries, the keys (texts before
- * the parameterised messages) and the pt_BR catalogue. Gives the keys that were new.
+ * A feature's messages (loaded with its wiring): into the built-in entries, the keys (texts
+ * before the parameterised messages) and the pt_BR catalogue. A key already there keeps its
+ * entry. Gives the keys that were new.
  */
-export function addLaterMessages(
-  texts: Readonly<Record<string, string>>,
-  rules: Readonly<Record<string, MessageRule>>,
-): readonly MessageKey[] {
-  const newTexts = Object.keys(texts).filter((key) => !Object.hasOwn(fixedTexts, key));
-  const newRules = Object.keys(rules).filter((key) => !Object.hasOwn(messageRules, key));
-  Object.assign(fixedTexts, texts);
-  Object.assign(messageRules, rules);
-  const firstRule = keyList.findIndex((key) => Object.hasOwn(messageRules, key));
+export function addMessages({ texts, rules }: FeatureMessages): readonly MessageKey[] {
+  const newTexts = Object.keys(texts).filter((key) => !isLoadedKey(key));
+  const newRules = Object.keys(rules).filter((key) => !isLoadedKey(key));
+  for (const key of newTexts) builtInTexts.set(key, texts[key]!);
+  for (const key of newRules) builtInRules.set(key, rules[key]!);
+  const firstRule = keyList.findIndex((key) => builtInRules.has(key));
   keyList.splice(firstRule < 0 ? keyList.length : firstRule, 0, ...(newTexts as MessageKey[]));
   keyList.push(...(newRules as MessageKey[]));
   const added = [...newTexts, ...newRules] as MessageKey[];
@@ -46,9 +59,7 @@ export function applyEntry(entry: CatalogueEntry, args: readonly unknown[]): str
 
 /** The entry every accessor carries as its own, whether or not a catalogue is registered. */
 export function builtInEntry(key: MessageKey): CatalogueEntry {
-  return Object.hasOwn(fixedTexts, key)
-    ? (fixedTexts as Readonly<Record<string, string>>)[key]
-    : (messageRules as Readonly<Record<string, MessageRule>>)[key];
+  return (builtInTexts.get(key) ?? builtInRules.get(key))!;
 }
 
 /** A locale's table of messages. Built once, on first use, and never changed. */
@@ -61,7 +72,7 @@ export class MessageCatalogue {
     private readonly entries: Map<string, CatalogueEntry>,
   ) {}
 
-  /** Keys whose texts loaded after the pt_BR catalogue was built join it. */
+  /** Keys whose texts load after the pt_BR catalogue was built join it. */
   static addBuiltIn(keys: readonly MessageKey[]): void {
     const catalogue = MessageCatalogue.ptBRCatalogue;
     for (const key of keys) catalogue?.entries.set(key, builtInEntry(key));

@@ -1,11 +1,11 @@
 /*
- * The fixed texts of the pt_BR message catalogue, one per message key: the ones the first screen
- * and every part of the app that runs before the later pages may show. The texts only those pages
- * show are in laterTexts.ts and join this record once loaded (`loadLaterTexts`). Keys and texts
- * are kept letter for letter as the app has always shown them, misspellings included. "\u2028" is
- * the Unicode line separator some texts carry.
+ * The fixed texts of the pt_BR message catalogue that load with the entry, one per message key:
+ * the ones the first screen, the shell and the design system show, and those several features
+ * share. A text only one feature's pages show is in that feature's texts.ts and joins the
+ * catalogue with its wiring. Keys and texts are kept letter for letter as the app has always
+ * shown them, misspellings included. "\u2028" is the Unicode line separator some texts carry.
  */
-import type { laterTexts } from './laterTexts';
+import type { FeatureTextKey } from './featureMessages';
 
 export const fixedTexts = {
   accessProfile: 'Acessar Perfil',
@@ -17,6 +17,8 @@ export const fixedTexts = {
   appbarWelcome: 'Bem-vindo',
   appleSignIn: 'Fazer login com a Apple',
   appVersionWarningButton: 'Atualizar',
+  appVersionWarningDescription:
+    'Uma nova versão do app está disponível. Atualize para continuar aproveitando todos os recursos.',
   appVersionWarningTitle: 'Nova versão do app',
   audioTypeDubbed: 'Dublado',
   audioTypeOriginal: 'Original',
@@ -48,6 +50,7 @@ export const fixedTexts = {
   contentRatingAlertTitle: 'Filme com Classificação Indicativa 18 anos',
   errorAction: 'Tente novamente.',
   errorMessageDefault: 'Algo deu errado.\n\nPor favor, tente novamente.',
+  errorMessageEmptyDefault: 'Dados não encontrados.',
   errorMessageNetworkDefault: 'Falha de internet.\nVerifique sua conexão.',
   errorMessageUnauthDefault: 'Faça login para aproveitar todos os recursos do app',
   errorMessageUnauthTitleDefault: 'Entre para continuar',
@@ -67,6 +70,8 @@ export const fixedTexts = {
   loyaltyCongratulationsAlertText:
     'Agora você faz parte de um programa de assinatura pensando no seu amor por cinema',
   loyaltyCongratulationsAlertTitle: 'Seja bem vindo ao Club!',
+  loyaltyOrderAgreeTerms: 'Eu li e aceito o ',
+  loyaltyOrderTermsAndConditions: 'Regulamento',
   loyaltyOrderVerificationButton: 'Entendi',
   loyaltyOrderVerificationText:
     'Não foi possível confirmar o status de seu pedido no momento, por favor acompanhe o andamento pela área de pedidos.',
@@ -91,6 +96,8 @@ export const fixedTexts = {
   paymentDeleteTitle: 'Excluir cartão',
   pinPageDeleteAccountSuccess: 'Sua conta foi excluida com sucesso.',
   pinPageDeleteAccountTitle: 'Excluir conta',
+  profileNotificationsTitle: 'Receba nossas novidades',
+  recoverPasswordSentContinueButton: 'Continuar',
   remove: 'Remover',
   returnButton: 'Voltar',
   roomsWithDBox: 'Sala com poltronas D-Box',
@@ -132,6 +139,7 @@ export const fixedTexts = {
   showtimeDBoxDescription:
     'Sua sensação de imersão no cinema mais intensa que nunca: enquanto na tela um super-herói corre para salvar o mundo, na plateia você compartilha seus movimentos nas poltronas D-BOX. Os sensores extremamente precisos do sistema D-BOX transmitem comandos para as poltronas com mecanismos que se movimentam para simular vibrações, quedas e trepidações. E você pode ajustar a intensidade dos movimentos como quiser.',
   showtimeDBoxTitle: 'Mais que emoção:\ntoda a vibração do cinema',
+  signupCpfError: 'O CPF informado não é válido',
   signupFutureDateError: 'Datas futuras não são permitidas.',
   snackCartWarningMessage: 'Deseja limpar e trocar de Lumivaro?',
   snackCartWarningTitle: 'Já existem itens em seu carrinho',
@@ -139,6 +147,7 @@ export const fixedTexts = {
   snackSurpriseConfirmButtonText: 'Quero muito!',
   socialRegisterMessageSucess: 'Cadastro realizado com sucesso',
   socialRegisterMessageTitle: 'Cadastro',
+  specialTicketCardHint: '6 primeiros números do cartão',
   subCategoryNotFoundError: 'Categoria de snack não encontrada. Tente novamente mais tarde.',
   theaterInfoSeeRoute: 'Ver rota',
   ticketRedeemAlertCancelButton: 'Cancelar',
@@ -158,4 +167,4 @@ export const fixedTexts = {
   wrongPathTitle: 'Página não encontrada',
 } as const satisfies Record<string, string>;
 
-export type FixedTextKey = keyof typeof fixedTexts | keyof typeof laterTexts;
+export type FixedTextKey = keyof typeof fixedTexts | FeatureTextKey;

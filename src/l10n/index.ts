@@ -1,13 +1,15 @@
 // The pt_BR message catalogue: views read texts with `useMessages()`, other code with
 // `messagesOf()`; the root view wraps the app in `LocalizationScope`.
 export {
+  addFeatureMessages,
   AppMessagesDelegate,
   isMessageKey,
   loadAppMessages,
-  loadLaterTexts,
   messagesOf,
   type AppMessages,
 } from './appMessages';
+export type { FeatureMessages, FeatureRules, FeatureTexts } from './featureMessages';
+export { pieces, plural, rule, select } from './messageRule';
 export {
   MessageCatalogue,
   MessageRegistry,

@@ -1,10 +1,9 @@
-import type { laterRules } from './laterRules';
+import type { FeatureRuleTable } from './featureMessages';
 import { rule } from './messageRule';
 
 /*
- * The parameterised messages of the pt_BR catalogue (the ones the first screen and every part of
- * the app that runs before the later pages may show; the later pages' own are in laterRules.ts and
- * join this record once loaded), with the parameters of each accessor in order. `${0}` is the
+ * The parameterised messages of the pt_BR catalogue that load with the entry (as for the fixed
+ * texts, a feature's own are in its texts.ts), with the parameters of each accessor in order. `${0}` is the
  * first parameter, `${1}` the second. Parameters of kind text receive a ready-made text (a price
  * with its currency, a date, a point amount, a name).
  */
@@ -23,9 +22,11 @@ export const messageRules = {
   ticketSelectionPageXPriceOrYPoints: rule<
     [price: string, points: string]
   >`${0} ou ${1}\u00a0pontos`,
+  ticketSessionDetails: rule<[room: string, dateTime: string]>`Sala ${0} - ${1}`,
   ticketType: rule<[ticketName: string, price: string]>`${0}: ${1}`,
+  walletPoints: rule<[points: string]>`Minha carteira: ${0} pontos`,
 } as const;
 
-/** Every parameterised message, the later pages' included. */
-export type MessageRules = typeof messageRules & typeof laterRules;
+/** Every parameterised message, the features' included. */
+export type MessageRules = typeof messageRules & FeatureRuleTable;
 export type RuleKey = keyof MessageRules;

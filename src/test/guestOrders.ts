@@ -2,11 +2,13 @@ import type { ServiceLocator } from '@/core/locator';
 import { createApiClient } from '@/data/api';
 import { OrdersApi } from '@/data/services';
 import { CacheBox, OrdersCache, SecureStorageService, cacheBoxStore } from '@/data/storage';
-import { DefaultOrdersRepository, OrdersRepository } from '@/features/purchase';
+import { DefaultOrdersRepository, OrdersRepository, purchaseWiring } from '@/features/purchase';
 import { MemorySecureStore } from '@/platform';
 
 /** What the "Pedidos" tab needs to open for a guest: the orders over an empty secure store. */
 export async function registerGuestOrders(locator: ServiceLocator): Promise<void> {
+  // In place of the purchase's wiring, which the orders page would load.
+  await purchaseWiring.countAsLoaded(locator);
   const secureStorage = new SecureStorageService(new MemorySecureStore());
   locator.registerInstance(SecureStorageService, secureStorage);
   locator.registerInstance(

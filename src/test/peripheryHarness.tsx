@@ -12,6 +12,8 @@ import { registerRepositoryDependencies } from '@/app/di/repositories';
 import { registerServiceDependencies } from '@/app/di/services';
 import { registerStorageDependencies } from '@/app/di/storage';
 import { serviceLocator } from '@/core/locator';
+import { clubWiring } from '@/features/club';
+import { seatingWiring } from '@/features/seating';
 import {
   type AnyPageSpec,
   definePage,
@@ -26,7 +28,7 @@ import { LocalizationScope } from '@/l10n';
 import { createFakePlatform, type FakePlatform } from '@/platform';
 
 /** Fills the app's service locator as start-up does, with the fake platform objects. */
-export async function wireApp(): Promise<FakePlatform> {
+export async function wireStartUp(): Promise<FakePlatform> {
   await clear(cacheBoxStore());
   demoSessions.reset();
   serviceLocator.reset();
@@ -41,8 +43,15 @@ export async function wireApp(): Promise<FakePlatform> {
   registerServiceDependencies(context);
   registerRepositoryDependencies(context);
   await serviceLocator.allReady();
-  // The pages shown here find what the app loads before any page past the first screen.
-  await serviceLocator.loadDeferred();
+  return platform;
+}
+
+/** The start-up's wiring and the wirings that load with the pages. */
+export async function wireApp(): Promise<FakePlatform> {
+  const platform = await wireStartUp();
+  // The pages shown here find the wirings that load with the pages (the club's brings the cart's,
+  // the snack bar's and the catalogue's browsing).
+  await Promise.all([clubWiring(), seatingWiring()]);
   return platform;
 }
 

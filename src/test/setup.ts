@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { loadLaterTexts } from '@/l10n';
+import { addFeatureMessages, type FeatureMessages } from '@/l10n';
 import { demoServer } from '../../demo-backend/node';
 
 // jsdom has no media queries; the carousels ask for theirs as they mount. None matches here.
@@ -20,9 +20,16 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
     }) as MediaQueryList;
 }
 
-// The app loads the later pages' texts with those pages; tests read any text, even while their
+// The app loads each feature's texts with its wiring; tests read any text, even while their
 // module loads.
-await loadLaterTexts();
+const featureTexts = import.meta.glob<Record<string, unknown>>('@/features/*/texts.ts', {
+  eager: true,
+});
+for (const texts of Object.values(featureTexts)) {
+  for (const [name, value] of Object.entries(texts)) {
+    if (name.endsWith('Messages')) addFeatureMessages(value as FeatureMessages);
+  }
+}
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

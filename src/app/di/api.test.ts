@@ -1,6 +1,7 @@
 import { clear } from 'idb-keyval';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import '@/test/demoServer';
 import { api, ok } from '@demo/envelope';
 import { demoServer } from '@demo/node';
 import { demoSessions, requireSession } from '@demo/state';
@@ -10,6 +11,7 @@ import { AuthRepository } from '@/features/account';
 import { createFakePlatform } from '@/platform';
 import { AppEnvironment } from '@/core/env';
 import { ServiceLocator } from '@/core/locator';
+import { catalogBrowsingWiring } from '@/features/catalog';
 import { registerAnalyticsDependencies } from './analytics';
 import { registerApiDependencies } from './api';
 import { registerAppStateDependencies } from './appState';
@@ -35,8 +37,8 @@ async function wired() {
   registerServiceDependencies(context);
   registerRepositoryDependencies(context);
   await locator.allReady();
-  // The clients of the features wired on first need come with their wiring.
-  await locator.loadDeferred();
+  // The browsing pages' clients come with their wiring.
+  await catalogBrowsingWiring(locator);
   return locator;
 }
 

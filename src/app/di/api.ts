@@ -12,7 +12,7 @@ import {
 } from '@/data/services';
 import { SecureStorageService } from '@/data/storage';
 import { AuthRepository } from '@/features/account';
-import { Token, type RegistrationContext } from '@/core/locator';
+import { ApiClientFactory, Token, type RegistrationContext } from '@/core/locator';
 
 /** The back end's HTTP client with the session handling, which every API client but one shares. */
 export const SessionHttpClient = new Token<AxiosInstance>('SessionHttpClient');
@@ -30,8 +30,8 @@ declare global {
 }
 
 /**
- * The HTTP clients and the API clients of the features wired at start-up; the others' clients are
- * registered with their wiring (deferredWiring.ts).
+ * The HTTP clients and the API clients of the features wired at start-up; a wiring that loads with
+ * its pages registers the clients it names on the same session client.
  */
 export function registerApiDependencies({ locator }: RegistrationContext): void {
   // The session owner is looked up when the first request goes out, long after registration.
@@ -40,6 +40,10 @@ export function registerApiDependencies({ locator }: RegistrationContext): void 
     createApiClient({ session: () => locator.get(AuthRepository) }),
   );
   const publicApi = createApiClient({ withoutSession: true });
+  locator.registerInstance(
+    ApiClientFactory,
+    (Api) => new (Api as new (http: AxiosInstance) => never)(api),
+  );
 
   locator.registerSingletonAsync(NewappApi, () => new NewappApi(createCdnClient()));
   locator.registerSingletonAsync(AuthApi, () => new AuthApi(publicApi));

@@ -1,9 +1,9 @@
 import type { RegistrationContext } from '@/core/locator';
-import { registerDeferredDependencies } from './deferred';
 import { featureRegistrations } from './features';
+import { registerPortDependencies } from './ports';
 
-/** The features' repositories, each under its interface, and the wiring loaded on first need. */
+/** The ports features serve each other, then the features' repositories, each under its interface. */
 export function registerRepositoryDependencies(context: RegistrationContext): void {
+  registerPortDependencies(context);
   for (const feature of featureRegistrations) feature.repositories?.(context);
-  registerDeferredDependencies(context);
 }

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '@/core/locator';
+import { LocatorError, ServiceLocator } from '@/core/locator';
 import { setZoneErrorHandler } from '@/core/zone';
 import { SecureStorageService, TokenPair, UserPreferencesService } from '@/data/storage';
 import { MemorySecureStore } from '@/platform';
@@ -33,30 +33,26 @@ it('starts every warm-up in order without waiting; a failure goes to the error z
 it.each([
   ['a guest', false, 0],
   ['a signed-in customer', true, 1],
-])(
-  'loads the wiring loaded on first need for %s only as it needs it',
-  async (_, signedIn, loads) => {
-    const locator = new ServiceLocator();
-    const secure = new SecureStorageService(new MemorySecureStore());
-    if (signedIn) {
-      await secure.saveTokenPair(new TokenPair('access', 'refresh'));
-    }
-    locator.registerInstance(SecureStorageService, secure);
-    locator.registerInstance(UserPreferencesService, {
-      loadDeviceContext: async () => undefined,
-    } as unknown as UserPreferencesService);
-    let loaded = 0;
-    // Stands for the real wiring: counted, and the warm-ups find nothing to do in it.
-    locator.deferRegistrations(async () => {
-      loaded += 1;
-      throw new Error('not wired in this test');
-    });
-    const reported: unknown[] = [];
-    setZoneErrorHandler((error) => reported.push(error));
+])('loads the purchase wiring for %s only as it needs it', async (_, signedIn, loads) => {
+  const locator = new ServiceLocator();
+  const secure = new SecureStorageService(new MemorySecureStore());
+  if (signedIn) {
+    await secure.saveTokenPair(new TokenPair('access', 'refresh'));
+  }
+  locator.registerInstance(SecureStorageService, secure);
+  locator.registerInstance(UserPreferencesService, {
+    loadDeviceContext: async () => undefined,
+  } as unknown as UserPreferencesService);
+  const reported: unknown[] = [];
+  setZoneErrorHandler((error) => reported.push(error));
 
-    startWarmUps(rootWarmUps, locator);
-    await vi.waitFor(() => expect(reported).toHaveLength(loads));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(loaded).toBe(loads);
-  },
-);
+  startWarmUps(rootWarmUps, locator);
+  await vi.waitFor(() => expect(reported).toHaveLength(loads));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The purchase's real wiring loads, and stops where this bare container lacks its API clients.
+  expect(reported).toHaveLength(loads);
+  for (const failure of reported) {
+    expect(failure).toBeInstanceOf(LocatorError);
+    expect(String(failure)).toContain('ApiClientFactory');
+  }
+});

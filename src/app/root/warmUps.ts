@@ -2,16 +2,17 @@ import type { ServiceLocator } from '@/core/locator';
 import { unawaited } from '@/core/zone';
 import { SecureStorageService, UserPreferencesService } from '@/data/storage';
 import { keepErrorPictureAtHand } from '@/design';
+import { purchaseWarmUps as loadPurchaseWarmUps } from '@/features/purchase/wiring';
 import { afterFirstView } from './firstView';
 
 /**
- * The purchase's warm-ups, with its wiring (loaded on first need). Both have nothing to do for a
- * guest, so a guest's first screen does not share the network with that wiring's code.
+ * The purchase's warm-ups, with its wiring (which loads with its pages otherwise). Both have
+ * nothing to do for a guest, so a guest's first screen does not share the network with that
+ * wiring's code.
  */
 async function purchaseWarmUps(locator: ServiceLocator, signedIn: () => Promise<unknown>) {
   if (!(await signedIn())) return undefined;
-  await locator.loadDeferred();
-  return import('@/app/di/deferredWiring');
+  return loadPurchaseWarmUps(locator);
 }
 
 const storedUser = (locator: ServiceLocator) => async () =>

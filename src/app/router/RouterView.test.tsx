@@ -14,7 +14,7 @@ import {
   RouterView,
 } from '@/core/router';
 import { NavigationResetNotifier } from '@/app/shell';
-import { SnackbarRepository } from '@/features/snackbar';
+import { SnackbarRepository, snackbarWiring } from '@/features/snackbar';
 import {
   AuthSessionListener,
   AuthSessionStatus,
@@ -72,6 +72,7 @@ beforeEach(() => {
   registerCataloguePageStandIns(serviceLocator);
   registerAccountPageStandIns(serviceLocator);
   // The sub-category page opened after login only needs its menu to be under way.
+  void snackbarWiring.countAsLoaded(serviceLocator);
   serviceLocator.registerInstance(SnackbarRepository, {
     fetchCategories: () => new Promise<never>(() => undefined),
   } as unknown as SnackbarRepository);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type PageRecord, routeHandlesOf, stacksOf } from '@/core/router';
 import { setZoneErrorHandler } from '@/core/zone';
+import '@/test/demoServer';
+import { wireApp } from '@/test/peripheryHarness';
 import { TheaterType } from '@/data/storage';
 import {
   DararavezuOption,
@@ -209,6 +211,8 @@ describe('route table', () => {
   });
 
   it('holds every route once, each at the location its place in the table gives it, its page code bound', async () => {
+    // A page loads with its feature's wiring, which fills the app's container.
+    await wireApp();
     const router = createAppRouter({ redirect: undefined });
     const handles = routeHandlesOf(appRoutes);
     expect(handles).toHaveLength(69);

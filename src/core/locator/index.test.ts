@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { LocatorError, ServiceLocator, Token } from '.';
+import { isMessageKey } from '@/l10n';
+import { createFakePlatform } from '@/platform';
+import {
+  ApiClientFactory,
+  featureWiring,
+  LocatorError,
+  PlatformToken,
+  ServiceLocator,
+  Token,
+} from '.';
 
 class Config {
   constructor(readonly name = 'config') {}
@@ -64,54 +73,79 @@ describe('ServiceLocator', () => {
   });
 });
 
-describe('registrations loaded on first need', () => {
-  const Later = new Token<{ readonly name: string }>('Later');
-  const Port = new Token<{ read(): Promise<string> }>('Port');
+describe('a feature wiring', () => {
+  class SharedApi {
+    constructor(readonly http: string) {}
+  }
+  const Cart = new Token<{ readonly api: SharedApi }>('Cart');
+  const Club = new Token<{ readonly cart: { readonly api: SharedApi } }>('Club');
 
-  it('run once, however many ask at the same time, and their entries are then looked up', async () => {
+  function container() {
     const locator = new ServiceLocator();
-    let loads = 0;
-    locator.deferRegistrations(async (into) => {
-      loads += 1;
-      await Promise.resolve();
-      into.registerSingletonAsync(Later, async () => ({ name: 'later' }));
-    });
-    expect(locator.isRegistered(Later)).toBe(false);
+    locator.registerInstance(PlatformToken, createFakePlatform());
+    locator.registerInstance(
+      ApiClientFactory,
+      (Api) => new (Api as new (http: string) => never)('session'),
+    );
+    return locator;
+  }
 
-    const [first, second] = await Promise.all([locator.load(Later), locator.load(Later)]);
-    expect(first).toBe(second);
-    expect(locator.get(Later)).toEqual({ name: 'later' });
-    await locator.loadDeferred();
-    expect(loads).toBe(1);
-    await expect(locator.loadIfRegistered(new Token('Nobody'))).resolves.toBeUndefined();
-    await expect(locator.load(new Token('Nobody'))).rejects.toBeInstanceOf(LocatorError);
+  it('loads once however many ask, after the wirings it is said to build on, with its API clients and texts', async () => {
+    const locator = container();
+    const fetched: string[] = [];
+    const cartWiring = featureWiring(async () => {
+      fetched.push('cart');
+      return {
+        apis: [SharedApi],
+        repositories: ({ locator: into }) =>
+          into.registerSingletonWithDependencies(Cart, () => ({ api: into.get(SharedApi) }), {
+            dependsOn: [SharedApi],
+          }),
+      };
+    });
+    const clubWiring = featureWiring(async () => {
+      fetched.push('club');
+      return {
+        apis: [SharedApi],
+        messages: { texts: { wiringTestTitle: 'Clube' }, rules: {} },
+        // Built on the cart's entry, registered by the wiring it loads after.
+        repositories: ({ locator: into }) =>
+          into.registerSingletonWithDependencies(Club, () => ({ cart: into.get(Cart) }), {
+            dependsOn: [Cart],
+          }),
+      };
+    });
+    clubWiring.loadsAfter(cartWiring);
+
+    expect(clubWiring.loadedInto(locator)).toBe(false);
+    await Promise.all([clubWiring(locator), clubWiring(locator), cartWiring(locator)]);
+    expect(fetched.sort()).toEqual(['cart', 'club']);
+    expect(locator.get(Club).cart).toBe(locator.get(Cart));
+    expect(locator.get(Cart).api.http).toBe('session');
+    expect([clubWiring.loadedInto(locator), cartWiring.loadedInto(locator)]).toEqual([true, true]);
+    expect(isMessageKey('wiringTestTitle')).toBe(true);
+
+    // Another container (a test's fresh start) gets its own registrations.
+    const other = container();
+    await clubWiring(other);
+    expect(other.get(Club)).not.toBe(locator.get(Club));
   });
 
-  it('are tried again after a load that failed', async () => {
-    const locator = new ServiceLocator();
+  it('is fetched again after a load that failed, and registers once', async () => {
+    const locator = container();
     let attempts = 0;
-    locator.deferRegistrations(async (into) => {
+    const wiring = featureWiring(async () => {
       attempts += 1;
       if (attempts === 1) throw new Error('offline');
-      into.registerInstance(Later, { name: 'later' });
+      return {
+        services: ({ locator: into }) => into.registerInstance(Cart, { api: new SharedApi('x') }),
+      };
     });
-    await expect(locator.loadDeferred()).rejects.toThrow('offline');
-    await expect(locator.load(Later)).resolves.toEqual({ name: 'later' });
+    await expect(wiring(locator)).rejects.toThrow('offline');
+    expect(wiring.loadedInto(locator)).toBe(false);
+    await wiring(locator);
+    await wiring(locator);
     expect(attempts).toBe(2);
-  });
-
-  it('replace the stand-in of a port they serve, which forwards to them meanwhile', async () => {
-    const locator = new ServiceLocator();
-    const real = { read: async () => 'served' };
-    locator.deferRegistrations(async (into) => {
-      into.registerInstance(Port, real);
-    });
-    const standIn = locator.registerStandIn(Port, {
-      read: async () => (await locator.load(Port)).read(),
-    });
-
-    expect(locator.get(Port)).toBe(standIn);
-    await expect(standIn.read()).resolves.toBe('served');
-    expect(locator.get(Port)).toBe(real);
+    expect(locator.get(Cart).api.http).toBe('x');
   });
 });

@@ -1,6 +1,5 @@
 export {
   type ClassKey,
-  type DeferredRegistrations,
   type DependencyOptions,
   type Key,
   keyName,
@@ -9,6 +8,13 @@ export {
   serviceLocator,
   Token,
 } from './locator';
-export type { FeatureRegistration, RegistrationContext, RegistrationStep } from './registration';
+export {
+  ApiClientFactory,
+  type ApiClientClass,
+  type FeatureRegistration,
+  type RegistrationContext,
+  type RegistrationStep,
+} from './registration';
+export { featureWiring, wireFeature, type FeatureWiring } from './featureWiring';
 export { ServiceScope, useOptionalService, useService, useServiceLocator } from './scope';
 export { PackageInfoToken, PlatformToken, SecureStoreToken } from './platformTokens';

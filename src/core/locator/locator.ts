@@ -3,7 +3,8 @@
  * for an interface. Three kinds of registration: ready instances, asynchronous singletons
  * (started on the next turn, or once their dependencies are ready) and singletons with
  * dependencies (built synchronously once their dependencies are ready). `allReady` is the barrier
- * start-up waits on before any view exists. Deferred registrations run later, on first need.
+ * start-up waits on before any view exists. A feature whose pages come later fills it when its
+ * first page loads (featureWiring.ts).
  */
 
 /** Key of an interface (or of anything that is not a class of its own). */
@@ -60,15 +61,11 @@ export interface DependencyOptions {
   readonly dependsOn?: readonly Key<unknown>[];
 }
 
-/** Registrations whose code loads when first needed; they fill the locator like any other. */
-export type DeferredRegistrations = (locator: ServiceLocator) => Promise<void>;
-
 export class ServiceLocator {
   private readonly entries = new Map<Key<unknown>, Registration<unknown>>();
   private readonly lazies = new Map<Key<unknown>, () => unknown>();
-  private readonly standIns = new Set<Key<unknown>>();
-  private readonly deferred: DeferredRegistrations[] = [];
-  private deferredLoad: Promise<void> | undefined;
+  private readonly loads = new Map<object, Promise<void>>();
+  private readonly ran = new Set<object>();
 
   /** A ready instance. */
   registerInstance<T>(key: Key<T>, value: T): T {
@@ -102,61 +99,28 @@ export class ServiceLocator {
   }
 
   /**
-   * A stand-in for a port the deferred registrations serve: looked up like an instance until
-   * their registration of the same key replaces it.
+   * Runs `load` once for `key` however many ask at the same time, and gives its completion to
+   * every later call. A load that failed is run again by the next call. What a feature's wiring
+   * uses to load once per container (featureWiring.ts).
    */
-  registerStandIn<T>(key: Key<T>, value: T): T {
-    this.registerInstance(key, value);
-    this.standIns.add(key);
-    return value;
-  }
-
-  /**
-   * Registrations loaded on first need (`loadDeferred`): code the first screen does not use.
-   * Until they ran, their keys are not registered; what needs them earlier awaits `load`.
-   */
-  deferRegistrations(load: DeferredRegistrations): void {
-    this.deferred.push(load);
-  }
-
-  /**
-   * Runs the deferred registrations (side by side) once and waits until every entry is ready. A
-   * failure (their code could not be fetched) is handed on, and the next call tries the ones that
-   * did not run again.
-   */
-  loadDeferred(): Promise<void> {
-    if (!this.deferredLoad) {
-      const loading = (async () => {
-        await Promise.all(
-          [...this.deferred].map(async (load) => {
-            await load(this);
-            this.deferred.splice(this.deferred.indexOf(load), 1);
-          }),
-        );
-        await this.allReady();
-      })();
-      loading.catch(() => {
-        if (this.deferredLoad === loading) this.deferredLoad = undefined;
+  loadOnce(key: object, load: () => Promise<void>): Promise<void> {
+    let loading = this.loads.get(key);
+    if (!loading) {
+      const attempt = load().then(() => {
+        this.ran.add(key);
       });
-      this.deferredLoad = loading;
+      attempt.catch(() => {
+        if (this.loads.get(key) === attempt) this.loads.delete(key);
+      });
+      this.loads.set(key, attempt);
+      loading = attempt;
     }
-    return this.deferredLoad;
+    return loading;
   }
 
-  /** An entry once it is ready, after the deferred registrations when it is not registered yet. */
-  async load<T>(key: Key<T>): Promise<T> {
-    if (!this.isRegistered(key) || this.standIns.has(key)) await this.loadDeferred();
-    if (this.standIns.has(key)) {
-      throw new LocatorError(`${keyName(key)} has a stand-in but no registration.`);
-    }
-    const entry = this.entries.get(key) as Registration<T> | undefined;
-    return entry ? entry.whenReady : this.get(key);
-  }
-
-  /** Like `load`, but undefined where nothing registers the key. */
-  async loadIfRegistered<T>(key: Key<T>): Promise<T | undefined> {
-    if (!this.isRegistered(key) || this.standIns.has(key)) await this.loadDeferred();
-    return this.isRegistered(key) && !this.standIns.has(key) ? this.load(key) : undefined;
+  /** Whether the load of `key` (`loadOnce`) has completed. */
+  hasLoaded(key: object): boolean {
+    return this.ran.has(key);
   }
 
   isRegistered(key: Key<unknown>): boolean {
@@ -198,17 +162,11 @@ export class ServiceLocator {
   reset(): void {
     this.entries.clear();
     this.lazies.clear();
-    this.standIns.clear();
-    this.deferred.length = 0;
-    this.deferredLoad = undefined;
+    this.loads.clear();
+    this.ran.clear();
   }
 
   private claim(key: Key<unknown>): void {
-    // A stand-in gives way to the registration it stood for.
-    if (this.standIns.delete(key)) {
-      this.entries.delete(key);
-      return;
-    }
     if (this.isRegistered(key)) {
       throw new LocatorError(`${keyName(key)} is already registered in the service locator.`);
     }

@@ -34,15 +34,7 @@ export {
   textType,
   type FieldCheck,
 } from './routeExtra';
-export {
-  bindPage,
-  declarePage,
-  defineRoute,
-  routeHandlesOf,
-  routeNode,
-  setPageGate,
-  type PageGate,
-} from './routeHandle';
+export { bindPage, declarePage, defineRoute, routeHandlesOf, routeNode } from './routeHandle';
 export {
   BranchStack,
   NavigatorView,

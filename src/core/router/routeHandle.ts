@@ -101,19 +101,6 @@ type PageLoader = () => Promise<ComponentType<never>>;
 
 const loaders = new WeakMap<PageRef<never>, PageLoader>();
 
-/** What a page's load also waits for (the wiring its code uses), when anything. */
-export type PageGate = (page: PageRef<never>) => Promise<unknown> | undefined;
-
-let pageGate: PageGate | undefined;
-
-/**
- * Sets what the loads of bound pages also wait for: fetched beside the page's own code, so that
- * the page renders only once it is there. `undefined` lifts the gate.
- */
-export function setPageGate(gate: PageGate | undefined): void {
-  pageGate = gate;
-}
-
 /**
  * A page known by name and inputs only. Its feature binds the code that loads it (`bindPage`)
  * in a module only the app imports: a handle names its page without importing it, so a page that
@@ -125,15 +112,25 @@ export function declarePage<P>(pageName: string): PageRef<P> {
     load: () => {
       const load = loaders.get(ref as PageRef<never>);
       if (!load) return Promise.reject(new RouterError(`no code bound to the page ${pageName}`));
-      const gate = pageGate?.(ref as PageRef<never>);
-      if (!gate) return load() as Promise<ComponentType<P>>;
-      return Promise.all([gate, load()]).then(([, page]) => page as ComponentType<P>);
+      return load() as Promise<ComponentType<P>>;
     },
   };
   return ref;
 }
 
-/** Binds the code of a declared page; it is fetched on the page's first use. */
-export function bindPage<P>(page: PageRef<P>, load: () => Promise<ComponentType<P>>): void {
-  loaders.set(page as PageRef<never>, loadOnce(load) as () => Promise<ComponentType<never>>);
+/**
+ * Binds the code of a declared page; it is fetched on the page's first use, beside what the page
+ * needs before it renders (`needs`: its feature's wiring), and the page renders once both are in.
+ */
+export function bindPage<P>(
+  page: PageRef<P>,
+  load: () => Promise<ComponentType<P>>,
+  needs?: () => Promise<unknown>,
+): void {
+  const code = loadOnce(load);
+  // The needs load once by themselves, and again where a test starts the app afresh.
+  const loadWithNeeds = needs
+    ? () => Promise.all([needs(), code()]).then(([, component]) => component)
+    : code;
+  loaders.set(page as PageRef<never>, loadWithNeeds as () => Promise<ComponentType<never>>);
 }

@@ -1,6 +1,7 @@
 // The code of the feature's pages, fetched when one of its routes first opens. Only the app's
 // route table imports this file: the route handles name their pages without importing them, so a
 // page that imports route handles to navigate never imports another page.
+import { featureWiring } from '@/core/locator';
 import { bindPage } from '@/core/router';
 import {
   accessInfoPage,
@@ -25,45 +26,103 @@ import {
   userInformationPage,
 } from '@/routes';
 
-bindPage(loginPage, () => import('./pages/LoginPage').then((m) => m.LoginPage));
-bindPage(guestProfilePage, () =>
-  import('./pages/GuestProfilePage').then((m) => m.GuestProfilePage),
+/**
+ * The texts only the account's pages show, with the first of them (its services are wired at
+ * start-up).
+ */
+const accountPagesWiring = featureWiring(() =>
+  import('./texts').then(({ accountMessages }) => ({ messages: accountMessages })),
 );
-bindPage(signUpWelcomePage, () =>
-  import('./pages/SignUpWelcomePage').then((m) => m.SignUpWelcomePage),
+
+bindPage(loginPage, () => import('./pages/LoginPage').then((m) => m.LoginPage), accountPagesWiring);
+bindPage(
+  guestProfilePage,
+  () => import('./pages/GuestProfilePage').then((m) => m.GuestProfilePage),
+  accountPagesWiring,
 );
-bindPage(signUpCreatePage, () =>
-  import('./pages/SignUpCreatePage').then((m) => m.SignUpCreatePage),
+bindPage(
+  signUpWelcomePage,
+  () => import('./pages/SignUpWelcomePage').then((m) => m.SignUpWelcomePage),
+  accountPagesWiring,
 );
-bindPage(signUpSuccessPage, () =>
-  import('./pages/SignUpSuccessPage').then((m) => m.SignUpSuccessPage),
+bindPage(
+  signUpCreatePage,
+  () => import('./pages/SignUpCreatePage').then((m) => m.SignUpCreatePage),
+  accountPagesWiring,
 );
-bindPage(biometricActivationPage, () =>
-  import('./pages/BiometricActivationPage').then((m) => m.BiometricActivationPage),
+bindPage(
+  signUpSuccessPage,
+  () => import('./pages/SignUpSuccessPage').then((m) => m.SignUpSuccessPage),
+  accountPagesWiring,
 );
-bindPage(profilePage, () => import('./pages/ProfilePage').then((m) => m.ProfilePage));
-bindPage(userInformationPage, () =>
-  import('./pages/UserInformationPage').then((m) => m.UserInformationPage),
+bindPage(
+  biometricActivationPage,
+  () => import('./pages/BiometricActivationPage').then((m) => m.BiometricActivationPage),
+  accountPagesWiring,
 );
-bindPage(personalInfoPage, () =>
-  import('./pages/PersonalInfoPage').then((m) => m.PersonalInfoPage),
+bindPage(
+  profilePage,
+  () => import('./pages/ProfilePage').then((m) => m.ProfilePage),
+  accountPagesWiring,
 );
-bindPage(accessInfoPage, () => import('./pages/AccessInfoPage').then((m) => m.AccessInfoPage));
-bindPage(editEmailPage, () => import('./pages/EditEmailPage').then((m) => m.EditEmailPage));
-bindPage(themeChooserPage, () =>
-  import('./pages/ThemeChooserPage').then((m) => m.ThemeChooserPage),
+bindPage(
+  userInformationPage,
+  () => import('./pages/UserInformationPage').then((m) => m.UserInformationPage),
+  accountPagesWiring,
 );
-bindPage(passwordManagementPage, () =>
-  import('./pages/PasswordManagementPage').then((m) => m.PasswordManagementPage),
+bindPage(
+  personalInfoPage,
+  () => import('./pages/PersonalInfoPage').then((m) => m.PersonalInfoPage),
+  accountPagesWiring,
 );
-bindPage(changePasswordPage, () =>
-  import('./pages/ChangePasswordPage').then((m) => m.ChangePasswordPage),
+bindPage(
+  accessInfoPage,
+  () => import('./pages/AccessInfoPage').then((m) => m.AccessInfoPage),
+  accountPagesWiring,
 );
-bindPage(privacyPage, () => import('./pages/PrivacyPage').then((m) => m.PrivacyPage));
-bindPage(deleteAccountPage, () =>
-  import('./pages/DeleteAccountPage').then((m) => m.DeleteAccountPage),
+bindPage(
+  editEmailPage,
+  () => import('./pages/EditEmailPage').then((m) => m.EditEmailPage),
+  accountPagesWiring,
 );
-bindPage(pinChoosePage, () => import('./pages/PinChoosePage').then((m) => m.PinChoosePage));
-bindPage(pinSentPage, () => import('./pages/PinSentPage').then((m) => m.PinSentPage));
-bindPage(pinPage, () => import('./pages/PinPage').then((m) => m.PinPage));
-bindPage(newPasswordPage, () => import('./pages/NewPasswordPage').then((m) => m.NewPasswordPage));
+bindPage(
+  themeChooserPage,
+  () => import('./pages/ThemeChooserPage').then((m) => m.ThemeChooserPage),
+  accountPagesWiring,
+);
+bindPage(
+  passwordManagementPage,
+  () => import('./pages/PasswordManagementPage').then((m) => m.PasswordManagementPage),
+  accountPagesWiring,
+);
+bindPage(
+  changePasswordPage,
+  () => import('./pages/ChangePasswordPage').then((m) => m.ChangePasswordPage),
+  accountPagesWiring,
+);
+bindPage(
+  privacyPage,
+  () => import('./pages/PrivacyPage').then((m) => m.PrivacyPage),
+  accountPagesWiring,
+);
+bindPage(
+  deleteAccountPage,
+  () => import('./pages/DeleteAccountPage').then((m) => m.DeleteAccountPage),
+  accountPagesWiring,
+);
+bindPage(
+  pinChoosePage,
+  () => import('./pages/PinChoosePage').then((m) => m.PinChoosePage),
+  accountPagesWiring,
+);
+bindPage(
+  pinSentPage,
+  () => import('./pages/PinSentPage').then((m) => m.PinSentPage),
+  accountPagesWiring,
+);
+bindPage(pinPage, () => import('./pages/PinPage').then((m) => m.PinPage), accountPagesWiring);
+bindPage(
+  newPasswordPage,
+  () => import('./pages/NewPasswordPage').then((m) => m.NewPasswordPage),
+  accountPagesWiring,
+);

@@ -23,4 +23,4 @@ export * from './stores/SessionPriceInfoStore';
 export * from './views';
 export * from './stores/MovieSessionsStore';
 export { registerCatalog } from './register';
-export { registerCatalogBrowsing } from './registerBrowsing';
+export { catalogBrowsingWiring } from './wiring';

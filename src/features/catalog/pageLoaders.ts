@@ -2,6 +2,7 @@
 // route table imports this file: the route handles name their pages without importing them, so a
 // page that imports route handles to navigate never imports another page.
 import { bindPage } from '@/core/router';
+import { catalogBrowsingWiring } from './wiring';
 import {
   geolocationPage,
   homePage,
@@ -16,20 +17,48 @@ import {
 } from '@/routes';
 
 bindPage(homePage, () => import('./pages/HomePage').then((m) => m.HomePage));
-bindPage(moviesPage, () => import('./pages/MoviesTabPage').then((m) => m.MoviesTabPage));
-bindPage(movieListPage, () => import('./pages/MovieListPage').then((m) => m.MovieListPage));
-bindPage(theatersPage, () => import('./pages/TheatersPage').then((m) => m.TheatersPage));
-bindPage(geolocationPage, () => import('./pages/GeolocationPage').then((m) => m.GeolocationPage));
-bindPage(theaterSessionsPage, () =>
-  import('./pages/TheaterSessionsPage').then((m) => m.TheaterSessionsPage),
+bindPage(
+  moviesPage,
+  () => import('./pages/MoviesTabPage').then((m) => m.MoviesTabPage),
+  catalogBrowsingWiring,
 );
-bindPage(movieSessionsPage, () =>
-  import('./pages/MovieSessionsPage').then((m) => m.MovieSessionsPage),
+bindPage(
+  movieListPage,
+  () => import('./pages/MovieListPage').then((m) => m.MovieListPage),
+  catalogBrowsingWiring,
 );
-bindPage(movieDetailsPage, () =>
-  import('./pages/MovieDetailsPage').then((m) => m.MovieDetailsPage),
+bindPage(
+  theatersPage,
+  () => import('./pages/TheatersPage').then((m) => m.TheatersPage),
+  catalogBrowsingWiring,
 );
-bindPage(videoPlayerPage, () => import('./pages/TrailerPage').then((m) => m.TrailerPage));
-bindPage(moviesShellPage, () =>
-  import('./pages/MoviesTabNavigationPage').then((m) => m.MoviesTabNavigationPage),
+bindPage(
+  geolocationPage,
+  () => import('./pages/GeolocationPage').then((m) => m.GeolocationPage),
+  catalogBrowsingWiring,
+);
+bindPage(
+  theaterSessionsPage,
+  () => import('./pages/TheaterSessionsPage').then((m) => m.TheaterSessionsPage),
+  catalogBrowsingWiring,
+);
+bindPage(
+  movieSessionsPage,
+  () => import('./pages/MovieSessionsPage').then((m) => m.MovieSessionsPage),
+  catalogBrowsingWiring,
+);
+bindPage(
+  movieDetailsPage,
+  () => import('./pages/MovieDetailsPage').then((m) => m.MovieDetailsPage),
+  catalogBrowsingWiring,
+);
+bindPage(
+  videoPlayerPage,
+  () => import('./pages/TrailerPage').then((m) => m.TrailerPage),
+  catalogBrowsingWiring,
+);
+bindPage(
+  moviesShellPage,
+  () => import('./pages/MoviesTabNavigationPage').then((m) => m.MoviesTabNavigationPage),
+  catalogBrowsingWiring,
 );

@@ -1,5 +1,6 @@
 import { clear } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
+import '@/test/demoServer';
 import { demoSessions } from '@demo/state';
 import { PlatformToken, type RegistrationContext, ServiceLocator } from '@/core/locator';
 import { createCdnClient } from '@/data/api';

@@ -8,12 +8,15 @@ import {
 } from './repositories/priceTableRepository';
 import { DefaultSessionsRepository, SessionsRepository } from './repositories/sessionsRepository';
 import { DefaultTheatersRepository, TheatersRepository } from './repositories/theatersRepository';
+import { catalogMessages } from './texts';
 
 /**
  * The wiring of the catalogue's browsing pages (movies, theaters, sessions, prices), which the
- * home does not use: the app wires it with the features loaded on first need.
+ * home does not use: it loads with those pages, with their API clients and texts.
  */
 export const registerCatalogBrowsing: FeatureRegistration = {
+  apis: [MoviesApi, ShowtimesApi, TicketsApi],
+  messages: catalogMessages,
   repositories: ({ locator }) => {
     locator.registerSingletonWithDependencies(
       SessionsRepository,

@@ -5,5 +5,5 @@ export * from './models/loyalty';
 export * from './models/clubDashboard';
 export * from './models/clubPlans';
 export * from './repositories/loyaltyRepository';
-export { registerClub } from './register';
+export { clearClubMemory, clubMembership, clubWiring, loyaltyAccess } from './wiring';
 export * from './models/clubAccount';

@@ -2,6 +2,7 @@
 // route table imports this file: the route handles name their pages without importing them, so a
 // page that imports route handles to navigate never imports another page.
 import { bindPage } from '@/core/router';
+import { clubWiring } from './wiring';
 import {
   clubBenefitsPage,
   clubCancellationPage,
@@ -17,31 +18,63 @@ import {
   clubTicketBenefitsPage,
 } from '@/routes';
 
-bindPage(clubHomePage, () => import('./pages/ClubHomePage').then((m) => m.ClubHomePage));
-bindPage(clubBenefitsPage, () =>
-  import('./pages/ClubBenefitsPage').then((m) => m.ClubBenefitsPage),
+bindPage(
+  clubHomePage,
+  () => import('./pages/ClubHomePage').then((m) => m.ClubHomePage),
+  clubWiring,
 );
-bindPage(clubTicketBenefitsPage, () =>
-  import('./pages/ClubTicketBenefitsPage').then((m) => m.ClubTicketBenefitsPage),
+bindPage(
+  clubBenefitsPage,
+  () => import('./pages/ClubBenefitsPage').then((m) => m.ClubBenefitsPage),
+  clubWiring,
 );
-bindPage(clubCancellationPage, () =>
-  import('./pages/ClubCancellationPage').then((m) => m.ClubCancellationPage),
+bindPage(
+  clubTicketBenefitsPage,
+  () => import('./pages/ClubTicketBenefitsPage').then((m) => m.ClubTicketBenefitsPage),
+  clubWiring,
 );
-bindPage(clubPlansPage, () => import('./pages/ClubPlansPage').then((m) => m.ClubPlansPage));
-bindPage(clubStatementPage, () =>
-  import('./pages/ClubStatementPage').then((m) => m.ClubStatementPage),
+bindPage(
+  clubCancellationPage,
+  () => import('./pages/ClubCancellationPage').then((m) => m.ClubCancellationPage),
+  clubWiring,
 );
-bindPage(clubRedeemPage, () => import('./pages/ClubRedeemPage').then((m) => m.ClubRedeemPage));
-bindPage(clubComboPage, () => import('./pages/ClubComboPage').then((m) => m.ClubComboPage));
-bindPage(clubExternalCouponPage, () =>
-  import('./pages/ClubExternalCouponPage').then((m) => m.ClubExternalCouponPage),
+bindPage(
+  clubPlansPage,
+  () => import('./pages/ClubPlansPage').then((m) => m.ClubPlansPage),
+  clubWiring,
 );
-bindPage(clubPlanOrderPage, () =>
-  import('./pages/ClubPlanOrderPage').then((m) => m.ClubPlanOrderPage),
+bindPage(
+  clubStatementPage,
+  () => import('./pages/ClubStatementPage').then((m) => m.ClubStatementPage),
+  clubWiring,
 );
-bindPage(clubPaymentSelectorPage, () =>
-  import('./pages/ClubPaymentSelectorPage').then((m) => m.ClubPaymentSelectorPage),
+bindPage(
+  clubRedeemPage,
+  () => import('./pages/ClubRedeemPage').then((m) => m.ClubRedeemPage),
+  clubWiring,
 );
-bindPage(clubPaymentHistoryPage, () =>
-  import('./pages/ClubPaymentHistoryPage').then((m) => m.ClubPaymentHistoryPage),
+bindPage(
+  clubComboPage,
+  () => import('./pages/ClubComboPage').then((m) => m.ClubComboPage),
+  clubWiring,
+);
+bindPage(
+  clubExternalCouponPage,
+  () => import('./pages/ClubExternalCouponPage').then((m) => m.ClubExternalCouponPage),
+  clubWiring,
+);
+bindPage(
+  clubPlanOrderPage,
+  () => import('./pages/ClubPlanOrderPage').then((m) => m.ClubPlanOrderPage),
+  clubWiring,
+);
+bindPage(
+  clubPaymentSelectorPage,
+  () => import('./pages/ClubPaymentSelectorPage').then((m) => m.ClubPaymentSelectorPage),
+  clubWiring,
+);
+bindPage(
+  clubPaymentHistoryPage,
+  () => import('./pages/ClubPaymentHistoryPage').then((m) => m.ClubPaymentHistoryPage),
+  clubWiring,
 );

@@ -1,4 +1,4 @@
-import type { FeatureRegistration } from '@/core/locator';
+import type { FeatureRegistration, ServiceLocator } from '@/core/locator';
 import { CartsApi, LoyaltyApi } from '@/data/services';
 import { toDecimalText } from '@/design/formats';
 import { UserPreferencesService } from '@/data/storage';
@@ -11,9 +11,15 @@ import type {
 } from './models/clubPlans';
 import type { ClubReactivateOption } from './models/loyalty';
 import { DefaultLoyaltyRepository, LoyaltyRepository } from './repositories/loyaltyRepository';
+import { clubMessages } from './texts';
 
-/** The club wiring: the dashboard memory and the loyalty repository. */
+/**
+ * The club wiring, loaded with its pages: its API clients and texts, the dashboard memory and the
+ * loyalty repository.
+ */
 export const registerClub: FeatureRegistration = {
+  apis: [LoyaltyApi, CartsApi],
+  messages: clubMessages,
   services: ({ locator }) => {
     locator.registerLazySingleton(ClubDashboardMemory, () => new ClubDashboardMemory());
   },
@@ -60,4 +66,14 @@ function clubPlanAccess(loyalty: LoyaltyRepository): ClubPlanAccess {
     }),
     reactivationInstallments: (option) => (option as ClubReactivateOption).installments,
   };
+}
+
+/** The end of a session: the dashboard kept in memory goes. */
+export function clearClubDashboard(locator: ServiceLocator): void {
+  locator.get(ClubDashboardMemory).clear();
+}
+
+/** The loyalty repository, for the club's accessor. */
+export function loyaltyRepository(locator: ServiceLocator): LoyaltyRepository {
+  return locator.get(LoyaltyRepository);
 }

@@ -12,7 +12,7 @@ export * from './repositories/ordersRepository';
 export { CardBrandLogo, type CardBrandLogoProps } from './views/CardBrandLogo';
 export { PointsWalletView, WalletReloadController, WalletType } from './views/wallet/pointsWallet';
 export type { PointsWalletViewProps } from './views/wallet/PointsWalletView';
-export { cartSummaryWarmUp, registerPurchase, syncRedemptionsWarmUp } from './register';
+export { cartAccess, clearPurchaseMemory, purchaseWarmUps, purchaseWiring } from './wiring';
 
 /** The 3-D Secure sheet of a debit card, fetched on first use. */
 export const loadDebitThreeDSSheet = () => import('./views/debitThreeDSSheet');

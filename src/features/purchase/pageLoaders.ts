@@ -2,6 +2,7 @@
 // route table imports this file: the route handles name their pages without importing them, so a
 // page that imports route handles to navigate never imports another page.
 import { bindPage } from '@/core/router';
+import { purchaseWiring } from './wiring';
 import {
   addCardPage,
   checkoutPage,
@@ -11,13 +12,29 @@ import {
   savedCardsPage,
 } from '@/routes';
 
-bindPage(addCardPage, () => import('./pages/AddCardPage').then((m) => m.AddCardPage));
-bindPage(checkoutPage, () => import('./pages/CheckoutPage').then((m) => m.CheckoutPage));
-bindPage(orderDetailsPage, () =>
-  import('./pages/OrderDetailsPage').then((m) => m.OrderDetailsPage),
+bindPage(
+  addCardPage,
+  () => import('./pages/AddCardPage').then((m) => m.AddCardPage),
+  purchaseWiring,
 );
-bindPage(ordersPage, () => import('./pages/OrdersPage').then((m) => m.OrdersPage));
-bindPage(paymentWelcomePage, () =>
-  import('./pages/PaymentWelcomePage').then((m) => m.PaymentWelcomePage),
+bindPage(
+  checkoutPage,
+  () => import('./pages/CheckoutPage').then((m) => m.CheckoutPage),
+  purchaseWiring,
 );
-bindPage(savedCardsPage, () => import('./pages/SavedCardsPage').then((m) => m.SavedCardsPage));
+bindPage(
+  orderDetailsPage,
+  () => import('./pages/OrderDetailsPage').then((m) => m.OrderDetailsPage),
+  purchaseWiring,
+);
+bindPage(ordersPage, () => import('./pages/OrdersPage').then((m) => m.OrdersPage), purchaseWiring);
+bindPage(
+  paymentWelcomePage,
+  () => import('./pages/PaymentWelcomePage').then((m) => m.PaymentWelcomePage),
+  purchaseWiring,
+);
+bindPage(
+  savedCardsPage,
+  () => import('./pages/SavedCardsPage').then((m) => m.SavedCardsPage),
+  purchaseWiring,
+);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import '@/test/demoServer';
 import { createFakePlatform } from '@/platform';
 import { ServiceLocator } from '@/core/locator';
 import { setZoneErrorHandler, unawaited } from '@/core/zone';

@@ -7,14 +7,20 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { ThemeController } from '@/design/theme';
-import { CartAccess } from '@/ports';
+import type { CartAccess } from '@/ports';
 import { CartMemoryCache } from './models/cart';
 import { CartRepository, DefaultCartRepository } from './repositories/cartRepository';
 import { DefaultOrdersRepository, OrdersRepository } from './repositories/ordersRepository';
-import { signedInCartAccess } from './repositories/signedInCartAccess';
+import { PurchaseCartAccess, signedInCartAccess } from './repositories/signedInCartAccess';
+import { purchaseMessages } from './texts';
 
-/** The purchase wiring: the cart memory and the cart and orders repositories. */
+/**
+ * The purchase wiring, loaded with its pages: its API clients and texts, the cart memory and the
+ * cart and orders repositories.
+ */
 export const registerPurchase: FeatureRegistration = {
+  apis: [CartsApi, PaymentApi, OrdersApi],
+  messages: purchaseMessages,
   repositories: ({ locator }) => {
     locator.registerLazySingleton(CartMemoryCache, () => new CartMemoryCache());
     locator.registerSingletonWithDependencies(
@@ -45,7 +51,7 @@ export const registerPurchase: FeatureRegistration = {
     );
     // The catalogue and the seating read the cart through their own narrow port.
     locator.registerSingletonWithDependencies(
-      CartAccess,
+      PurchaseCartAccess,
       () => {
         const storage = locator.get(SecureStorageService);
         return signedInCartAccess(locator.get(CartRepository), () => storage.readTokenPair());
@@ -77,4 +83,14 @@ export function syncRedemptionsWarmUp(locator: ServiceLocator): Promise<void> {
 export async function cartSummaryWarmUp(locator: ServiceLocator): Promise<unknown> {
   if ((await locator.get(SecureStorageService).readTokenPair()) === undefined) return undefined;
   return locator.get(CartRepository).fetchSummary();
+}
+
+/** The end of a session: the cart kept in memory goes. */
+export function clearCartMemory(locator: ServiceLocator): void {
+  locator.get(CartMemoryCache).clear();
+}
+
+/** The purchase's cart access, which the app serves the other features as their cart port. */
+export function purchaseCartAccess(locator: ServiceLocator): CartAccess {
+  return locator.get(PurchaseCartAccess);
 }

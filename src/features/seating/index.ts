@@ -11,7 +11,7 @@ export * from './models/ticketsToCart';
 export * from './repositories/bookingRepository';
 export * from './stores/SeatingStore';
 export * from './stores/TicketSelectionStore';
-export { registerSeating } from './register';
+export { bookingAccess, holdSeatsForPix, seatingWiring } from './wiring';
 export * from './views';
 export {
   LoadPointsWallet,

@@ -16,4 +16,4 @@ export {
 export { AddToCartBar } from './views/snackSections';
 // The welcome without a pickup theater and the menu-type chooser, shared with the club's catalogue.
 export { SnackbarTypeChooser, SnackbarWelcome } from './views/snackbarHomeViews';
-export { registerSnackbar } from './register';
+export { snackbarAccess, snackbarWiring } from './wiring';

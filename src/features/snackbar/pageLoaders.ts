@@ -2,6 +2,7 @@
 // route table imports this file: the route handles name their pages without importing them, so a
 // page that imports route handles to navigate never imports another page.
 import { bindPage } from '@/core/router';
+import { snackbarWiring } from './wiring';
 import {
   comboDetailsPage,
   productDetailsPage,
@@ -10,18 +11,28 @@ import {
   snackbarSubcategoryPage,
 } from '@/routes';
 
-bindPage(snackbarHomePage, () =>
-  import('./pages/SnackbarHomePage').then((m) => m.SnackbarHomePage),
+bindPage(
+  snackbarHomePage,
+  () => import('./pages/SnackbarHomePage').then((m) => m.SnackbarHomePage),
+  snackbarWiring,
 );
-bindPage(snackbarSelectTheaterPage, () =>
-  import('./pages/SnackbarSelectTheaterPage').then((m) => m.SnackbarSelectTheaterPage),
+bindPage(
+  snackbarSelectTheaterPage,
+  () => import('./pages/SnackbarSelectTheaterPage').then((m) => m.SnackbarSelectTheaterPage),
+  snackbarWiring,
 );
-bindPage(snackbarSubcategoryPage, () =>
-  import('./pages/SnackbarSubcategoryPage').then((m) => m.SnackbarSubcategoryPage),
+bindPage(
+  snackbarSubcategoryPage,
+  () => import('./pages/SnackbarSubcategoryPage').then((m) => m.SnackbarSubcategoryPage),
+  snackbarWiring,
 );
-bindPage(productDetailsPage, () =>
-  import('./pages/ProductDetailsPage').then((m) => m.ProductDetailsPage),
+bindPage(
+  productDetailsPage,
+  () => import('./pages/ProductDetailsPage').then((m) => m.ProductDetailsPage),
+  snackbarWiring,
 );
-bindPage(comboDetailsPage, () =>
-  import('./pages/ComboDetailsPage').then((m) => m.ComboDetailsPage),
+bindPage(
+  comboDetailsPage,
+  () => import('./pages/ComboDetailsPage').then((m) => m.ComboDetailsPage),
+  snackbarWiring,
 );

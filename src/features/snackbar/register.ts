@@ -1,11 +1,14 @@
-import type { FeatureRegistration } from '@/core/locator';
+import type { FeatureRegistration, ServiceLocator } from '@/core/locator';
 import { CartsApi, SnackbarsApi, SnacksValidatorsApi, VouchersApi } from '@/data/services';
 import { SnackbarCache, UserPreferencesService } from '@/data/storage';
 import { ThemeController } from '@/design/theme';
 import { DefaultSnackbarRepository, SnackbarRepository } from './repositories/snackbarRepository';
+import { snackbarMessages } from './texts';
 
-/** The snack bar wiring: its repository. */
+/** The snack bar wiring, loaded with its pages: its API clients, its texts and its repository. */
 export const registerSnackbar: FeatureRegistration = {
+  apis: [CartsApi, SnackbarsApi, SnacksValidatorsApi, VouchersApi],
+  messages: snackbarMessages,
   repositories: ({ locator }) => {
     locator.registerSingletonWithDependencies(
       SnackbarRepository,
@@ -33,3 +36,8 @@ export const registerSnackbar: FeatureRegistration = {
     );
   },
 };
+
+/** The snack bar's repository, for its accessor. */
+export function snackbarRepository(locator: ServiceLocator): SnackbarRepository {
+  return locator.get(SnackbarRepository);
+}

@@ -17,10 +17,13 @@ import { MoviesRepository } from '../repositories/moviesRepository';
 import { StoreListing } from '../repositories/storeListing';
 import { TrailerPlayerFactory, TrailerScreenMode } from '../repositories/trailerPlayer';
 import { HomeCountersStore } from '../stores/HomeCountersStore';
+import { catalogBrowsingWiring } from '../wiring';
 
 const pending = <T>() => new Promise<T>(() => {});
 
 export function registerCataloguePageStandIns(locator: ServiceLocator): void {
+  // In place of the browsing pages' wiring, which those pages would load.
+  void catalogBrowsingWiring.countAsLoaded(locator);
   const users = {
     userDataStream: () => of(undefined),
     chosenCityStream: () => NEVER,

@@ -1,4 +1,5 @@
 import { UnauthenticatedFailure } from '@/data/api';
+import { Token } from '@/core/locator';
 import type { CartAccess } from '@/ports';
 
 /**
@@ -25,3 +26,6 @@ export function signedInCartAccess(
     deleteCart: () => cart.deleteCart(),
   };
 }
+
+/** The purchase's own cart access, which the app serves to the other features (`cartAccess`). */
+export const PurchaseCartAccess = new Token<CartAccess>('PurchaseCartAccess');
