@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '@/test/demoServer';
 import { demoCavv } from '@demo/fixtures/threeDS';
 import { demoPurchases } from '@demo/state/purchases';
 import { AnalyticsDispatcher, type AnalyticsEvent, type AnalyticsTracker } from '@/analytics';
@@ -18,6 +19,7 @@ import {
   DebitAuthenticationRequired,
   InputStatus,
   MEMBERSHIP_ORDER_ATTEMPTS,
+  MembershipPaid,
   OrderVerificationTimedOut,
   PayWithCard,
   PaymentCompleted,
@@ -366,6 +368,22 @@ describe('club plan', () => {
     store.close();
     expect(club.subscriptions).toBe(1);
     expect(demoPurchases.requestsTo('/carts/loyalty-subscriptions')).toHaveLength(1);
+  });
+
+  it('an order the back end cancels is paid again: the plan goes into the new cart', async () => {
+    demoPurchases.switches.orderOutcome = 'canceled';
+    const { store, actions, club } = await setUp({ ...planArgs, paymentType: PaymentType.credit });
+    const typed = await planCard(store, actions);
+    store.add(new PayWithCard(PaymentType.credit, undefined, typed, true));
+    await nextAction(actions, CardPaymentFailed);
+    await vi.waitFor(() => expect(store.state).toBe(PaymentFormInitial.instance));
+
+    demoPurchases.switches.orderOutcome = 'success';
+    store.add(new PayWithCard(PaymentType.credit, undefined, typed, true));
+    await nextAction(actions, MembershipPaid);
+    expect(club.subscriptions).toBe(2);
+    expect(demoPurchases.requestsTo('/carts/checkout')).toHaveLength(2);
+    expect(actions.filter((a) => a instanceof CardPaymentFailed)).toHaveLength(1);
   });
 
   async function polledPlan(outcome: 'pending' | 'canceled') {

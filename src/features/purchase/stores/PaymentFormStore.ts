@@ -115,7 +115,10 @@ export class PaymentFormStore extends ActionStateStore<
   private readonly readBadWords: BadWordsReader;
   /** A send or a payment runs; another one added meanwhile is dropped. */
   private busy = false;
-  /** The plan of this form is in the cart: a second pass or a retry does not add it again. */
+  /**
+   * The plan of this form sits in the cart since a subscribe whose checkout has not made it an
+   * order: the debit card's second pass or a retry after a refused checkout does not add it again.
+   */
   private planInCart = false;
   private readonly pendingWaits = new Set<() => void>();
 
@@ -321,6 +324,9 @@ export class PaymentFormStore extends ActionStateStore<
           installments: event.installments,
         }),
       });
+      // The checkout made the cart an order, refused later or not: a new payment puts the plan
+      // in again.
+      this.planInCart = false;
       if (mode === AddCardMode.loyaltyChangeCard) {
         this.analytics.dispatch(new FormEvent('change_card_loyalty', 'Change Card', 'loyalty'));
         this.actionIfOpen(new CardChanged());
