@@ -293,16 +293,20 @@ describe('pay', () => {
     expect(lastCheckout().cardInformation.saveCardInformation).toBe(sent);
   });
 
-  it('a refused checkout gives its messages and returns to the initial state', async () => {
-    const { store, actions, cart } = await cartPayment(PaymentType.credit);
+  it('a refused checkout gives its messages; the form is ready for the next try at once', async () => {
+    const { store, actions, states, cart } = await cartPayment(PaymentType.credit);
     const typed = await card(store, actions);
     demoPurchases.switches.checkoutRefused = true;
+    states.length = 0;
     store.add(new PayWithCard(PaymentType.credit, cart, typed, false));
     const failed = await nextAction(actions, CardPaymentFailed);
     expect(failed.message).toBe(
       'Não foi possível finalizar a compra. Tente novamente em instantes.',
     );
-    await vi.waitFor(() => expect(store.state).toBe(PaymentFormInitial.instance));
+    // Loading, back to the start, then every check passed again: the button is enabled.
+    await vi.waitFor(() => expect(store.state).toBeInstanceOf(InputStatus));
+    expect(states.slice(0, 2)).toEqual([PaymentFormLoading.instance, PaymentFormInitial.instance]);
+    expect((store.state as InputStatus).isAllValid).toBe(true);
   });
 
   it('a second payment while one runs is dropped', async () => {
@@ -360,7 +364,7 @@ describe('club plan', () => {
     const authentication = approvalOf(required);
     store.add(new PayWithCard(PaymentType.debit, required.cart, typed, false, authentication));
     await nextAction(actions, CardPaymentFailed);
-    await vi.waitFor(() => expect(store.state).toBe(PaymentFormInitial.instance));
+    await vi.waitFor(() => expect(store.state).toBeInstanceOf(InputStatus));
 
     demoPurchases.switches.checkoutRefused = false;
     store.add(new PayWithCard(PaymentType.debit, required.cart, typed, false, authentication));
@@ -376,7 +380,7 @@ describe('club plan', () => {
     const typed = await planCard(store, actions);
     store.add(new PayWithCard(PaymentType.credit, undefined, typed, true));
     await nextAction(actions, CardPaymentFailed);
-    await vi.waitFor(() => expect(store.state).toBe(PaymentFormInitial.instance));
+    await vi.waitFor(() => expect(store.state).toBeInstanceOf(InputStatus));
 
     demoPurchases.switches.orderOutcome = 'success';
     store.add(new PayWithCard(PaymentType.credit, undefined, typed, true));
@@ -418,7 +422,7 @@ describe('club plan', () => {
       expect(actions.filter((a) => a instanceof OrderVerificationTimedOut)).toHaveLength(1),
     );
     expect(orderReads()).toBe(MEMBERSHIP_ORDER_ATTEMPTS);
-    await vi.waitFor(() => expect(store.state).toBe(PaymentFormInitial.instance));
+    await vi.waitFor(() => expect(store.state).toBeInstanceOf(InputStatus));
   });
 
   it('an order CANCELED on the third read ends at once with its message', async () => {

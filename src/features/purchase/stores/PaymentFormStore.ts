@@ -350,6 +350,9 @@ export class PaymentFormStore extends ActionStateStore<
       }
     }
     this.emitIfOpen(PaymentFormInitial.instance);
+    // The form is checked again at once: after a failure its button is ready for the next try
+    // without a field having to be touched.
+    if (!this.isClosed) this.add(ValidateCardForm.of(textsOf(event.card)));
   }
 
   private async putPlanIntoCart(mode: AddCardMode, plan: ClubPlanChoice | undefined) {
