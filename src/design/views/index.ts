@@ -57,6 +57,11 @@ export { LmvInfoPage, type LmvInfoPageProps, type LmvInfoSection } from './LmvIn
 export { LmvInkWell, type LmvInkWellProps } from './LmvInkWell';
 export { LmvLocationSelector, type LmvLocationSelectorProps } from './LmvLocationSelector';
 export { LmvQuantityButton, type LmvQuantityButtonProps } from './LmvQuantityButton';
+export {
+  LmvQuantityStepper,
+  type LmvQuantityStepperProps,
+  type LmvQuantityStepperSize,
+} from './LmvQuantityStepper';
 export { LmvRadioIndicator, type LmvRadioIndicatorProps } from './LmvRadioIndicator';
 export { LmvSectionTitle, type LmvSectionTitleProps } from './LmvSectionTitle';
 export { LmvTab, type LmvTabProps } from './LmvTab';

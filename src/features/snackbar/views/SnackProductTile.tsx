@@ -3,9 +3,9 @@ import { formatMoney, parseAmountText, pointsPriceLabel } from '@/design/formats
 import { textClass } from '@/design/textStyles';
 import { LmvImage } from '@/design/views/LmvImage';
 import { LmvLoading } from '@/design/views/LmvLoading';
+import { LmvQuantityStepper } from '@/design/views/LmvQuantityStepper';
 import { VectorIcon } from '@/design/views/vectorIcon';
 import { useMessages } from '@/l10n';
-import { QuantityStepper } from './QuantityStepper';
 import './SnackProductTile.css';
 
 export interface SnackProductTileProps {
@@ -99,14 +99,15 @@ export function SnackProductTile({
               cycleMs={800}
             />
           ) : (
-            <QuantityStepper
+            <LmvQuantityStepper
               viewKey={`${viewKey}_counter`}
-              value={value}
+              size="compact"
+              quantity={value}
               maximum={maximum}
               increaseEnabled={increaseEnabled}
               decreaseEnabled={decreaseEnabled}
-              confirmRemoval={confirmRemoval}
-              plusOnly={plusOnly}
+              {...(confirmRemoval ? { removalQuestion: messages.clearSnackCartMessage } : {})}
+              showDecrease={!plusOnly}
               onChanged={onChanged}
               itemName={name}
             />

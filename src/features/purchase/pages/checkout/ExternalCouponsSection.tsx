@@ -1,6 +1,14 @@
 import { useRouter } from '@/core/router';
 import { useStoreState } from '@/core/state';
-import { LmvImage, LmvInkWell, LmvLoading, VectorIcon, iconsOf, textClass } from '@/design';
+import {
+  LmvImage,
+  LmvInkWell,
+  LmvLoading,
+  LmvQuantityStepper,
+  VectorIcon,
+  iconsOf,
+  textClass,
+} from '@/design';
 import { useMessages } from '@/l10n';
 import { clubRedeemRoute } from '@/routes';
 import type { Cart } from '../../models/cart';
@@ -12,8 +20,7 @@ import {
   ExternalCouponsSectionIdle,
   RemoveExternalCouponUnit,
 } from '../../stores/CheckoutStore';
-import { QuantityStepper } from '../../views/QuantityStepper';
-import { TotalRow } from './checkoutRows';
+import { REMOVE_CONFIRM_KEY, TotalRow } from './checkoutRows';
 
 export const isCoupons = (s: CheckoutState) =>
   s instanceof ExternalCouponsSectionIdle || s instanceof ExternalCouponBusy;
@@ -50,14 +57,17 @@ export function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; 
             {busy ? (
               <LmvLoading viewKey={`${lineKey}_loading`} dotSize={6} dotCount={4} spacing={3} />
             ) : (
-              <QuantityStepper
+              <LmvQuantityStepper
                 viewKey={`${lineKey}_counter`}
                 quantity={group.length}
                 maximum={8}
                 decreaseEnabled
                 increaseEnabled
-                confirmRemoval
-                onChange={(before, after) =>
+                size="wide"
+                removalQuestion={messages.clearSnackCartMessage}
+                removeAlertKey={REMOVE_CONFIRM_KEY}
+                binAtOne
+                onChanged={(before, after) =>
                   store.add(
                     after > before
                       ? new AddExternalCouponUnit(first)

@@ -5,6 +5,7 @@ import {
   LmvImage,
   LmvInkWell,
   LmvLoading,
+  LmvQuantityStepper,
   VectorIcon,
   iconsOf,
   textClass,
@@ -23,8 +24,7 @@ import {
   SuggestionBusy,
 } from '../../stores/CheckoutStore';
 import { ClubPointsProductsRecommendation } from '../../views/ClubPointsProductsRecommendation';
-import { QuantityStepper } from '../../views/QuantityStepper';
-import { TotalRow, isZeroAmount, money } from './checkoutRows';
+import { REMOVE_CONFIRM_KEY, TotalRow, isZeroAmount, money } from './checkoutRows';
 
 /** The snack lines and the suggested snacks share one family of states. */
 export const isSnacks = (s: CheckoutState) =>
@@ -63,7 +63,7 @@ export function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Car
             {busy ? (
               <LmvLoading viewKey={`${lineKey}_loading`} dotSize={6} dotCount={4} spacing={3} />
             ) : (
-              <QuantityStepper
+              <LmvQuantityStepper
                 viewKey={`${lineKey}_counter`}
                 quantity={group.units.length}
                 maximum={group.maxQuantity}
@@ -73,8 +73,11 @@ export function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Car
                   last.comboItems.length === 0 &&
                   last.promotion?.partner.name !== 'superSaver'
                 }
-                confirmRemoval
-                onChange={(before, after) =>
+                size="wide"
+                removalQuestion={messages.clearSnackCartMessage}
+                removeAlertKey={REMOVE_CONFIRM_KEY}
+                binAtOne
+                onChanged={(before, after) =>
                   store.add(
                     after > before
                       ? new AddSnackUnit(group)

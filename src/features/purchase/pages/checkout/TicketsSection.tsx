@@ -26,8 +26,7 @@ import {
   TicketsSectionBusy,
   TicketsSectionIdle,
 } from '../../stores/CheckoutStore';
-import { REMOVE_CONFIRM_KEY } from '../../views/QuantityStepper';
-import { TotalRow, isZeroAmount, money } from './checkoutRows';
+import { REMOVE_CONFIRM_KEY, TotalRow, isZeroAmount, money } from './checkoutRows';
 
 export const isTickets = (s: CheckoutState) =>
   s instanceof TicketsSectionIdle ||

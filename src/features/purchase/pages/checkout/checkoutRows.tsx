@@ -3,6 +3,9 @@ import { formatMoney, parseAmountText } from '@/design/formats';
 
 // What the checkout page's sections share: amounts as the page shows them and the total rows.
 
+/** The alert that asks before a cart line goes. */
+export const REMOVE_CONFIRM_KEY = 'redeem_modal_order_details_ticket_order_details_redeem_modal';
+
 /** A decimal text as money; zero when it does not read as an amount. */
 export function money(text: string): string {
   try {

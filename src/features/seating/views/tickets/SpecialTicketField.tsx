@@ -5,6 +5,7 @@ import {
   LmvInfoPage,
   LmvLoading,
   LmvTextField,
+  LmvQuantityStepper,
   LmvTextFieldFeedbackType,
   LmvTextFieldType,
   TextController,
@@ -31,7 +32,6 @@ import {
   useInputMask,
   voucherFormatter,
 } from './inputMask';
-import { QuantitySelector } from './QuantitySelector';
 import './TicketViews.css';
 
 export interface SpecialTicketFieldProps {
@@ -455,7 +455,7 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
               </span>
             )}
           </div>
-          <QuantitySelector
+          <LmvQuantityStepper
             viewKey={`${viewKey}_counter`}
             itemName={name}
             quantity={quantity}
