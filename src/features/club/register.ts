@@ -57,8 +57,8 @@ function clubPlanAccess(loyalty: LoyaltyRepository): ClubPlanAccess {
       loyalty.addReactivationPlanToCart(option as ClubReactivateOption),
     updateRecurringCard: (card, recurrentPaymentId) =>
       loyalty.updateRecurringCard(card, recurrentPaymentId),
-    summaryOf: ({ subscription, installment }) => ({
-      name: (subscription as ClubPlanSubscription).name,
+    summaryOf: ({ category, subscription, installment }) => ({
+      name: (category as ClubPlanCategory).name,
       price: (subscription as ClubPlanSubscription).price,
       installments: (installment as ClubPlanInstallment).installment,
       installmentPrice: toDecimalText((installment as ClubPlanInstallment).price),

@@ -4,6 +4,7 @@ import type { PaymentCardData } from './payment';
 
 /** What the card form shows and reports of a plan. */
 export interface ClubPlanSummary {
+  /** The tier's name ("Lumivaro Club Plus"), which the plan's reports name their item after. */
   readonly name: string;
   /** The plan's price in reais. */
   readonly price: number;
