@@ -44,10 +44,11 @@ test('no page breaks the policy: the walkthrough, home, login, a movie’s sessi
   await expect(page.getByRole('textbox').first()).toBeVisible();
   await page.goBack();
 
+  // Opened as a link with the back end's spelling of the session type.
   const found = await findSession(page, '1001', (session) => !session.hybrid);
   await openInApp(
     page,
-    `/seating?movieCode=1001&sessionId=${found.sessionId}&theaterName=${encodeURIComponent(found.theaterName)}&theaterCode=${found.theaterCode}&roomNumber=${encodeURIComponent(found.roomName)}&sessionType=normal`,
+    `/seating?movieCode=1001&sessionId=${found.sessionId}&theaterName=${encodeURIComponent(found.theaterName)}&theaterCode=${found.theaterCode}&roomNumber=${encodeURIComponent(found.roomName)}&sessionType=NORMAL`,
   );
   await pastRatingAlert(page);
   // The style elements the app wrote meanwhile, each with its rules in force.
