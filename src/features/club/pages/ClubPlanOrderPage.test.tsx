@@ -92,7 +92,7 @@ describe('the confirm button', () => {
   // "tick" toggles the box, a number picks that entry.
   it.each<[string, readonly ('tick' | number)[], boolean]>([
     ['nothing done', [], false],
-    ['the box ticked only', ['tick'], false],
+    ['the box ticked, the entry on show kept', ['tick'], true],
     ['an entry picked only', [0], false],
     ['the first entry picked and the box ticked', [0, 'tick'], true],
     ['the box unticked again', ['tick', 1, 'tick'], false],
@@ -119,6 +119,13 @@ describe('confirming', () => {
       { installment: 12, description: '12x de R$ 33,25', price: 399 },
     ],
     [
+      'the entry on show when none was picked',
+      annual,
+      null,
+      '1x de R$ 399,00',
+      { installment: 1, description: '1x de R$ 399,00', price: 399 },
+    ],
+    [
       'the whole price of a plan without installments',
       monthly,
       0,
@@ -129,7 +136,7 @@ describe('confirming', () => {
     const dispatch = vi.spyOn(serviceLocator.get(AnalyticsDispatcher), 'dispatch');
     const router = showOrder({ category: black, subscription: plan, regulationUrl: '' });
     await screen.findByText('BEM VINDO AO LUMIVARO CLUB BLACK');
-    pick(index);
+    if (index !== null) pick(index);
     expect(screen.getByTestId(DROPDOWN)).toHaveTextContent(label);
     tick();
     fireEvent.click(confirmButton());

@@ -64,14 +64,14 @@ function ClubPlanOrder({ order }: { readonly order: ClubPlanOrderArgs }) {
   const messages = useMessages();
   const termsId = useId();
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+  // The entry on show is the one chosen: the first until the customer picks another.
+  const [selectedIndex, setSelectedIndex] = useState(0);
   const lastInstallment = subscription.installments.at(-1);
   const notes = [subscription.msgCardSavedInformation, subscription.msgPaymentInformation].filter(
     (note) => note !== '',
   );
 
   const confirm = () => {
-    if (selectedIndex === undefined) return;
     const installment = chosenInstallment(subscription, selectedIndex);
     analytics.dispatch(
       new AddToCartEvent({
@@ -136,9 +136,9 @@ function ClubPlanOrder({ order }: { readonly order: ClubPlanOrderArgs }) {
               type={LmvDropdownFieldType.payment}
               shadow={false}
               items={installmentEntries(subscription, messages)}
-              initialIndex={selectedIndex ?? 0}
+              initialIndex={selectedIndex}
               label={messages.loyaltyOrderChooseInstallments}
-              onChanged={(value) => setSelectedIndex(value)}
+              onChanged={(value) => value !== undefined && setSelectedIndex(value)}
             />
             <div className="club-plan-order__terms">
               <LmvCheckbox
@@ -167,7 +167,7 @@ function ClubPlanOrder({ order }: { readonly order: ClubPlanOrderArgs }) {
               label={messages.loyaltyPlanConfirm}
               width={343}
               height={52}
-              enabled={termsAccepted && selectedIndex !== undefined}
+              enabled={termsAccepted}
               onPressed={confirm}
             />
           </div>
