@@ -1,13 +1,83 @@
-export * from './builders';
-export * from './dispatcher';
-export * from './events';
+export {
+  type AnalyticsCart,
+  analyticsItemsFromCart,
+  analyticsItemsFromOrder,
+  type AnalyticsOrder,
+  trackMembershipBeginCheckout,
+} from './builders';
+export { AnalyticsDispatcher, type AnalyticsTracker } from './dispatcher';
+export {
+  AddPaymentInfoEvent,
+  AddToCartEvent,
+  AnalyticsEvent,
+  AppOpenEvent,
+  BeginCheckoutEvent,
+  BOTTOM_MENU_CONTENT_TYPE,
+  BottomMenuEvent,
+  CouponEvent,
+  FirstOpenEvent,
+  FormEvent,
+  ItemListViewedEvent,
+  LoginEvent,
+  ModalOpenEvent,
+  PurchaseErrorEvent,
+  PurchaseEvent,
+  SearchEvent,
+  SelectContentEvent,
+  SelectItemEvent,
+  SignUpEvent,
+  SubscribeSuccessEvent,
+  ViewCartEvent,
+  ViewItemsEvent,
+} from './events';
 // The trackers are not exported here: the app loads them on the first event (lazyTracker).
-export * from './hash';
-export * from './lazyTracker';
-export * from './firstLaunch';
-export * from './item';
-export * from './launchLink';
-export * from './log';
-export * from './marketingCloud';
-export * from './parameters';
-export * from './sessionRecording';
+export { stableHash } from './hash';
+export { LazyTracker } from './lazyTracker';
+export {
+  FIRST_OPEN_KEY,
+  type FirstLaunchContext,
+  firstLaunchContextOf,
+  INSTALL_EVENT,
+  trackFirstOpen,
+} from './firstLaunch';
+export {
+  type AnalyticsItem,
+  formatShowtime,
+  itemExtraParameters,
+  itemFullMap,
+  itemTextMap,
+  localIsoString,
+} from './item';
+export {
+  campaignOf,
+  type LaunchLinkSource,
+  ORGANIC_CAMPAIGN,
+  pageLaunchLink,
+  readLaunchLink,
+} from './launchLink';
+export {
+  analyticsLog,
+  type AnalyticsLogSink,
+  describeForLog,
+  MASK,
+  setAnalyticsLogSink,
+} from './log';
+export {
+  MARKETING_CLOUD_LOG,
+  type MarketingAttributes,
+  sendMarketingProfileAttributes,
+  trackMarketingCloudEvent,
+} from './marketingCloud';
+export {
+  AnalyticsClientName,
+  AnalyticsParameter,
+  type AnalyticsValue,
+  CURRENCY_BRL,
+  isPresent,
+  parameterMap,
+  type ParameterMap,
+  textKeyed,
+  type TextKeyedParameters,
+  withoutAbsent,
+} from './parameters';
+export { startSessionRecording } from './sessionRecording';

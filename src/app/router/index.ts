@@ -6,7 +6,18 @@ export {
   REDIRECT_LIMIT,
 } from './appRouter';
 export { isDeepLinkRoute, deepLinkPaths } from './deepLinkRoutes';
-export * from './navigatorKeys';
+export {
+  clubNavigatorKey,
+  homeNavigatorKey,
+  mainShellKey,
+  moviesNavigatorKey,
+  moviesShellKey,
+  moviesTabNavigatorKey,
+  ordersNavigatorKey,
+  rootNavigatorKey,
+  snackbarNavigatorKey,
+  theatersNavigatorKey,
+} from './navigatorKeys';
 export {
   appRedirect,
   appRedirectOptions,

@@ -1,27 +1,301 @@
 export type { DeviceContext, DeviceInfo } from './appInfo';
-export * from './serviceApi';
-export * from './newappApi';
-export * from './authApi';
-export * from './usersApi';
-export * from './moviesApi';
-export * from './credentialsApi';
-export * from './accountRequests';
-export * from './theatersApi';
-export * from './seatMapsApi';
-export * from './showtimesApi';
-export * from './ticketsApi';
-export * from './priceTableRM';
-export * from './paymentApi';
-export * from './cartsApi';
-export * from './loyaltyApi';
-export * from './loyaltyRecords';
-export * from './clubPaymentHistoryRecords';
-export * from './loyaltyPointsRecords';
-export * from './snackbarsApi';
-export * from './snacksValidatorsApi';
-export * from './vouchersApi';
-export * from './ordersApi';
-export * from './homeApi';
-export * from './walkthroughApi';
-export * from './ticketsValidatorsApi';
-export * from './notificationsApi';
+export {
+  combineBaseUrls,
+  type EndpointRequest,
+  type ExpectedResult,
+  pathSegment,
+  type QueryValue,
+  ServiceApi,
+  setResponseType,
+} from './serviceApi';
+export { CityRM, CityStateRM, ListItemRM, NewappApi } from './newappApi';
+export {
+  AuthApi,
+  LoginRequest,
+  LoginTokensRM,
+  RefreshTokenRequest,
+  SendRecoveryCodeRequest,
+  SessionTokens,
+  type SocialLoginProviderRM,
+  SocialLoginRequest,
+  SocialLoginTokensRM,
+} from './authApi';
+export {
+  DeleteAccountCheckRM,
+  DeleteAccountRequest,
+  EmailSubscriptionRequest,
+  EmailSubscriptionRM,
+  FavoriteTheaterRequestRM,
+  UnsubscribeReasonRM,
+  UpdateProfileRequest,
+  UserRM,
+  UsersApi,
+} from './usersApi';
+export {
+  MovieDetailsRM,
+  MovieGroupRM,
+  MovieItemRM,
+  MoviesApi,
+  parseMovieGroups,
+} from './moviesApi';
+export { CredentialsApi, LinkProviderRequest } from './credentialsApi';
+export {
+  ChangePasswordRequest,
+  CurrentPasswordRequest,
+  EmailCodeRequest,
+  EmailConfirmRequest,
+  RecoveryCodeRequest,
+  ResetPasswordRequest,
+  type SignUpProfileFields,
+  SignUpRequest,
+  SocialSignUpRequest,
+  ValidateUserRequest,
+} from './accountRequests';
+export {
+  FlatRoomInfoRM,
+  parseTheaterList,
+  SnackBarBannerRM,
+  TheaterRM,
+  TheatersApi,
+  TheaterSnackBarRM,
+} from './theatersApi';
+export {
+  type AvcbInfoRM,
+  type SeatDisclaimerRM,
+  type SeatElementRM,
+  type SeatLegendRM,
+  type SeatMapMovieRM,
+  type SeatMapRM,
+  seatMapRMFromJson,
+  SeatMapsApi,
+  type SeatMapTheaterRM,
+  type SeatPreBookingRequest,
+} from './seatMapsApi';
+export {
+  MovieShowtimesDateRM,
+  MovieShowtimesRM,
+  ShowtimesApi,
+  type ShowtimesMovieFields,
+  ShowtimesMovieRM,
+  ShowtimesRoomRM,
+  type ShowtimesSessionFields,
+  ShowtimesSessionItemsRM,
+  ShowtimesSessionRM,
+  ShowtimesTheaterInfoRM,
+  ShowtimesTheaterRM,
+  TheaterShowtimesDateRM,
+  TheaterShowtimesMovieRM,
+  TheaterShowtimesRM,
+  TheaterShowtimesRoomRM,
+  TheaterShowtimesSessionRM,
+} from './showtimesApi';
+export {
+  type ClubFanSignUpRM,
+  type ClubTicketInfoRM,
+  type PartnerQuantityRM,
+  PartnerValidationRequest,
+  type PartnerValidationRM,
+  partnerValidationRMToJson,
+  readPartnerValidationRM,
+  readSessionTicketsRM,
+  type SeatTicketsRM,
+  type SelectedSeatRM,
+  type SessionMovieRM,
+  type SessionRoomRM,
+  type SessionTheaterRM,
+  SessionTicketsRequest,
+  type SessionTicketsRM,
+  sessionTicketsRMToJson,
+  type SnackInfoRM,
+  TicketsApi,
+  type TicketTypeRM,
+} from './ticketsApi';
+export { SessionPriceRM, SessionPriceTableRM, TicketPriceRM } from './priceTableRM';
+export {
+  DebitTokenRM,
+  NewCardDataRM,
+  NewCardRequestRM,
+  NewCardResultRM,
+  parseSavedCards,
+  PaymentApi,
+  SavedCardRM,
+} from './paymentApi';
+export {
+  AddTicketsToCartRequest,
+  ApplyCouponRequest,
+  CardInformationRM,
+  CartComboProductRM,
+  CartComboRM,
+  CartCouponRM,
+  CartExternalCouponRM,
+  CartRM,
+  CartsApi,
+  CartSessionRM,
+  CartSnackRM,
+  CartSummaryRM,
+  CartTicketRequest,
+  CartTicketRM,
+  CheckoutAccountRM,
+  CheckoutRequest,
+  CheckoutRM,
+  ClubPlanInstallmentRM,
+  ClubPlanOrderRM,
+  ComboItemRM,
+  CouponResultRM,
+  DisclaimerRM,
+  ExternalAuthenticationRM,
+  ExternalCouponPointsDetailRM,
+  ExternalCouponRedeemRM,
+  LoyaltySignUpRequest,
+  LoyaltySubscriptionItemRM,
+  maskedCardNumber,
+  optionalRecord,
+  PartnerCodeRM,
+  PointsEligibleItemsRequest,
+  PointsPaymentRM,
+  PointsUseRM,
+  PriceDetailItemRM,
+  PromotionRM,
+  ProtectedCardRM,
+  RemoveSnacksRequest,
+  SnackCartComboItem,
+  SnackCartDiscount,
+  SnackCartProduct,
+  SnackCartPromotion,
+  SnackCartRequest,
+  SnackDiscountRM,
+  SnacksPriceDetailRM,
+  SnackSuggestionRM,
+  TicketClubCategoryRM,
+  TicketPromotionRequest,
+  TicketsPriceDetailRM,
+} from './cartsApi';
+export { LoyaltyApi, PointsBalanceRM } from './loyaltyApi';
+export {
+  ClubBannerImageRM,
+  ClubBannersRM,
+  ClubBenefitRM,
+  ClubCardInfoRM,
+  ClubDashboardRM,
+  ClubFaqQuestionRM,
+  ClubFaqRM,
+  ClubMembershipRM,
+  ClubMessageRM,
+  ClubPaymentInfoRM,
+  ClubPlanBannerInfoRM,
+  ClubPlanBenefitRM,
+  ClubPlanCategoryRM,
+  ClubPlanInstallmentOptionRM,
+  ClubPlanPriceRM,
+  ClubPlansRM,
+  ClubPlanSubscriptionRM,
+  ClubTicketsCountRM,
+  ClubTicketsPeriodRM,
+  RecurringCardUpdateRM,
+} from './loyaltyRecords';
+export {
+  ClubCardRM,
+  ClubInstallmentsRM,
+  ClubPaymentHistoryRM,
+  ClubSubscriptionDetailRM,
+} from './clubPaymentHistoryRecords';
+export {
+  type ClubCancelReasonRM,
+  ClubCancelRequestRM,
+  type ClubCancelResultRM,
+  clubCancelResultToJson,
+  type ClubCancelValidationRM,
+  clubCancelValidationToJson,
+  type ClubPartnersSectionRM,
+  type ClubRedeemCategoriesRM,
+  type ClubRedeemCategoryRM,
+  type ExternalCouponRM,
+  type PointsStatementPageRM,
+  pointsStatementPageToJson,
+  readClubCancelResult,
+  readClubCancelValidation,
+  readExternalCoupon,
+  readPointsStatementPage,
+  readRedeemableItems,
+  readStatementMonth,
+  readStatementTransaction,
+  type RedeemableItemsRM,
+  redeemableItemsToJson,
+  type StatementMonthRM,
+  statementMonthToJson,
+  type StatementTransactionRM,
+  statementTransactionToJson,
+} from './loyaltyPointsRecords';
+export {
+  lenientList,
+  PartnerValidationRequestRM,
+  type PartnerValidationResponseRM,
+  type ProductUpgradeRM,
+  readPartnerValidationResponse,
+  readProductUpgrade,
+  readSnackbarBanner,
+  readSnackbarCategory,
+  readSnackbarCombo,
+  readSnackbarComboEntry,
+  readSnackbarComboProduct,
+  readSnackbarProduct,
+  readSnackbarProductEntry,
+  readSnackbarProductsResponse,
+  readSnackbarSubcategory,
+  readVoucherValidation,
+  type SnackbarBannerRM,
+  snackbarBannerToJson,
+  type SnackbarCategoryRM,
+  snackbarCategoryToJson,
+  type SnackbarComboEntryRM,
+  type SnackbarComboProductRM,
+  type SnackbarComboRM,
+  type SnackbarProductEntryRM,
+  type SnackbarProductRM,
+  SnackbarProductsRequestRM,
+  type SnackbarProductsResponseRM,
+  SnackbarsApi,
+  type SnackbarSubcategoryRM,
+  type SnackSelectionRM,
+  SnackVoucherValidationRequestRM,
+  type VoucherValidationRM,
+} from './snackbarsApi';
+export { SnacksValidatorsApi } from './snacksValidatorsApi';
+export { VouchersApi } from './vouchersApi';
+export {
+  CancelOrderRM,
+  isServerUnreachable,
+  optionalText,
+  OrderComboItemRM,
+  OrderCouponCodeRM,
+  OrderExternalCouponRM,
+  OrderLoyaltyRM,
+  OrderMovieRM,
+  OrderPixPaymentRM,
+  OrderProductRM,
+  OrderPromotionRM,
+  OrderRM,
+  OrdersApi,
+  OrderSnackRM,
+  OrderTicketRM,
+  parseOrderList,
+  RedeemTicketsRequest,
+  ServerErrorFailure,
+} from './ordersApi';
+export {
+  HOME_PLATFORM,
+  HomeApi,
+  HomeBannerRM,
+  HomeMovieRM,
+  HomeRM,
+  VersionControlRM,
+} from './homeApi';
+export { parseWalkthroughSlides, WalkthroughApi, WalkthroughSlideRM } from './walkthroughApi';
+export { TicketsValidatorsApi } from './ticketsValidatorsApi';
+export {
+  HomeCountersRM,
+  NotificationsApi,
+  PushesRM,
+  PushGroupRM,
+  PushMessageRM,
+} from './notificationsApi';

@@ -1,8 +1,112 @@
-export * from './cacheBox';
-export * from './cacheBoxPolicies';
-export * from './deviceContext';
-export * from './preferences';
-export * from './preferencesTheater';
-export * from './caches';
-export * from './staticLists';
-export * from './secureStorage';
+export {
+  type BoxEvent,
+  CACHE_BOX_NAME,
+  CACHE_BOX_OPEN_LIMIT_MS,
+  CacheBox,
+  cacheBoxStore,
+  type CacheData,
+  CacheEntry,
+  openCacheBox,
+  openedCacheBox,
+  registerCacheBox,
+  StorageUnavailableError,
+} from './cacheBox';
+export {
+  CacheException,
+  CacheExpiredException,
+  CacheMissException,
+  checkCacheAge,
+  freshEntry,
+  isListOf,
+  isProgrammingError,
+  ONE_DAY_MS,
+  ONE_HOUR_MS,
+  readCachedFor10Minutes,
+  readCachedFresh,
+  readCachedOneDay,
+  readCachedToday,
+  readCacheOrThrowMiss,
+  readCacheWithinHour,
+  TEN_MINUTES_MS,
+  type TypeGuard,
+} from './cacheBoxPolicies';
+export {
+  DEVICE_ID_NAMESPACE,
+  DEVICE_PLATFORM,
+  type DeviceContext,
+  deviceContextFromInfo,
+  deviceContextFromJson,
+  deviceIdOf,
+  type DeviceInfo,
+  deviceInfoFromContext,
+  DeviceInfoReader,
+  formatCoordinate,
+  INSTALL_ID_KEY,
+  MissingDeviceContextFailure,
+  NULL_FINGERPRINT,
+  NULL_FINGERPRINT_MESSAGE,
+  type PlatformDeviceInfo,
+  SALE_CHANNEL,
+} from './deviceContext';
+export {
+  type DeviceContextSources,
+  preferencesFromJson,
+  preferencesToJson,
+  SOLVA_THEME_NAME,
+  USER_PREFERENCES_KEY,
+  type UserPreferences,
+  UserPreferencesService,
+} from './preferences';
+export {
+  type City,
+  DEFAULT_CITY,
+  type LocationPreferences,
+  parseTheaterType,
+  sameCity,
+  sameSelectedTheater,
+  selectedCity,
+  type SelectedTheater,
+  selectedTheaterFromPreferences,
+  TheaterType,
+  theaterTypeText,
+} from './preferencesTheater';
+export {
+  HomeCache,
+  movieDetailsCacheKey,
+  movieGroupsCacheKey,
+  MoviesCache,
+  type OrderListing,
+  OrdersCache,
+  ordersCacheKey,
+  type RecordReader,
+  type RedeemedOrders,
+  redeemedOrdersCacheKey,
+  SessionsCache,
+  sessionsCacheKey,
+  SnackbarCache,
+  snackbarCacheKey,
+} from './caches';
+export {
+  type CityJson,
+  type CityStateJson,
+  isCityJson,
+  isCityStateJson,
+  isListItemJson,
+  type ListItemJson,
+  readThroughStaticList,
+  STATIC_LIST_KEYS,
+  StaticListCache,
+  type StaticListKey,
+  StaticLists,
+} from './staticLists';
+export {
+  initialsOf,
+  sameUserData,
+  SECURE_STORAGE_VERSION,
+  SecureStorageKeys,
+  SecureStorageService,
+  StoredCredentials,
+  TokenPair,
+  UserData,
+  UserDataEntity,
+} from './secureStorage';

@@ -1,1 +1,9 @@
-export * from './failureMessage';
+export {
+  errorViewMessage,
+  failureMessage,
+  type FailureMessages,
+  failureText,
+  type FailureText,
+  FailureTexts,
+  type FailureWithText,
+} from './failureMessage';

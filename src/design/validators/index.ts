@@ -1,2 +1,13 @@
-export * from './failures';
-export * from './validators';
+export { FutureDateFailure, InvalidDateFailure, ValidationFailure } from './failures';
+export {
+  type BadWord,
+  type BadWordsReader,
+  isValidCardExpiry,
+  isValidCardNumber,
+  isValidCpf,
+  isValidEmail,
+  tryParseDateOrNull,
+  validateBirthDate,
+  validateCpf,
+  validateFullName,
+} from './validators';

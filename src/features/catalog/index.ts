@@ -1,26 +1,223 @@
 // The catalogue: where the user is, the session vocabulary, the sessions, theaters, movies,
 // price tables and home data, the app-wide badge counters, and the catalogue's shared views.
-export * from './models/location';
-export * from './models/showtimes';
-export * from './models/theaters';
-export * from './models/movies';
-export * from './models/home';
-export * from './models/inbox';
-export * from './models/walkthroughSlide';
-export * from './models/priceTable';
-export * from './repositories/sessionsRepository';
-export * from './repositories/theatersRepository';
-export * from './repositories/moviesRepository';
-export * from './repositories/homeRepository';
-export * from './repositories/priceTableRepository';
-export * from './repositories/firstOpenFlag';
-export * from './repositories/geolocation';
-export * from './repositories/theaterSwitch';
+export {
+  type City,
+  DEFAULT_CITY,
+  parseTheaterType,
+  sameCity,
+  sameSelectedTheater,
+  selectedCity,
+  type SelectedTheater,
+  selectedTheaterFromPreferences,
+  TheaterType,
+  theaterTypeText,
+} from './models/location';
+export {
+  type MovieSession,
+  type MovieSessionDate,
+  type MovieSessions,
+  movieSessionsOf,
+  sameMovieSession,
+  type SessionMovie,
+  type SessionRoom,
+  type SessionsTheaterInfo,
+  type SessionTheater,
+  type TheaterSessionDate,
+  type TheaterSessionMovie,
+  type TheaterSessions,
+  theaterSessionsOf,
+} from './models/showtimes';
+export { type TheaterListItem, theaterListItemOf, withFavorite } from './models/theaters';
+export {
+  InvalidMovieCodeFailure,
+  isPlausibleMovieCode,
+  type MovieDetails,
+  movieDetailsOf,
+  type MovieGroup,
+  movieGroupOf,
+  movieGroupOfType,
+  type MovieSummary,
+  movieSummaryOf,
+} from './models/movies';
+export {
+  type Home,
+  type HomeBanner,
+  type HomeCounters,
+  homeCountersOf,
+  homeOf,
+  type NowShowingMovie,
+  type VersionControl,
+} from './models/home';
+export { type Inbox, inboxFromRemote, type InboxMessage, type InboxSection } from './models/inbox';
+export { WalkthroughSlide } from './models/walkthroughSlide';
+export {
+  type SessionPrice,
+  type SessionPriceTable,
+  sessionPriceTableOf,
+  type TicketPrice,
+} from './models/priceTable';
+export {
+  DefaultSessionsRepository,
+  SessionsRepository,
+  type SessionsRepositoryDependencies,
+} from './repositories/sessionsRepository';
+export {
+  DefaultTheatersRepository,
+  TheatersRepository,
+  type TheatersRepositoryDependencies,
+} from './repositories/theatersRepository';
+export {
+  DefaultMoviesRepository,
+  type MovieGroupsOptions,
+  MoviesRepository,
+  type MoviesRepositoryDependencies,
+} from './repositories/moviesRepository';
+export {
+  DefaultHomeRepository,
+  HomeRepository,
+  type HomeRepositoryDependencies,
+} from './repositories/homeRepository';
+export {
+  DefaultPriceTableRepository,
+  PriceTableRepository,
+  type PriceTableRepositoryDependencies,
+} from './repositories/priceTableRepository';
+export { FirstOpenFlag } from './repositories/firstOpenFlag';
+export {
+  BrowserBackedGeolocationService,
+  GeolocationService,
+  type GeoPermission,
+  geoPermissionOf,
+  PERMISSION_DENIED_FOREVER_MESSAGE,
+  PERMISSION_DENIED_MESSAGE,
+  type PermissionStatus,
+  permissionStatusOf,
+  type Position,
+  POSITION_THROTTLE_MS,
+  PositionTimeoutError,
+  SERVICE_DISABLED_MESSAGE,
+  watchCurrentPosition,
+  type WatchPositionOptions,
+} from './repositories/geolocation';
+export { saveTheaterAndTheme, type TheaterSwitchDependencies } from './repositories/theaterSwitch';
 export { openCitySelector } from './views/city/openCitySelector';
 export type { CitySelectorOptions } from './views/city/CitySelector';
-export * from './stores/HomeCountersStore';
-export * from './stores/SessionPriceInfoStore';
-export * from './views';
-export * from './stores/MovieSessionsStore';
+export {
+  HomeCountersRequested,
+  HomeCountersState,
+  HomeCountersStore,
+  type HomeCountersStoreDependencies,
+} from './stores/HomeCountersStore';
+export {
+  LoadSessionPriceInfo,
+  SelectPriceSession,
+  type SessionPriceInfoEvent,
+  SessionPriceInfoFailed,
+  SessionPriceInfoLoaded,
+  SessionPriceInfoLoading,
+  type SessionPriceInfoRequest,
+  type SessionPriceInfoState,
+  SessionPriceInfoStore,
+  type SessionPriceInfoStoreDependencies,
+  UnreadablePriceTimeFailure,
+} from './stores/SessionPriceInfoStore';
+export {
+  bannerCardPadding,
+  BlurredLabel,
+  type CardPadding,
+  collapseFraction,
+  distanceBetween,
+  distanceText,
+  EARTH_RADIUS_M,
+  FavoriteIcon,
+  type FavoriteIconProps,
+  filterOptionLabel,
+  type GeoPosition,
+  headerFeatures,
+  HYBRID_ROOM_SHEET_HEIGHT,
+  HybridRoomChoice,
+  type HybridRoomChoiceProps,
+  initialDayIndex,
+  legendGroups,
+  MovieBannerHeader,
+  type MovieBannerHeaderProps,
+  MovieBannerList,
+  type MovieBannerListProps,
+  MovieCard,
+  type MovieCardProps,
+  MovieClassificationIcon,
+  type MovieClassificationIconProps,
+  MovieClassificationLine,
+  type MovieClassificationLineProps,
+  MovieGrid,
+  type MovieGridProps,
+  MovieGroupSection,
+  type MovieGroupSectionProps,
+  MovieTitleInfoCard,
+  type MovieTitleInfoCardProps,
+  openTheaterRoute,
+  PINNED_BAR_HEIGHT,
+  priceText,
+  SESSION_PRICE_INFO_KEY,
+  SessionDateChips,
+  type SessionDateChipsProps,
+  SessionDayChip,
+  type SessionDayChipProps,
+  SessionFilterChip,
+  type SessionFilterChipProps,
+  SessionFilterChips,
+  type SessionFilterChipsProps,
+  SessionPriceInfo,
+  type SessionPriceInfoProps,
+  SessionRoomHeader,
+  type SessionRoomHeaderProps,
+  SessionRoomView,
+  type SessionRoomViewProps,
+  SessionSelector,
+  type SessionSelectorProps,
+  SessionTheaterHeader,
+  type SessionTheaterHeaderProps,
+  SessionTimeChip,
+  type SessionTimeChipProps,
+  SessionTimeSelector,
+  type SessionTimeSelectorProps,
+  showHybridRoomChoice,
+  showSessionPriceInfo,
+  theaterCardKey,
+  TheaterDetailsView,
+  type TheaterDetailsViewProps,
+  theaterDistanceText,
+  TheaterInfoCard,
+  type TheaterInfoCardProps,
+  TheaterInfoHeader,
+  type TheaterInfoHeaderProps,
+  TheaterInfoRow,
+  type TheaterInfoRowProps,
+  TheaterListView,
+  type TheaterListViewProps,
+  TheaterMovieCard,
+  type TheaterMovieCardProps,
+  theaterRouteUrl,
+  TheaterSessionsLegend,
+  timeChipLabel,
+  type TimedSession,
+  useOpenTheaterRoute,
+} from './views';
+export {
+  type MovieSessionsEvent,
+  MovieSessionsFailed,
+  MovieSessionsLoaded,
+  MovieSessionsLoading,
+  type MovieSessionsState,
+  MovieSessionsStore,
+  type MovieSessionsStoreDependencies,
+  OpenSeatingAction,
+  type PickedSession,
+  SessionDateSelected,
+  SessionFiltersChanged,
+  SessionPicked,
+  SessionsByMovieRequested,
+  visibleTheaters,
+} from './stores/MovieSessionsStore';
 export { registerCatalog } from './register';
 export { catalogBrowsingWiring } from './wiring';

@@ -1,18 +1,157 @@
 // Seating and ticket selection: the partner promotions, the seat kinds and notices, and the
 // tickets of the cart.
-export * from './models/loyaltyCategory';
-export * from './models/seatElementType';
-export * from './models/disclaimer';
-export * from './models/seatMap';
-export * from './models/sessionTickets';
-export * from './models/partnerValidation';
-export * from './models/ticketSelection';
-export * from './models/ticketsToCart';
-export * from './repositories/bookingRepository';
-export * from './stores/SeatingStore';
-export * from './stores/TicketSelectionStore';
+export { LoyaltyCategory, loyaltyCategoryFromCode } from './models/loyaltyCategory';
+export { SeatElementType, seatElementTypeFromCode } from './models/seatElementType';
+export {
+  type Disclaimer,
+  disclaimerOf,
+  SeatDisclaimerType,
+  seatDisclaimerTypeFromCode,
+} from './models/disclaimer';
+export {
+  type AvcbInfo,
+  gridSize,
+  isSeat,
+  isSelectable,
+  type MovieHeader,
+  rowLabels,
+  sameSeat,
+  type SeatElement,
+  SeatElementStatus,
+  seatElementStatusFromCode,
+  seatKey,
+  type SeatLegend,
+  SeatLegendType,
+  seatLegendTypeFromCode,
+  type SeatMap,
+  seatMapOf,
+  SeatPreBookingStep,
+  selectableCodes,
+} from './models/seatMap';
+export {
+  type ClubFanSignUp,
+  ClubTicketInfo,
+  EloOptInType,
+  seatCountOf,
+  type SeatGroup,
+  type SelectedSeat,
+  selectedSeatOf,
+  sessionDateTimeText,
+  type SessionSnackInfo,
+  type SessionTickets,
+  sessionTicketsOf,
+  type TicketMovieInfo,
+  type TicketSessionInfo,
+  type TicketTheaterInfo,
+  TicketTypeItem,
+} from './models/sessionTickets';
+export {
+  isValidCpfNumber,
+  type PartnerQuantity,
+  PartnerValidationResult,
+} from './models/partnerValidation';
+export {
+  buildSeatKey,
+  checkGroupedQuantities,
+  hasUsableValidation,
+  isWithinAvailableQuantity,
+  parseSeatKey,
+  type SeatKeyParts,
+  type TicketSelection,
+} from './models/ticketSelection';
+export {
+  pairTicketsWithSeats,
+  type TicketPairing,
+  type TicketSessionRef,
+} from './models/ticketsToCart';
+export {
+  type BookingPreferences,
+  BookingRepository,
+  type BookingRepositoryDependencies,
+  DefaultBookingRepository,
+  type PartnerCodeCheck,
+  SEAT_UNAVAILABLE_TEXT,
+  SeatUnavailableFailure,
+} from './repositories/bookingRepository';
+export {
+  ConfirmDboxSeats,
+  ContinueWithSeats,
+  DEFAULT_SEAT_LIMIT,
+  groupSeatsByDboxDescription,
+  LoadSeatMap,
+  OpenTicketSelection,
+  RestoreThemeFromCart,
+  SeatBookingFailed,
+  type SeatingAction,
+  type SeatingEvent,
+  SeatingFailed,
+  SeatingLoading,
+  type SeatingState,
+  SeatingStore,
+  type SeatingStoreDependencies,
+  SeatLimitReached,
+  SeatMapLoaded,
+  SeatSelectionChanged,
+  SeatsSubmitting,
+  SelectedSeatsChanged,
+  ShowContentRatingAlert,
+  ShowSeatMapAgain,
+  ShowSeatUnavailable,
+  ToggleSeat,
+} from './stores/SeatingStore';
+export {
+  AcceptClubFanSignUp,
+  ChooseEloOptIn,
+  ContinueWithTickets,
+  DecreaseTicketQuantity,
+  IncreaseTicketQuantity,
+  LoadTicketTypes,
+  PartnerCodeChecked,
+  PartnerCodeChecking,
+  ShowClubFanOffer,
+  ShowEloOptIn,
+  TicketsAddedToCart,
+  type TicketSelectionAction,
+  type TicketSelectionEvent,
+  TicketSelectionFailed,
+  TicketSelectionLoaded,
+  TicketSelectionLoading,
+  type TicketSelectionState,
+  TicketSelectionStore,
+  type TicketSelectionStoreDependencies,
+  TicketSelectionSubmitting,
+  TicketSelectionSummary,
+  TicketsNotAdded,
+  ValidatePartnerCode,
+} from './stores/TicketSelectionStore';
 export { bookingAccess, holdSeatsForPix, seatingWiring } from './wiring';
-export * from './views';
+export {
+  cellPosition,
+  DBOX_SEATS_ALERT_KEY,
+  DboxSeatsAlert,
+  flatRoomParts,
+  isSpecialSeatType,
+  pluralizeDboxDescription,
+  preloadSeatIcons,
+  SEAT_MAP_KEY,
+  SeatChip,
+  seatIconClass,
+  seatIconRole,
+  SeatIconStyles,
+  SeatLegendList,
+  seatMapLayout,
+  type SeatMapSizes,
+  SeatMapView,
+  type SeatMapViewProps,
+  SeatSelection,
+  SelectedSeatsView,
+  SessionDisclaimerCard,
+  SessionMovieHeader,
+  SPECIAL_SEAT_ALERT_KEY,
+  SpecialSeatAlert,
+  specialSeatTexts,
+  useSeatIconClass,
+} from './views';
 export {
   LoadPointsWallet,
   PointsWalletFailed,

@@ -1,32 +1,91 @@
 // The catalogue's shared views: movie cards and headers, the session selectors, cards and sheets,
 // the theater views and the sessions legend.
-export * from './movies/BlurredLabel';
-export * from './movies/MovieBannerHeader';
-export * from './movies/MovieBannerList';
-export * from './movies/MovieCard';
-export * from './movies/MovieClassificationIcon';
-export * from './movies/MovieClassificationLine';
-export * from './movies/MovieGrid';
-export * from './movies/MovieGroupSection';
-export * from './movies/MovieTitleInfoCard';
-export * from './sessions/HybridRoomChoice';
-export * from './sessions/SessionDateChips';
-export * from './sessions/SessionDayChip';
-export * from './sessions/SessionFilterChips';
-export * from './sessions/SessionPriceInfo';
-export * from './sessions/SessionRoomHeader';
-export * from './sessions/SessionRoomView';
-export * from './sessions/SessionSelector';
-export * from './sessions/SessionTheaterHeader';
-export * from './sessions/SessionTimeChip';
-export * from './sessions/SessionTimeSelector';
-export * from './sessions/TheaterMovieCard';
-export * from './sessions/TheaterSessionsLegend';
-export * from './theaters/distance';
-export * from './theaters/FavoriteIcon';
-export * from './theaters/TheaterDetailsView';
-export * from './theaters/TheaterInfoCard';
-export * from './theaters/TheaterInfoHeader';
-export * from './theaters/TheaterInfoRow';
-export * from './theaters/TheaterListView';
-export * from './theaters/theaterRoute';
+export { BlurredLabel } from './movies/BlurredLabel';
+export {
+  collapseFraction,
+  MovieBannerHeader,
+  type MovieBannerHeaderProps,
+  PINNED_BAR_HEIGHT,
+} from './movies/MovieBannerHeader';
+export {
+  bannerCardPadding,
+  type CardPadding,
+  MovieBannerList,
+  type MovieBannerListProps,
+} from './movies/MovieBannerList';
+export { MovieCard, type MovieCardProps } from './movies/MovieCard';
+export {
+  MovieClassificationIcon,
+  type MovieClassificationIconProps,
+} from './movies/MovieClassificationIcon';
+export {
+  MovieClassificationLine,
+  type MovieClassificationLineProps,
+} from './movies/MovieClassificationLine';
+export { MovieGrid, type MovieGridProps } from './movies/MovieGrid';
+export { MovieGroupSection, type MovieGroupSectionProps } from './movies/MovieGroupSection';
+export { MovieTitleInfoCard, type MovieTitleInfoCardProps } from './movies/MovieTitleInfoCard';
+export {
+  HYBRID_ROOM_SHEET_HEIGHT,
+  HybridRoomChoice,
+  type HybridRoomChoiceProps,
+  showHybridRoomChoice,
+} from './sessions/HybridRoomChoice';
+export {
+  initialDayIndex,
+  SessionDateChips,
+  type SessionDateChipsProps,
+} from './sessions/SessionDateChips';
+export { SessionDayChip, type SessionDayChipProps } from './sessions/SessionDayChip';
+export {
+  filterOptionLabel,
+  SessionFilterChip,
+  type SessionFilterChipProps,
+  SessionFilterChips,
+  type SessionFilterChipsProps,
+} from './sessions/SessionFilterChips';
+export {
+  priceText,
+  SESSION_PRICE_INFO_KEY,
+  SessionPriceInfo,
+  type SessionPriceInfoProps,
+  showSessionPriceInfo,
+} from './sessions/SessionPriceInfo';
+export {
+  headerFeatures,
+  SessionRoomHeader,
+  type SessionRoomHeaderProps,
+} from './sessions/SessionRoomHeader';
+export { SessionRoomView, type SessionRoomViewProps } from './sessions/SessionRoomView';
+export { SessionSelector, type SessionSelectorProps } from './sessions/SessionSelector';
+export {
+  SessionTheaterHeader,
+  type SessionTheaterHeaderProps,
+} from './sessions/SessionTheaterHeader';
+export { SessionTimeChip, type SessionTimeChipProps } from './sessions/SessionTimeChip';
+export {
+  SessionTimeSelector,
+  type SessionTimeSelectorProps,
+  timeChipLabel,
+  type TimedSession,
+} from './sessions/SessionTimeSelector';
+export { TheaterMovieCard, type TheaterMovieCardProps } from './sessions/TheaterMovieCard';
+export { legendGroups, TheaterSessionsLegend } from './sessions/TheaterSessionsLegend';
+export {
+  distanceBetween,
+  distanceText,
+  EARTH_RADIUS_M,
+  type GeoPosition,
+  theaterDistanceText,
+} from './theaters/distance';
+export { FavoriteIcon, type FavoriteIconProps } from './theaters/FavoriteIcon';
+export { TheaterDetailsView, type TheaterDetailsViewProps } from './theaters/TheaterDetailsView';
+export { TheaterInfoCard, type TheaterInfoCardProps } from './theaters/TheaterInfoCard';
+export { TheaterInfoHeader, type TheaterInfoHeaderProps } from './theaters/TheaterInfoHeader';
+export { TheaterInfoRow, type TheaterInfoRowProps } from './theaters/TheaterInfoRow';
+export {
+  theaterCardKey,
+  TheaterListView,
+  type TheaterListViewProps,
+} from './theaters/TheaterListView';
+export { openTheaterRoute, theaterRouteUrl, useOpenTheaterRoute } from './theaters/theaterRoute';

@@ -1,10 +1,24 @@
 // The seating's shared views: the seat map with its legend, the seat alerts, and the session
 // views the ticket selection and the cart show too.
-export * from './alerts/SeatAlerts';
-export * from './seatMap/SeatMapView';
-export * from './seatMap/SeatLegendList';
-export * from './seatMap/SeatIconStyles';
-export * from './seatMap/seatSelection';
+export {
+  DBOX_SEATS_ALERT_KEY,
+  DboxSeatsAlert,
+  isSpecialSeatType,
+  pluralizeDboxDescription,
+  SPECIAL_SEAT_ALERT_KEY,
+  SpecialSeatAlert,
+  specialSeatTexts,
+} from './alerts/SeatAlerts';
+export { SEAT_MAP_KEY, SeatMapView, type SeatMapViewProps } from './seatMap/SeatMapView';
+export { SeatLegendList } from './seatMap/SeatLegendList';
+export { preloadSeatIcons, SeatIconStyles, useSeatIconClass } from './seatMap/SeatIconStyles';
+export { SeatSelection } from './seatMap/seatSelection';
 export { seatIconClass, seatIconRole } from './seatMap/seatIcons';
 export { cellPosition, seatMapLayout, type SeatMapSizes } from './seatMap/seatMapGeometry';
-export * from './session/SessionViews';
+export {
+  flatRoomParts,
+  SeatChip,
+  SelectedSeatsView,
+  SessionDisclaimerCard,
+  SessionMovieHeader,
+} from './session/SessionViews';
