@@ -8,11 +8,11 @@ import { join, resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ensureDependencies, nodeBin, root, run } from './lib.mjs';
 
-// Whatever the calling shell says (a test run sets "test"): the server's own error pages then
-// carry no stack either.
-process.env.NODE_ENV = 'production';
-
 ensureDependencies();
+
+// A production build and server whatever the calling shell says (a test run sets "test"): the
+// server's own error pages then carry no stack either.
+process.env.NODE_ENV = 'production';
 
 function newest(path) {
   if (!existsSync(path)) return 0;
