@@ -22,16 +22,19 @@ export function ClubOptionButton({
 }) {
   return (
     <div className="club-option" data-testid={viewKey}>
-      <div className="club-option__circle">
-        <LmvInkWell viewKey={`${viewKey}_inkwell`} borderRadius={50} onTap={onTap} label={label}>
-          <span className="club-option__icon">
-            <VectorIcon src={icon} className="club-option__glyph" tint="currentColor" />
+      {/* The label is part of the button: a tap on it opens the option as the circle does. */}
+      <LmvInkWell viewKey={`${viewKey}_inkwell`} borderRadius={16} onTap={onTap} label={label}>
+        <span className="club-option__body">
+          <span className="club-option__circle">
+            <span className="club-option__icon">
+              <VectorIcon src={icon} className="club-option__glyph" tint="currentColor" />
+            </span>
           </span>
-        </LmvInkWell>
-      </div>
-      <span className={`club-option__label ${textClass('body12SemiBold1')}`}>
-        {label.toUpperCase()}
-      </span>
+          <span className={`club-option__label ${textClass('body12SemiBold1')}`}>
+            {label.toUpperCase()}
+          </span>
+        </span>
+      </LmvInkWell>
     </div>
   );
 }
