@@ -1,10 +1,4 @@
-import {
-  AddToCartEvent,
-  type AnalyticsDispatcher,
-  type AnalyticsItem,
-  localIsoString,
-  trackMarketingCloudEvent,
-} from '@/analytics';
+import { type AnalyticsDispatcher } from '@/analytics';
 import { ActionStateStore, rethrowMistakes, isMistake } from '@/core/state';
 import { reportUncaught, unawaited } from '@/core/zone';
 import { ApiFailure, ApiResponseFailure } from '@/data/api';
@@ -20,12 +14,12 @@ import {
   needsPartnerValidation,
 } from '@/routes';
 import type { MarketingCloudSdk } from '@/platform';
-import { PartnerValidationResult, isValidCpfNumber } from '../models/partnerValidation';
+import type { PartnerValidationResult } from '../models/partnerValidation';
+import { isValidCpfNumber } from '../models/partnerValidation';
 import type { SeatElement } from '../models/seatMap';
 import type { SeatElementType } from '../models/seatElementType';
 import {
   type EloOptInType,
-  type SessionSnackInfo,
   type SessionTickets,
   type TicketMovieInfo,
   type TicketSessionInfo,
@@ -42,169 +36,36 @@ import {
   isWithinAvailableQuantity,
   parseSeatKey,
 } from '../models/ticketSelection';
-import {
-  type TicketPairing,
-  type TicketSessionRef,
-  pairTicketsWithSeats,
-} from '../models/ticketsToCart';
+import { type TicketPairing, pairTicketsWithSeats } from '../models/ticketsToCart';
 import { isHiddenByFanSignUp } from '../models/ticketRows';
+import { PartnerCodeResults, refusal } from './partnerCodeResults';
+import { ticketsAddToCartEvent, trackTicketTypesAdded } from './ticketCartTracking';
 import type { BookingRepository } from '../repositories/bookingRepository';
+import {
+  LoadTicketTypes,
+  IncreaseTicketQuantity,
+  DecreaseTicketQuantity,
+  ValidatePartnerCode,
+  ChooseEloOptIn,
+  AcceptClubFanSignUp,
+  ContinueWithTickets,
+  type TicketSelectionEvent,
+  TicketSelectionLoading,
+  TicketSelectionLoaded,
+  TicketSelectionFailed,
+  TicketSelectionSummary,
+  TicketSelectionSubmitting,
+  PartnerCodeChecked,
+  PartnerCodeChecking,
+  type TicketSelectionState,
+  ShowClubFanOffer,
+  ShowEloOptIn,
+  TicketsAddedToCart,
+  TicketsNotAdded,
+  type TicketSelectionAction,
+} from './ticketSelectionChanges';
 
-// ---- events ------------------------------------------------------------------------------------
-
-export class LoadTicketTypes {
-  static readonly typeName = 'LoadTicketTypes';
-  constructor(
-    readonly movieCode: string,
-    readonly sessionCode: string,
-    readonly sessionDateTime: Date,
-    readonly seats: readonly SeatElement[],
-  ) {}
-}
-export class IncreaseTicketQuantity {
-  static readonly typeName = 'IncreaseTicketQuantity';
-  constructor(
-    readonly sessionTickets: SessionTickets,
-    readonly seatType: SeatElementType,
-    readonly ticketType: TicketTypeItem,
-  ) {}
-}
-export class DecreaseTicketQuantity {
-  static readonly typeName = 'DecreaseTicketQuantity';
-  constructor(
-    readonly sessionTickets: SessionTickets,
-    readonly seatType: SeatElementType,
-    readonly ticketType: TicketTypeItem,
-  ) {}
-}
-/** A typed code (card digits, a CPF or a voucher): personal data, never printed. */
-export class ValidatePartnerCode {
-  static readonly typeName = 'ValidatePartnerCode';
-  constructor(
-    readonly sessionTickets: SessionTickets,
-    readonly seatType: SeatElementType,
-    readonly ticketType: TicketTypeItem,
-    readonly code: string,
-    /** The position of the field among the fields of its ticket type. */
-    readonly index: number,
-    /** The seat of the group at that position. */
-    readonly seatName: string,
-  ) {}
-
-  toString(): string {
-    return `ValidatePartnerCode{partner: ${String(this.ticketType.partner)}, index: ${this.index}}`;
-  }
-}
-export class ChooseEloOptIn {
-  static readonly typeName = 'ChooseEloOptIn';
-  constructor(readonly choice: EloOptInType) {}
-}
-export class AcceptClubFanSignUp {
-  static readonly typeName = 'AcceptClubFanSignUp';
-  constructor(
-    readonly ticketType: TicketTypeItem,
-    readonly validation: PartnerValidationResult,
-    readonly sessionTickets: SessionTickets,
-    readonly seatKey: string,
-  ) {}
-}
-export class ContinueWithTickets {
-  static readonly typeName = 'ContinueWithTickets';
-  constructor(
-    readonly sessionTickets: SessionTickets,
-    readonly sessionRef: TicketSessionRef,
-    readonly selection: TicketSelection,
-    readonly seats: readonly SeatElement[],
-  ) {}
-}
-export type TicketSelectionEvent =
-  | LoadTicketTypes
-  | IncreaseTicketQuantity
-  | DecreaseTicketQuantity
-  | ValidatePartnerCode
-  | ChooseEloOptIn
-  | AcceptClubFanSignUp
-  | ContinueWithTickets;
-
-// ---- states ------------------------------------------------------------------------------------
-
-export class TicketSelectionLoading {
-  static readonly typeName = 'TicketSelectionLoading';
-  static readonly instance = new TicketSelectionLoading();
-}
-export class TicketSelectionLoaded {
-  static readonly typeName = 'TicketSelectionLoaded';
-  constructor(
-    readonly sessionTickets: SessionTickets,
-    readonly selection: TicketSelection,
-    readonly cartSummary: CartSummaryView | undefined,
-  ) {}
-}
-export class TicketSelectionFailed {
-  static readonly typeName = 'TicketSelectionFailed';
-  constructor(readonly failure: ApiFailure | undefined) {}
-}
-export class TicketSelectionSummary {
-  static readonly typeName = 'TicketSelectionSummary';
-  constructor(
-    /** Integer centavos. */
-    readonly subtotal: number,
-    readonly canContinue: boolean,
-  ) {}
-}
-export class TicketSelectionSubmitting {
-  static readonly typeName = 'TicketSelectionSubmitting';
-  static readonly instance = new TicketSelectionSubmitting();
-}
-export class PartnerCodeChecked {
-  static readonly typeName: string = 'PartnerCodeChecked';
-  constructor(
-    readonly message: string | undefined,
-    readonly ticketType: TicketTypeItem,
-    readonly index: number,
-    readonly quantityExceeded: boolean,
-    readonly availableQuantity: number,
-  ) {}
-}
-/** The code of that field is being checked: the page holds every counter and field. */
-export class PartnerCodeChecking extends PartnerCodeChecked {
-  static override readonly typeName = 'PartnerCodeChecking';
-}
-export type TicketSelectionState =
-  | TicketSelectionLoading
-  | TicketSelectionLoaded
-  | TicketSelectionFailed
-  | TicketSelectionSummary
-  | TicketSelectionSubmitting
-  | PartnerCodeChecked;
-
-// ---- actions -----------------------------------------------------------------------------------
-
-export class ShowClubFanOffer {
-  static readonly typeName = 'ShowClubFanOffer';
-  constructor(
-    readonly ticketType: TicketTypeItem,
-    readonly validation: PartnerValidationResult,
-    readonly sessionTickets: SessionTickets,
-    readonly seatKey: string,
-  ) {}
-}
-export class ShowEloOptIn {
-  static readonly typeName = 'ShowEloOptIn';
-}
-export class TicketsAddedToCart {
-  static readonly typeName = 'TicketsAddedToCart';
-  constructor(readonly snackInfo: SessionSnackInfo | undefined) {}
-}
-/** The cart refused the tickets: the page keeps every choice and says why. */
-export class TicketsNotAdded {
-  static readonly typeName = 'TicketsNotAdded';
-  constructor(readonly failure: ApiFailure | undefined) {}
-}
-export type TicketSelectionAction =
-  ShowClubFanOffer | ShowEloOptIn | TicketsAddedToCart | TicketsNotAdded;
-
-// ---- store -------------------------------------------------------------------------------------
+export * from './ticketSelectionChanges';
 
 export interface TicketSelectionStoreDependencies {
   readonly movieCode: string;
@@ -225,8 +86,6 @@ export interface TicketSelectionStoreDependencies {
   readonly marketingCloud: MarketingCloudSdk;
 }
 
-const ADD_TO_CART_EVENT = 'vuv_add_to_cart';
-
 /**
  * The ticket step: the ticket types of the chosen seats per seat group, the tickets chosen for
  * them, the partner codes checked and shared, the Elo consent and the club-fan sign-ups, the
@@ -241,9 +100,7 @@ export class TicketSelectionStore extends ActionStateStore<
 
   private readonly deps: TicketSelectionStoreDependencies;
   private readonly tickets = new Map<string, TicketTypeItem[]>();
-  private cardResult: PartnerValidationResult | undefined;
-  private vivoResults: PartnerValidationResult[] = [];
-  private superSaverResults: PartnerValidationResult[] = [];
+  private readonly results = new PartnerCodeResults();
   private eloAnswer: EloOptInType | undefined;
   private summary: CartSummaryView | undefined;
   private movieInfo: TicketMovieInfo | undefined;
@@ -279,7 +136,7 @@ export class TicketSelectionStore extends ActionStateStore<
   }
 
   get cardValidation(): PartnerValidationResult | undefined {
-    return this.cardResult;
+    return this.results.card;
   }
 
   // ---- rules of the selection ----
@@ -293,56 +150,21 @@ export class TicketSelectionStore extends ActionStateStore<
     code?: string,
     seatName?: string,
   ): PartnerValidationResult | undefined {
-    const { partner } = ticketType;
-    if (isCardDigitPartner(partner)) {
-      const card = this.cardResult;
-      return card && (!code || card.code === code) ? card : undefined;
-    }
-    const list = this.resultsOf(partner);
-    return list?.find(
-      (result) =>
-        result.code === code &&
-        result.partner === partner &&
-        (seatName === undefined || result.seatName === seatName),
-    );
+    return this.results.find(ticketType.partner, code, seatName);
   }
 
-  private resultsOf(partner: PartnerType): PartnerValidationResult[] | undefined {
-    if (partner === PartnerType.vivoHalf) return this.vivoResults;
-    if (partner === PartnerType.superSaver) return this.superSaverResults;
-    return undefined;
-  }
-
+  /** Keeps a code's result (none forgets it; for the card, the one left on a ticket stays). */
   recordValidation(
     code: string,
     ticketType: TicketTypeItem,
     result?: PartnerValidationResult,
     seatName?: string,
   ): void {
-    const { partner } = ticketType;
-    if (isCardDigitPartner(partner)) {
-      if (result) {
-        this.cardResult = result.success ? result : undefined;
-      } else {
-        this.cardResult = this.allTickets().find(
-          (ticket) => ticket.validation !== undefined && isCardDigitPartner(ticket.partner),
-        )?.validation;
-      }
-      return;
-    }
-    const list = this.resultsOf(partner);
-    if (!list) return;
-    const kept = list.filter(
-      (one) =>
-        !(
-          one.code === code &&
-          one.partner === partner &&
-          (seatName === undefined || one.seatName === seatName)
-        ),
-    );
-    if (result) kept.push(result);
-    if (partner === PartnerType.vivoHalf) this.vivoResults = kept;
-    else this.superSaverResults = kept;
+    const cardLeft = () =>
+      this.allTickets().find(
+        (ticket) => ticket.validation !== undefined && isCardDigitPartner(ticket.partner),
+      )?.validation;
+    this.results.record(ticketType.partner, code, result, seatName, cardLeft);
   }
 
   applyValidation(
@@ -417,9 +239,7 @@ export class TicketSelectionStore extends ActionStateStore<
   }
 
   private clearResults(): void {
-    this.cardResult = undefined;
-    this.vivoResults = [];
-    this.superSaverResults = [];
+    this.results.clear();
   }
 
   // ---- handlers ----
@@ -488,12 +308,9 @@ export class TicketSelectionStore extends ActionStateStore<
     if (left.length === 0) {
       this.clearResults();
     } else if (isCardDigitPartner(partner)) {
-      if (!left.some((ticket) => isCardDigitPartner(ticket.partner))) this.cardResult = undefined;
-    } else if (partner === PartnerType.vivoHalf || partner === PartnerType.superSaver) {
-      if (!left.some((ticket) => ticket.partner === partner)) {
-        if (partner === PartnerType.vivoHalf) this.vivoResults = [];
-        else this.superSaverResults = [];
-      }
+      if (!left.some((ticket) => isCardDigitPartner(ticket.partner))) this.results.clear(partner);
+    } else if (!left.some((ticket) => ticket.partner === partner)) {
+      this.results.clear(partner);
     }
     if (ticketType.validation) this.recordValidation(ticketType.validation.code, ticketType);
     this.emitSummary(event.sessionTickets);
@@ -511,17 +328,7 @@ export class TicketSelectionStore extends ActionStateStore<
           : undefined;
       if (repeated) {
         const message = this.deps.repeatedCodeMessage(repeated.validation?.availableQuantity ?? 1);
-        const refused = new PartnerValidationResult({
-          seatName,
-          partner,
-          code,
-          success: false,
-          message,
-          availableQuantity: 0,
-          acceptedEloOptIn: false,
-          clubFan: isClubPromotion(partner),
-          secondary: undefined,
-        });
+        const refused = refusal({ seatName, partner, code }, message, 0, isClubPromotion(partner));
         this.recordValidation(code, p, refused, seatName);
         this.applyValidation(index, seatType, p, refused);
         this.emit(new PartnerCodeChecked(message, p.withValidation(refused), index, true, 1));
@@ -533,17 +340,7 @@ export class TicketSelectionStore extends ActionStateStore<
       const knownVivo = found?.success === true && partner === PartnerType.vivoHalf;
       if (!found) {
         if (partner === PartnerType.vivoHalf && !isValidCpfNumber(code)) {
-          found = new PartnerValidationResult({
-            seatName,
-            partner,
-            code,
-            success: false,
-            message: '',
-            availableQuantity: p.maxQuantity,
-            acceptedEloOptIn: false,
-            clubFan: false,
-            secondary: undefined,
-          });
+          found = refusal({ seatName, partner, code }, '', p.maxQuantity, false);
         } else {
           found = await this.deps.booking.validatePartner({
             code,
@@ -606,17 +403,12 @@ export class TicketSelectionStore extends ActionStateStore<
       }
       const message = error instanceof ApiResponseFailure ? error.messages.join(' ') : undefined;
       this.emit(new PartnerCodeChecked(message, p, index, false, 0));
-      const refused = new PartnerValidationResult({
-        seatName: p.validation?.seatName ?? seatName,
-        partner,
-        code,
-        success: false,
-        message: message ?? '',
-        availableQuantity: 0,
-        acceptedEloOptIn: false,
-        clubFan: isClubPromotion(partner),
-        secondary: undefined,
-      });
+      const refused = refusal(
+        { seatName: p.validation?.seatName ?? seatName, partner, code },
+        message ?? '',
+        0,
+        isClubPromotion(partner),
+      );
       this.applyValidation(index, seatType, p, refused);
       this.emitSummary(sessionTickets);
     }
@@ -688,59 +480,20 @@ export class TicketSelectionStore extends ActionStateStore<
   // ---- reports ----
 
   /** One "vuv_add_to_cart" per ticket type, in order of first appearance. */
-  async trackTicketsMarketingCloud(pairing: readonly TicketPairing[]): Promise<void> {
-    const groups = new Map<string, { first: TicketPairing; count: number }>();
-    for (const entry of pairing) {
-      const group = groups.get(entry.ticket.name);
-      if (group) group.count += 1;
-      else groups.set(entry.ticket.name, { first: entry, count: 1 });
-    }
-    for (const { first, count } of groups.values()) {
-      await trackMarketingCloudEvent(
-        ADD_TO_CART_EVENT,
-        {
-          item_id: first.seat.name,
-          item_name: first.ticket.name,
-          category: 'Tickets',
-          brand: 'Lumivaro',
-          price: first.ticket.price,
-          quantity: String(count),
-          currency: 'BRL',
-        },
-        this.deps.marketingCloud,
-      );
-    }
+  trackTicketsMarketingCloud(pairing: readonly TicketPairing[]): Promise<void> {
+    return trackTicketTypesAdded(pairing, this.deps.marketingCloud);
   }
 
   /** The add-to-cart of app analytics: one item per ticket, the value and fee in reais. */
   async trackTicketsAddToCart(pairing: readonly TicketPairing[]): Promise<void> {
     const city = await this.deps.location.fetchSelectedCity();
-    const movie = this.movieInfo;
-    const session = this.sessionInfo;
-    const when = this.deps.sessionDateTime;
-    const cents = (read: (ticket: TicketTypeItem) => string) =>
-      pairing.reduce((sum, { ticket }) => sum + parseAmountText(read(ticket)), 0);
-    const items = pairing.map(({ seat, ticket }): AnalyticsItem => ({
-      itemId: movie?.code ?? '',
-      itemName: movie?.title,
-      itemCategory: 'ticket',
-      itemCategory2: session?.features.map((feature) => String(feature)).join(' | '),
-      itemCategory3: localIsoString(when),
-      itemCategory4: ticket.name,
-      itemVariant: seat.name,
-      cityId: city.name,
-      theaterId: this.theaterInfo?.name,
-      showtime: when,
-      movieGenre: movie?.genre,
-    }));
     this.deps.analytics.dispatch(
-      new AddToCartEvent({
-        contentCategory: 'ticket',
-        value: cents((ticket) => ticket.total) / 100,
-        serviceFee: cents((ticket) => ticket.fee) / 100,
-        step: 1,
-        currency: 'BRL',
-        items,
+      ticketsAddToCartEvent(pairing, {
+        cityName: city.name,
+        movie: this.movieInfo,
+        session: this.sessionInfo,
+        theater: this.theaterInfo,
+        when: this.deps.sessionDateTime,
       }),
     );
   }
