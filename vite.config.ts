@@ -65,19 +65,39 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     test: {
-      environment: 'jsdom',
-      setupFiles: ['./src/test/setup.ts'],
-      include: [
-        'src/**/*.test.{ts,tsx}',
-        'demo-backend/**/*.test.{ts,tsx}',
-        'scripts/**/*.test.ts',
-        'eslint/**/*.test.ts',
-      ],
       restoreMocks: true,
       unstubGlobals: true,
       pool: 'threads',
       css: true,
       env: { TZ: 'America/Sao_Paulo' },
+      // Component tests (.test.tsx) run in jsdom; every other test in Node, where a file that
+      // needs a document says so in its first line (`// @vitest-environment jsdom`). Test files
+      // whose code talks to the back end import '@/test/demoServer'.
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            setupFiles: ['./src/test/setup.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'demo-backend/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              'eslint/**/*.test.ts',
+            ],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            setupFiles: ['./src/test/setup.ts', './src/test/domSetup.ts'],
+            include: ['src/**/*.test.tsx', 'demo-backend/**/*.test.tsx'],
+          },
+        },
+      ],
     },
   };
 });

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { act, screen, waitFor } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LmvRouter, type RouterOptions } from './engine';
 import { bindBrowserHistory } from './history';

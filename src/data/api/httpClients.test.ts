@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '@/test/demoServer';
 import { AxiosError, isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, cdn } from '@demo/envelope';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { clear, get, set } from 'idb-keyval';
 import { HttpResponse, http } from 'msw';
 import { firstValueFrom, take, toArray } from 'rxjs';

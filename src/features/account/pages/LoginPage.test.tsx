@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { clear } from 'idb-keyval';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';

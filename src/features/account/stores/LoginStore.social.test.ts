@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
 import { DEMO_GOOGLE_IDENTITIES, demoGoogleToken } from '@demo/fixtures/googleIdentities';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { firstValueFrom, filter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdn } from '@demo/envelope';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@demo/envelope';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/envelope';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
 import { demoSessions } from '@demo/state';

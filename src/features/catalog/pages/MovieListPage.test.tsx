@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@demo/envelope';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { of, throwError } from 'rxjs';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { clear } from 'idb-keyval';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { api } from '@demo/envelope';

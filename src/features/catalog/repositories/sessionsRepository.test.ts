@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { clear } from 'idb-keyval';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { clear } from 'idb-keyval';
 import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { type Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/envelope';

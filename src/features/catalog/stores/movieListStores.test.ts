@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { clear } from 'idb-keyval';
 import { NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import '@/test/demoServer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoClub } from '@demo/state/club';
 import { demoPurchases } from '@demo/state/purchases';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPurchases } from '@demo/state/purchases';
 import { toDecimalText } from '@/design/formats';

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import '@/test/demoServer';
 import { http, HttpResponse } from 'msw';
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@demo/envelope';
@@ -6,8 +7,9 @@ import { DEMO_APP_LINK_PREFIX } from '@demo/fixtures/pushes';
 import { demoServer } from '@demo/node';
 import { demoSessions } from '@demo/state';
 import { ApiResponseFailure, createApiClient } from '@/data/api';
-import { homeRepositoryOver } from '@/test/homeRepository';
+import { NotificationsApi } from '@/data/services';
 import { inboxLinkTarget, openInboxLink } from '../models/inboxLinks';
+import { DefaultInboxRepository } from '../repositories/inboxRepository';
 import { InboxFailure, InboxLoad, InboxLoaded, InboxLoading, InboxStore } from './InboxStore';
 
 /** An API client with a signed-in demo session. */
@@ -22,7 +24,8 @@ function signedInClient() {
   return createApiClient({ session: () => session });
 }
 
-const repository = () => homeRepositoryOver(signedInClient());
+const repository = async () =>
+  new DefaultInboxRepository({ notificationsApi: new NotificationsApi(signedInClient()) });
 
 function started(store: InboxStore): InboxStore {
   store.start();

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import '@/test/demoServer';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@demo/envelope';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoPurchases } from '@demo/state/purchases';
 import { UnauthenticatedFailure } from '@/data/api';

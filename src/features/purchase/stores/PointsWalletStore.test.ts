@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSessions } from '@demo/state';
 import { demoPurchases } from '@demo/state/purchases';

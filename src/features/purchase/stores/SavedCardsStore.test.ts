@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPurchases } from '@demo/state/purchases';
 import { ApiResponseFailure } from '@/data/api';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequests } from '@demo/state';
 import { demoPurchases } from '@demo/state/purchases';

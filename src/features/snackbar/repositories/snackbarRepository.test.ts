@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { beforeEach, expect, it } from 'vitest';
 import { demoPurchases } from '@demo/state/purchases';
 import { MissingDataFailure, unwrapApiResponse } from '@/data/api';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, ok } from '@demo/envelope';

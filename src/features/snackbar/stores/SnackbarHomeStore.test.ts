@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequests } from '@demo/state';
 import { ItemListViewedEvent } from '@/analytics';

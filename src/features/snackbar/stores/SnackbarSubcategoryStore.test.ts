@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/envelope';
 import { demoFault } from '@demo/faults';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponseFailure, UnknownFailure } from '@/data/api';
 import { SnackbarsApi, SnacksValidatorsApi, VouchersApi } from '@/data/services';

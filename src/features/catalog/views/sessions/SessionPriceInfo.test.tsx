@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { api } from '@demo/envelope';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPurchases } from '@demo/state/purchases';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { SeatElementType } from '../../models/seatElementType';
 import { type SeatElement, SeatElementStatus } from '../../models/seatMap';

@@ -1,3 +1,4 @@
+import '@/test/demoServer';
 import { screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { api } from '@demo/envelope';
