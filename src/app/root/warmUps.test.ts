@@ -47,7 +47,8 @@ it.each([
   setZoneErrorHandler((error) => reported.push(error));
 
   startWarmUps(rootWarmUps, locator);
-  await vi.waitFor(() => expect(reported).toHaveLength(loads));
+  // The purchase's code is transformed on its first import here, which can take a while.
+  await vi.waitFor(() => expect(reported).toHaveLength(loads), { timeout: 10_000 });
   await new Promise((resolve) => setTimeout(resolve, 50));
   // The purchase's real wiring loads, and stops where this bare container lacks its API clients.
   expect(reported).toHaveLength(loads);
