@@ -48,7 +48,6 @@ export {
   type NowShowingMovie,
   type VersionControl,
 } from './models/home';
-export { type Inbox, inboxFromRemote, type InboxMessage, type InboxSection } from './models/inbox';
 export { WalkthroughSlide } from './models/walkthroughSlide';
 export {
   type SessionPrice,

@@ -3,10 +3,9 @@ import { JsonTypeError, alsoDo, mapApiErrors, unwrapApiResponse } from '@/data/a
 import { type HomeApi, HomeRM, type NotificationsApi, type WalkthroughApi } from '@/data/services';
 import type { CacheData, HomeCache } from '@/data/storage';
 import { type Home, type HomeCounters, homeCountersOf, homeOf } from '../models/home';
-import { type Inbox, inboxFromRemote } from '../models/inbox';
 import { WalkthroughSlide } from '../models/walkthroughSlide';
 
-/** The home content of a city, the badge counters, the inbox and the walkthrough's slides. */
+/** The home content of a city, the badge counters and the walkthrough's slides. */
 export interface HomeRepository {
   /**
    * Every successful answer is cached under "home"; a failed request falls back to that entry
@@ -15,8 +14,6 @@ export interface HomeRepository {
   fetchHome(cityCode: string): Promise<Home>;
   /** Never cached. Fails with an `ApiFailure`. */
   fetchHomeCounters(): Promise<HomeCounters>;
-  /** The signed-in customer's messages; never cached. Fails with an `ApiFailure`. */
-  getPushes(): Promise<Inbox>;
   /** The first-start slides; never cached. Fails with an `ApiFailure`. */
   fetchWalkthroughSlides(): Promise<WalkthroughSlide[]>;
   /**
@@ -67,12 +64,6 @@ export class DefaultHomeRepository implements HomeRepository {
   async fetchHomeCounters(): Promise<HomeCounters> {
     return homeCountersOf(
       await mapApiErrors(unwrapApiResponse(this.notificationsApi.fetchHomeCounters())),
-    );
-  }
-
-  async getPushes(): Promise<Inbox> {
-    return inboxFromRemote(
-      await mapApiErrors(unwrapApiResponse(this.notificationsApi.getPushes())),
     );
   }
 

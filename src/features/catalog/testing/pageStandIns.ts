@@ -33,7 +33,6 @@ export function registerCataloguePageStandIns(locator: ServiceLocator): void {
   locator.registerInstance(HomeRepository, {
     fetchHome: pending,
     fetchHomeCounters: pending,
-    getPushes: pending,
     fetchWalkthroughSlides: pending,
     prefetchWalkthroughSlides: () => undefined,
   });

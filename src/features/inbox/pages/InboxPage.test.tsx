@@ -6,10 +6,11 @@ import { api, ok } from '@demo/envelope';
 import { demoFault } from '@demo/faults';
 import { DEMO_APP_LINK_PREFIX } from '@demo/fixtures/pushes';
 import { demoServer } from '@demo/node';
-import { serviceLocator } from '@/core/locator';
+import { serviceLocator, wireFeature } from '@/core/locator';
 import { setZoneErrorHandler } from '@/core/zone';
 import type { FakePlatform } from '@/platform';
 import { otherRoute, pageRoute, renderRoutes, signIn, wireApp } from '@/test/peripheryHarness';
+import { registerInbox } from '../register';
 import { InboxPage } from './InboxPage';
 
 const ITEM = 'notification_activity_notification_lmv_notification_activity_read_';
@@ -19,6 +20,9 @@ let reported: unknown[];
 
 beforeEach(async () => {
   platform = await wireApp();
+  // The page's own wiring, which its route loads with it.
+  wireFeature(serviceLocator, registerInbox);
+  await serviceLocator.allReady();
   await signIn(31);
   reported = [];
   setZoneErrorHandler((error) => reported.push(error));

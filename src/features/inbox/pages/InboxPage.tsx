@@ -16,8 +16,9 @@ import {
 } from '@/design';
 import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
-import { HomeRepository, type Inbox, type InboxMessage } from '@/features/catalog';
+import type { Inbox, InboxMessage } from '../models/inbox';
 import { openInboxLink } from '../models/inboxLinks';
+import { InboxRepository } from '../repositories/inboxRepository';
 import {
   InboxFailure,
   InboxLoad,
@@ -61,7 +62,7 @@ export function blockItems(inbox: Inbox, read: boolean): BlockItem[] {
 
 /** The message inbox of the signed-in customer: new activities, then read ones. */
 export function InboxPage() {
-  const repository = useService(HomeRepository);
+  const repository = useService(InboxRepository);
   const store = usePageStore(() => new InboxStore(repository));
   const messages = useMessages();
   return (

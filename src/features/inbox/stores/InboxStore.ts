@@ -1,7 +1,8 @@
 import { StateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import { isProgrammingError } from '@/data/storage';
-import type { HomeRepository, Inbox } from '@/features/catalog';
+import type { Inbox } from '../models/inbox';
+import type { InboxRepository } from '../repositories/inboxRepository';
 
 export class InboxLoading {
   static readonly typeName = 'InboxLoading';
@@ -31,7 +32,7 @@ export class InboxLoad {
 export class InboxStore extends StateStore<InboxState, InboxLoad> {
   static readonly typeName = 'InboxStore';
 
-  constructor(private readonly repository: Pick<HomeRepository, 'getPushes'>) {
+  constructor(private readonly repository: InboxRepository) {
     super(new InboxLoading());
     this.on(InboxLoad, () => this.load());
   }
