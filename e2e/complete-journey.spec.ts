@@ -295,6 +295,12 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     await expect(page.getByTestId(CONFIRMATION)).toBeVisible();
     await page.getByTestId(`${CONFIRMATION}_cvv`).locator('input').fill('123');
     await looked(page, 'payment-confirmation');
+    // The order stays in processing past the list's first read, so that its card follows it.
+    await page.evaluate(() => {
+      (
+        window as unknown as { __lmvDemoPurchases: { switches: { settleAfterReads: number } } }
+      ).__lmvDemoPurchases.switches.settleAfterReads = 2;
+    });
     await button(page, `${CONFIRMATION}_confirm`).tap();
     await expect(page.getByTestId('orders_page')).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveURL(/\/latest-order$/);

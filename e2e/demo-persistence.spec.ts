@@ -10,7 +10,6 @@ import { PAULISTA_PREFERENCES, storePreferences, typeLogin } from './support';
  */
 
 interface Hooks {
-  __lmvRouter?: { push(location: string): Promise<unknown> };
   __lmvDemo?: { reset(): Promise<void> };
 }
 
@@ -20,7 +19,7 @@ const tab = (page: Page, name: string) =>
   page.getByTestId(`nav_bar_item_${name}_main_lmv_nav_bar_item`);
 
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => void (window as unknown as Hooks).__lmvRouter!.push('/login'));
+  await page.goto('/login');
   await expect(page.getByTestId('login_page')).toBeVisible();
   await typeLogin(page, DEMO_MEMBER_ACCOUNT);
   await expect(page.getByTestId('home_page')).toBeVisible();

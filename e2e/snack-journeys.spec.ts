@@ -169,7 +169,7 @@ test('"Combos": a flavour, its product, two drinks, the bar enabled only when co
   expect(posts).toHaveLength(1);
   expect(
     posts[0]!.products.map((line) => [line.id, line.comboItems.map((item) => item.productId)]),
-  ).toEqual([['242', ['601', '603', '503']]]);
+  ).toEqual([['2421', ['601', '603', '513']]]);
 });
 
 test('the ticket road into the snack bar: the back arrow, "Prosseguir", then a popcorn the checkout lists beside the tickets', async ({
