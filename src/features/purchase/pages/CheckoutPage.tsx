@@ -22,6 +22,7 @@ import { useMessages } from '@/l10n';
 import { CheckoutAccess } from '../models/checkoutAccess';
 import { CartRepository } from '../repositories/cartRepository';
 import { OrdersRepository } from '../repositories/ordersRepository';
+import { SessionPaymentInFlightMark } from '../repositories/paymentOutcome';
 import { paymentAddCardRoute } from '@/routes';
 import {
   AddItemFailed,
@@ -171,6 +172,7 @@ export function CheckoutPage() {
         access,
         analytics,
         marketingCloud: platform.marketingCloud,
+        paymentMark: new SessionPaymentInFlightMark(),
       }),
   );
   const state = useStoreState<CheckoutState>(store, (_, next) => isPage(next));

@@ -10,9 +10,14 @@ import { RemoveSnacksRequest } from '@/data/services';
 import { RecordingMarketingCloudSdk } from '@/platform';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addSnack, addTickets } from '@/test/purchaseRequests';
+import { captureZoneErrors } from '@/test/zoneErrors';
 import type { Cart } from '../models/cart';
 import type { CheckoutAccess } from '../models/checkoutAccess';
 import { PaymentType } from '../models/payment';
+import {
+  MemoryPaymentInFlightMark,
+  type PaymentInFlightMark,
+} from '../repositories/paymentOutcome';
 import {
   ApplyCoupon,
   CartUpdated,
@@ -42,9 +47,20 @@ import {
 
 beforeEach(resetPurchaseDemo);
 
-async function setUp(options: { access?: Partial<CheckoutAccess>; snacksOnly?: boolean } = {}) {
-  const h = await purchaseHarness();
-  if (options.snacksOnly) await addSnack(h.cartsApi, 401);
+interface SetUpOptions {
+  readonly access?: Partial<CheckoutAccess>;
+  readonly snacksOnly?: boolean;
+  readonly timeoutMs?: number;
+  readonly paymentMark?: PaymentInFlightMark;
+  /** Opens the page on the cart as it is, without adding to it first. */
+  readonly asItIs?: boolean;
+}
+
+async function setUp(options: SetUpOptions = {}) {
+  const h = await purchaseHarness({ timeoutMs: options.timeoutMs });
+  if (options.asItIs) {
+    // Nothing added.
+  } else if (options.snacksOnly) await addSnack(h.cartsApi, 401);
   else {
     await addTickets(h.cartsApi);
     await addSnack(h.cartsApi, 401);
@@ -76,13 +92,16 @@ async function setUp(options: { access?: Partial<CheckoutAccess>; snacksOnly?: b
     analytics: analytics as unknown as AnalyticsDispatcher,
     marketingCloud,
     wait: async (ms) => void waits.push(ms),
+    paymentMark: options.paymentMark,
   });
   const states: object[] = [];
   const actions: object[] = [];
   store.listen((state) => void states.push(state));
   store.listenActions((action) => void actions.push(action));
   store.start();
-  await vi.waitFor(() => expect(store.state).toBeInstanceOf(CheckoutLoaded));
+  await vi.waitFor(() =>
+    expect(['CheckoutLoaded', 'CartEmpty']).toContain(names([store.state])[0]),
+  );
   const cart = (store.state as CheckoutLoaded).cart;
   states.length = 0;
   return { h, store, states, actions, cart, waits, holds, dispatched, marketingCloud };
@@ -90,6 +109,14 @@ async function setUp(options: { access?: Partial<CheckoutAccess>; snacksOnly?: b
 
 const names = (values: readonly object[]) => values.map((value) => value.constructor.name);
 const checkouts = () => demoPurchases.requestsTo('/carts/checkout', 'POST');
+
+// The ways a checkout's answer goes astray: the demo places the order first, or never sees it.
+const lost = () => void (demoPurchases.switches.checkoutAnswerLost = true);
+const after = (answer: 'cartNotFound' | 'badGateway' | 'gatewayTimeout' | 'unavailable') =>
+  void (demoPurchases.switches.checkoutAnswerAfterOrder = answer);
+const late = () => void (demoPurchases.switches.checkoutAnswerDelayMs = 600);
+const fault = (kind: Parameters<typeof demoFault>[1]) =>
+  demoServer.use(demoFault(api('carts', '/checkout'), kind, { method: 'POST' }));
 
 describe('CheckoutStore cart changes', () => {
   it('the first load releases the points before reading; the next loads do not', async () => {
@@ -171,12 +198,15 @@ describe('CheckoutStore cart changes', () => {
   });
 
   it('a failing view-cart report keeps the cart loaded', async () => {
+    const errors = captureZoneErrors();
     const { store, states } = await setUp({
       access: { userId: () => Promise.reject(new Error('no user')) },
     });
     store.reloadCart();
     await vi.waitFor(() => expect(states.some((s) => s instanceof CheckoutLoaded)).toBe(true));
     expect(states.some((s) => s instanceof CheckoutFailed)).toBe(false);
+    // Reported once per load: the set-up's and the reload's.
+    await vi.waitFor(() => expect(errors).toEqual([new Error('no user'), new Error('no user')]));
   });
 
   it('a cart gone on the server shows the empty view', async () => {
@@ -238,21 +268,91 @@ describe('CheckoutStore payment', () => {
     });
   });
 
+  /** The store's cart at the payment choice, and the first saved card. */
+  async function atPaymentChoice(options: SetUpOptions = {}) {
+    const setup = await setUp(options);
+    setup.store.add(new InitCheckout(setup.cart, false, false, false));
+    await vi.waitFor(() => expect(names(setup.actions)).toContain('CheckoutReady'));
+    const card = (setup.actions[0] as { savedCards: never[] }).savedCards[0];
+    return { ...setup, card };
+  }
+
+  const PLACED_BUT = 'placed, then';
   it.each([
-    { case: 'placed, its answer lost', placed: true, last: new PaymentDone() },
-    { case: 'not reached', placed: false, last: new PaymentFailed(null) },
-  ])('a checkout with no answer, the order $case: $last.constructor.name', async (row) => {
-    const { store, actions, cart } = await setUp();
-    store.add(new InitCheckout(cart, false, false, false));
-    await vi.waitFor(() => expect(names(actions)).toContain('CheckoutReady'));
-    const card = (actions[0] as { savedCards: never[] }).savedCards[0];
-    if (row.placed) demoPurchases.switches.checkoutAnswerLost = true;
-    else demoServer.use(demoFault(api('carts', '/checkout'), 'network', { method: 'POST' }));
+    { case: `${PLACED_BUT} the connection drops`, placed: true, lose: () => lost() },
+    { case: `${PLACED_BUT} 404 "cart not found"`, placed: true, lose: () => after('cartNotFound') },
+    { case: `${PLACED_BUT} 502 in HTML`, placed: true, lose: () => after('badGateway') },
+    { case: `${PLACED_BUT} 504 in HTML`, placed: true, lose: () => after('gatewayTimeout') },
+    {
+      case: `${PLACED_BUT} 503 with a failure envelope`,
+      placed: true,
+      lose: () => after('unavailable'),
+    },
+    {
+      case: `${PLACED_BUT} the client's time-out`,
+      placed: true,
+      lose: () => late(),
+      timeoutMs: 150,
+    },
+    { case: 'not reached: the connection fails', placed: false, lose: () => fault('network') },
+    {
+      case: 'not placed: a 502 with an envelope',
+      placed: false,
+      lose: () => fault({ status: 502 }),
+    },
+    {
+      case: 'not placed, the cart gone meanwhile',
+      placed: false,
+      lose: () => {
+        fault('network');
+        demoPurchases.switches.cartGone = true;
+      },
+    },
+  ])('a checkout $case: the cart and the newest order decide', async (row) => {
+    const { store, actions, cart, card } = await atPaymentChoice({ timeoutMs: row.timeoutMs });
     const orders = demoPurchases.ordersOf(41).length;
+    row.lose();
     store.add(new PayCart(PaymentType.credit, cart, card, '123'));
-    await vi.waitFor(() => expect(names(actions)).toContain(row.last.constructor.name));
-    expect(actions.at(-1)).toEqual(row.last);
+    await vi.waitFor(() => expect(actions.length).toBeGreaterThan(1), { timeout: 3_000 });
+    expect(actions.at(-1)).toBeInstanceOf(row.placed ? PaymentDone : PaymentFailed);
+    // At most one order per cart; the checkout is never sent again.
     expect(demoPurchases.ordersOf(41)).toHaveLength(orders + (row.placed ? 1 : 0));
+    expect(checkouts()).toHaveLength(row.placed ? 1 : 0);
+  });
+
+  it('a refusal is told with its message, and no order is looked for', async () => {
+    const { store, actions, cart, card } = await atPaymentChoice();
+    demoPurchases.switches.checkoutRefused = true;
+    const reads = () => demoPurchases.requestsTo('/carts', 'GET').length;
+    store.add(new PayCart(PaymentType.credit, cart, card, '123'));
+    const before = reads();
+    await vi.waitFor(() => expect(names(actions)).toContain('PaymentFailed'));
+    expect(actions.at(-1)).toEqual(
+      new PaymentFailed('Não foi possível finalizar a compra. Tente novamente em instantes.'),
+    );
+    expect(reads()).toBe(before);
+  });
+
+  it.each([
+    { case: 'was placed: the customer goes to it', placed: true, last: new PaymentDone() },
+    { case: 'never reached the back end', placed: false, last: new PaymentFailed(null) },
+  ])('a reload while the answer is on its way: the payment $case', async (row) => {
+    const mark = new MemoryPaymentInFlightMark();
+    const first = await atPaymentChoice({ paymentMark: mark });
+    const orders = demoPurchases.ordersOf(41).length;
+    if (row.placed) demoPurchases.switches.checkoutAnswerDelayMs = 1_000;
+    else fault('timeout');
+    first.store.add(new PayCart(PaymentType.credit, first.cart, first.card, '123'));
+    await vi.waitFor(() => expect(mark.read()).toBeDefined());
+    if (row.placed)
+      await vi.waitFor(() => expect(demoPurchases.ordersOf(41)).toHaveLength(orders + 1));
+    // The page goes with the reload; the next one finds the payment under way.
+    first.store.close();
+    demoServer.resetHandlers();
+    const second = await setUp({ paymentMark: mark, asItIs: true });
+    await vi.waitFor(() => expect(names(second.actions)).toContain(row.last.constructor.name));
+    expect(second.actions.at(-1)).toEqual(row.last);
+    expect(mark.read()).toBeUndefined();
   });
 
   it('PIX: the seats are held, then the order is read until its code comes', async () => {
@@ -264,12 +364,14 @@ describe('CheckoutStore payment', () => {
   });
 
   it('PIX without a code after twelve reads: the order is followed in the orders', async () => {
+    const errors = captureZoneErrors();
     const { store, actions, cart, waits, holds } = await setUp({ snacksOnly: true });
     demoPurchases.switches.noPixCode = true;
     store.add(new PayCart(PaymentType.pix, cart, null, null));
     await vi.waitFor(() => expect(actions.at(-1)).toBeInstanceOf(PixCodeUnavailable));
     expect(waits).toEqual(Array(11).fill(5_000));
     expect(holds).toEqual([]);
+    expect(errors).toEqual([expect.objectContaining({ typeName: 'PixCodeTimeoutFailure' })]);
   });
 
   it('a failed first points choice goes back to no points', async () => {

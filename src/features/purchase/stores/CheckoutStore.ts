@@ -221,6 +221,8 @@ export class CheckoutStore extends ActionStateStore<CheckoutState, CheckoutEvent
 
   protected override onStart(): void {
     this.add(new LoadCart());
+    // A reload during a payment: its outcome is decided before anything else is paid.
+    void this.payment.settleInterruptedPayment().catch(reportUncaught);
   }
 
   /** Reloads the cart after a change of the given kind, then pushes the pending action. */

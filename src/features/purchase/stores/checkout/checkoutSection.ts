@@ -7,6 +7,7 @@ import type { Cart } from '../../models/cart';
 import type { CheckoutAccess, CheckoutPointsBalance } from '../../models/checkoutAccess';
 import type { CartRepository } from '../../repositories/cartRepository';
 import type { OrdersRepository } from '../../repositories/ordersRepository';
+import type { PaymentInFlightMark } from '../../repositories/paymentOutcome';
 
 // What every section of the checkout store shares: the kinds of change, the page-wide states and
 // the host through which a section registers its handlers and runs its changes.
@@ -87,6 +88,8 @@ export interface CheckoutStoreDependencies {
   readonly marketingCloud: MarketingCloudSdk;
   /** Waits; the tests pass fake timers through it. */
   readonly wait?: (ms: number) => Promise<void>;
+  /** Where a payment under way is kept across a reload; without it, only in memory. */
+  readonly paymentMark?: PaymentInFlightMark;
 }
 
 /** One change of the cart: what shows busy, the call, the reload it ends in and its failure. */

@@ -8,12 +8,19 @@ import {
 } from '@/analytics';
 import { reportUncaught } from '@/core/zone';
 import { ApiResponseFailure, isProgrammingError } from '@/data/api';
-import { ProtectedCardRM, isServerUnreachable } from '@/data/services';
+import { ProtectedCardRM } from '@/data/services';
 import type { Cart } from '../../models/cart';
-import { CartNotFoundFailure } from '../../models/cartSummary';
 import type { CheckoutPointsBalance } from '../../models/checkoutAccess';
 import type { OrderPixPayment } from '../../models/order';
 import { PaymentType, type PointsUse, type SavedCard } from '../../models/payment';
+import {
+  MemoryPaymentInFlightMark,
+  PAYMENT_MARK_MAX_AGE_MS,
+  type PaymentInFlightMark,
+  isOutcomeUnknown,
+  newestOrderId,
+  orderPlacedMeanwhile,
+} from '../../repositories/paymentOutcome';
 import {
   CheckoutLoaded,
   type CheckoutSectionHost,
@@ -184,8 +191,10 @@ type PaymentHost = CheckoutSectionHost<
 /** The payment section's handlers, and the points applied last. */
 export class CheckoutPayment {
   private lastApplied: PointsUse | null = null;
+  private readonly mark: PaymentInFlightMark;
 
   constructor(private readonly host: PaymentHost) {
+    this.mark = host.deps.paymentMark ?? new MemoryPaymentInFlightMark();
     host.on(InitCheckout, (event) => host.exclusive(() => this.initCheckout(event)));
     host.on(ClubPointsSelection, (event) => this.applyPoints(event));
     host.on(PayCart, (event) => host.exclusive(() => this.pay(event)));
@@ -193,6 +202,32 @@ export class CheckoutPayment {
 
   private get deps() {
     return this.host.deps;
+  }
+
+  /**
+   * A payment that was under way when the page was reloaded: the cart and the newest order tell
+   * whether it was placed (the customer goes to it) or not (the payment failed).
+   */
+  async settleInterruptedPayment(): Promise<void> {
+    const payment = this.mark.read();
+    if (!payment) return;
+    if (Date.now() - payment.sentAt > PAYMENT_MARK_MAX_AGE_MS) {
+      this.mark.clear();
+      return;
+    }
+    const host = this.host;
+    await host.exclusive(async () => {
+      host.emit(new PaymentProcessing());
+      host.markBusy(PAYMENT_BUSY);
+      try {
+        const placed = await orderPlacedMeanwhile(this.deps, payment.newestOrderId);
+        this.mark.clear();
+        host.act(placed ? new PaymentDone() : new PaymentFailed());
+      } finally {
+        host.emit(new PaymentSectionIdle());
+        host.setAllIdle();
+      }
+    });
   }
 
   private async initCheckout(event: InitCheckout): Promise<void> {
@@ -287,6 +322,7 @@ export class CheckoutPayment {
     host.markBusy(PAYMENT_BUSY);
     const paymentType = paymentTypeText(event.method, event.savedCard);
     let sent = false;
+    let before: string | null | undefined;
     try {
       let orderId: string;
       try {
@@ -304,18 +340,26 @@ export class CheckoutPayment {
           await host.wait(EXTERNAL_POINTS_PAUSE_MS);
           await this.deps.cart.applyPoints(event.cart.externalCoupons.totalPoints, true);
         }
+        // The newest order so far tells a lost answer's order from an older one.
+        before = await newestOrderId(this.deps.orders);
+        this.mark.write({ newestOrderId: before, sentAt: Date.now() });
         sent = true;
         const result = await this.deps.cart.checkout(event.method, { protectedCard });
+        this.mark.clear();
         orderId =
           typeof result.orderId === 'string' ? result.orderId : String(result.orderId ?? '');
         this.trackCartPurchase(event.cart, orderId, paymentType);
       } catch (error) {
         if (isProgrammingError(error) && !(error instanceof MissingCardDataFailure)) throw error;
-        // The checkout went out and no answer came back: the back end may have placed the order
-        // all the same, and then it has used the cart up. The customer is taken to the order
-        // rather than told the payment failed.
-        if (sent && isServerUnreachable(error) && (await this.cartUsedUp())) {
-          host.act(new PaymentDone());
+        // The checkout went out and its answer says nothing clear: the back end may have placed
+        // the order all the same, and then it has used the cart up. The customer is taken to the
+        // order rather than told the payment failed.
+        const placed =
+          sent && isOutcomeUnknown(error) ? await orderPlacedMeanwhile(this.deps, before) : null;
+        this.mark.clear();
+        if (placed) {
+          this.trackCartPurchase(event.cart, placed, paymentType);
+          await this.afterOrder(event, placed, paymentType);
           return;
         }
         const message = error instanceof ApiResponseFailure ? messagesOf(error, '\n') : null;
@@ -337,16 +381,6 @@ export class CheckoutPayment {
     } finally {
       host.emit(new PaymentSectionIdle());
       host.setAllIdle();
-    }
-  }
-
-  /** Whether the cart is gone or empty on the server, as a placed order leaves it. */
-  private async cartUsedUp(): Promise<boolean> {
-    try {
-      return (await this.deps.cart.fetchCart()).isEmpty();
-    } catch (error) {
-      if (isProgrammingError(error)) throw error;
-      return error === CartNotFoundFailure.instance;
     }
   }
 
