@@ -119,11 +119,11 @@ export class DemoSessions {
     return { access: [...this.access], refresh: [...this.refresh] };
   }
 
+  /** Adds the saved sessions to those of this page (a session adopted before the start stays). */
   restore(data: unknown): void {
     const saved = savedRecord(data);
     const access = savedEntries<string, AccessGrant>(saved.access);
     const refresh = savedEntries<string, number>(saved.refresh);
-    this.reset();
     for (const [token, grant] of access) this.access.set(token, { ...grant });
     for (const [token, userId] of refresh) this.refresh.set(token, userId);
   }
