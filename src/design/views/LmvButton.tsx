@@ -24,11 +24,14 @@ export interface LmvButtonProps {
   readonly accessibleLabel?: string;
   readonly leading?: readonly ReactNode[];
   readonly trailing?: readonly ReactNode[];
-  /** Box height (not scaled). */
+  /** Box height (not scaled); 52 unless a class is given. */
   readonly height?: number;
-  /** Box width (not scaled; Infinity fills the width given; `filledTight` ignores it). */
+  /**
+   * Box width (not scaled; Infinity fills the width given; `filledTight` ignores it); 343 unless
+   * a class is given.
+   */
   readonly width?: number;
-  /** A class of the page's stylesheet on the box, which may size it in place of the numbers. */
+  /** A class of the page's stylesheet on the box, which sizes it in place of the numbers. */
   readonly className?: string;
   /** Shows the loading dots instead of the content and ignores taps. */
   readonly loading?: boolean;
@@ -65,8 +68,9 @@ export function LmvButton({
   accessibleLabel,
   leading,
   trailing,
-  height = 52,
-  width = 343,
+  className,
+  height = className === undefined ? 52 : undefined,
+  width = className === undefined ? 343 : undefined,
   loading = false,
   labelStyle,
   trailingPadding = { left: 8 },
@@ -74,7 +78,6 @@ export function LmvButton({
   borderRadius = 12,
   enabled = true,
   htmlType = 'button',
-  className,
 }: LmvButtonProps) {
   const colors = colorsOf();
   const styles = textStylesOf();

@@ -109,7 +109,11 @@ export function TheaterSessionsLegend() {
       </p>
       {legendGroups(messages, icons).map((group) => (
         <section key={group.title} className="theater-sessions-legend__group">
-          <LmvSectionTitle viewKey={GROUP_TITLE_KEY} title={group.title} />
+          <LmvSectionTitle
+            viewKey={GROUP_TITLE_KEY}
+            title={group.title}
+            className="theater-sessions-legend__title"
+          />
           <ul className="theater-sessions-legend__rows">
             {group.rows.map((row) => (
               <li key={row.key} className="theater-sessions-legend__row">
