@@ -11,7 +11,7 @@ import { RecordingMarketingCloudSdk } from '@/platform';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addSnack, addTickets } from '@/test/purchaseRequests';
 import { captureZoneErrors } from '@/test/zoneErrors';
-import type { Cart } from '../models/cart';
+import type { Cart, CartExternalCoupon } from '../models/cart';
 import type { CheckoutAccess } from '../models/checkoutAccess';
 import { PaymentType } from '../models/payment';
 import {
@@ -19,8 +19,12 @@ import {
   type PaymentInFlightMark,
 } from '../repositories/paymentOutcome';
 import {
+  AddExternalCouponUnit,
+  AddSnackUnit,
+  AddSuggestedSnack,
   ApplyCoupon,
   CartUpdated,
+  type CheckoutEvent,
   CheckoutFailed,
   CheckoutLoaded,
   CheckoutStore,
@@ -39,6 +43,7 @@ import {
   PixCodeUnavailable,
   PointsApplying,
   PointsIdle,
+  RemoveExternalCouponUnit,
   RemoveSnackUnit,
   RemoveTickets,
   RemoveTicketsFailed,
@@ -107,6 +112,14 @@ async function setUp(options: SetUpOptions = {}) {
   return { h, store, states, actions, cart, waits, holds, dispatched, marketingCloud };
 }
 
+const PARTNER_COUPON = {
+  id: 'livraria',
+  sequentialId: '1',
+  name: 'Livraria',
+  points: '800',
+  headerImageUrl: '',
+} as CartExternalCoupon;
+
 const names = (values: readonly object[]) => values.map((value) => value.constructor.name);
 const checkouts = () => demoPurchases.requestsTo('/carts/checkout', 'POST');
 
@@ -158,13 +171,97 @@ describe('CheckoutStore cart changes', () => {
         'PaymentSectionIdle',
       ],
     },
+    {
+      change: 'adding a snack unit',
+      event: (cart: Cart) => new AddSnackUnit(cart.snacks.items[0]),
+      sequence: [
+        'SnackLineBusy',
+        'CouponSectionBusy',
+        'PaymentSectionBusy',
+        'CheckoutLoaded',
+        'CouponSectionIdle',
+        'SnacksSectionIdle',
+        'ExternalCouponsSectionIdle',
+        'PaymentSectionIdle',
+      ],
+    },
+    {
+      // Its own busy state comes after the sections'.
+      change: 'adding a suggested snack',
+      event: (cart: Cart) => new AddSuggestedSnack(cart.suggestions[0]),
+      sequence: [
+        'SnackLineBusy',
+        'CouponSectionBusy',
+        'PaymentSectionBusy',
+        'SuggestionBusy',
+        'CheckoutLoaded',
+        'CouponSectionIdle',
+        'SnacksSectionIdle',
+        'ExternalCouponsSectionIdle',
+        'PaymentSectionIdle',
+      ],
+      pending: 'SuggestionAdded',
+    },
+    {
+      change: 'applying a coupon',
+      event: () => new ApplyCoupon('LUMI10'),
+      sequence: [
+        'CouponUpdating',
+        'TicketsSectionBusy',
+        'SnackLineBusy',
+        'ExternalCouponBusy',
+        'SuggestionBusy',
+        'PaymentSectionBusy',
+        'CheckoutLoaded',
+        'CouponSectionIdle',
+        'SnacksSectionIdle',
+        'TicketsSectionIdle',
+        'ExternalCouponsSectionIdle',
+        'PaymentSectionIdle',
+      ],
+    },
+    ...[
+      ['adding a partner coupon unit', () => new AddExternalCouponUnit(PARTNER_COUPON)],
+      ['removing a partner coupon unit', () => new RemoveExternalCouponUnit('livraria', '1')],
+    ].map(([change, event]) => ({
+      change: change as string,
+      event: event as () => CheckoutEvent,
+      sequence: [
+        'ExternalCouponBusy',
+        'ExternalCouponBusy',
+        'CouponSectionBusy',
+        'PaymentSectionBusy',
+        'CheckoutLoaded',
+        'CouponSectionIdle',
+        'PaymentSectionIdle',
+        'ExternalCouponsSectionIdle',
+      ],
+    })),
   ])(
     '$change: own busy state, busy sections, reload and CartUpdated',
-    async ({ event, sequence }) => {
-      const { store, states, actions, cart } = await setUp();
+    async ({
+      event,
+      sequence,
+      pending,
+    }: {
+      event: (cart: Cart) => CheckoutEvent;
+      sequence: string[];
+      pending?: string;
+    }) => {
+      // The other features' side of the change is theirs to test: here it only succeeds.
+      const done = async () => 'ok';
+      const { store, states, actions, cart } = await setUp({
+        access: {
+          updateComboInCart: done,
+          updateSnackInCart: done,
+          incrementExternalCoupon: done,
+          removeExternalCoupon: done,
+        },
+      });
       store.add(event(cart));
       await vi.waitFor(() => expect(actions.some((a) => a instanceof CartUpdated)).toBe(true));
       expect(names(states)).toEqual(sequence);
+      expect(names(actions)).toEqual(pending ? [pending, 'CartUpdated'] : ['CartUpdated']);
     },
   );
 
