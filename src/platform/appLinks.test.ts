@@ -25,8 +25,17 @@ describe('app links', () => {
       '<a id="web" href="https://example.com/">Site</a>';
     const click = (id: string) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      let taken = false;
+      // Read once every listener of the page had the click; then keep jsdom, which cannot open
+      // another document, from following a link left to the browser.
+      const last = () => {
+        taken = event.defaultPrevented;
+        event.preventDefault();
+      };
+      window.addEventListener('click', last);
       document.getElementById(id)!.firstChild!.dispatchEvent(event);
-      return event.defaultPrevented;
+      window.removeEventListener('click', last);
+      return taken;
     };
     expect(click('app')).toBe(true);
     expect(click('web')).toBe(false);

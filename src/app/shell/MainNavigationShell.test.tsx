@@ -83,7 +83,11 @@ async function showShell() {
 }
 
 const tab = (name: string) => screen.getByTestId(`nav_bar_item_${name}_main_lmv_nav_bar_item`);
-const tapTab = (name: string) => act(() => fireEvent.click(tab(name)));
+// An async act: the tap's effects (stores, timers) run inside it until they settle.
+const tapTab = (name: string) =>
+  act(async () => {
+    fireEvent.click(tab(name));
+  });
 const centre = () => screen.getByTestId('centre_button_main_lmv_icon_button');
 const shown = (testId: string) =>
   waitFor(() => expect(screen.getByTestId(testId)).toBeVisible(), { timeout: 5000 });
