@@ -61,10 +61,35 @@ function htmlPurifier() {
   return purifier;
 }
 
+/** Attributes that hold an address, where a script link would run on use. */
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'data']);
+/** A script address, past the blanks and control characters a browser skips before the scheme. */
+const SCRIPT_ADDRESS = /^[\p{Cc}\s]*(?:javascript|vbscript):/iu;
+
+/**
+ * The markup without event-handler attributes and script links, taken out while it is inert (a
+ * template's content loads nothing and fires no event). The sanitiser parses the markup in a
+ * document of its own, where an image's failed load would fire its handler: the content security
+ * policy blocks it, but reports it on the console every time.
+ */
+function withoutHandlers(html: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const element of template.content.querySelectorAll('*')) {
+    for (const { name, value } of [...element.attributes]) {
+      const lower = name.toLowerCase();
+      if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && SCRIPT_ADDRESS.test(value))) {
+        element.removeAttribute(name);
+      }
+    }
+  }
+  return template.innerHTML;
+}
+
 /** The markup with only the allowed tags and links left: no scripts, handlers or styles. */
 export function sanitizeHtml(html: string): DocumentFragment {
   return (
-    htmlPurifier().sanitize(html, {
+    htmlPurifier().sanitize(withoutHandlers(html), {
       ALLOWED_TAGS,
       ALLOWED_ATTR,
       ALLOW_DATA_ATTR: false,
