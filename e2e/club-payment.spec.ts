@@ -124,7 +124,7 @@ test('a customer pays a plan with a new card and is welcomed as a member', async
   await page.screenshot({ path: `${shots}/club-add-card-confirmation.png` });
   await button(page, 'payment_confirmation_add_card_lmv_payment_confirmation_confirm').tap();
 
-  // The order settles after a few reads, four seconds apart.
+  // The order settles at its first read.
   const welcome = page.getByTestId(WELCOME);
   await expect(welcome).toBeVisible({ timeout: 30_000 });
   await expect(welcome).toContainText('SEJA BEM VINDO AO CLUB!');
@@ -179,7 +179,9 @@ test('a saved card asks for its CVV before the plan is paid', async ({ page }) =
 test('a plan order that never settles ends with the verification alert and the orders', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  // The page's timers run on a clock the test can move on: time flows as usual until the order
+  // is followed, then each four-second wait between its reads is skipped.
+  await page.clock.install();
   await signedInNonMember(page);
   await page.evaluate(() => {
     (window as unknown as Hooks).__lmvDemoPurchases!.switches.orderOutcome = 'pending';
@@ -189,11 +191,20 @@ test('a plan order that never settles ends with the verification alert and the o
   await field(page, `${SHEET}_cvv`).fill('123');
   await button(page, `${SHEET}_confirm`).tap();
 
-  // Twelve reads, each followed by its four-second wait.
+  // Twelve reads, each followed by its four-second wait: the clock jumps a wait at a time (a
+  // jump while a read is on its way finds no wait due and is followed by another).
   const alert = page.getByTestId(
     'order_verification_error_alert_loyalty_payment_selector_lmv_order_verification_alert',
   );
-  await expect(alert).toBeVisible({ timeout: 70_000 });
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(4_000);
+        return alert.isVisible();
+      },
+      { intervals: [100], timeout: 30_000 },
+    )
+    .toBe(true);
   await expect(alert).toContainText('pela área de pedidos');
   await page.screenshot({ path: `${shots}/club-payment-verification.png` });
   await button(
