@@ -87,6 +87,11 @@ function pointsValue(points: string): number {
   return decimalPattern.test(points) ? Number(points) : 0;
 }
 
+/** Whole points in the pt-BR grouping ("3.000"); any other text as it stands. */
+function wholePoints(points: string): string {
+  return Number.isInteger(Number(points)) ? formatPoints(points) : points;
+}
+
 /**
  * The price label of an item payable with money, points or both: "R$ 20,00 ou 150 pontos",
  * "R$ 20,00", "150 pts" or the empty text. A non-zero price always shows the money; a zero price
@@ -102,9 +107,9 @@ export function pointsPriceLabel(
   const hasPoints = points != null && points !== '' && pointsValue(points) > 0;
   const showMoney = money !== 0 || (options.showMoney ?? false);
   if (showMoney && hasPoints) {
-    return messages.ticketSelectionPageXPriceOrYPoints(formatMoney(money), points);
+    return messages.ticketSelectionPageXPriceOrYPoints(formatMoney(money), wholePoints(points));
   }
   if (showMoney) return formatMoney(money);
-  if (hasPoints) return messages.ticketSelectionPageXPoints(points);
+  if (hasPoints) return messages.ticketSelectionPageXPoints(wholePoints(points));
   return '';
 }

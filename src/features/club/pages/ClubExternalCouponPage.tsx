@@ -14,6 +14,7 @@ import {
   LmvPageScaffold,
 } from '@/design';
 import { failureMessage } from '@/design/failures';
+import { formatPoints } from '@/design/formats';
 import { showLmvAlert, showToast, useViewContext } from '@/design/sheets';
 import { checkoutRoute } from '@/routes';
 import { useMessages } from '@/l10n';
@@ -110,7 +111,7 @@ export function ClubExternalCouponPage({ coupon }: { readonly coupon: PartnerCou
                       type={LmvButtonType.filled}
                       label={
                         enough
-                          ? messages.ticketSelectionPointsContinue(coupon.points)
+                          ? messages.ticketSelectionPointsContinue(formatPoints(coupon.points))
                           : messages.voucherInsuficientPointsButton
                       }
                       enabled={enough && !adding}

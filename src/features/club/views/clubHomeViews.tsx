@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { LmvDivider, LmvInkWell, VectorIcon, iconsOf, textClass } from '@/design';
-import { brDateFormat, longDateFormat } from '@/design/formats';
+import { brDateFormat, formatPoints, longDateFormat } from '@/design/formats';
 import { type CardBrand, CardBrandLogo, CardBrandLogoStyle } from '@/features/purchase';
 import { useMessages } from '@/l10n';
 import type { ClubBenefit } from '../models/clubDashboard';
@@ -107,7 +107,9 @@ export function ClubPointsCard({
   return (
     <section className="club-card" data-testid={viewKey}>
       <p className="club-points__line">
-        <span className={textClass('headline24Bold1')}>{`${Math.floor(balance)} `}</span>
+        <span
+          className={textClass('headline24Bold1')}
+        >{`${formatPoints(Math.floor(balance))} `}</span>
         <span className={textClass('body14Regular7')}>{messages.availablePoints}</span>
       </p>
       {availableTickets !== undefined && (
@@ -117,10 +119,7 @@ export function ClubPointsCard({
           onTap={() => onTickets(tickets)}
         >
           <div className="club-points__tickets">
-            <VectorIcon
-              className="club-points__ticket-image"
-              src={icons.ticket}
-            />
+            <VectorIcon className="club-points__ticket-image" src={icons.ticket} />
             <LmvDivider height={16} />
             <div className="club-points__tickets-row">
               <p className={`club-points__sentence ${textClass('body14Regular7')}`}>

@@ -1,5 +1,10 @@
 import { parseIsoDateTime } from '@/data/api';
-import { formatMoney, parseAmountText, toDecimalText } from '@/design/formats/amounts';
+import {
+  formatMoney,
+  formatPoints,
+  parseAmountText,
+  toDecimalText,
+} from '@/design/formats/amounts';
 import { messagesOf } from '@/l10n';
 import { type Order, OrderItemStatus, OrderPixPaymentStatus, OrderStatus } from './order';
 
@@ -94,7 +99,7 @@ export function orderRowAmount(order: Order, kind: OrderType): string {
     const points = order.externalCoupons
       .flatMap((coupon) => coupon.coupons)
       .reduce((sum, code) => sum + Math.trunc(code.points), 0);
-    return messagesOf().pointsPriceValue(String(points));
+    return messagesOf().pointsPriceValue(formatPoints(points));
   }
   const value =
     kind === OrderType.movie

@@ -106,7 +106,7 @@ export function PaymentSelection(props: PaymentSelectionProps) {
         <PointsUseSection
           viewKey={`${viewKey}_elegible_pints`}
           cart={props.cart}
-          cartTotal={props.cart.exhibitionTotal}
+          cartTotal={props.appliedPoints?.remainingPayment ?? props.cart.exhibitionTotal}
           walletPoints={props.balance.total}
           eligiblePoints={choices.eligiblePoints}
           appliedPoints={choices.appliedPoints}

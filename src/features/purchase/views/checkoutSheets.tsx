@@ -12,7 +12,7 @@ import {
   textClass,
   useTextController,
 } from '@/design';
-import { formatMoney, parseAmountText } from '@/design/formats';
+import { formatMoney, formatPoints, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import type { LmvRouter } from '@/core/router';
 import { homeRoute, latestOrderRoute, ordersRoute } from '@/routes';
@@ -171,14 +171,14 @@ export function PaymentConfirmationSheet(props: PaymentConfirmationSheetProps) {
                 {upper(messages.loyaltyUsedPoints)}
               </span>
               <strong className={textClass('body14Bold1')}>
-                {messages.pointsFullValue(appliedPoints.usablePoints || '0')}
+                {messages.pointsFullValue(formatPoints(appliedPoints.usablePoints || '0'))}
               </strong>
               <LmvDivider height={16} />
               <span className={textClass('body12Regular1')}>
                 {upper(messages.loyaltyRemainingPoints)}
               </span>
               <strong className={textClass('body14Bold1')}>
-                {messages.pointsFullValue(appliedPoints.totalRemainingPoints)}
+                {messages.pointsFullValue(formatPoints(appliedPoints.totalRemainingPoints))}
               </strong>
             </div>
           </div>

@@ -12,7 +12,7 @@ import {
   useControllerValue,
   useFocusNode,
 } from '@/design';
-import { formatMoney, parseAmountText } from '@/design/formats';
+import { formatMoney, formatPoints, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import type { Cart } from '../../models/cart';
 import {
@@ -30,7 +30,10 @@ const FORMATTERS = [pointsDigitsOnly];
 export interface PointsUseSectionProps {
   readonly viewKey: string;
   readonly cart: Cart;
-  /** The cart total as the customer reads it (the exhibition total). */
+  /**
+   * What is left to pay: the cart total as the customer reads it (the exhibition total), less
+   * what the applied points pay.
+   */
   readonly cartTotal: string;
   /** The wallet's total points. */
   readonly walletPoints: string;
@@ -114,9 +117,11 @@ export function PointsUseSection(props: PointsUseSectionProps) {
         </LmvInkWell>
       </div>
       <p className={textClass('body14Bold1')}>{messages.useYourClubPoints}</p>
-      <p className={textClass('body14Regular7')}>{messages.walletPoints(props.walletPoints)}</p>
+      <p className={textClass('body14Regular7')}>
+        {messages.walletPoints(formatPoints(props.walletPoints))}
+      </p>
       <p className={`points-use__eligible ${textClass('body12Regular1')}`}>
-        {props.eligiblePoints} {messages.elegiblePoints.toLocaleUpperCase('pt-BR')}
+        {formatPoints(props.eligiblePoints)} {messages.elegiblePoints.toLocaleUpperCase('pt-BR')}
       </p>
       <div className="points-use__entry">
         <div className="points-use__field">
