@@ -180,6 +180,10 @@ test('"Resgatar" puts a product and a combo into the cart, and the checkout list
 test('a partner coupon shows its sanitised body and a double tap sends one POST', async ({
   page,
 }) => {
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) refusals.push(message.text());
+  });
   await memberAtPaulista(page);
   await push(page, '/club/redeem');
   await categoryTab(page, '-5').click();
@@ -196,6 +200,9 @@ test('a partner coupon shows its sanitised body and a double tap sends one POST'
   ).toBeUndefined();
   await page.screenshot({ path: `${shots}/club-coupon.png` });
   expect(await seriousViolations(page)).toEqual([]);
+  // Its handler and script link are gone before the markup is parsed: the policy has nothing to
+  // refuse.
+  expect(refusals).toEqual([]);
 
   await confirm.dblclick();
   await expect(page.getByText('Quer mais alguma delicia pra acompanhar seu filme?')).toBeVisible();

@@ -61,29 +61,30 @@ function htmlPurifier() {
   return purifier;
 }
 
-/** Attributes that hold an address, where a script link would run on use. */
-const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href', 'data']);
-/** A script address, past the blanks and control characters a browser skips before the scheme. */
-const SCRIPT_ADDRESS = /^[\p{Cc}\s]*(?:javascript|vbscript):/iu;
+/** A start tag, its quoted attribute values read whole (they may hold a ">"). */
+const START_TAG = /<[a-zA-Z][^\s/>]*(?:[^>"']|"[^"]*"|'[^']*')*>/g;
+/** One attribute of a start tag: its name, and its value when it has one. */
+const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]*))?/g;
+
+/** A start tag without its event-handler attributes; the others as they were written. */
+function tagWithoutHandlers(tag: string): string {
+  const name = /^<[^\s/>]+/.exec(tag)?.[0] ?? '';
+  const attributes = tag.slice(name.length, -1);
+  const kept = [...attributes.matchAll(ATTRIBUTE)]
+    .filter((attribute) => !/^on/i.test(attribute[1]))
+    .map((attribute) => ` ${attribute[0]}`);
+  const selfClosing = attributes.trimEnd().endsWith('/') ? ' /' : '';
+  return `${name}${kept.join('')}${selfClosing}>`;
+}
 
 /**
- * The markup without event-handler attributes and script links, taken out while it is inert (a
- * template's content loads nothing and fires no event). The sanitiser parses the markup in a
- * document of its own, where an image's failed load would fire its handler: the content security
- * policy blocks it, but reports it on the console every time.
+ * The markup without event-handler attributes, taken out of the text before anything parses it:
+ * the browser compiles an image's handler when its load fails, even in a document that shows
+ * nothing (the sanitiser parses in one), and the content security policy then refuses it and
+ * says so on the console every time. The sanitiser still removes whatever this misses.
  */
 function withoutHandlers(html: string): string {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  for (const element of template.content.querySelectorAll('*')) {
-    for (const { name, value } of [...element.attributes]) {
-      const lower = name.toLowerCase();
-      if (lower.startsWith('on') || (ADDRESS_ATTRIBUTES.has(lower) && SCRIPT_ADDRESS.test(value))) {
-        element.removeAttribute(name);
-      }
-    }
-  }
-  return template.innerHTML;
+  return html.replace(START_TAG, tagWithoutHandlers);
 }
 
 /** The markup with only the allowed tags and links left: no scripts, handlers or styles. */
