@@ -183,9 +183,7 @@ export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps
           <h2 className={`lmv-alert__title ${textClass('headline24Bold2')}`}>
             {shownTitle.toLocaleUpperCase('pt-BR')}
           </h2>
-          <p className={`lmv-alert__text ${textClass('body16SemiBold5')}`}>
-            {shownText}
-          </p>
+          <p className={`lmv-alert__text ${textClass('body16SemiBold5')}`}>{shownText}</p>
           {type !== LmvAlertType.moreSnacks && <div className="lmv-alert__text-space" />}
           <div className="lmv-alert__button">
             <LmvButton

@@ -97,7 +97,10 @@ function evaluate(expression: string, screen: Size): number {
     while (peek() === '+' || peek() === '-') {
       const operator = next();
       const right = product();
-      left = { value: operator === '+' ? left.value + right.value : left.value - right.value, length: true };
+      left = {
+        value: operator === '+' ? left.value + right.value : left.value - right.value,
+        length: true,
+      };
     }
     return left;
   }
@@ -108,21 +111,31 @@ function evaluate(expression: string, screen: Size): number {
 }
 
 /** Replaces every `var()` by the element's own property, else the root's, else the fallback. */
-function substitute(text: string, own: (name: string) => string, root: Map<string, string>): string {
+function substitute(
+  text: string,
+  own: (name: string) => string,
+  root: Map<string, string>,
+): string {
   let value = text;
   for (let guard = 0; value.includes('var(') && guard < 100; guard++) {
-    value = value.replace(/var\(\s*(--[\w-]+)\s*(?:,([^()]*))?\)/, (_, name: string, fallback?: string) => {
-      const found = own(name) || root.get(name) || fallback?.trim() || '';
-      if (found === '') throw new Error(`${name} is not set`);
-      return found;
-    });
+    value = value.replace(
+      /var\(\s*(--[\w-]+)\s*(?:,([^()]*))?\)/,
+      (_, name: string, fallback?: string) => {
+        const found = own(name) || root.get(name) || fallback?.trim() || '';
+        if (found === '') throw new Error(`${name} is not set`);
+        return found;
+      },
+    );
   }
   return value;
 }
 
 /** A length of the root's units (e.g. "calc(16 * var(--lmv-sw))") on the given screen, in px. */
 export function screenLength(css: string, screen: Size = { width: 375, height: 812 }): number {
-  return evaluate(substitute(css, () => '', rootProperties()), screen);
+  return evaluate(
+    substitute(css, () => '', rootProperties()),
+    screen,
+  );
 }
 
 /**

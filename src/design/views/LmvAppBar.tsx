@@ -66,12 +66,7 @@ export function LmvAppBarAction({
             </span>
           </LmvInkWell>
         </span>
-        {badge && (
-          <span
-            className="lmv-app-bar-action__badge"
-            data-testid={`${viewKey}_badge`}
-          />
-        )}
+        {badge && <span className="lmv-app-bar-action__badge" data-testid={`${viewKey}_badge`} />}
       </span>
     </LmvKeyedView>
   );
@@ -149,7 +144,11 @@ export function LmvAppBar({
           data-testid={`${viewKey}_back_button`}
           onClick={back}
         >
-          <VectorIcon src={icons.backArrow} className="lmv-app-bar__back-icon" tint="currentColor" />
+          <VectorIcon
+            src={icons.backArrow}
+            className="lmv-app-bar__back-icon"
+            tint="currentColor"
+          />
         </button>
       </span>
     );

@@ -108,9 +108,7 @@ export function LmvErrorMessage({
           />
         </div>
       )}
-      {bottomSpace && (
-        <div className="lmv-error-message__space lmv-error-message__space--bottom" />
-      )}
+      {bottomSpace && <div className="lmv-error-message__space lmv-error-message__space--bottom" />}
     </div>
   );
 }

@@ -13,11 +13,7 @@ export function LmvRadioIndicator({ viewKey, selected }: LmvRadioIndicatorProps)
   const icons = iconsOf();
   return (
     <LmvKeyedView viewKey={viewKey}>
-      <span
-        className="lmv-radio"
-        data-selected={selected}
-        aria-hidden="true"
-      >
+      <span className="lmv-radio" data-selected={selected} aria-hidden="true">
         {selected && (
           <VectorIcon src={icons.radioCheck} className="lmv-radio__check" tint="currentColor" />
         )}

@@ -43,10 +43,7 @@ export function ClubBenefitCard({
           {image ? (
             <img className="club-benefit__image" src={image} alt="" />
           ) : (
-            <div
-              className="club-benefit__image"
-              data-testid={`${viewKey}_empty_image`}
-            />
+            <div className="club-benefit__image" data-testid={`${viewKey}_empty_image`} />
           )}
         </div>
       </LmvInkWell>

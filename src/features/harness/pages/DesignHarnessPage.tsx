@@ -181,12 +181,7 @@ function IconRow() {
     <LmvKeyedView viewKey="icons_design">
       <section aria-label="Ícones" className="design-harness__row">
         {sampleIcons.map((role) => (
-          <img
-            key={role}
-            className="design-harness__icon"
-            src={assetUrl(icons[role])}
-            alt={role}
-          />
+          <img key={role} className="design-harness__icon" src={assetUrl(icons[role])} alt={role} />
         ))}
       </section>
     </LmvKeyedView>

@@ -1,10 +1,4 @@
-import {
-  LmvImage,
-  LmvLoading,
-  LmvQuantityButton,
-  iconsOf,
-  textClass,
-} from '@/design';
+import { LmvImage, LmvLoading, LmvQuantityButton, iconsOf, textClass } from '@/design';
 import { formatMoney, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import './ClubPointsProductsRecommendation.css';
@@ -43,10 +37,7 @@ export function PointsProductCard({ viewKey, item, enabled, busy, onAdd }: Point
   const price = amountOf(item.price);
   const working = busy(item);
   return (
-    <article
-      className="points-product"
-      data-testid={viewKey}
-    >
+    <article className="points-product" data-testid={viewKey}>
       <LmvImage
         viewKey={`${viewKey}_rounded_image`}
         address={item.image}

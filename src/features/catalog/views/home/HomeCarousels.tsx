@@ -272,10 +272,7 @@ export function HomeSlideCarousel({ imageUrls, onTap }: HomeSlideCarouselProps) 
         }}
       >
         {imageUrls.map((url, index) => (
-          <div
-            key={index}
-            className="home-slide-carousel__item"
-          >
+          <div key={index} className="home-slide-carousel__item">
             {/* A tap opens the slide in view: the one the carousel rests on. */}
             <LmvInkWell
               viewKey={`${SLIDE_KEY}_ink_well_${index}`}
@@ -311,10 +308,7 @@ export function HomePartnerList({ partners, onTap }: HomePartnerListProps) {
     <LmvKeyedView viewKey={PARTNER_KEY}>
       <ul className="home-partner-list">
         {partners.map((partner, index) => (
-          <li
-            key={index}
-            className="home-partner-list__entry"
-          >
+          <li key={index} className="home-partner-list__entry">
             <LmvInkWell
               viewKey={`${PARTNER_KEY}_ink_well_${index}`}
               borderRadius={8}

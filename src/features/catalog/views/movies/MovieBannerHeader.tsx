@@ -88,11 +88,7 @@ export function MovieBannerHeader({
           {title.toLocaleUpperCase('pt-BR')}
         </h1>
       </div>
-      <div
-        className="movie-banner-header__expanded"
-        data-testid={viewKey}
-        style={collapse}
-      >
+      <div className="movie-banner-header__expanded" data-testid={viewKey} style={collapse}>
         <LmvImage
           viewKey={`${viewKey}_banner_image`}
           address={bannerImageUrl}

@@ -24,13 +24,7 @@ export interface MovieCardProps {
  * date, else the movie's label with the popcorn), the title, and the genre, duration and age
  * rating below.
  */
-export function MovieCard({
-  viewKey,
-  movie,
-  showReleaseDate,
-  compact,
-  onTap,
-}: MovieCardProps) {
+export function MovieCard({ viewKey, movie, showReleaseDate, compact, onTap }: MovieCardProps) {
   const icons = iconsOf();
   const releaseDate = showReleaseDate ? (movie.releaseDate ?? '') : '';
   const title = movie.title.toLocaleUpperCase('pt-BR');
@@ -56,10 +50,7 @@ export function MovieCard({
   }
 
   return (
-    <div
-      className={`movie-card${compact ? ' movie-card--compact' : ''}`}
-      data-testid={viewKey}
-    >
+    <div className={`movie-card${compact ? ' movie-card--compact' : ''}`} data-testid={viewKey}>
       <LmvInkWell
         viewKey={`${viewKey}_lmv_ink_well`}
         borderRadius={8}

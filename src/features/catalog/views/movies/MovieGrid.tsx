@@ -14,10 +14,7 @@ export function MovieGrid({ viewKey, movies, showReleaseDate, onTap }: MovieGrid
   return (
     <div className="movie-grid" data-testid={viewKey}>
       {movies.map((movie, index) => (
-        <div
-          key={`${index}-${movie.code}`}
-          className="movie-grid__cell"
-        >
+        <div key={`${index}-${movie.code}`} className="movie-grid__cell">
           <MovieCard
             viewKey={`${viewKey}_movie_${index}`}
             movie={movie}

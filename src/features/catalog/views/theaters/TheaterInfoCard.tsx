@@ -40,10 +40,7 @@ export function TheaterInfoCard({
   const distance = theaterDistanceText(position, theater);
   const footer = signedIn || position !== undefined;
   return (
-    <div
-      className="theater-info-card"
-      data-testid={viewKey}
-    >
+    <div className="theater-info-card" data-testid={viewKey}>
       <button
         type="button"
         className="theater-info-card__open lmv-tappable"

@@ -185,11 +185,7 @@ export function SpecialSeatAlert({
   return (
     <div className="seat-alert" data-testid={viewKey}>
       {texts ? (
-        <img
-          className="seat-alert__picture"
-          src={assetUrl(texts.picture)}
-          alt=""
-        />
+        <img className="seat-alert__picture" src={assetUrl(texts.picture)} alt="" />
       ) : (
         <span className="seat-alert__gap seat-alert__gap--fixed" />
       )}

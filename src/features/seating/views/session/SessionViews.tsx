@@ -1,10 +1,4 @@
-import {
-  iconsOf,
-  LmvImage,
-  LmvSectionTitle,
-  textClass,
-  VectorIcon,
-} from '@/design';
+import { iconsOf, LmvImage, LmvSectionTitle, textClass, VectorIcon } from '@/design';
 import { type Disclaimer, SeatDisclaimerType } from '../../models/disclaimer';
 import { SeatElementType } from '../../models/seatElementType';
 import './SessionViews.css';

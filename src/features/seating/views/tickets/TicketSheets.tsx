@@ -1,13 +1,6 @@
 import { useId, useState } from 'react';
 import { reportUncaught } from '@/core/zone';
-import {
-  LmvButton,
-  LmvButtonType,
-  LmvCheckbox,
-  LmvImage,
-  LmvInkWell,
-  textClass,
-} from '@/design';
+import { LmvButton, LmvButtonType, LmvCheckbox, LmvImage, LmvInkWell, textClass } from '@/design';
 import { useMessages } from '@/l10n';
 import { EloOptInType } from '../../models/sessionTickets';
 import './TicketViews.css';
