@@ -167,3 +167,76 @@ test('a link to the plan order without a plan opens the club', async ({ page }) 
   await expect(page.getByTestId('page_loyalty_plans_page')).toBeVisible();
   await expect(page).toHaveURL(/\/club\/plans$/);
 });
+
+/**
+ * The contrast of an element's text on what is behind it: the first ancestor (the element
+ * included) with a background that is not transparent.
+ */
+function contrastOf(element: Element): number {
+  const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+  const luminance = ([r, g, b]: number[]) => {
+    const [lr, lg, lb] = [r, g, b].map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  let behind: Element | null = element;
+  let background = 'rgba(0, 0, 0, 0)';
+  while (behind) {
+    const css = getComputedStyle(behind).backgroundColor;
+    if (rgb(css)[3] !== 0 && css !== 'transparent') {
+      background = css;
+      break;
+    }
+    behind = behind.parentElement;
+  }
+  const [text, back] = [
+    luminance(rgb(getComputedStyle(element).color)),
+    luminance(rgb(background)),
+  ];
+  return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+}
+
+for (const look of ['light', 'dark'] as const) {
+  test(`the plan field and its options are readable on every tier colour in the ${look} look`, async ({
+    page,
+  }) => {
+    await returningVisitor(page);
+    if (look === 'dark') {
+      await page.goto('/guest-profile');
+      await button(page, 'theme_button_profile_lmv_icon_button').tap();
+      await button(page, 'dark_theme_chooser_lmv_icon_button').tap();
+      await expect(button(page, 'dark_theme_chooser_lmv_icon_button')).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+    }
+    await page.goto('/');
+    await openPlans(page);
+    const fields = page.getByTestId('plan_drop_field_loyalty_order_plan_lmv_dropdown_field');
+    const cards = await fields.count();
+    expect(cards).toBeGreaterThan(1);
+    for (let card = 0; card < cards; card++) {
+      await page.getByTestId('ink_well_loyalty_plans_lmv_ink_well').nth(card).tap();
+      await expect.poll(() => cardInView(page)).toBe(card);
+      const field = fields.nth(card);
+      // The hint of the closed field, then every option of its menu.
+      const hint = field.locator('.lmv-dropdown-field__value');
+      await expect(hint).toHaveText('Escolha seu plano');
+      expect(await hint.evaluate(contrastOf)).toBeGreaterThanOrEqual(4.5);
+      await field.locator('button').first().tap();
+      const options = page.locator('.lmv-dropdown-option__label');
+      await expect(options.first()).toBeVisible();
+      for (const option of await options.all()) {
+        expect(await option.evaluate(contrastOf)).toBeGreaterThanOrEqual(4.5);
+      }
+      await page.screenshot({ path: `${shots}/club-plans-field-${look}-${card}.png` });
+      await options.first().tap();
+      expect(
+        await field.locator('.lmv-dropdown-field__value').evaluate(contrastOf),
+      ).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}

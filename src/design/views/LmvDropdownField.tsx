@@ -14,7 +14,7 @@ import { LmvDropdownFieldType, LmvTextFieldFeedbackType, LmvTextFieldType } from
 import { foldAccents } from '../formats';
 import { iconsOf } from '../icons';
 import { useScreenScaler } from '../sizing';
-import { textClass } from '../textStyles';
+import { textClass, textColorVariable } from '../textStyles';
 import { cx } from './classNames';
 import { DropdownMenu, type LmvDropdownItem, type MenuPlacement } from './dropdownMenu';
 import { LmvDivider } from './LmvDivider';
@@ -112,6 +112,8 @@ export interface LmvDropdownFieldProps<T> {
   readonly type: LmvDropdownFieldType;
   /** Default: the `surface` role. */
   readonly menuColor?: LmvPaint;
+  /** The options' text on `menuColor`; default: the text role of the current look. */
+  readonly menuTextColor?: LmvPaint;
   readonly shadow?: boolean;
   readonly hint?: string;
   /** Name of the field for assistive technology. */
@@ -126,6 +128,7 @@ export function LmvDropdownField<T>({
   onChanged,
   type,
   menuColor,
+  menuTextColor,
   shadow = false,
   hint,
   label,
@@ -139,8 +142,13 @@ export function LmvDropdownField<T>({
   );
   const payment = type === LmvDropdownFieldType.payment;
   const placement = useMemo<MenuPlacement>(() => ({ over: payment, offsetY: -4 }), [payment]);
-  const menuStyle: CSSProperties | undefined =
-    menuColor === undefined ? undefined : { backgroundColor: paintCss(menuColor) };
+  const menuStyle: CSSProperties = {};
+  if (menuColor !== undefined) menuStyle.backgroundColor = paintCss(menuColor);
+  // The options' text style takes its colour from this variable, set here for the menu alone.
+  if (menuTextColor !== undefined) {
+    (menuStyle as Record<string, string>)[textColorVariable('body14Regular3')] =
+      paintCss(menuTextColor);
+  }
 
   return (
     <LmvKeyedView viewKey={viewKey}>

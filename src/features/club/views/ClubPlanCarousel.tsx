@@ -293,6 +293,7 @@ function ClubPlanCard({
                 label: planLabel(plan),
               }))}
               menuColor={category.backgroundColor}
+              menuTextColor={category.textColor}
               shadow
               hint={hint}
               label={hint}
