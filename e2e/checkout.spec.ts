@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT, DEMO_MEMBER_ACCOUNT } from '../demo-backend/fixtures/accounts';
-import { markWalkthroughCompleted, threeDSSheetSettled } from './support';
+import { markWalkthroughCompleted, threeDSSheetSettled, typeLogin } from './support';
 import { demoCall as call, recordedBodies as recorded, savedVisaCheckoutBody } from './demoApi';
 
 /**
@@ -26,8 +26,13 @@ interface Hooks {
   __lmvDemoPurchases?: {
     readonly requests: readonly { path: string; method: string; body: unknown }[];
     payPix(userId: number, orderId?: string): void;
-    switches: { pixPaidAfterCode: boolean };
+    switches: {
+      pixPaidAfterCode: boolean;
+      checkoutAnswerAfterOrder: string;
+      checkoutAnswerDelayMs: number;
+    };
   };
+  __lmvDemo?: { reset(): Promise<void> };
 }
 
 const TIMELINE = 'order_timeline_orders_order_timeline';
@@ -362,10 +367,14 @@ test('the member\'s points pay it all: "finalizar pedido" makes a points-only or
   await expect(page.getByTestId(`${SELECTION}_payment_options`)).toBeVisible();
   const field = page.getByTestId(`${points}_text_field`).locator('input');
   await page.screenshot({ path: `${shots}/checkout-points.png` });
+  // The sheet writes the points as the wallet does, and shows what is left to pay.
+  await expect(page.getByTestId(points)).toContainText('Minha carteira: 1.500 pontos');
+  await expect(page.getByTestId(points)).toContainText(/Total a pagar: R\$\s7,90/);
   // More than the cart takes is brought down to what it takes.
   await field.fill('5000');
   await expect(field).toHaveValue('790');
   await button(page, `${points}_use_points_button`).tap();
+  await expect(page.getByTestId(points)).toContainText(/Total a pagar: R\$\s0,00/);
 
   const finish = button(page, `${SELECTION}_finish_order_button`);
   await expect(finish).toHaveText('FINALIZAR PEDIDO');
@@ -399,4 +408,79 @@ test('the member\'s points pay it all: "finalizar pedido" makes a points-only or
     total: number;
   }[];
   expect(orders[0]).toMatchObject({ total: 7.9 });
+});
+
+/** From the cart to the saved Visa card's confirmation, its CVV typed. */
+async function confirmWithSavedVisa(page: Page): Promise<void> {
+  await button(page, CHECKOUT_BUTTON).tap();
+  await page.getByTestId(`${SELECTION}_card_0`).locator('button').tap();
+  await page.getByTestId(CVV).locator('input').fill('123');
+  await button(page, CONFIRM).tap();
+}
+
+const setSwitch = (
+  page: Page,
+  name: 'checkoutAnswerAfterOrder' | 'checkoutAnswerDelayMs',
+  value: string | number,
+) =>
+  page.evaluate(
+    ([name, value]) => {
+      const switches = (window as unknown as Hooks).__lmvDemoPurchases!
+        .switches as unknown as Record<string, unknown>;
+      switches[name as string] = value;
+    },
+    [name, value] as const,
+  );
+
+for (const [answer, status] of [
+  ['badGateway', '502 in HTML'],
+  ['cartNotFound', '404 "cart not found"'],
+] as const) {
+  test(`an order placed whose checkout answers ${status} opens that order, not a failure`, async ({
+    page,
+  }) => {
+    await cartWithTickets(page);
+    await setSwitch(page, 'checkoutAnswerAfterOrder', answer);
+    await confirmWithSavedVisa(page);
+    await expect(page.getByTestId('orders_page')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/latest-order$/);
+    await expect(page.getByText('Ocorreu um erro ao processar seu pagamento')).toHaveCount(0);
+    // One checkout and one order; the cart is used up.
+    expect(await recorded(page, '/carts/checkout')).toHaveLength(1);
+    expect((await call(page, 'GET', '/carts')).errors).toEqual(['Carrinho não encontrado.']);
+  });
+}
+
+test('a reload while the answer is on its way opens the order it placed', async ({ page }) => {
+  await cartWithTickets(page);
+  const before = ((await call(page, 'GET', '/orders?Page=1&PageSize=50')).data as unknown[]).length;
+  await setSwitch(page, 'checkoutAnswerDelayMs', 8_000);
+  await confirmWithSavedVisa(page);
+  // The back end holds the order while its answer waits.
+  await expect
+    .poll(
+      async () =>
+        ((await call(page, 'GET', '/orders?Page=1&PageSize=50')).data as unknown[]).length,
+    )
+    .toBe(before + 1);
+  await page.reload();
+  await expect(page.getByTestId('orders_page')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/latest-order$/);
+  await expect(page.getByText('Ocorreu um erro ao processar seu pagamento')).toHaveCount(0);
+});
+
+test('a refused session offers the login and comes back to the cart', async ({ page }) => {
+  await cartWithTickets(page);
+  // The demo forgets every session: the app's tokens are refused, the refresh too.
+  await page.evaluate(() => (window as unknown as Hooks).__lmvDemo!.reset());
+  await page.reload();
+  const error = page.getByTestId('error_checkout_lmv_error_message');
+  await expect(error).toContainText('ENTRE PARA CONTINUAR');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Entrar agora' }).tap();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await typeLogin(page, DEMO_ACCOUNT);
+  await expect(page.getByTestId('checkout_page')).toBeVisible();
+  await expect(page).toHaveURL(/\/checkout$/);
+  await expect(error).toHaveCount(0);
 });

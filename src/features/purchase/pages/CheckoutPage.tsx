@@ -3,6 +3,7 @@ import { AnalyticsDispatcher } from '@/analytics';
 import { PlatformToken, useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
+import { UnauthenticatedFailure } from '@/data/api';
 import {
   LmvAppBar,
   LmvErrorMessage,
@@ -23,7 +24,7 @@ import { CheckoutAccess } from '../models/checkoutAccess';
 import { CartRepository } from '../repositories/cartRepository';
 import { OrdersRepository } from '../repositories/ordersRepository';
 import { SessionPaymentInFlightMark } from '../repositories/paymentOutcome';
-import { paymentAddCardRoute } from '@/routes';
+import { loginRoute, paymentAddCardRoute } from '@/routes';
 import {
   AddItemFailed,
   AddSuggestionFailed,
@@ -240,14 +241,22 @@ export function CheckoutPage() {
   if (state instanceof CheckoutLoaded) {
     body = <LoadedCart store={store} state={state} wallet={wallet} />;
   } else if (state instanceof CheckoutFailed) {
+    // A refused session is not tried again: the customer signs in and comes back to the cart,
+    // which the page reads again when it is shown.
+    const signIn = state.failure instanceof UnauthenticatedFailure;
     body = (
       <div className="checkout__centre">
         <LmvErrorMessage
           viewKey="error_checkout_lmv_error_message"
           failure={state.failure}
+          buttonLabel={signIn ? messages.errorMessageUnauthAction : undefined}
           imageWidth={272}
           imageHeight={244}
-          onRetry={() => store.add(new LoadCart())}
+          onRetry={
+            signIn
+              ? () => void router.push(loginRoute, { returnHome: false })
+              : () => store.add(new LoadCart())
+          }
         />
       </div>
     );
