@@ -81,6 +81,7 @@ export const accountTexts = {
   pinPageDescriptionResetPassword:
     'Preencha o código de recuperação de 06 dígitos para redefinir sua senha',
   pinPageInvalidCode: 'O código informado não é válido',
+  pinPageProfileNotLoaded: 'Código confirmado, mas não foi possível carregar seus dados agora.',
   pinPageResendCode: 'Reenviar o código',
   pinPageResetPassword: 'Redefinir senha',
   pinPageResetPasswordEmailDescription:

@@ -1,13 +1,17 @@
 import '@/test/demoServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '@demo/envelope';
 import { DEMO_ACCOUNT } from '@demo/fixtures/accounts';
+import { demoFault } from '@demo/faults';
+import { demoServer } from '@demo/node';
 import { demoCodes, demoRequests } from '@demo/state';
 import { serviceLocator } from '@/core/locator';
 import type { FakePlatform } from '@/platform';
-import { otherRoute, pageRoute, renderRoutes, wireApp } from '@/test/peripheryHarness';
+import { otherRoute, pageRoute, renderRoutes, signIn, wireApp } from '@/test/peripheryHarness';
 import { PinFlowType, SentType } from '@/routes';
 import { AuthRepository } from '../repositories/authRepository';
+import { UserRepository } from '../repositories/userRepository';
 import { PinPage } from './PinPage';
 
 const FIELD = 'pin_code_field_pin_page_lmv_pin_code_field';
@@ -113,5 +117,38 @@ describe('the code entry', SLOW, () => {
     fireEvent.click(confirm());
     await waitFor(() => expect(router.location).toBe('/new-password'), WAIT);
     expect(forms()).toHaveLength(2);
+  });
+});
+
+describe('a correct code whose profile read fails', { timeout: 40_000 }, () => {
+  it('leads on to the next step and says the data could not be loaded, not that the code is wrong', async () => {
+    await signIn(11);
+    const next = 'ana.nova@exemplo.com.br';
+    await serviceLocator.get(UserRepository).requestEmailChange(next);
+    // The connection drops for every profile read while the page tries again.
+    demoServer.use(demoFault(api('users', ''), 'network', { method: 'GET' }));
+    const router = renderRoutes(
+      [
+        pageRoute('User Access Info', '/access-information', () => <p>Acesso</p>, {}, [
+          pageRoute('Input', '/input', PinPage, {
+            flowType: PinFlowType.editEmail,
+            sentType: SentType.email,
+            identifier: next,
+          }),
+        ]),
+      ],
+      '/access-information/input',
+    );
+    await screen.findByTestId(FIELD, undefined, WAIT);
+    type(demoCodes.latest(`11:${next}`, 'email-change')!);
+    await waitFor(() => expect(confirm()).toBeEnabled(), WAIT);
+    fireEvent.click(confirm());
+
+    // The page reads the profile four times over some seven seconds before it gives up.
+    await waitFor(() => expect(router.location).toBe('/access-information'), { timeout: 20_000 });
+    expect(
+      await screen.findByText(/não foi possível carregar seus dados agora/, undefined, WAIT),
+    ).toHaveTextContent(/Falha de internet/);
+    expect(screen.queryByText('O código informado não é válido')).toBeNull();
   });
 });

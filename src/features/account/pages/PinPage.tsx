@@ -14,11 +14,13 @@ import {
   VectorIcon,
   iconsOf,
   showLmvAlert,
+  showToast,
   textClass,
   useControllerValue,
   useTextController,
   useViewContext,
 } from '@/design';
+import { errorViewMessage } from '@/design/failures';
 import {
   homeRoute,
   NewPasswordType,
@@ -105,6 +107,11 @@ export function PinPage({ flowType, identifier, password = '' }: PinPageProps) {
 
   useStoreActions<PinValidated>(store, (action) => {
     if (!(action instanceof PinValidated) || !onTop.current()) return;
+    if (action.profileFailure !== undefined) {
+      // The code went through; only the profile's read did not, and it says why.
+      const reason = errorViewMessage(messages, action.profileFailure);
+      void showToast(context, `${messages.pinPageProfileNotLoaded}\n${reason}`);
+    }
     switch (flowType) {
       case PinFlowType.signupPin:
         popToRoot(router);

@@ -221,6 +221,8 @@ describe('the e-mail change', SLOW, () => {
     const after = (await f.secureStorage.readCredentials())!;
     expect(after.email).toBe(next);
     expect(after.password).toBe(before.password);
+    // The profile is the caller's to reload once the code is accepted.
+    await f.users.refreshUser();
     expect((await f.secureStorage.readUserProfile())?.email).toBe(next);
   });
 });

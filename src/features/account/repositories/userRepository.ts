@@ -244,8 +244,9 @@ export class UserRepository implements LocationService {
   }
 
   /**
-   * Confirms the new e-mail address with its code, reloads the profile and makes the address the
-   * identifier of the stored login values, when there are any.
+   * Confirms the new e-mail address with its code and makes the address the identifier of the
+   * stored login values, when there are any. Once the code is accepted the change stands: the
+   * caller reloads the profile (`refreshUser`), whose failure is not the code's.
    */
   async confirmEmailChange(code: string, email: string): Promise<void> {
     await mapApiErrors(
@@ -256,7 +257,6 @@ export class UserRepository implements LocationService {
         );
       })(),
     );
-    await this.refreshUser();
     const stored = await this.secureStorage.readCredentials();
     if (stored) {
       await this.secureStorage.saveCredentials(

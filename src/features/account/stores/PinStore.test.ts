@@ -201,3 +201,110 @@ describe('the flows', SLOW, () => {
     30_000,
   );
 });
+
+describe('a profile read that fails after an accepted code', SLOW, () => {
+  const profileRead = () => api('users', '');
+
+  /** The store with short waits between its profile reads. */
+  function startQuickStore() {
+    store = new PinStore({
+      auth: f.auth,
+      users: f.users,
+      analytics: { dispatch: (event) => void events.push(event) },
+      profileRetryDelaysMs: [5, 5, 5],
+    });
+    const states: PinState[] = [];
+    const actions: PinValidated[] = [];
+    store.stream.subscribe((state) => states.push(state));
+    store.actions.subscribe((action) => actions.push(action));
+    store.start();
+    return { states, actions };
+  }
+
+  const MARINA = 'marina@exemplo.com.br';
+  const NEXT_EMAIL = 'ana.nova@exemplo.com.br';
+
+  /** Each flow's way to an accepted code, and what must stand after it. */
+  const flows = {
+    signupPin: {
+      prepare: async () => {
+        await f.users.holdSignUpForm(
+          Object.assign(new SignUpForm(), {
+            name: 'Marina Lima',
+            cpf: '123.456.789-09',
+            dateOfBirth: '01/02/1990',
+            email: MARINA,
+            phone: '21987654321',
+            password: 'Cinema!42',
+          }),
+        );
+        await f.users.sendSignUpCode();
+        return new ValidatePinCode(
+          PinFlowType.signupPin,
+          demoCodes.latest(MARINA, 'signup')!,
+          MARINA,
+          '',
+        );
+      },
+      stands: async () => {
+        expect(await f.secureStorage.readTokenPair()).toBeDefined();
+        expect((await f.secureStorage.readCredentials())?.email).toBe(MARINA);
+        expect(events.map((e) => e.typeName)).toEqual(['SignUpEvent']);
+      },
+    },
+    editEmail: {
+      prepare: async () => {
+        await f.auth.loginWithPassword(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+        await f.users.requestEmailChange(NEXT_EMAIL);
+        const code = demoCodes.latest(`11:${NEXT_EMAIL}`, 'email-change')!;
+        return new ValidatePinCode(PinFlowType.editEmail, code, NEXT_EMAIL, '');
+      },
+      stands: async () => {
+        // The next silent login signs in with the new address.
+        expect((await f.secureStorage.readCredentials())?.email).toBe(NEXT_EMAIL);
+      },
+    },
+    verifyAccount: {
+      prepare: async () => {
+        demoAccounts.setLoginSwitch(DEMO_ACCOUNT.email, 'unrecognized-device');
+        const { encryptPassword } = await import('../repositories/passwordEncryption');
+        const encrypted = await encryptPassword(DEMO_ACCOUNT.password);
+        await f.auth.login(DEMO_ACCOUNT.email, encrypted).catch(() => undefined);
+        const code = demoCodes.latest(DEMO_ACCOUNT.email, 'device')!;
+        return new ValidatePinCode(PinFlowType.verifyAccount, code, DEMO_ACCOUNT.email, encrypted);
+      },
+      stands: async () => {
+        expect(await f.secureStorage.readTokenPair()).toBeDefined();
+      },
+    },
+  };
+
+  it.each(Object.keys(flows) as (keyof typeof flows)[])(
+    '%s: a read that keeps failing leaves the success standing and reports its own failure',
+    async (flow) => {
+      const check = await flows[flow].prepare();
+      events = [];
+      demoServer.use(demoFault(profileRead(), 'network', { method: 'GET' }));
+      const { states, actions } = startQuickStore();
+      store.add(check);
+      await vi.waitFor(() => expect(actions).toHaveLength(1), WAIT);
+
+      expect(actions[0].profileFailure).toBeInstanceOf(Error);
+      expect(states).not.toContainEqual(new PinFormState(false, PIN_INVALID_CODE_TEXT));
+      expect(states.at(-1)).toEqual(new PinFormState(false, ''));
+      expect(await f.secureStorage.readUserProfile()).toBeUndefined();
+      await flows[flow].stands();
+    },
+  );
+
+  it('a read that fails for a moment is tried again and the profile is stored', async () => {
+    const check = await flows.signupPin.prepare();
+    demoServer.use(demoFault(profileRead(), 'network', { method: 'GET', times: 2 }));
+    const { actions } = startQuickStore();
+    store.add(check);
+    await vi.waitFor(() => expect(actions).toHaveLength(1), WAIT);
+
+    expect(actions[0].profileFailure).toBeUndefined();
+    expect(await f.secureStorage.readUserProfile()).toMatchObject({ name: 'Marina Lima' });
+  });
+});

@@ -72,10 +72,17 @@ export class ValidatePinCode {
 
 export type PinEvent = SendPinCode | ValidatePinCode;
 
-/** The code was accepted: the page leads on to the flow's next step. */
+/**
+ * The code was accepted: the page leads on to the flow's next step. When the profile could not be
+ * read afterwards (the account or change stands all the same), the failure of its last read.
+ */
 export class PinValidated {
   static readonly typeName = 'PinValidated';
+  constructor(readonly profileFailure?: unknown) {}
 }
+
+/** The waits before each new profile read after an accepted code, while the first ones fail. */
+export const PROFILE_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
 
 /** The error text under the code field and the shake commands of the field. */
 export class PinErrorController {
@@ -111,6 +118,8 @@ export interface PinStoreDependencies {
     | 'confirmAccountDeletion'
   >;
   readonly analytics: Pick<AnalyticsDispatcher, 'dispatch'>;
+  /** The waits between profile reads after an accepted code; `PROFILE_RETRY_DELAYS_MS` if none. */
+  readonly profileRetryDelaysMs?: readonly number[];
 }
 
 /**
@@ -199,44 +208,85 @@ export class PinStore extends ActionStateStore<PinState, PinEvent, PinValidated>
     this.restartCountdown();
   }
 
-  private async check({ flowType, code, identifier, password }: ValidatePinCode): Promise<void> {
-    const { auth, users, analytics } = this.dependencies;
+  private async check(event: ValidatePinCode): Promise<void> {
     this.emit(new PinFormState(true, ''));
     try {
-      switch (flowType) {
-        case PinFlowType.signupPin:
-          await users.register(code);
-          await users.refreshUser();
-          analytics.dispatch(new SignUpEvent(SIGN_UP_METHOD_FORM));
-          break;
-        case PinFlowType.recoverPassword:
-          await auth.validateRecoveryCode(identifier ?? '', code);
-          break;
-        case PinFlowType.editEmail:
-          await users.confirmEmailChange(code, identifier ?? '');
-          break;
-        case PinFlowType.verifyAccount:
-          await auth.login(identifier ?? '', password, { verificationCode: code });
-          await users.refreshUser();
-          break;
-        case PinFlowType.deleteAccount:
-          await users.confirmAccountDeletion(code);
-          // The account is gone: nothing of it stays on the device, biometric login included.
-          await auth.forgetDeletedAccount();
-          break;
-        default:
-          // No check exists for the phone change: it cannot be confirmed.
-          throw new PinCheckUnavailable(flowType);
-      }
+      await this.acceptCode(event);
     } catch (error) {
       if (isProgrammingError(error)) throw error;
       this.emitIfOpen(new PinFormState(false, PIN_INVALID_CODE_TEXT));
       return;
     }
+    // The code is spent and its effect stands: nothing that fails from here is a wrong code.
+    const profileFailure = await this.afterAcceptedCode(event.flowType);
     this.emitIfOpen(new PinFormState(false, ''));
-    this.actionIfOpen(new PinValidated());
+    this.actionIfOpen(new PinValidated(profileFailure));
+  }
+
+  /** The flow's check of the code; a failure here means the code did not go through. */
+  private async acceptCode({ flowType, code, identifier, password }: ValidatePinCode) {
+    const { auth, users } = this.dependencies;
+    switch (flowType) {
+      case PinFlowType.signupPin:
+        await users.register(code);
+        break;
+      case PinFlowType.recoverPassword:
+        await auth.validateRecoveryCode(identifier ?? '', code);
+        break;
+      case PinFlowType.editEmail:
+        await users.confirmEmailChange(code, identifier ?? '');
+        break;
+      case PinFlowType.verifyAccount:
+        await auth.login(identifier ?? '', password, { verificationCode: code });
+        break;
+      case PinFlowType.deleteAccount:
+        await users.confirmAccountDeletion(code);
+        // The account is gone: nothing of it stays on the device, biometric login included.
+        await auth.forgetDeletedAccount();
+        break;
+      default:
+        // No check exists for the phone change: it cannot be confirmed.
+        throw new PinCheckUnavailable(flowType);
+    }
+  }
+
+  /**
+   * What follows an accepted code: the sign-up is reported, and the flows that sign in or change
+   * the profile read it again. Gives the failure of the profile's last read, if all failed.
+   */
+  private async afterAcceptedCode(flowType: PinFlowType): Promise<unknown> {
+    switch (flowType) {
+      case PinFlowType.signupPin:
+        this.dependencies.analytics.dispatch(new SignUpEvent(SIGN_UP_METHOD_FORM));
+        return this.reloadProfile();
+      case PinFlowType.editEmail:
+      case PinFlowType.verifyAccount:
+        return this.reloadProfile();
+      default:
+        return undefined;
+    }
+  }
+
+  /** Reads the profile, again after each wait while it fails; the last failure, or none. */
+  private async reloadProfile(): Promise<unknown> {
+    const delays = this.dependencies.profileRetryDelaysMs ?? PROFILE_RETRY_DELAYS_MS;
+    let failure: unknown;
+    for (let attempt = 0; attempt <= delays.length; attempt += 1) {
+      if (attempt > 0) await wait(delays[attempt - 1]);
+      if (this.isClosed) return failure;
+      try {
+        await this.dependencies.users.refreshUser();
+        return undefined;
+      } catch (error) {
+        if (isProgrammingError(error)) throw error;
+        failure = error;
+      }
+    }
+    return failure;
   }
 }
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A flow whose code cannot be checked here. */
 class PinCheckUnavailable extends Error {
