@@ -281,3 +281,47 @@ test('a refused plan checkout is paid on the retry with one plan line in the car
     /club_black\.svg$/,
   );
 });
+
+test('a plan order the back end cancels is paid again from the card form, its button ready at once', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signedInNonMember(page);
+  await toPaymentSelector(page);
+  await page.getByTestId('add_new_card_button_loyalty_payment_selector_lmv_add_card_button').tap();
+  await expect(page.getByTestId('add_card_page')).toBeVisible();
+  await field(page, 'number_text_field_add_card_lmv_card_number_text_field').fill(
+    '4111111111111111',
+  );
+  await field(page, 'holder_text_field_add_card_lmv_card_holder_text_field').fill('Ana Ribeiro');
+  await field(page, 'cpf_text_field_add_card_lmv_card_cpf_text_field').fill(
+    DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
+  );
+  await field(page, 'expire_date_text_field_add_card_lmv_card_expire_date_text_field').fill('1230');
+  await field(page, 'secure_number_text_field_add_card_lmv_card_secure_number_text_field').fill(
+    '123',
+  );
+  const outcome = (value: string) =>
+    page.evaluate((value) => {
+      (window as unknown as Hooks).__lmvDemoPurchases!.switches.orderOutcome = value;
+    }, value);
+  const proceed = button(page, 'proceed_button_loading_add_card_lmv_proceed_button_loading');
+  const pay = async () => {
+    await proceed.tap();
+    await button(page, 'payment_confirmation_add_card_lmv_payment_confirmation_confirm').tap();
+  };
+  await outcome('canceled');
+  await pay();
+  await expect(
+    page.getByText('Pagamento recusado pela operadora do cartão. Nenhum valor foi cobrado.'),
+  ).toBeVisible({ timeout: 20_000 });
+  // Ready for the next try without a field being touched.
+  await expect(proceed).toBeEnabled();
+
+  await outcome('success');
+  await pay();
+  await expect(page.getByTestId(WELCOME)).toBeVisible({ timeout: 20_000 });
+  // The cancelled order used its cart up: the plan went into a new one for the second payment.
+  expect(await recordedBodies(page, '/carts/loyalty-subscriptions')).toHaveLength(2);
+  expect(await recordedBodies(page, '/carts/checkout')).toHaveLength(2);
+});
