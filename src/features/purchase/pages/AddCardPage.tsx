@@ -37,6 +37,7 @@ import { ClubPlanAccess } from '../models/clubPlanAccess';
 import { PaymentType } from '../models/payment';
 import { CartRepository } from '../repositories/cartRepository';
 import { OrdersRepository } from '../repositories/ordersRepository';
+import { SessionPaymentInFlightMark } from '../repositories/paymentOutcome';
 import {
   CardChanged,
   CardPaymentFailed,
@@ -174,6 +175,7 @@ export function AddCardPage(props: AddCardPageProps) {
         analytics,
         club,
         readBadWords: () => staticLists.readBadWords(),
+        paymentMark: new SessionPaymentInFlightMark(),
       }),
   );
   const messages = useMessages();

@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/test/demoServer';
+import { api } from '@demo/envelope';
+import { demoFault } from '@demo/faults';
 import { demoCavv } from '@demo/fixtures/threeDS';
+import { demoServer } from '@demo/node';
 import { demoPurchases } from '@demo/state/purchases';
 import { AnalyticsDispatcher, type AnalyticsEvent, type AnalyticsTracker } from '@/analytics';
 import { AnalyticsClientName } from '@/analytics/parameters';
 import { unwrapVoidResponse } from '@/data/api';
 import { ClubPlanInstallmentRM, ClubPlanOrderRM } from '@/data/services';
-import { type PurchaseHarness, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
+import {
+  DEMO_USER,
+  type PurchaseHarness,
+  purchaseHarness,
+  resetPurchaseDemo,
+} from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
 import { AddCardMode, type ClubPlanChoice, type AddCardPageArgs } from '@/routes';
 import type { CardFormTexts } from '../models/cardForm';
@@ -130,6 +138,13 @@ async function nextAction<T>(
   await vi.waitFor(() => expect(actions.some((a) => a instanceof type)).toBe(true));
   return actions.find((a): a is PaymentFormAction & T => a instanceof type) as T;
 }
+
+// The ways a checkout's answer goes astray: the demo places the order first, or never sees it.
+const lost = () => void (demoPurchases.switches.checkoutAnswerLost = true);
+const after = (answer: 'cartNotFound' | 'gatewayTimeout' | 'unavailable') =>
+  void (demoPurchases.switches.checkoutAnswerAfterOrder = answer);
+const unreachable = () =>
+  demoServer.use(demoFault(api('carts', '/checkout'), 'network', { method: 'POST' }));
 
 const lastCheckout = () =>
   demoPurchases.requestsTo('/carts/checkout').at(-1)?.body as Record<
@@ -307,6 +322,27 @@ describe('pay', () => {
     await vi.waitFor(() => expect(store.state).toBeInstanceOf(InputStatus));
     expect(states.slice(0, 2)).toEqual([PaymentFormLoading.instance, PaymentFormInitial.instance]);
     expect((store.state as InputStatus).isAllValid).toBe(true);
+  });
+
+  it.each([
+    { case: 'placed, then the connection drops', placed: true, lose: () => lost() },
+    { case: 'placed, then a 504 in HTML', placed: true, lose: () => after('gatewayTimeout') },
+    { case: 'placed, then a 503 envelope', placed: true, lose: () => after('unavailable') },
+    { case: 'placed, then "cart not found"', placed: true, lose: () => after('cartNotFound') },
+    { case: 'not reached: the connection fails', placed: false, lose: () => unreachable() },
+  ])('a checkout $case: the cart and the newest order decide', async (row) => {
+    const { store, actions, cart } = await cartPayment(PaymentType.credit);
+    const typed = await card(store, actions);
+    const orders = demoPurchases.ordersOf(DEMO_USER.id).length;
+    row.lose();
+    store.add(new PayWithCard(PaymentType.credit, cart, typed, false));
+    await vi.waitFor(() =>
+      expect(
+        actions.some((a) => a instanceof PaymentCompleted || a instanceof CardPaymentFailed),
+      ).toBe(true),
+    );
+    expect(actions.at(-1)).toBeInstanceOf(row.placed ? PaymentCompleted : CardPaymentFailed);
+    expect(demoPurchases.ordersOf(DEMO_USER.id)).toHaveLength(orders + (row.placed ? 1 : 0));
   });
 
   it('a second payment while one runs is dropped', async () => {

@@ -21,6 +21,13 @@ import {
 import type { CartRepository } from '../repositories/cartRepository';
 import type { OrdersRepository } from '../repositories/ordersRepository';
 import {
+  MemoryPaymentInFlightMark,
+  type PaymentInFlightMark,
+  isOutcomeUnknown,
+  newestOrderId,
+  orderPlacedMeanwhile,
+} from '../repositories/paymentOutcome';
+import {
   CardChanged,
   CardPaymentFailed,
   CardSaved,
@@ -86,6 +93,8 @@ export interface PaymentFormDependencies {
   readonly club?: ClubPlanAccess;
   /** The cached forbidden words of the holder-name check. */
   readonly readBadWords: BadWordsReader;
+  /** Where a payment under way is kept across a reload; without it, only in memory. */
+  readonly paymentMark?: PaymentInFlightMark;
 }
 
 /** The message of a refusal: the envelope's messages, one per line. */
@@ -113,6 +122,7 @@ export class PaymentFormStore extends ActionStateStore<
   private readonly analytics: AnalyticsDispatcher;
   private readonly club?: ClubPlanAccess;
   private readonly readBadWords: BadWordsReader;
+  private readonly mark: PaymentInFlightMark;
   /** A send or a payment runs; another one added meanwhile is dropped. */
   private busy = false;
   /**
@@ -130,6 +140,7 @@ export class PaymentFormStore extends ActionStateStore<
     this.analytics = dependencies.analytics;
     this.club = dependencies.club;
     this.readBadWords = dependencies.readBadWords;
+    this.mark = dependencies.paymentMark ?? new MemoryPaymentInFlightMark();
     this.on(SubmitCardForm, (event) => this.exclusive(() => this.submitCardForm(event)));
     this.on(PayWithCard, (event) => this.exclusive(() => this.payWithCard(event)));
     this.on(ValidateCardForm, (event) => this.validateCardForm(event));
@@ -316,14 +327,7 @@ export class PaymentFormStore extends ActionStateStore<
         this.emitIfOpen(PaymentFormInitial.instance);
         return;
       }
-      const result = await this.carts.checkout(event.paymentType, {
-        cardInformation: cardInformationOf(event.card, {
-          paymentType: event.paymentType,
-          saveCard: event.saveCard,
-          externalAuthentication: event.externalAuthentication,
-          installments: event.installments,
-        }),
-      });
+      const orderId = await this.checkoutOnce(event);
       // The checkout made the cart an order, refused later or not: a new payment puts the plan
       // in again.
       this.planInCart = false;
@@ -331,7 +335,7 @@ export class PaymentFormStore extends ActionStateStore<
         this.analytics.dispatch(new FormEvent('change_card_loyalty', 'Change Card', 'loyalty'));
         this.actionIfOpen(new CardChanged());
       } else if (mode === AddCardMode.loyaltyPayment) {
-        await this.pollMembershipOrder(result.orderId, event.paymentType);
+        await this.pollMembershipOrder(orderId, event.paymentType);
       } else {
         this.actionIfOpen(new PaymentCompleted());
       }
@@ -353,6 +357,34 @@ export class PaymentFormStore extends ActionStateStore<
     // The form is checked again at once: after a failure its button is ready for the next try
     // without a field having to be touched.
     if (!this.isClosed) this.add(ValidateCardForm.of(textsOf(event.card)));
+  }
+
+  /**
+   * Sends the checkout and gives the new order's id. An answer that leaves open whether the
+   * order was placed (none, a time-out, a 5xx, "cart not found") is decided by the cart and the
+   * newest order: the order placed meanwhile is the result; otherwise the failure stands.
+   */
+  private async checkoutOnce(event: PayWithCard): Promise<string> {
+    const before = await newestOrderId(this.orders);
+    this.mark.write({ newestOrderId: before, sentAt: Date.now() });
+    try {
+      const result = await this.carts.checkout(event.paymentType, {
+        cardInformation: cardInformationOf(event.card, {
+          paymentType: event.paymentType,
+          saveCard: event.saveCard,
+          externalAuthentication: event.externalAuthentication,
+          installments: event.installments,
+        }),
+      });
+      return result.orderId;
+    } catch (error) {
+      if (isProgrammingError(error) || !isOutcomeUnknown(error)) throw error;
+      const placed = await orderPlacedMeanwhile({ cart: this.carts, orders: this.orders }, before);
+      if (placed === null) throw error;
+      return placed;
+    } finally {
+      this.mark.clear();
+    }
   }
 
   private async putPlanIntoCart(mode: AddCardMode, plan: ClubPlanChoice | undefined) {
