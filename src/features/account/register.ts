@@ -11,7 +11,7 @@ import { PendingSignUpHolder } from './models/pendingSignUp';
 import { registerUserRepository } from './registerUserRepository';
 import { AuthRepository } from './repositories/authRepository';
 import { UserRepository } from './repositories/userRepository';
-import { AuthSessionStore } from './stores/authSessionStore';
+import { AuthSessionStore, type UserPropertySources } from './stores/authSessionStore';
 import {
   ClubMembershipReader,
   PushTokenReader,
@@ -72,20 +72,14 @@ export const registerAccount: FeatureRegistration = {
     locator.registerSingletonWithDependencies(
       AuthSessionStore,
       () => {
-        const auth = locator.get(AuthRepository);
-        const users = locator.get(UserRepository);
-        const store = new AuthSessionStore({
-          sessionStatus: auth.storedStatusStream(),
-          endedStatus: auth.endedStatusStream(),
-          userProperties: {
-            analytics: locator.get(AnalyticsDispatcher),
-            signedInUser: () => users.getUser({ fromStoredCopy: true }),
-            deviceContext: () => users.refreshDeviceContext(),
-            // The club's balance labels the membership, where the club is wired.
-            clubCategory: locator.isRegistered(ClubMembershipReader)
-              ? locator.get(ClubMembershipReader)
-              : undefined,
-          },
+        const store = sessionStoreOver({
+          auth: locator.get(AuthRepository),
+          users: locator.get(UserRepository),
+          analytics: locator.get(AnalyticsDispatcher),
+          // The club's balance labels the membership, where the club is wired.
+          clubCategory: locator.isRegistered(ClubMembershipReader)
+            ? locator.get(ClubMembershipReader)
+            : undefined,
         });
         store.start();
         return store;
@@ -94,3 +88,26 @@ export const registerAccount: FeatureRegistration = {
     );
   },
 };
+
+/**
+ * The session store over the account's repositories; the trackers know the customer by the
+ * numeric account id of the stored profile.
+ */
+export function sessionStoreOver(sources: {
+  readonly auth: Pick<AuthRepository, 'storedStatusStream' | 'endedStatusStream'>;
+  readonly users: Pick<UserRepository, 'getUser' | 'refreshDeviceContext'>;
+  readonly analytics: Pick<AnalyticsDispatcher, 'setUserProperties'>;
+  readonly clubCategory?: UserPropertySources['clubCategory'];
+}): AuthSessionStore {
+  const { auth, users, analytics, clubCategory } = sources;
+  return new AuthSessionStore({
+    sessionStatus: auth.storedStatusStream(),
+    endedStatus: auth.endedStatusStream(),
+    userProperties: {
+      analytics,
+      signedInUser: () => users.getUser({ fromStoredCopy: true }),
+      deviceContext: () => users.refreshDeviceContext(),
+      clubCategory,
+    },
+  });
+}

@@ -145,18 +145,21 @@ describe('the walk', SLOW, () => {
     });
     expect(await settled(store, () => store.next(''))).toBeInstanceOf(SocialSignUpCompleted);
     expect(analytics.events.map((event) => event.typeName)).toEqual(['SignUpEvent']);
+    const accountId = (await f.secureStorage.readUserProfile())!.userId;
     expect(f.platform.marketingCloud.calls.at(-1)).toMatchObject({
       method: 'trackEvent',
       args: {
         name: 'vuv_complete_registration',
         attributes: {
-          user_id: '12345678909',
+          // The new account's id: no CPF goes to a tracker.
+          user_id: String(accountId),
           registration_method: 'google',
           referral_source: 'estreia',
           country: 'BR',
         },
       },
     });
+    expect(JSON.stringify(f.platform.marketingCloud.calls)).not.toContain('12345678909');
   });
 
   it('social without a token sends SocialTokenMissing and shows the step again', async () => {

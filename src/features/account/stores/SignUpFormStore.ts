@@ -446,7 +446,8 @@ export class SignUpFormStore extends ActionStateStore<
     try {
       const user = await users.getUser({ fromStoredCopy: true });
       const attributes: Record<string, string> = {};
-      if (user.identification) attributes.user_id = user.identification;
+      // The account id, never the CPF: trackers get no national identity number.
+      attributes.user_id = String(user.userId);
       attributes.registration_method = method;
       attributes.referral_source = campaignOf(await readLaunchLink(launchLink));
       attributes.country = 'BR';

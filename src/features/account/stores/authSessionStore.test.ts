@@ -43,7 +43,7 @@ function sources(overrides: Partial<UserPropertySources> = {}): UserPropertySour
     analytics: new AnalyticsDispatcher([tracker]),
     signedInUser: async () => {
       reads.push('user');
-      return { identification: '41876302526' };
+      return { userId: 11 };
     },
     deviceContext: async () => ({ deviceID: 'device-1' }),
     clubCategory: async () => {
@@ -108,7 +108,7 @@ describe('the session status', () => {
     expect(actions).toEqual(['AuthStatusReported:authenticated']);
     expect(properties).toEqual([
       {
-        user_id: '41876302526',
+        user_id: '11',
         device_id: 'device-1',
         logged_in: '1',
         membership_status: 'Rive Davur',
@@ -224,9 +224,9 @@ describe('the user properties', () => {
   });
 
   it.each([
-    [authenticated, { identification: '123' }, [AnalyticsParameter.userId, '123'], '1'],
+    [authenticated, { accountId: 123 }, [AnalyticsParameter.userId, '123'], '1'],
     [authenticated, {}, [AnalyticsParameter.userId, 'unknown'], '1'],
-    [unauthenticated, { identification: '123' }, [AnalyticsParameter.userIdAnon, 'anonymous'], '0'],
+    [unauthenticated, { accountId: 123 }, [AnalyticsParameter.userIdAnon, 'anonymous'], '0'],
     [expired, {}, [AnalyticsParameter.userIdAnon, 'anonymous'], '0'],
   ] as const)('for %s: exactly four entries', (status, reads, [key, value], loggedIn) => {
     const map = userPropertiesFor(status, {

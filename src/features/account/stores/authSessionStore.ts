@@ -76,8 +76,11 @@ export const UNKNOWN_MEMBERSHIP = 'unknown';
 
 /** What the user properties are made of; each read may have failed (none). */
 export interface UserPropertyReads {
-  /** The signed-in customer's CPF number. */
-  readonly identification?: string;
+  /**
+   * The signed-in customer's numeric account id. Never the CPF: a national identity number is
+   * not given to the trackers.
+   */
+  readonly accountId?: number;
   readonly deviceId?: string;
   /** The analytics text of the club balance's category ("Not Member", "Rive Davur", ...). */
   readonly membershipStatus?: string;
@@ -91,7 +94,9 @@ export function userPropertiesFor(
   const signedIn = status === AuthSessionStatus.authenticated;
   const P = AnalyticsParameter;
   return new Map<AnalyticsParameter, string>([
-    signedIn ? [P.userId, reads.identification || 'unknown'] : [P.userIdAnon, 'anonymous'],
+    signedIn
+      ? [P.userId, reads.accountId === undefined ? 'unknown' : String(reads.accountId)]
+      : [P.userIdAnon, 'anonymous'],
     [P.deviceId, reads.deviceId || 'unknown'],
     [P.loggedIn, signedIn ? '1' : '0'],
     [P.membershipStatus, reads.membershipStatus || UNKNOWN_MEMBERSHIP],
@@ -102,7 +107,7 @@ export function userPropertiesFor(
 export interface UserPropertySources {
   readonly analytics: Pick<AnalyticsDispatcher, 'setUserProperties'>;
   /** The signed-in customer from the stored copy. */
-  readonly signedInUser: () => Promise<{ readonly identification?: string }>;
+  readonly signedInUser: () => Promise<{ readonly userId: number }>;
   /** The device context, the stored one when there is one. */
   readonly deviceContext: () => Promise<{ readonly deviceID: string }>;
   /** The club balance's category; none (or undefined) where the club is not wired. */
@@ -217,7 +222,7 @@ export class AuthSessionStore extends ActionStateStore<
     const device = settled(sources.deviceContext());
     const club = settled(signedIn ? sources.clubCategory?.() : undefined);
     const reads: UserPropertyReads = {
-      identification: (await user)?.identification,
+      accountId: (await user)?.userId,
       deviceId: (await device)?.deviceID,
       membershipStatus: (await club)?.membershipStatus,
     };
