@@ -326,3 +326,54 @@ test('the voucher tile for a member: the code brings its snacks into the cart wi
   };
   expect(cart.data?.totalSnacks).toBe(3);
 });
+
+test.describe('a first visit at a theater serving both', () => {
+  test.use({
+    geolocation: { latitude: -23.5614, longitude: -46.6559 },
+    permissions: ['geolocation'],
+  });
+
+  test('the menu chosen survives the sign-in: the category opens in the tab, under its bar', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Pular intro' }).tap();
+    await snackbarTab(page).tap();
+    await page
+      .getByTestId('action_snackbar_no_theater_selected_lmv_button')
+      .locator('button')
+      .tap();
+    await theaterCard(page, 'Lumivaro Dararavezu').tap();
+    await page.getByTestId('normal_snackbar_select_type_lmv_icon_button').getByRole('button').tap();
+    await page.getByRole('button', { name: 'Pipoca' }).tap();
+    await expect(page.getByTestId('login_page')).toBeVisible();
+    await typeLogin(page, DEMO_ACCOUNT);
+
+    await expect(page).toHaveURL(/\/snackbar\/subcategory$/);
+    await expect(
+      page.getByTestId('sub_category_item_sub_category_lmv_product_sub_category_Pipoca Salgada'),
+    ).toBeVisible();
+    await expect(page.getByTestId('error_sub_category_lmv_error_message')).toHaveCount(0);
+    // The page is the tab's: its bottom navigation stays, with the Snack Bar tab on.
+    await expect(snackbarTab(page)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${shots}/snackbar-tab-subcategories.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // Its products open in the tab too; back twice is the tab's home on the menu chosen.
+    await page
+      .getByTestId('sub_category_item_sub_category_lmv_product_sub_category_Pipoca Salgada')
+      .getByRole('button')
+      .first()
+      .tap();
+    await expect(page.getByTestId('product_details_page')).toBeVisible();
+    await expect(page).toHaveURL(/\/snackbar\/product-details$/);
+    await expect(snackbarTab(page)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/snackbar$/);
+    await expect(gridTile(page, 0)).toContainText('Pipoca');
+    await expect(page.getByTestId('normal_snackbar_select_type_lmv_icon_button')).toHaveCount(0);
+  });
+});

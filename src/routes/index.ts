@@ -196,5 +196,8 @@ export {
   snackbarSubcategoryRoute,
   type SnackDetailsArgs,
   snackDetailsRoute,
+  type SnackbarPlace,
+  snackbarPlace,
+  snackbarPageNames,
 } from './snackbar';
 export { walkthroughPage, walkthroughRoute } from './walkthrough';

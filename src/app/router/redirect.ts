@@ -13,9 +13,13 @@ import {
 import { appRoutes } from './routeTable';
 
 /** The locations that need a session, by their last path segment: the protected routes' paths. */
-export const protectedPaths: readonly string[] = routeHandlesOf(appRoutes)
-  .filter((handle) => handle.protected)
-  .map((handle) => handle.path);
+export const protectedPaths: readonly string[] = [
+  ...new Set(
+    routeHandlesOf(appRoutes)
+      .filter((handle) => handle.protected)
+      .map((handle) => handle.path),
+  ),
+];
 
 export const WALKTHROUGH_LOCATION = '/walkthrough';
 export const LOGIN_REDIRECT_LOCATION = '/login?returnHome=false';

@@ -10,11 +10,17 @@ import {
   SessionType,
   PartnerType,
   snackBarCartRoute,
+  snackbarPlace,
 } from '@/routes';
 import { createAppRouter } from './appRouter';
 import { deepLinkPaths } from './deepLinkRoutes';
 import { protectedPaths } from './redirect';
-import { clubNavigatorKey, moviesNavigatorKey, moviesTabNavigatorKey } from './navigatorKeys';
+import {
+  clubNavigatorKey,
+  moviesNavigatorKey,
+  moviesTabNavigatorKey,
+  snackbarNavigatorKey,
+} from './navigatorKeys';
 import { appRoutes } from './routeTable';
 
 let reported: unknown[];
@@ -210,13 +216,43 @@ describe('route table', () => {
     expect(router.model.root).toHaveLength(1);
   });
 
+  it.each([
+    [false, '/snackbar', 'the tab'],
+    [true, '/checkout/snackbar-cart', 'the root'],
+  ])(
+    'places the snack-bar pages opened from the checkout (%s) under %s, on the stack of %s',
+    (fromCheckout, home) => {
+      const router = createAppRouter({ redirect: undefined });
+      const place = snackbarPlace(fromCheckout);
+      expect(
+        [place.theater, place.subcategory, place.details, place.combo].map((handle) =>
+          router.locationOf(handle as never, {} as never),
+        ),
+      ).toEqual(
+        ['theater', 'subcategory', 'product-details', 'combo-details'].map((p) => `${home}/${p}`),
+      );
+      router.go(home);
+      void router.push(place.subcategory, {
+        categoryId: '10',
+        theaterType: TheaterType.normal,
+        fromCheckout,
+      });
+      const stack = stacksOf(router.model.root).find((s) =>
+        s.pages.some((p) => p.location === `${home}/subcategory`),
+      )!;
+      expect(stack.navigator).toBe(fromCheckout ? 'root' : snackbarNavigatorKey);
+      expect(stack.pages.map((p) => p.location).slice(-2)).toEqual([home, `${home}/subcategory`]);
+      expect(reported).toEqual([]);
+    },
+  );
+
   it('holds every route once, each at the location its place in the table gives it, its page code bound', async () => {
     // A page loads with its feature's wiring, which fills the app's container.
     await wireApp();
     const router = createAppRouter({ redirect: undefined });
     const handles = routeHandlesOf(appRoutes);
-    expect(handles).toHaveLength(69);
-    expect(new Set(handles.map((handle) => handle.name)).size).toBe(69);
+    expect(handles).toHaveLength(73);
+    expect(new Set(handles.map((handle) => handle.name)).size).toBe(73);
     expect(router.locationOf(snackBarCartRoute)).toBe('/checkout/snackbar-cart');
     const pages = await Promise.all(handles.map((handle) => handle.page.load()));
     expect(pages.every((page) => typeof page === 'function')).toBe(true);

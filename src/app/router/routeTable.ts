@@ -79,7 +79,14 @@ const mainShell: ShellRouteDef = {
   fade: { durationMs: 300, curve: [0.42, 0, 0.58, 1] },
   branches: [
     branch(homeNavigatorKey, [route(catalog.homeRoute)]),
-    branch(snackbarNavigatorKey, [route(snackbar.snackbarRoute)]),
+    branch(snackbarNavigatorKey, [
+      route(snackbar.snackbarRoute, [
+        route(snackbar.tabCinemaSnackbarRoute),
+        route(snackbar.tabSnackbarSubcategoryRoute),
+        route(snackbar.tabSnackDetailsRoute),
+        route(snackbar.tabComboDetailsRoute),
+      ]),
+    ]),
     branch(moviesNavigatorKey, [moviesShell]),
     branch(clubNavigatorKey, [
       route(club.clubRoute, [

@@ -25,7 +25,7 @@ import {
   clubHelpRoute,
   checkoutRoute,
   snackbarRoute,
-  snackbarSubcategoryRoute,
+  openSnackbarSubcategory,
   clubBenefitsRoute,
   clubBillingsRoute,
   clubCancelRoute,
@@ -218,11 +218,7 @@ function ClubHomeContent({
     router.go(snackbarRoute);
     const categoryId = snackDiscountCategoryId(dashboard.category);
     if (showSnackDiscount && categoryId !== undefined) {
-      await router.push(snackbarSubcategoryRoute, {
-        categoryId,
-        theaterType: TheaterType.normal,
-        fromCheckout: false,
-      });
+      await openSnackbarSubcategory(router, categoryId, TheaterType.normal);
     }
   });
 

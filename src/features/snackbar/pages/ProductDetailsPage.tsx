@@ -20,7 +20,7 @@ import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { CartRepository } from '@/features/purchase';
-import { checkoutRoute, PartnerType, comboDetailsRoute, snackbarRoute } from '@/routes';
+import { checkoutRoute, PartnerType, snackbarPlace, snackbarRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform/frames';
 import { addToCartFailureText } from '../models/snackCart';
@@ -257,7 +257,7 @@ export function ProductDetailsPage(props: ProductDetailsPageProps) {
 
   function openCombo(subcategory: SnackSubcategory, productId: string): void {
     if (!onTop()) return;
-    void router.push(comboDetailsRoute, {
+    void router.push(snackbarPlace(fromCheckout).combo, {
       comboSubcategory: subcategory,
       theaterType,
       initialProductId: productId,

@@ -15,11 +15,11 @@ import { UserRepository } from '@/features/account';
 import {
   loginRoute,
   checkoutRoute,
-  cinemaSnackbarRoute,
   openSnackbarSubcategory,
-  snackDetailsRoute,
+  snackbarPlace,
   snackbarRoute,
   snackBarCartRoute,
+  snackbarPageNames,
 } from '@/routes';
 import { CartRepository } from '@/features/purchase';
 import { useMessages } from '@/l10n';
@@ -53,13 +53,7 @@ export interface SnackbarHomePageProps {
 
 const HOME_ROUTES: readonly string[] = [snackbarRoute.name, snackBarCartRoute.name];
 /** The snack-bar pages: leaving to any other route sets the look from the cart again. */
-const SNACKBAR_ROUTES: readonly string[] = [
-  'Snackbar',
-  'Cinema Snackbar',
-  'Snackbar Subcategory',
-  'Combo Details',
-  'Snack Details',
-];
+const SNACKBAR_ROUTES: readonly string[] = [snackbarRoute.name, ...snackbarPageNames];
 
 /** The snack bar's start page, in its tab ("Snackbar") or from the checkout ("Cart Snackbar"). */
 export function SnackbarHomePage({ fromCheckout }: SnackbarHomePageProps) {
@@ -122,7 +116,7 @@ export function SnackbarHomePage({ fromCheckout }: SnackbarHomePageProps) {
   });
 
   const chooseTheater = () => {
-    void router.push(cinemaSnackbarRoute);
+    void router.push(snackbarPlace(fromCheckout).theater);
     store.reload();
   };
 
@@ -133,7 +127,7 @@ export function SnackbarHomePage({ fromCheckout }: SnackbarHomePageProps) {
     } else if (category.hasSubcategories) {
       void openSnackbarSubcategory(router, category.id, type, fromCheckout);
     } else {
-      void router.push(snackDetailsRoute, {
+      void router.push(snackbarPlace(fromCheckout).details, {
         categoryId: category.id,
         categoryName: category.name,
         productIds: category.productIds,

@@ -14,7 +14,7 @@ import { LmvInkWell } from '@/design/views/LmvInkWell';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { LmvTab } from '@/design/views/LmvTab';
-import { checkoutRoute, comboDetailsRoute, snackDetailsRoute } from '@/routes';
+import { checkoutRoute, snackbarPlace } from '@/routes';
 import { useMessages } from '@/l10n';
 import type { SnackCategory, SnackSubcategory } from '../models/snackProduct';
 import { SnackbarRepository } from '../repositories/snackbarRepository';
@@ -60,6 +60,7 @@ export function SnackbarSubcategoryPage({
   const strip = useRef<HTMLDivElement>(null);
   const centred = useRef(false);
   const tabState = tabs instanceof SubcategoryTabsLoaded ? tabs : undefined;
+  const place = snackbarPlace(fromCheckout);
 
   useLayoutEffect(() => {
     if (!tabState || centred.current || !strip.current) return;
@@ -81,7 +82,7 @@ export function SnackbarSubcategoryPage({
     if (!tabState) return;
     setTitle(tabState.selected.name);
     if (category.hasProducts) {
-      void router.push(snackDetailsRoute, {
+      void router.push(place.details, {
         categoryId: category.id,
         categoryName: category.name,
         productIds: category.productIds,
@@ -99,11 +100,11 @@ export function SnackbarSubcategoryPage({
 
   const openSubcategory = (subcategory: SnackSubcategory, loaded: SubcategoriesLoaded) => {
     if (subcategory.children.length > 0) {
-      void router.push(comboDetailsRoute, { comboSubcategory: subcategory, theaterType });
+      void router.push(place.combo, { comboSubcategory: subcategory, theaterType });
       return;
     }
     const note = subcategoryNote(subcategory);
-    void router.push(snackDetailsRoute, {
+    void router.push(place.details, {
       categoryId: subcategory.categoryId,
       categoryName: subcategory.name,
       productIds: subcategory.productIds,

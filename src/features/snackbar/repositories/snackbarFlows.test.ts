@@ -207,6 +207,37 @@ describe('the menu type', () => {
     expect(h.theme.currentTheme).toBe(AppTheme.solva);
   });
 
+  it.each([
+    ['the categories', TheaterType.normal, 'NORMAL', ['Pipoca', 'Combos']],
+    ['the products', TheaterType.solva, 'SOLVA', []],
+  ])(
+    "a page's menu at a both theater whose stored type reads both again (a sign-in): %s keep it, the cart is not asked",
+    async (what, chosen, stored, names) => {
+      const { h, snacks } = await setUp(TheaterType.both);
+      const cartReads = () => demoPurchases.requestsTo('/carts', 'GET').length;
+      const before = cartReads();
+      if (what === 'the categories') {
+        const result = await snacks.fetchCategories(true, chosen);
+        expect(result.type).toBe(chosen);
+        expect(result.categories.map((c) => c.name)).toEqual(expect.arrayContaining(names));
+      } else {
+        await snacks.fetchProducts('60', ['411'], chosen);
+      }
+      expect(cartReads()).toBe(before);
+      expect(h.preferences.preferences.selectedTheaterType).toBe(stored);
+      expect(h.theme.currentTheme === AppTheme.solva).toBe(chosen === TheaterType.solva);
+    },
+  );
+
+  it('asks again for a page of both, and keeps a stored choice over a page of the other menu', async () => {
+    const { snacks } = await setUp(TheaterType.both);
+    await expect(snacks.fetchCategories(false, TheaterType.both)).rejects.toBe(
+      SnackbarTypeRequiredFailure.instance,
+    );
+    await snacks.setType(TheaterType.normal);
+    expect((await snacks.fetchCategories(false, TheaterType.solva)).type).toBe(TheaterType.normal);
+  });
+
   it('reads categories from the cache within the hour and gives no banners for both', async () => {
     const { h, snacks } = await setUp();
     const categoryRequests = () =>

@@ -106,7 +106,12 @@ export interface SnackbarRepository {
   /** Stores the chosen type (a theater's own type wins unless it serves both) and its look. */
   setType(chosen: TheaterType): Promise<void>;
   fetchBanners(): Promise<SnackBanner[]>;
-  fetchCategories(cacheFirst: boolean): Promise<SnackCategories>;
+  /**
+   * The categories of the stored menu type. `chosen`, the menu a snack-bar page was opened with,
+   * stands for the customer's choice where the stored type no longer tells it (a sign-in sets it
+   * back to the theater's own): it is stored again, and the cart is not asked.
+   */
+  fetchCategories(cacheFirst: boolean, chosen?: TheaterType): Promise<SnackCategories>;
   fetchSubcategories(categoryId: string, type: TheaterType): Promise<SnackSubcategory[]>;
   fetchProducts(
     categoryId: string,
@@ -231,7 +236,18 @@ export class DefaultSnackbarRepository implements SnackbarRepository {
     }
   }
 
-  async fetchCategories(cacheFirst: boolean): Promise<SnackCategories> {
+  /**
+   * A page's menu stored again when the stored type reads both: the menu the customer chose
+   * survives a sign-in, and an empty cart never stands in for it.
+   */
+  private async keepChosenType(chosen: TheaterType | undefined): Promise<void> {
+    if (chosen === undefined || chosen === TheaterType.both) return;
+    if (this.currentType() !== TheaterType.both) return;
+    await this.setType(chosen);
+  }
+
+  async fetchCategories(cacheFirst: boolean, chosen?: TheaterType): Promise<SnackCategories> {
+    await this.keepChosenType(chosen);
     let type = this.currentType();
     // The type the cart settles is the one fetched, with its look, from the first fetch on.
     if (type === TheaterType.both) type = await this.resolveTypeFromCart();
@@ -270,6 +286,7 @@ export class DefaultSnackbarRepository implements SnackbarRepository {
     type: TheaterType,
   ): Promise<SnackProductsResult> {
     const theater = this.requireSelectedTheater();
+    await this.keepChosenType(type);
     if (type === TheaterType.solva) await this.setPremium(true);
     return this.productsOf(categoryId, productIds, type.name, theater.id);
   }

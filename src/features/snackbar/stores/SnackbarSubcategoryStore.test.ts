@@ -5,7 +5,7 @@ import { demoFault } from '@demo/faults';
 import { demoServer } from '@demo/node';
 import { setZoneErrorHandler } from '@/core/zone';
 import { SnackbarsApi } from '@/data/services';
-import { SnackbarCache, TheaterType } from '@/data/storage';
+import { type SelectedTheater, SnackbarCache, TheaterType } from '@/data/storage';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import type { SnackSubcategory } from '../models/snackProduct';
 import {
@@ -25,14 +25,16 @@ import {
 
 afterEach(() => setZoneErrorHandler(undefined));
 
-async function setUp(categoryId: string) {
+const PAULISTA: SelectedTheater = {
+  id: '702',
+  name: 'Lumivaro Paulista',
+  theaterType: TheaterType.normal,
+};
+
+async function setUp(categoryId: string, theater = PAULISTA) {
   await resetPurchaseDemo();
   const h = await purchaseHarness();
-  await h.preferences.saveSelectedTheater({
-    id: '702',
-    name: 'Lumivaro Paulista',
-    theaterType: TheaterType.normal,
-  });
+  await h.preferences.saveSelectedTheater(theater);
   const snackbar = new DefaultSnackbarRepository({
     cartsApi: h.cartsApi,
     snackbarsApi: new SnackbarsApi(h.http),
@@ -65,6 +67,19 @@ describe('the sub-category page', () => {
       'Combo Casal',
     ]);
     expect(loaded.subcategories[0]!.children.length).toBeGreaterThan(0);
+    store.close();
+  });
+
+  it('opens at a theater serving both with the menu the page carries, without a cart', async () => {
+    // Stored "BOTH" and no cart: what a sign-in leaves after the customer chose the menu.
+    const { store, until } = await setUp('10', {
+      id: '716',
+      name: 'Lumivaro Dararavezu',
+      theaterType: TheaterType.both,
+    });
+    store.start();
+    expect((await until(SubcategoryTabsLoaded)).selected.name).toBe('Pipoca');
+    expect((await until(SubcategoriesLoaded)).subcategories[0]!.name).toMatch(/^Pipoca /);
     store.close();
   });
 

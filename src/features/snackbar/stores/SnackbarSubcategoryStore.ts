@@ -115,7 +115,7 @@ export class SnackbarSubcategoryStore extends StateStore<
   private async loadPage(event: LoadSnackSubcategoryPage): Promise<void> {
     this.shownCategoryId = event.categoryId;
     this.emitIfOpen(SubcategoryPageLoading.instance);
-    const { categories } = await this.deps.snackbar.fetchCategories(true);
+    const { categories } = await this.deps.snackbar.fetchCategories(true, event.type);
     const selected = categories.find((category) => category.id === event.categoryId);
     if (!selected) {
       this.emitIfOpen(new SubcategoryPageFailed(SnackCategoryNotFoundFailure.instance));
