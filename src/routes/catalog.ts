@@ -1,4 +1,5 @@
 import {
+  buildLocation,
   castRouteExtra,
   declarePage,
   defineRoute,
@@ -116,13 +117,21 @@ export const theaterShowtimesRoute = defineRoute({
   },
 });
 
+/** Its address is the link of the movie details route, which opens the same page for the code. */
 export const movieSessionsRoute = defineRoute({
   name: 'Movie Sessions',
   path: '/movie',
   args: movieSessionsArgs,
   page: movieSessionsPage,
   props: (state) => ({ movieCode: routeExtra(state, movieSessionsArgs).movieCode }),
+  address: (state) =>
+    movieSessionsArgs.is(state.extra) ? movieSessionsLink(state.extra.movieCode) : undefined,
 });
+
+/** The link that opens the sessions page of a movie (a code without the details marker). */
+export function movieSessionsLink(movieCode: string): string {
+  return buildLocation(movieDetailsRoute.path, { movieCode });
+}
 
 /**
  * The movie code from the query "movieCode" (present, even empty), else from the extra text. A

@@ -1,4 +1,5 @@
 import {
+  buildLocation,
   declarePage,
   defineRoute,
   enumByName,
@@ -9,6 +10,7 @@ import {
   recordType,
   routeExtra,
 } from '@/core/router';
+import { movieSessionsLink } from './catalog';
 import type { RouteEntity } from './entities';
 import { SessionType } from './vocabulary/session';
 
@@ -98,14 +100,49 @@ export const seatingRoute = defineRoute({
       sessionType: record.sessionType,
     };
   },
+  // Opened with the extra, the page shows the link of the same session, which a reload opens.
+  address: (state) => (seatingArgs.is(state.extra) ? seatingLink(state.extra) : undefined),
 });
+
+/** The link of a session's seat map: its six queries, the session type by its member name. */
+export function seatingLink(args: SeatingArgs): string | undefined {
+  const fields = [
+    args.movieCode,
+    args.sessionId,
+    args.theaterName,
+    args.theaterCode,
+    args.roomNumber,
+  ];
+  // An empty value cannot travel in the link (the page would need the extra again).
+  if (fields.some((value) => value === '')) return undefined;
+  return buildLocation(seatingRoute.path, {
+    movieCode: args.movieCode,
+    sessionId: args.sessionId,
+    theaterName: args.theaterName,
+    theaterCode: args.theaterCode,
+    roomNumber: args.roomNumber,
+    sessionType: args.sessionType.name,
+  });
+}
+
+const TICKET_SELECTION_PATH = '/ticket-selection';
 
 export const ticketSelectionRoute = defineRoute({
   name: 'Ticket Selection',
-  path: '/ticket-selection',
+  path: TICKET_SELECTION_PATH,
   protected: true,
   args: ticketSelectionArgs,
   page: ticketSelectionPage,
+  // The tickets of a session cannot be linked: the address keeps the movie, and a reload goes
+  // back to the movie's sessions (or to the home when it is unknown).
+  address: (state) =>
+    ticketSelectionArgs.is(state.extra)
+      ? buildLocation(TICKET_SELECTION_PATH, { movieCode: state.extra.movieCode })
+      : undefined,
+  fallback: (state) => {
+    const movieCode = queryParameter(state, 'movieCode');
+    return movieCode === '' ? undefined : movieSessionsLink(movieCode);
+  },
   props: (state) => {
     const record = routeExtra(state, ticketSelectionArgs);
     return {

@@ -135,3 +135,83 @@ describe('a redirect that needs to get ready', () => {
     expect(reported).toEqual([new Error('no status')]);
   });
 });
+
+describe('reopening an address (a reload)', () => {
+  const seatRoute = defineRoute({
+    name: 'Seat',
+    path: '/seat',
+    args: itemArgs,
+    page: itemPage,
+    props: (state) => ({
+      itemId: state.queryParameters.itemId ?? routeExtra(state, itemArgs).itemId,
+    }),
+    address: (state) =>
+      itemArgs.is(state.extra) ? `/seat?itemId=${state.extra.itemId}` : undefined,
+  });
+  const basketRoute = defineRoute({
+    name: 'Basket',
+    path: '/basket',
+    args: itemArgs,
+    page: itemPage,
+    props: (state) => ({ itemId: routeExtra(state, itemArgs).itemId }),
+    address: (state) =>
+      itemArgs.is(state.extra) ? `/basket?itemId=${state.extra.itemId}` : undefined,
+    fallback: (state) =>
+      state.queryParameters.itemId ? `/seat?itemId=${state.queryParameters.itemId}` : undefined,
+  });
+  const loopRoute = defineRoute({
+    name: 'Loop',
+    path: '/loop',
+    args: itemArgs,
+    page: itemPage,
+    props: (state) => ({ itemId: routeExtra(state, itemArgs).itemId }),
+    fallback: () => '/loop',
+  });
+  const reloadRouter = () =>
+    new LmvRouter({
+      routes: [
+        routeNode(homeRoute),
+        routeNode(listRoute, [routeNode(itemRoute)]),
+        routeNode(seatRoute),
+        routeNode(basketRoute),
+        routeNode(loopRoute),
+      ],
+      errorPage: () => ({ page, props: {} }) as AnyPageSpec,
+    });
+
+  it('shows the address of a page opened with its extra, which opens the same page again', () => {
+    const r = reloadRouter();
+    r.go(seatRoute, { itemId: '7' });
+    expect([r.location, r.address]).toEqual(['/seat', '/seat?itemId=7']);
+    const reloaded = reloadRouter();
+    reloaded.start(r.address);
+    expect(reloaded.topPage!.name).toBe('Seat');
+    expect(reloaded.topPage!.spec!.props).toEqual({ itemId: '7' });
+    // A page whose location reopens it has no address of its own.
+    r.go('/list');
+    expect(r.address).toBe('/list');
+  });
+
+  it.each([
+    ['its parent route', '/list/item', '/list', 'List'],
+    ['the fallback the route gives', '/basket?itemId=4', '/seat?itemId=4', 'Seat'],
+    ['the initial location when it has neither', '/basket', '/', 'Home'],
+    ['the page itself when it can be built', '/seat?itemId=5', '/seat?itemId=5', 'Seat'],
+  ])('a page its address cannot build gives way to %s', (_, address, location, name) => {
+    const r = reloadRouter();
+    r.reopen(address);
+    expect(r.location).toBe(location);
+    expect(r.topPage!.name).toBe(name);
+    expect(r.topPage!.failure).toBeUndefined();
+    expect(reported).toEqual([]);
+  });
+
+  it('stops at a fallback that leads back, and an in-app navigation without its extra still fails', () => {
+    const r = reloadRouter();
+    r.reopen('/loop');
+    expect(r.topPage!.failure).toBeInstanceOf(RouterError);
+    r.go('/list/item');
+    expect(r.topPage!.failure).toBeInstanceOf(RouterError);
+    expect(reported).toHaveLength(2);
+  });
+});

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { reportUncaught } from '@/core/zone';
-import { parseLocation } from './location';
+import { parseLocation, sameOriginLocation } from './location';
 import { errorRecordOf, type PageMaking, routeRecordOf } from './records';
 import { RedirectGate } from './redirectGate';
 import {
@@ -12,6 +12,7 @@ import {
   type Resolved,
   resolveLocation,
   RouteIndex,
+  routerStateOf,
   type RouteTarget,
   slotsOf,
   type Slot,
@@ -132,9 +133,28 @@ export class LmvRouter {
     return this.options.initialLocation ?? '/';
   }
 
-  /** Opens the first location (the initial one unless the platform gives another). */
+  /** Opens the first location (the initial one unless the platform gives another), as `reopen`. */
   start(location: string = this.initialLocation): void {
-    this.go(location);
+    this.reopen(location);
+  }
+
+  /**
+   * Opens a location the browser holds (the address of a reload, a typed address, a history entry
+   * the app no longer knows). It comes without the extra the page may have been opened with: a
+   * page its address alone cannot build gives way to the nearest page that can be shown (the
+   * route's fallback, else its parent route, else the initial location), never an error page.
+   */
+  reopen(location: string): void {
+    if (this.gate.holds(() => this.reopen(location))) return;
+    let resolved = resolveLocation(this.table, this.rules, sameOriginLocation(location), undefined);
+    const tried = new Set<string>();
+    for (;;) {
+      const next = this.fallbackOf(resolved);
+      if (next === undefined || tried.has(next)) break;
+      tried.add(resolved.uri);
+      resolved = resolveLocation(this.table, this.rules, next, undefined);
+    }
+    this.commit('go', { root: this.placeAll(resolved, this.current) });
   }
 
   get model(): RouterModel {
@@ -167,6 +187,15 @@ export class LmvRouter {
   /** The shown location with its query. */
   get location(): string {
     return this.topPage?.location ?? this.initialLocation;
+  }
+
+  /**
+   * The address of what is shown, as the address bar keeps it: the page's own address when its
+   * location cannot reopen it, else the location.
+   */
+  get address(): string {
+    const top = this.topPage;
+    return top?.address ?? top?.location ?? this.initialLocation;
   }
 
   /** The shown location's path, without query. */
@@ -314,6 +343,36 @@ export class LmvRouter {
     const resolved = resolveLocation(this.table, this.rules, location, extra);
     const { model } = this.pushed(resolved, { root: removeAt(this.current.root, found.path) });
     this.commit('replace', model);
+  }
+
+  /**
+   * Where a resolved location without extra goes instead when the page it names cannot be built
+   * from it; none when it can (or when nothing matched: the not-found page says so).
+   */
+  private fallbackOf(resolved: Resolved): string | undefined {
+    const chain = resolved.chain;
+    if (!chain) return undefined;
+    const leaf = chain[chain.length - 1] as Extract<Link, { kind: 'route' }>;
+    const state = routerStateOf({
+      uri: resolved.uri,
+      parsed: resolved.location,
+      matchedLocation: leaf.fullPath,
+      extra: undefined,
+      pageKey: '',
+      route: leaf.route,
+      fullPath: leaf.fullPath,
+      topRoute: leaf.route,
+    });
+    try {
+      leaf.route.build(state);
+      return undefined;
+    } catch {
+      const parent = chain
+        .slice(0, -1)
+        .reverse()
+        .find((link): link is Extract<Link, { kind: 'route' }> => link.kind === 'route');
+      return leaf.route.handle?.fallback?.(state) ?? parent?.fullPath ?? this.initialLocation;
+    }
   }
 
   private newKey(label: string): string {

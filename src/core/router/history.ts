@@ -33,8 +33,8 @@ export function bindBrowserHistory(router: LmvRouter, win: Window = window): () 
   const write = () => {
     // Nothing is shown before the first navigation has run: the address stays as it was opened.
     if (router.model.root.length === 0) return;
-    if (addressOf(win) !== router.location || indexOf(history.state) !== index) {
-      history.replaceState({ lmv: { index } } satisfies EntryState, '', router.location);
+    if (addressOf(win) !== router.address || indexOf(history.state) !== index) {
+      history.replaceState({ lmv: { index } } satisfies EntryState, '', router.address);
     }
   };
 
@@ -50,7 +50,7 @@ export function bindBrowserHistory(router: LmvRouter, win: Window = window): () 
     }
     while (index < wanted) {
       index += 1;
-      history.pushState({ lmv: { index } } satisfies EntryState, '', router.location);
+      history.pushState({ lmv: { index } } satisfies EntryState, '', router.address);
     }
     write();
   };
@@ -102,7 +102,7 @@ export function bindBrowserHistory(router: LmvRouter, win: Window = window): () 
     wanted = index;
     handlingBack = true;
     try {
-      router.go(addressOf(win));
+      router.reopen(addressOf(win));
     } finally {
       handlingBack = false;
     }

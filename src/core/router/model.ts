@@ -18,6 +18,8 @@ export interface PageRecord {
   /** This page's own location: its path, with the navigation's query on the page it names. */
   readonly location: string;
   readonly path: string;
+  /** The address that reopens the page, when its location cannot (its arguments are an extra). */
+  readonly address?: string;
   readonly state: RouterState;
   /** The page and its inputs, as the builder gave them. */
   readonly spec?: AnyPageSpec;

@@ -90,7 +90,8 @@ export function routeRecordOf(
   };
   try {
     const spec = link.route.build(state);
-    return { ...base, spec };
+    const address = isLeaf ? link.route.handle?.address?.(state) : undefined;
+    return address === undefined ? { ...base, spec } : { ...base, spec, address };
   } catch (error) {
     pages.report(error);
     return { ...base, failure: error };

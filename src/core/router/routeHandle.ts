@@ -27,6 +27,10 @@ interface RouteDeclaration<A> {
   readonly args?: ExtraType<A>;
   /** How the arguments travel, when not (only) as the extra: query parameters survive a reload. */
   readonly encode?: (args: A) => RouteArguments;
+  /** The address that reopens the page after a reload, when its location does not (see RouteHandle). */
+  readonly address?: (state: RouterState) => string | undefined;
+  /** Where a reload of the route lands when the address cannot build its page (see RouteHandle). */
+  readonly fallback?: (state: RouterState) => string | undefined;
 }
 
 type PageBuild<P> =
@@ -59,6 +63,8 @@ export function defineRoute<A = void, P = object>(
     page,
     build,
     encode,
+    ...(declaration.address ? { address: declaration.address } : {}),
+    ...(declaration.fallback ? { fallback: declaration.fallback } : {}),
   };
 }
 

@@ -127,6 +127,16 @@ export interface RouteHandle<A = void> {
   build(state: RouterState): AnyPageSpec;
   /** The query and extra that carry the arguments. */
   encode(args: A): RouteArguments;
+  /**
+   * The address shown for the page when its location alone cannot reopen it (its arguments
+   * travel as the extra): a location of the table that opens the same page from its query.
+   */
+  readonly address?: (state: RouterState) => string | undefined;
+  /**
+   * Where an address of this route lands when its page cannot be built from the address alone
+   * (a reload loses the extra); by default its parent route, else the initial location.
+   */
+  readonly fallback?: (state: RouterState) => string | undefined;
 }
 
 /** A handle with its argument type erased, as tables and the router keep it. */
