@@ -15,6 +15,7 @@ import {
   type TicketCheckState,
   isCheckingTicketField,
   ticketFieldErrorText,
+  ticketFieldSeatName,
   ticketRowMaximum,
 } from './ticketRows';
 import { type TicketSelection, buildSeatKey } from './ticketSelection';
@@ -66,12 +67,13 @@ const vivo = ticket('Meia Vivo', P.vivoHalf, 2);
 const bradesco = ticket('Meia Bradesco', P.bradescoHalf, 2);
 const elo = ticket('Meia Elo', P.eloHalf, 2);
 const club = ticket('Lumivaro Club', P.clubLumivaro, 2);
+const voucher = ticket('Voucher Super Saver', P.superSaver, 2);
 
 const normalGroup: SeatGroup = {
   codes: ['A1', 'A2'],
   names: ['A1', 'A2'],
   seatType: NORMAL,
-  ticketTypes: [inteira, meia, vivo, bradesco, elo, club],
+  ticketTypes: [inteira, meia, vivo, bradesco, elo, club, voucher],
 };
 const vipGroup: SeatGroup = {
   codes: ['B1'],
@@ -175,6 +177,14 @@ describe('ticketFieldErrorText', () => {
   const bradescoEloOnElo = elo.withValidation(
     result(P.bradescoHalf, { secondary: { partner: P.nationalEloHalf, availableQuantity: 1 } }),
   );
+  const oneTicketCpf = (seatName: string) =>
+    vivo.withValidation(
+      result(P.vivoHalf, { code: '390.533.447-05', seatName, availableQuantity: 1 }),
+    );
+  const okVoucher = voucher.withValidation(result(P.superSaver, { code: 'SSPIPOCA1' }));
+  const unknownVoucher = voucher.withValidation(
+    result(P.superSaver, { code: 'S', success: false, message: 'Voucher não encontrado.' }),
+  );
   const failedBlank = bradesco.withValidation(result(P.bradescoHalf, { success: false }));
   it.each<[string, TicketTypeItem, Chosen, number, TicketCheckState, string | undefined]>([
     ['nothing chosen', vivo, [], 0, NO_CHECK, undefined],
@@ -192,11 +202,47 @@ describe('ticketFieldErrorText', () => {
       'CPF não encontrado.',
     ],
     [
-      'another seat’s refusal stays on its own field',
+      'another field’s refusal stays on its own field',
       vivo,
-      [[NORMAL, refusedCpf]],
+      [
+        [NORMAL, refusedCpf],
+        [NORMAL, okCpf],
+      ],
+      1,
+      NO_CHECK,
+      undefined,
+    ],
+    [
+      'one CPF allowing one ticket, on the first of its two fields',
+      vivo,
+      [
+        [NORMAL, oneTicketCpf('A1')],
+        [NORMAL, oneTicketCpf('A2')],
+      ],
       0,
       NO_CHECK,
+      undefined,
+    ],
+    [
+      'one CPF allowing one ticket, on the second of its two fields',
+      vivo,
+      [
+        [NORMAL, oneTicketCpf('A1')],
+        [NORMAL, oneTicketCpf('A2')],
+      ],
+      1,
+      checked({ ticketType: vivo, index: 1, quantityExceeded: true, availableQuantity: 1 }),
+      messages.specialTicketExceededQuantity(1),
+    ],
+    [
+      'an accepted voucher, while the second field’s unknown code was the latest check',
+      voucher,
+      [
+        [NORMAL, okVoucher],
+        [NORMAL, unknownVoucher],
+      ],
+      0,
+      checked({ ticketType: voucher, index: 1, quantityExceeded: true, availableQuantity: 0 }),
       undefined,
     ],
     [
@@ -268,6 +314,63 @@ describe('ticketFieldErrorText', () => {
         index,
       }),
     ).toBe(expected);
+  });
+});
+
+describe('ticketFieldSeatName', () => {
+  const threeSeats: SeatGroup = {
+    ...normalGroup,
+    codes: ['A1', 'A2', 'A3'],
+    names: ['A1', 'A2', 'A3'],
+  };
+  const at = (row: TicketTypeItem, seatName: string, success = true) =>
+    row.withValidation(result(row.partner, { code: 'X', seatName, success }));
+  it.each<[string, TicketTypeItem, Chosen, number, string]>([
+    ['a first CPF field, nothing checked', vivo, [[NORMAL, vivo]], 0, 'A1'],
+    [
+      'a second CPF field, nothing checked',
+      vivo,
+      [
+        [NORMAL, vivo],
+        [NORMAL, vivo],
+      ],
+      1,
+      'A2',
+    ],
+    ['a field keeps the seat of its own result', vivo, [[NORMAL, at(vivo, 'A3')]], 0, 'A3'],
+    [
+      'a field passes over the seat a voucher was accepted for',
+      vivo,
+      [
+        [NORMAL, at(voucher, 'A1')],
+        [NORMAL, vivo],
+      ],
+      0,
+      'A2',
+    ],
+    [
+      'a field passes over the seat its row’s later field holds',
+      vivo,
+      [
+        [NORMAL, vivo],
+        [NORMAL, at(vivo, 'A1')],
+      ],
+      0,
+      'A2',
+    ],
+    [
+      'a refused voucher holds no seat from another row',
+      vivo,
+      [
+        [NORMAL, at(voucher, 'A1', false)],
+        [NORMAL, vivo],
+      ],
+      0,
+      'A1',
+    ],
+    ['a card field, the seat at its index', bradesco, [[NORMAL, bradesco]], 0, 'A1'],
+  ])('%s', (_, row, chosen, index, seat) => {
+    expect(ticketFieldSeatName(selectionOf(chosen), threeSeats, row, index)).toBe(seat);
   });
 });
 

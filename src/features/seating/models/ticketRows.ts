@@ -2,7 +2,13 @@ import type { AppMessages } from '@/l10n';
 import { PartnerType, isCardDigitPartner, isClubPromotion, isEloFamily } from '@/routes';
 import type { PartnerValidationResult } from './partnerValidation';
 import type { SeatGroup, SessionTickets, TicketTypeItem } from './sessionTickets';
-import { type TicketSelection, buildSeatKey, parseSeatKey } from './ticketSelection';
+import {
+  type TicketSelection,
+  buildSeatKey,
+  codeShare,
+  isPerSeatPartner,
+  parseSeatKey,
+} from './ticketSelection';
 
 // What the ticket page derives from the selection for each row: how many tickets a row may hold,
 // which rows show, and the error text of each partner field.
@@ -105,6 +111,73 @@ export function ticketRowResult(
     ?.validation;
 }
 
+/**
+ * The chosen ticket a partner field of the row speaks for: the row's first ticket for the card
+ * field (one card for the row), the ticket at the field's index for CPF and voucher fields.
+ */
+function fieldTicket(
+  selection: TicketSelection,
+  group: SeatGroup,
+  name: string,
+  partner: PartnerType,
+  index: number,
+): TicketTypeItem | undefined {
+  const list = selection.get(buildSeatKey(group.seatType, name, partner)) ?? [];
+  const mine = list.filter((item) => item.name === name && item.partner === partner);
+  return isCardDigitPartner(partner) ? mine[0] : mine[index];
+}
+
+/** The check result of one partner field of the row: its own, never another field's. */
+export function ticketFieldResult(
+  selection: TicketSelection,
+  group: SeatGroup,
+  ticketType: TicketTypeItem,
+  index: number,
+): PartnerValidationResult | undefined {
+  return fieldTicket(selection, group, ticketType.name, ticketType.partner, index)?.validation;
+}
+
+/**
+ * The seat a partner field's code is checked for. A CPF or voucher field keeps the seat its own
+ * result names; a field without one takes the first seat of the group that no accepted code of
+ * another row holds and no other field of its row holds or took before it. Card fields use the
+ * seat at their index.
+ */
+export function ticketFieldSeatName(
+  selection: TicketSelection,
+  group: SeatGroup,
+  ticketType: TicketTypeItem,
+  index: number,
+): string {
+  const { names } = group;
+  if (!isPerSeatPartner(ticketType.partner)) return names[index] ?? '';
+  const rowKey = buildSeatKey(group.seatType, ticketType.name, ticketType.partner);
+  const claimed = new Set<string>();
+  for (const [key, list] of selection) {
+    const parts = parseSeatKey(key);
+    if (key === rowKey || parts.seatType !== group.seatType || !isPerSeatPartner(parts.partner)) {
+      continue;
+    }
+    for (const item of list) if (item.validation?.success) claimed.add(item.validation.seatName);
+  }
+  const own = selection.get(rowKey) ?? [];
+  const held = own.map((item) => {
+    const seat = item.validation?.seatName;
+    return seat !== undefined && names.includes(seat) && !claimed.has(seat) ? seat : undefined;
+  });
+  const taken = new Set([...claimed, ...held.filter((seat) => seat !== undefined)]);
+  let seatOfIndex = '';
+  for (let at = 0; at <= index; at += 1) {
+    let seat = held[at];
+    if (seat === undefined) {
+      seat = names.find((one) => !taken.has(one)) ?? '';
+      taken.add(seat);
+    }
+    seatOfIndex = seat;
+  }
+  return seatOfIndex;
+}
+
 /** Whether that field's code is the one being checked. */
 export function isCheckingTicketField(
   check: TicketCheckState,
@@ -138,7 +211,11 @@ export type TicketFieldMessages = Pick<
   | 'specialTicketExceededQuantity'
 >;
 
-/** The error of one partner field of a row, or none. */
+/**
+ * The error of one partner field of a row, or none. Each field speaks of its own ticket: a CPF
+ * or voucher accepted for more tickets than its answers allow is an excess on the tickets past
+ * that number; a card's excess is the one its latest check found.
+ */
 export function ticketFieldErrorText(
   messages: TicketFieldMessages,
   input: {
@@ -151,14 +228,9 @@ export function ticketFieldErrorText(
   },
 ): string | undefined {
   const { selection, group, check, partner, name, index } = input;
-  const list = selection.get(buildSeatKey(group.seatType, name, partner)) ?? [];
-  const sameRow = (item: TicketTypeItem) => item.name === name && item.partner === partner;
-  const seatName = group.names[index];
-  const item = isCardDigitPartner(partner)
-    ? list.find(sameRow)
-    : list.find((one) => sameRow(one) && one.validation?.seatName === seatName);
+  const item = fieldTicket(selection, group, name, partner, index);
   const result = item?.validation;
-  if (!result) return undefined;
+  if (!item || !result) return undefined;
   if (!result.success) {
     if (result.partner === PartnerType.vivoHalf && result.message === '')
       return messages.invalidCpf;
@@ -169,11 +241,19 @@ export function ticketFieldErrorText(
   if (isCardDigitPartner(partner) && !cardCoversPartner(partner, result)) {
     return messages.ticketSelectionPromotionInvalidCard;
   }
-  const aboutRow = check.ticketType?.name === name && check.ticketType.partner === partner;
-  if (aboutRow && check.message !== undefined) {
-    return check.index !== undefined && check.index !== index ? undefined : check.message;
+  const aboutField =
+    check.ticketType?.name === name &&
+    check.ticketType.partner === partner &&
+    (check.index === undefined || check.index === index);
+  if (aboutField && check.message !== undefined) return check.message;
+  if (isPerSeatPartner(partner)) {
+    const { tickets, allowed } = codeShare(partner, result.code, selection);
+    const allowedHere = Math.min(allowed, result.availableQuantity);
+    return tickets.indexOf(item) >= allowedHere
+      ? messages.specialTicketExceededQuantity(allowedHere)
+      : undefined;
   }
-  if (aboutRow && check.quantityExceeded) {
+  if (aboutField && check.quantityExceeded) {
     return messages.specialTicketExceededQuantity(check.availableQuantity);
   }
   return undefined;

@@ -118,17 +118,28 @@ describe('partner results', () => {
     expect(hasUsableValidation(one)).toBe(usable);
   });
 
-  it('measures each seat of a CPF against its own result, and a voucher used twice for one seat fails', () => {
-    const cpf = '390.533.447-05';
-    const vivo = [
-      checked(P.vivoHalf, result(P.vivoHalf, 1, { code: cpf, seat: 'F7' })),
-      checked(P.vivoHalf, result(P.vivoHalf, 1, { code: cpf, seat: 'F8' })),
-    ];
-    expect(checkGroupedQuantities(selectionOf(...vivo))).toBe(true);
-    expect(vivo.every((one) => isWithinAvailableQuantity(one, selectionOf(...vivo)))).toBe(true);
-    const voucher = checked(P.superSaver, result(P.superSaver, 1, { code: 'SSPIPOCA1' }));
-    expect(checkGroupedQuantities(selectionOf(voucher, voucher))).toBe(false);
-    expect(isWithinAvailableQuantity(voucher, selectionOf(voucher, voucher))).toBe(false);
+  const cpf = '390.533.447-05';
+  const vivoAt = (seat: string, allowed: number, code = cpf) =>
+    checked(P.vivoHalf, result(P.vivoHalf, allowed, { code, seat }));
+  const voucher = checked(P.superSaver, result(P.superSaver, 1, { code: 'SSPIPOCA1' }));
+  it.each([
+    ['one CPF allowing one ticket, on two seats', [vivoAt('F7', 1), vivoAt('F8', 1)], false],
+    ['one CPF allowing two tickets, on two seats', [vivoAt('F7', 2), vivoAt('F8', 2)], true],
+    ['one CPF whose later answer allows one', [vivoAt('F7', 2), vivoAt('F8', 1)], false],
+    ['two CPFs allowing one each', [vivoAt('F7', 1), vivoAt('F8', 1, '529.982.247-25')], true],
+    ['a voucher allowing one, used twice for one seat', [voucher, voucher], false],
+  ])('holds a code to what its answers allow across the page: %s', (_case, chosen, passes) => {
+    const selection = selectionOf(...chosen);
+    expect(checkGroupedQuantities(selection)).toBe(passes);
+    expect(chosen.every((one) => isWithinAvailableQuantity(one, selection))).toBe(passes);
+  });
+
+  it('takes a refused CPF for no excess, nor counts it against an accepted one', () => {
+    const refused = checked(P.vivoHalf, result(P.vivoHalf, 0, { code: cpf, success: false }));
+    const accepted = vivoAt('F8', 1);
+    const selection = selectionOf(refused, accepted);
+    expect(isWithinAvailableQuantity(refused, selection)).toBe(true);
+    expect(isWithinAvailableQuantity(accepted, selection)).toBe(true);
   });
 
   it('measures card tickets of the partner against the code, others against the secondary', () => {
@@ -199,6 +210,29 @@ describe('pairing tickets with seats', () => {
       ['F8', 'NORMAL', 'Meia-Entrada'],
       ['H2', 'NORMAL', 'Inteira'],
       ['D1', 'D_BOX', 'Inteira'],
+    ]);
+  });
+
+  it.each([
+    ['the seat its CPF was checked for', 'F7', ['F7', 'F8'], ['F8', 'F7']],
+    ['the seats left when its seat is not of its type', 'Z9', ['F7', 'F8'], ['F7', 'F8']],
+  ])('puts a Vivo ticket on %s, the others on the seats left', (_case, seatName, codes, seats) => {
+    const session = tickets(group(normal, codes));
+    const vivo = ticket('Meia Vivo', P.vivoHalf).withValidation(
+      result(P.vivoHalf, 1, { code: '390.533.447-05', seat: seatName }),
+    );
+    const selection = new Map([
+      [buildSeatKey(normal, 'Inteira', P.none), [inteira]],
+      [buildSeatKey(normal, 'Meia Vivo', P.vivoHalf), [vivo]],
+    ]);
+    expect(
+      pairTicketsWithSeats(session, selection).map(({ seat, ticket: one }) => [
+        one.name,
+        seat.code,
+      ]),
+    ).toEqual([
+      ['Inteira', seats[0]],
+      ['Meia Vivo', seats[1]],
     ]);
   });
 

@@ -66,6 +66,31 @@ export function hasUsableValidation(ticket: TicketTypeItem): boolean {
   return result.partner === ticket.partner && result.availableQuantity >= 1;
 }
 
+/** Partners whose code is checked for one seat and allows a number of tickets (CPF, voucher). */
+export function isPerSeatPartner(partner: PartnerType): boolean {
+  return partner === PartnerType.vivoHalf || partner === PartnerType.superSaver;
+}
+
+/**
+ * The tickets a CPF or voucher was accepted for on the page, in selection order, and how many
+ * the code allows: every answer for the code says how many are left for it, so the smallest of
+ * them holds for all its tickets, whatever seat or row each was checked for.
+ */
+export function codeShare(
+  partner: PartnerType,
+  code: string,
+  selection: TicketSelection,
+): { readonly tickets: readonly TicketTypeItem[]; readonly allowed: number } {
+  const tickets = selectedTickets(selection).filter(
+    (other) =>
+      other.partner === partner &&
+      other.validation?.success === true &&
+      other.validation.code === code,
+  );
+  const allowed = Math.min(...tickets.map((one) => one.validation!.availableQuantity));
+  return { tickets, allowed };
+}
+
 /** Whether the tickets sharing this ticket's code stay within what the code allows. */
 export function isWithinAvailableQuantity(
   ticket: TicketTypeItem,
@@ -74,14 +99,15 @@ export function isWithinAvailableQuantity(
   if (!needsPartnerValidation(ticket.partner)) return true;
   const result = ticket.validation;
   if (!result) return false;
-  const perSeat = !isCardDigitPartner(ticket.partner);
+  if (isPerSeatPartner(ticket.partner)) {
+    // A refused code allows nothing, and exceeds nothing either.
+    if (!result.success) return true;
+    const { tickets, allowed } = codeShare(ticket.partner, result.code, selection);
+    return tickets.length <= Math.min(allowed, result.availableQuantity);
+  }
   const count = selectedTickets(selection).filter(
-    (other) =>
-      other.partner === ticket.partner &&
-      other.validation?.code === result.code &&
-      (!perSeat || other.validation.seatName === result.seatName),
+    (other) => other.partner === ticket.partner && other.validation?.code === result.code,
   ).length;
-  if (perSeat) return count <= result.availableQuantity;
   if (result.partner === ticket.partner || isEloFamily(ticket.partner)) {
     return count <= result.availableQuantity;
   }
@@ -96,9 +122,10 @@ export function isWithinAvailableQuantity(
 }
 
 /**
- * Whether every group of tickets under one code keeps to its result: CPF and voucher tickets
- * (per code, partner and seat) to the quantity allowed, card tickets (per code) to the family of
- * the partner, or of the second partner, the code was accepted for.
+ * Whether every group of tickets under one code keeps to its results: CPF and voucher tickets
+ * (per code and partner, across seats and rows) to the smallest quantity an answer for the code
+ * allowed, card tickets (per code) to the family of the partner, or of the second partner, the
+ * code was accepted for.
  */
 export function checkGroupedQuantities(selection: TicketSelection): boolean {
   const checked = selectedTickets(selection).filter((t) => needsPartnerValidation(t.partner));
@@ -109,14 +136,15 @@ export function checkGroupedQuantities(selection: TicketSelection): boolean {
     const result = ticket.validation!;
     const key = isCardDigitPartner(ticket.partner)
       ? JSON.stringify(['card', result.code])
-      : JSON.stringify([result.code, ticket.partner.code, result.seatName]);
+      : JSON.stringify([result.code, ticket.partner.code]);
     groups.set(key, [...(groups.get(key) ?? []), ticket]);
   }
   for (const group of groups.values()) {
     const reference = group[0].validation!;
     const cards = group.filter((ticket) => isCardDigitPartner(ticket.partner));
     if (cards.length === 0) {
-      if (group.length > reference.availableQuantity) return false;
+      const allowed = Math.min(...group.map((ticket) => ticket.validation!.availableQuantity));
+      if (group.length > allowed) return false;
       continue;
     }
     const fits = (partner: PartnerType) =>

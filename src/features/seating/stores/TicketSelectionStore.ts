@@ -37,7 +37,7 @@ import {
   parseSeatKey,
 } from '../models/ticketSelection';
 import { type TicketPairing, pairTicketsWithSeats } from '../models/ticketsToCart';
-import { isHiddenByFanSignUp } from '../models/ticketRows';
+import { cardCoversPartner, isHiddenByFanSignUp } from '../models/ticketRows';
 import { PartnerCodeResults, refusal } from './partnerCodeResults';
 import { ticketsAddToCartEvent, trackTicketTypesAdded } from './ticketCartTracking';
 import type { BookingRepository } from '../repositories/bookingRepository';
@@ -46,6 +46,7 @@ import {
   IncreaseTicketQuantity,
   DecreaseTicketQuantity,
   ValidatePartnerCode,
+  ClearPartnerCode,
   ChooseEloOptIn,
   AcceptClubFanSignUp,
   ContinueWithTickets,
@@ -114,6 +115,7 @@ export class TicketSelectionStore extends ActionStateStore<
     this.on(IncreaseTicketQuantity, (event) => this.increase(event));
     this.on(DecreaseTicketQuantity, (event) => this.decrease(event));
     this.on(ValidatePartnerCode, (event) => this.validate(event));
+    this.on(ClearPartnerCode, (event) => this.clearCode(event));
     this.on(ChooseEloOptIn, (event) => {
       this.eloAnswer = event.choice;
     });
@@ -160,32 +162,47 @@ export class TicketSelectionStore extends ActionStateStore<
     result?: PartnerValidationResult,
     seatName?: string,
   ): void {
-    const cardLeft = () =>
-      this.allTickets().find(
-        (ticket) => ticket.validation !== undefined && isCardDigitPartner(ticket.partner),
-      )?.validation;
-    this.results.record(ticketType.partner, code, result, seatName, cardLeft);
+    const cardsLeft = () =>
+      this.allTickets().flatMap((ticket) =>
+        ticket.validation !== undefined && isCardDigitPartner(ticket.partner)
+          ? [ticket.validation]
+          : [],
+      );
+    this.results.record(ticketType.partner, code, result, seatName, cardsLeft);
   }
 
+  /**
+   * Puts a check's result on the tickets of its field: the ticket at the index, or, for card
+   * digits, every ticket of the row; accepted digits also go to the other card tickets they
+   * cover that have no accepted digits of their own.
+   */
   applyValidation(
     index: number,
     seatType: SeatElementType,
     ticketType: TicketTypeItem,
     result: PartnerValidationResult,
   ): void {
+    const rowKey = buildSeatKey(seatType, ticketType.name, ticketType.partner);
     if (isCardDigitPartner(ticketType.partner)) {
       for (const [key, list] of this.tickets) {
         if (!isCardDigitPartner(parseSeatKey(key).partner)) continue;
+        const own = key === rowKey;
         this.tickets.set(
           key,
           list.map((ticket) =>
-            isCardDigitPartner(ticket.partner) ? ticket.withValidation(result) : ticket,
+            isCardDigitPartner(ticket.partner) &&
+            (own ||
+              (result.success &&
+                !ticket.validation?.success &&
+                cardCoversPartner(ticket.partner, result)))
+              ? ticket.withValidation(result)
+              : ticket,
           ),
         );
       }
       return;
     }
-    const list = this.tickets.get(buildSeatKey(seatType, ticketType.name, ticketType.partner));
+    const list = this.tickets.get(rowKey);
     if (list && index >= 0 && index < list.length) {
       list[index] = list[index].withValidation(result);
     }
@@ -279,10 +296,48 @@ export class TicketSelectionStore extends ActionStateStore<
     const { ticketType } = event;
     const key = buildSeatKey(event.seatType, ticketType.name, ticketType.partner);
     const list = this.tickets.get(key) ?? [];
-    list.push(ticketType.withValidation(this.findValidation(ticketType)));
+    list.push(ticketType.withValidation(this.cardDigitsFor(ticketType, list)));
     this.tickets.set(key, list);
     this.emitLoaded(event.sessionTickets);
     this.emitSummary(event.sessionTickets);
+  }
+
+  /**
+   * The card digits a new card ticket starts with: those of its row, else the accepted digits
+   * that cover it, the latest first. Other tickets start unchecked.
+   */
+  private cardDigitsFor(
+    ticketType: TicketTypeItem,
+    row: readonly TicketTypeItem[],
+  ): PartnerValidationResult | undefined {
+    if (!isCardDigitPartner(ticketType.partner)) return undefined;
+    const rowResult = row.find((ticket) => ticket.validation !== undefined)?.validation;
+    if (rowResult) return rowResult;
+    return [...this.results.cards]
+      .reverse()
+      .find((card) => cardCoversPartner(ticketType.partner, card));
+  }
+
+  /**
+   * A field's text no longer is the code its tickets carry: the result comes off them (and off
+   * the stored ones when no ticket keeps it), so nothing goes on with a code the field does not
+   * show. The new text is checked when it is complete or the field is left.
+   */
+  private clearCode(event: ClearPartnerCode): void {
+    const { ticketType, index, seatType, sessionTickets } = event;
+    const key = buildSeatKey(seatType, ticketType.name, ticketType.partner);
+    const list = this.tickets.get(key);
+    if (!list) return;
+    const card = isCardDigitPartner(ticketType.partner);
+    const cleared = list.map((ticket, at) =>
+      (card || at === index) && ticket.validation ? ticket.withValidation(undefined) : ticket,
+    );
+    const removed = list.find((ticket, at) => ticket.validation && (card || at === index));
+    if (!removed?.validation) return;
+    this.tickets.set(key, cleared);
+    if (card) this.recordValidation(removed.validation.code, ticketType);
+    this.emitLoaded(sessionTickets);
+    this.emitSummary(sessionTickets);
   }
 
   private decrease(event: DecreaseTicketQuantity): void {
@@ -319,6 +374,8 @@ export class TicketSelectionStore extends ActionStateStore<
   private async validate(event: ValidatePartnerCode): Promise<void> {
     const { ticketType: p, index, code, seatName, seatType, sessionTickets } = event;
     const partner = p.partner;
+    // An empty field has no code to check.
+    if (code.trim() === '') return;
     this.emit(new PartnerCodeChecking(undefined, p, index, false, 0));
     this.emit(new TicketSelectionSummary(this.subtotal(), false));
     try {

@@ -2,26 +2,33 @@ import { PartnerType, isCardDigitPartner } from '@/routes';
 import { PartnerValidationResult } from '../models/partnerValidation';
 
 /**
- * The partner codes checked on the ticket step: one card result shared by every card ticket,
- * and the results of the half-price and Super Saver codes, each for its code and seat.
+ * The partner codes checked on the ticket step: the accepted card digits (each shared with the
+ * card tickets it covers), and the results of the half-price and Super Saver codes, each for its
+ * code and seat.
  */
 export class PartnerCodeResults {
-  private cardResult: PartnerValidationResult | undefined;
+  private cardResults: PartnerValidationResult[] = [];
   private vivoResults: PartnerValidationResult[] = [];
   private superSaverResults: PartnerValidationResult[] = [];
 
+  /** The card digits accepted last. */
   get card(): PartnerValidationResult | undefined {
-    return this.cardResult;
+    return this.cardResults.at(-1);
   }
 
+  /** The accepted card digits, oldest first. */
+  get cards(): readonly PartnerValidationResult[] {
+    return this.cardResults;
+  }
+
+  /** A card's result by its code (without one, the card accepted last). */
   find(
     partner: PartnerType,
     code?: string,
     seatName?: string,
   ): PartnerValidationResult | undefined {
     if (isCardDigitPartner(partner)) {
-      const card = this.cardResult;
-      return card && (!code || card.code === code) ? card : undefined;
+      return code ? this.cardResults.find((card) => card.code === code) : this.card;
     }
     return this.resultsOf(partner)?.find(
       (result) =>
@@ -32,18 +39,24 @@ export class PartnerCodeResults {
   }
 
   /**
-   * Keeps a code's result in place of the one before it; none forgets it. A card keeps only a
-   * successful result, and without one the result `cardLeft` finds on a ticket.
+   * Keeps a code's result in place of the one before it; none forgets it. Cards keep only
+   * accepted digits, and without a result only those still on a ticket (`cardsLeft`).
    */
   record(
     partner: PartnerType,
     code: string,
     result: PartnerValidationResult | undefined,
     seatName: string | undefined,
-    cardLeft: () => PartnerValidationResult | undefined,
+    cardsLeft: () => readonly PartnerValidationResult[],
   ): void {
     if (isCardDigitPartner(partner)) {
-      this.cardResult = result ? (result.success ? result : undefined) : cardLeft();
+      if (result) {
+        const others = this.cardResults.filter((card) => card.code !== code);
+        this.cardResults = result.success ? [...others, result] : others;
+      } else {
+        const left = cardsLeft();
+        this.cardResults = this.cardResults.filter((card) => left.includes(card));
+      }
       return;
     }
     const list = this.resultsOf(partner);
@@ -63,7 +76,7 @@ export class PartnerCodeResults {
 
   /** Forgets the results of one partner's codes, or of all of them. */
   clear(partner?: PartnerType): void {
-    if (partner === undefined || isCardDigitPartner(partner)) this.cardResult = undefined;
+    if (partner === undefined || isCardDigitPartner(partner)) this.cardResults = [];
     if (partner === undefined || partner === PartnerType.vivoHalf) this.vivoResults = [];
     if (partner === undefined || partner === PartnerType.superSaver) this.superSaverResults = [];
   }

@@ -59,6 +59,17 @@ export class ValidatePartnerCode {
     return `ValidatePartnerCode{partner: ${String(this.ticketType.partner)}, index: ${this.index}}`;
   }
 }
+/** A partner field's text was changed away from the code its tickets carry. */
+export class ClearPartnerCode {
+  static readonly typeName = 'ClearPartnerCode';
+  constructor(
+    readonly sessionTickets: SessionTickets,
+    readonly seatType: SeatElementType,
+    readonly ticketType: TicketTypeItem,
+    /** The position of the field among the fields of its ticket type. */
+    readonly index: number,
+  ) {}
+}
 export class ChooseEloOptIn {
   static readonly typeName = 'ChooseEloOptIn';
   constructor(readonly choice: EloOptInType) {}
@@ -86,6 +97,7 @@ export type TicketSelectionEvent =
   | IncreaseTicketQuantity
   | DecreaseTicketQuantity
   | ValidatePartnerCode
+  | ClearPartnerCode
   | ChooseEloOptIn
   | AcceptClubFanSignUp
   | ContinueWithTickets;
