@@ -1,16 +1,25 @@
-// npm run bench:seatmap: the seat map on Chromium at 375 x 812 with the processor slowed four
-// times, for rooms of 600 and 2,000 seats. It prints, as the median of the runs, the first render
-// (the tap that opens the map until the map is painted, after a first tap on the empty page) and
-// the tap-to-paint of a seat (both from the browser's Event Timing), for the app's map and, in
-// the same run, for a plain baseline that draws every seat again on each tap, with the ratio
-// between them. The figures move with the machine's load: they are measurements, not a gate.
+// npm run bench:seatmap: the seat map as the customer meets it. On Chromium at 375 x 812 with the
+// processor slowed four times, the demo build (as `npm start` serves it) is signed in as the
+// demo account and opened on the movie's sessions page; a tap on a time of the demo's largest
+// room opens the seating page, whose code is not loaded before (a fresh browser context each
+// run), while the demo back end answers; the time runs until the seat buttons are painted. Then
+// ten seat taps (five chosen, the same five given back), each timed by the browser's Event
+// Timing, and a second open of the same map (back, and the same time again). A plain React page
+// does the same in the same run: a time button whose tap fetches its seat page's code and the
+// same map, every seat a button, every seat rendered again on each tap. Runs alternate between
+// the two, the medians are printed with the machine's load average, and a second room of 2,000
+// seats goes through the same path (its map answered by the bench in place of the demo).
+// The figures move with the machine's load: they are measurements, not a gate.
 //
-//   BENCH_RUNS=5 npm run bench:seatmap      runs per room and map (the median is printed; 5)
-//   BENCH_ROOMS=600 npm run bench:seatmap   the rooms measured (600,2000)
+//   BENCH_RUNS=5 npm run bench:seatmap      runs per room and page (the median is printed; 5)
+//   BENCH_ROOMS=demo,2000                   the rooms measured (the demo's largest, and 2,000)
+//   BENCH_READ_MS=1000                      how long the customer looks at the sessions before
+//                                           the tap (the page is shown and its times painted)
+//   BENCH_TRACE=/path/dir                   keeps a performance trace of each app open there
 
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -19,18 +28,22 @@ import { ensureChromium, ensureDependencies, freePort, nodeBin, root, run } from
 ensureDependencies();
 const executablePath = ensureChromium();
 const { chromium } = await import('@playwright/test');
+const { build } = await import('vite');
+const { default: react } = await import('@vitejs/plugin-react');
+const { benchRoom } = await import('./demoRoom.mjs');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
-const TAPS = 5;
-const ROOMS = (process.env.BENCH_ROOMS ?? '600,2000').split(',').map(Number);
-const MODES = ['app', 'baseline'];
-const TARGETS = {
-  600: { first: 120, tap: 50 },
-  2000: { tap: 100 },
-};
+const ROOMS = (process.env.BENCH_ROOMS ?? 'demo,2000').split(',');
+const READ_MS = Number(process.env.BENCH_READ_MS ?? 1000);
+const TRACE_DIR = process.env.BENCH_TRACE;
+const LARGE = 2000;
+const TAPS = 10;
+const DEMO_ACCOUNT = { email: 'ana.ribeiro@exemplo.com.br', password: 'Pipoca@2024' };
+const TARGET = { open: 400, openRatio: 2, tap: 50 };
 
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
@@ -48,94 +61,215 @@ async function waitFor(url, timeoutMs = 30_000) {
   }
 }
 
-// In the page: every event entry of 16 ms or more (the least Event Timing reports), and for each
-// tap an estimate of its paint for the taps under that threshold: the frame after the tap's work,
-// then the task after that frame.
+// In the page from its first script on: the event entries of 16 ms or more (the least Event
+// Timing reports), the time of the last tap, and a watch that notes when elements first show:
+// the frame after they are in the document, then the task after that frame (their paint).
 const INSTRUMENT = () => {
-  const bench = { entries: [], painted: [] };
+  const bench = { entries: [], painted: [], tapAt: 0, marks: {} };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       bench.entries.push({ name: entry.name, duration: entry.duration, id: entry.interactionId });
     }
   }).observe({ type: 'event', durationThreshold: 16 });
+  const afterPaint = (run) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = run;
+      channel.port2.postMessage(0);
+    });
+  window.addEventListener('pointerdown', (event) => (bench.tapAt = event.timeStamp), true);
   window.addEventListener(
     'click',
     (event) => {
       const start = event.timeStamp;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => bench.painted.push(performance.now() - start);
-        channel.port2.postMessage(0);
-      });
+      afterPaint(() => bench.painted.push(performance.now() - start));
     },
     true,
   );
+  bench.watch = (selectors) => {
+    bench.marks = {};
+    const left = new Map(Object.entries(selectors));
+    const check = () => {
+      for (const [name, selector] of left) {
+        if (!document.querySelector(selector)) continue;
+        left.delete(name);
+        afterPaint(() => (bench.marks[name] = performance.now() - bench.tapAt));
+      }
+      if (left.size === 0) observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true });
+  };
 };
 
 /** The interaction's duration: its longest event entry, else the paint estimate. */
-async function measureTap(page, x, y, settled) {
+async function measureTap(page, locator, settled) {
   await page.evaluate(() => {
     window.__bench.entries.length = 0;
     window.__bench.painted.length = 0;
   });
-  await page.mouse.click(x, y);
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await settled();
   // Event Timing hands its entries over after the paint.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(250);
   const { entries, painted } = await page.evaluate(() => window.__bench);
   const longest = Math.max(0, ...entries.map((entry) => entry.duration));
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ entries, painted }));
   return longest > 0 ? longest : (painted[0] ?? NaN);
 }
 
-async function oneRun(browser, origin, seats, mode) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    serviceWorkers: 'allow',
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${origin}/__harness/seat-map-bench?seats=${seats}&mode=${mode}`);
-    const open = page.getByTestId('seat_map_bench_open');
-    await open.waitFor();
-    await page.locator('[data-testid="seat_map_bench_open"][data-icons-ready="true"]').waitFor();
-    await page.evaluate(() => document.fonts.ready);
-    await page.evaluate(INSTRUMENT);
-    // A tap on the empty page first, as a customer has tapped before opening a map: the browser's
-    // and React's event code runs cold on a page's first tap, which is no part of the map's time.
-    await page.mouse.click(187, 700);
-    await page.waitForTimeout(100);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const box = await open.boundingBox();
-    const first = await measureTap(page, box.x + box.width / 2, box.y + box.height / 2, () =>
-      page.getByTestId('seat_map_seating_seat_map_grid').waitFor(),
-    );
-    const free = page.locator('button.seat-cell:not([disabled])');
-    await free.first().waitFor();
-    const count = await free.count();
-    const taps = [];
-    for (let i = 0; i < TAPS; i += 1) {
-      const seat = free.nth(Math.floor(((i + 1) * count) / (TAPS + 2)));
-      const seatBox = await seat.boundingBox();
-      const before = await seat.getAttribute('class');
-      const handle = await seat.elementHandle();
-      taps.push(
-        await measureTap(page, seatBox.x + seatBox.width / 2, seatBox.y + seatBox.height / 2, () =>
-          page.waitForFunction(
-            ([element, previous]) => element.getAttribute('class') !== previous,
-            [handle, before],
-          ),
+/** Taps the control and gives the time from the tap until each watched element was painted. */
+async function timeOpen(page, control, selectors) {
+  await page.evaluate((watched) => window.__bench.watch(watched), selectors);
+  await control.tap();
+  await page.waitForFunction(
+    (names) => names.every((name) => window.__bench.marks[name] !== undefined),
+    Object.keys(selectors),
+    { timeout: 60_000, polling: 100 },
+  );
+  return page.evaluate(() => ({ ...window.__bench.marks }));
+}
+
+/**
+ * Ten taps on five free seats spread over the part of the map in view (nothing drawn over them):
+ * each chosen, then each given back.
+ */
+async function seatTaps(page, selector) {
+  const picked = await page.evaluate(
+    ([selector, wanted]) => {
+      const all = [...document.querySelectorAll(selector)];
+      all[Math.floor(all.length / 3)]?.scrollIntoView({ block: 'center' });
+      const shown = all.filter((seat) => {
+        const box = seat.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit === seat;
+      });
+      return Array.from(
+        { length: wanted },
+        (_, i) => shown[Math.floor(((i + 1) * shown.length) / (wanted + 1))]?.dataset.testid,
+      );
+    },
+    [selector, TAPS / 2],
+  );
+  const seats = picked.map((testId) => page.getByTestId(testId));
+  const durations = [];
+  for (const seat of [...seats, ...seats]) {
+    const handle = await seat.elementHandle();
+    const before = await seat.getAttribute('aria-pressed');
+    durations.push(
+      await measureTap(page, seat, () =>
+        page.waitForFunction(
+          ([element, previous]) => element.getAttribute('aria-pressed') !== previous,
+          [handle, before],
         ),
+      ),
+    );
+  }
+  return durations;
+}
+
+const CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pt-BR',
+  timezoneId: 'America/Sao_Paulo',
+  serviceWorkers: 'allow',
+};
+
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+/** Past the walkthrough and signed in as the demo account, by the login page. */
+async function signIn(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('skip_button_walkthrough_skip_button').tap();
+  await page.getByTestId('home_page').waitFor();
+  await page.goto(`${origin}/login`);
+  const field = (key) => page.getByTestId(key).locator('input');
+  await field('email_text_field_login_email_text_field').fill(DEMO_ACCOUNT.email);
+  await page.getByTestId('email_button_login_lmv_email_button').locator('button').tap();
+  await field('password_text_field_login_password_text_field').fill(DEMO_ACCOUNT.password);
+  await page.getByTestId('login_button_login_lmv_login_button').locator('button').tap();
+  await page.getByTestId('login_page').waitFor({ state: 'detached' });
+}
+
+const SEAT_GRID = '[data-testid="seat_map_seating_seat_map_grid"]';
+const SEAT_BUTTON = '[data-testid^="seat_map_seating_seat_map_grid_seat_"]';
+
+async function appRun(browser, origin, room, answer, trace) {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    if (answer) {
+      // The larger room's map comes from the bench instead of the demo back end, already built.
+      await context.addInitScript(
+        (text) => {
+          const real = window.fetch.bind(window);
+          window.fetch = (input, init) => {
+            const url = typeof input === 'string' ? input : (input.url ?? String(input));
+            if (!url.includes('/mobile-bff-api/v1/seat-maps?')) return real(input, init);
+            return Promise.resolve(
+              new Response(text, { headers: { 'content-type': 'application/json' } }),
+            );
+          };
+        },
+        JSON.stringify({ success: true, errors: [], data: answer }),
       );
     }
+    await context.addInitScript(INSTRUMENT);
+    const page = await context.newPage();
+    await signIn(page, origin);
+    // A fresh load of the movie's page: nothing of the seating is loaded yet.
+    await page.goto(`${origin}/movie-details?movieCode=${room.movieCode}`);
+    const cdp = await throttle(context, page);
+    await page
+      .getByTestId(
+        `lmv_session_day_selector_movie_sessions_lmv_session_day_selector_day_${room.dayIndex}`,
+      )
+      .tap();
+    const time = page.getByTestId(
+      `lmv_theater_room_movie_sessions_lmv_theater_room_${room.theaterCode}_${room.roomName}_session_day_selector_day_${room.timeIndex}_ink_well`,
+    );
+    await time.scrollIntoViewIfNeeded();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(READ_MS);
+    if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+    const first = await timeOpen(page, time, { grid: SEAT_GRID, buttons: SEAT_BUTTON });
+    if (trace) await browser.stopTracing();
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const taps = await seatTaps(page, 'button.seat-cell.seat-icon--seatAvailable:not([disabled])');
+    await page.goBack();
+    await time.waitFor();
+    await page.waitForTimeout(READ_MS);
+    const again = await timeOpen(page, time, { buttons: SEAT_BUTTON });
     await cdp.detach();
-    return { first, tap: median(taps) };
+    return { grid: first.grid, buttons: first.buttons, again: again.buttons, taps, elements };
+  } finally {
+    await context.close();
+  }
+}
+
+async function plainRun(browser, origin, seats) {
+  const context = await browser.newContext(CONTEXT);
+  try {
+    await context.addInitScript(INSTRUMENT);
+    const page = await context.newPage();
+    await page.goto(`${origin}/__bench/index.html?seats=${seats}`);
+    const time = page.getByTestId('plain_time');
+    await time.waitFor();
+    const cdp = await throttle(context, page);
+    await page.waitForTimeout(READ_MS);
+    const first = await timeOpen(page, time, { buttons: '[data-testid^="plain_seat_"]' });
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const taps = await seatTaps(page, 'button.seat--free[data-kind="NORMAL"]');
+    await cdp.detach();
+    return { grid: first.buttons, buttons: first.buttons, taps, elements };
   } finally {
     await context.close();
   }
@@ -146,16 +280,24 @@ const port = await freePort();
 let server;
 let browser;
 try {
-  run(nodeBin('vite'), [
-    'build',
-    '--mode',
-    'e2e',
-    '--outDir',
-    work,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ]);
+  const room = await benchRoom(LARGE);
+  // The demo build, as `npm start` builds it.
+  run(nodeBin('vite'), ['build', '--outDir', work, '--emptyOutDir', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_API_BASE_URL: '' },
+  });
+  // The plain page, served beside it with the maps it reads.
+  await build({
+    configFile: false,
+    root: join(root, 'scripts/bench/plain'),
+    base: '/__bench/',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: join(work, '__bench'), emptyOutDir: true, target: 'es2022' },
+  });
+  mkdirSync(join(work, '__bench'), { recursive: true });
+  const envelope = (data) => JSON.stringify({ success: true, errors: [], data });
+  writeFileSync(join(work, '__bench', 'seatmap-demo.json'), envelope(room.answers.demo));
+  writeFileSync(join(work, '__bench', `seatmap-${LARGE}.json`), envelope(room.answers.large));
   server = spawn(
     nodeBin('vite'),
     [
@@ -182,43 +324,64 @@ try {
       '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost',
     ],
   });
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
+  const loads = [loadavg()[0]];
   const results = {};
-  const loadBefore = loadavg()[0];
-  for (const seats of ROOMS) {
-    // The two maps take turns, so that a change of the machine's load between runs weighs on both.
-    const runs = Object.fromEntries(MODES.map((mode) => [mode, []]));
+  for (const name of ROOMS) {
+    const seats = name === 'demo' ? room.seats : Number(name);
+    const answer = name === 'demo' ? undefined : room.answers.large;
+    const runs = { app: [], plain: [] };
     for (let i = 0; i < RUNS; i += 1) {
-      for (const mode of MODES) runs[mode].push(await oneRun(browser, origin, seats, mode));
+      // The two pages take turns, so that a change of the machine's load weighs on both.
+      const trace = TRACE_DIR && join(TRACE_DIR, `app-${name}-${i + 1}.json`);
+      runs.app.push(await appRun(browser, origin, room, answer, trace));
+      runs.plain.push(await plainRun(browser, origin, name === 'demo' ? 'demo' : name));
+      loads.push(loadavg()[0]);
       process.stdout.write('.');
     }
-    for (const mode of MODES) {
-      results[`${seats}/${mode}`] = {
-        first: median(runs[mode].map((one) => one.first)),
-        tap: median(runs[mode].map((one) => one.tap)),
-      };
-    }
+    const summary = (list) => ({
+      grid: median(list.map((one) => one.grid)),
+      buttons: median(list.map((one) => one.buttons)),
+      again: median(list.map((one) => one.again)),
+      tap: median(list.flatMap((one) => one.taps)),
+      worst: median(list.map((one) => Math.max(...one.taps))),
+      elements: median(list.map((one) => one.elements)),
+    });
+    results[name] = { seats, app: summary(runs.app), plain: summary(runs.plain) };
   }
-  const loadAfter = loadavg()[0];
-  const ms = (value) => `${Math.round(value)} ms`;
+  const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '-');
   console.log(
-    `\nMapa de assentos: mediana de ${RUNS} execuções, Chromium 375 x 812, CPU 4x mais lenta`,
+    `\nMapa de assentos pelo caminho do cliente: mediana de ${RUNS} execuções, Chromium 375 x 812, CPU 4x mais lenta`,
   );
   console.log(
-    `carga média da máquina (1 min): ${loadBefore.toFixed(1)} no início, ${loadAfter.toFixed(1)} no fim`,
+    `sala ${room.roomName} do cinema ${room.theaterCode}, filme ${room.movieCode}; ${READ_MS} ms na página de sessões antes do toque`,
   );
-  for (const seats of ROOMS) {
-    const app = results[`${seats}/app`];
-    const base = results[`${seats}/baseline`];
-    const target = TARGETS[seats] ?? {};
-    const goal = (value, limit) =>
-      limit === undefined ? '' : value <= limit ? ' (meta ok)' : ` (meta ${limit} ms)`;
-    console.log(`\n${seats} assentos`);
-    console.log(
-      `  primeira pintura: app ${ms(app.first)}${goal(app.first, target.first)}, baseline ${ms(base.first)}, razão ${(base.first / app.first).toFixed(1)}x`,
+  console.log(
+    `carga média da máquina (1 min): ${loads.map((load) => load.toFixed(1)).join(' → ')}`,
+  );
+  for (const name of ROOMS) {
+    const { seats, app, plain } = results[name];
+    const meets = (ok) => (ok ? 'meta ok' : 'fora da meta');
+    console.log(`\n${seats} assentos${name === 'demo' ? ' (a maior sala do demo)' : ''}`);
+    console.log('                                         app      página simples');
+    const line = (label, a, p, note = '') =>
+      console.log(`  ${label.padEnd(38)} ${a.padStart(8)}  ${p.padStart(8)}  ${note}`);
+    line('toque no horário -> grade pintada', ms(app.grid), ms(plain.grid));
+    line(
+      'toque no horário -> botões pintados',
+      ms(app.buttons),
+      ms(plain.buttons),
+      `${(app.buttons / plain.buttons).toFixed(1)}x; ${meets(app.buttons <= TARGET.open && app.buttons <= TARGET.openRatio * plain.buttons)} (≤ ${TARGET.open} ms e ≤ ${TARGET.openRatio}x)`,
     );
-    console.log(
-      `  toque até pintar: app ${ms(app.tap)}${goal(app.tap, target.tap)}, baseline ${ms(base.tap)}, razão ${(base.tap / app.tap).toFixed(1)}x`,
+    line('segunda abertura do mesmo mapa', ms(app.again), '');
+    line(
+      'toque no assento -> pintura (mediana)',
+      ms(app.tap),
+      ms(plain.tap),
+      `${meets(app.tap <= TARGET.tap && app.tap <= plain.tap)} (≤ ${TARGET.tap} ms e ≤ página simples)`,
     );
+    line('toque no assento, o pior de cada execução', ms(app.worst), ms(plain.worst));
+    line('elementos na página', String(app.elements), String(plain.elements));
   }
 } finally {
   await browser?.close();
