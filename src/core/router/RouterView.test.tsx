@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setZoneErrorHandler } from '@/core/zone';
 import { LmvRouter } from './engine';
 import { bindPage, declarePage, defineRoute, routeNode } from './routeHandle';
-import { BranchStack, RouterView } from './RouterView';
+import { BranchStack, RouterView, warmPage } from './RouterView';
 import {
   type AnyPageSpec,
   type BranchShell,
@@ -97,4 +97,24 @@ it('builds a tab whose page failed again when the customer comes back to it', as
   expect(screen.queryByText('Ocorreu um erro')).toBeNull();
   expect(clubCode).toHaveBeenCalledTimes(2);
   expect(reported).toEqual([offline]);
+});
+
+it('opens a page whose code was fetched ahead at once, without the loading placeholder', async () => {
+  const homePage = definePage<object>('HomePage', async () => () => 'Início');
+  const seatsPage = definePage<object>('SeatsPage', async () => () => 'Assentos');
+  const home = defineRoute({ name: 'Home', path: '/', page: homePage });
+  const seats = defineRoute({ name: 'Seats', path: '/seats', page: seatsPage });
+  const router = new LmvRouter({
+    routes: [routeNode(home), routeNode(seats)],
+    pageLoading: () => <p>Carregando</p>,
+  });
+  router.go(home);
+  render(<RouterView router={router} />);
+  expect(await screen.findByText('Início')).toBeInTheDocument();
+
+  await warmPage(seatsPage);
+  act(() => void router.push(seats));
+  // In the same render as the push: no placeholder first.
+  expect(screen.getByText('Assentos')).toBeInTheDocument();
+  expect(screen.queryByText('Carregando')).toBeNull();
 });

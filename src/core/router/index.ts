@@ -44,6 +44,8 @@ export {
   useRouter,
   useRouterModel,
   useRouterState,
+  useWarmRoute,
+  warmPage,
   type PageInfo,
 } from './RouterView';
 export {

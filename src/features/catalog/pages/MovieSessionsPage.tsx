@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsDispatcher, localIsoString, SelectItemEvent } from '@/analytics';
 import { useService } from '@/core/locator';
-import { type LmvRouter, useRouter } from '@/core/router';
+import { type LmvRouter, useRouter, useWarmRoute } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import { reportUncaught, unawaited } from '@/core/zone';
 import { ApiFailure } from '@/data/api';
@@ -115,6 +115,8 @@ export function MovieSessionsPage({ movieCode }: MovieSessionsPageProps) {
       new MovieSessionsStore({ sessionsRepository, cart, location, preferences, theme, analytics }),
   );
   const router = useRouter();
+  // A time opens the seat map: its code is fetched while the sessions are read.
+  useWarmRoute(seatingRoute);
   const context = useViewContext();
   const messages = useMessages();
   const search = useTextController();

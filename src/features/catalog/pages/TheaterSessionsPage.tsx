@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AnalyticsDispatcher, SearchEvent, trackMarketingCloudEvent } from '@/analytics';
 import { PlatformToken, useService } from '@/core/locator';
-import { useRouter } from '@/core/router';
+import { useRouter, useWarmRoute } from '@/core/router';
 import { StoreBuilder, usePageStore, useStoreActions } from '@/core/state';
 import { unawaited } from '@/core/zone';
 import { UserPreferencesService } from '@/data/storage';
@@ -123,6 +123,8 @@ export function TheaterSessionsPage({ theaterCode, site }: TheaterSessionsPagePr
   );
   const messages = useMessages();
   const router = useRouter();
+  // A time opens the seat map: its code is fetched while the sessions are read.
+  useWarmRoute(seatingRoute);
   const context = useViewContext();
   const search = useTextController();
   const searchFocus = useFocusNode();
