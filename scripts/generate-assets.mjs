@@ -366,6 +366,41 @@ function seatIcons() {
   };
 }
 
+/**
+ * The seat icons of a look in one file, side by side in 24-unit cells, so that a seat map fetches
+ * and decodes one picture for all its seats. The order is the seat map's (SEAT_ICON_ROLES in
+ * src/features/seating/views/seatMap/seatIcons.ts); each cell is named after its role.
+ */
+const seatSprite = [
+  ['seatSelected', 'seat_selected'],
+  ['seatUnavailable', 'seat_unavailable'],
+  ['seatAvailable', 'seat_available'],
+  ['seatDbox', 'seat_dbox'],
+  ['seatCoupleLeft', 'seat_couple_left'],
+  ['seatCoupleRight', 'seat_couple_right'],
+  ['seatObese', 'seat_obese'],
+  ['seatCompanion', 'seat_companion'],
+  ['seatWheelChair', 'seat_wheel_chair'],
+  ['seatReducedMobility', 'seat_reduced_mobility'],
+  ['seatDog', 'seat_dog'],
+];
+
+function seatSpriteOf(c) {
+  const drawings = seatIcons();
+  const cells = seatSprite.map(([role, name], index) => {
+    const inner = drawings[name](c)
+      .trim()
+      .replace(/^<svg[^>]*>/, '')
+      .replace(/<\/svg>$/, '');
+    return el(
+      'svg',
+      { id: role, x: index * 24, y: 0, width: 24, height: 24, viewBox: '0 0 24 24' },
+      inner,
+    );
+  });
+  return svg(24 * seatSprite.length, 24, cells.join(''));
+}
+
 /** The small form of a seat shown in a chip: the mark alone, in the look's text colour. */
 function seatAltIcons() {
   const mono = (draw) => (c) => svg(24, 24, draw(c.ink, c));
@@ -1197,6 +1232,8 @@ function main() {
   for (const role of table.dark) {
     drawIcon(table.light.get(role).replace('assets/icons/', 'assets/icons-dark/'), 'dark');
   }
+  files.set('assets/icons/seat_icons.svg', seatSpriteOf(looks.light));
+  files.set('assets/icons-dark/seat_icons.svg', seatSpriteOf(looks.dark));
   for (const role of table.solva) {
     const name = baseName(table.light.get(role)).replace(/\.svg$/, '');
     files.set(`assets/icons-solva/${name}.svg`, solvaDrawings[name]());

@@ -30,6 +30,7 @@ import {
   textClass,
   ThemeController,
   useFocusDetector,
+  useScreenScaler,
   useViewContext,
 } from '@/design';
 import { failureMessage } from '@/design/failures';
@@ -220,7 +221,6 @@ export function SeatingPage(props: SeatingPageProps) {
   });
 
   const state = useStoreState(store, buildsPage);
-  const latestSelection = useStoreState(store, isSelection);
 
   const onSeatTap = (seat: SeatElement) => {
     if (isSpecialSeatType(seat.type) && !selection.has(seat.code)) {
@@ -259,16 +259,13 @@ export function SeatingPage(props: SeatingPageProps) {
     );
   }
   if (state instanceof SeatMapLoaded || state instanceof SeatSelectionChanged) {
-    const seats = latestSelection instanceof SeatSelectionChanged ? latestSelection : undefined;
     return (
       <SeatMapContent
         props={props}
         seatMap={state instanceof SeatMapLoaded ? state.seatMap : store.seatMap}
         selection={selection}
         onSeatTap={onSeatTap}
-        canContinue={(seats?.seats.length ?? 0) > 0}
-        submitting={seats instanceof SeatsSubmitting}
-        onContinue={() => store.add(new ContinueWithSeats(true))}
+        continueButton={<ContinueButton store={store} />}
       />
     );
   }
@@ -331,28 +328,53 @@ function ChosenSeats({
   );
 }
 
+/**
+ * The way on with the chosen seats: it alone follows the selection states, so a seat tap redraws
+ * the seat, the chosen seats and this button, not the page around the map.
+ */
+function ContinueButton({ store }: { readonly store: SeatingStore }) {
+  const messages = useMessages();
+  const latest = useStoreState(store, isSelection);
+  const seats = latest instanceof SeatSelectionChanged ? latest : undefined;
+  return (
+    <LmvButton
+      viewKey="choose_ticket_button_seating_lmv_button"
+      type={LmvButtonType.filled}
+      label={messages.seatingChooseTicket}
+      height={52}
+      enabled={(seats?.seats.length ?? 0) > 0}
+      loading={seats instanceof SeatsSubmitting}
+      onPressed={() => store.add(new ContinueWithSeats(true))}
+    />
+  );
+}
+
+/** The inset of the map on each side (its stylesheet's padding). */
+const MAP_INSET = 8;
+
 function SeatMapContent({
   props,
   seatMap,
   selection,
   onSeatTap,
-  canContinue,
-  submitting,
-  onContinue,
+  continueButton,
 }: {
   readonly props: SeatingPageProps;
   readonly seatMap: SeatMap;
   readonly selection: SeatSelection;
   readonly onSeatTap: (seat: SeatElement) => void;
-  readonly canContinue: boolean;
-  readonly submitting: boolean;
-  readonly onContinue: () => void;
+  readonly continueButton: ReactNode;
 }) {
   const messages = useMessages();
-  // Fingers down on the map: while exactly two pinch it, the page does not scroll.
-  const [fingers, setFingers] = useState(0);
+  const screenWidth = useScreenScaler().screenSize.width;
+  // Fingers down on the map: while exactly two pinch it, the page does not scroll. The count
+  // is written to the scroll area itself: a finger draws nothing else again.
+  const scroll = useRef<HTMLDivElement>(null);
+  const fingers = useRef(0);
   const finger = (delta: number) => (event: PointerEvent) => {
-    if (event.pointerType === 'touch') setFingers((count) => Math.max(0, count + delta));
+    if (event.pointerType !== 'touch') return;
+    fingers.current = Math.max(0, fingers.current + delta);
+    if (scroll.current) scroll.current.dataset.locked = String(fingers.current === 2);
   };
   return (
     <LmvPageScaffold
@@ -360,7 +382,7 @@ function SeatMapContent({
       appBar={<LmvAppBar viewKey={APP_BAR_KEY} title={messages.seatingPageTitle} />}
       body={
         <div className="seating-page">
-          <div className="seating-page__scroll" data-locked={fingers === 2}>
+          <div className="seating-page__scroll" ref={scroll}>
             <div className="seating-page__inset">
               <LmvLocationSelector
                 viewKey="location_selector_seating_location_selector"
@@ -402,6 +424,7 @@ function SeatMapContent({
                 seatMap={seatMap}
                 selection={selection}
                 onSeatTap={onSeatTap}
+                expectedWidth={screenWidth - 2 * MAP_INSET}
               />
             </div>
             <div className="seating-page__details">
@@ -436,17 +459,7 @@ function SeatMapContent({
             </div>
             <span className="seating-page__gap seating-page__gap--end" />
           </div>
-          <div className="seating-page__continue">
-            <LmvButton
-              viewKey="choose_ticket_button_seating_lmv_button"
-              type={LmvButtonType.filled}
-              label={messages.seatingChooseTicket}
-              height={52}
-              enabled={canContinue}
-              loading={submitting}
-              onPressed={onContinue}
-            />
-          </div>
+          <div className="seating-page__continue">{continueButton}</div>
           <span className="seating-page__gap-36" />
         </div>
       }

@@ -53,8 +53,8 @@ export const SEAT_UNAVAILABLE_TEXT = 'Assento indisponível';
 /** The seat map of a session, the seat holds, and the tickets of the cart. */
 export interface BookingRepository {
   /**
-   * Makes the stored theater that of the session and stores the session's room type, then reads
-   * the seat map. Fails with `NoSelectedTheaterFailure` when no list knows the theater.
+   * Makes the stored theater that of the session, then reads the seat map while it stores the
+   * session's room type. Fails with `NoSelectedTheaterFailure` when no list knows the theater.
    */
   loadSeatMap(sessionId: string, sessionType: SessionType, theaterCode: string): Promise<SeatMap>;
   /** Holds the seats; `SeatUnavailableFailure` when one was taken meanwhile. */
@@ -159,13 +159,19 @@ export class DefaultBookingRepository implements BookingRepository {
     if (readSelectedTheater(this.preferences)?.id !== theaterCode) {
       await this.preferences.saveSelectedTheater(await this.theaterOfSession(theaterCode));
     }
-    await this.preferences.saveRoomTypePreference(roomType);
-    const remote = await mapApiErrors(
-      unwrapApiResponse(
-        this.seatMapsApi.fetchSeatMap(sessionId, theaterCode, sessionType.wireName),
+    // The map is read beside the write of the room type, which it does not depend on; the load
+    // ends once both have, with the write's failure first.
+    const [stored, read] = await Promise.allSettled([
+      this.preferences.saveRoomTypePreference(roomType),
+      mapApiErrors(
+        unwrapApiResponse(
+          this.seatMapsApi.fetchSeatMap(sessionId, theaterCode, sessionType.wireName),
+        ),
       ),
-    );
-    return seatMapOf(remote);
+    ]);
+    if (stored.status === 'rejected') throw stored.reason;
+    if (read.status === 'rejected') throw read.reason;
+    return seatMapOf(read.value);
   }
 
   /**

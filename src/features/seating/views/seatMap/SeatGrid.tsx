@@ -1,11 +1,11 @@
-import { memo, type KeyboardEvent, useLayoutEffect, useRef } from 'react';
+import { type FocusEvent, memo, type KeyboardEvent, useLayoutEffect, useMemo, useRef } from 'react';
 import { textClass } from '@/design';
 import { useMessages } from '@/l10n';
 import { rowLabels, type SeatElement } from '../../models/seatMap';
 import { redrawSeatCell } from './SeatCell';
 import { canDrawSeats, canvasResolution, SeatCanvas } from './seatCanvas';
-import type { SeatIconRole } from './seatIcons';
 import { cellPosition, ROW_GAP, type SeatMapLayout, type SeatMapSizes } from './seatMapGeometry';
+import { SeatKeyboardMap } from './seatKeyboard';
 import { seatsMarkup } from './seatMarkup';
 import type { SeatSelection } from './seatSelection';
 
@@ -17,8 +17,8 @@ export interface SeatGridProps {
   readonly sizes: SeatMapSizes;
   readonly screenImage: string;
   readonly selection: SeatSelection;
-  /** The icon of a role in the look in force. */
-  readonly iconUrl: (role: SeatIconRole) => string;
+  /** The seat icons of the look in force (`seatSpriteUrl`). */
+  readonly sprite: string;
   /** The zoom level the painted seats are drawn for (see `canvasZoomStep`). */
   readonly zoomStep: number;
 }
@@ -35,43 +35,6 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-const ARROWS: Record<string, [number, number]> = {
-  ArrowLeft: [0, -1],
-  ArrowRight: [0, 1],
-  ArrowUp: [-1, 0],
-  ArrowDown: [1, 0],
-};
-
-/** The nearest enabled seat from `from` in the arrow's direction. */
-function neighbour(
-  grid: HTMLElement,
-  from: HTMLElement,
-  [dRow, dCol]: [number, number],
-  elements: readonly SeatElement[],
-) {
-  const place = (cell: HTMLElement) => elements[Number(cell.dataset.index)];
-  const origin = place(from);
-  if (!origin) return undefined;
-  const { row, col } = origin;
-  let best: HTMLElement | undefined;
-  let bestScore = Infinity;
-  for (const cell of grid.querySelectorAll<HTMLButtonElement>('button.seat-cell:not(:disabled)')) {
-    const other = place(cell);
-    if (!other) continue;
-    const r = other.row - row;
-    const c = other.col - col;
-    const along = dRow !== 0 ? r * dRow : c * dCol;
-    const across = dRow !== 0 ? Math.abs(c) : Math.abs(r);
-    if (along <= 0) continue;
-    const score = along * 100 + across;
-    if (score < bestScore) {
-      bestScore = score;
-      best = cell;
-    }
-  }
-  return best;
-}
-
 /**
  * The seats at their places, the row letters and, below them, the screen. The seats are drawn
  * outside React, once per map and size, before the first paint: a change of the chosen set
@@ -85,7 +48,7 @@ export const SeatGrid = memo(function SeatGrid({
   sizes,
   screenImage,
   selection,
-  iconUrl,
+  sprite,
   zoomStep,
 }: SeatGridProps) {
   const messages = useMessages();
@@ -98,6 +61,7 @@ export const SeatGrid = memo(function SeatGrid({
   const painted = canDrawSeats();
   const zoomStepRef = useRef(zoomStep);
   zoomStepRef.current = zoomStep;
+  const keyboard = useMemo(() => new SeatKeyboardMap(elements), [elements]);
 
   useLayoutEffect(() => {
     const element = seats.current;
@@ -112,7 +76,7 @@ export const SeatGrid = memo(function SeatGrid({
           seatSize: layout.seatSize,
           width,
           height,
-          iconUrl,
+          sprite,
           isSelected: (code) => selection.has(code),
         })
       : undefined;
@@ -131,6 +95,7 @@ export const SeatGrid = memo(function SeatGrid({
         sizes.labelColumn,
         (code) => selection.has(code),
         cellKeyPrefix,
+        keyboard.first,
       );
       element.innerHTML = markup.html;
       order = markup.order;
@@ -173,7 +138,7 @@ export const SeatGrid = memo(function SeatGrid({
       painter.current = undefined;
       element.textContent = '';
     };
-  }, [elements, layout, sizes, selection, cellKeyPrefix, iconUrl, width, height]);
+  }, [elements, layout, sizes, selection, cellKeyPrefix, sprite, width, height, keyboard]);
 
   // A zoomed map is painted again at a finer resolution (a few levels, not every pinch step).
   useLayoutEffect(() => {
@@ -183,14 +148,29 @@ export const SeatGrid = memo(function SeatGrid({
     if (resolution !== current.currentResolution) current.draw(resolution);
   }, [zoomStep, width, height]);
 
+  // One Tab stop: the seat that last had the focus; the keys move it (see SeatKeyboardMap).
+  const onFocus = (event: FocusEvent<HTMLDivElement>) => {
+    const target = event.target as HTMLElement;
+    if (!target.classList.contains('seat-cell') || target.tabIndex === 0) return;
+    const previous = event.currentTarget.querySelector<HTMLElement>('.seat-cell[tabindex="0"]');
+    if (previous) previous.tabIndex = -1;
+    target.tabIndex = 0;
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const step = ARROWS[event.key];
     const from = event.target as HTMLElement;
-    if (!step || !from.classList.contains('seat-cell')) return;
-    const next = neighbour(event.currentTarget, from, step, elements);
-    if (next) {
+    if (!from.classList.contains('seat-cell')) return;
+    const next = keyboard.move(Number(from.dataset.index), event.key);
+    const button =
+      next === undefined
+        ? undefined
+        : event.currentTarget.querySelector<HTMLElement>(`.seat-cell[data-index="${next}"]`);
+    if (button) button.focus();
+    // A move key never scrolls the page, also at the end of a row or column.
+    if (
+      button ||
+      ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End'].includes(event.key)
+    ) {
       event.preventDefault();
-      next.focus();
     }
   };
   return (
@@ -202,6 +182,7 @@ export const SeatGrid = memo(function SeatGrid({
         aria-label="Assentos da sala"
         style={{ width, height }}
         onKeyDown={onKeyDown}
+        onFocus={onFocus}
       >
         {painted && (
           <canvas

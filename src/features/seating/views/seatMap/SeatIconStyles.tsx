@@ -1,6 +1,6 @@
 import { iconsOf, type LmvIcons } from '@/design';
 import { seatIconsReady } from './seatCanvas';
-import { seatIconLook, seatIconStyleSheet, seatIconUrls } from './seatIcons';
+import { seatIconLook, seatIconStyleSheet, seatSpriteUrl } from './seatIcons';
 
 /** The class that scopes the seat icons of the look in force. */
 export function useSeatIconClass(): string {
@@ -18,9 +18,9 @@ export function SeatIconStyles() {
 }
 
 /**
- * Fetches the look's seat icons (a page does it while it waits for its map); settles once each
- * is decoded or has failed.
+ * Fetches and decodes the look's seat icons (one picture) ahead of the map that draws them;
+ * settles once it is decoded or has failed.
  */
 export function preloadSeatIcons(icons: LmvIcons): Promise<void> {
-  return seatIconsReady(seatIconUrls(icons));
+  return seatIconsReady([seatSpriteUrl(icons)]);
 }

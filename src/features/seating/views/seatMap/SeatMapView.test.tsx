@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderDesign } from '@/design/testRoot';
 import { SeatElementType } from '../../models/seatElementType';
@@ -106,5 +107,59 @@ describe('SeatMapView', () => {
     expect(cell('F4')).toHaveFocus();
     fireEvent.keyDown(cell('F4'), { key: 'ArrowLeft' });
     expect(cell('F2')).toHaveFocus();
+  });
+
+  it('is one Tab stop: Tab reaches the first free seat, the arrows walk the row, Tab leaves', async () => {
+    const user = userEvent.setup();
+    renderDesign(
+      <>
+        <button type="button">antes</button>
+        <SeatMapView
+          seatMap={room([label, seat(1, SeatElementStatus.reserved), seat(2), seat(3), seat(5)])}
+          selection={new SeatSelection()}
+          onSeatTap={() => {}}
+        />
+        <button type="button">depois</button>
+      </>,
+    );
+    screen.getByRole('button', { name: 'antes' }).focus();
+    await user.tab();
+    expect(cell('F3')).toHaveFocus();
+    await user.keyboard('{ArrowRight}{ArrowRight}');
+    expect(cell('F6')).toHaveFocus();
+    await user.keyboard('{Home}');
+    expect(cell('F3')).toHaveFocus();
+    await user.keyboard('{End}');
+    // Out past the zoom buttons, which come after the map; back in on the seat left last.
+    const zoomOut = screen.getByRole('button', { name: 'Diminuir zoom do mapa' });
+    await user.tab();
+    expect(zoomOut).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(cell('F6')).toHaveFocus();
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter(
+          (button) => button.classList.contains('seat-cell') && !button.hasAttribute('disabled'),
+        )
+        .map((button) => button.tabIndex),
+    ).toEqual([-1, -1, 0]);
+  });
+
+  it.each([
+    ['a small room, whose seats reach 24 px', 8, 'below'],
+    ['a room too wide for 24 px seats', 26, 'above'],
+  ])('in %s the zoom hint shows %s the seats', (_, columns, where) => {
+    renderDesign(
+      <SeatMapView
+        seatMap={room([label, ...Array.from({ length: columns }, (_, i) => seat(i + 1))])}
+        selection={new SeatSelection()}
+        onSeatTap={() => {}}
+      />,
+    );
+    const hint = screen.getByText('Aproxime a imagem para selecionar');
+    const grid = screen.getByTestId('seat_map_seating_seat_map_grid');
+    const before = grid.compareDocumentPosition(hint) & Node.DOCUMENT_POSITION_PRECEDING;
+    expect(before ? 'above' : 'below').toBe(where);
   });
 });

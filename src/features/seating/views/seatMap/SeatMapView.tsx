@@ -14,7 +14,7 @@ import { SeatElementStatus, type SeatElement, type SeatMap } from '../../models/
 import { SeatGrid } from './SeatGrid';
 import { canvasZoomStep } from './seatCanvas';
 import { SeatIconStyles, useSeatIconClass } from './SeatIconStyles';
-import type { SeatIconRole } from './seatIcons';
+import { seatSpriteUrl } from './seatIcons';
 import {
   MAX_SCALE,
   SCALE_EPSILON,
@@ -43,6 +43,10 @@ import {
 import './SeatMapView.css';
 
 export const SEAT_MAP_KEY = 'seat_map_seating_seat_map';
+/** The largest seat drawn at the fit scale, in design units: at least a finger's target. */
+const MAX_SEAT_SIZE = 24;
+/** Seats smaller than this (CSS px) are hard to hit: the hint to zoom shows above the map. */
+const TARGET_SIZE = 24;
 const ZOOM_MS = 200;
 /** A finger that moves less than this is still a tap. */
 const TAP_SLOP = 6;
@@ -53,6 +57,11 @@ export interface SeatMapViewProps {
   /** Called only for taps on free seats. */
   readonly onSeatTap: (seat: SeatElement) => void;
   readonly viewKey?: string;
+  /**
+   * The width the map will have, when its page knows it: the map is then drawn once, at that
+   * width, and only a different width found by the layout draws it again.
+   */
+  readonly expectedWidth?: number;
 }
 
 interface Gesture {
@@ -69,7 +78,7 @@ function useSeatMapSizes(): SeatMapSizes {
   const s = useScreenScaler();
   return {
     labelColumn: s.scaledRadius(11),
-    maxSeatSize: s.scaledSize(16),
+    maxSeatSize: s.scaledSize(MAX_SEAT_SIZE),
     screenLabelHeight: s.scaledHeightAtLeast(18),
     screenImageHeight: s.scaledHeight(37.05),
     extraBelowGrid: s.scaledHeight(12),
@@ -88,6 +97,7 @@ export function SeatMapView({
   selection,
   onSeatTap,
   viewKey = SEAT_MAP_KEY,
+  expectedWidth,
 }: SeatMapViewProps) {
   const messages = useMessages();
   const icons = iconsOf();
@@ -99,12 +109,16 @@ export function SeatMapView({
   const outer = useRef<HTMLDivElement>(null);
   const viewportRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() =>
+    expectedWidth !== undefined && expectedWidth > 0 ? expectedWidth : 0,
+  );
+  const guessed = useRef(width > 0);
 
   useLayoutEffect(() => {
     const element = outer.current;
     if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
+    // Without a width given, the first layout is read here (and the map drawn a second time).
+    if (!guessed.current) setWidth(element.getBoundingClientRect().width);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const box = entries[0]?.contentRect;
@@ -379,10 +393,19 @@ export function SeatMapView({
   };
 
   const iconClass = useSeatIconClass();
-  const iconUrl = useMemo(() => (role: SeatIconRole) => assetUrl(icons[role]), [icons]);
   const zoomed = shownScale > fit + SCALE_EPSILON;
   const shown = Math.min(MAX_SCALE, Math.max(fit, shownScale));
   const share = MAX_SCALE === fit ? 0 : (shown - fit) / (MAX_SCALE - fit);
+  // Seats too small to hit at the fit scale: the hint shows above the map, where it is seen.
+  const smallSeats = layout.seatSize < TARGET_SIZE;
+  const hint = (
+    <p
+      className={`seat-map__hint ${smallSeats ? 'seat-map__hint--above' : ''} ${textClass('body12Regular1')}`}
+      data-testid={`${viewKey}_hint`}
+    >
+      {messages.seatingZoomToSelect}
+    </p>
+  );
   // Until its width is known the map is an empty box: the measure lays out nothing else, and
   // the rest is built once.
   if (!measured) {
@@ -391,6 +414,7 @@ export function SeatMapView({
   return (
     <div className="seat-map" data-testid={viewKey} ref={outer} data-scale={shownScale}>
       <SeatIconStyles />
+      {smallSeats && hint}
       <div
         ref={viewportRef}
         className={`seat-map__viewport ${iconClass}`}
@@ -419,7 +443,7 @@ export function SeatMapView({
             sizes={stableSizes}
             screenImage={assetUrl(icons.theaterScreenImage)}
             selection={selection}
-            iconUrl={iconUrl}
+            sprite={seatSpriteUrl(icons)}
             zoomStep={canvasZoomStep(shownScale)}
           />
         </div>
@@ -456,9 +480,7 @@ export function SeatMapView({
           <VectorIcon src={icons.plus} className="seat-map__zoom-icon" />
         </button>
       </div>
-      <p className={`seat-map__hint ${textClass('body12Regular1')}`}>
-        {messages.seatingZoomToSelect}
-      </p>
+      {!smallSeats && hint}
     </div>
   );
 }

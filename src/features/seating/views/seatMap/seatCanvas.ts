@@ -1,5 +1,5 @@
 import { type SeatElement, isSeat } from '../../models/seatMap';
-import { type SeatIconRole, seatIconRole } from './seatIcons';
+import { type SeatIconRole, seatIconRole, seatSpriteCell } from './seatIcons';
 
 /**
  * The seats painted on one canvas. Painting hundreds of buttons with an SVG background each is
@@ -93,7 +93,8 @@ export interface SeatCanvasOptions {
   readonly seatSize: number;
   readonly width: number;
   readonly height: number;
-  readonly iconUrl: (role: SeatIconRole) => string;
+  /** The look's seat icons, one cell per role (`seatSpriteUrl`). */
+  readonly sprite: string;
   readonly isSelected: (code: string) => boolean;
 }
 
@@ -193,15 +194,16 @@ export class SeatCanvas {
     if (!role) return;
     let raster = icons.get(role);
     if (!icons.has(role)) {
-      raster = this.raster(this.options.iconUrl(role), size);
+      raster = this.raster(role, size);
       icons.set(role, raster);
     }
     if (raster) context.drawImage(raster, x, y);
   }
 
   /** The icon drawn once at the seats' pixel size (as "contain" would fit it), then copied. */
-  private raster(url: string, size: number): ImageBitmap | undefined {
-    const key = `${url} ${size}`;
+  private raster(role: SeatIconRole, size: number): ImageBitmap | undefined {
+    const url = this.options.sprite;
+    const key = `${url} ${role} ${size}`;
     const known = rasters.get(key);
     if (known) return known;
     const w = size;
@@ -214,14 +216,25 @@ export class SeatCanvas {
     const raster = new OffscreenCanvas(w, h);
     const context = raster.getContext('2d');
     if (!context) return undefined;
-    const natural = {
-      width: image.naturalWidth || w,
+    const { index, count } = seatSpriteCell(role);
+    const cell = {
+      width: (image.naturalWidth || w * count) / count,
       height: image.naturalHeight || h,
     };
-    const fit = Math.min(w / natural.width, h / natural.height);
-    const dw = natural.width * fit;
-    const dh = natural.height * fit;
-    context.drawImage(image, (w - dw) / 2, (h - dh) / 2, dw, dh);
+    const fit = Math.min(w / cell.width, h / cell.height);
+    const dw = cell.width * fit;
+    const dh = cell.height * fit;
+    context.drawImage(
+      image,
+      index * cell.width,
+      0,
+      cell.width,
+      cell.height,
+      (w - dw) / 2,
+      (h - dh) / 2,
+      dw,
+      dh,
+    );
     // A bitmap is copied far quicker than a canvas, which would be read back on every copy.
     const bitmap = raster.transferToImageBitmap();
     // Left to the collector, not closed: a map still on screen may be copying one.

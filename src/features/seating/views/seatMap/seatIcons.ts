@@ -17,7 +17,8 @@ export type SeatIconRole = Extract<
   | 'seatDog'
 >;
 
-const ROLES: readonly SeatIconRole[] = [
+/** The seat icons in the order of their cells in the look's sprite ("seat_icons.svg"). */
+export const SEAT_ICON_ROLES: readonly SeatIconRole[] = [
   'seatSelected',
   'seatUnavailable',
   'seatAvailable',
@@ -81,16 +82,30 @@ export function seatIconLook(icons: LmvIcons): string {
   return folder.replace(/[^a-zA-Z0-9-]/g, '') || 'default';
 }
 
+/**
+ * The address of one look's seat icons, all in one picture beside its seat icons: one fetch and
+ * one decode for every seat of a map and its legend.
+ */
+export function seatSpriteUrl(icons: LmvIcons): string {
+  const path = icons.seatAvailable;
+  return assetUrl(`${path.slice(0, path.lastIndexOf('/') + 1)}seat_icons.svg`);
+}
+
+/** Where a role's cell lies in the sprite, as a share of the sprite's width (0 to 1). */
+export function seatSpriteCell(role: SeatIconRole): { index: number; count: number } {
+  return { index: SEAT_ICON_ROLES.indexOf(role), count: SEAT_ICON_ROLES.length };
+}
+
 /** The rules of one look's seat icons, scoped to the map's class for that look. */
 export function seatIconStyleSheet(icons: LmvIcons): string {
   const look = seatIconLook(icons);
-  return ROLES.map(
-    (role) =>
-      `.seat-icons--${look} .${seatIconClass(role)}{background-image:url("${assetUrl(icons[role])}")}`,
-  ).join('\n');
-}
-
-/** The addresses of one look's seat icons. */
-export function seatIconUrls(icons: LmvIcons): readonly string[] {
-  return ROLES.map((role) => assetUrl(icons[role]));
+  const sprite = seatSpriteUrl(icons);
+  const count = SEAT_ICON_ROLES.length;
+  return [
+    `.seat-icons--${look} [class*="seat-icon--"]{background-image:url("${sprite}");background-size:${count * 100}% 100%}`,
+    ...SEAT_ICON_ROLES.map(
+      (role, index) =>
+        `.seat-icons--${look} .${seatIconClass(role)}{background-position:${(index * 100) / (count - 1)}% 0}`,
+    ),
+  ].join('\n');
 }

@@ -1,8 +1,31 @@
+import { SeatElementType } from '../../models/seatElementType';
 import { SeatElementStatus, type SeatElement } from '../../models/seatMap';
 
-/** What a seat's button says: "Fileira F, poltrona 12, livre". */
+const T = SeatElementType;
+/** The kind of place a seat is, as its name says it; an ordinary seat says none. */
+const KINDS = new Map<SeatElementType, string>([
+  [T.wheelChair, 'cadeirante'],
+  [T.vipWheelChair, 'cadeirante'],
+  [T.companion, 'acompanhante'],
+  [T.wheelChairCompanion, 'acompanhante'],
+  [T.vipWheelChairCompanion, 'acompanhante'],
+  [T.obese, 'obeso'],
+  [T.vipObese, 'obeso'],
+  [T.coupleLeft, 'namoradeira'],
+  [T.coupleRight, 'namoradeira'],
+  [T.chaiseLeft, 'namoradeira'],
+  [T.chaiseRight, 'namoradeira'],
+  [T.vipCoupleLeft, 'namoradeira'],
+  [T.vipCoupleRight, 'namoradeira'],
+  [T.dbox, 'D-BOX'],
+  [T.reducedMobility, 'mobilidade reduzida'],
+  [T.vipReducedMobility, 'mobilidade reduzida'],
+  [T.dog, 'cão-guia'],
+]);
+
+/** What a seat's button says: "Fileira F, poltrona 12, livre", "Fileira A, poltrona 1, cadeirante, livre". */
 export function seatAccessibleName(
-  element: Pick<SeatElement, 'name' | 'row' | 'status'>,
+  element: Pick<SeatElement, 'name' | 'row' | 'status' | 'type'>,
   rowLabel: string | undefined,
   isSelected: boolean,
 ): string {
@@ -14,5 +37,6 @@ export function seatAccessibleName(
   if (isSelected) state = 'selecionada';
   else if (element.status === SeatElementStatus.reserved) state = 'ocupada';
   else if (element.status === SeatElementStatus.blocked) state = 'bloqueada';
-  return `Fileira ${row}, poltrona ${number}, ${state}`;
+  const kind = KINDS.get(element.type);
+  return `Fileira ${row}, poltrona ${number}, ${kind ? `${kind}, ` : ''}${state}`;
 }

@@ -25,6 +25,8 @@ export function seatsMarkup(
   labelColumn: number,
   isSelected: (code: string) => boolean,
   keyPrefix: string,
+  /** The one seat the Tab key reaches (the others are reached with the arrow keys). */
+  tabStop?: number,
 ): { html: string; order: number[] } {
   const rows = new Map<number, number[]>();
   elements.forEach((element, index) => {
@@ -61,7 +63,9 @@ export function seatsMarkup(
         `<button type="button" class="${look.className}"` +
         ` data-testid="${prefix}_${escapeAttribute(element.code)}" data-index="${index}"` +
         ` aria-pressed="${selected}" aria-label="${escapeAttribute(look.label)}"` +
-        (element.status === SeatElementStatus.free ? '' : ' disabled') +
+        (element.status === SeatElementStatus.free
+          ? ` tabindex="${index === tabStop ? 0 : -1}"`
+          : ' disabled') +
         (skip === 0 ? '' : ` style="margin-left:${skip * pitch}px"`) +
         '></button>';
     }
