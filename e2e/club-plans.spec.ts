@@ -137,11 +137,11 @@ test('a guest compares the tiers, picks a plan, signs in and reaches the payment
   await expect(page).toHaveURL(/\/plan-order$/);
   const confirm = button(page, 'continue_button_loyalty_order_plan_lmv_button');
   const installments = page.getByTestId('plan_drop_field_loyalty_order_plan_lmv_dropdown_field');
-  // The first entry is shown, but nothing is chosen until the customer picks one.
+  // The entry on show is the one chosen: the regulation accepted is all the button waits for.
   await expect(installments).toContainText('1x de R$ 399,00');
   await expect(confirm).toBeDisabled();
   await page.getByTestId('terms_checkbox_loyalty_order_plan_lmv_checkbox').tap();
-  await expect(confirm).toBeDisabled();
+  await expect(confirm).toBeEnabled();
   await installments.locator('button').first().tap();
   await page.getByTestId('plan_drop_field_loyalty_order_plan_lmv_dropdown_field_ink_well_11').tap();
   await expect(installments).toContainText('12x de R$ 33,25');
