@@ -1,5 +1,6 @@
 import { type LatestRun, rethrowMistakes, StateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
+import { type FailureMessages, failureMessage } from '@/design/failures';
 import { PartnerType } from '@/routes';
 import type { SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
 
@@ -31,6 +32,11 @@ export class PartnerCardRejected {
 }
 export type PartnerCardState =
   PartnerCardIdle | PartnerCardChecking | PartnerCardValid | PartnerCardRejected;
+
+/** What the field says of a refusal: the back end's reason, else the catalogue's default text. */
+export function partnerRefusalText(messages: FailureMessages, failure: ApiFailure): string {
+  return failureMessage(messages, failure) || messages.errorMessageDefault;
+}
 
 /** "#### ##": six digits and a blank. */
 export const PARTNER_CARD_TEXT_LENGTH = 7;

@@ -48,6 +48,7 @@ export type VoucherMessages = Pick<
   | 'cartItemMaxLimitError'
   | 'cartItemGenericName'
   | 'addSnackbarError'
+  | 'errorMessageDefault'
   | 'errorMessageNetworkDefault'
 >;
 
@@ -116,7 +117,8 @@ export class SnackVoucherStore extends ActionStateStore<
       })),
     );
     if (lines.length === 0) {
-      this.emit(VoucherIdle.instance);
+      // A voucher that covers nothing is refused all the same, and says so.
+      this.emit(new VoucherFailed(this.deps.messages.errorMessageDefault));
       return;
     }
     const run = this.newestRun();

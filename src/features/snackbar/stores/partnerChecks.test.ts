@@ -18,14 +18,10 @@ import {
   PartnerCardValid,
   PartnerCardValidationStore,
   ValidatePartnerCard,
+  partnerRefusalText,
 } from './PartnerCardValidationStore';
 import type { VoucherSnacksAdded } from './SnackVoucherStore';
-import {
-  SnackVoucherStore,
-  VoucherCodeChanged,
-  VoucherFailed,
-  VoucherIdle,
-} from './SnackVoucherStore';
+import { SnackVoucherStore, VoucherCodeChanged, VoucherFailed } from './SnackVoucherStore';
 
 const messages = loadAppMessages(ptBR);
 
@@ -83,7 +79,8 @@ describe('checks answered out of order', () => {
     await flush();
     answers[0].reject(new ApiResponseFailure(['Este voucher já foi utilizado.']));
     await flush();
-    expect(store.state).toBe(VoucherIdle.instance);
+    // The newest code covers nothing: its default text, not the older code's refusal.
+    expect(store.state).toEqual(new VoucherFailed(messages.errorMessageDefault));
   });
 });
 
@@ -126,6 +123,7 @@ describe('the voucher', () => {
   it.each([
     ['a refusal', 'USADO0001', undefined, 'Este voucher já foi utilizado.'],
     ['an unknown code', 'NENHUM999', undefined, 'Voucher NENHUM999 não encontrado.'],
+    ['a voucher that covers nothing', 'VAZIO0001', undefined, messages.errorMessageDefault],
     ['the cart limit', 'PIPOCA123', new CartMaxLimitFailure(), messages.cartMaxLimitError],
     [
       'a transport failure',
@@ -152,7 +150,7 @@ describe('the voucher', () => {
     expect(failed.message).toBe(text);
   });
 
-  it('refuses a card without saying why when the answer has no reason', async () => {
+  it('refuses a card with the default text when the answer has no reason', async () => {
     const { snackbar } = await setUp();
     const store = new PartnerCardValidationStore(snackbar);
     store.add(
@@ -163,5 +161,7 @@ describe('the voucher', () => {
       { timeout: 3000 },
     );
     expect((rejected.failure as ApiResponseFailure).messages).toEqual([]);
+    // The field says something all the same: the catalogue's default text.
+    expect(partnerRefusalText(messages, rejected.failure)).toBe(messages.errorMessageDefault);
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useStoreActions, usePageStore, useStoreState } from '@/core/state';
 import { LmvButtonType, LmvTextFieldFeedbackType, LmvTextFieldType } from '@/design/enums';
-import { failureMessage } from '@/design/failures';
 import { assetUrl } from '@/design/icons';
 import {
   type ViewContext,
@@ -30,6 +29,7 @@ import {
   PartnerCardValid,
   PartnerCardValidationStore,
   ValidatePartnerCard,
+  partnerRefusalText,
 } from '../stores/PartnerCardValidationStore';
 import {
   SnackVoucherStore,
@@ -120,7 +120,7 @@ export function PartnerCardAlert({
         hasError={state instanceof PartnerCardRejected}
         errorText={
           state instanceof PartnerCardRejected
-            ? (failureMessage(messages, state.failure) ?? messages.errorMessageDefault)
+            ? partnerRefusalText(messages, state.failure)
             : undefined
         }
         isValid={state instanceof PartnerCardValid}
