@@ -235,6 +235,21 @@ describe('adding a product', () => {
     });
   });
 
+  it('sends one request for a double tap, and one more for a tap once it is in', async () => {
+    const { store, actions, loaded } = await redeemStore();
+    store.add(LoadRedeemCatalogue.instance);
+    const state = await loaded();
+    const popcorns = state.categories[3];
+    const posts = () => demoPurchases.requestsTo('/carts/snacks', 'POST').length;
+    store.add(new AddRedeemedSnack(popcorns.id, popcorns.products[0]));
+    store.add(new AddRedeemedSnack(popcorns.id, popcorns.products[0]));
+    await vi.waitFor(() => expect(actions).toHaveLength(1));
+    expect(posts()).toBe(1);
+    store.add(new AddRedeemedSnack(popcorns.id, popcorns.products[0]));
+    await vi.waitFor(() => expect(actions).toHaveLength(2));
+    expect(posts()).toBe(2);
+  });
+
   it('tells a refusal', async () => {
     demoServer.use(
       http.post(api('carts', '/snacks'), () =>

@@ -103,6 +103,8 @@ export class ClubRedeemStore extends ActionStateStore<
   private readonly snackbar: ClubRedeemStoreDependencies['snackbar'];
   private readonly location: ClubRedeemStoreDependencies['location'];
   private categories: readonly RedeemCategory[] = [];
+  /** A product on its way into the cart: taps meanwhile send nothing more. */
+  private adding = false;
 
   constructor(dependencies: ClubRedeemStoreDependencies) {
     super(RedeemCatalogueLoading.instance);
@@ -144,6 +146,8 @@ export class ClubRedeemStore extends ActionStateStore<
   }
 
   private async addSnack(categoryId: string, product: SnackProduct): Promise<void> {
+    if (this.adding) return;
+    this.adding = true;
     const options = product.choiceGroups.flatMap((group) => group.options ?? []);
     try {
       await this.snackbar.addRedeemedSnackToCart(categoryId, product, options);
@@ -151,6 +155,8 @@ export class ClubRedeemStore extends ActionStateStore<
     } catch (error) {
       if (!(error instanceof ApiFailure)) throw error;
       this.actionIfOpen(new RedeemSnackFailed(error));
+    } finally {
+      this.adding = false;
     }
   }
 }
