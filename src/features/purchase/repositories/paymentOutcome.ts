@@ -100,9 +100,18 @@ function readMark(text: string | null): PaymentInFlight | undefined {
   }
 }
 
+/** The tab's session storage; none where the browser refuses it (storage turned off). */
+function sessionStorageOrNone(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The mark in the tab's session storage: it survives a reload, not the tab. */
 export class SessionPaymentInFlightMark implements PaymentInFlightMark {
-  constructor(private readonly storage: Storage | undefined = globalThis.sessionStorage) {}
+  constructor(private readonly storage: Storage | undefined = sessionStorageOrNone()) {}
 
   read(): PaymentInFlight | undefined {
     try {
