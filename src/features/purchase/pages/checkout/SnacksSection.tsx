@@ -10,9 +10,10 @@ import {
   iconsOf,
   textClass,
 } from '@/design';
+import { type PriceLabelMessages, pointsPriceLabel } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import { snackbarRoute } from '@/routes';
-import type { Cart, CartSuggestion } from '../../models/cart';
+import type { Cart, CartSnackUnit, CartSuggestion } from '../../models/cart';
 import {
   AddSnackUnit,
   AddSuggestedSnack,
@@ -25,6 +26,23 @@ import {
 } from '../../stores/CheckoutStore';
 import { ClubPointsProductsRecommendation } from '../../views/ClubPointsProductsRecommendation';
 import { REMOVE_CONFIRM_KEY, TotalRow, isZeroAmount, money } from './checkoutRows';
+
+/**
+ * A snack line's price as the product tiles show it: the money, the points, or the money or the
+ * points ("R$ 42,10 ou 421 pontos", "600 pts"); a line that costs nothing reads "R$ 0,00".
+ */
+export function cartSnackPriceLabel(
+  messages: PriceLabelMessages,
+  unit: Pick<CartSnackUnit, 'exhibitionPrice' | 'points'>,
+): string {
+  let label = '';
+  try {
+    label = pointsPriceLabel(messages, unit.exhibitionPrice, { points: unit.points });
+  } catch {
+    // An amount that does not read shows as nothing to pay.
+  }
+  return label || money(unit.exhibitionPrice);
+}
 
 /** The snack lines and the suggested snacks share one family of states. */
 export const isSnacks = (s: CheckoutState) =>
@@ -58,7 +76,9 @@ export function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Car
                   {item.productName}
                 </span>
               ))}
-              <span className={textClass('body14Regular7')}>{money(last.exhibitionPrice)}</span>
+              <span className={textClass('body14Regular7')}>
+                {cartSnackPriceLabel(messages, last)}
+              </span>
             </div>
             {busy ? (
               <LmvLoading viewKey={`${lineKey}_loading`} dotSize={6} dotCount={4} spacing={3} />
