@@ -1,4 +1,8 @@
 import {
+  type ExtraType,
+  type PageRef,
+  type PageSpec,
+  type RouterState,
   declarePage,
   defineRoute,
   isBool,
@@ -6,6 +10,7 @@ import {
   isText,
   optional,
   optionalField,
+  pageOf,
   queryParameter,
   recordType,
   routeExtra,
@@ -16,7 +21,7 @@ import {
   type NewPasswordType,
   type PinFlowType,
   SentType,
-  type SignupProvider,
+  SignupProvider,
 } from './vocabulary/account';
 
 type GenderOption = RouteEntity<'GenderOption'>;
@@ -169,6 +174,38 @@ export const pinPage = declarePage<{
 }>('PinPage');
 export const newPasswordPage = declarePage<NewPasswordArgs>('NewPasswordPage');
 
+// ---- a flow's step opened by its address -------------------------------------------------------
+
+/**
+ * The record of a sign-up page; an address alone (a link, a reload) carries none and starts the
+ * sign-up by e-mail. A record of another type is still the caller's error.
+ */
+function signUpRecordOf<T extends { readonly provider: SignupProvider }>(
+  state: RouterState,
+  type: ExtraType<T>,
+): T {
+  return noExtra(state) ? ({ provider: SignupProvider.password } as T) : routeExtra(state, type);
+}
+
+/**
+ * A step of a code or new-password flow needs the record of the flow before it (the flow type,
+ * the identifier, the code): opened by its address alone, the login shows instead, where those
+ * flows start (the forgotten password, a login from a new device).
+ */
+function flowStepOrLogin<T, P>(
+  state: RouterState,
+  type: ExtraType<T>,
+  page: PageRef<P>,
+  props: (record: T) => P,
+): PageSpec<P> {
+  if (!noExtra(state)) return pageOf(page, props(routeExtra(state, type)));
+  // The route's builder may show another page of the feature; the router keeps specs untyped.
+  return pageOf(loginPage, { returnHome: true }) as unknown as PageSpec<P>;
+}
+
+/** Opened by an address alone: no record came with the navigation. */
+const noExtra = (state: RouterState) => state.extra === undefined || state.extra === null;
+
 // ---- routes ------------------------------------------------------------------------------------
 
 /** Goes back to the start page once signed in, unless the query "returnHome" is exactly "false". */
@@ -195,7 +232,7 @@ export const signUpRoute = defineRoute({
   args: signUpArgs,
   page: signUpWelcomePage,
   props: (state) => {
-    const record = routeExtra(state, signUpArgs);
+    const record = signUpRecordOf(state, signUpArgs);
     return {
       provider: record.provider,
       ...optionalField('token', record.token),
@@ -211,7 +248,7 @@ export const newUserRoute = defineRoute({
   args: newUserArgs,
   page: signUpCreatePage,
   props: (state) => {
-    const record = routeExtra(state, newUserArgs);
+    const record = signUpRecordOf(state, newUserArgs);
     return {
       provider: record.provider,
       ...optionalField('token', record.token),
@@ -304,17 +341,15 @@ export const pinRoute = defineRoute({
   deepLink: true,
   args: pinArgs,
   page: pinChoosePage,
-  props: (state) => {
-    const record = routeExtra(state, pinArgs);
-    return {
+  build: (state) =>
+    flowStepOrLogin(state, pinArgs, pinChoosePage, (record) => ({
       flowType: record.flowType,
       ...optionalField('description', record.description),
       ...optionalField('identifier', record.identifier),
       ...optionalField('token', record.token),
       ...optionalField('provider', record.provider),
       ...optionalField('password', record.password),
-    };
-  },
+    })),
 });
 
 /** The code always went by e-mail, whatever the record says. */
@@ -323,10 +358,12 @@ export const pinCodeSubmittedRoute = defineRoute({
   path: '/sent',
   args: pinSentArgs,
   page: pinSentPage,
-  props: (state) => {
-    const record = routeExtra(state, pinSentArgs);
-    return { flowType: record.flowType, sentType: SentType.email, identifier: record.identifier };
-  },
+  build: (state) =>
+    flowStepOrLogin(state, pinSentArgs, pinSentPage, (record) => ({
+      flowType: record.flowType,
+      sentType: SentType.email,
+      identifier: record.identifier,
+    })),
 });
 
 /** The code always went by e-mail, whatever the record says. */
@@ -335,17 +372,15 @@ export const pinInputRoute = defineRoute({
   path: '/input',
   args: pinInputArgs,
   page: pinPage,
-  props: (state) => {
-    const record = routeExtra(state, pinInputArgs);
-    return {
+  build: (state) =>
+    flowStepOrLogin(state, pinInputArgs, pinPage, (record) => ({
       flowType: record.flowType,
       sentType: SentType.email,
       identifier: record.identifier,
       ...optionalField('provider', record.provider),
       ...optionalField('token', record.token),
       ...optionalField('password', record.password),
-    };
-  },
+    })),
 });
 
 export const newPasswordRoute = defineRoute({
@@ -353,13 +388,11 @@ export const newPasswordRoute = defineRoute({
   path: '/new-password',
   args: newPasswordArgs,
   page: newPasswordPage,
-  props: (state) => {
-    const record = routeExtra(state, newPasswordArgs);
-    return {
+  build: (state) =>
+    flowStepOrLogin(state, newPasswordArgs, newPasswordPage, (record) => ({
       identifier: record.identifier,
       code: record.code,
       type: record.type,
       ...optionalField('currentPassword', record.currentPassword),
-    };
-  },
+    })),
 });

@@ -154,6 +154,12 @@ describe('route table', () => {
         sentType: { name: 'sms' },
       },
     ],
+    // Opened by their address alone, a flow's pages start that flow.
+    ['/signup', 'SignUpWelcomePage', { provider: { name: 'password' } }],
+    ['/signup/new-user', 'SignUpCreatePage', { provider: { name: 'password' }, isUpdate: false }],
+    ['/pin', 'LoginPage', { returnHome: true }],
+    ['/pin/input', 'LoginPage', { returnHome: true }],
+    ['/new-password', 'LoginPage', { returnHome: true }],
   ])('%s builds %s', (location, page, props, extra) => {
     const top = open(location, extra);
     expect(top.failure).toBeUndefined();
