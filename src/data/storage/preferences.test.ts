@@ -86,6 +86,27 @@ describe('user preferences', () => {
     expect(afterRestart.preferences).toEqual({ cityId: '9668', cityName: 'São Paulo' });
   });
 
+  it('a city change is one stored write: the record is never seen with the new city and the old theater', async () => {
+    const { box, service } = await start();
+    await service.saveSelectedTheater({
+      id: '12',
+      name: 'Lumivaro Paulista',
+      theaterType: TheaterType.solva,
+    });
+    const records: { cityName?: string; theaterId?: string; selectedTheaterType?: string }[] = [];
+    const watching = service.watchUserPreferences().subscribe((record) => records.push(record));
+    let writes = 0;
+    const watchingBox = box.watch(USER_PREFERENCES_KEY).subscribe(() => (writes += 1));
+    await service.applyCityChange({ id: '9668', name: 'São Paulo' });
+    watching.unsubscribe();
+    watchingBox.unsubscribe();
+    expect(writes).toBe(1);
+    expect(records.map((r) => [r.cityName, r.theaterId, r.selectedTheaterType])).toEqual([
+      [undefined, '12', 'SOLVA'],
+      ['São Paulo', undefined, undefined],
+    ]);
+  });
+
   it('with the Solva look in use, a new city sets the room type to SOLVA', async () => {
     const { service } = await start();
     await service.saveThemePreference('solva');

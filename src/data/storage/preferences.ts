@@ -218,17 +218,31 @@ export class UserPreferencesService {
     });
   }
 
-  /** A new city clears the selected theater and its room type. */
-  async applyCityChange(city: City): Promise<void> {
-    await this.update({ cityId: city.id, cityName: city.name });
-    await this.saveSelectedTheater(undefined);
-    await this.saveRoomTypePreference(undefined);
+  /**
+   * A new city clears the selected theater and its room type (SOLVA while the Solva theme is in
+   * use), all in one write: whoever follows the record never sees the new city with the old
+   * theater.
+   */
+  applyCityChange(city: City): Promise<void> {
+    return this.update({
+      cityId: city.id,
+      cityName: city.name,
+      theaterId: undefined,
+      theaterName: undefined,
+      theaterType: undefined,
+      selectedTheaterType: this.roomTypeInForce(undefined),
+    });
   }
 
   /** While the Solva theme is in use the room type is Solva, whatever is given. */
   saveRoomTypePreference(type: TheaterType | undefined): Promise<void> {
+    return this.update({ selectedTheaterType: this.roomTypeInForce(type) });
+  }
+
+  /** The stored text of a room type, SOLVA while the Solva theme is in use. */
+  private roomTypeInForce(type: TheaterType | undefined): string | undefined {
     const inForce = this.loaded().currentTheme === SOLVA_THEME_NAME ? TheaterType.solva : type;
-    return this.update({ selectedTheaterType: inForce ? theaterTypeText(inForce) : undefined });
+    return inForce ? theaterTypeText(inForce) : undefined;
   }
 
   /** The room type becomes that of the stored selected theater, or none. */

@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
 import { AppEnvironment } from '@/core/env';
 import { PackageInfoToken, useService } from '@/core/locator';
-import { useRouter } from '@/core/router';
+import { type LmvRouter, parseLocation, useRouter } from '@/core/router';
 import {
   StoreBuilder,
   useStoreActions,
@@ -188,6 +188,15 @@ interface HomeContentProps {
   readonly controller: CarouselController;
 }
 
+/**
+ * Opens a location of a banner as links open: a page of its own above the current one (pushed,
+ * so back comes here again), any other location in place (a tab's, say).
+ */
+function openAppLocation(router: LmvRouter, location: string): void {
+  if (router.isDeepLink(parseLocation(location).path)) void router.push(location);
+  else router.go(location);
+}
+
 function HomeContent({ state, store, user, cityName, controller }: HomeContentProps) {
   const messages = useMessages();
   const router = useRouter();
@@ -209,7 +218,9 @@ function HomeContent({ state, store, user, cityName, controller }: HomeContentPr
       appLinkPrefix(AppEnvironment.instance.appLinkHost),
       (location) => router.knowsPath(location),
     );
-    if (target.kind === 'app') router.go(target.location);
+    // A link to a page of its own (a movie, a theater's sessions) opens above the home, so back
+    // comes home again; a tab's location switches tabs.
+    if (target.kind === 'app') openAppLocation(router, target.location);
     else if (target.kind === 'external') void openOutside(target.link);
   };
   const openPromotion = (index: number) => {

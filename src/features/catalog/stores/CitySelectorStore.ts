@@ -70,10 +70,10 @@ export interface CitySelectorStoreDependencies {
   readonly location: Pick<LocationService, 'fetchTheaterCities'>;
   readonly cart: Pick<CartAccess, 'fetchSummary' | 'deleteCart'>;
   /**
-   * Stores the city: the city itself, then no selected theater, then no room type (Solva while
-   * the Solva look is in use), each persisted.
+   * Stores the city with no selected theater and no room type (Solva while the Solva look is in
+   * use), in one persisted write.
    */
-  readonly preferences: { applyCityChange(city: City): Promise<void>; save(): Promise<void> };
+  readonly preferences: { applyCityChange(city: City): Promise<void> };
 }
 
 /** The city sheet's list and choice, and the city change with its cart question. */
@@ -138,7 +138,6 @@ export class CitySelectorStore extends ActionStateStore<
       }
       clearingCart = false;
       await this.deps.preferences.applyCityChange(city);
-      await this.deps.preferences.save();
     } catch (error) {
       rethrowMistakes(error);
       this.emitIfOpen(previous);

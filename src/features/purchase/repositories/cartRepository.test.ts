@@ -75,16 +75,15 @@ describe('fetchCart', () => {
     expect(h.cartMemory.read()).toBe(cart);
   });
 
-  it.each([
-    [TheaterType.both, AppTheme.system],
-    [TheaterType.solva, AppTheme.solva],
-  ])(
-    'a cart that is gone resets the room type to the theater’s %s and gives CartNotFoundFailure',
-    async (theaterType, look) => {
+  it.each([TheaterType.both, TheaterType.solva])(
+    'a cart that is gone resets the room type to the theater’s %s, gives the customer’s own look and CartNotFoundFailure',
+    async (theaterType) => {
       const h = await customer(theaterType);
+      // A premium room's session was picked, then left with nothing bought.
+      await h.theme.setPremiumRoomTheme(true);
       await expect(h.carts.fetchCart()).rejects.toBe(CartNotFoundFailure.instance);
       expect(h.preferences.selectedTheaterType).toBe(theaterType);
-      expect(h.theme.currentTheme).toBe(look);
+      expect(h.theme.currentTheme).toBe(AppTheme.system);
     },
   );
 

@@ -12,12 +12,8 @@ import {
   PointsEligibleItemsRequest,
   type ProtectedCardRM,
 } from '@/data/services';
-import {
-  type DeviceContext,
-  type SelectedTheater,
-  TheaterType,
-  type UserDataEntity,
-} from '@/data/storage';
+import type { TheaterType } from '@/data/storage';
+import { type DeviceContext, type SelectedTheater, type UserDataEntity } from '@/data/storage';
 import { Cart, type CartMemoryCache, cartHasSolvaItems, keepCartInMemory } from '../models/cart';
 import { CartNotFoundFailure, CartSummaryCounts, isCartGone } from '../models/cartSummary';
 import {
@@ -138,8 +134,11 @@ export class DefaultCartRepository implements CartRepository {
       cart = Cart.fromRM(await mapApiErrors(unwrapApiResponse(this.cartsApi.getCart())));
     } catch (error) {
       if (!isCartGone(error)) throw error;
-      const type = await this.resetSelectedTheaterType();
-      await this.theme.setPremiumRoomTheme(type === TheaterType.solva);
+      // The look follows what the cart holds: with no cart the customer's own look is back, even
+      // where the theater last stored is a premium room's (a session picked, then left); the room
+      // type is then the theater's own.
+      await this.theme.setPremiumRoomTheme(false);
+      await this.resetSelectedTheaterType();
       throw CartNotFoundFailure.instance;
     }
     if (cart.isEmpty()) await this.resetSelectedTheaterType();
