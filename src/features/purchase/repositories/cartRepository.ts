@@ -12,8 +12,7 @@ import {
   PointsEligibleItemsRequest,
   type ProtectedCardRM,
 } from '@/data/services';
-import type { TheaterType } from '@/data/storage';
-import { type DeviceContext, type SelectedTheater, type UserDataEntity } from '@/data/storage';
+import type { DeviceContext, SelectedTheater, TheaterType, UserDataEntity } from '@/data/storage';
 import { Cart, type CartMemoryCache, cartHasSolvaItems, keepCartInMemory } from '../models/cart';
 import { CartNotFoundFailure, CartSummaryCounts, isCartGone } from '../models/cartSummary';
 import {
