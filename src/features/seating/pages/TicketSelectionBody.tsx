@@ -14,6 +14,8 @@ import {
   isCheckingTicketField,
   isHiddenByFanSignUp,
   ticketFieldErrorText,
+  ticketFieldResult,
+  ticketFieldSeatName,
   ticketRowMaximum,
   ticketRowResult,
 } from '../models/ticketRows';
@@ -21,6 +23,7 @@ import { type TicketSelection, buildSeatKey } from '../models/ticketSelection';
 import type { WalletPointsReader } from '../repositories/walletPoints';
 import type { TicketSelectionStore, TicketSelectionLoaded } from '../stores/TicketSelectionStore';
 import {
+  ClearPartnerCode,
   ContinueWithTickets,
   DecreaseTicketQuantity,
   IncreaseTicketQuantity,
@@ -253,6 +256,7 @@ function TicketRow({
       maximum={ticketRowMaximum(sessionTickets, selection, group, ticketType)}
       enabled={enabled}
       result={ticketRowResult(selection, group, ticketType)}
+      fieldResult={(index) => ticketFieldResult(selection, group, ticketType, index)}
       clubInfo={ticketType.clubInfo}
       cartSummary={cartSummary}
       darkLook={darkLook}
@@ -269,9 +273,13 @@ function TicketRow({
             ticketType,
             code,
             index,
-            group.names[index] ?? '',
+            ticketFieldSeatName(selection, group, ticketType, index),
           ),
         );
+      }}
+      onCodeEdited={(index) => {
+        if (!store.isClosed)
+          store.add(new ClearPartnerCode(sessionTickets, seatType, ticketType, index));
       }}
       onQuantityChanged={onQuantityChanged}
     />

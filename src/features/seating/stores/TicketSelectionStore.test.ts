@@ -24,6 +24,7 @@ import type { BookingRepository } from '../repositories/bookingRepository';
 import {
   AcceptClubFanSignUp,
   ChooseEloOptIn,
+  ClearPartnerCode,
   ContinueWithTickets,
   DecreaseTicketQuantity,
   IncreaseTicketQuantity,
@@ -321,6 +322,76 @@ describe('choosing tickets', () => {
     await s.settle();
     expect(s.lastSelection().size).toBe(0);
     expect(s.store.cardValidation).toBeUndefined();
+  });
+
+  it('keeps card digits to the rows they cover, each row with its own, and drops them when the field is edited', async () => {
+    const s = await setup();
+    const bradesco = s.type(NORMAL, P.bradescoHalf);
+    const elo = s.type(NORMAL, P.eloHalf);
+    s.increase(NORMAL, bradesco);
+    s.increase(NORMAL, elo);
+    s.increase(DBOX, s.type(DBOX, P.bradescoHalf));
+    await s.settle();
+    const codes = () =>
+      [...s.lastSelection().values()].flat().map((t) => [t.partner, t.validation?.code]);
+    // Bradesco-only digits: the other group's Bradesco ticket takes them, the Elo ticket does not.
+    await s.check(NORMAL, bradesco, '5522 89', 0);
+    expect(codes()).toEqual([
+      [P.bradescoHalf, '5522 89'],
+      [P.eloHalf, undefined],
+      [P.bradescoHalf, '5522 89'],
+    ]);
+    await s.check(NORMAL, elo, '6363 68', 0);
+    await s.settle();
+    expect(codes()).toEqual([
+      [P.bradescoHalf, '5522 89'],
+      [P.eloHalf, '6363 68'],
+      [P.bradescoHalf, '5522 89'],
+    ]);
+    expect(lastSummary(s).canContinue).toBe(true);
+    // The Elo field edited: its digits come off its own row only, and nothing may go on.
+    const from = s.states.length;
+    s.store.add(new ClearPartnerCode(s.session, NORMAL, elo, 0));
+    expect(await s.namesFrom(from, 2)).toEqual(['TicketSelectionLoaded', 'TicketSelectionSummary']);
+    expect(codes()).toEqual([
+      [P.bradescoHalf, '5522 89'],
+      [P.eloHalf, undefined],
+      [P.bradescoHalf, '5522 89'],
+    ]);
+    expect(lastSummary(s).canContinue).toBe(false);
+    expect(s.store.cardValidation?.code).toBe('5522 89');
+    // Digits for both partners also go to the Elo ticket left without any; the other group's
+    // ticket keeps its own.
+    await s.check(NORMAL, bradesco, '5067 22', 0);
+    await s.settle();
+    expect(codes().map(([, code]) => code)).toEqual(['5067 22', '5067 22', '5522 89']);
+    expect(await s.requests('/tickets-validators')).toHaveLength(3);
+  });
+
+  it('sends no empty code', async () => {
+    const s = await setup();
+    const voucher = s.type(NORMAL, P.superSaver);
+    s.increase(NORMAL, voucher);
+    await s.settle();
+    const from = s.states.length;
+    s.store.add(new ValidatePartnerCode(s.session, NORMAL, voucher, ' ', 0, 'A1'));
+    await s.settle();
+    expect(s.states.length).toBe(from);
+    expect(await s.requests('/tickets-validators')).toEqual([]);
+  });
+
+  it('holds one CPF to the tickets its answer allows across the rows of the page', async () => {
+    const s = await setup();
+    const cpf = '390.533.447-05';
+    s.increase(NORMAL, s.type(NORMAL, P.vivoHalf));
+    s.increase(DBOX, s.type(DBOX, P.vivoHalf));
+    s.increase(NORMAL, s.type(NORMAL, P.none, 'Inteira'));
+    await s.settle();
+    const first = await s.check(NORMAL, s.type(NORMAL, P.vivoHalf), cpf, 0);
+    expect(first.checked).toMatchObject({ quantityExceeded: false, availableQuantity: 1 });
+    const second = await s.check(DBOX, s.type(DBOX, P.vivoHalf), cpf, 0);
+    expect(second.checked).toMatchObject({ quantityExceeded: true, availableQuantity: 1 });
+    expect(lastSummary(s).canContinue).toBe(false);
   });
 
   it('asks for the Elo consent once, until an answer is stored', async () => {
@@ -681,6 +752,42 @@ describe('putting the tickets into the cart', () => {
     expect(s.actions.some((a) => a instanceof TicketsAddedToCart)).toBe(true);
     await vi.waitUntil(() => reported.length > 0);
     expect(reported).toEqual([broken]);
+  });
+
+  it('puts a Vivo ticket on the seat its CPF was checked for, whatever was chosen before it', async () => {
+    const s = await setup();
+    const vivo = s.type(NORMAL, P.vivoHalf);
+    s.increase(NORMAL, s.type(NORMAL, P.none, 'Inteira'));
+    s.increase(NORMAL, vivo);
+    s.increase(DBOX, s.type(DBOX, P.none, 'Inteira'));
+    await s.settle();
+    const { seatName } = await s.check(NORMAL, vivo, '529.982.247-25', 0);
+    const { session } = s;
+    s.store.add(
+      new ContinueWithTickets(
+        session,
+        {
+          sessionCode: s.sessionId,
+          movieCode: session.movie.code,
+          sectorCode: session.session.sectorCode,
+          sessionType: 'NORMAL',
+          roomNumber: session.session.roomNumber,
+          audioType: session.session.audio.code,
+        },
+        s.store.selection,
+        s.seats,
+      ),
+    );
+    await vi.waitUntil(() => s.actions.some((a) => a instanceof TicketsAddedToCart));
+    const [body] = (await s.requests('/carts/tickets')).map(
+      (r) => r.body as { seats: { ticketName: string; seatName: string }[] },
+    );
+    const checkedSeat = (await s.requests('/tickets-validators'))[0]!.body as {
+      seatNumber: string;
+    };
+    expect(checkedSeat.seatNumber).toBe(seatName);
+    expect(body!.seats.find((one) => one.ticketName === vivo.name)?.seatName).toBe(seatName);
+    expect(new Set(body!.seats.map((one) => one.seatName)).size).toBe(3);
   });
 
   it('keeps the choices on a cart refusal, says why, and keeps the hold at the ticket step', async () => {

@@ -18,11 +18,13 @@ interface Setup {
 /** A row whose quantity the harness keeps, as the page does; every check is recorded. */
 function row({ partner, name = 'Meia', quantity = 1, promotionCode }: Setup) {
   const checks: [string, number][] = [];
-  let setResult: (result: PartnerValidationResult | undefined) => void = () => undefined;
+  const edits: number[] = [];
+  let setResults: (results: (PartnerValidationResult | undefined)[]) => void = () => undefined;
   function Harness() {
     const [count, setCount] = useState(quantity);
-    const [result, set] = useState<PartnerValidationResult | undefined>(undefined);
-    setResult = set;
+    const [results, set] = useState<(PartnerValidationResult | undefined)[]>([]);
+    setResults = set;
+    const result = results[0];
     return (
       <SpecialTicketField
         viewKey={KEY}
@@ -37,6 +39,7 @@ function row({ partner, name = 'Meia', quantity = 1, promotionCode }: Setup) {
         maximum={2}
         enabled
         result={result}
+        fieldResult={(index) => results[index]}
         clubInfo={undefined}
         cartSummary={
           promotionCode === undefined
@@ -54,6 +57,11 @@ function row({ partner, name = 'Meia', quantity = 1, promotionCode }: Setup) {
         errorText={() => undefined}
         isChecking={() => false}
         onValidate={(code, index) => checks.push([code, index])}
+        onCodeEdited={(index) => {
+          // As the page's store does: the field's result comes off.
+          edits.push(index);
+          set((now) => now.map((one, at) => (at === index ? undefined : one)));
+        }}
         onQuantityChanged={(_, next) => setCount(next)}
       />
     );
@@ -68,15 +76,30 @@ function row({ partner, name = 'Meia', quantity = 1, promotionCode }: Setup) {
     fireEvent.change(input, { target: { value: text } });
   };
   const blur = (index: number) => act(() => inputs()[index]!.blur());
+  /**
+   * Types `text` one key at a time, as a customer does: after what the field holds, or after
+   * `from` (the first key replaces the selected text).
+   */
+  const typeKeys = (index: number, text: string, from = inputs()[index]!.value) => {
+    act(() => inputs()[index]!.focus());
+    let value = from;
+    for (const key of text) {
+      fireEvent.change(inputs()[index]!, { target: { value: value + key } });
+      value = inputs()[index]!.value;
+    }
+  };
   const tap = (which: 'increase' | 'decrease') =>
     fireEvent.click(screen.getByTestId(`${KEY}_counter_${which}_button_ink_well`));
   return {
     checks,
+    edits,
     inputs,
     type,
+    typeKeys,
     blur,
     tap,
-    setResult: (r?: PartnerValidationResult) => act(() => setResult(r)),
+    setResult: (r?: PartnerValidationResult) => act(() => setResults([r])),
+    setResults: (r: (PartnerValidationResult | undefined)[]) => act(() => setResults(r)),
   };
 }
 
@@ -122,15 +145,62 @@ describe('SpecialTicketField checks', () => {
     expect(voucher.checks).toEqual([['SSPIPOCA2', 0]]);
   });
 
-  it('checks at once an edit made after a successful check', () => {
-    const r = row({ partner: PartnerType.eloHalf });
-    r.type(0, '636368');
-    r.setResult(success(PartnerType.eloHalf, '6363 68'));
-    r.type(0, '6363 6');
-    expect(r.checks).toEqual([
-      ['6363 68', 0],
-      ['6363 6', 0],
-    ]);
+  const voucherOk = success(PartnerType.superSaver, 'SSPIPOCA1');
+  const cardOk = success(PartnerType.bradescoHalf, '5522 89');
+  it.each([
+    {
+      case: 'a second voucher typed key by key beside an accepted one',
+      partner: PartnerType.superSaver,
+      quantity: 2,
+      results: [voucherOk],
+      act: (r: ReturnType<typeof row>) => r.typeKeys(1, 'SSQUATRO4'),
+      checks: [['SSQUATRO4', 1]],
+      edits: [],
+      values: ['', 'SSQUATRO4'],
+    },
+    {
+      case: 'accepted card digits replaced key by key',
+      partner: PartnerType.bradescoHalf,
+      quantity: 1,
+      results: [cardOk],
+      act: (r: ReturnType<typeof row>) => r.typeKeys(0, '411122', ''),
+      checks: [['4111 22', 0]],
+      edits: [0],
+      values: ['4111 22'],
+    },
+    {
+      case: 'accepted card digits cleared, then the field left',
+      partner: PartnerType.bradescoHalf,
+      quantity: 1,
+      results: [cardOk],
+      act: (r: ReturnType<typeof row>) => {
+        r.type(0, '');
+        r.blur(0);
+      },
+      checks: [],
+      edits: [0],
+      values: [''],
+    },
+    {
+      case: 'an incomplete CPF edited after its acceptance, then left',
+      partner: PartnerType.vivoHalf,
+      quantity: 2,
+      results: [undefined, success(PartnerType.vivoHalf, '390.533.447-05')],
+      act: (r: ReturnType<typeof row>) => {
+        r.type(1, '390.533.447-0');
+        r.blur(1);
+      },
+      checks: [['390.533.447-0', 1]],
+      edits: [1],
+      values: ['', '390.533.447-0'],
+    },
+  ])('$case', ({ partner, quantity, results, act: typing, checks, edits, values }) => {
+    const r = row({ partner, quantity });
+    r.setResults(results);
+    typing(r);
+    expect(r.checks).toEqual(checks);
+    expect(r.edits).toEqual(edits);
+    expect(r.inputs().map((input) => input.value)).toEqual(values);
   });
 
   it('fills the first card ticket from the cart’s card promotion and checks it untyped', async () => {

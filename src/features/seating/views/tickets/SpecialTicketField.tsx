@@ -46,9 +46,12 @@ export interface SpecialTicketFieldProps {
   readonly points: string;
   readonly quantity: number;
   readonly maximum: number;
+  /** The stepper accepts taps (it waits while a code is checked; the fields never wait). */
   readonly enabled: boolean;
   /** The check result of the row's first chosen ticket. */
   readonly result: PartnerValidationResult | undefined;
+  /** The check result of the field at that index: its own ticket's, never another field's. */
+  readonly fieldResult: (index: number) => PartnerValidationResult | undefined;
   readonly clubInfo: ClubTicketInfo | undefined;
   readonly cartSummary: CartSummaryView | undefined;
   /** The theme in force is dark (the Elo logo follows it). */
@@ -56,6 +59,8 @@ export interface SpecialTicketFieldProps {
   readonly errorText: (index: number) => string | undefined;
   readonly isChecking: (index: number) => boolean;
   readonly onValidate: (code: string, index: number) => void;
+  /** The field's text was changed away from the code its result was given for. */
+  readonly onCodeEdited: (index: number) => void;
   readonly onQuantityChanged: (oldQuantity: number, newQuantity: number) => void;
 }
 
@@ -123,8 +128,10 @@ function HalfTicketInfoPage({ messages, close }: { messages: AppMessages; close:
 
 /**
  * One ticket type of a seat group: logo, name, price and stepper, its description and, once a
- * ticket is chosen, the inputs its partner asks for. Codes are checked when a field loses the
- * focus, or at once when a field is edited after a successful check; errors come from the page.
+ * ticket is chosen, the inputs its partner asks for. A code is checked once it is complete (the
+ * field then lets the focus go) or when its field is left; an empty field is never sent. A field
+ * edited away from the code of its own result says so at once, so the result no longer counts.
+ * Each field's text, check and result are its own; errors come from the page.
  */
 export function SpecialTicketField(props: SpecialTicketFieldProps) {
   const { viewKey, name, description, partner, quantity, maximum, enabled, result } = props;
@@ -201,6 +208,18 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
     showCode(latest.current.result?.code ?? '');
   };
 
+  /**
+   * A new card result of the row (checked here, or accepted digits that cover this row) shows
+   * its code; a result that went away leaves the text as the customer typed it.
+   */
+  const showNewCardCode = () => {
+    const code = latest.current.result?.code;
+    if (!isCardDigitPartner(latest.current.partner) || code === undefined) return;
+    const field = fieldAt(0);
+    if (field.focus.hasFocus) return;
+    showCode(code);
+  };
+
   const prefillCardDigitsFromCart = () => {
     const code = latest.current.cartSummary?.promotionCode ?? '';
     showCode(code);
@@ -212,7 +231,7 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
   useEffect(() => {
     if (previousCode.current === resultCode) return;
     previousCode.current = resultCode;
-    updatePartnerCodeField();
+    showNewCardCode();
     // Runs only when the code of the result changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [resultCode]);
@@ -234,10 +253,10 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
 
   const onTextChanged = (index: number, text: string, complete: number) => {
     sent.current[index] = undefined;
-    const field = fieldAt(index);
-    if (text.length >= complete) field.focus.unfocus();
-    const current = latest.current.result;
-    if (current?.success && text !== current.code && field.focus.hasFocus) validate(text, index);
+    const own = latest.current.fieldResult(index);
+    if (own && text !== own.code) latest.current.onCodeEdited(index);
+    // A complete code lets the focus go, and leaving the field checks it.
+    if (text.length >= complete) fieldAt(index).focus.unfocus();
   };
 
   const textField = (index: number, kind: 'card' | 'cpf' | 'voucher') => {
@@ -301,7 +320,6 @@ export function SpecialTicketField(props: SpecialTicketFieldProps) {
               : [kind === 'card' ? cardMask.formatter : cpfMask.formatter]
           }
           inputAction="done"
-          enabled={enabled}
           errorText={error}
           hasError={error !== undefined}
           isValid={valid}
