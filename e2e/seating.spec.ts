@@ -129,7 +129,7 @@ test('from a movie’s sessions to seats held for the ticket types, released on 
   await expect(special).toBeHidden();
   await expect(page.getByTestId(seat('A1'))).toHaveAttribute(
     'aria-label',
-    /^Fileira A, poltrona 1, selecionada$/,
+    /^Fileira A, poltrona 1, cadeirante, selecionada$/,
   );
   await page.getByTestId(seat('A1')).tap();
   await expect(page.getByTestId(seat('A1'))).toHaveAttribute('aria-pressed', 'false');

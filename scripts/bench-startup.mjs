@@ -163,7 +163,7 @@ try {
     } else {
       run(
         nodeBin('vite'),
-        ['build', '--outDir', build.outDir, '--emptyOutDir', '--logLevel', 'warn'],
+        ['build', '--outDir', build.outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
         { env: { ...process.env, VITE_API_BASE_URL: '', ...build.env } },
       );
     }

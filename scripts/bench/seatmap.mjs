@@ -282,9 +282,13 @@ let browser;
 try {
   const room = await benchRoom(LARGE);
   // The demo build, as `npm start` builds it.
-  run(nodeBin('vite'), ['build', '--outDir', work, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_API_BASE_URL: '' },
-  });
+  run(
+    nodeBin('vite'),
+    ['build', '--outDir', work, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
+    {
+      env: { ...process.env, VITE_API_BASE_URL: '' },
+    },
+  );
   // The plain page, served beside it with the maps it reads.
   await build({
     configFile: false,

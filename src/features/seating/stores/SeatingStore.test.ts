@@ -29,6 +29,7 @@ import {
   type SeatingAction,
   type SeatingState,
   SeatingStore,
+  type SeatingStoreDependencies,
   SeatLimitReached,
   SeatMapLoaded,
   SeatSelectionChanged,
@@ -47,7 +48,10 @@ beforeEach(async () => {
   resetSeatHolds();
 });
 
-async function setup(tickets = 0) {
+async function setup(
+  tickets = 0,
+  cartOf: (carts: SeatingStoreDependencies['cart']) => SeatingStoreDependencies['cart'] = (c) => c,
+) {
   const h = await purchaseHarness();
   if (tickets > 0) {
     await addTickets(
@@ -67,7 +71,7 @@ async function setup(tickets = 0) {
       sessionType: SessionType.normal,
     },
     booking: bookingRepositoryOf(h),
-    cart: h.carts,
+    cart: cartOf(h.carts),
     location: { fetchSelectedCity: async () => selectedCityOf(h.preferences) },
     analytics: analytics.dispatcher,
     theme: h.theme,
@@ -116,6 +120,28 @@ describe('choosing seats', () => {
       await settle();
       expect(store.selectedSeats).toHaveLength(allowed - 1);
     }
+  });
+
+  it('shows the map before the cart has counted its tickets; a seat chosen meanwhile waits for the count', async () => {
+    let count!: () => void;
+    const counted = new Promise<void>((resolve) => (count = resolve));
+    const { store, actions, settle, loaded } = await setup(7, (carts) => ({
+      fetchSummary: async () => {
+        await counted;
+        return carts.fetchSummary();
+      },
+    }));
+    await store.resetSeating();
+    const map = await loaded();
+    const [first, second] = free(map.elements);
+    store.add(new ToggleSeat(first!));
+    store.add(new ToggleSeat(second!));
+    await settle();
+    expect(store.selectedSeats).toHaveLength(0);
+    count();
+    await settle();
+    expect(store.selectedSeats.map((seat) => seat.code)).toEqual([first!.code]);
+    expect(actions.filter((a) => a instanceof SeatLimitReached)).toHaveLength(1);
   });
 
   it('ignores taken and blocked seats', async () => {

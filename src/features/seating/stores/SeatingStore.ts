@@ -183,6 +183,8 @@ export class SeatingStore extends ActionStateStore<SeatingState, SeatingEvent, S
   }
 
   private async load(showRatingAlert: boolean): Promise<void> {
+    // The map shows without waiting for the cart's count: only a seat's choice needs the limit,
+    // and each waits for it.
     this.seatLimit = this.remainingSeatLimit();
     const { args } = this.deps;
     let map: SeatMap;
@@ -191,7 +193,6 @@ export class SeatingStore extends ActionStateStore<SeatingState, SeatingEvent, S
       this.map = map;
       this.codes = selectableCodes(map.elements);
       await this.deps.theme.setPremiumRoomTheme(isPremiumRoomType(args.sessionType));
-      await this.seatLimit;
     } catch (error) {
       rethrowMistakes(error);
       this.emitIfOpen(failedOf(error));
