@@ -11,9 +11,16 @@
 //                                          default simulates the slow network and processor from
 //                                          an unthrottled load; it cannot see what the demo back
 //                                          end's service worker fetches)
+//   BENCH_PARTS=lcp,taps                   what is measured: the first screens (lcp) and the taps
+//                                          of the road (taps), both by default
+//
+// Then the taps of the road from the home to the cart (tab switches, opening a movie, a day
+// change, the seat map, a seat, the ticket types, adding a ticket, on to the cart), each timed by
+// Event Timing with the processor slowed four times (scripts/bench/road.mjs), in the build as it
+// is, once per run; the medians are printed with the machine's load average.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ensureDependencies, findChromium, freePort, nodeBin, root, run } from './lib.mjs';
@@ -28,6 +35,7 @@ const { default: lighthouse } = await import('lighthouse');
 const chromeLauncher = await import('chrome-launcher');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'lcp,taps').split(','));
 const REPORT_DIR = process.env.BENCH_REPORT_DIR;
 const THROTTLING = process.env.BENCH_THROTTLING === 'devtools' ? 'devtools' : 'simulate';
 if (REPORT_DIR) mkdirSync(REPORT_DIR, { recursive: true });
@@ -178,7 +186,7 @@ try {
   }
 
   // Runs alternate between the builds, so that a change of machine load meets both.
-  for (let runIndex = 0; runIndex < RUNS; runIndex++) {
+  for (let runIndex = 0; PARTS.has('lcp') && runIndex < RUNS; runIndex++) {
     for (const [pageIndex, page] of pages.entries()) {
       for (const build of builds) {
         const reportName = `${build === builds[0] ? 'baseline' : 'atual'}-${page.primed ? 'home' : 'walkthrough'}-${runIndex + 1}`;
@@ -191,10 +199,11 @@ try {
     }
   }
 
-  console.log(
-    `\nLCP mediano em ${RUNS} execuções (Lighthouse, perfil móvel, ${THROTTLING === 'devtools' ? 'lentidão aplicada' : 'lentidão simulada'}; meta ${seconds(LCP_TARGET_MS)}):`,
-  );
-  for (const [pageIndex, page] of pages.entries()) {
+  if (PARTS.has('lcp'))
+    console.log(
+      `\nLCP mediano em ${RUNS} execuções (Lighthouse, perfil móvel, ${THROTTLING === 'devtools' ? 'lentidão aplicada' : 'lentidão simulada'}; meta ${seconds(LCP_TARGET_MS)}):`,
+    );
+  for (const [pageIndex, page] of PARTS.has('lcp') ? pages.entries() : []) {
     const [baseline, current] = builds.map((build) =>
       median(build.results[pageIndex].map((figures) => figures.lcp)),
     );
@@ -203,7 +212,42 @@ try {
       `  ${page.name.padEnd(30)} baseline ${seconds(baseline)}  atual ${seconds(current)}  (${mark})`,
     );
   }
+
+  if (PARTS.has('taps')) await measureTaps(builds.at(-1).origin);
 } finally {
   for (const server of servers) server.kill();
   rmSync(work, { recursive: true, force: true });
+}
+
+/** The taps of the road, once per run, in the build as it is; medians by tap. */
+async function measureTaps(origin) {
+  const { chromium } = await import('@playwright/test');
+  const { measureRoad, ROAD_TARGET_MS } = await import('./bench/road.mjs');
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: chromeFlags.filter((flag) => flag !== '--headless=new'),
+  });
+  const loads = [loadavg()[0]];
+  const byTap = new Map();
+  try {
+    for (let runIndex = 0; runIndex < RUNS; runIndex++) {
+      for (const [name, ms] of await measureRoad(browser, origin)) {
+        byTap.set(name, [...(byTap.get(name) ?? []), ms]);
+      }
+      loads.push(loadavg()[0]);
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(
+    `\nToques do caminho (Event Timing, a entrada mais lenta de cada toque; CPU 4x mais lenta; mediana de ${RUNS}; meta ${ROAD_TARGET_MS} ms):`,
+  );
+  console.log(
+    `  carga média da máquina (1 min): ${loads.map((load) => load.toFixed(1)).join(' → ')}`,
+  );
+  for (const [name, values] of byTap) {
+    const value = median(values.filter(Number.isFinite));
+    const mark = value <= ROAD_TARGET_MS ? 'dentro da meta' : 'acima da meta';
+    console.log(`  ${name.padEnd(34)} ${String(Math.round(value)).padStart(5)} ms  (${mark})`);
+  }
 }

@@ -16,10 +16,12 @@
 //   BENCH_READ_MS=1000                      how long the customer looks at the sessions before
 //                                           the tap (the page is shown and its times painted)
 //   BENCH_TRACE=/path/dir                   keeps a performance trace of each app open there
+//   BENCH_COMPARE_DIST=/path/to/dist        also measures a demo build made elsewhere (another
+//                                           commit) on the same path, its runs taking turns too
 
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document */
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -31,14 +33,15 @@ const { chromium } = await import('@playwright/test');
 const { build } = await import('vite');
 const { default: react } = await import('@vitejs/plugin-react');
 const { benchRoom } = await import('./demoRoom.mjs');
+const { CONTEXT, INSTRUMENT, measureTap, signIn, throttle } = await import('./customer.mjs');
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const ROOMS = (process.env.BENCH_ROOMS ?? 'demo,2000').split(',');
 const READ_MS = Number(process.env.BENCH_READ_MS ?? 1000);
 const TRACE_DIR = process.env.BENCH_TRACE;
+const COMPARE_DIST = process.env.BENCH_COMPARE_DIST;
 const LARGE = 2000;
 const TAPS = 10;
-const DEMO_ACCOUNT = { email: 'ana.ribeiro@exemplo.com.br', password: 'Pipoca@2024' };
 const TARGET = { open: 400, openRatio: 2, tap: 50 };
 
 const median = (values) => {
@@ -59,65 +62,6 @@ async function waitFor(url, timeoutMs = 30_000) {
     if (Date.now() > until) throw new Error(`${url} did not answer`);
     await sleep(200);
   }
-}
-
-// In the page from its first script on: the event entries of 16 ms or more (the least Event
-// Timing reports), the time of the last tap, and a watch that notes when elements first show:
-// the frame after they are in the document, then the task after that frame (their paint).
-const INSTRUMENT = () => {
-  const bench = { entries: [], painted: [], tapAt: 0, marks: {} };
-  window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      bench.entries.push({ name: entry.name, duration: entry.duration, id: entry.interactionId });
-    }
-  }).observe({ type: 'event', durationThreshold: 16 });
-  const afterPaint = (run) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = run;
-      channel.port2.postMessage(0);
-    });
-  window.addEventListener('pointerdown', (event) => (bench.tapAt = event.timeStamp), true);
-  window.addEventListener(
-    'click',
-    (event) => {
-      const start = event.timeStamp;
-      afterPaint(() => bench.painted.push(performance.now() - start));
-    },
-    true,
-  );
-  bench.watch = (selectors) => {
-    bench.marks = {};
-    const left = new Map(Object.entries(selectors));
-    const check = () => {
-      for (const [name, selector] of left) {
-        if (!document.querySelector(selector)) continue;
-        left.delete(name);
-        afterPaint(() => (bench.marks[name] = performance.now() - bench.tapAt));
-      }
-      if (left.size === 0) observer.disconnect();
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-  };
-};
-
-/** The interaction's duration: its longest event entry, else the paint estimate. */
-async function measureTap(page, locator, settled) {
-  await page.evaluate(() => {
-    window.__bench.entries.length = 0;
-    window.__bench.painted.length = 0;
-  });
-  const box = await locator.boundingBox();
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await settled();
-  // Event Timing hands its entries over after the paint.
-  await page.waitForTimeout(250);
-  const { entries, painted } = await page.evaluate(() => window.__bench);
-  const longest = Math.max(0, ...entries.map((entry) => entry.duration));
-  if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ entries, painted }));
-  return longest > 0 ? longest : (painted[0] ?? NaN);
 }
 
 /** Taps the control and gives the time from the tap until each watched element was painted. */
@@ -168,36 +112,6 @@ async function seatTaps(page, selector) {
     );
   }
   return durations;
-}
-
-const CONTEXT = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'pt-BR',
-  timezoneId: 'America/Sao_Paulo',
-  serviceWorkers: 'allow',
-};
-
-async function throttle(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
-}
-
-/** Past the walkthrough and signed in as the demo account, by the login page. */
-async function signIn(page, origin) {
-  await page.goto(`${origin}/`);
-  await page.getByTestId('skip_button_walkthrough_skip_button').tap();
-  await page.getByTestId('home_page').waitFor();
-  await page.goto(`${origin}/login`);
-  const field = (key) => page.getByTestId(key).locator('input');
-  await field('email_text_field_login_email_text_field').fill(DEMO_ACCOUNT.email);
-  await page.getByTestId('email_button_login_lmv_email_button').locator('button').tap();
-  await field('password_text_field_login_password_text_field').fill(DEMO_ACCOUNT.password);
-  await page.getByTestId('login_button_login_lmv_login_button').locator('button').tap();
-  await page.getByTestId('login_page').waitFor({ state: 'detached' });
 }
 
 const SEAT_GRID = '[data-testid="seat_map_seating_seat_map_grid"]';
@@ -277,8 +191,29 @@ async function plainRun(browser, origin, seats) {
 
 const work = mkdtempSync(join(tmpdir(), 'lumivaro-bench-seatmap-'));
 const port = await freePort();
-let server;
+const servers = [];
 let browser;
+
+function preview(outDir, port) {
+  servers.push(
+    spawn(
+      nodeBin('vite'),
+      [
+        'preview',
+        '--outDir',
+        outDir,
+        '--port',
+        String(port),
+        '--strictPort',
+        '--bypass-lock',
+        '--host',
+        '127.0.0.1',
+      ],
+      { cwd: root, stdio: 'ignore' },
+    ),
+  );
+  return `http://127.0.0.1:${port}`;
+}
 try {
   const room = await benchRoom(LARGE);
   // The demo build, as `npm start` builds it.
@@ -302,23 +237,17 @@ try {
   const envelope = (data) => JSON.stringify({ success: true, errors: [], data });
   writeFileSync(join(work, '__bench', 'seatmap-demo.json'), envelope(room.answers.demo));
   writeFileSync(join(work, '__bench', `seatmap-${LARGE}.json`), envelope(room.answers.large));
-  server = spawn(
-    nodeBin('vite'),
-    [
-      'preview',
-      '--outDir',
-      work,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-    ],
-    { cwd: root, stdio: 'ignore' },
-  );
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = preview(work, port);
   await waitFor(`${origin}/`);
+  let compareOrigin;
+  if (COMPARE_DIST) {
+    // Served from a copy, beside the build of this tree.
+    const copy = mkdtempSync(join(tmpdir(), 'lumivaro-bench-seatmap-given-'));
+    cpSync(COMPARE_DIST, copy, { recursive: true });
+    compareOrigin = preview(copy, await freePort());
+    await waitFor(`${compareOrigin}/`);
+    servers.at(-1).on('exit', () => rmSync(copy, { recursive: true, force: true }));
+  }
   browser = await chromium.launch({
     executablePath,
     args: [
@@ -334,12 +263,13 @@ try {
   for (const name of ROOMS) {
     const seats = name === 'demo' ? room.seats : Number(name);
     const answer = name === 'demo' ? undefined : room.answers.large;
-    const runs = { app: [], plain: [] };
+    const runs = { app: [], plain: [], given: [] };
     for (let i = 0; i < RUNS; i += 1) {
       // The two pages take turns, so that a change of the machine's load weighs on both.
       const trace = TRACE_DIR && join(TRACE_DIR, `app-${name}-${i + 1}.json`);
       runs.app.push(await appRun(browser, origin, room, answer, trace));
       runs.plain.push(await plainRun(browser, origin, name === 'demo' ? 'demo' : name));
+      if (compareOrigin) runs.given.push(await appRun(browser, compareOrigin, room, answer));
       loads.push(loadavg()[0]);
       process.stdout.write('.');
     }
@@ -351,7 +281,12 @@ try {
       worst: median(list.map((one) => Math.max(...one.taps))),
       elements: median(list.map((one) => one.elements)),
     });
-    results[name] = { seats, app: summary(runs.app), plain: summary(runs.plain) };
+    results[name] = {
+      seats,
+      app: summary(runs.app),
+      plain: summary(runs.plain),
+      given: summary(runs.given),
+    };
   }
   const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '-');
   console.log(
@@ -364,31 +299,49 @@ try {
     `carga média da máquina (1 min): ${loads.map((load) => load.toFixed(1)).join(' → ')}`,
   );
   for (const name of ROOMS) {
-    const { seats, app, plain } = results[name];
+    const { seats, app, plain, given } = results[name];
     const meets = (ok) => (ok ? 'meta ok' : 'fora da meta');
     console.log(`\n${seats} assentos${name === 'demo' ? ' (a maior sala do demo)' : ''}`);
-    console.log('                                         app      página simples');
-    const line = (label, a, p, note = '') =>
-      console.log(`  ${label.padEnd(38)} ${a.padStart(8)}  ${p.padStart(8)}  ${note}`);
-    line('toque no horário -> grade pintada', ms(app.grid), ms(plain.grid));
+    console.log(
+      `                                         app      página simples${compareOrigin ? '  build dado' : ''}`,
+    );
+    const line = (label, a, p, note = '', g = '') =>
+      console.log(
+        `  ${label.padEnd(38)} ${a.padStart(8)}  ${p.padStart(8)}  ${compareOrigin ? `${g.padStart(10)}  ` : ''}${note}`,
+      );
+    line('toque no horário -> grade pintada', ms(app.grid), ms(plain.grid), '', ms(given.grid));
     line(
       'toque no horário -> botões pintados',
       ms(app.buttons),
       ms(plain.buttons),
       `${(app.buttons / plain.buttons).toFixed(1)}x; ${meets(app.buttons <= TARGET.open && app.buttons <= TARGET.openRatio * plain.buttons)} (≤ ${TARGET.open} ms e ≤ ${TARGET.openRatio}x)`,
+      ms(given.buttons),
     );
-    line('segunda abertura do mesmo mapa', ms(app.again), '');
+    line('segunda abertura do mesmo mapa', ms(app.again), '', '', ms(given.again));
     line(
       'toque no assento -> pintura (mediana)',
       ms(app.tap),
       ms(plain.tap),
       `${meets(app.tap <= TARGET.tap && app.tap <= plain.tap)} (≤ ${TARGET.tap} ms e ≤ página simples)`,
+      ms(given.tap),
     );
-    line('toque no assento, o pior de cada execução', ms(app.worst), ms(plain.worst));
-    line('elementos na página', String(app.elements), String(plain.elements));
+    line(
+      'toque no assento, o pior de cada execução',
+      ms(app.worst),
+      ms(plain.worst),
+      '',
+      ms(given.worst),
+    );
+    line(
+      'elementos na página',
+      String(app.elements),
+      String(plain.elements),
+      '',
+      String(given.elements),
+    );
   }
 } finally {
   await browser?.close();
-  server?.kill();
+  for (const server of servers) server.kill();
   rmSync(work, { recursive: true, force: true });
 }
