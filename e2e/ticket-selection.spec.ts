@@ -172,11 +172,13 @@ test('home to the cart: an "Inteira" and a Vivo half price checked by CPF, the c
     roomNumber: String(types.session.roomNumber),
     audioType: expect.any(String),
     eloOptIn: null,
+    // The CPF was checked for the first seat, so its ticket goes there; the "Inteira" takes the other.
     seats: [
-      line('Inteira', 'NENHUM', DEMO_ACCOUNT.cpf.replace(/\D/g, ''), 0),
-      line('Meia Vivo', 'MEIA_VIVO', VIVO_CPF, 1),
+      line('Inteira', 'NENHUM', DEMO_ACCOUNT.cpf.replace(/\D/g, ''), 1),
+      line('Meia Vivo', 'MEIA_VIVO', VIVO_CPF, 0),
     ],
   });
+  expect((checks[0] as { seatNumber: string }).seatNumber).toBe(found.seats[0]!.name);
   const tickets = page.getByTestId(CART_TICKETS);
   await expect(tickets).toContainText('1 Inteira');
   await expect(tickets).toContainText('1 Meia Vivo');
@@ -307,4 +309,140 @@ test('the fan price asks before its first ticket; a Vivo CPF of a club fan offer
   await button(page, 'decline_button_club_fan_benefits_lmv_button').tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId(`${ROW}_Meia Vivo_counter_quantity`)).toHaveText('1');
+});
+
+/** The partner fields of one row, in order. */
+const fields = (page: Page, row: string, kind: 'card' | 'cpf') =>
+  page.getByTestId(`${ROW}_${row}_${kind}_input`).locator('input');
+const validatorChecks = async (page: Page) =>
+  (
+    (await recordedBodies(page, '/tickets-validators')) as { code: string; seatNumber: string }[]
+  ).map((check) => [check.code, check.seatNumber]);
+
+test('two vouchers typed at a customer’s pace, 150 ms a key: each checked once whole, for its own seat', async ({
+  page,
+}) => {
+  await signedInAsAna(page);
+  const found = await toTicketSelection(page);
+  const row = 'Voucher Super Saver';
+  await increase(page, row);
+  await increase(page, row);
+  const vouchers = fields(page, row, 'cpf');
+  await expect(vouchers).toHaveCount(2);
+  await vouchers.nth(0).tap();
+  await vouchers.nth(0).pressSequentially('SSPIPOCA1', { delay: 150 });
+  await expect(vouchers.nth(0)).toHaveValue('SSPIPOCA1');
+  await vouchers.nth(1).tap();
+  await vouchers.nth(1).pressSequentially('SSQUATRO4', { delay: 150 });
+  await expect(vouchers.nth(1)).toHaveValue('SSQUATRO4');
+  await expect(button(page, CONTINUE)).toBeEnabled();
+  const rowView = page.getByTestId(`${ROW}_${row}`);
+  await expect(rowView).not.toContainText('Voucher não encontrado.');
+  await expect(rowView).not.toContainText('Você pode resgatar apenas');
+  expect(await validatorChecks(page)).toEqual([
+    ['SSPIPOCA1', found.seats[0]!.name],
+    ['SSQUATRO4', found.seats[1]!.name],
+  ]);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await continueToCart(page);
+  const [added] = (await recordedBodies(page, '/carts/tickets')) as {
+    seats: { seatName: string; promotion: { code: string } }[];
+  }[];
+  expect(added!.seats.map((one) => [one.promotion.code, one.seatName])).toEqual([
+    ['SSPIPOCA1', found.seats[0]!.name],
+    ['SSQUATRO4', found.seats[1]!.name],
+  ]);
+});
+
+test('card digits: Bradesco digits replaced key by key, an Elo field of its own, a cleared field sends nothing', async ({
+  page,
+}) => {
+  await signedInAsAna(page);
+  await toTicketSelection(page);
+  await increase(page, 'Meia Bradesco');
+  await increase(page, 'Meia Elo');
+  const bradesco = fields(page, 'Meia Bradesco', 'card');
+  const elo = fields(page, 'Meia Elo', 'card');
+  await bradesco.tap();
+  await bradesco.pressSequentially('552289', { delay: 150 });
+  await expect(bradesco).toHaveValue('5522 89');
+  // The Elo row keeps its own field: the Bradesco-only digits are not shown there.
+  await expect(elo).toHaveValue('');
+  await expect(page.getByTestId(`${ROW}_Meia Elo`)).not.toContainText('Cartão inválido');
+
+  // All the text selected and typed over, as a customer edits a field.
+  await bradesco.tap();
+  await bradesco.selectText();
+  await bradesco.pressSequentially('411122', { delay: 150 });
+  await expect(bradesco).toHaveValue('4111 22');
+  await expect(page.getByTestId(`${ROW}_Meia Bradesco`)).not.toContainText('não elegível');
+
+  await elo.tap();
+  await elo.pressSequentially('509069', { delay: 150 });
+  await expect(elo).toHaveValue('5090 69');
+  await expect(button(page, CONTINUE)).toBeEnabled();
+  // Cleared: no check, no consent sheet, nothing to go on with.
+  await elo.fill('');
+  await bradesco.tap();
+  await expect(button(page, CONTINUE)).toBeDisabled();
+  await expect(page.getByTestId('elo_opt_in_select')).toHaveCount(0);
+  await expect(bradesco).toHaveValue('4111 22');
+  expect((await validatorChecks(page)).map(([code]) => code)).toEqual([
+    '552289',
+    '411122',
+    '509069',
+  ]);
+  await elo.tap();
+  await elo.pressSequentially('509069', { delay: 150 });
+  await expect(button(page, CONTINUE)).toBeEnabled();
+
+  await continueToCart(page);
+  const [added] = (await recordedBodies(page, '/carts/tickets')) as {
+    seats: { ticketName: string; promotion: { code: string; partner: string } }[];
+  }[];
+  expect(added!.seats.map((one) => [one.ticketName, one.promotion])).toEqual([
+    ['Meia Bradesco', { code: '4111 22', partner: 'MEIA_BRADESCO' }],
+    ['Meia Elo', { code: '5090 69', partner: 'MEIA_ELO' }],
+  ]);
+});
+
+test('one CPF allowing one half price is not taken for two: the second field says so until another CPF', async ({
+  page,
+}) => {
+  await signedInAsAna(page);
+  const found = await toTicketSelection(page);
+  await increase(page, 'Meia Vivo');
+  await increase(page, 'Meia Vivo');
+  const cpfs = fields(page, 'Meia Vivo', 'cpf');
+  // This CPF's holder may join the club as a fan: the offer that follows its check is declined.
+  const declineFanOffer = async () => {
+    await expect(page.getByTestId('club_fan_benefits')).toBeVisible();
+    await button(page, 'decline_button_club_fan_benefits_lmv_button').tap();
+    await expect(page.getByTestId('club_fan_benefits')).toHaveCount(0);
+  };
+  await cpfs.nth(0).tap();
+  await cpfs.nth(0).pressSequentially('39053344705', { delay: 150 });
+  await declineFanOffer();
+  await cpfs.nth(1).tap();
+  await cpfs.nth(1).pressSequentially('39053344705', { delay: 150 });
+  await declineFanOffer();
+  const rowView = page.getByTestId(`${ROW}_Meia Vivo`);
+  await expect(rowView).toContainText(
+    'A quantidade disponível para este ingresso foi excedida. Você pode resgatar apenas 1 ingresso(s) deste tipo.',
+  );
+  await expect(button(page, CONTINUE)).toBeDisabled();
+  await cpfs.nth(1).selectText();
+  await cpfs.nth(1).pressSequentially('52998224725', { delay: 150 });
+  await expect(rowView).not.toContainText('excedida');
+  await expect(button(page, CONTINUE)).toBeEnabled();
+
+  await continueToCart(page);
+  const [added] = (await recordedBodies(page, '/carts/tickets')) as {
+    seats: { seatName: string; promotion: { code: string } }[];
+  }[];
+  expect(added!.seats.map((one) => [one.promotion.code, one.seatName])).toEqual([
+    ['390.533.447-05', found.seats[0]!.name],
+    ['529.982.247-25', found.seats[1]!.name],
+  ]);
 });
