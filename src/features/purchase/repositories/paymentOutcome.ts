@@ -42,15 +42,24 @@ export async function newestOrderId(
   }
 }
 
+/** What the server says of a payment whose answer never came. */
+export interface PaymentOutcome {
+  /** The order it placed; null when it placed none. */
+  readonly orderId: string | null;
+  /** The cart is gone or empty: whatever was in it is no longer there. */
+  readonly cartUsedUp: boolean;
+}
+
 /**
  * The order a payment placed although its answer never came: the cart is used up (gone or
  * empty) and the newest order is not the one that was newest before the payment (`before`;
- * undefined when that could not be read). Null when either says the payment did not go through.
+ * undefined when that could not be read). No order when either says the payment did not go
+ * through.
  */
-export async function orderPlacedMeanwhile(
+export async function paymentOutcome(
   readers: PaymentOutcomeReaders,
   before: string | null | undefined,
-): Promise<string | null> {
+): Promise<PaymentOutcome> {
   let usedUp: boolean;
   try {
     usedUp = (await readers.cart.fetchCart()).isEmpty();
@@ -58,10 +67,11 @@ export async function orderPlacedMeanwhile(
     if (isProgrammingError(error)) throw error;
     usedUp = error === CartNotFoundFailure.instance;
   }
-  if (!usedUp) return null;
+  if (!usedUp) return { orderId: null, cartUsedUp: false };
   const newest = await newestOrderId(readers.orders);
-  if (newest === null || newest === undefined) return null;
-  return before === undefined || newest !== before ? newest : null;
+  const placed =
+    newest !== null && newest !== undefined && (before === undefined || newest !== before);
+  return { orderId: placed ? newest : null, cartUsedUp: true };
 }
 
 // ---- a payment under way -----------------------------------------------------------------------

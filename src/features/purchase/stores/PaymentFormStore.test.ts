@@ -4,6 +4,7 @@ import { api } from '@demo/envelope';
 import { demoFault } from '@demo/faults';
 import { demoCavv } from '@demo/fixtures/threeDS';
 import { demoServer } from '@demo/node';
+import { HttpResponse, http } from 'msw';
 import { demoPurchases } from '@demo/state/purchases';
 import { AnalyticsDispatcher, type AnalyticsEvent, type AnalyticsTracker } from '@/analytics';
 import { AnalyticsClientName } from '@/analytics/parameters';
@@ -424,6 +425,29 @@ describe('club plan', () => {
     expect(club.subscriptions).toBe(2);
     expect(demoPurchases.requestsTo('/carts/checkout')).toHaveLength(2);
     expect(actions.filter((a) => a instanceof CardPaymentFailed)).toHaveLength(1);
+  });
+
+  it('a cart gone under a lost answer, with no order placed: the retry puts the plan in again', async () => {
+    const { store, actions, club } = await setUp({ ...planArgs, paymentType: PaymentType.credit });
+    const typed = await planCard(store, actions);
+    // The cart ran out while the checkout was on its way; the answer is a gateway's 502.
+    demoServer.use(
+      http.post(
+        api('carts', '/checkout'),
+        () => {
+          demoPurchases.deleteCart(DEMO_USER.id);
+          return new HttpResponse('<html>Bad Gateway</html>', { status: 502 });
+        },
+        { once: true },
+      ),
+    );
+    store.add(new PayWithCard(PaymentType.credit, undefined, typed, true));
+    await nextAction(actions, CardPaymentFailed);
+    await vi.waitFor(() => expect(store.state).toBeInstanceOf(InputStatus));
+
+    store.add(new PayWithCard(PaymentType.credit, undefined, typed, true));
+    await nextAction(actions, MembershipPaid);
+    expect(club.subscriptions).toBe(2);
   });
 
   async function polledPlan(outcome: 'pending' | 'canceled') {

@@ -25,7 +25,7 @@ import {
   type PaymentInFlightMark,
   isOutcomeUnknown,
   newestOrderId,
-  orderPlacedMeanwhile,
+  paymentOutcome,
 } from '../repositories/paymentOutcome';
 import {
   CardChanged,
@@ -379,9 +379,11 @@ export class PaymentFormStore extends ActionStateStore<
       return result.orderId;
     } catch (error) {
       if (isProgrammingError(error) || !isOutcomeUnknown(error)) throw error;
-      const placed = await orderPlacedMeanwhile({ cart: this.carts, orders: this.orders }, before);
-      if (placed === null) throw error;
-      return placed;
+      const outcome = await paymentOutcome({ cart: this.carts, orders: this.orders }, before);
+      // A cart used up holds the plan no more, whether an order took it or not.
+      if (outcome.cartUsedUp) this.planInCart = false;
+      if (outcome.orderId === null) throw error;
+      return outcome.orderId;
     } finally {
       this.mark.clear();
     }

@@ -19,7 +19,7 @@ import {
   type PaymentInFlightMark,
   isOutcomeUnknown,
   newestOrderId,
-  orderPlacedMeanwhile,
+  paymentOutcome,
 } from '../../repositories/paymentOutcome';
 import {
   CheckoutLoaded,
@@ -220,7 +220,7 @@ export class CheckoutPayment {
       host.emit(new PaymentProcessing());
       host.markBusy(PAYMENT_BUSY);
       try {
-        const placed = await orderPlacedMeanwhile(this.deps, payment.newestOrderId);
+        const placed = (await paymentOutcome(this.deps, payment.newestOrderId)).orderId;
         this.mark.clear();
         host.act(placed ? new PaymentDone() : new PaymentFailed());
       } finally {
@@ -355,7 +355,9 @@ export class CheckoutPayment {
         // the order all the same, and then it has used the cart up. The customer is taken to the
         // order rather than told the payment failed.
         const placed =
-          sent && isOutcomeUnknown(error) ? await orderPlacedMeanwhile(this.deps, before) : null;
+          sent && isOutcomeUnknown(error)
+            ? (await paymentOutcome(this.deps, before)).orderId
+            : null;
         this.mark.clear();
         if (placed) {
           this.trackCartPurchase(event.cart, placed, paymentType);
