@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
@@ -17,6 +18,24 @@ import { securityPolicyPlugin, usesDemoBackend } from './scripts/build/securityP
 // their environment variables), so the tests' zone is set here, before any worker starts.
 if (process.env.VITEST) process.env.TZ = 'America/Sao_Paulo';
 
+/**
+ * The build number the app shows beside its version: the build's own (`VITE_BUILD_NUMBER`, or a
+ * CI's `BUILD_NUMBER`), else the count of commits of the checkout, else none.
+ */
+function buildNumber(): string {
+  const given = process.env.VITE_BUILD_NUMBER || process.env.BUILD_NUMBER;
+  if (given) return given.trim();
+  try {
+    return execFileSync('git', ['rev-list', '--count', 'HEAD'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    })
+      .toString()
+      .trim();
+  } catch {
+    return '';
+  }
+}
+
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo-backend', import.meta.url));
 
@@ -26,6 +45,7 @@ export default defineConfig(({ command, mode }) => {
   // (the start-up benchmark's baseline).
   const demoPreload = usesDemoBackend(settings) && process.env.LMV_DEMO_PRELOAD !== 'off';
   return {
+    define: { 'import.meta.env.VITE_BUILD_NUMBER': JSON.stringify(buildNumber()) },
     plugins: [
       react(),
       securityPolicyPlugin(settings),

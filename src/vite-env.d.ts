@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   /** Base URL of the content-delivery host, ending in "/". */
   readonly VITE_CDN_BASE_URL?: string;
   readonly VITE_DEBIT_3DS_SCRIPT_URL?: string;
+  /** The build number shown beside the version; set by the build (vite.config.ts). */
+  readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_GOOGLE_CLIENT_ID?: string;
   readonly VITE_ANTIFRAUD_MERCHANT_ID?: string;
   readonly VITE_ANTIFRAUD_ORG_ID?: string;

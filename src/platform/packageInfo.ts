@@ -12,14 +12,14 @@ export interface PackageInfoSource {
   read(): Promise<PackageInfo>;
 }
 
-/** The version comes from the build (the package's own version). */
+/** The version and the build number come from the build (the package's version, its number). */
 export class BrowserPackageInfoSource implements PackageInfoSource {
   async read(): Promise<PackageInfo> {
     return {
       appName: 'Lumivaro',
       packageName: 'com.lumivaro.app',
       version: buildVersion,
-      buildNumber: '',
+      buildNumber: import.meta.env.VITE_BUILD_NUMBER ?? '',
     };
   }
 }

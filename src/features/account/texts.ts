@@ -268,6 +268,8 @@ export const accountRules = {
     other: p`Reenviar o código em ${0} segundos`,
   })}`,
   profileAboutAppLabelDescription: rule<[version: string, buildNumber: string]>`Versão ${0}+${1}`,
+  /** The version of a build that has no build number. */
+  profileAboutAppVersionOnly: rule<[version: string]>`Versão ${0}`,
   signupDobError: rule<[age: number]>`Menores de ${0} anos não podem criar cadastro`,
   signupDobMessage: rule<[age: number]>`Você precisa ser maior de ${0} anos`,
 } as const;

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceLocator } from '@/core/locator';
 import type { LmvRouter } from '@/core/router';
 import { SecureStorageService } from '@/data/storage';
 import type { FakePlatform } from '@/platform';
 import { otherRoute, pageRoute, renderRoutes, signIn, wireApp } from '@/test/peripheryHarness';
+import { registerAccount } from '../register';
+import { AuthRepository } from '../repositories/authRepository';
+import { AuthSessionStore } from '../stores/authSessionStore';
 import { ProfilePage } from './ProfilePage';
 
 const WAIT = { timeout: 20_000 };
@@ -12,7 +15,11 @@ let platform: FakePlatform;
 
 beforeEach(async () => {
   platform = await wireApp();
+  // The page asks the app's session store whether somebody is signed in.
+  registerAccount.globalStores?.({ locator: serviceLocator, platform });
+  await serviceLocator.allReady();
   await signIn(11);
+  await waitFor(() => expect(serviceLocator.get(AuthSessionStore).isAuthenticated).toBe(true));
 });
 afterEach(() => serviceLocator.reset());
 
@@ -71,5 +78,36 @@ describe('the profile page', { timeout: 40_000 }, () => {
     await waitFor(() => expect(router.location).toBe('/'), WAIT);
     expect(selectedItems()).toEqual(['Sair da conta']);
     expect(await serviceLocator.get(SecureStorageService).readTokenPair()).toBeUndefined();
+  });
+
+  it.each([
+    ['99', 'Versão 9.9.9+99'],
+    // A build without a number shows no dangling "+".
+    ['', 'Versão 9.9.9'],
+  ])('with the build number "%s" the about item reads "%s"', async (buildNumber, text) => {
+    platform.packageInfo.info = { ...platform.packageInfo.info, buildNumber };
+    showProfile();
+    const about = await screen.findByTestId(
+      'profile_about_app_button_profile_lmv_icon_button',
+      undefined,
+      WAIT,
+    );
+    await waitFor(() => expect(about.textContent?.endsWith(text)).toBe(true), WAIT);
+  });
+
+  it('gives each item its own React key', async () => {
+    const errors = vi.spyOn(console, 'error');
+    showProfile();
+    await screen.findByTestId('logout_button_profile_lmv_button', undefined, WAIT);
+    const keyWarnings = errors.mock.calls.filter((call) => /same key/.test(String(call[0])));
+    expect(keyWarnings).toEqual([]);
+  });
+
+  it('shows the guest menu to somebody signed out who opens it', async () => {
+    await serviceLocator.get(AuthRepository).endSession();
+    showProfile();
+    await screen.findByTestId('login_button_guest_profile_lmv_login_button', undefined, WAIT);
+    expect(screen.getByText('Entre ou cadastre-se')).toBeInTheDocument();
+    expect(screen.queryByTestId('logout_button_profile_lmv_button')).toBeNull();
   });
 });

@@ -28,12 +28,18 @@ import { useMessages } from '@/l10n';
 import { KeyedIconButton } from '../views/KeyedIconButton';
 import { AuthRepository } from '../repositories/authRepository';
 import { AboutAppItem } from '../views/AboutAppItem';
+import { AuthSessionStatus } from '../models/enums';
+import { AuthStateBuilder } from '../stores/AuthSessionListener';
+import { GuestProfilePage } from './GuestProfilePage';
 import { promotionsUrl } from '../views/profileLinks';
 import './ProfilePage.css';
 import './profilePages.css';
 
 interface MenuItem {
-  readonly key: string;
+  /** The item's test key; the rate item repeats the privacy item's. */
+  readonly viewKey: string;
+  /** Its React key, unique in the list; the test key when that is unique. */
+  readonly id?: string;
   readonly title: string;
   readonly description: string;
   readonly icon: string;
@@ -41,15 +47,39 @@ interface MenuItem {
   readonly action: () => void;
 }
 
-/** "Seu perfil": the signed-in customer's menu, and the logout. */
+/**
+ * "Seu perfil": the signed-in customer's menu, and the logout. Nobody signed in (the address
+ * opened by a guest, a session that ended elsewhere) sees the guest's menu in its place.
+ */
 export function ProfilePage() {
+  const [leaving, setLeaving] = useState(false);
+  return (
+    <AuthStateBuilder
+      builder={({ status }) =>
+        // While the logout ends the session the menu stays, until the page is popped.
+        status === AuthSessionStatus.authenticated || leaving ? (
+          <SignedInProfile leaving={leaving} setLeaving={setLeaving} />
+        ) : (
+          <GuestProfilePage />
+        )
+      }
+    />
+  );
+}
+
+function SignedInProfile({
+  leaving,
+  setLeaving,
+}: {
+  readonly leaving: boolean;
+  readonly setLeaving: (leaving: boolean) => void;
+}) {
   const auth = useService(AuthRepository);
   const analytics = useService(AnalyticsDispatcher);
   const links = useService(ExternalLinks);
   const router = useRouter();
   const messages = useMessages();
   const icons = iconsOf();
-  const [leaving, setLeaving] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -74,10 +104,18 @@ export function ProfilePage() {
     if (mounted.current) router.pop();
   };
 
-  const item = ({ key, title, description, icon, tint = true, action }: MenuItem) => (
+  const item = ({
+    viewKey,
+    id = viewKey,
+    title,
+    description,
+    icon,
+    tint = true,
+    action,
+  }: MenuItem) => (
     <KeyedIconButton
-      key={key}
-      viewKey={key}
+      key={id}
+      viewKey={viewKey}
       type={LmvIconButtonType.profile}
       title={title}
       subtitle={description}
@@ -108,35 +146,35 @@ export function ProfilePage() {
             />
             {[
               {
-                key: 'update_profile_button_profile_lmv_icon_button',
+                viewKey: 'update_profile_button_profile_lmv_icon_button',
                 title: messages.profileUpdateButtonTitle,
                 description: messages.profileUpdateButtonDescription,
                 icon: 'assets/icons/user_edit.svg',
                 action: push(() => router.push(userInfoRoute)),
               },
               {
-                key: 'payment_button_profile_lmv_icon_button',
+                viewKey: 'payment_button_profile_lmv_icon_button',
                 title: messages.profilePaymentButtonTitle,
                 description: messages.profilePaymentButtonDescription,
                 icon: icons.keyboard,
                 action: push(() => router.push(paymentRoute)),
               },
               {
-                key: 'promotions_button_profile_lmv_icon_button',
+                viewKey: 'promotions_button_profile_lmv_icon_button',
                 title: messages.profilePromotionsButtonTitle,
                 description: messages.profilePromotionsButtonDescription,
                 icon: 'assets/icons/receipt_square.svg',
                 action: push(() => router.push(webviewRoute, promotionsUrl())),
               },
               {
-                key: 'theme_button_profile_lmv_icon_button',
+                viewKey: 'theme_button_profile_lmv_icon_button',
                 title: messages.profileThemeTitle,
                 description: messages.profileThemeDescription,
                 icon: 'assets/icons/theme_dark.svg',
                 action: push(() => router.push(themeRoute)),
               },
               {
-                key: 'notifications_button_profile_lmv_icon_button',
+                viewKey: 'notifications_button_profile_lmv_icon_button',
                 title: messages.profileNotificationsTitle,
                 description: messages.profileNotificationsSubtitle,
                 icon: icons.receiveNotifications,
@@ -151,14 +189,14 @@ export function ProfilePage() {
             />
             {[
               {
-                key: 'password_button_profile_lmv_icon_button',
+                viewKey: 'password_button_profile_lmv_icon_button',
                 title: messages.profilePasswordButtonTitle,
                 description: messages.profilePasswordButtonDescription,
                 icon: icons.messageText,
                 action: push(() => router.push(passwordManagementRoute)),
               },
               {
-                key: 'faq_button_profile_lmv_icon_button',
+                viewKey: 'faq_button_profile_lmv_icon_button',
                 title: messages.profileFaqButtonTitle,
                 description: messages.profileFaqButtonDescription,
                 icon: 'assets/icons/message_question.svg',
@@ -172,7 +210,7 @@ export function ProfilePage() {
               bottomPadding={8}
             />
             {item({
-              key: 'privacy_button_profile_lmv_icon_button',
+              viewKey: 'privacy_button_profile_lmv_icon_button',
               title: messages.profilePrivacyButtonTitle,
               description: messages.profilePrivacyButtonDescription,
               icon: 'assets/icons/document_text.svg',
@@ -180,8 +218,9 @@ export function ProfilePage() {
             })}
             <AboutAppItem viewKey="profile_about_app_button_profile_lmv_icon_button" />
             {item({
-              // The same key as the privacy item's.
-              key: 'privacy_button_profile_lmv_icon_button',
+              // The same test key as the privacy item's, a key of its own for React.
+              viewKey: 'privacy_button_profile_lmv_icon_button',
+              id: 'rate_app_button_profile',
               title: messages.profileRateOnGoogleTitle,
               description: messages.profileRateSubtitlte,
               icon: 'assets/icons/google_logo.svg',

@@ -13,7 +13,7 @@ export const PLACEHOLDER_PACKAGE_INFO: PackageInfo = {
   buildNumber: '0',
 };
 
-/** "Sobre o aplicativo": the installed version and build; not tappable. */
+/** "Sobre o aplicativo": the installed version and build number; not tappable. */
 export function AboutAppItem({ viewKey }: { readonly viewKey: string }) {
   const platform = useService(PlatformToken);
   const messages = useMessages();
@@ -35,10 +35,12 @@ export function AboutAppItem({ viewKey }: { readonly viewKey: string }) {
       viewKey={viewKey}
       type={LmvIconButtonType.profile}
       title={messages.profileAboutAppLabelTitle}
-      subtitle={messages.profileAboutAppLabelDescription(
-        info.version ?? '',
-        info.buildNumber ?? '',
-      )}
+      subtitle={
+        // A build without a number shows its version alone, with no dangling "+".
+        info.buildNumber
+          ? messages.profileAboutAppLabelDescription(info.version ?? '', info.buildNumber)
+          : messages.profileAboutAppVersionOnly(info.version ?? '')
+      }
       icon="assets/icons/clipboard.svg"
       showTrailing={false}
     />
