@@ -4,6 +4,8 @@ import { listenForSystemBack } from '@/design/sheets/systemBack';
 import { LmvAppBarNavigation, type LmvAppBarNavigator } from '@/design/views/LmvAppBar';
 import { homeRoute, guestProfileRoute, profileRoute } from '@/routes';
 import { PendingRouteHandOver } from '@/features/account';
+import { useMessages } from '@/l10n';
+import { usePageAnnouncement } from './pageAnnouncement';
 
 declare global {
   interface Window {
@@ -25,9 +27,10 @@ function LaunchScreen() {
 }
 
 /**
- * The app's router view, kept in step with the browser's address and back button; the
- * destinations of the app bars' own buttons; and the hand-over of a route refused for want of a
- * session once the customer has signed in.
+ * The app's router view, kept in step with the browser's address and back button, with the
+ * document title and the focus following the page on top; the destinations of the app bars' own
+ * buttons; and the hand-over of a route refused for want of a session once the customer has
+ * signed in.
  */
 export function RouterHost({ router }: { readonly router: LmvRouter }) {
   useEffect(() => {
@@ -38,6 +41,7 @@ export function RouterHost({ router }: { readonly router: LmvRouter }) {
     return unbind;
   }, [router]);
   const model = useRouterModel(router);
+  usePageAnnouncement(router, useMessages());
   const appBar = useMemo<LmvAppBarNavigator>(
     () => ({
       goHome: () => router.go(homeRoute),

@@ -2,7 +2,10 @@ import { assetUrl, iconsOf } from '@/design';
 import { useMessages } from '@/l10n';
 import { CrossFadedIcon } from './ShellNavigationBar';
 
-/** The raised round button over the centre tab ("Filmes"). */
+/**
+ * The raised round button over the centre tab ("Filmes"). It is a second target for a tap only:
+ * the keyboard and assistive technology find the tab itself in the bar, one stop.
+ */
 export function CentreTabButton({
   selected,
   onTap,
@@ -20,6 +23,8 @@ export function CentreTabButton({
         data-testid="centre_button_main_lmv_icon_button"
         aria-label={messages.navBarMovies}
         aria-current={selected ? 'page' : undefined}
+        aria-hidden="true"
+        tabIndex={-1}
         onClick={onTap}
       >
         <CrossFadedIcon

@@ -185,16 +185,18 @@ export function LmvAppBar({
       </span>
     );
   } else {
+    // A bar without a title is no heading: the page's own heading names it.
+    const TitleTag = title === '' ? 'span' : 'h1';
     titleRow = (
       <span className="lmv-app-bar__row">
-        <h1
+        <TitleTag
           {...textStyleAttrs(
             titleStyle ?? styles.body20SemiBold1,
             'lmv-app-bar__title lmv-app-bar__two-lines',
           )}
         >
           {title}
-        </h1>
+        </TitleTag>
       </span>
     );
   }

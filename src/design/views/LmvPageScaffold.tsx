@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { type LmvPaint, paintCss } from '../colors';
 import { LmvSafeArea, type LmvSafeAreaColors } from './LmvSafeArea';
 import './LmvPageScaffold.css';
@@ -41,6 +41,9 @@ export function defaultInsetColors(
   };
 }
 
+/** True inside a page frame's main landmark: a frame nested there (a tab's page) is no landmark. */
+const InsideMain = createContext(false);
+
 /**
  * The frame every page sits in: app bar, scrolling body, optional floating button and bottom
  * navigation bar, on the page colour, inside a safe area that paints the system areas.
@@ -57,6 +60,10 @@ export function LmvPageScaffold({
   viewKey,
 }: LmvPageScaffoldProps) {
   const hasBottomBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
+  // The outermost frame on screen is the page's one main landmark: its app bar, body and floating
+  // button; the bottom bar (a navigation landmark of its own) stays outside.
+  const nested = useContext(InsideMain);
+  const Main = nested ? 'div' : 'main';
   const insets =
     insetColors ?? defaultInsetColors(backgroundColor ?? 'background', 'pageSurface', hasBottomBar);
 
@@ -71,17 +78,21 @@ export function LmvPageScaffold({
           backgroundColor === undefined ? undefined : { backgroundColor: paintCss(backgroundColor) }
         }
       >
-        {appBar !== undefined && appBar !== null && (
-          <div className="lmv-scaffold__app-bar">{appBar}</div>
-        )}
-        <div className="lmv-scaffold__body">{body}</div>
-        {floatingButton !== undefined && floatingButton !== null && (
-          <div className="lmv-scaffold__fab-anchor">
-            <div className={`lmv-scaffold__fab lmv-scaffold__fab--${floatingButtonLocation}`}>
-              {floatingButton}
-            </div>
-          </div>
-        )}
+        <Main className="lmv-scaffold__main">
+          <InsideMain.Provider value>
+            {appBar !== undefined && appBar !== null && (
+              <div className="lmv-scaffold__app-bar">{appBar}</div>
+            )}
+            <div className="lmv-scaffold__body">{body}</div>
+            {floatingButton !== undefined && floatingButton !== null && (
+              <div className="lmv-scaffold__fab-anchor">
+                <div className={`lmv-scaffold__fab lmv-scaffold__fab--${floatingButtonLocation}`}>
+                  {floatingButton}
+                </div>
+              </div>
+            )}
+          </InsideMain.Provider>
+        </Main>
         {hasBottomBar && <div className="lmv-scaffold__bottom-bar">{bottomNavigationBar}</div>}
       </div>
     </LmvSafeArea>
