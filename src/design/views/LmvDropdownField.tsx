@@ -191,15 +191,14 @@ export function LmvDropdownField<T>({
                   role="option"
                   aria-selected={isSelected}
                   tabIndex={-1}
-                  // The standard menu reports the choice itself; the payment rows leave it to
-                  // their ink well.
-                  onClick={payment ? undefined : () => choose(item.value)}
+                  // The option is the control; the payment rows' ink well only shows the tap.
+                  onClick={() => choose(item.value)}
                   onKeyDown={optionKeys(() => choose(item.value))}
                 >
                   <LmvInkWell
                     viewKey={`${viewKey}_ink_well_${index}`}
                     borderRadius={8}
-                    onTap={payment ? () => choose(item.value) : undefined}
+                    inkOnly={payment}
                   >
                     <span
                       className={`lmv-dropdown-option__label lmv-dropdown-option__label--${type.name} ${textClass('body14Regular3')}`}

@@ -15,6 +15,11 @@ export interface LmvInkWellProps {
   readonly stackFit?: 'loose' | 'expand';
   /** Name of the tap area for assistive technology, when its content does not say it. */
   readonly label?: string;
+  /**
+   * The ink reaction alone, for a tap the enclosing control handles (a menu's option): no
+   * button of its own inside that control.
+   */
+  readonly inkOnly?: boolean;
 }
 
 /**
@@ -29,9 +34,10 @@ export function LmvInkWell({
   onTap,
   stackFit = 'loose',
   label,
+  inkOnly = false,
 }: LmvInkWellProps) {
   const radius = radiusOf(borderRadius);
-  const ink = useInk('splash', radius, onTap !== undefined);
+  const ink = useInk('splash', radius, onTap !== undefined || inkOnly);
   return (
     <LmvKeyedView viewKey={viewKey}>
       <div

@@ -363,7 +363,11 @@ function BenefitRow({
         )}
       </span>
       <span className="club-plan-card__benefit">
-        <span className={`club-plan-card__benefit-title ${textClass('body14SemiBold1')}`}>
+        {/* One line that scrolls sideways: the keyboard can reach it to scroll it too. */}
+        <span
+          className={`club-plan-card__benefit-title ${textClass('body14SemiBold1')}`}
+          tabIndex={0}
+        >
           {benefit.title}
         </span>
         <span className={`club-plan-card__benefit-text ${textClass('body12Regular1')}`}>

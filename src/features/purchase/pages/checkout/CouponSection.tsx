@@ -112,6 +112,7 @@ export function CouponSection({ store, cart }: { store: CheckoutStore; cart: Car
             viewKey={`${key}_add_button`}
             type={LmvButtonType.line}
             label={messages.add}
+            accessibleLabel={`${messages.add} ${messages.couponTitle}`}
             leading={[<VectorIcon key="icon" src={icons.plus} width={24} />]}
             height={52}
             width={Infinity}

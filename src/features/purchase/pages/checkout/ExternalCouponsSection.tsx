@@ -64,6 +64,7 @@ export function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; 
                 decreaseEnabled
                 increaseEnabled
                 size="wide"
+                itemName={first.name}
                 removalQuestion={messages.clearSnackCartMessage}
                 removeAlertKey={REMOVE_CONFIRM_KEY}
                 binAtOne
