@@ -94,6 +94,7 @@ export function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Car
                   last.promotion?.partner.name !== 'superSaver'
                 }
                 size="wide"
+                itemName={group.name}
                 removalQuestion={messages.clearSnackCartMessage}
                 removeAlertKey={REMOVE_CONFIRM_KEY}
                 binAtOne
