@@ -197,14 +197,12 @@ export function HomePosterCarousel({ movies, controller, onTap }: HomePosterCaro
                 key={slot.position}
                 className="home-poster-carousel__page"
                 aria-hidden={slot.index !== current || undefined}
+                // Moved by its transform alone (a share of its own width), which the compositor
+                // animates: the page is laid out once and the main thread stays free meanwhile.
                 style={{
-                  left: `${(slot.left + dragShare) * 100}%`,
                   width: `${POSTER_CAROUSEL.viewportFraction * 100}%`,
-                  transform: `scale(${slot.scale})`,
-                  transition:
-                    dragShare !== 0
-                      ? 'none'
-                      : `left ${moveMs}ms ${CAROUSEL_CURVE}, transform ${moveMs}ms ${CAROUSEL_CURVE}`,
+                  transform: `translateX(${((slot.left + dragShare) / POSTER_CAROUSEL.viewportFraction) * 100}%) scale(${slot.scale})`,
+                  transition: dragShare !== 0 ? 'none' : `transform ${moveMs}ms ${CAROUSEL_CURVE}`,
                 }}
               >
                 <LmvImage
