@@ -270,9 +270,10 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
         roomNumber: String(types.session.roomNumber),
         audioType: expect.any(String),
         eloOptIn: null,
+        // The CPF was checked for the first seat: its ticket goes there.
         seats: [
-          line('Inteira', 'NENHUM', DEMO_ACCOUNT.cpf.replace(/\D/g, ''), 0),
-          line('Meia Vivo', 'MEIA_VIVO', VIVO_CPF, 1),
+          line('Inteira', 'NENHUM', DEMO_ACCOUNT.cpf.replace(/\D/g, ''), 1),
+          line('Meia Vivo', 'MEIA_VIVO', VIVO_CPF, 0),
         ],
       },
     ]);

@@ -35,6 +35,7 @@ const CHECKOUT_BUTTON = 'lmv_checkout_button_checkout_lmv_checkout_button';
 const SELECTION = 'lmv_payment_selection_checkout_lmv_payment_selection';
 const CONFIRMATION = 'payment_confirmation_checkout_lmv_payment_confirmation';
 const VIVO_CPF = '529.982.247-25';
+const REMOVE_TICKETS_ALERT = 'redeem_modal_order_details_ticket_order_details_redeem_modal';
 
 const button = (page: Page, key: string) => page.getByTestId(key).locator('button');
 const increase = (page: Page, row: string) =>
@@ -353,6 +354,19 @@ test('two vouchers typed at a customer’s pace, 150 ms a key: each checked once
     ['SSPIPOCA1', found.seats[0]!.name],
     ['SSQUATRO4', found.seats[1]!.name],
   ]);
+
+  // "Remover Ingressos", confirmed, takes every ticket out of the cart.
+  await page.getByTestId(`${CART_TICKETS}_remove_ticket_button`).tap();
+  await button(page, `${REMOVE_TICKETS_ALERT}_button`).tap();
+  await expect(page.getByTestId(CART_TICKETS)).toHaveCount(0);
+  const removals = await page.evaluate(() =>
+    (
+      window as unknown as {
+        __lmvDemoPurchases: { requests: { method: string; path: string }[] };
+      }
+    ).__lmvDemoPurchases.requests.filter((request) => request.method === 'DELETE'),
+  );
+  expect(removals.filter((request) => request.path === '/carts/tickets')).toHaveLength(1);
 });
 
 test('card digits: Bradesco digits replaced key by key, an Elo field of its own, a cleared field sends nothing', async ({
