@@ -484,3 +484,26 @@ test('a refused session offers the login and comes back to the cart', async ({ p
   await expect(page).toHaveURL(/\/checkout$/);
   await expect(error).toHaveCount(0);
 });
+
+test('a new card whose checkout answers 504 after the order was placed opens that order', async ({
+  page,
+}) => {
+  const field = (key: string) => page.getByTestId(key).locator('input');
+  await cartWithTickets(page);
+  await button(page, CHECKOUT_BUTTON).tap();
+  await page.getByTestId(`${SELECTION}_payment_method_0`).locator('button').tap();
+  await expect(page).toHaveURL(/\/payment-add-card$/);
+  await field('number_text_field_add_card_lmv_card_number_text_field').fill('4111111111111111');
+  await field('holder_text_field_add_card_lmv_card_holder_text_field').fill('Ana Ribeiro');
+  await field('cpf_text_field_add_card_lmv_card_cpf_text_field').fill(
+    DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
+  );
+  await field('expire_date_text_field_add_card_lmv_card_expire_date_text_field').fill('1230');
+  await field('secure_number_text_field_add_card_lmv_card_secure_number_text_field').fill('123');
+  await setSwitch(page, 'checkoutAnswerAfterOrder', 'gatewayTimeout');
+  await button(page, 'proceed_button_loading_add_card_lmv_proceed_button_loading').tap();
+  await button(page, 'payment_confirmation_add_card_lmv_payment_confirmation_confirm').tap();
+  await expect(page).toHaveURL(/\/latest-order$/, { timeout: 15_000 });
+  await expect(page.getByText('Ocorreu um erro ao processar seu pagamento')).toHaveCount(0);
+  expect(await recorded(page, '/carts/checkout')).toHaveLength(1);
+});
