@@ -26,6 +26,9 @@ export const accountTexts = {
     'Com a Face ID, você consegue acessar sua conta de forma mais prática e segura sem precisar usar sua senha',
   biometricFaceIDTitle: 'Porque usar FACE ID no app?',
   biometricLoginReason: 'Autentique-se para acessar sua conta usando sua biometria.',
+  biometricPasswordConfirm: 'Confirmar',
+  biometricPasswordDescription: 'Para ativar o login com biometria, confirme a senha da sua conta.',
+  biometricPasswordTitle: 'Confirme sua senha',
   biometricNotAvailable:
     'A biometria não está configurada no dispositivo. Por favor, configure-a nas configurações do dispositivo e tente novamente.',
   biometricPageTitle: 'Usar biometria',

@@ -12,10 +12,12 @@ import {
   LmvPageScaffold,
   LmvSectionTitle,
   iconsOf,
+  showLmvBottomSheet,
   showToast,
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
+import { BiometricPasswordSheet } from '../views/BiometricPasswordSheet';
 import { KeyedIconButton } from '../views/KeyedIconButton';
 import { AuthRepository } from '../repositories/authRepository';
 import { UserRepository } from '../repositories/userRepository';
@@ -23,6 +25,9 @@ import { changePasswordRoute } from '@/routes';
 import {
   AccountLinked,
   AppleToggleFailed,
+  BiometricPasswordEntered,
+  BiometricPasswordRefused,
+  BiometricPasswordRequired,
   BiometricToggleFailed,
   BiometricToggled,
   GoogleLinkToggled,
@@ -61,8 +66,24 @@ export function PasswordManagementPage() {
   const context = useViewContext();
 
   useStoreActions<PasswordManagementAction>(store, (action) => {
+    if (action instanceof BiometricPasswordRequired) {
+      void showLmvBottomSheet(
+        context,
+        (sheet) => (
+          <BiometricPasswordSheet
+            onConfirmed={(password) => {
+              sheet.close();
+              store.add(new BiometricPasswordEntered(password, messages.biometricEnableReason));
+            }}
+          />
+        ),
+        { label: messages.biometricPasswordTitle },
+      );
+      return;
+    }
     let text = '';
     if (action instanceof BiometricToggleFailed) text = messages.toggleBiometricError;
+    else if (action instanceof BiometricPasswordRefused) text = action.message;
     else if (action instanceof GoogleToggleFailed) {
       text = action.message ?? messages.toggleGoogleSignInError;
     } else if (action instanceof AppleToggleFailed) {

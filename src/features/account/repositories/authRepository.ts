@@ -346,6 +346,23 @@ export class AuthRepository implements SessionService {
     await this.preferences?.setBiometricCredentialId(undefined);
   }
 
+  /**
+   * Stores the login values again from the signed-in customer's password, which the back end
+   * checks first (POST "/update-password/validate"): switching biometric login off removed them,
+   * and switching it on needs them. With the e-mail of the profile and the session's refresh code.
+   */
+  async restoreLoginValues(email: string, password: string): Promise<void> {
+    const encrypted = await this.encrypt(password);
+    await this.mapped(() =>
+      unwrapVoidResponse(
+        this.requireCredentialsApi().validateCurrentPassword(new CurrentPasswordRequest(encrypted)),
+      ),
+    );
+    const refreshToken = await this.readRefreshToken();
+    if (!refreshToken) throw UnauthenticatedFailure.instance;
+    await this.saveCredentials(email, encrypted, refreshToken);
+  }
+
   /** The e-mail of the stored login values; none stored is `BiometricFailedFailure`. */
   async storedLoginEmail(): Promise<string> {
     const credentials = await this.readCredentialsOrNone();

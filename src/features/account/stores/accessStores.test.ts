@@ -18,6 +18,9 @@ import {
   BiometricActivationFailed,
   BiometricActivationRequested,
   BiometricActivationStore,
+  BiometricPasswordEntered,
+  BiometricPasswordRefused,
+  BiometricPasswordRequired,
   BiometricToggleFailed,
   BiometricToggled,
   GoogleLinkToggled,
@@ -137,14 +140,43 @@ describe('the password and access page', SLOW, () => {
     store.close();
   });
 
-  it('refuses biometrics without login values (a Google-only customer), asking nothing', async () => {
+  it('asks for the password when no login values are stored (a Google sign-in), prompting nothing', async () => {
     await googleLogin();
     const { store, actions, idle } = await loadedStore();
     store.add(new BiometricToggled(true, REASON));
     await idle();
-    expect(actions).toEqual([new BiometricToggleFailed()]);
+    expect(actions).toEqual([new BiometricPasswordRequired()]);
     expect(f.platform.biometrics.prompts).toEqual([]);
     store.close();
+  });
+
+  it('switched off and on again in one session: the password is asked for, checked, and then it works', async () => {
+    await passwordLogin();
+    const { store, actions, loaded, idle } = await loadedStore();
+    store.add(new BiometricToggled(true, REASON));
+    await idle();
+    store.add(new BiometricToggled(false, REASON));
+    await expect.poll(() => (loaded() as PasswordManagementLoaded).biometricEnabled).toBe(false);
+
+    store.add(new BiometricToggled(true, REASON));
+    await expect.poll(() => actions.at(-1)).toEqual(new BiometricPasswordRequired());
+    store.add(new BiometricPasswordEntered('errada1!', REASON));
+    await expect
+      .poll(() => actions.at(-1))
+      .toEqual(new BiometricPasswordRefused('A senha informada não confere com a senha atual.'));
+    expect(f.preferences.isBiometricEnabled).toBe(false);
+
+    store.add(new BiometricPasswordEntered(DEMO_ACCOUNT.password, REASON));
+    await expect.poll(() => (loaded() as PasswordManagementLoaded).biometricEnabled).toBe(true);
+    expect(actions.filter((a) => a instanceof BiometricToggleFailed)).toEqual([]);
+    expect(f.platform.biometrics.prompts).toHaveLength(2);
+    expect((await f.secureStorage.readCredentials())?.email).toBe(DEMO_ACCOUNT.email);
+    store.close();
+
+    // The biometric login that follows a logout signs in with the values stored again.
+    await f.auth.endSession();
+    await f.auth.reloginWithStoredCredentials();
+    expect(await f.secureStorage.readTokenPair()).toBeDefined();
   });
 
   it.each([
@@ -192,6 +224,8 @@ describe('the password and access page', SLOW, () => {
       hasStoredCredentials: () => f.auth.hasStoredCredentials(),
       enableBiometrics: (reason: string) => f.auth.enableBiometrics(reason),
       disableBiometrics: () => f.auth.disableBiometrics(),
+      restoreLoginValues: (email: string, password: string) =>
+        f.auth.restoreLoginValues(email, password),
       linkGoogleAccount: async () => '',
     };
     const store = new PasswordManagementStore({ auth: linkOnly, users: f.users });

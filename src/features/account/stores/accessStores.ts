@@ -119,11 +119,35 @@ export class GoogleLinkToggled {
 export class AppleLinkToggled {
   static readonly typeName = 'AppleLinkToggled';
 }
+/** The password asked for by `BiometricPasswordRequired`, to switch biometric login on. */
+export class BiometricPasswordEntered {
+  static readonly typeName = 'BiometricPasswordEntered';
+  constructor(
+    readonly password: string,
+    readonly reason: string,
+  ) {}
+}
 export type PasswordManagementEvent =
-  PasswordManagementLoadRequested | BiometricToggled | GoogleLinkToggled | AppleLinkToggled;
+  | PasswordManagementLoadRequested
+  | BiometricToggled
+  | GoogleLinkToggled
+  | AppleLinkToggled
+  | BiometricPasswordEntered;
 
 export class BiometricToggleFailed {
   static readonly typeName = 'BiometricToggleFailed';
+}
+/**
+ * Biometric login is to be switched on, but no login values are stored (switching it off removed
+ * them, or the login was a social one): the page asks for the password.
+ */
+export class BiometricPasswordRequired {
+  static readonly typeName = 'BiometricPasswordRequired';
+}
+/** The back end refused the password given for biometric login, with its message. */
+export class BiometricPasswordRefused {
+  static readonly typeName = 'BiometricPasswordRefused';
+  constructor(readonly message: string) {}
 }
 export class GoogleToggleFailed {
   static readonly typeName = 'GoogleToggleFailed';
@@ -138,10 +162,15 @@ export class AccountLinked {
   constructor(readonly message: string) {}
 }
 export type PasswordManagementAction =
-  BiometricToggleFailed | GoogleToggleFailed | AppleToggleFailed | AccountLinked;
+  | BiometricToggleFailed
+  | BiometricPasswordRequired
+  | BiometricPasswordRefused
+  | GoogleToggleFailed
+  | AppleToggleFailed
+  | AccountLinked;
 
 export interface PasswordManagementDependencies {
-  readonly auth: BiometricAuth & Pick<AuthRepository, 'linkGoogleAccount'>;
+  readonly auth: BiometricAuth & Pick<AuthRepository, 'linkGoogleAccount' | 'restoreLoginValues'>;
   readonly users: Pick<UserRepository, 'getUser'>;
 }
 
@@ -159,6 +188,8 @@ export class PasswordManagementStore extends ActionStateStore<
 > {
   static readonly typeName = 'PasswordManagementStore';
   private loaded = new PasswordManagementLoaded(false, false, false, false);
+  /** The signed-in customer's e-mail, the identifier of the login values. */
+  private email = '';
   private progress = new ToggleProgress(false, false, false);
 
   constructor(private readonly dependencies: PasswordManagementDependencies) {
@@ -167,6 +198,7 @@ export class PasswordManagementStore extends ActionStateStore<
     this.on(BiometricToggled, (event) => this.toggleBiometric(event));
     this.on(GoogleLinkToggled, (event) => this.toggleGoogle(event.value));
     this.on(AppleLinkToggled, () => this.toggleApple());
+    this.on(BiometricPasswordEntered, (event) => this.enableWithPassword(event));
   }
 
   protected override onStart(): void {
@@ -180,6 +212,7 @@ export class PasswordManagementStore extends ActionStateStore<
       const enabled = await auth.isBiometricEnabled();
       const available = await auth.isBiometricAvailable();
       const user = await users.getUser();
+      this.email = user.email ?? '';
       this.showLoaded(
         new PasswordManagementLoaded(enabled, available, user.hasGoogleLogin, user.hasAppleLogin),
       );
@@ -196,25 +229,48 @@ export class PasswordManagementStore extends ActionStateStore<
     this.showProgress({ biometricBusy: true });
     try {
       if (enable && !(await auth.hasStoredCredentials())) {
-        this.actionIfOpen(new BiometricToggleFailed());
+        this.actionIfOpen(new BiometricPasswordRequired());
       } else {
         if (enable) await auth.enableBiometrics(reason);
         else await auth.disableBiometrics();
-        const { hasGoogleLogin, hasAppleLogin } = this.loaded;
-        this.showLoaded(
-          new PasswordManagementLoaded(
-            await auth.isBiometricEnabled(),
-            await auth.isBiometricAvailable(),
-            hasGoogleLogin,
-            hasAppleLogin,
-          ),
-        );
+        await this.showBiometricFlag();
       }
     } catch (error) {
       if (isProgrammingError(error)) throw error;
       this.actionIfOpen(new BiometricToggleFailed());
     }
     this.showProgress({ biometricBusy: false });
+  }
+
+  /** The login values stored again from the password, then biometric login switched on. */
+  private async enableWithPassword({ password, reason }: BiometricPasswordEntered): Promise<void> {
+    const { auth } = this.dependencies;
+    this.showProgress({ biometricBusy: true });
+    try {
+      await auth.restoreLoginValues(this.email, password);
+      await auth.enableBiometrics(reason);
+      await this.showBiometricFlag();
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      const message = apiMessages(error);
+      this.actionIfOpen(
+        message ? new BiometricPasswordRefused(message) : new BiometricToggleFailed(),
+      );
+    }
+    this.showProgress({ biometricBusy: false });
+  }
+
+  private async showBiometricFlag(): Promise<void> {
+    const { auth } = this.dependencies;
+    const { hasGoogleLogin, hasAppleLogin } = this.loaded;
+    this.showLoaded(
+      new PasswordManagementLoaded(
+        await auth.isBiometricEnabled(),
+        await auth.isBiometricAvailable(),
+        hasGoogleLogin,
+        hasAppleLogin,
+      ),
+    );
   }
 
   private async toggleGoogle(value: boolean): Promise<void> {
