@@ -83,6 +83,23 @@ describe('seat alerts', () => {
     }
   });
 
+  it.each([
+    [SeatElementType.wheelChair, 'físico.', 'O acesso'],
+    [SeatElementType.companion, 'rodas.', 'Caso necessário'],
+    [SeatElementType.obese, 'obesidade.', 'Caso necessário'],
+  ])('breaks the conditions of a %s seat where the text breaks', (seatType, before, after) => {
+    renderDesign(<Probe />);
+    act(() => {
+      void showLmvBottomSheet(context, () => (
+        <SpecialSeatAlert seatType={seatType} onConfirm={() => {}} />
+      ));
+    });
+    const text = document.querySelector('.seat-alert__description')!.textContent!;
+    expect(text).not.toContain('\u2028');
+    // A paragraph apart: one empty line between them, never a space.
+    expect(text).toMatch(new RegExp(`${before}\\n\\n${after}`));
+  });
+
   it('shows each D-BOX group with its count, capitals and picture', () => {
     renderDesign(<Probe />);
     const onContinue = vi.fn();

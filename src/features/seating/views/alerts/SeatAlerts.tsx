@@ -168,6 +168,14 @@ export function specialSeatTexts(
   }
 }
 
+/**
+ * A text with its line separators (U+2028) as line breaks: the page lays out text breaking only
+ * at "\n", and shows a line separator as a space.
+ */
+export function withLineBreaks(text: string): string {
+  return text.replace(/\u2028/g, '\n');
+}
+
 /** The conditions of a special seat: "Ok" accepts them, "Cancelar" leaves the seat. */
 export function SpecialSeatAlert({
   seatType,
@@ -196,7 +204,7 @@ export function SpecialSeatAlert({
       )}
       {texts && (
         <p className={`seat-alert__description ${textClass('body14Regular7')}`}>
-          {texts.description}
+          {withLineBreaks(texts.description)}
         </p>
       )}
       <span className="seat-alert__gap seat-alert__gap--large" />
