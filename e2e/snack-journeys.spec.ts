@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
+import { DEMO_ACCOUNT, DEMO_MEMBER_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { demoCall, recordedBodies } from './demoApi';
 import { PAULISTA_PREFERENCES, storePreferences, typeLogin } from './support';
 
@@ -280,4 +280,113 @@ test("a Solva order paid: the order in the Solva look, then the home in the cust
   await page.getByTestId('app_bar_orders_lmv_app_bar_back_button').tap();
   await expect(page.getByTestId('home_page')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-lmv-look', 'light');
+});
+
+test('a voucher pays for what it covers: the lines at R$ 0,00, paid by the voucher, refused the second time', async ({
+  page,
+}) => {
+  await signedInAtPaulista(page);
+  await openByLink(page, '/');
+  await navBar(page).getByRole('button', { name: 'Snack Bar' }).tap();
+  const voucher = async (code: string) => {
+    await page.getByRole('button', { name: 'Tenho um voucher' }).tap();
+    const alert = page.getByTestId('voucher_snackbar_home_lmv_alert');
+    await expect(alert).toBeVisible();
+    await alert.locator('input').fill(code);
+    return alert;
+  };
+  await voucher('PIPOCA123');
+  await expect(page.getByText(/e mais 2 produtos adicionados no seu carrinho\./)).toBeVisible();
+
+  await page.getByTestId('app_bar_action_cart_snackbar_home_lmv_app_bar_action').tap();
+  const snacks = page.getByTestId('snack_bar_items_checkout_lmv_cart_snackbar');
+  await expect(snacks.getByTestId('snack_bar_items_checkout_lmv_cart_snackbar_0')).toContainText(
+    /R\$\s0,00/,
+  );
+  const pay = button(page, 'lmv_checkout_button_checkout_lmv_checkout_button');
+  await expect(pay).toHaveText(/TOTAL R\$\s0,00/);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/snack-voucher-checkout.png`, fullPage: true });
+  expect(await seriousViolations(page)).toEqual([]);
+  await pay.tap();
+  await expect(page).toHaveURL(/\/latest-order$/, { timeout: 15_000 });
+  const checkouts = (await recordedBodies(page, '/carts/checkout')) as { paymentType: string }[];
+  expect(checkouts.map((body) => body.paymentType)).toEqual(['VOUCHER']);
+
+  // Used once: the code is refused with its reason; a code that covers nothing says so too.
+  await page.getByTestId('app_bar_orders_lmv_app_bar_back_button').tap();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await navBar(page).getByRole('button', { name: 'Snack Bar' }).tap();
+  const again = await voucher('PIPOCA123');
+  await expect(again.getByText('Este voucher já foi utilizado.')).toBeVisible();
+  await again.locator('input').fill('VAZIO0001');
+  await expect(again.getByText(/Algo deu errado\./)).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('"Resgatar": a double tap sends one product; the cart shows points prices as the tiles do', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await storePreferences(page, PAULISTA_PREFERENCES);
+  await page.goto('/checkout');
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await typeLogin(page, DEMO_MEMBER_ACCOUNT);
+  await expect(page.getByTestId('checkout_page')).toBeVisible();
+  await openByLink(page, '/club/redeem');
+  const tile = (id: string) =>
+    page.getByTestId(`sub_category_item_sub_category_lmv_product_sub_category_${id}`);
+  await expect(tile('7001')).toContainText('600 pts');
+  await tile('7001').getByRole('button').first().dblclick();
+  await expect(page.getByText(/foi adicionado no seu carrinho\./)).toBeVisible();
+  const posts = (await recordedBodies(page, '/carts/snacks')) as { products: { id: string }[] }[];
+  expect(posts.map((post) => post.products.map((line) => line.id))).toEqual([['7001']]);
+
+  // The club combo, its choices made, on to the checkout.
+  await page.getByTestId('category_tab_sub_category_lmv_route_tab_902').click();
+  await expect(tile('7101')).toContainText('ou 421 pontos');
+  await tile('7101').getByRole('button').first().tap();
+  const choose = (group: number, id: string) =>
+    increase(page, `combo_option_combo_details_tile_${group}_${id}`).tap();
+  await choose(0, '502');
+  await choose(1, '601');
+  await choose(1, '602');
+  await page
+    .getByTestId('add_to_cart_product_details_lmv_add_to_cart_button')
+    .locator('button')
+    .tap();
+  await page.getByRole('button', { name: /Só essas mesmo/i }).tap();
+
+  const line = (index: number) =>
+    page.getByTestId(`snack_bar_items_checkout_lmv_cart_snackbar_${index}`);
+  await expect(line(0)).toContainText('Vale-ingresso 2D');
+  await expect(line(0)).toContainText('600 pts');
+  await expect(line(0)).not.toContainText('R$');
+  await expect(line(1)).toContainText('Combo Club Casal');
+  await expect(line(1)).toContainText(/R\$\s10,00 ou 421\spontos/);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/snack-points-cart.png`, fullPage: true });
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('"Ver promoções" of the club home opens the tier\'s discounted snacks in the Snack Bar tab', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await storePreferences(page, PAULISTA_PREFERENCES);
+  await page.goto('/checkout');
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await typeLogin(page, DEMO_MEMBER_ACCOUNT);
+  await expect(page.getByTestId('checkout_page')).toBeVisible();
+  await openByLink(page, '/club');
+  await page.getByTestId('app_bar_loyalty_lmv_app_bar_inkwell').tap();
+  await expect(page).toHaveURL(/\/snackbar\/(subcategory|product-details)$/);
+  await expect(page.getByText(/Categoria de snack não encontrada/)).toHaveCount(0);
+  await expect(page.getByText('Pipoca Média Salgada Club Black')).toBeVisible();
+  await expect(navBar(page)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: `${shots}/snack-club-discounts.png` });
+  expect(await seriousViolations(page)).toEqual([]);
 });

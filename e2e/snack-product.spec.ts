@@ -187,6 +187,9 @@ test('the card-partner combo: a refused card says why, an accepted one opens the
   ).toBeDisabled();
   await page.screenshot({ path: `${shots}/snack-partner-card.png` });
   expect(await seriousViolations(page)).toEqual([]);
+  // Refused without a reason: the field still says something.
+  await digits.fill('400001');
+  await expect(alert.getByText(/Algo deu errado\./)).toBeVisible();
 
   await digits.fill('498412');
   await expect(digits).toHaveValue('4984 12');

@@ -198,6 +198,7 @@ export {
   snackDetailsRoute,
   type SnackbarPlace,
   snackbarPlace,
+  snackbarPlaceOf,
   snackbarPageNames,
 } from './snackbar';
 export { walkthroughPage, walkthroughRoute } from './walkthrough';

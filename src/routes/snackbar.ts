@@ -241,6 +241,22 @@ export function snackbarPlace(fromCheckout: boolean): SnackbarPlace {
   return fromCheckout ? cartPlace : tabPlace;
 }
 
+/**
+ * The place of a snack-bar page, from its own route's name: the tab's for the tab's home and
+ * pages, else the checkout's. A page opened by a link is in the place its address names, whatever
+ * its inputs say.
+ */
+export function snackbarPlaceOf(routeName: string | undefined): SnackbarPlace {
+  const inTab = [
+    snackbarRoute,
+    tabPlace.theater,
+    tabPlace.subcategory,
+    tabPlace.details,
+    tabPlace.combo,
+  ];
+  return inTab.some((route) => route.name === routeName) ? tabPlace : cartPlace;
+}
+
 /** The names of the pickup-theater, sub-category, product and combo pages, in both places. */
 export const snackbarPageNames: readonly string[] = [cartPlace, tabPlace].flatMap((place) => [
   place.theater.name,

@@ -11,6 +11,7 @@ import {
   PartnerType,
   snackBarCartRoute,
   snackbarPlace,
+  snackbarPlaceOf,
 } from '@/routes';
 import { createAppRouter } from './appRouter';
 import { deepLinkPaths } from './deepLinkRoutes';
@@ -251,6 +252,16 @@ describe('route table', () => {
       expect(reported).toEqual([]);
     },
   );
+
+  it.each([
+    ['Snackbar', 'Tab Snack Details'],
+    ['Tab Snackbar Subcategory', 'Tab Snack Details'],
+    ['Cart Snackbar', 'Snack Details'],
+    // A page a link opened over the checkout stays there, whatever its inputs say.
+    ['Snackbar Subcategory', 'Snack Details'],
+  ])('a snack-bar page of %s opens its products as %s', (own, details) => {
+    expect(snackbarPlaceOf(own).details.name).toBe(details);
+  });
 
   it('holds every route once, each at the location its place in the table gives it, its page code bound', async () => {
     // A page loads with its feature's wiring, which fills the app's container.

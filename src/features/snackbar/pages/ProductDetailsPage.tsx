@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { AnalyticsDispatcher } from '@/analytics';
 import { PlatformToken, useService } from '@/core/locator';
-import { usePageInfo, useRouter } from '@/core/router';
+import { usePageInfo, useRouter, useRouterState } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import type { TheaterType } from '@/data/storage';
 import { LmvAlertType } from '@/design/enums';
@@ -20,7 +20,7 @@ import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { CartRepository } from '@/features/purchase';
-import { checkoutRoute, PartnerType, snackbarPlace, snackbarRoute } from '@/routes';
+import { checkoutRoute, PartnerType, snackbarPlaceOf, snackbarRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform/frames';
 import { addToCartFailureText } from '../models/snackCart';
@@ -129,6 +129,7 @@ export function ProductDetailsPage(props: ProductDetailsPageProps) {
   );
   const messages = useMessages();
   const router = useRouter();
+  const ownRoute = useRouterState()?.name;
   const context = useViewContext();
   const page = usePageInfo();
   const suggestionsRef = useRef<HTMLDivElement>(null);
@@ -257,7 +258,7 @@ export function ProductDetailsPage(props: ProductDetailsPageProps) {
 
   function openCombo(subcategory: SnackSubcategory, productId: string): void {
     if (!onTop()) return;
-    void router.push(snackbarPlace(fromCheckout).combo, {
+    void router.push(snackbarPlaceOf(ownRoute).combo, {
       comboSubcategory: subcategory,
       theaterType,
       initialProductId: productId,

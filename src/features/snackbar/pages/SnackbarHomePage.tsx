@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { AnalyticsDispatcher } from '@/analytics';
 import { useService } from '@/core/locator';
-import { useRouter } from '@/core/router';
+import { useRouter, useRouterState } from '@/core/router';
 import { usePageStore, useSourceBinding, useStoreActions, useStoreState } from '@/core/state';
 import { UserPreferencesService } from '@/data/storage';
 import { iconsOf } from '@/design/icons';
@@ -16,7 +16,7 @@ import {
   loginRoute,
   checkoutRoute,
   openSnackbarSubcategory,
-  snackbarPlace,
+  snackbarPlaceOf,
   snackbarRoute,
   snackBarCartRoute,
   snackbarPageNames,
@@ -64,6 +64,7 @@ export function SnackbarHomePage({ fromCheckout }: SnackbarHomePageProps) {
   const theme = useService(ThemeController);
   const analytics = useService(AnalyticsDispatcher);
   const router = useRouter();
+  const ownRoute = useRouterState()?.name;
   const currentRouteName = () => router.topPage?.name ?? '';
   const store = usePageStore(
     () =>
@@ -116,7 +117,7 @@ export function SnackbarHomePage({ fromCheckout }: SnackbarHomePageProps) {
   });
 
   const chooseTheater = () => {
-    void router.push(snackbarPlace(fromCheckout).theater);
+    void router.push(snackbarPlaceOf(ownRoute).theater);
     store.reload();
   };
 
@@ -127,7 +128,7 @@ export function SnackbarHomePage({ fromCheckout }: SnackbarHomePageProps) {
     } else if (category.hasSubcategories) {
       void openSnackbarSubcategory(router, category.id, type, fromCheckout);
     } else {
-      void router.push(snackbarPlace(fromCheckout).details, {
+      void router.push(snackbarPlaceOf(ownRoute).details, {
         categoryId: category.id,
         categoryName: category.name,
         productIds: category.productIds,

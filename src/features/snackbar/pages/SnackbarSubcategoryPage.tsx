@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useService } from '@/core/locator';
-import { useRouter } from '@/core/router';
+import { useRouter, useRouterState } from '@/core/router';
 import { usePageStore, useStoreState } from '@/core/state';
 import type { TheaterType } from '@/data/storage';
 import { errorViewMessage } from '@/design/failures';
@@ -14,7 +14,7 @@ import { LmvInkWell } from '@/design/views/LmvInkWell';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { LmvTab } from '@/design/views/LmvTab';
-import { checkoutRoute, snackbarPlace } from '@/routes';
+import { checkoutRoute, snackbarPlaceOf } from '@/routes';
 import { useMessages } from '@/l10n';
 import type { SnackCategory, SnackSubcategory } from '../models/snackProduct';
 import { SnackbarRepository } from '../repositories/snackbarRepository';
@@ -23,6 +23,7 @@ import {
   LoadSnackSubcategoryPage,
   SnackbarSubcategoryStore,
   SubcategoriesLoaded,
+  SubcategoryListsProducts,
   SubcategoryPageFailed,
   SubcategoryTabsLoaded,
   centredTabOffset,
@@ -40,6 +41,19 @@ export interface SnackbarSubcategoryPageProps {
 
 const ITEM_KEY = 'sub_category_item_sub_category_lmv_product_sub_category';
 
+/** The product page's inputs for a category that lists its products itself. */
+function productsOf(category: SnackCategory, type: TheaterType, fromCheckout: boolean) {
+  return {
+    categoryId: category.id,
+    categoryName: category.name,
+    productIds: category.productIds,
+    categoryPartner: category.partnerId,
+    type,
+    fromCheckout,
+    ...(category.warning ? { warning: category.warning } : {}),
+  };
+}
+
 /** One category of the menu: the tabs of every category and the chosen one's sub-categories. */
 export function SnackbarSubcategoryPage({
   categoryId,
@@ -52,6 +66,7 @@ export function SnackbarSubcategoryPage({
   );
   const messages = useMessages();
   const router = useRouter();
+  const ownRoute = useRouterState()?.name;
   const context = useViewContext();
   const icons = iconsOf();
   const tabs = useStoreState(store, (_, next) => next instanceof SubcategoryTabsLoaded);
@@ -60,7 +75,7 @@ export function SnackbarSubcategoryPage({
   const strip = useRef<HTMLDivElement>(null);
   const centred = useRef(false);
   const tabState = tabs instanceof SubcategoryTabsLoaded ? tabs : undefined;
-  const place = snackbarPlace(fromCheckout);
+  const place = snackbarPlaceOf(ownRoute);
 
   useLayoutEffect(() => {
     if (!tabState || centred.current || !strip.current) return;
@@ -78,19 +93,20 @@ export function SnackbarSubcategoryPage({
     );
   }, [tabState]);
 
+  // A category without sub-categories shows its products in this page's place, once.
+  const listed = body instanceof SubcategoryListsProducts ? body.category : undefined;
+  const handedOver = useRef<SnackCategory | undefined>(undefined);
+  useEffect(() => {
+    if (!listed || handedOver.current === listed) return;
+    handedOver.current = listed;
+    router.replace(place.details, productsOf(listed, theaterType, fromCheckout));
+  }, [listed, router, place, theaterType, fromCheckout]);
+
   const openTab = (category: SnackCategory) => {
     if (!tabState) return;
     setTitle(tabState.selected.name);
     if (category.hasProducts) {
-      void router.push(place.details, {
-        categoryId: category.id,
-        categoryName: category.name,
-        productIds: category.productIds,
-        categoryPartner: category.partnerId,
-        type: theaterType,
-        fromCheckout,
-        ...(category.warning ? { warning: category.warning } : {}),
-      });
+      void router.push(place.details, productsOf(category, theaterType, fromCheckout));
     } else if (category.id === VOUCHER_CATEGORY_ID) {
       void openVoucherSnackAlert(context, snackbar);
     } else if (category.id !== tabState.selected.id) {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@demo/envelope';
 import { demoFault } from '@demo/faults';
 import { demoServer } from '@demo/node';
+import { demoRequests } from '@demo/state';
 import { setZoneErrorHandler } from '@/core/zone';
 import { SnackbarsApi } from '@/data/services';
 import { type SelectedTheater, SnackbarCache, TheaterType } from '@/data/storage';
@@ -16,6 +17,7 @@ import {
   LoadSnackSubcategoryPage,
   SnackbarSubcategoryStore,
   SubcategoriesLoaded,
+  SubcategoryListsProducts,
   SubcategoryPageFailed,
   type SnackbarSubcategoryState,
   SubcategoryTabsLoaded,
@@ -80,6 +82,18 @@ describe('the sub-category page', () => {
     store.start();
     expect((await until(SubcategoryTabsLoaded)).selected.name).toBe('Pipoca');
     expect((await until(SubcategoriesLoaded)).subcategories[0]!.name).toMatch(/^Pipoca /);
+    store.close();
+  });
+
+  it('hands a category that lists its products itself over to its product page, asking no sub-categories', async () => {
+    const { store, states, until } = await setUp('20');
+    const asked = () =>
+      demoRequests.all.filter((r) => r.path.startsWith('/snackbars/subcategories'));
+    const before = asked().length;
+    store.start();
+    expect((await until(SubcategoryListsProducts)).category.name).toBe('Bebidas');
+    expect(states.some((state) => state instanceof SubcategoriesLoaded)).toBe(false);
+    expect(asked()).toHaveLength(before);
     store.close();
   });
 

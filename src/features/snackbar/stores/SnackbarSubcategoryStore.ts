@@ -55,8 +55,20 @@ export class SubcategoryPageFailed {
   /** Without a failure the page shows the catalogue's default text. */
   constructor(readonly failure: ApiFailure | undefined) {}
 }
+/**
+ * The category opened lists its products itself, without sub-categories (the club's discounts):
+ * the page opens its products in its place, as its tab would.
+ */
+export class SubcategoryListsProducts {
+  static readonly typeName = 'SubcategoryListsProducts';
+  constructor(readonly category: SnackCategory) {}
+}
 export type SnackbarSubcategoryState =
-  SubcategoryPageLoading | SubcategoryTabsLoaded | SubcategoriesLoaded | SubcategoryPageFailed;
+  | SubcategoryPageLoading
+  | SubcategoryTabsLoaded
+  | SubcategoriesLoaded
+  | SubcategoryPageFailed
+  | SubcategoryListsProducts;
 
 // ---- rules -------------------------------------------------------------------------------------
 
@@ -122,6 +134,10 @@ export class SnackbarSubcategoryStore extends StateStore<
       return;
     }
     this.emitIfOpen(new SubcategoryTabsLoaded(categories, selected));
+    if (selected.hasProducts && !selected.hasSubcategories) {
+      this.emitIfOpen(new SubcategoryListsProducts(selected));
+      return;
+    }
     if (!this.isClosed) this.add(new LoadSnackSubcategories(selected, event.type));
   }
 

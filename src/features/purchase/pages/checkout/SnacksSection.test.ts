@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatMoney } from '@/design/formats';
 import { loadAppMessages, ptBR } from '@/l10n';
+import { PartnerType } from '@/routes';
 import { cartSnackPriceLabel } from './SnacksSection';
 
 const messages = loadAppMessages(ptBR);
@@ -20,5 +21,12 @@ describe('a cart snack line shows its price as the product tiles do', () => {
     ['an amount that does not read', 'x', '0', formatMoney(0)],
   ])('%s', (_, exhibitionPrice, points, label) => {
     expect(cartSnackPriceLabel(messages, { exhibitionPrice, points })).toBe(label);
+  });
+
+  it('a line a voucher covers costs nothing, whatever points its product has', () => {
+    const unit = { exhibitionPrice: '0.0', points: '2490' };
+    const covered = { ...unit, promotion: { partner: PartnerType.superSaver } };
+    expect(cartSnackPriceLabel(messages, covered)).toBe(formatMoney(0));
+    expect(cartSnackPriceLabel(messages, unit)).toBe('2.490 pts');
   });
 });

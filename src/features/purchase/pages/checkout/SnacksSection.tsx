@@ -12,7 +12,7 @@ import {
 } from '@/design';
 import { type PriceLabelMessages, pointsPriceLabel } from '@/design/formats';
 import { useMessages } from '@/l10n';
-import { snackbarRoute } from '@/routes';
+import { PartnerType, snackbarRoute } from '@/routes';
 import type { Cart, CartSnackUnit, CartSuggestion } from '../../models/cart';
 import {
   AddSnackUnit,
@@ -29,12 +29,14 @@ import { REMOVE_CONFIRM_KEY, TotalRow, isZeroAmount, money } from './checkoutRow
 
 /**
  * A snack line's price as the product tiles show it: the money, the points, or the money or the
- * points ("R$ 42,10 ou 421 pontos", "600 pts"); a line that costs nothing reads "R$ 0,00".
+ * points ("R$ 42,10 ou 421 pontos", "600 pts"); a line that costs nothing reads "R$ 0,00", and so
+ * does a line a voucher covers, whose points are not asked.
  */
 export function cartSnackPriceLabel(
   messages: PriceLabelMessages,
-  unit: Pick<CartSnackUnit, 'exhibitionPrice' | 'points'>,
+  unit: Pick<CartSnackUnit, 'exhibitionPrice' | 'points' | 'promotion'>,
 ): string {
+  if (unit.promotion?.partner === PartnerType.superSaver) return money(unit.exhibitionPrice);
   let label = '';
   try {
     label = pointsPriceLabel(messages, unit.exhibitionPrice, { points: unit.points });
