@@ -13,10 +13,12 @@ interface Setup {
   readonly name?: string;
   readonly quantity?: number;
   readonly promotionCode?: string;
+  /** The index of the field whose code is being checked (the stepper then waits). */
+  readonly checking?: number;
 }
 
 /** A row whose quantity the harness keeps, as the page does; every check is recorded. */
-function row({ partner, name = 'Meia', quantity = 1, promotionCode }: Setup) {
+function row({ partner, name = 'Meia', quantity = 1, promotionCode, checking }: Setup) {
   const checks: [string, number][] = [];
   const edits: number[] = [];
   let setResults: (results: (PartnerValidationResult | undefined)[]) => void = () => undefined;
@@ -37,7 +39,7 @@ function row({ partner, name = 'Meia', quantity = 1, promotionCode }: Setup) {
         points="0"
         quantity={count}
         maximum={2}
-        enabled
+        enabled={checking === undefined}
         result={result}
         fieldResult={(index) => results[index]}
         clubInfo={undefined}
@@ -55,7 +57,7 @@ function row({ partner, name = 'Meia', quantity = 1, promotionCode }: Setup) {
         }
         darkLook={false}
         errorText={() => undefined}
-        isChecking={() => false}
+        isChecking={(index) => index === checking}
         onValidate={(code, index) => checks.push([code, index])}
         onCodeEdited={(index) => {
           // As the page's store does: the field's result comes off.
@@ -201,6 +203,17 @@ describe('SpecialTicketField checks', () => {
     expect(r.checks).toEqual(checks);
     expect(r.edits).toEqual(edits);
     expect(r.inputs().map((input) => input.value)).toEqual(values);
+  });
+
+  it('keeps taking keys in one field while another field’s code is checked; the stepper waits', () => {
+    const r = row({ partner: PartnerType.vivoHalf, quantity: 2, checking: 0 });
+    expect(screen.getByTestId(`${KEY}_loading_special_field`)).toBeInTheDocument();
+    expect(r.inputs()).toHaveLength(1);
+    expect(r.inputs()[0]!.disabled).toBe(false);
+    r.typeKeys(0, '52998224725', '');
+    expect(r.inputs()[0]!.value).toBe('529.982.247-25');
+    r.tap('decrease');
+    expect(r.inputs()).toHaveLength(1);
   });
 
   it('fills the first card ticket from the cart’s card promotion and checks it untyped', async () => {
