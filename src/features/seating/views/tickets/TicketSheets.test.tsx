@@ -40,11 +40,13 @@ describe('ClubFanBenefitsModal', () => {
   });
 
   it.each([undefined, ''])(
-    'declines without accepting; a banner URL of %j keeps its space',
+    'declines without accepting; a banner URL of %j leaves no blank in place of the banner',
     (url) => {
       const { calls } = open(url);
       expect(screen.queryByTestId('banner_image_club_fan_benefits_lmv_image_rounded')).toBeNull();
-      expect(document.querySelector('.club-fan-sheet__banner-space')).not.toBeNull();
+      // The regulation line comes first, with nothing above it.
+      const sheet = screen.getByTestId('club_fan_benefits');
+      expect(sheet.firstElementChild).toBe(sheet.querySelector('.club-fan-sheet__terms'));
       fireEvent.click(button('decline_button_club_fan_benefits_lmv_button'));
       expect(calls).toEqual(['close']);
     },

@@ -12,7 +12,7 @@ export const CLUB_FAN_SHEET_LABEL = 'Oferta de adesão ao clube';
 export const ELO_OPT_IN_SHEET_LABEL = 'Compartilhamento de dados com a Elo';
 
 /**
- * The club-fan offer of a ticket type: its banner, the regulation to accept, then "Quero
+ * The club-fan offer of a ticket type: its banner (when it has one), the regulation to accept, then "Quero
  * aproveitar" (which reports the acceptance) or "Não, fica pra próxima". Both buttons close it.
  */
 export function ClubFanBenefitsModal({
@@ -33,19 +33,20 @@ export function ClubFanBenefitsModal({
   const labelId = useId();
   return (
     <div className="club-fan-sheet" data-testid={CLUB_FAN_SHEET_KEY}>
-      {urlBanner ? (
-        <LmvImage
-          viewKey="banner_image_club_fan_benefits_lmv_image_rounded"
-          address={urlBanner}
-          className="club-fan-sheet__banner"
-          cornerRadius={0}
-          fit="contain"
-          alt=""
-        />
-      ) : (
-        <div className="club-fan-sheet__banner-space" />
+      {/* Without a banner the sheet shows its texts only, not the banner's blank place. */}
+      {urlBanner && (
+        <>
+          <LmvImage
+            viewKey="banner_image_club_fan_benefits_lmv_image_rounded"
+            address={urlBanner}
+            className="club-fan-sheet__banner"
+            cornerRadius={0}
+            fit="contain"
+            alt=""
+          />
+          <span className="club-fan-sheet__gap club-fan-sheet__gap--terms" />
+        </>
       )}
-      <span className="club-fan-sheet__gap club-fan-sheet__gap--terms" />
       <div className="club-fan-sheet__terms">
         <LmvCheckbox
           viewKey="accept_terms_checkbox_club_fan_benefits_lmv_checkbox"
