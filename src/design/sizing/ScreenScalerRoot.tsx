@@ -7,7 +7,7 @@ import {
   useState,
 } from 'react';
 import { afterNextFrame } from '@/platform';
-import { DESIGN_SIZE, ScreenScaler, type Size } from './ScreenScaler';
+import { DESIGN_SIZE, ScreenScaler, type Size, textScaleFactor } from './ScreenScaler';
 import './ScreenScalerRoot.css';
 
 /**
@@ -22,6 +22,15 @@ export function measureScreen(): Size {
     width: Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH),
     height: window.innerHeight,
   };
+}
+
+/**
+ * Marks the document while the customer's text size is larger than the normal one
+ * (`data-lmv-large-text` on the root element): the stylesheets then let labels the design keeps
+ * to a line or two wrap whole, and their boxes grow with them.
+ */
+export function markTextSize(root: HTMLElement = document.documentElement): void {
+  root.toggleAttribute('data-lmv-large-text', textScaleFactor() > 1);
 }
 
 /** The screen size in force; every view that scales lengths reads it (see `useScreenScaler`). */
@@ -63,12 +72,14 @@ export function ScreenScalerRoot({
       scaler.update(designSize, next);
       setSize(scaler.screenSize);
     };
+    markTextSize();
     afterNextFrame(() => {
       if (mounted) apply(measure());
     });
     const onResize = () =>
       afterNextFrame(() => {
         if (!mounted) return;
+        markTextSize();
         const next = measure();
         const current = scaler.screenSize;
         if (next.width === current.width && next.height === current.height) return;

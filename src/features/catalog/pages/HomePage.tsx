@@ -13,7 +13,6 @@ import {
 import { reportUncaught, unawaited } from '@/core/zone';
 import type { UserDataEntity } from '@/data/storage';
 import {
-  APP_BAR_HEIGHT,
   LmvAppBar,
   LmvErrorMessage,
   LmvFocusPage,
@@ -240,7 +239,7 @@ function HomeContent({ state, store, user, cityName, controller }: HomeContentPr
 
   return (
     <PullToRefresh onRefresh={() => store.reload()}>
-      <div className="home-page__bar" style={{ height: APP_BAR_HEIGHT }}>
+      <div className="home-page__bar">
         <HomeAppBar user={user} />
       </div>
       <LmvLocationSelector
