@@ -368,6 +368,22 @@ describe('choosing tickets', () => {
     expect(await s.requests('/tickets-validators')).toHaveLength(3);
   });
 
+  it('asks for the Elo consent only for digits that cover Elo', async () => {
+    const s = await setup();
+    const bradesco = s.type(NORMAL, P.bradescoHalf);
+    const elo = s.type(NORMAL, P.eloHalf);
+    s.increase(NORMAL, bradesco);
+    s.increase(NORMAL, elo);
+    await s.settle();
+    await s.check(NORMAL, bradesco, '5522 89', 0);
+    // The Bradesco-only digits typed in the Elo field: known, so not sent again, and no consent.
+    await s.check(NORMAL, elo, '5522 89', 0);
+    await s.settle();
+    expect(s.actions).toEqual([]);
+    expect(await s.requests('/tickets-validators')).toHaveLength(1);
+    expect(lastSummary(s).canContinue).toBe(false);
+  });
+
   it('sends no empty code', async () => {
     const s = await setup();
     const voucher = s.type(NORMAL, P.superSaver);

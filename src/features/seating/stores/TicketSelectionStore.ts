@@ -420,6 +420,7 @@ export class TicketSelectionStore extends ActionStateStore<
         !knownVivo &&
         isEloFamily(partner) &&
         found.success &&
+        cardCoversPartner(partner, found) &&
         !found.acceptedEloOptIn &&
         this.eloAnswer === undefined
       ) {
