@@ -1,6 +1,7 @@
 import {
   type RecordFields,
   asObject,
+  optionalString,
   requireList,
   requireNumber,
   requireString,
@@ -9,7 +10,7 @@ import {
 
 /*
  * The answer of the tickets service's price table: one movie in one theater on one day, its
- * sessions and their ticket types. Every key is required; each record writes itself back with
+ * sessions and their ticket types. Every key is required but a session's room name; each record writes itself back with
  * the same keys and nesting.
  */
 
@@ -48,7 +49,10 @@ export class TicketPriceRM {
   }
 }
 
-/** A session of the day: its room's codes, its start time ("HH:mm") and its ticket types. */
+/**
+ * A session of the day: its room's codes, its start time ("HH:mm") and its ticket types; and the
+ * room's name where the answer gives it ("room"), since one day lists the times of every room.
+ */
 export class SessionPriceRM {
   static readonly typeName = 'SessionPriceRM';
   readonly id: string;
@@ -56,6 +60,7 @@ export class SessionPriceRM {
   readonly audio: string;
   readonly time: string;
   readonly tickets: readonly TicketPriceRM[];
+  readonly room?: string;
 
   constructor(fields: RecordFields<SessionPriceRM>) {
     this.id = fields.id;
@@ -63,6 +68,7 @@ export class SessionPriceRM {
     this.audio = fields.audio;
     this.time = fields.time;
     this.tickets = fields.tickets;
+    if (fields.room !== undefined) this.room = fields.room;
   }
 
   static fromJson(json: unknown): SessionPriceRM {
@@ -73,6 +79,7 @@ export class SessionPriceRM {
       audio: requireString(object, 'audio'),
       time: requireString(object, 'time'),
       tickets: requireList(object, 'tickets', TicketPriceRM.fromJson),
+      room: optionalString(object, 'room'),
     });
   }
 
@@ -83,6 +90,7 @@ export class SessionPriceRM {
       audio: this.audio,
       time: this.time,
       tickets: this.tickets.map((ticket) => ticket.toJson()),
+      ...(this.room === undefined ? {} : { room: this.room }),
     };
   }
 }

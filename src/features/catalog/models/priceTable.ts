@@ -18,6 +18,8 @@ export interface SessionPrice {
   readonly audio: AudioType;
   readonly time: string;
   readonly tickets: readonly TicketPrice[];
+  /** The room's name, where the back end gives it. */
+  readonly room?: string;
 }
 
 /** The sessions and ticket prices of one movie in one theater on one day. */
@@ -49,6 +51,7 @@ export function sessionPriceTableOf(record: SessionPriceTableRM): SessionPriceTa
         unitPrice: ticket.unitPrice,
         service: ticket.service,
       })),
+      ...(session.room === undefined ? {} : { room: session.room }),
     })),
     disclaimers: record.disclaimers,
   };

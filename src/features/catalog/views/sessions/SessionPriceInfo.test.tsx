@@ -1,5 +1,5 @@
 import '@/test/demoServer';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { api } from '@demo/envelope';
 import { demoFault } from '@demo/faults';
@@ -57,6 +57,34 @@ describe('SessionPriceInfo', () => {
     fireEvent.click(times.getByRole('button', { name: '20:30' }));
     expect(await screen.findByText(`Inteira: ${money(4050)}`)).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'IMAX' })).toBeNull();
+  });
+
+  it('says the room of each time when the rooms share their times, and no room when none is given', async () => {
+    const answer = priceTableAnswer(['13:40', '13:40', '16:20', '16:20']);
+    const rooms = ['Sala 4', 'Sala 7', 'Sala 4', 'Sala 7'];
+    answer.data.sessions = answer.data.sessions.map((session, index) => ({
+      ...session,
+      room: rooms[index],
+    }));
+    answerPriceTable(answer);
+    showTable();
+    const times = within(await screen.findByTestId(`${KEY}_session_time_selector`));
+    expect(times.getAllByRole('button').map((chip) => chip.textContent)).toEqual([
+      '13:40Sala 4',
+      '13:40Sala 7',
+      '16:20Sala 4',
+      '16:20Sala 7',
+    ]);
+    expect(times.getByRole('button', { name: '16:20, Sala 7' })).toBeInTheDocument();
+    cleanup();
+
+    answerPriceTable(priceTableAnswer());
+    showTable();
+    const plain = within(await screen.findByTestId(`${KEY}_session_time_selector`));
+    expect(plain.getAllByRole('button').map((chip) => chip.textContent)).toEqual([
+      '14:00',
+      '20:30',
+    ]);
   });
 
   it('shows no times and no prices for a day without sessions, then the disclaimers', async () => {

@@ -80,6 +80,7 @@ function LoadedTable({
             viewKey={`${viewKey}_session_time_selector`}
             sessions={sessions}
             grid={false}
+            chipRooms={sessions.map((session) => state.sessions.get(session)?.room)}
             onSelected={onSelect}
           />
           <h3 className={`session-price-info__day ${textClass('headline16Bold3')}`}>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useScreenScaler } from '@/design/sizing';
+import { textClass } from '@/design/textStyles';
 import { SessionTimeChip } from './SessionTimeChip';
 import { sessionTimeText } from './sessionTexts';
 import './SessionTimeSelector.css';
@@ -18,6 +19,8 @@ export interface SessionTimeSelectorProps {
   readonly onSelected?: (index: number) => void;
   /** The room, for the chips' accessible names. */
   readonly roomLabel?: string;
+  /** Each chip's own room, shown under its time, where one row holds the times of several rooms. */
+  readonly chipRooms?: readonly (string | undefined)[];
 }
 
 /** "14:00, Sala 3, sessão encerrada": what a time chip is called. */
@@ -42,6 +45,7 @@ export function SessionTimeSelector({
   grid,
   onSelected,
   roomLabel,
+  chipRooms,
 }: SessionTimeSelectorProps) {
   const s = useScreenScaler();
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -75,7 +79,7 @@ export function SessionTimeSelector({
           type="button"
           className="session-time-selector__row-button lmv-tappable"
           aria-pressed={index === selectedIndex}
-          aria-label={timeChipLabel(session, roomLabel)}
+          aria-label={timeChipLabel(session, chipRooms?.[index] ?? roomLabel)}
           onClick={() => {
             setSelectedIndex(index);
             onSelected?.(index);
@@ -88,6 +92,14 @@ export function SessionTimeSelector({
             tappable={false}
             expired={session.expired}
           />
+          {chipRooms?.[index] !== undefined && (
+            <span
+              className={`session-time-selector__room ${textClass('body12Regular1')}`}
+              aria-hidden="true"
+            >
+              {chipRooms[index]}
+            </span>
+          )}
         </button>
       ))}
     </div>
