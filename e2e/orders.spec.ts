@@ -61,10 +61,17 @@ test('the tab lists the active orders, then all of them page by page', async ({ 
 
   // An order with tickets and snacks: both tabs, the snacks' voucher with its QR code.
   await openOrderWithTicketsAndSnacks(page);
+  // Read down to the end of the tickets, then switch: the snacks open at their top.
+  const content = page.locator('.order-details__content');
+  await expect(page.getByTestId(TICKETS)).toBeVisible();
+  await content.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+  await expect.poll(() => content.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
   const snacksTab = page.getByTestId('snack_route_tab_order_details_snack_route_tab');
   await snacksTab.tap();
   const voucher = page.getByTestId('snack_order_details_order_details_ticket_snack_details');
   await expect(voucher.locator('.order-code__qr svg')).toBeAttached();
+  expect(await content.evaluate((box) => box.scrollTop)).toBe(0);
+  await expect(voucher.locator('.order-code__qr')).toBeInViewport();
   expect(await seriousViolations(page)).toEqual([]);
 
   // Back on the tab, the active orders are shown again, whatever was chosen before.
@@ -185,7 +192,15 @@ test('tickets at the door show their bar codes and are redeemed by a swipe', asy
     .getByTestId('redeem_modal_order_details_ticket_order_details_redeem_modal_button')
     .locator('button')
     .tap();
-  await expect(details.getByText('RESGATADO').first()).toBeVisible();
+  const redeemed = details.getByText('RESGATADO').first();
+  await expect(redeemed).toBeVisible();
+  // The word reads over the bar codes: light text on its own dark badge.
+  const colours = await redeemed.evaluate((label) => ({
+    text: getComputedStyle(label).color,
+    badge: getComputedStyle(label).backgroundColor,
+  }));
+  expect(contrast(colours.text, colours.badge)).toBeGreaterThanOrEqual(4.5);
+  expect(await seriousViolations(page)).toEqual([]);
   const sent = await page.evaluate(() =>
     (window as unknown as Hooks).__lmvDemoPurchases!.requests.filter((r) =>
       r.path.endsWith('/tickets/redeem'),

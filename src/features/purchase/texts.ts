@@ -81,6 +81,7 @@ export const purchaseTexts = {
   orderRedeem: 'Resgatar',
   orderRedeemed: 'Resgatado',
   ordersPixPendingSubtitle: 'Finalize o pagamento Pix',
+  ordersRefreshButton: 'Atualizar',
   ordersTitle: 'Pedidos',
   orderTitle: 'Meu Pedido',
   otherSnacks: 'Aproveite também',

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useService } from '@/core/locator';
 import { StateTypeBuilder, StoreBuilder, StoreListener, usePageStore } from '@/core/state';
 import { unawaited } from '@/core/zone';
@@ -59,6 +59,13 @@ const isCancelState = (state: OrderDetailsState): state is CancelState =>
   state instanceof OrderDetailsClosed || state instanceof OrderCancelling;
 const isBodyState = (state: OrderDetailsState) => !isCancelState(state);
 
+/** Scrolls the element, and every box around it that scrolls, back to its top. */
+function scrollBackToTop(element: HTMLElement | null): void {
+  for (let box = element; box; box = box.parentElement) {
+    if (box.scrollTop > 0) box.scrollTop = 0;
+  }
+}
+
 /** Page of "Order Details" and "Latest Order Details": one order, its parts on tabs. */
 export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const orders = useService(OrdersRepository);
@@ -67,6 +74,9 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
   const leave = useLeaveOrderPage();
   const context = useViewContext();
   const [selectedTab, setSelectedTab] = useState(0);
+  const contentRef = useRef<HTMLDivElement>(null);
+  // Each tab opens at its top, not at the height the previous one was scrolled to.
+  useEffect(() => scrollBackToTop(contentRef.current), [selectedTab]);
   const [number, setNumber] = useState('');
 
   const onAction = async (action: OrderDetailsAction) => {
@@ -203,7 +213,7 @@ export function OrderDetailsPage({ orderId }: OrderDetailsPageProps) {
           tabs.length === 1 && <div className="order-details__gap" />
         )}
         {/* A scroll area the keyboard can reach, whatever the tab holds. */}
-        <div className="order-details__content" tabIndex={0}>
+        <div className="order-details__content" tabIndex={0} ref={contentRef}>
           {shown}
         </div>
       </div>

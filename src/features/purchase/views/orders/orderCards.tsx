@@ -313,6 +313,7 @@ export function OrderTimelineView({
           }
           if (state instanceof OrderSucceeded) {
             const current = state.order;
+            const pixPending = isPixPending(current);
             return (
               <LmvInkWell
                 viewKey={`${ORDER_TIMELINE_KEY}_ink_well`}
@@ -320,7 +321,7 @@ export function OrderTimelineView({
                 onTap={() => {
                   if (current.status === OrderStatus.success) {
                     openOrder(current.id, orderTitleOf(current), latestMode);
-                  } else if (isPixPending(current)) {
+                  } else if (pixPending) {
                     showPix(current, { afterClose: () => router.go(ordersRoute) });
                   }
                 }}
@@ -331,9 +332,22 @@ export function OrderTimelineView({
                     <TimelineStep text={messages.recievedOrderApprovedStatus} />
                     <TimelineStep text={messages.recievedOrderConfirmedStatus} last />
                   </ol>
-                  <span className={`order-row__status--to-redeem ${textClass('body14Bold1')}`}>
-                    {messages.orderRedeem}
-                  </span>
+                  {pixPending ? (
+                    <div className="order-timeline__pix">
+                      <span className={`${STATUS_CLASS.pending} ${textClass('body14Bold1')}`}>
+                        {messages.orderPixPendingTitle}
+                      </span>
+                      <span
+                        className={`order-row__status--to-redeem ${textClass('body14Regular1')}`}
+                      >
+                        {messages.ordersPixPendingSubtitle}
+                      </span>
+                    </div>
+                  ) : (
+                    <span className={`order-row__status--to-redeem ${textClass('body14Bold1')}`}>
+                      {messages.orderRedeem}
+                    </span>
+                  )}
                 </div>
               </LmvInkWell>
             );
@@ -375,9 +389,12 @@ export function OrderTimelineView({
 }
 
 function RefreshButton({ onTap }: { readonly onTap: () => void }) {
+  const messages = useMessages();
   return (
     <LmvInkWell viewKey={`${ORDER_TIMELINE_KEY}_refresh`} borderRadius={8} onTap={onTap}>
-      <span className={`order-timeline__refresh ${textClass('body14Bold1')}`}>Atualizar</span>
+      <span className={`order-timeline__refresh ${textClass('body14Bold1')}`}>
+        {messages.ordersRefreshButton}
+      </span>
     </LmvInkWell>
   );
 }

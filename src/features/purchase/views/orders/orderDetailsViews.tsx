@@ -112,7 +112,7 @@ export function TicketDetailRow({
         <Code128 value={ticket.barCode} label={`Código de barras ${ticket.barCode}`} />
         {isRedeemed && (
           <div className="ticket-row__redeemed">
-            <span className={textClass('headline20Bold3')}>
+            <span className={`ticket-row__redeemed-label ${textClass('headline20Bold3')}`}>
               {messages.orderRedeemed.toLocaleUpperCase('pt-BR')}
             </span>
           </div>
