@@ -3,9 +3,11 @@ import {
   openedCacheBox,
   preferencesFromJson,
   USER_PREFERENCES_KEY,
+  UserPreferencesService,
 } from '@/data/storage';
 import type { ServiceLocator } from '@/core/locator';
 import { HomeRepository } from '@/features/catalog';
+import { selectedCityOf } from '@/ports';
 import { homePage, walkthroughPage } from '@/routes';
 
 /**
@@ -36,9 +38,13 @@ function walkthroughDone(): boolean {
 }
 
 /**
- * On a first start the walkthrough's slides are asked for as soon as the app can ask (everything
- * registered, the root view just started), beside the page's code instead of after it.
+ * What the first screen shows is asked for as soon as the app can ask (everything registered, the
+ * root view just started), beside the page's code instead of after it: the walkthrough's slides
+ * on a first start, else the home of the stored city.
  */
 export function fetchFirstScreenData(path: string, locator: ServiceLocator): void {
-  if (path === '/' && !walkthroughDone()) locator.get(HomeRepository).prefetchWalkthroughSlides();
+  if (path !== '/') return;
+  const home = locator.get(HomeRepository);
+  if (!walkthroughDone()) home.prefetchWalkthroughSlides();
+  else home.prefetchHome(selectedCityOf(locator.get(UserPreferencesService)).id);
 }

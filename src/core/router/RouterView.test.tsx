@@ -3,7 +3,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setZoneErrorHandler } from '@/core/zone';
 import { LmvRouter } from './engine';
 import { bindPage, declarePage, defineRoute, routeNode } from './routeHandle';
-import { BranchStack, RouterView, warmPage } from './RouterView';
+import { BranchStack, RouterView } from './RouterView';
+import { warmPage } from './warmPage';
 import {
   type AnyPageSpec,
   type BranchShell,
@@ -106,6 +107,7 @@ it('opens a page whose code was fetched ahead at once, without the loading place
   const seats = defineRoute({ name: 'Seats', path: '/seats', page: seatsPage });
   const router = new LmvRouter({
     routes: [routeNode(home), routeNode(seats)],
+    errorPage: () => ({ page: homePage, props: {} }) as AnyPageSpec,
     pageLoading: () => <p>Carregando</p>,
   });
   router.go(home);

@@ -11,11 +11,11 @@ import {
   Suspense,
   useCallback,
   useContext,
-  useEffect,
   useSyncExternalStore,
 } from 'react';
 import { reportUncaught } from '@/core/zone';
 import type { LmvRouter, PageRecord } from './engine';
+import { warmedPages } from './warmedPages';
 import type { AnyPageSpec, BranchShell, PageRef, RouterState } from './types';
 
 const RouterContext = createContext<LmvRouter | null>(null);
@@ -62,22 +62,6 @@ const components = new WeakMap<
   PageRef<never>,
   LazyExoticComponent<ComponentType<unknown>> | ComponentType<unknown>
 >();
-/** Pages whose code was fetched ahead of their first opening (`warmPage`). */
-const warmed = new WeakMap<PageRef<never>, ComponentType<unknown>>();
-
-/**
- * Fetches a page's code (and what it needs before it renders) ahead of its first opening, which
- * then renders at once instead of showing the loading placeholder first. A failed fetch is left
- * to that opening, which fetches again and shows its error.
- */
-export function warmPage(page: PageRef<never>): Promise<void> {
-  return page.load().then(
-    (component) => {
-      warmed.set(page, component as unknown as ComponentType<unknown>);
-    },
-    () => undefined,
-  );
-}
 /** Pages whose code could not be fetched (the network was away, say). */
 const failedLoads = new Set<PageRef<never>>();
 
@@ -90,24 +74,6 @@ function forgetFailedLoads(): void {
   failedLoads.clear();
 }
 
-/**
- * Fetches the code of a route's page once the browser is idle after the view mounts: a page that
- * usually leads there (the sessions to the seat map) makes that next page open at once.
- */
-export function useWarmRoute(route: { readonly page: PageRef<never> }): void {
-  const { page } = route;
-  useEffect(() => {
-    if (warmed.has(page)) return undefined;
-    const warm = () => void warmPage(page);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(warm, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(warm, 200);
-    return () => clearTimeout(id);
-  }, [page]);
-}
-
 function componentOf(
   page: PageRef<never>,
 ): LazyExoticComponent<ComponentType<unknown>> | ComponentType<unknown> {
@@ -115,7 +81,7 @@ function componentOf(
   if (!component) {
     // A page is one component for good: the code fetched ahead, or its lazy load.
     component =
-      warmed.get(page) ??
+      warmedPages.get(page) ??
       lazy(async () => {
         try {
           return { default: (await page.load()) as unknown as ComponentType<unknown> };

@@ -44,10 +44,9 @@ export {
   useRouter,
   useRouterModel,
   useRouterState,
-  useWarmRoute,
-  warmPage,
   type PageInfo,
 } from './RouterView';
+export { useWarmRoute, warmPage } from './warmPage';
 export {
   definePage,
   NavigatorKey,

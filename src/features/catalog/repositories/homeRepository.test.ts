@@ -35,6 +35,26 @@ beforeEach(async () => {
 });
 
 describe('home of a city', () => {
+  it('hands an early answer to the next read of its city only; later reads ask again', async () => {
+    const { repository } = await setup();
+    const recorder = recordDemoRequests();
+    repository.prefetchHome('9668');
+    const early = await repository.fetchHome('9668');
+    await repository.fetchHome('9668');
+    repository.prefetchHome('9668');
+    await repository.fetchHome('9423');
+    await settle();
+    recorder.stop();
+
+    expect((await recorder.settled()).map((request) => request.path)).toEqual([
+      '/home?cityId=9668&platform=ANDROID',
+      '/home?cityId=9668&platform=ANDROID',
+      '/home?cityId=9668&platform=ANDROID',
+      '/home?cityId=9423&platform=ANDROID',
+    ]);
+    expect(early.nowShowingMovies.length).toBeGreaterThan(0);
+  });
+
   it('asks for the city on the Android platform and maps every list', async () => {
     const { box, repository } = await setup();
     const recorder = recordDemoRequests();

@@ -21,6 +21,11 @@ export interface HomeRepository {
    * soon as it can, beside the page's code); the next `fetchWalkthroughSlides` takes that answer.
    */
   prefetchWalkthroughSlides(): void;
+  /**
+   * Asks for the home of the city ahead of the page (a returning customer's start asks beside
+   * the page's code); the next `fetchHome` of that city takes that answer.
+   */
+  prefetchHome(cityCode: string): void;
 }
 
 export const HomeRepository = new Token<HomeRepository>('HomeRepository');
@@ -43,6 +48,7 @@ export class DefaultHomeRepository implements HomeRepository {
   private readonly homeCache: HomeCache;
   private readonly walkthroughApi: WalkthroughApi;
   private earlySlides: Promise<WalkthroughSlide[]> | undefined;
+  private earlyHome: { readonly cityCode: string; readonly home: Promise<Home> } | undefined;
 
   constructor(dependencies: HomeRepositoryDependencies) {
     this.homeApi = dependencies.homeApi;
@@ -52,6 +58,9 @@ export class DefaultHomeRepository implements HomeRepository {
   }
 
   async fetchHome(cityCode: string): Promise<Home> {
+    const early = this.earlyHome;
+    this.earlyHome = undefined;
+    if (early?.cityCode === cityCode) return early.home;
     const record = await mapApiErrors(
       alsoDo(unwrapApiResponse(this.homeApi.fetchHome(cityCode)), (answer) =>
         this.homeCache.saveHome({ ...answer.toJson(), [CACHED_CITY_KEY]: cityCode }),
@@ -77,6 +86,13 @@ export class DefaultHomeRepository implements HomeRepository {
     this.earlySlides = this.requestWalkthroughSlides();
     // A failure reaches the page that takes the answer.
     this.earlySlides.catch(() => undefined);
+  }
+
+  prefetchHome(cityCode: string): void {
+    const home = this.fetchHome(cityCode);
+    // A failure reaches the page that takes the answer.
+    home.catch(() => undefined);
+    this.earlyHome = { cityCode, home };
   }
 
   private async requestWalkthroughSlides(): Promise<WalkthroughSlide[]> {

@@ -35,6 +35,7 @@ export function registerCataloguePageStandIns(locator: ServiceLocator): void {
     fetchHomeCounters: pending,
     fetchWalkthroughSlides: pending,
     prefetchWalkthroughSlides: () => undefined,
+    prefetchHome: () => undefined,
   });
   locator.registerInstance(MoviesRepository, {
     fetchMovieGroups: pending,
