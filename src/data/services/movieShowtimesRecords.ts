@@ -10,50 +10,25 @@ import {
   text,
 } from '@/data/api';
 import {
-  type ShowtimesMovieFields,
+  ShowtimesMovieRecord,
   movieFieldsFromJson,
   movieFieldsToJson,
-  type ShowtimesSessionFields,
+  ShowtimesSessionRecord,
   sessionFieldsFromJson,
 } from './showtimesFields';
 
 // The answer of the sessions of one movie, day by day, theater by theater.
 
 /** A session of the by-movie answer. */
-export class ShowtimesSessionRM implements ShowtimesSessionFields {
+export class ShowtimesSessionRM extends ShowtimesSessionRecord {
   static readonly typeName = 'ShowtimesSessionRM';
-  readonly id: string;
-  readonly date: Date;
-  readonly hybrid: boolean;
-  readonly type: string;
-  readonly expired: boolean;
-  readonly moviePrintCode: number;
-  readonly solva: boolean;
-
-  constructor(fields: ShowtimesSessionFields) {
-    this.id = fields.id;
-    this.date = fields.date;
-    this.hybrid = fields.hybrid;
-    this.type = fields.type;
-    this.expired = fields.expired;
-    this.moviePrintCode = fields.moviePrintCode;
-    this.solva = fields.solva;
-  }
 
   static fromJson(json: unknown): ShowtimesSessionRM {
     return new ShowtimesSessionRM(sessionFieldsFromJson(asObject(json, 'session'), 'id'));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      date: dateTimeToJson(this.date),
-      hybrid: this.hybrid,
-      type: this.type,
-      expired: this.expired,
-      moviePrintCode: this.moviePrintCode,
-      solva: this.solva,
-    };
+    return this.fieldsToJson('id');
   }
 }
 
@@ -160,34 +135,13 @@ export class MovieShowtimesDateRM {
 }
 
 /** The movie of the by-movie answer. */
-export class ShowtimesMovieRM implements ShowtimesMovieFields {
+export class ShowtimesMovieRM extends ShowtimesMovieRecord {
   static readonly typeName = 'ShowtimesMovieRM';
-  readonly title?: string;
-  readonly localTitle?: string;
-  readonly synopsis?: string;
-  readonly posterUrl?: string;
   readonly trailerImageUrl?: string;
-  readonly trailerVideoUrl?: string;
-  readonly ageIndication?: string;
-  readonly ageIndicationImageUrl?: string;
-  readonly genre?: string;
-  readonly movieCode: string;
-  readonly releaseDate: Date;
-  readonly duration: number;
 
   constructor(fields: RecordFields<ShowtimesMovieRM>) {
-    this.title = fields.title;
-    this.localTitle = fields.localTitle;
-    this.synopsis = fields.synopsis;
-    this.posterUrl = fields.posterUrl;
+    super(fields);
     this.trailerImageUrl = fields.trailerImageUrl;
-    this.trailerVideoUrl = fields.trailerVideoUrl;
-    this.ageIndication = fields.ageIndication;
-    this.ageIndicationImageUrl = fields.ageIndicationImageUrl;
-    this.genre = fields.genre;
-    this.movieCode = fields.movieCode;
-    this.releaseDate = fields.releaseDate;
-    this.duration = fields.duration;
   }
 
   static fromJson(json: unknown): ShowtimesMovieRM {

@@ -30,6 +30,35 @@ export interface ShowtimesMovieFields {
   readonly duration: number;
 }
 
+/** The shared movie fields as both answers' movie records keep them. */
+export abstract class ShowtimesMovieRecord implements ShowtimesMovieFields {
+  readonly title?: string;
+  readonly localTitle?: string;
+  readonly synopsis?: string;
+  readonly posterUrl?: string;
+  readonly trailerVideoUrl?: string;
+  readonly ageIndication?: string;
+  readonly ageIndicationImageUrl?: string;
+  readonly genre?: string;
+  readonly movieCode: string;
+  readonly releaseDate: Date;
+  readonly duration: number;
+
+  constructor(fields: ShowtimesMovieFields) {
+    this.title = fields.title;
+    this.localTitle = fields.localTitle;
+    this.synopsis = fields.synopsis;
+    this.posterUrl = fields.posterUrl;
+    this.trailerVideoUrl = fields.trailerVideoUrl;
+    this.ageIndication = fields.ageIndication;
+    this.ageIndicationImageUrl = fields.ageIndicationImageUrl;
+    this.genre = fields.genre;
+    this.movieCode = fields.movieCode;
+    this.releaseDate = fields.releaseDate;
+    this.duration = fields.duration;
+  }
+}
+
 export function movieFieldsFromJson(object: JsonObject): ShowtimesMovieFields {
   return {
     title: optionalString(object, 'title'),
@@ -88,4 +117,37 @@ export function sessionFieldsFromJson(object: JsonObject, idKey: string): Showti
     moviePrintCode: requireInt(object, 'moviePrintCode'),
     solva: requireBool(object, 'solva'),
   };
+}
+
+/** A session record of either answer: the shared fields, written back under the answer's id key. */
+export abstract class ShowtimesSessionRecord implements ShowtimesSessionFields {
+  readonly id: string;
+  readonly date: Date;
+  readonly hybrid: boolean;
+  readonly type: string;
+  readonly expired: boolean;
+  readonly moviePrintCode: number;
+  readonly solva: boolean;
+
+  constructor(fields: ShowtimesSessionFields) {
+    this.id = fields.id;
+    this.date = fields.date;
+    this.hybrid = fields.hybrid;
+    this.type = fields.type;
+    this.expired = fields.expired;
+    this.moviePrintCode = fields.moviePrintCode;
+    this.solva = fields.solva;
+  }
+
+  protected fieldsToJson(idKey: string): Record<string, unknown> {
+    return {
+      [idKey]: this.id,
+      date: dateTimeToJson(this.date),
+      hybrid: this.hybrid,
+      type: this.type,
+      expired: this.expired,
+      moviePrintCode: this.moviePrintCode,
+      solva: this.solva,
+    };
+  }
 }

@@ -10,35 +10,18 @@ import {
   text,
 } from '@/data/api';
 import {
-  type ShowtimesMovieFields,
+  ShowtimesMovieRecord,
   movieFieldsFromJson,
   movieFieldsToJson,
-  type ShowtimesSessionFields,
+  ShowtimesSessionRecord,
   sessionFieldsFromJson,
 } from './showtimesFields';
 
 // The answer of the programme of one theater, movie by movie.
 
 /** A session of the by-theater answer; its id travels as "showtimeId". */
-export class TheaterShowtimesSessionRM implements ShowtimesSessionFields {
+export class TheaterShowtimesSessionRM extends ShowtimesSessionRecord {
   static readonly typeName = 'TheaterShowtimesSessionRM';
-  readonly id: string;
-  readonly date: Date;
-  readonly hybrid: boolean;
-  readonly type: string;
-  readonly expired: boolean;
-  readonly moviePrintCode: number;
-  readonly solva: boolean;
-
-  constructor(fields: ShowtimesSessionFields) {
-    this.id = fields.id;
-    this.date = fields.date;
-    this.hybrid = fields.hybrid;
-    this.type = fields.type;
-    this.expired = fields.expired;
-    this.moviePrintCode = fields.moviePrintCode;
-    this.solva = fields.solva;
-  }
 
   static fromJson(json: unknown): TheaterShowtimesSessionRM {
     return new TheaterShowtimesSessionRM(
@@ -47,15 +30,7 @@ export class TheaterShowtimesSessionRM implements ShowtimesSessionFields {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      showtimeId: this.id,
-      date: dateTimeToJson(this.date),
-      hybrid: this.hybrid,
-      solva: this.solva,
-      expired: this.expired,
-      moviePrintCode: this.moviePrintCode,
-      type: this.type,
-    };
+    return this.fieldsToJson('showtimeId');
   }
 }
 
@@ -117,33 +92,12 @@ export class TheaterShowtimesDateRM {
 }
 
 /** A movie of the by-theater answer, with its days (this answer has no trailer image). */
-export class TheaterShowtimesMovieRM implements ShowtimesMovieFields {
+export class TheaterShowtimesMovieRM extends ShowtimesMovieRecord {
   static readonly typeName = 'TheaterShowtimesMovieRM';
-  readonly title?: string;
-  readonly localTitle?: string;
-  readonly synopsis?: string;
-  readonly posterUrl?: string;
-  readonly trailerVideoUrl?: string;
-  readonly ageIndication?: string;
-  readonly ageIndicationImageUrl?: string;
-  readonly genre?: string;
-  readonly movieCode: string;
-  readonly releaseDate: Date;
-  readonly duration: number;
   readonly dates: readonly TheaterShowtimesDateRM[];
 
   constructor(fields: RecordFields<TheaterShowtimesMovieRM>) {
-    this.title = fields.title;
-    this.localTitle = fields.localTitle;
-    this.synopsis = fields.synopsis;
-    this.posterUrl = fields.posterUrl;
-    this.trailerVideoUrl = fields.trailerVideoUrl;
-    this.ageIndication = fields.ageIndication;
-    this.ageIndicationImageUrl = fields.ageIndicationImageUrl;
-    this.genre = fields.genre;
-    this.movieCode = fields.movieCode;
-    this.releaseDate = fields.releaseDate;
-    this.duration = fields.duration;
+    super(fields);
     this.dates = fields.dates;
   }
 
