@@ -16,8 +16,8 @@
 //
 // Then the taps of the road from the home to the cart (tab switches, opening a movie, a day
 // change, the seat map, a seat, the ticket types, adding a ticket, on to the cart), each timed by
-// Event Timing with the processor slowed four times (scripts/bench/road.mjs), in the build as it
-// is, once per run; the medians are printed with the machine's load average.
+// Event Timing with the processor slowed four times (scripts/bench/road.mjs), in both builds,
+// once per run and build; the medians are printed with the machine's load average.
 import { spawn } from 'node:child_process';
 import { cpSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -213,14 +213,14 @@ try {
     );
   }
 
-  if (PARTS.has('taps')) await measureTaps(builds.at(-1).origin);
+  if (PARTS.has('taps')) await measureTaps(builds);
 } finally {
   for (const server of servers) server.kill();
   rmSync(work, { recursive: true, force: true });
 }
 
-/** The taps of the road, once per run, in the build as it is; medians by tap. */
-async function measureTaps(origin) {
+/** The taps of the road, once per run and build (the builds taking turns); medians by tap. */
+async function measureTaps(measured) {
   const { chromium } = await import('@playwright/test');
   const { measureRoad, ROAD_TARGET_MS } = await import('./bench/road.mjs');
   const browser = await chromium.launch({
@@ -231,8 +231,12 @@ async function measureTaps(origin) {
   const byTap = new Map();
   try {
     for (let runIndex = 0; runIndex < RUNS; runIndex++) {
-      for (const [name, ms] of await measureRoad(browser, origin)) {
-        byTap.set(name, [...(byTap.get(name) ?? []), ms]);
+      for (const [buildIndex, build] of measured.entries()) {
+        for (const [name, ms] of await measureRoad(browser, build.origin)) {
+          const values = byTap.get(name) ?? measured.map(() => []);
+          values[buildIndex].push(ms);
+          byTap.set(name, values);
+        }
       }
       loads.push(loadavg()[0]);
     }
@@ -245,9 +249,12 @@ async function measureTaps(origin) {
   console.log(
     `  carga média da máquina (1 min): ${loads.map((load) => load.toFixed(1)).join(' → ')}`,
   );
+  console.log(`  ${''.padEnd(34)} ${measured.map((build) => build.name.padStart(24)).join('')}`);
   for (const [name, values] of byTap) {
-    const value = median(values.filter(Number.isFinite));
-    const mark = value <= ROAD_TARGET_MS ? 'dentro da meta' : 'acima da meta';
-    console.log(`  ${name.padEnd(34)} ${String(Math.round(value)).padStart(5)} ms  (${mark})`);
+    const medians = values.map((list) => median(list.filter(Number.isFinite)));
+    const current = medians.at(-1);
+    const mark = current <= ROAD_TARGET_MS ? 'dentro da meta' : 'acima da meta';
+    const cells = medians.map((value) => `${Math.round(value)} ms`.padStart(24)).join('');
+    console.log(`  ${name.padEnd(34)} ${cells}  (atual ${mark})`);
   }
 }
