@@ -21,6 +21,7 @@ import {
   RemoveExternalCouponUnit,
 } from '../../stores/CheckoutStore';
 import { REMOVE_CONFIRM_KEY, TotalRow } from './checkoutRows';
+import { cartSnackPriceLabel } from './SnacksSection';
 
 export const isCoupons = (s: CheckoutState) =>
   s instanceof ExternalCouponsSectionIdle || s instanceof ExternalCouponBusy;
@@ -52,7 +53,9 @@ export function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; 
             />
             <div className="checkout__snack-info">
               <span className={textClass('body14Bold1')}>{first.name}</span>
-              <span className={textClass('body14Regular7')}>{first.points} pts</span>
+              <span className={textClass('body14Regular7')}>
+                {cartSnackPriceLabel(messages, { exhibitionPrice: '0.0', points: first.points })}
+              </span>
             </div>
             {busy ? (
               <LmvLoading viewKey={`${lineKey}_loading`} dotSize={6} dotCount={4} spacing={3} />
