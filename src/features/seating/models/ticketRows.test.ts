@@ -13,6 +13,7 @@ import { LoyaltyCategory } from './loyaltyCategory';
 import {
   NO_CHECK,
   type TicketCheckState,
+  followCheck,
   isCheckingTicketField,
   ticketFieldErrorText,
   ticketFieldSeatName,
@@ -374,12 +375,18 @@ describe('ticketFieldSeatName', () => {
   });
 });
 
-it('isCheckingTicketField holds only for the field under check', () => {
-  const check = checked({ ticketType: vivo, index: 1, checking: true });
-  expect(isCheckingTicketField(check, P.vivoHalf, 'Meia Vivo', 1)).toBe(true);
-  expect(isCheckingTicketField(check, P.vivoHalf, 'Meia Vivo', 0)).toBe(false);
-  expect(isCheckingTicketField(check, P.bradescoHalf, 'Meia Vivo', 1)).toBe(false);
-  expect(isCheckingTicketField({ ...check, checking: false }, P.vivoHalf, 'Meia Vivo', 1)).toBe(
-    false,
+it('follows each field’s check on its own, when checks overlap', () => {
+  const start = (ticketType: TicketTypeItem, index: number) =>
+    checked({ ticketType, index, checking: true });
+  const end = (ticketType: TicketTypeItem, index: number) => checked({ ticketType, index });
+  let pending = [start(vivo, 0), start(vivo, 1), end(vivo, 0)].reduce(
+    followCheck,
+    new Set<string>(),
   );
+  expect(isCheckingTicketField(pending, P.vivoHalf, 'Meia Vivo', 1)).toBe(true);
+  expect(isCheckingTicketField(pending, P.vivoHalf, 'Meia Vivo', 0)).toBe(false);
+  expect(isCheckingTicketField(pending, P.bradescoHalf, 'Meia Vivo', 1)).toBe(false);
+  pending = followCheck(pending, end(vivo, 1));
+  expect(pending.size).toBe(0);
+  expect(followCheck(pending, NO_CHECK)).toBe(pending);
 });

@@ -178,19 +178,35 @@ export function ticketFieldSeatName(
   return seatOfIndex;
 }
 
-/** Whether that field's code is the one being checked. */
+/**
+ * The fields whose code is being checked, each named by its partner, ticket name and index.
+ * Checks may overlap (the fields keep taking keys while one runs), so each field has its own.
+ */
+export type PendingChecks = ReadonlySet<string>;
+
+function fieldCheckKey(partner: PartnerType, name: string, index: number): string {
+  return JSON.stringify([partner.code, name, index]);
+}
+
+/** The pending checks once a check state came: its field is added while checking, else taken off. */
+export function followCheck(pending: PendingChecks, check: TicketCheckState): PendingChecks {
+  const { ticketType, index } = check;
+  if (!ticketType || index === undefined) return pending;
+  const key = fieldCheckKey(ticketType.partner, ticketType.name, index);
+  const next = new Set(pending);
+  if (check.checking) next.add(key);
+  else next.delete(key);
+  return next;
+}
+
+/** Whether that field's code is being checked. */
 export function isCheckingTicketField(
-  check: TicketCheckState,
+  pending: PendingChecks,
   partner: PartnerType,
   name: string,
   index: number,
 ): boolean {
-  return (
-    check.checking &&
-    check.ticketType?.name === name &&
-    check.ticketType.partner === partner &&
-    check.index === index
-  );
+  return pending.has(fieldCheckKey(partner, name, index));
 }
 
 /** A card result covers the row when it (or its second partner) is the row's partner or family. */

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useStoreState } from '@/core/state';
 import { LmvButton, LmvButtonType, LmvSectionTitle, textClass } from '@/design';
 import { DateFormat, formatMoney } from '@/design/formats';
@@ -9,7 +10,9 @@ import type { SeatElement } from '../models/seatMap';
 import type { SeatGroup, SessionTickets, TicketTypeItem } from '../models/sessionTickets';
 import {
   NO_CHECK,
+  type PendingChecks,
   type TicketCheckState,
+  followCheck,
   hasVivoFanFlag,
   isCheckingTicketField,
   isHiddenByFanSignUp,
@@ -60,8 +63,6 @@ function sessionDateText(date: Date): string {
   return `${WEEKDAYS[date.getDay()]} ${dateFormat.format(date)}`;
 }
 
-const isCheck = (_: TicketSelectionState, next: TicketSelectionState) =>
-  next instanceof PartnerCodeChecked;
 const isButtonState = (_: TicketSelectionState, next: TicketSelectionState) =>
   next instanceof TicketSelectionSummary || next instanceof TicketSelectionSubmitting;
 
@@ -75,6 +76,31 @@ function checkStateOf(state: TicketSelectionState): TicketCheckState {
     availableQuantity: state.availableQuantity,
     checking: state instanceof PartnerCodeChecking,
   };
+}
+
+interface FieldChecks {
+  /** The latest check state, whose message and excess the fields show. */
+  readonly latest: TicketCheckState;
+  /** Every field whose code is being checked. */
+  readonly pending: PendingChecks;
+}
+
+/** The store's code checks as they come, each one followed to its end. */
+function useFieldChecks(store: TicketSelectionStore): FieldChecks {
+  const [checks, setChecks] = useState<FieldChecks>(() => ({
+    latest: checkStateOf(store.state),
+    pending: new Set(),
+  }));
+  useEffect(() => {
+    const listener = (state: TicketSelectionState) => {
+      if (!(state instanceof PartnerCodeChecked)) return;
+      const latest = checkStateOf(state);
+      setChecks((now) => ({ latest, pending: followCheck(now.pending, latest) }));
+    };
+    store.listen(listener);
+    return () => store.removeListener(listener);
+  }, [store]);
+  return checks;
 }
 
 export function LoadedTickets({
@@ -97,7 +123,7 @@ export function LoadedTickets({
   readonly onClubFanOffer: (ticketType: TicketTypeItem, onAccept: () => void) => void;
 }) {
   const messages = useMessages();
-  const check = checkStateOf(useStoreState(store, isCheck));
+  const { latest: check, pending } = useFieldChecks(store);
   const { sessionTickets, selection } = state;
   const { movie, theater, session } = sessionTickets;
   const hideFidelity = hasVivoFanFlag(selection);
@@ -171,6 +197,7 @@ export function LoadedTickets({
                     group={group}
                     ticketType={ticketType}
                     check={check}
+                    pending={pending}
                     cartSummary={state.cartSummary}
                     darkLook={darkLook}
                     onChange={onChange}
@@ -203,6 +230,7 @@ function TicketRow({
   group,
   ticketType,
   check,
+  pending,
   cartSummary,
   darkLook,
   onChange,
@@ -214,6 +242,7 @@ function TicketRow({
   readonly group: SeatGroup;
   readonly ticketType: TicketTypeItem;
   readonly check: TicketCheckState;
+  readonly pending: PendingChecks;
   readonly cartSummary: TicketSelectionLoaded['cartSummary'];
   readonly darkLook: boolean;
   readonly onChange: () => void;
@@ -223,7 +252,8 @@ function TicketRow({
   const { seatType } = group;
   const { name, partner } = ticketType;
   const quantity = selection.get(buildSeatKey(seatType, name, partner))?.length ?? 0;
-  const enabled = !check.checking;
+  // The steppers wait while any code is checked; the fields keep taking keys.
+  const enabled = pending.size === 0;
   const increase = () => {
     if (!store.isClosed)
       store.add(new IncreaseTicketQuantity(sessionTickets, seatType, ticketType));
@@ -263,7 +293,7 @@ function TicketRow({
       errorText={(index) =>
         ticketFieldErrorText(messages, { selection, group, check, partner, name, index })
       }
-      isChecking={(index) => isCheckingTicketField(check, partner, name, index)}
+      isChecking={(index) => isCheckingTicketField(pending, partner, name, index)}
       onValidate={(code, index) => {
         if (store.isClosed) return;
         store.add(
