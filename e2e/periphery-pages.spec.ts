@@ -38,6 +38,14 @@ test('the inbox lists new and read activities and opens their links', async ({ p
   await expect(promo).toHaveURL(/\/demo-chat\/promocoes\.html$/);
   await promo.close();
 
+  // An old message whose link no application may open says so.
+  const readBlock = page.locator('[data-block="read"]');
+  await readBlock
+    .getByTestId(`${ITEM}4_button`)
+    .getByRole('button', { name: 'Ver atividade' })
+    .tap();
+  await expect(page.getByText('Não foi possível abrir esta atividade.')).toBeVisible();
+
   // An app link opens its page in the app.
   await newBlock.getByTestId(`${ITEM}0_button`).tap();
   await expect(page).toHaveURL(/\/movies$/);

@@ -10,6 +10,8 @@ export const inboxTexts = {
   notificationEmptyStateSubtitle:
     'Não temos nenhuma notificação novas mas assim que houver atualizações vamos te avisar, tudo bem?',
   notificationEmptyStateTitle: 'Sem novas por aqui',
+  notificationLinkNotOpened: 'Não foi possível abrir esta atividade.',
+  notificationNoDestination: 'Esta atividade não tem uma página para abrir.',
   notificationTextGoTo: 'Ver atividade',
   tabBarNews: 'Novidades',
   tabBartActivities: 'Atividades',

@@ -33,9 +33,13 @@ export function inboxLinkTarget(
   return { kind: 'external', link: text };
 }
 
-/** Opens a message's link. A link no application can open fails with the opener's error. */
-export async function openInboxLink(link: string, targets: InboxLinkTargets): Promise<void> {
+/**
+ * Opens a message's link: whether there was one to open. A link no application can open fails
+ * with the opener's error.
+ */
+export async function openInboxLink(link: string, targets: InboxLinkTargets): Promise<boolean> {
   const target = inboxLinkTarget(link);
   if (target.kind === 'app') targets.go(target.location);
   else if (target.kind === 'external') await targets.openExternalLink(target.link);
+  return target.kind !== 'none';
 }

@@ -57,8 +57,11 @@ function answer(data: unknown) {
 const block = (name: 'new' | 'read') =>
   document.querySelector<HTMLElement>(`[data-block="${name}"]`);
 
+/** A tap on the message's "Ver atividade" button. */
 const tapItem = (title: string) =>
-  fireEvent.click(screen.getByText(title.toLocaleUpperCase('pt-BR')).closest('[role="button"]')!);
+  fireEvent.click(
+    screen.getByText(title.toLocaleUpperCase('pt-BR')).closest('article')!.querySelector('button')!,
+  );
 
 describe('InboxPage', () => {
   it('asks for the inbox once, through the double mount of development', async () => {
@@ -136,13 +139,18 @@ describe('InboxPage', () => {
     await expect
       .poll(() => platform.urlLauncher.opened)
       .toEqual(['https://www.lumivaro.com.br/promo']);
-    tapItem('No app');
+    // A message with nowhere to lead says so.
+    expect(
+      await screen.findByText('Esta atividade não tem uma página para abrir.'),
+    ).toBeInTheDocument();
+    // A tap on the card's text does what its button does.
+    fireEvent.click(screen.getByText('Texto de No app'));
     await screen.findByTestId('other_page');
     expect(router.location).toBe('/movies?from=inbox');
     expect(reported).toEqual([]);
   });
 
-  it('opens nothing for a link no application may open, and reports it', async () => {
+  it('opens nothing for a link no application may open, says so, and reports it', async () => {
     answer({ unread: 0, pushes: [{ messages: [message(true, 'Perigo', 'javascript:alert(1)')] }] });
     showInbox();
     await screen.findByText('Atividades Lidas (1)');
@@ -150,6 +158,8 @@ describe('InboxPage', () => {
     await expect.poll(() => reported).toHaveLength(1);
     expect(String(reported[0])).toContain('Could not open external link');
     expect(platform.urlLauncher.opened).toEqual([]);
+    // The customer is told, not left with a tap that did nothing.
+    expect(await screen.findByText('Não foi possível abrir esta atividade.')).toBeInTheDocument();
   });
 
   it('shows the error view and loads again on retry', async () => {

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { StoreBuilder, usePageStore } from '@/core/state';
@@ -8,11 +9,12 @@ import {
   LmvErrorMessage,
   LmvIconButton,
   LmvIconButtonType,
-  LmvInkWell,
   LmvKeyedView,
   LmvLoading,
   LmvPageScaffold,
+  showToast,
   textClass,
+  useViewContext,
 } from '@/design';
 import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
@@ -137,34 +139,49 @@ function InboxMessageView({
   const router = useRouter();
   const links = useService(ExternalLinks);
   const messages = useMessages();
-  const open = () =>
-    unawaited(
-      openInboxLink(message.deepLink, {
+  const context = useViewContext();
+  const titleId = useId();
+  // Every tap leads somewhere, or says why it cannot.
+  const open = async () => {
+    let opened: boolean;
+    try {
+      opened = await openInboxLink(message.deepLink, {
         go: (location) => router.go(location),
         openExternalLink: (link) => links.openExternalLink(link),
-      }),
-    );
+      });
+    } catch (error) {
+      unawaited(showToast(context, messages.notificationLinkNotOpened));
+      throw error;
+    }
+    if (!opened) await showToast(context, messages.notificationNoDestination);
+  };
   return (
     <div className="inbox-page__item">
-      <LmvInkWell viewKey={viewKey} borderRadius={16} onTap={open}>
-        <div className="inbox-page__card">
-          <strong className={textClass('body14Bold1')}>
-            {message.title.toLocaleUpperCase('pt-BR')}
-          </strong>
-          <span className={textClass('body14Regular1')}>{message.message}</span>
-          <LmvDivider />
-          {/* The button has no action of its own: taps go through it to the message's ink well. */}
-          <LmvKeyedView viewKey={`${viewKey}_button`}>
-            <div className="inbox-page__go">
-              <LmvIconButton
-                viewKey={`${viewKey}_button`}
-                type={LmvIconButtonType.profile}
-                title={messages.notificationTextGoTo}
-              />
-            </div>
-          </LmvKeyedView>
-        </div>
-      </LmvInkWell>
+      {/* The card's button opens the message; a pointer may tap anywhere on the card too. */}
+      <article
+        className="inbox-page__card inbox-page__card--opens"
+        data-testid={viewKey}
+        aria-labelledby={titleId}
+        onClick={(event) => {
+          if (!(event.target as Element).closest('button')) unawaited(open());
+        }}
+      >
+        <strong id={titleId} className={textClass('body14Bold1')}>
+          {message.title.toLocaleUpperCase('pt-BR')}
+        </strong>
+        <span className={textClass('body14Regular1')}>{message.message}</span>
+        <LmvDivider />
+        <LmvKeyedView viewKey={`${viewKey}_button`}>
+          <div className="inbox-page__go">
+            <LmvIconButton
+              viewKey={`${viewKey}_button`}
+              type={LmvIconButtonType.profile}
+              title={messages.notificationTextGoTo}
+              onTap={() => unawaited(open())}
+            />
+          </div>
+        </LmvKeyedView>
+      </article>
     </div>
   );
 }
