@@ -16,6 +16,10 @@ interface Hooks {
   __lmvDemoCodes?: { latest(email: string, flow: string): string | undefined };
   __lmvDemoRequests?: { to(path: string): { body: Record<string, unknown>; withToken: boolean }[] };
   __lmvRouter?: { push(location: string): Promise<unknown> };
+  __lmvLocalState?: {
+    analytics: { calls: { method: string; id?: string | null }[] };
+    attribution: { calls: unknown[] };
+  };
 }
 
 const shots = 'test-results/screenshots';
@@ -181,6 +185,46 @@ test('a visitor signs up in steps, confirms the e-mail with its code and is sign
 
   await button(page, 'skip_signup_success_lmv_button').tap();
   await expect(page.getByTestId('home_page')).toBeVisible();
+
+  // The trackers know the new customer by the account's number, and never hear the CPF.
+  const recorded = () =>
+    page.evaluate(() => {
+      const state = (window as unknown as Hooks).__lmvLocalState!;
+      return {
+        ids: state.analytics.calls.filter((c) => c.method === 'setUserId').map((c) => c.id),
+        all: JSON.stringify([state.analytics.calls, state.attribution.calls]),
+      };
+    });
+  await expect.poll(async () => (await recorded()).ids.at(-1)).toMatch(/^\d+$/);
+  const { ids, all } = await recorded();
+  expect(ids.at(-1)).not.toBe('12345678909');
+  expect(all).not.toContain('12345678909');
+  expect(all).not.toContain('123.456.789-09');
+});
+
+test('the sign-up, code and new-password addresses opened alone start their flows', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('walkthrough_page')).toBeVisible();
+  await markWalkthroughCompleted(page);
+  for (const [address, start] of [
+    ['/signup', 'signup_welcome_page'],
+    ['/signup/new-user', 'signup_create_page'],
+    ['/pin', 'login_page'],
+    ['/new-password', 'login_page'],
+  ] as const) {
+    await page.goto(address);
+    await expect(page.getByTestId(start).first(), address).toBeVisible();
+    await expect(page.getByText('Ocorreu um erro')).toHaveCount(0);
+  }
+
+  // A link from outside the app (a push message, the inbox) opens them too.
+  await page.goto('/');
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as Hooks).__lmvRouter!.push('/pin'));
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await expect(page.getByText('Ocorreu um erro')).toHaveCount(0);
 });
 
 test('a CPF already registered shows the server text under the field and keeps the step', async ({
