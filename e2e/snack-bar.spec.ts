@@ -347,6 +347,12 @@ test.describe('a first visit at a theater serving both', () => {
     await page.getByTestId('normal_snackbar_select_type_lmv_icon_button').getByRole('button').tap();
     await page.getByRole('button', { name: 'Pipoca' }).tap();
     await expect(page.getByTestId('login_page')).toBeVisible();
+    // Back from the sign-in: the menu chosen is still the one shown, nothing is asked again.
+    await page.goBack();
+    await expect(gridTile(page, 0)).toContainText('Pipoca');
+    await expect(page.getByTestId('normal_snackbar_select_type_lmv_icon_button')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Pipoca' }).tap();
+    await expect(page.getByTestId('login_page')).toBeVisible();
     await typeLogin(page, DEMO_ACCOUNT);
 
     await expect(page).toHaveURL(/\/snackbar\/subcategory$/);
