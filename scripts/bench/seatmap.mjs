@@ -161,7 +161,9 @@ async function appRun(browser, origin, room, answer, trace) {
     await page.goBack();
     await time.waitFor();
     await page.waitForTimeout(READ_MS);
+    if (trace) await browser.startTracing(page, { path: trace.replace(/\.json$/, '-again.json') });
     const again = await timeOpen(page, time, { buttons: SEAT_BUTTON });
+    if (trace) await browser.stopTracing();
     await cdp.detach();
     return { grid: first.grid, buttons: first.buttons, again: again.buttons, taps, elements };
   } finally {
