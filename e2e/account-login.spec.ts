@@ -233,3 +233,26 @@ test('the logout leaves no session and no customer cache behind, and the checkou
   await expect(page.getByTestId('login_page')).toBeVisible();
   await expect(page).toHaveURL(/\/login\?returnHome=false$/);
 });
+
+test('the profile address shows a guest the guest menu, and a customer the version without a dangling "+"', async ({
+  page,
+}) => {
+  await returningCustomer(page);
+  await page.goto('/profile');
+  await expect(page.getByTestId('guest_profile_page')).toBeVisible();
+  await expect(page.getByText('Sair da conta')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.goto('/');
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as Hooks).__lmvRouter!.push('/login'));
+  await typeEmail(page, DEMO_ACCOUNT.email);
+  await typePassword(page, DEMO_ACCOUNT.password);
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as Hooks).__lmvRouter!.push('/profile'));
+  const about = page.getByTestId('profile_about_app_button_profile_lmv_icon_button');
+  await expect(about).toBeVisible();
+  await expect(page.getByText('Sair da conta')).toBeVisible();
+  // The build's number follows the version; a build without one shows the version alone.
+  await expect(about).toContainText(/Versão \d+\.\d+\.\d+(\+\d+)?$/);
+});

@@ -106,6 +106,21 @@ test.describe('biometric login', () => {
     await expect(biometric.getByRole('switch')).toBeChecked();
     await page.screenshot({ path: `${shots}/password-management.png` });
 
+    // Off and on again in the same session: switching off forgot the login values, so the
+    // password is asked for, checked by the back end, and the switch then works.
+    await biometric.getByRole('switch').tap();
+    await expect(biometric.getByRole('switch')).not.toBeChecked();
+    await biometric.getByRole('switch').tap();
+    const sheet = page.getByTestId('biometric_password_sheet');
+    await expect(sheet).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: `${shots}/biometric-password-sheet.png` });
+    await sheet.locator('input').fill(DEMO_ACCOUNT.password);
+    await sheet.getByRole('button', { name: 'Confirmar' }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(biometric.getByRole('switch')).toBeChecked();
+    await expect(page.getByText('Falha ao alterar a autenticação biométrica')).toHaveCount(0);
+
     await page.locator('[data-testid$="_back_button"]:visible').first().tap();
     await button(page, 'logout_button_profile_lmv_button').tap();
     await expect(page.getByTestId('home_page')).toBeVisible();
