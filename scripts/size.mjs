@@ -33,6 +33,18 @@ const entryChunk = assets.find((a) => a.name === entry);
 console.log(
   `entry chunk ${entry}: ${kib(entryChunk?.gzip ?? 0)} gzip (${kib(entryChunk?.raw ?? 0)} raw)`,
 );
+// What the first screen's page fetches before it runs: the entry and the scripts index.html
+// preloads beside it (a build with a back end configured carries no demo back end).
+const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/(assets\/[^"]+)"/g)].map(
+  (match) => assets.find((a) => a.name === match[1]),
+);
+const firstScreen = [entryChunk, ...preloaded].reduce((sum, a) => sum + (a?.gzip ?? 0), 0);
+console.log(
+  `first-screen JavaScript (entry and preloads): ${kib(firstScreen)} gzip` +
+    (preloaded.length
+      ? ` (${preloaded.map((a) => `${a?.name} ${kib(a?.gzip ?? 0)}`).join(', ')})`
+      : ''),
+);
 console.log('largest chunks (gzip):');
 for (const a of assets.slice(0, 10)) console.log(`  ${kib(a.gzip).padStart(10)}  ${a.name}`);
 
