@@ -169,6 +169,7 @@ export {
   type LmvLocationSelectorProps,
   LmvPageIndicator,
   type LmvPageIndicatorProps,
+  LmvMainLandmark,
   LmvPageScaffold,
   type LmvPageScaffoldProps,
   LmvProductImage,

@@ -45,6 +45,28 @@ export function defaultInsetColors(
 const InsideMain = createContext(false);
 
 /**
+ * A page's main landmark for a page drawn without the frame below (a tab's list, which the
+ * shell's frame usually holds): a main element where no frame's main holds it, a plain box inside
+ * one.
+ */
+export function LmvMainLandmark({
+  className,
+  viewKey,
+  children,
+}: {
+  readonly className?: string;
+  readonly viewKey?: string;
+  readonly children?: ReactNode;
+}) {
+  const Main = useContext(InsideMain) ? 'div' : 'main';
+  return (
+    <Main className={className} data-testid={viewKey}>
+      <InsideMain.Provider value>{children}</InsideMain.Provider>
+    </Main>
+  );
+}
+
+/**
  * The frame every page sits in: app bar, scrolling body, optional floating button and bottom
  * navigation bar, on the page colour, inside a safe area that paints the system areas.
  */

@@ -16,6 +16,7 @@ export {
   type LmvPageIndicatorProps,
 } from './LmvPageIndicator';
 export {
+  LmvMainLandmark,
   LmvPageScaffold,
   defaultInsetColors,
   type LmvFloatingButtonLocation,

@@ -7,6 +7,7 @@ import {
   LmvErrorMessage,
   LmvFocusPage,
   LmvLoading,
+  LmvMainLandmark,
   LmvSectionTitle,
   showToast,
   useViewContext,
@@ -78,7 +79,7 @@ export function TheatersPage() {
         onFocusLost: () => {},
       }}
     >
-      <div className="theaters-page" data-testid="theaters_page">
+      <LmvMainLandmark className="theaters-page" viewKey="theaters_page">
         <StoreBuilder<TheatersState>
           store={store}
           builder={(state) => {
@@ -102,7 +103,7 @@ export function TheatersPage() {
           }}
         />
         <span className="theaters-page__gap" />
-      </div>
+      </LmvMainLandmark>
     </LmvFocusPage>
   );
 }
