@@ -51,13 +51,15 @@ describe('text styles', () => {
     );
     expect(count((r) => lightTextStyles[r].height !== undefined)).toBe(101);
     expect(count((r) => lightTextStyles[r].letterSpacing !== undefined)).toBe(11);
-    expect(count((r) => colorOf(lightTextStyles, r) !== colorOf(darkTextStyles, r))).toBe(103);
+    expect(count((r) => colorOf(lightTextStyles, r) !== colorOf(darkTextStyles, r))).toBe(104);
     expect(count((r) => colorOf(darkTextStyles, r) !== colorOf(solvaTextStyles, r))).toBe(16);
   });
 
   it.each([
     ['headline24Bold7', 0xffdd0000, 0xffdd0000, 0xffdccb9e],
     ['body14SemiBold21', 0xffdd0000, 0xffffffff, 0xffdccb9e],
+    // Red links on the dark look's background keep a contrast of 4.5:1.
+    ['body14Bold4', 0xffdd0000, 0xffef4949, 0xffdccb9e],
     ['body16SemiBold29', 0xffe3e2e2, 0xff787272, 0xff625240],
     ['body12Bold2', 0xb3ffffff, 0xb3ffffff, 0xb3ffffff],
     ['googleButtonLabel', 0xff1f1f1f, 0xffe3e3e3, 0xffe3e3e3],

@@ -95,7 +95,8 @@ const roles = {
   body14Bold1: [WORK_SANS, 14, 700, 22, _, 0xff1d1b18, 0xfff7f6f5, SAME],
   body14Bold2: [WORK_SANS, 14, 700, 22, _, 0xff1d1b18, 0xffffffff, SAME],
   body14Bold3: [WORK_SANS, 14, 700, _, _, 0xffef4949, 0xffef4949, SAME],
-  body14Bold4: [WORK_SANS, 14, 700, 22, _, 0xffdd0000, 0xffdd0000, 0xffdccb9e],
+  // The lighter red of the dark look's other red texts: #DD0000 on its background reads at 3.7:1.
+  body14Bold4: [WORK_SANS, 14, 700, 22, _, 0xffdd0000, 0xffef4949, 0xffdccb9e],
   body16Bold1: [WORK_SANS, 16, 700, 24, _, 0xff1d1b18, 0xfff7f6f5, SAME],
   body16Bold2: [WORK_SANS, 16, 700, 16, _, 0xffffffff, 0xffffffff, SAME],
   body16Bold3: [WORK_SANS, 16, 700, 14, _, 0xff1d1b18, 0xffffffff, SAME],
