@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_MEMBER_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { demoCall as call } from './demoApi';
-import { PAULISTA_PREFERENCES, storePreferences, typeLogin } from './support';
+import { PAULISTA_PREFERENCES, paulistaTickets, storePreferences, typeLogin } from './support';
 
 /**
  * The demo back end keeps its state in the page's own storage: a signed-in customer who reloads
@@ -39,27 +39,7 @@ async function whatTheCustomerSees(page: Page): Promise<{ points: string; orders
 
 /** Two tickets paid partly with 500 points and the rest by a new card, as the app sends them. */
 async function buyTicketsWithPoints(page: Page): Promise<string> {
-  const added = await call(page, 'POST', '/carts/tickets', {
-    sessionType: 'NORMAL',
-    sessionId: '702-1001-2130',
-    sectorCode: '1',
-    theaterCode: '702',
-    movieCode: '1001',
-    roomNumber: '3',
-    audioType: 'SUBTITLED',
-    eloOptIn: null,
-    seats: ['H10', 'H11'].map((seatCode) => ({
-      ticketName: 'Inteira',
-      seatCode,
-      seatName: seatCode,
-      seatType: 'NORMAL',
-      total: '38.0',
-      price: '38.0',
-      promotion: { code: '', partner: 'NENHUM' },
-      loyaltySignUp: null,
-      pointsCost: '0',
-    })),
-  });
+  const added = await call(page, 'POST', '/carts/tickets', paulistaTickets());
   expect(added.success).toBe(true);
   const points = await call(page, 'POST', '/carts/points-eligible-items', {
     points: '500',

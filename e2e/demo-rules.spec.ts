@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoCall as call, signedInAsDemoCustomer } from './demoApi';
+import { paulistaTickets } from './support';
 
 /**
  * The demo back end's own rules, through the app's API client in the browser: what a snack
@@ -30,27 +31,12 @@ const snack = (id: number, unitPrice: string, voucher?: string) => ({
   discounts: [],
 });
 
-const vivoTickets = (seats: string[], cpf: string) => ({
-  sessionType: 'NORMAL',
-  sessionId: '702-1001-2130',
-  sectorCode: '1',
-  theaterCode: '702',
-  movieCode: '1001',
-  roomNumber: '3',
-  audioType: 'SUBTITLED',
-  eloOptIn: null,
-  seats: seats.map((seatCode) => ({
+const vivoTickets = (seats: string[], cpf: string) =>
+  paulistaTickets(seats, {
     ticketName: 'Meia Vivo',
-    seatCode,
-    seatName: seatCode,
-    seatType: 'NORMAL',
-    total: '19.0',
     price: '19.0',
     promotion: { code: cpf, partner: 'MEIA_VIVO' },
-    loyaltySignUp: null,
-    pointsCost: '0',
-  })),
-});
+  });
 
 const checkoutBody = (paymentType: string) => ({
   account: { email: 'demo@exemplo.com.br', identification: '', name: 'Demo', type: 'PF' },

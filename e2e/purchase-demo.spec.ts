@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { demoCall as call, signedInAsDemoCustomer } from './demoApi';
+import { paulistaTickets } from './support';
 
 /**
  * The demo back end's purchases in the browser: carts, the checkout of each way of paying and
@@ -32,29 +33,7 @@ const CUSTOMER = 77;
 
 const signedIn = (page: Page) => signedInAsDemoCustomer(page, CUSTOMER);
 
-/** One call of the app's API client: the envelope of the answer. */
-
-const tickets = {
-  sessionType: 'NORMAL',
-  sessionId: '702-1001-2130',
-  sectorCode: '1',
-  theaterCode: '702',
-  movieCode: '1001',
-  roomNumber: '3',
-  audioType: 'SUBTITLED',
-  eloOptIn: null,
-  seats: ['H10', 'H11'].map((seatCode) => ({
-    ticketName: 'Inteira',
-    seatCode,
-    seatName: seatCode,
-    seatType: 'NORMAL',
-    total: '38.0',
-    price: '38.0',
-    promotion: { code: '', partner: 'NENHUM' },
-    loyaltySignUp: null,
-    pointsCost: '0',
-  })),
-};
+const tickets = paulistaTickets();
 
 const account = {
   email: 'demo@exemplo.com.br',

@@ -58,6 +58,50 @@ export const PAULISTA_PREFERENCES = {
   selectedTheaterType: 'NORMAL',
 };
 
+/** A kind of ticket as the cart's tickets request names it, with its price and promotion. */
+export interface CartTicketKind {
+  readonly ticketName: string;
+  readonly price: string;
+  readonly promotion: { readonly code: string; readonly partner: string };
+}
+
+export const FULL_PRICE_TICKET: CartTicketKind = {
+  ticketName: 'Inteira',
+  price: '38.0',
+  promotion: { code: '', partner: 'NENHUM' },
+};
+
+/**
+ * The body of POST "/carts/tickets" for `seats` of the 21:30 session of movie 1001 in room 3 of
+ * Lumivaro Paulista, one ticket of `kind` each (full price unless told).
+ */
+export function paulistaTickets(
+  seats: readonly string[] = ['H10', 'H11'],
+  kind: CartTicketKind = FULL_PRICE_TICKET,
+) {
+  return {
+    sessionType: 'NORMAL',
+    sessionId: '702-1001-2130',
+    sectorCode: '1',
+    theaterCode: '702',
+    movieCode: '1001',
+    roomNumber: '3',
+    audioType: 'SUBTITLED',
+    eloOptIn: null,
+    seats: seats.map((seatCode) => ({
+      ticketName: kind.ticketName,
+      seatCode,
+      seatName: seatCode,
+      seatType: 'NORMAL',
+      total: kind.price,
+      price: kind.price,
+      promotion: kind.promotion,
+      loyaltySignUp: null,
+      pointsCost: '0',
+    })),
+  };
+}
+
 /**
  * Waits until the sheet of the 3-D Secure page has slid in: taps inside its frame are placed by
  * the frame's own layout, so a tap while the sheet still moves lands beside its button.

@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { demoCall } from './demoApi';
+import { paulistaTickets } from './support';
 
 /**
  * Theaters, city and position against the demo back end in the page: the geolocation page with
@@ -14,9 +16,6 @@ interface Hooks {
   __lmvLocalState: { preferences: { preferences: { cityId?: string; theaterId?: string } } };
   __lmvBackend: {
     session: { saveTokens(access: string, refresh: string): Promise<void> };
-    credentialsApi: {
-      http: { request(config: { method: string; url: string; data?: unknown }): Promise<unknown> };
-    };
   };
 }
 
@@ -201,35 +200,8 @@ test('with a granted position the nearest theater comes first; a favourite joins
 });
 
 /** Two tickets of a São Paulo session in the signed-in customer's cart, through the app's client. */
-function ticketsInCart(page: Page) {
-  return page.evaluate(async () => {
-    const seats = ['H10', 'H11'].map((seatCode) => ({
-      ticketName: 'Inteira',
-      seatCode,
-      seatName: seatCode,
-      seatType: 'NORMAL',
-      total: '38.0',
-      price: '38.0',
-      promotion: { code: '', partner: 'NENHUM' },
-      loyaltySignUp: null,
-      pointsCost: '0',
-    }));
-    await (window as unknown as Hooks).__lmvBackend.credentialsApi.http.request({
-      method: 'POST',
-      url: `${location.origin}/mobile-bff-api/v1/carts/tickets`,
-      data: {
-        sessionType: 'NORMAL',
-        sessionId: '702-1001-2130',
-        sectorCode: '1',
-        theaterCode: '702',
-        movieCode: '1001',
-        roomNumber: '3',
-        audioType: 'SUBTITLED',
-        eloOptIn: null,
-        seats,
-      },
-    });
-  });
+async function ticketsInCart(page: Page): Promise<void> {
+  await demoCall(page, 'POST', '/carts/tickets', paulistaTickets());
 }
 
 test('changing the city with tickets in the cart asks, empties the cart and shows the new city', async ({
