@@ -1,14 +1,5 @@
 import { useRouter } from '@/core/router';
 import { useStoreState } from '@/core/state';
-import {
-  LmvImage,
-  LmvInkWell,
-  LmvLoading,
-  LmvQuantityStepper,
-  VectorIcon,
-  iconsOf,
-  textClass,
-} from '@/design';
 import { useMessages } from '@/l10n';
 import { clubRedeemRoute } from '@/routes';
 import type { Cart } from '../../models/cart';
@@ -20,7 +11,7 @@ import {
   ExternalCouponsSectionIdle,
   RemoveExternalCouponUnit,
 } from '../../stores/CheckoutStore';
-import { REMOVE_CONFIRM_KEY, TotalRow } from './checkoutRows';
+import { AddMoreLink, CartItemLine, TotalRow } from './checkoutRows';
 import { cartSnackPriceLabel } from './SnacksSection';
 
 export const isCoupons = (s: CheckoutState) =>
@@ -29,7 +20,6 @@ export const isCoupons = (s: CheckoutState) =>
 /** The partner coupons bought with points, grouped by name, and their total in points. */
 export function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
   const messages = useMessages();
-  const icons = iconsOf();
   const router = useRouter();
   const state = useStoreState<CheckoutState>(store, (_, next) => isCoupons(next));
   const busy = state instanceof ExternalCouponBusy;
@@ -44,43 +34,26 @@ export function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; 
         const first = group[0];
         const lineKey = `${key}_${index}`;
         return (
-          <div key={first.name} className="checkout__snack" data-testid={lineKey}>
-            <LmvImage
-              viewKey={`${lineKey}_image`}
-              address={first.headerImageUrl}
-              width={56}
-              height={56}
-            />
-            <div className="checkout__snack-info">
-              <span className={textClass('body14Bold1')}>{first.name}</span>
-              <span className={textClass('body14Regular7')}>
-                {cartSnackPriceLabel(messages, { exhibitionPrice: '0.0', points: first.points })}
-              </span>
-            </div>
-            {busy ? (
-              <LmvLoading viewKey={`${lineKey}_loading`} dotSize={6} dotCount={4} spacing={3} />
-            ) : (
-              <LmvQuantityStepper
-                viewKey={`${lineKey}_counter`}
-                quantity={group.length}
-                maximum={8}
-                decreaseEnabled
-                increaseEnabled
-                size="wide"
-                itemName={first.name}
-                removalQuestion={messages.clearSnackCartMessage}
-                removeAlertKey={REMOVE_CONFIRM_KEY}
-                binAtOne
-                onChanged={(before, after) =>
-                  store.add(
-                    after > before
-                      ? new AddExternalCouponUnit(first)
-                      : new RemoveExternalCouponUnit(first.id, first.sequentialId),
-                  )
-                }
-              />
-            )}
-          </div>
+          <CartItemLine
+            key={first.name}
+            lineKey={lineKey}
+            image={first.headerImageUrl}
+            name={first.name}
+            price={cartSnackPriceLabel(messages, { exhibitionPrice: '0.0', points: first.points })}
+            busy={busy}
+            stepper={{
+              quantity: group.length,
+              maximum: 8,
+              decreaseEnabled: true,
+              increaseEnabled: true,
+              onChanged: (before, after) =>
+                store.add(
+                  after > before
+                    ? new AddExternalCouponUnit(first)
+                    : new RemoveExternalCouponUnit(first.id, first.sequentialId),
+                ),
+            }}
+          />
         );
       })}
       <TotalRow
@@ -88,21 +61,11 @@ export function ExternalCouponsSection({ store, cart }: { store: CheckoutStore; 
         value={`-${cart.externalCoupons.totalPoints} pts`}
         strong
       />
-      <div className="checkout__more">
-        <LmvInkWell
-          viewKey={`${key}_add_more_snacks_button`}
-          borderRadius={8}
-          label={messages.checkoutAddMoreSnacks}
-          onTap={busy ? undefined : () => router.go(clubRedeemRoute)}
-        >
-          <span
-            className={`checkout__link ${busy ? 'checkout__link--disabled' : ''} ${textClass('body14Bold1')}`}
-          >
-            <VectorIcon src={icons.plus} width={24} className="checkout__link-icon" />
-            {messages.checkoutAddMoreSnacks}
-          </span>
-        </LmvInkWell>
-      </div>
+      <AddMoreLink
+        viewKey={`${key}_add_more_snacks_button`}
+        enabled={!busy}
+        onTap={() => router.go(clubRedeemRoute)}
+      />
     </section>
   );
 }

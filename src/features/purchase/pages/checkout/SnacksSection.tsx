@@ -1,15 +1,6 @@
 import { useRouter } from '@/core/router';
 import { useStoreState } from '@/core/state';
-import {
-  LmvDivider,
-  LmvImage,
-  LmvInkWell,
-  LmvLoading,
-  LmvQuantityStepper,
-  VectorIcon,
-  iconsOf,
-  textClass,
-} from '@/design';
+import { LmvDivider, textClass } from '@/design';
 import { type PriceLabelMessages, pointsPriceLabel } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import { PartnerType, snackbarRoute } from '@/routes';
@@ -25,7 +16,7 @@ import {
   SuggestionBusy,
 } from '../../stores/CheckoutStore';
 import { ClubPointsProductsRecommendation } from '../../views/ClubPointsProductsRecommendation';
-import { REMOVE_CONFIRM_KEY, TotalRow, isZeroAmount, money } from './checkoutRows';
+import { AddMoreLink, CartItemLine, TotalRow, isZeroAmount, money } from './checkoutRows';
 
 /**
  * A snack line's price as the product tiles show it: the money, the points, or the money or the
@@ -53,7 +44,6 @@ export const isSnacks = (s: CheckoutState) =>
 /** The snacks of the cart: one line per snack with its quantity, then the totals. */
 export function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Cart }) {
   const messages = useMessages();
-  const icons = iconsOf();
   const router = useRouter();
   const state = useStoreState<CheckoutState>(store, (_, next) => isSnacks(next));
   const free = !(state instanceof SnackLineBusy || state instanceof SuggestionBusy);
@@ -69,47 +59,34 @@ export function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Car
           state.lineKey === group.id &&
           state.itemId === last.itemId;
         return (
-          <div key={group.id} className="checkout__snack" data-testid={lineKey}>
-            <LmvImage viewKey={`${lineKey}_image`} address={group.image} width={56} height={56} />
-            <div className="checkout__snack-info">
-              <span className={textClass('body14Bold1')}>{group.name}</span>
-              {last.comboItems.map((item) => (
-                <span key={item.productName} className={textClass('body12Regular1')}>
-                  {item.productName}
-                </span>
-              ))}
-              <span className={textClass('body14Regular7')}>
-                {cartSnackPriceLabel(messages, last)}
+          <CartItemLine
+            key={group.id}
+            lineKey={lineKey}
+            image={group.image}
+            name={group.name}
+            details={last.comboItems.map((item) => (
+              <span key={item.productName} className={textClass('body12Regular1')}>
+                {item.productName}
               </span>
-            </div>
-            {busy ? (
-              <LmvLoading viewKey={`${lineKey}_loading`} dotSize={6} dotCount={4} spacing={3} />
-            ) : (
-              <LmvQuantityStepper
-                viewKey={`${lineKey}_counter`}
-                quantity={group.units.length}
-                maximum={group.maxQuantity}
-                decreaseEnabled={free}
-                increaseEnabled={
-                  free &&
-                  last.comboItems.length === 0 &&
-                  last.promotion?.partner.name !== 'superSaver'
-                }
-                size="wide"
-                itemName={group.name}
-                removalQuestion={messages.clearSnackCartMessage}
-                removeAlertKey={REMOVE_CONFIRM_KEY}
-                binAtOne
-                onChanged={(before, after) =>
-                  store.add(
-                    after > before
-                      ? new AddSnackUnit(group)
-                      : new RemoveSnackUnit(group.id, last.itemId),
-                  )
-                }
-              />
-            )}
-          </div>
+            ))}
+            price={cartSnackPriceLabel(messages, last)}
+            busy={busy}
+            stepper={{
+              quantity: group.units.length,
+              maximum: group.maxQuantity,
+              decreaseEnabled: free,
+              increaseEnabled:
+                free &&
+                last.comboItems.length === 0 &&
+                last.promotion?.partner.name !== 'superSaver',
+              onChanged: (before, after) =>
+                store.add(
+                  after > before
+                    ? new AddSnackUnit(group)
+                    : new RemoveSnackUnit(group.id, last.itemId),
+                ),
+            }}
+          />
         );
       })}
       <LmvDivider height={24} />
@@ -120,21 +97,11 @@ export function SnacksSection({ store, cart }: { store: CheckoutStore; cart: Car
       <TotalRow label={messages.taxText} value={money(snacks.fee)} />
       <LmvDivider height={24} />
       <TotalRow label={messages.totalText} value={money(snacks.total)} strong />
-      <div className="checkout__more">
-        <LmvInkWell
-          viewKey={`${key}_addMoreSnacksButton`}
-          borderRadius={8}
-          label={messages.checkoutAddMoreSnacks}
-          onTap={free ? () => router.go(snackbarRoute) : undefined}
-        >
-          <span
-            className={`checkout__link ${free ? '' : 'checkout__link--disabled'} ${textClass('body14Bold1')}`}
-          >
-            <VectorIcon src={icons.plus} width={24} className="checkout__link-icon" />
-            {messages.checkoutAddMoreSnacks}
-          </span>
-        </LmvInkWell>
-      </div>
+      <AddMoreLink
+        viewKey={`${key}_addMoreSnacksButton`}
+        enabled={free}
+        onTap={() => router.go(snackbarRoute)}
+      />
     </section>
   );
 }

@@ -5,7 +5,6 @@ import {
   LmvAlertType,
   LmvDivider,
   LmvImage,
-  LmvInkWell,
   LmvLoading,
   LmvSectionTitle,
   VectorIcon,
@@ -26,7 +25,7 @@ import {
   TicketsSectionBusy,
   TicketsSectionIdle,
 } from '../../stores/CheckoutStore';
-import { REMOVE_CONFIRM_KEY, TotalRow, isZeroAmount, money } from './checkoutRows';
+import { CheckoutLink, REMOVE_CONFIRM_KEY, TotalRow, isZeroAmount, money } from './checkoutRows';
 
 export const isTickets = (s: CheckoutState) =>
   s instanceof TicketsSectionIdle ||
@@ -98,32 +97,19 @@ function TicketsView({
           {state instanceof TicketsRemoving ? (
             <LmvLoading viewKey={`${key}_loading`} dotSize={6} dotCount={4} spacing={3} />
           ) : (
-            <LmvInkWell
+            <CheckoutLink
               viewKey={`${key}_remove_ticket_button`}
-              borderRadius={16}
               label={messages.removeTicketButton}
-              onTap={
-                enabled
-                  ? () =>
-                      void showLmvAlert(
-                        context,
-                        REMOVE_CONFIRM_KEY,
-                        LmvAlertType.clearTicketsOrSnack,
-                        {
-                          onResult: (confirmed) => {
-                            if (confirmed === true) store.add(new RemoveTickets());
-                          },
-                        },
-                      )
-                  : undefined
+              borderRadius={16}
+              enabled={enabled}
+              onTap={() =>
+                void showLmvAlert(context, REMOVE_CONFIRM_KEY, LmvAlertType.clearTicketsOrSnack, {
+                  onResult: (confirmed) => {
+                    if (confirmed === true) store.add(new RemoveTickets());
+                  },
+                })
               }
-            >
-              <span
-                className={`checkout__link ${enabled ? '' : 'checkout__link--disabled'} ${textClass('body14Bold1')}`}
-              >
-                {messages.removeTicketButton}
-              </span>
-            </LmvInkWell>
+            />
           )}
         </div>
       </div>
