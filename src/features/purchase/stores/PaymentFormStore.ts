@@ -56,27 +56,7 @@ import {
 
 // The card form's events, states and actions live beside it (./paymentForm/) and are published
 // from here with the store.
-export {
-  CardChanged,
-  CardPaymentFailed,
-  CardSaved,
-  DebitAuthenticationRequired,
-  InputStatus,
-  MembershipPaid,
-  OrderVerificationTimedOut,
-  PayWithCard,
-  PaymentCompleted,
-  PaymentConfirmationFlow,
-  PaymentConfirmationRequested,
-  type PaymentFormAction,
-  type PaymentFormEvent,
-  PaymentFormFailure,
-  PaymentFormInitial,
-  PaymentFormLoading,
-  type PaymentFormState,
-  SubmitCardForm,
-  ValidateCardForm,
-} from './paymentForm/paymentFormMessages';
+export * from './paymentForm/paymentFormMessages';
 
 // ---- store -------------------------------------------------------------------------------------
 
