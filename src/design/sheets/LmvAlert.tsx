@@ -185,12 +185,15 @@ export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps
           </h2>
           <p className={`lmv-alert__text ${textClass('body16SemiBold5')}`}>{shownText}</p>
           {type !== LmvAlertType.moreSnacks && <div className="lmv-alert__text-space" />}
+        </div>
+        {/* The buttons stay in sight below whatever must scroll (large text on a short screen). */}
+        <div className="lmv-alert__actions">
           <div className="lmv-alert__button">
             <LmvButton
               viewKey={`${viewKey}_button`}
               type={LmvButtonType.filled}
               label={texts.confirm}
-              height={52}
+              className="lmv-alert__action"
               width={343}
               onPressed={() => tap(true, texts.confirm)}
             />
@@ -201,7 +204,7 @@ export function LmvAlert({ viewKey, type, title, text, onButton }: LmvAlertProps
                 viewKey={`${viewKey}_cancel_button`}
                 type={LmvButtonType.line}
                 label={texts.cancel}
-                height={52}
+                className="lmv-alert__action"
                 width={343}
                 onPressed={() => tap(false, texts.cancel!)}
               />

@@ -43,6 +43,22 @@ export interface LmvAppBarActionProps {
   readonly label?: string;
 }
 
+/**
+ * A text whose hyphenated words ("cadastre-se") never break at their hyphen: a narrow bar
+ * breaks the line between words instead.
+ */
+function wholeHyphenatedWords(text: string): ReactNode {
+  return text.split(/(\S+-\S+)/).map((part, index) =>
+    index % 2 === 1 ? (
+      <span key={index} className="lmv-app-bar__word">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** A round action icon of the bar, with an optional badge dot. */
 export function LmvAppBarAction({
   viewKey,
@@ -178,7 +194,7 @@ export function LmvAppBar({
           <span className="lmv-app-bar__line-gap" />
           <LmvKeyedView viewKey={`${viewKey}_subtitle_${part}`}>
             <span className={`lmv-app-bar__two-lines ${textClass('body16SemiBold6')}`}>
-              {user ? messages.accessProfile : messages.appbarLogin}
+              {wholeHyphenatedWords(user ? messages.accessProfile : messages.appbarLogin)}
             </span>
           </LmvKeyedView>
         </span>

@@ -20,9 +20,27 @@ export interface LmvInfoPageProps {
 }
 
 /** A page of explanatory text in sections, closed by its button (it sits on its opener). */
-export function LmvInfoPage({ title, text, sections, onClose }: LmvInfoPageProps) {
-  const messages = useMessages();
+export function LmvInfoPage(props: LmvInfoPageProps) {
+  // Shown in a sheet (with its own close) it sits outside the pages, where there is no router.
+  return props.onClose ? (
+    <InfoPageBody {...props} onClose={props.onClose} />
+  ) : (
+    <RoutedInfoPage {...props} />
+  );
+}
+
+function RoutedInfoPage(props: LmvInfoPageProps) {
   const router = useRouter();
+  return <InfoPageBody {...props} onClose={() => router.pop()} />;
+}
+
+function InfoPageBody({
+  title,
+  text,
+  sections,
+  onClose,
+}: LmvInfoPageProps & { readonly onClose: () => void }) {
+  const messages = useMessages();
   const gap = (size: 'large' | 'small') => (
     <div className={`lmv-info-page__gap lmv-info-page__gap--${size}`} />
   );
@@ -52,7 +70,7 @@ export function LmvInfoPage({ title, text, sections, onClose }: LmvInfoPageProps
           label={messages.close}
           height={52}
           width={343}
-          onPressed={() => (onClose ? onClose() : router.pop())}
+          onPressed={onClose}
         />
       </div>
     </LmvKeyedView>

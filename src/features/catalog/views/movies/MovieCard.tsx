@@ -6,7 +6,7 @@ import { VectorIcon } from '@/design/views/vectorIcon';
 import type { MovieSummary } from '../../models/movies';
 import { BlurredLabel } from './BlurredLabel';
 import { MovieClassificationIcon } from './MovieClassificationIcon';
-import { ageRatingLabel, genreAndDuration } from './movieTexts';
+import { ageRatingLabel, durationAfterGenre } from './movieTexts';
 import './MovieCard.css';
 
 export interface MovieCardProps {
@@ -67,8 +67,10 @@ export function MovieCard({ viewKey, movie, showReleaseDate, compact, onTap }: M
           />
           <p className={`movie-card__title ${textClass('headline14SemiBold2')}`}>{title}</p>
           <div className="movie-card__details">
-            <p className={`movie-card__genre ${textClass('body12Regular1')}`}>
-              {genreAndDuration(movie.genre, movie.duration)}
+            {/* A long genre gives way (two lines at most); the duration is always shown. */}
+            <p className={`movie-card__genre-line ${textClass('body12Regular1')}`}>
+              <span className="movie-card__genre">{movie.genre}</span>
+              <span className="movie-card__duration">{durationAfterGenre(movie.duration)}</span>
             </p>
             <MovieClassificationIcon
               viewKey={`${viewKey}_classification`}

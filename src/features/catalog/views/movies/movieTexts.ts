@@ -1,6 +1,6 @@
-/** "Terror ∙ 120m": the genre and the duration of a movie card. */
-export function genreAndDuration(genre: string, minutes: number): string {
-  return `${genre} ∙ ${minutes}m`;
+/** " ∙ 120m": the duration of a movie card, after its genre ("Terror ∙ 120m"). */
+export function durationAfterGenre(minutes: number): string {
+  return ` ∙ ${minutes}m`;
 }
 
 /** "Classificação indicativa 14 anos" (or "livre"), for the age-rating picture. */

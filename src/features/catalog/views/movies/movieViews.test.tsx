@@ -49,7 +49,7 @@ describe('MovieCard', () => {
     const card = screen.getByTestId('card');
     expect(card).toHaveTextContent(text);
     expect(within(card).getByText('PIPOCA E O DRAGÃO DE PAPEL')).toBeInTheDocument();
-    expect(within(card).getByText('Animação ∙ 94m')).toBeInTheDocument();
+    expect(card.querySelector('.movie-card__genre-line')).toHaveTextContent('Animação ∙ 94m');
     expect(screen.getByTestId('card_image')).toBeInTheDocument();
     expect(screen.getByTestId('card_classification')).toHaveAccessibleName(
       'Classificação indicativa livre',
