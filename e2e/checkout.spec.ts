@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT, DEMO_MEMBER_ACCOUNT } from '../demo-backend/fixtures/accounts';
-import { markWalkthroughCompleted, threeDSSheetSettled, typeLogin } from './support';
+import { markWalkthroughCompleted, threeDSSheetSettled, typeLogin, typeNewCard } from './support';
 import { demoCall as call, recordedBodies as recorded, savedVisaCheckoutBody } from './demoApi';
 
 /**
@@ -292,13 +292,7 @@ test('a new debit card: the form, the confirmation, "Recusar" keeps the form, "A
   await button(page, CHECKOUT_BUTTON).tap();
   await page.getByTestId(`${SELECTION}_payment_method_1`).locator('button').tap();
   await expect(page).toHaveURL(/\/payment-add-card$/);
-  await field('number_text_field_add_card_lmv_card_number_text_field').fill('4111111111111111');
-  await field('holder_text_field_add_card_lmv_card_holder_text_field').fill('Ana Ribeiro');
-  await field('cpf_text_field_add_card_lmv_card_cpf_text_field').fill(
-    DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
-  );
-  await field('expire_date_text_field_add_card_lmv_card_expire_date_text_field').fill('1230');
-  await field('secure_number_text_field_add_card_lmv_card_secure_number_text_field').fill('123');
+  await typeNewCard(page);
   const proceed = () =>
     button(page, 'proceed_button_loading_add_card_lmv_proceed_button_loading').tap();
   const confirm = 'payment_confirmation_add_card_lmv_payment_confirmation';
@@ -488,18 +482,11 @@ test('a refused session offers the login and comes back to the cart', async ({ p
 test('a new card whose checkout answers 504 after the order was placed opens that order', async ({
   page,
 }) => {
-  const field = (key: string) => page.getByTestId(key).locator('input');
   await cartWithTickets(page);
   await button(page, CHECKOUT_BUTTON).tap();
   await page.getByTestId(`${SELECTION}_payment_method_0`).locator('button').tap();
   await expect(page).toHaveURL(/\/payment-add-card$/);
-  await field('number_text_field_add_card_lmv_card_number_text_field').fill('4111111111111111');
-  await field('holder_text_field_add_card_lmv_card_holder_text_field').fill('Ana Ribeiro');
-  await field('cpf_text_field_add_card_lmv_card_cpf_text_field').fill(
-    DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
-  );
-  await field('expire_date_text_field_add_card_lmv_card_expire_date_text_field').fill('1230');
-  await field('secure_number_text_field_add_card_lmv_card_secure_number_text_field').fill('123');
+  await typeNewCard(page);
   await setSwitch(page, 'checkoutAnswerAfterOrder', 'gatewayTimeout');
   await button(page, 'proceed_button_loading_add_card_lmv_proceed_button_loading').tap();
   await button(page, 'payment_confirmation_add_card_lmv_payment_confirmation_confirm').tap();

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT, DEMO_MEMBER_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { recordedBodies } from './demoApi';
-import { markWalkthroughCompleted, typeLogin } from './support';
+import { markWalkthroughCompleted, typeLogin, typeNewCard } from './support';
 
 /**
  * A member's payment history in the browser against the demo back end in the page: the card,
@@ -29,7 +29,6 @@ async function seriousViolations(page: Page): Promise<string[]> {
 const tab = (page: Page, name: string) =>
   page.getByTestId(`nav_bar_item_${name}_main_lmv_nav_bar_item`);
 const button = (page: Page, key: string) => page.getByTestId(key).locator('button');
-const field = (page: Page, key: string) => page.getByTestId(key).locator('input');
 
 const BILLING = 'billing_information_loyalty_loyalty_billing_information';
 const HISTORY = 'club_payment_history_page';
@@ -61,15 +60,7 @@ async function openHistory(page: Page) {
 
 async function typeCard(page: Page, number: string, holder: string) {
   await expect(page.getByTestId('add_card_page')).toBeVisible();
-  await field(page, 'number_text_field_add_card_lmv_card_number_text_field').fill(number);
-  await field(page, 'holder_text_field_add_card_lmv_card_holder_text_field').fill(holder);
-  await field(page, 'cpf_text_field_add_card_lmv_card_cpf_text_field').fill(
-    DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
-  );
-  await field(page, 'expire_date_text_field_add_card_lmv_card_expire_date_text_field').fill('1230');
-  await field(page, 'secure_number_text_field_add_card_lmv_card_secure_number_text_field').fill(
-    '123',
-  );
+  await typeNewCard(page, number, holder);
   const proceed = button(page, 'proceed_button_loading_add_card_lmv_proceed_button_loading');
   await expect(proceed).toBeEnabled();
   await proceed.tap();

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
 import { recordedBodies } from './demoApi';
-import { markWalkthroughCompleted, typeLogin } from './support';
+import { markWalkthroughCompleted, typeLogin, typeNewCard } from './support';
 
 /**
  * A club plan paid in the browser against the demo back end in the page: with a new card until
@@ -104,17 +104,7 @@ test('a customer pays a plan with a new card and is welcomed as a member', async
   await addNew.tap();
   await expect(page.getByTestId('add_card_page')).toBeVisible();
   await expect(page).toHaveURL(/\/club-add-card$/);
-  await field(page, 'number_text_field_add_card_lmv_card_number_text_field').fill(
-    '4111111111111111',
-  );
-  await field(page, 'holder_text_field_add_card_lmv_card_holder_text_field').fill('Ana Ribeiro');
-  await field(page, 'cpf_text_field_add_card_lmv_card_cpf_text_field').fill(
-    DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
-  );
-  await field(page, 'expire_date_text_field_add_card_lmv_card_expire_date_text_field').fill('1230');
-  await field(page, 'secure_number_text_field_add_card_lmv_card_secure_number_text_field').fill(
-    '123',
-  );
+  await typeNewCard(page);
   const proceed = button(page, 'proceed_button_loading_add_card_lmv_proceed_button_loading');
   await expect(proceed).toBeEnabled();
   await proceed.tap();
@@ -290,17 +280,7 @@ test('a plan order the back end cancels is paid again from the card form, its bu
   await toPaymentSelector(page);
   await page.getByTestId('add_new_card_button_loyalty_payment_selector_lmv_add_card_button').tap();
   await expect(page.getByTestId('add_card_page')).toBeVisible();
-  await field(page, 'number_text_field_add_card_lmv_card_number_text_field').fill(
-    '4111111111111111',
-  );
-  await field(page, 'holder_text_field_add_card_lmv_card_holder_text_field').fill('Ana Ribeiro');
-  await field(page, 'cpf_text_field_add_card_lmv_card_cpf_text_field').fill(
-    DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
-  );
-  await field(page, 'expire_date_text_field_add_card_lmv_card_expire_date_text_field').fill('1230');
-  await field(page, 'secure_number_text_field_add_card_lmv_card_secure_number_text_field').fill(
-    '123',
-  );
+  await typeNewCard(page);
   const outcome = (value: string) =>
     page.evaluate((value) => {
       (window as unknown as Hooks).__lmvDemoPurchases!.switches.orderOutcome = value;

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
 
 /**
  * Writes the app's stored preferences in its browser store, as an earlier visit would have left
@@ -133,4 +134,23 @@ export async function typeLogin(
     .locator('input')
     .fill(account.password);
   await page.getByTestId('login_button_login_lmv_login_button').locator('button').tap();
+}
+
+/**
+ * Types a new card into the card form on screen: `number` in the name of `holder`, with the demo
+ * account's CPF, valid until 12/30, security code 123.
+ */
+export async function typeNewCard(
+  page: Page,
+  number = '4111111111111111',
+  holder = 'Ana Ribeiro',
+): Promise<void> {
+  const field = (key: string) => page.getByTestId(key).locator('input');
+  await field('number_text_field_add_card_lmv_card_number_text_field').fill(number);
+  await field('holder_text_field_add_card_lmv_card_holder_text_field').fill(holder);
+  await field('cpf_text_field_add_card_lmv_card_cpf_text_field').fill(
+    DEMO_ACCOUNT.cpf.replace(/\D/g, ''),
+  );
+  await field('expire_date_text_field_add_card_lmv_card_expire_date_text_field').fill('1230');
+  await field('secure_number_text_field_add_card_lmv_card_secure_number_text_field').fill('123');
 }
