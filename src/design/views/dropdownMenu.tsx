@@ -132,7 +132,8 @@ export function DropdownMenu({
   // Laid over the page from the document's body, it takes the look in force along.
   return createPortal(
     <LmvThemeScope>
-      <div className="lmv-dropdown-layer">
+      {/* The open menu is a region of its own, named after its field, laid over the page. */}
+      <div className="lmv-dropdown-layer" role="region" aria-label={label}>
         <div
           className="lmv-dropdown-layer__barrier"
           onClick={() => close.current()}
