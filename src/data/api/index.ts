@@ -53,7 +53,6 @@ export type { RefreshedTokens, SessionService } from './session';
 export {
   AuthInterceptor,
   ErrorResponseInterceptor,
-  httpStatusOf,
   isFinalError,
   isSessionRefused,
   isUnauthorized,
@@ -68,4 +67,4 @@ export {
   resolveBaseUrl,
 } from './httpClients';
 export { dateTimeToJson, optionalDateTime, parseIsoDateTime, requireDateTime } from './isoDateTime';
-export { isTransportError } from './transportError';
+export { httpStatusOf, isTransportError } from './transportError';

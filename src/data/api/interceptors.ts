@@ -9,8 +9,8 @@ import {
 import { reportUncaught } from '@/core/zone';
 import { rememberAnswerStatus } from './answerStatus';
 import { bytesOf, decodeResponseBody } from './decoding';
-import { ApiResponseFailure, UnauthenticatedFailure, UnknownFailure } from './failures';
-import { isTransportError } from './transportError';
+import { ApiResponseFailure, UnauthenticatedFailure } from './failures';
+import { httpStatusOf } from './transportError';
 import type { SessionService } from './session';
 
 declare module 'axios' {
@@ -98,16 +98,6 @@ export class ErrorResponseInterceptor {
     }
     throw error;
   };
-}
-
-/**
- * The HTTP status of the answer behind a failure: the envelope's, or the transport error's (also
- * inside an `UnknownFailure`); none for a failure that had no answer.
- */
-export function httpStatusOf(error: unknown): number | undefined {
-  if (error instanceof ApiResponseFailure) return error.httpStatus;
-  const cause = error instanceof UnknownFailure ? error.error : error;
-  return isTransportError(cause) ? cause.response?.status : undefined;
 }
 
 /** One session refresh shared by every call refused while it runs. */
