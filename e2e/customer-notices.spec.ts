@@ -106,6 +106,33 @@ test('the half price reaches its notice and its "Saiba mais" page', async ({ pag
   ).toBeVisible();
 });
 
+test('the club-fan offer of a Vivo CPF shows its texts only when it comes without a banner', async ({
+  page,
+}) => {
+  await signedIn(page, 96);
+  await openSeatMap(page, '1001');
+  await pastRatingAlert(page);
+  await page
+    .getByRole('button', { name: /^Fileira [A-Z], poltrona \d+, livre$/ })
+    .first()
+    .tap();
+  await page.getByTestId('choose_ticket_button_seating_lmv_button').locator('button').tap();
+  await page.getByTestId(`${ROW}_Meia Vivo_counter_increase_button_ink_well`).tap();
+  await page.getByTestId(`${ROW}_Meia Vivo_cpf_input`).locator('input').fill('390.533.447-05');
+  const sheet = page.getByTestId('club_fan_benefits');
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/club-fan-offer.png` });
+  await expect(sheet.getByTestId('banner_image_club_fan_benefits_lmv_image_rounded')).toHaveCount(
+    0,
+  );
+  // The sheet is as tall as its texts and buttons, with no blank place around them.
+  const panel = page.getByRole('dialog', { name: 'Oferta de adesão ao clube' });
+  expect(await panel.evaluate((element) => element.getBoundingClientRect().height)).toBeLessThan(
+    360,
+  );
+});
+
 test('movie cards keep their duration and the home bar its words whole at 375 px', async ({
   page,
 }) => {

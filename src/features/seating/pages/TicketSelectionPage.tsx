@@ -108,7 +108,13 @@ export function TicketSelectionPage(props: TicketSelectionPageProps) {
             close={sheet.close}
           />
         ),
-        { isDismissible: false, backgroundColor: 'clubFanTier', label: CLUB_FAN_SHEET_LABEL },
+        {
+          isDismissible: false,
+          backgroundColor: 'clubFanTier',
+          label: CLUB_FAN_SHEET_LABEL,
+          // As tall as its content (up to 90 % of the screen): without a banner, its texts only.
+          height: 0,
+        },
       ),
     );
   };
