@@ -133,6 +133,14 @@ export function cardBrandIconPath(
   }
 }
 
+/** Which confirmation a card payment asks for: a cart payment, or a club plan's. */
+export const PaymentConfirmationFlow = {
+  standard: 'standard',
+  loyaltySubscription: 'loyaltySubscription',
+} as const;
+export type PaymentConfirmationFlow =
+  (typeof PaymentConfirmationFlow)[keyof typeof PaymentConfirmationFlow];
+
 /** The card typed in the card form, handed to the payment steps; it is never stored. */
 export class PaymentCardData {
   static readonly typeName = 'PaymentCardData';

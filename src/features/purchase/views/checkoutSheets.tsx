@@ -22,6 +22,7 @@ import {
   CardBrand,
   CardBrandLogoStyle,
   type PaymentCardData,
+  PaymentConfirmationFlow,
   PaymentType,
   type PointsUse,
   type SavedCard,
@@ -67,13 +68,9 @@ export function goToOrdersAfterPayment(router: LmvRouter, latest = true): void {
 
 // ---- confirmation ------------------------------------------------------------------------------
 
-/** A cart payment, or a club plan's. */
-export const PaymentConfirmationKind = {
-  standard: 'standard',
-  loyaltySubscription: 'loyaltySubscription',
-} as const;
-export type PaymentConfirmationKind =
-  (typeof PaymentConfirmationKind)[keyof typeof PaymentConfirmationKind];
+/** A cart payment, or a club plan's: the card form's confirmation flows, by the sheet's name. */
+export const PaymentConfirmationKind = PaymentConfirmationFlow;
+export type PaymentConfirmationKind = PaymentConfirmationFlow;
 
 export interface PaymentConfirmationSheetProps {
   /** The opener's key for the whole sheet. */

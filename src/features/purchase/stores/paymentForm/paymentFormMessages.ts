@@ -5,6 +5,7 @@ import type { Cart } from '../../models/cart';
 import {
   type ExternalAuthentication,
   type PaymentCardData,
+  PaymentConfirmationFlow,
   PaymentType,
 } from '../../models/payment';
 
@@ -162,13 +163,7 @@ export class DebitAuthenticationRequired {
   }
 }
 
-/** Which confirmation the card payment asks for. */
-export const PaymentConfirmationFlow = {
-  standard: 'standard',
-  loyaltySubscription: 'loyaltySubscription',
-} as const;
-export type PaymentConfirmationFlow =
-  (typeof PaymentConfirmationFlow)[keyof typeof PaymentConfirmationFlow];
+export { PaymentConfirmationFlow };
 
 export class PaymentConfirmationRequested {
   static readonly typeName = 'PaymentConfirmationRequested';
