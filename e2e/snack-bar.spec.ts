@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { DEMO_ACCOUNT } from '../demo-backend/fixtures/accounts';
-import { storePreferences, typeLogin } from './support';
+import { paulistaTickets, storePreferences, typeLogin } from './support';
 
 /**
  * The snack bar's start page: the welcome without a pickup theater, the menu of a theater with
@@ -229,27 +229,7 @@ test('from the checkout: the back arrow, no cart action, "Prosseguir" back to th
 
 const CLEAR_CART = 'city_modal_snackbar_select_theater_lmv_city_selector_clear_cart_modal';
 
-const PAULISTA_TICKETS = {
-  sessionType: 'NORMAL',
-  sessionId: '702-1001-2130',
-  sectorCode: '1',
-  theaterCode: '702',
-  movieCode: '1001',
-  roomNumber: '3',
-  audioType: 'SUBTITLED',
-  eloOptIn: null,
-  seats: ['H10', 'H11'].map((seatCode) => ({
-    ticketName: 'Inteira',
-    seatCode,
-    seatName: seatCode,
-    seatType: 'NORMAL',
-    total: '38.0',
-    price: '38.0',
-    promotion: { code: '', partner: 'NENHUM' },
-    loyaltySignUp: null,
-    pointsCost: '0',
-  })),
-};
+const PAULISTA_TICKETS = paulistaTickets();
 
 /** One call of the app's own API client (its interceptors and the signed-in token). */
 function callApi(page: Page, method: string, path: string, data?: unknown): Promise<unknown> {
