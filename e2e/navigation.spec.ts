@@ -58,7 +58,14 @@ test('a page opened without the inputs it needs shows an error page with a way h
   page,
 }) => {
   await completeWalkthrough(page);
-  await page.goto('/movie');
+  await page.goto('/');
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  // Opened in the app without its inputs (an address alone opens the nearest page instead).
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __lmvRouter: { push(location: string): Promise<unknown> } }
+    ).__lmvRouter.push('/movie');
+  });
   const error = page.getByTestId('route_error_lmv_error_message');
   await expect(error).toBeVisible();
   await error.getByRole('button', { name: 'Ir para a tela inicial' }).click();
