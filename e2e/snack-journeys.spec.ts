@@ -214,6 +214,13 @@ test('the ticket road into the snack bar: the back arrow, "Prosseguir", then a p
   await expect(page.getByTestId('lmv_ticket_checkout_lmv_app_bar_action')).toBeVisible();
   const snacks = page.getByTestId('snack_bar_items_checkout_lmv_cart_snackbar');
   await expect(snacks).toContainText('Pipoca Grande Salgada');
+  // The line's "+" and the coupon's button say what they add.
+  await expect(
+    snacks.getByRole('button', { name: 'Adicionar Pipoca Grande Salgada', exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Adicionar Cupom de Desconto', exact: true }),
+  ).toHaveCount(1);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${shots}/snack-road-checkout.png`, fullPage: true });
   expect(await seriousViolations(page)).toEqual([]);
