@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { findSession, pastRatingAlert } from './seatingSupport';
+import { PAULISTA_PREFERENCES, storePreferences } from './support';
 
 /**
  * Every page of the app, and the sheets and menus it opens, checked by axe in the light and the
@@ -156,6 +158,22 @@ for (const look of ['light', 'dark'] as const) {
       expect(await scanPages(page, GUEST_PAGES)).toEqual({});
     });
 
+    test('the seat map of a session passes', async ({ page }) => {
+      await start(page, { signedIn: true });
+      const found = await findSession(page, '1001', (session) => !session.hybrid);
+      const query = new URLSearchParams({
+        movieCode: '1001',
+        sessionId: found.sessionId,
+        theaterName: found.theaterName,
+        theaterCode: found.theaterCode,
+        roomNumber: found.roomName,
+        sessionType: 'normal',
+      });
+      await push(page, `/seating?${query}`);
+      await pastRatingAlert(page);
+      expect(await findings(page)).toEqual([]);
+    });
+
     test('the open sheets and menus pass: the city, the two-site theater, a plan and the chat', async ({
       page,
     }) => {
@@ -202,3 +220,17 @@ for (const look of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('the premium-room look passes on the movie details and the snack bar', async ({ page }) => {
+  await start(page, { signedIn: false });
+  await storePreferences(page, { ...PAULISTA_PREFERENCES, currentTheme: 'solva' });
+  await page.goto('/');
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-lmv-look', 'solva');
+  expect(
+    await scanPages(page, [
+      ['/movie-details?movieCode=1001', { heading: 'O ÚLTIMO FAROL' }],
+      ['/snackbar', { heading: 'Snack Bar' }],
+    ]),
+  ).toEqual({});
+});

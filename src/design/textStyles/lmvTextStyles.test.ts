@@ -60,6 +60,7 @@ describe('text styles', () => {
     ['body14SemiBold21', 0xffdd0000, 0xffffffff, 0xffdccb9e],
     // Red links on the dark look's background keep a contrast of 4.5:1.
     ['body14Bold4', 0xffdd0000, 0xffef4949, 0xffdccb9e],
+    ['headline14SemiBold1', 0xffdd0000, 0xfff45b5b, 0xfff45b5b],
     ['body16SemiBold29', 0xffe3e2e2, 0xff787272, 0xff625240],
     ['body12Bold2', 0xb3ffffff, 0xb3ffffff, 0xb3ffffff],
     ['googleButtonLabel', 0xff1f1f1f, 0xffe3e3e3, 0xffe3e3e3],

@@ -70,7 +70,8 @@ const roles = {
   headline12SemiBold1: [OSWALD, 12, 600, _, _, 0xff1d1b18, 0xffffffff, SAME],
   headline12SemiBold2: [OSWALD, 12, 600, _, _, 0xffffffff, 0xffffffff, SAME],
   headline12SemiBold3: [OSWALD, 12, 600, 16, _, 0xff1d1b18, 0xfff7f6f5, SAME],
-  headline14SemiBold1: [OSWALD, 14, 600, _, _, 0xffdd0000, 0xffef4949, SAME],
+  // A touch lighter than the dark look's other reds: it sits on the location pill's grey.
+  headline14SemiBold1: [OSWALD, 14, 600, _, _, 0xffdd0000, 0xfff45b5b, SAME],
   headline14SemiBold2: [OSWALD, 14, 600, 22, _, 0xff1d1b18, 0xfff7f6f5, SAME],
   headline14SemiBold3: [OSWALD, 14, 600, 22, _, 0xff787272, 0xffaaa9a8, SAME],
   headline14SemiBold4: [OSWALD, 14, 600, 22, _, 0xff787272, 0xffe3e2e2, SAME],
