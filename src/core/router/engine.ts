@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 import { reportUncaught } from '@/core/zone';
 import { parseLocation, sameOriginLocation } from './location';
-import { errorRecordOf, type PageMaking, routeRecordOf } from './records';
+import { PagePlacement } from './placement';
+import type { PageMaking } from './records';
 import { RedirectGate } from './redirectGate';
 import {
   branchStartLocation,
   type Link,
-  navigatorOf,
   type RedirectFn,
   type RedirectRules,
   type Resolved,
@@ -14,23 +14,17 @@ import {
   RouteIndex,
   routerStateOf,
   type RouteTarget,
-  slotsOf,
-  type Slot,
 } from './matching';
 import {
   collectKeys,
   findPoppable,
   findShell,
-  markTopPushed,
   type NavigationKind,
   type PageRecord,
-  reachableShell,
   removeAt,
   replaceAt,
   type RouterChange,
   type RouterModel,
-  selectAncestors,
-  stackOf,
   topMost,
 } from './model';
 import {
@@ -96,6 +90,7 @@ export class LmvRouter {
   /** Keys of pages that failed to render or to load: never kept by the next navigation. */
   private readonly failedPages = new Set<string>();
   private readonly gate: RedirectGate;
+  private readonly placement: PagePlacement;
   private readonly pageMaking: PageMaking = {
     newKey: (label) => this.newKey(label),
     failed: (key) => this.failedPages.has(key),
@@ -117,6 +112,7 @@ export class LmvRouter {
       report: (error) => (options.reportError ?? reportUncaught)(error),
     };
     this.gate = new RedirectGate(options.redirectReady, this.rules.report);
+    this.placement = new PagePlacement(this.rootNavigatorKey, this.pageMaking, options.errorPage);
   }
 
   /** What is shown for a page that could not be built or failed to render; none shows nothing. */
@@ -154,7 +150,7 @@ export class LmvRouter {
       tried.add(resolved.uri);
       resolved = resolveLocation(this.table, this.rules, next, undefined);
     }
-    this.commit('go', { root: this.placeAll(resolved, this.current) });
+    this.commit('go', { root: this.placement.placeAll(resolved, this.current) });
   }
 
   get model(): RouterModel {
@@ -294,14 +290,14 @@ export class LmvRouter {
     if (options.initialLocation && atStart) return;
     if (options.initialLocation || !stack || stack.length === 0) {
       const resolved = resolveLocation(this.table, this.rules, start, undefined);
-      this.commit('branch', { root: this.placeAll(resolved, this.current) });
+      this.commit('branch', { root: this.placement.placeAll(resolved, this.current) });
       return;
     }
     // A tab whose page failed (its code could not be fetched, say) is built again where it was.
     const top = stack[stack.length - 1]!;
     if (stack.some((record) => this.failedPages.has(record.key))) {
       const resolved = resolveLocation(this.table, this.rules, top.location, top.state.extra);
-      this.commit('branch', { root: this.placeAll(resolved, this.current) });
+      this.commit('branch', { root: this.placement.placeAll(resolved, this.current) });
       return;
     }
     if (at.record.currentBranch === index) return;
@@ -315,7 +311,7 @@ export class LmvRouter {
     if (this.gate.holds(() => this.goTo(target, arg))) return;
     const { location, extra } = this.table.targetOf(target, arg);
     const resolved = resolveLocation(this.table, this.rules, location, extra);
-    this.commit('go', { root: this.placeAll(resolved, this.current) });
+    this.commit('go', { root: this.placement.placeAll(resolved, this.current) });
   }
 
   private pushTo(target: RouteTarget, arg: unknown): Promise<unknown> {
@@ -324,7 +320,7 @@ export class LmvRouter {
     if (this.gate.holds(() => release(this.pushTo(target, arg)))) return later;
     const { location, extra } = this.table.targetOf(target, arg);
     const resolved = resolveLocation(this.table, this.rules, location, extra);
-    const { model, key } = this.pushed(resolved, this.current);
+    const { model, key } = this.placement.pushed(resolved, this.current);
     const result = new Promise<unknown>((resolve) => {
       this.pending.set(key, { resolve });
     });
@@ -341,7 +337,9 @@ export class LmvRouter {
     }
     const { location, extra } = this.table.targetOf(target, arg);
     const resolved = resolveLocation(this.table, this.rules, location, extra);
-    const { model } = this.pushed(resolved, { root: removeAt(this.current.root, found.path) });
+    const { model } = this.placement.pushed(resolved, {
+      root: removeAt(this.current.root, found.path),
+    });
     this.commit('replace', model);
   }
 
@@ -378,132 +376,6 @@ export class LmvRouter {
   private newKey(label: string): string {
     this.nextKey += 1;
     return `${label}#${this.nextKey}`;
-  }
-
-  /** The page shown in place of a location that could not be opened. */
-  private errorRecord(resolved: Resolved): PageRecord {
-    return errorRecordOf(resolved, this.newKey('error'), this.options.errorPage);
-  }
-
-  private routeRecord(
-    link: Extract<Link, { kind: 'route' }>,
-    resolved: Resolved,
-    isLeaf: boolean,
-    reuse: PageRecord | undefined,
-  ): PageRecord {
-    return routeRecordOf(link, resolved, isLeaf, reuse, this.pageMaking);
-  }
-
-  /** Every page of a resolved location, placed on its navigators (what `go` shows). */
-  private placeAll(resolved: Resolved, previous: RouterModel): readonly PageRecord[] {
-    if (!resolved.chain) return [this.errorRecord(resolved)];
-    return this.assemble(
-      resolved,
-      previous,
-      this.rootNavigatorKey,
-      slotsOf(resolved, this.rootNavigatorKey),
-    );
-  }
-
-  private assemble(
-    resolved: Resolved,
-    previous: RouterModel,
-    navigator: NavigatorKey,
-    slots: Map<NavigatorKey, Slot[]>,
-  ): readonly PageRecord[] {
-    const chain = resolved.chain!;
-    const old = stackOf(previous.root, navigator, this.rootNavigatorKey);
-    const list = slots.get(navigator) ?? [];
-    return list.map((slot, position) => {
-      const reuse = old?.[position];
-      if (slot.kind === 'page') {
-        const i = slot.link;
-        return this.routeRecord(
-          chain[i] as Extract<Link, { kind: 'route' }>,
-          resolved,
-          i === chain.length - 1,
-          reuse,
-        );
-      }
-      const existing = findShell(previous.root, slot.shell.key)?.record;
-      const branches = slot.shell.branches.map((branch, b) =>
-        b === slot.branch
-          ? this.assemble(resolved, previous, branch.navigator, slots)
-          : existing?.branches?.[b],
-      );
-      const kept = existing && !this.failedPages.has(existing.key) ? existing.key : undefined;
-      return {
-        key: kept ?? this.newKey(slot.shell.key.debugLabel),
-        kind: 'shell' as const,
-        shell: slot.shell,
-        location: resolved.uri,
-        path: resolved.location.path,
-        state: { ...slot.state, pageKey: kept ?? '' },
-        branches,
-        currentBranch: slot.branch,
-      };
-    });
-  }
-
-  /** The model after pushing a resolved location; the key is the pushed page's. */
-  private pushed(resolved: Resolved, model: RouterModel): { model: RouterModel; key: string } {
-    if (!resolved.chain) {
-      const record = { ...this.errorRecord(resolved), pushed: true };
-      return { model: { root: [...model.root, record] }, key: record.key };
-    }
-    const chain = resolved.chain;
-    const leafIndex = chain.length - 1;
-    const leafLink = chain[leafIndex] as Extract<Link, { kind: 'route' }>;
-    const navigator = navigatorOf(chain, leafIndex, this.rootNavigatorKey);
-    const onRoot = () => {
-      const leaf = { ...this.routeRecord(leafLink, resolved, true, undefined), pushed: true };
-      return { model: { root: [...model.root, leaf] }, key: leaf.key };
-    };
-    if (navigator === this.rootNavigatorKey) return onRoot();
-    const shells = chain.filter(
-      (link): link is Extract<Link, { kind: 'shell' }> => link.kind === 'shell',
-    );
-    // A page stacked on an outer shell's branch navigator (the movies tab's "/movies/list" above
-    // the inner movies-and-theaters shell) is pushed there, not into the inner shell.
-    const owner = shells.findIndex(
-      ({ shell, branch }) => shell.branches[branch]!.navigator === navigator,
-    );
-    for (let j = owner >= 0 ? owner : shells.length - 1; j >= 0; j--) {
-      const { shell, branch } = shells[j]!;
-      const reach = reachableShell(model.root, shell.key);
-      if (!reach) continue;
-      const branchNavigator = shell.branches[branch]!.navigator;
-      const stack = reach.record.branches?.[branch];
-      let branchStack: readonly PageRecord[];
-      let key: string;
-      if (navigator === branchNavigator && stack && stack.length > 0) {
-        const leaf = { ...this.routeRecord(leafLink, resolved, true, undefined), pushed: true };
-        branchStack = [...stack, leaf];
-        key = leaf.key;
-      } else {
-        const placed = markTopPushed(
-          this.assemble(resolved, model, branchNavigator, slotsOf(resolved, this.rootNavigatorKey)),
-        );
-        branchStack = placed.records;
-        key = placed.key;
-      }
-      const branches = [...(reach.record.branches ?? [])];
-      branches[branch] = branchStack;
-      const updated: PageRecord = { ...reach.record, branches, currentBranch: branch };
-      const root = selectAncestors(replaceAt(model.root, reach.path, updated), reach.path);
-      return { model: { root }, key };
-    }
-    // The branch is covered by pages of the root navigator: the page opens above them.
-    if (shells[0] && findShell(model.root, shells[0].shell.key)) return onRoot();
-    const placed = markTopPushed(
-      this.assemble(
-        resolved,
-        { root: [] },
-        this.rootNavigatorKey,
-        slotsOf(resolved, this.rootNavigatorKey),
-      ),
-    );
-    return { model: { root: [...model.root, ...placed.records] }, key: placed.key };
   }
 
   private commit(kind: NavigationKind, model: RouterModel): void {
