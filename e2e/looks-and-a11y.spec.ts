@@ -113,6 +113,9 @@ test('each page names itself in the document title and takes the focus to its he
     void (window as unknown as Hooks).__lmvRouter.push('/filmes/que-nao-existem');
   });
   await expect(page).toHaveTitle('Página não encontrada - Lumivaro');
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'PÁGINA NÃO ENCONTRADA' }),
+  ).toBeFocused();
 });
 
 test('the keyboard shows where it is and meets the Filmes tab once', async ({ page }) => {

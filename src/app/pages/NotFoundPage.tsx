@@ -22,6 +22,7 @@ export function NotFoundPage(_props: NotFoundPageProps) {
           title={messages.wrongPathTitle}
           message={messages.wrongPathDescription}
           buttonLabel={messages.wrongPathButton}
+          headingLevel={1}
           onRetry={() => leaveErrorPage(router)}
         />
       }

@@ -21,6 +21,7 @@ export function RouteErrorPage() {
           viewKey={ROUTE_ERROR_KEY}
           message={messages.errorMessageDefault}
           buttonLabel={messages.wrongPathButton}
+          headingLevel={1}
           onRetry={() => leaveErrorPage(router)}
         />
       }

@@ -28,6 +28,8 @@ export interface LmvErrorMessageProps {
   readonly failure?: unknown;
   /** Given: the retry button is shown. */
   readonly onRetry?: () => void;
+  /** The page's own heading (1) where the view is the whole page; a section's (2) by default. */
+  readonly headingLevel?: 1 | 2;
   /** Adds space under the content. */
   readonly bottomSpace?: boolean;
 }
@@ -58,8 +60,10 @@ export function LmvErrorMessage({
   failure,
   onRetry,
   bottomSpace = false,
+  headingLevel = 2,
 }: LmvErrorMessageProps) {
   const messages = useMessages();
+  const Heading = headingLevel === 1 ? 'h1' : 'h2';
   const styles = textStylesOf();
   const shownTitle =
     title ??
@@ -84,9 +88,9 @@ export function LmvErrorMessage({
       />
       <div className="lmv-error-message__space lmv-error-message__space--top" />
       <LmvKeyedView viewKey={`${viewKey}_title_text`}>
-        <h2 className={`lmv-error-message__title ${textClass('headline24Bold8')}`}>
+        <Heading className={`lmv-error-message__title ${textClass('headline24Bold8')}`}>
           {shownTitle.toLocaleUpperCase('pt-BR')}
-        </h2>
+        </Heading>
       </LmvKeyedView>
       <div className="lmv-error-message__gap" />
       <LmvKeyedView viewKey={`${viewKey}_message_text`}>
