@@ -16,12 +16,9 @@ import {
   CurrentPasswordRequest,
   LoginRequest,
   RecoveryCodeRequest,
-  LinkProviderRequest,
   RefreshTokenRequest,
   ResetPasswordRequest,
   SendRecoveryCodeRequest,
-  type SocialLoginProviderRM,
-  SocialLoginRequest,
 } from '@/data/services';
 import {
   type DeviceContext,
@@ -29,13 +26,8 @@ import {
   StoredCredentials,
   TokenPair,
 } from '@/data/storage';
-import type { AppleSignIn, GoogleAccount, GoogleSignIn } from '@/platform';
 import { AuthSessionStatus } from '../models/enums';
-import {
-  BiometricFailedFailure,
-  CreateAccountRedirectFailure,
-  MissingProviderTokenFailure,
-} from '../models/failures';
+import { BiometricFailedFailure } from '../models/failures';
 import {
   type AuthRepositoryDependencies,
   loginRefusal,
@@ -46,6 +38,7 @@ import {
 import { BiometricPasskeys } from './biometricPasskeys';
 import { type CustomerTraces, forgetCustomer } from './sessionEnd';
 import { encryptPassword } from './passwordEncryption';
+import { SocialSignIn } from './socialSignIn';
 
 export {
   type AuthRepositoryDependencies,
@@ -82,8 +75,7 @@ export class AuthRepository implements SessionService {
   private readonly traces: CustomerTraces;
   private readonly credentialsApi: CredentialsApi | undefined;
   private readonly passkeys: BiometricPasskeys;
-  private readonly googleSignIn: GoogleSignIn | undefined;
-  private readonly appleSignIn: AppleSignIn | undefined;
+  private readonly social: SocialSignIn;
 
   constructor(dependencies: AuthRepositoryDependencies) {
     this.authApi = dependencies.authApi;
@@ -96,8 +88,21 @@ export class AuthRepository implements SessionService {
     this.traces = { ...dependencies, keepsStoredCredentials: () => this.isBiometricEnabled() };
     this.credentialsApi = dependencies.credentialsApi;
     this.passkeys = new BiometricPasskeys(dependencies.biometrics);
-    this.googleSignIn = dependencies.googleSignIn;
-    this.appleSignIn = dependencies.appleSignIn;
+    this.social = new SocialSignIn({
+      authApi: this.authApi,
+      credentialsApi: () => this.requireCredentialsApi(),
+      deviceContext: () => this.deviceContext({ reuseStored: false }),
+      pushToken: () => this.pushToken(),
+      googleSignIn: dependencies.googleSignIn,
+      appleSignIn: dependencies.appleSignIn,
+      signedIn: async (tokens) => {
+        await this.saveTokens(tokens.accessToken, tokens.refreshToken);
+        // Login values of an earlier password login belong to that login only.
+        await this.secureStorage.deleteStoredCredentials();
+        await this.turnBiometricsOff();
+        this.navigationReset?.notifyListeners();
+      },
+    });
   }
 
   // ---- signing in ------------------------------------------------------------------------------
@@ -230,76 +235,19 @@ export class AuthRepository implements SessionService {
 
   // ---- social sign-in -------------------------------------------------------------------------
 
-  /**
-   * Signs in with a Google account: the account's ID token goes to POST "/login/provider"; the
-   * pair is stored and biometric login switched off. The provider's token lives in memory only.
-   * A closed dialog is `SignInCancelledFailure`, any other dialog failure is retried once; an
-   * account without a token is `MissingProviderTokenFailure` (nothing sent); an account the back
-   * end does not know is `CreateAccountRedirectFailure` (nothing stored).
-   */
-  async loginWithGoogle(): Promise<void> {
-    const pushToken = (await this.pushToken()) ?? '';
-    const account = await this.chooseGoogleAccount();
-    if (!account.idToken) throw new MissingProviderTokenFailure();
-    await this.loginWithProvider('GOOGLE', account.idToken, pushToken, {
-      name: account.displayName ?? '',
-      email: account.email,
-    });
+  /** Signs in with a Google account (see `SocialSignIn.loginWithGoogle`). */
+  loginWithGoogle(): Promise<void> {
+    return this.social.loginWithGoogle();
   }
 
-  /** The same contract with an Apple ID credential (the e-mail and name scopes). */
-  async loginWithApple(): Promise<void> {
-    const pushToken = (await this.pushToken()) ?? '';
-    const { chooseAppleAccount } = await import('./signInPrompts');
-    const account = await chooseAppleAccount(this.appleSignIn);
-    await this.loginWithProvider('APPLE', account.idToken, pushToken, account);
+  /** Signs in with an Apple ID credential. */
+  loginWithApple(): Promise<void> {
+    return this.social.loginWithApple();
   }
 
-  /**
-   * Links a Google account to the signed-in customer's (POST "/link-account-provider", no push
-   * token); gives the answer's message. The dialog's rules are those of the Google sign-in.
-   */
-  async linkGoogleAccount(): Promise<string> {
-    const account = await this.chooseGoogleAccount();
-    if (!account.idToken) throw new MissingProviderTokenFailure();
-    const answer = await this.mapped(async () => {
-      const appInfo = await this.deviceContext({ reuseStored: false });
-      return unwrapApiResponse(
-        this.requireCredentialsApi().linkAccountProvider(
-          new LinkProviderRequest('google', account.idToken, appInfo),
-        ),
-      );
-    });
-    return answer.message;
-  }
-
-  private async chooseGoogleAccount(): Promise<GoogleAccount> {
-    const { chooseGoogleAccount } = await import('./signInPrompts');
-    return chooseGoogleAccount(this.googleSignIn);
-  }
-
-  private async loginWithProvider(
-    provider: SocialLoginProviderRM,
-    idToken: string,
-    pushToken: string,
-    profile: { readonly name: string; readonly email: string },
-  ): Promise<void> {
-    const tokens = await this.mapped(async () => {
-      const appInfo = await this.deviceContext({ reuseStored: false });
-      return unwrapApiResponse(
-        this.authApi.loginWithProvider(
-          new SocialLoginRequest(idToken, provider, appInfo, pushToken),
-        ),
-      );
-    });
-    if (tokens.redirectCreateAccountProvider) {
-      throw new CreateAccountRedirectFailure(idToken, profile.name, profile.email);
-    }
-    await this.saveTokens(tokens.accessToken, tokens.refreshToken);
-    // Login values of an earlier password login belong to that login only.
-    await this.secureStorage.deleteStoredCredentials();
-    await this.turnBiometricsOff();
-    this.navigationReset?.notifyListeners();
+  /** Links a Google account to the signed-in customer's; gives the answer's message. */
+  linkGoogleAccount(): Promise<string> {
+    return this.social.linkGoogleAccount();
   }
 
   // ---- biometrics ------------------------------------------------------------------------------
