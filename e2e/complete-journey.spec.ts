@@ -340,7 +340,7 @@ test('a new customer from the walkthrough through a paid order to the inbox and 
     const amounts = centsIn((await cards.textContent())!);
     expect(amounts).toHaveLength(2);
     expect(amounts.reduce((sum, one) => sum + one, 0)).toBe(paid);
-    await page.getByRole('banner').getByRole('button', { name: 'Voltar' }).tap();
+    await page.getByRole('main').getByRole('button', { name: 'Voltar' }).tap();
     await expect(page.getByTestId('home_page')).toBeVisible();
     await page.getByTestId('app_bar_action_notifications_home_lmv_app_bar_action').tap();
     await expect(page.getByText(/Atividades Novas/)).toBeVisible();
