@@ -34,11 +34,18 @@ import {
   checkGroupedQuantities,
   hasUsableValidation,
   isWithinAvailableQuantity,
-  parseSeatKey,
 } from '../models/ticketSelection';
 import { type TicketPairing, pairTicketsWithSeats } from '../models/ticketsToCart';
-import { cardCoversPartner, isHiddenByFanSignUp } from '../models/ticketRows';
+import { cardCoversPartner } from '../models/ticketRows';
 import { PartnerCodeResults, refusal } from './partnerCodeResults';
+import {
+  acceptFanSignUp,
+  applyValidationTo,
+  cardResultsOn,
+  offersClubFan,
+  repeatedSuperSaverTicket,
+  withoutLastOf,
+} from './ticketSelectionRules';
 import { ticketsAddToCartEvent, trackTicketTypesAdded } from './ticketCartTracking';
 import type { BookingRepository } from '../repositories/bookingRepository';
 import {
@@ -162,12 +169,7 @@ export class TicketSelectionStore extends ActionStateStore<
     result?: PartnerValidationResult,
     seatName?: string,
   ): void {
-    const cardsLeft = () =>
-      this.allTickets().flatMap((ticket) =>
-        ticket.validation !== undefined && isCardDigitPartner(ticket.partner)
-          ? [ticket.validation]
-          : [],
-      );
+    const cardsLeft = () => cardResultsOn(this.allTickets());
     this.results.record(ticketType.partner, code, result, seatName, cardsLeft);
   }
 
@@ -182,53 +184,15 @@ export class TicketSelectionStore extends ActionStateStore<
     ticketType: TicketTypeItem,
     result: PartnerValidationResult,
   ): void {
-    const rowKey = buildSeatKey(seatType, ticketType.name, ticketType.partner);
-    if (isCardDigitPartner(ticketType.partner)) {
-      for (const [key, list] of this.tickets) {
-        if (!isCardDigitPartner(parseSeatKey(key).partner)) continue;
-        const own = key === rowKey;
-        this.tickets.set(
-          key,
-          list.map((ticket) =>
-            isCardDigitPartner(ticket.partner) &&
-            (own ||
-              (result.success &&
-                !ticket.validation?.success &&
-                cardCoversPartner(ticket.partner, result)))
-              ? ticket.withValidation(result)
-              : ticket,
-          ),
-        );
-      }
-      return;
-    }
-    const list = this.tickets.get(rowKey);
-    if (list && index >= 0 && index < list.length) {
-      list[index] = list[index].withValidation(result);
-    }
+    applyValidationTo(this.tickets, index, seatType, ticketType, result);
   }
 
   findRepeatedSuperSaverCode(code: string, seatName: string): TicketTypeItem | undefined {
-    return this.allTickets().find(
-      (ticket) =>
-        ticket.partner === PartnerType.superSaver &&
-        ticket.validation?.code === code &&
-        ticket.validation.seatName !== seatName,
-    );
+    return repeatedSuperSaverTicket(this.allTickets(), code, seatName);
   }
 
   shouldOfferClubFan(result: PartnerValidationResult, ticketType: TicketTypeItem): boolean {
-    if (!result.success || ticketType.partner !== PartnerType.vivoHalf || !result.clubFan) {
-      return false;
-    }
-    for (const [key, list] of this.tickets) {
-      const { partner } = parseSeatKey(key);
-      if (isClubPromotion(partner)) return false;
-      if (partner === PartnerType.vivoHalf && list.some((ticket) => ticket.fanSignUpAccepted)) {
-        return false;
-      }
-    }
-    return true;
+    return offersClubFan(this.tickets, result, ticketType);
   }
 
   canContinueWithTickets(): boolean {
@@ -343,18 +307,7 @@ export class TicketSelectionStore extends ActionStateStore<
   private decrease(event: DecreaseTicketQuantity): void {
     const { ticketType } = event;
     const key = buildSeatKey(event.seatType, ticketType.name, ticketType.partner);
-    const list = [...(this.tickets.get(key) ?? [])];
-    for (let i = list.length - 1; i >= 0; i -= 1) {
-      const item = list[i];
-      if (
-        item.name === ticketType.name &&
-        item.partner === ticketType.partner &&
-        item.price === ticketType.price
-      ) {
-        list.splice(i, 1);
-        break;
-      }
-    }
+    const list = withoutLastOf(this.tickets.get(key) ?? [], ticketType);
     if (list.length > 0) this.tickets.set(key, list);
     else this.tickets.delete(key);
     this.emitLoaded(event.sessionTickets);
@@ -475,29 +428,7 @@ export class TicketSelectionStore extends ActionStateStore<
   private acceptClubFan(event: AcceptClubFanSignUp): void {
     const { ticketType, validation } = event;
     if (!ticketType.clubInfo?.fanSignUp) return;
-    const accepted = ticketType.withValidation(ticketType.validation).withFanSignUpAccepted();
-    const list = this.tickets.get(event.seatKey);
-    const at =
-      list?.findIndex(
-        (item) =>
-          item.name === ticketType.name &&
-          item.partner === ticketType.partner &&
-          item.price === ticketType.price &&
-          item.validation?.seatName === validation.seatName &&
-          item.validation.code === validation.code &&
-          item.clubInfo !== undefined,
-      ) ?? -1;
-    if (list && at >= 0) list[at] = accepted;
-    // The sign-up replaces the club's fidelity tickets: their rows go, and so do their tickets.
-    let dropped = false;
-    if (list && at >= 0) {
-      for (const key of [...this.tickets.keys()]) {
-        if (isHiddenByFanSignUp(parseSeatKey(key).partner)) {
-          this.tickets.delete(key);
-          dropped = true;
-        }
-      }
-    }
+    const dropped = acceptFanSignUp(this.tickets, event.seatKey, ticketType, validation);
     this.emitLoaded(event.sessionTickets);
     if (dropped) this.emitSummary(event.sessionTickets);
   }
