@@ -11,7 +11,7 @@ import { optionalRecord } from './cartRecords';
 import { listJson } from './cartRecordJson';
 import { OrderPromotionRM } from './orderTicketRecords';
 
-/** The snacks part of an order. */
+/** The ordered snacks, the products of their combos, and the snacks part of an order. */
 
 /** A product of an ordered combo. */
 export class OrderComboItemRM {
