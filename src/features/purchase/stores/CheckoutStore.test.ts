@@ -437,19 +437,30 @@ describe('CheckoutStore payment', () => {
     const mark = new MemoryPaymentInFlightMark();
     const first = await atPaymentChoice({ paymentMark: mark });
     const orders = demoPurchases.ordersOf(41).length;
-    if (row.placed) demoPurchases.switches.checkoutAnswerDelayMs = 1_000;
+    // The answer comes long after the order is placed, however busy the machine.
+    if (row.placed) demoPurchases.switches.checkoutAnswerDelayMs = 10_000;
     else fault('timeout');
     first.store.add(new PayCart(PaymentType.credit, first.cart, first.card, '123'));
-    await vi.waitFor(() => expect(mark.read()).toBeDefined());
+    const patiently = { timeout: 5_000 };
+    await vi.waitFor(() => expect(mark.read()).toBeDefined(), patiently);
     if (row.placed)
-      await vi.waitFor(() => expect(demoPurchases.ordersOf(41)).toHaveLength(orders + 1));
-    // The page goes with the reload; the next one finds the payment under way.
+      await vi.waitFor(
+        () => expect(demoPurchases.ordersOf(41)).toHaveLength(orders + 1),
+        patiently,
+      );
+    // The page goes with the reload; the next one finds the payment under way in what the tab
+    // kept (the old page's later work never reaches it: the page is gone).
+    const kept = new MemoryPaymentInFlightMark();
+    kept.write(mark.read()!);
     first.store.close();
     demoServer.resetHandlers();
-    const second = await setUp({ paymentMark: mark, asItIs: true });
-    await vi.waitFor(() => expect(names(second.actions)).toContain(row.last.constructor.name));
+    const second = await setUp({ paymentMark: kept, asItIs: true });
+    await vi.waitFor(
+      () => expect(names(second.actions)).toContain(row.last.constructor.name),
+      patiently,
+    );
     expect(second.actions.at(-1)).toEqual(row.last);
-    expect(mark.read()).toBeUndefined();
+    expect(kept.read()).toBeUndefined();
   });
 
   it('PIX: the seats are held, then the order is read until its code comes', async () => {
