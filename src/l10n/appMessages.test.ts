@@ -86,11 +86,11 @@ describe('parameterised messages', () => {
 
 describe('catalogue contents', () => {
   // The test set-up has loaded every feature's texts, as the app does with their wirings.
-  it('holds 851 distinct keys: 766 fixed texts and 85 parameterised messages', () => {
-    expect(messageKeys.filter(isFixedTextKey)).toHaveLength(766);
-    expect(messageKeys.filter((key) => !isFixedTextKey(key))).toHaveLength(85);
-    expect(new Set(messageKeys).size).toBe(851);
-    expect(MessageCatalogue.ptBR().size).toBe(851);
+  it('holds 859 distinct keys: 773 fixed texts and 86 parameterised messages', () => {
+    expect(messageKeys.filter(isFixedTextKey)).toHaveLength(773);
+    expect(messageKeys.filter((key) => !isFixedTextKey(key))).toHaveLength(86);
+    expect(new Set(messageKeys).size).toBe(859);
+    expect(MessageCatalogue.ptBR().size).toBe(859);
   });
 
   it('resolves every key to a non-empty text', () => {
