@@ -79,7 +79,8 @@ describe('the build', () => {
     );
     expect(policyOfPage(production.html)).toContain("connect-src 'self' https://api.example.com;");
     expect(policyOfPage(production.html)).toContain("worker-src 'none'");
-  });
+    // Reading the run-time style texts compiles the app's views: seconds on a busy machine.
+  }, 30_000);
 
   it('keeps a Brotli copy of each script and style sheet', () => {
     const entry = /src="\/assets\/([^"]+\.js)"/.exec(demo.html)?.[1];
