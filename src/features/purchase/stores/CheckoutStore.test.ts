@@ -104,10 +104,12 @@ async function setUp(options: SetUpOptions = {}) {
   store.listen((state) => void states.push(state));
   store.listenActions((action) => void actions.push(action));
   store.start();
-  await vi.waitFor(() =>
-    expect(['CheckoutLoaded', 'CartEmpty']).toContain(names([store.state])[0]),
-  );
-  const cart = (store.state as CheckoutLoaded).cart;
+  // The page-wide state the cart's load ends on; a section may speak after it (a payment that a
+  // reload interrupted is settled beside the load).
+  const loaded = () =>
+    states.find((state) => ['CheckoutLoaded', 'CartEmpty'].includes(names([state])[0]));
+  await vi.waitFor(() => expect(loaded()).toBeDefined());
+  const cart = (loaded() as CheckoutLoaded).cart;
   states.length = 0;
   return { h, store, states, actions, cart, waits, holds, dispatched, marketingCloud };
 }
