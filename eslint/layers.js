@@ -16,10 +16,11 @@ export const LAYER_RANKS = {
   analytics: 3,
   design: 4,
   routes: 5,
-  ports: 6,
-  features: 7,
-  app: 8,
-  'main.tsx': 9,
+  domain: 6,
+  ports: 7,
+  features: 8,
+  app: 9,
+  'main.tsx': 10,
 };
 
 const EXTENSIONS = ['.ts', '.tsx', '.js', '/index.ts', '/index.tsx'];

@@ -60,6 +60,16 @@ describe('the lint rules of the layers', () => {
       "import { CartAccess } from '@/ports';",
       'routes may not import ports',
     ],
+    [
+      'src/domain/fixture.ts',
+      "import { CartAccess } from '@/ports';",
+      'domain may not import ports',
+    ],
+    [
+      'src/domain/fixture.ts',
+      "import type { Cart } from '@/features/purchase';",
+      'domain may not import features',
+    ],
   ])(
     '%s: an upward or deep import fails the lint',
     async (file, code, why) => {
@@ -74,6 +84,7 @@ describe('the lint rules of the layers', () => {
     ['src/design/views/fixture.ts', "import { useMessages } from '@/l10n';"],
     ['src/features/seating/fixture.ts', "import { checkoutRoute } from '@/routes';"],
     ['src/ports/fixture.ts', "import { SessionType } from '@/routes';"],
+    ['src/ports/fixture.ts', "import { LmvButton } from '@/design';"],
     ['src/design/views/fixture.test.ts', "import { wireApp } from '@/app/di';"],
   ])(
     '%s: an import downwards, through an index or from a test passes',
