@@ -2,16 +2,6 @@
 // repositories, and their wiring.
 export { ClubPlanAccess, type ClubPlanSummary } from './models/clubPlanAccess';
 export {
-  CartDiscountType,
-  cartDiscountTypeFromCode,
-  MenuType,
-  menuTypeFromText,
-  SnackbarCategoryType,
-  snackbarCategoryTypeFromCode,
-  SnackbarModelType,
-  snackbarModelTypeFromCode,
-} from './models/cartEnums';
-export {
   Cart,
   CART_MEMORY_MS,
   CART_SNACK_LIMIT,

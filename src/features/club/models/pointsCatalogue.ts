@@ -6,7 +6,7 @@ import type {
   SnackbarProductEntryRM,
 } from '@/data/services';
 import { toDecimalText } from '@/design/formats';
-import { snackbarCategoryTypeFromCode } from '@/features/purchase';
+import { snackbarCategoryTypeFromCode } from '@/domain/cart';
 import { PartnerType, partnerTypeFromCode } from '@/routes';
 import type { SnackItem, SnackOption, SnackOptionGroup, SnackProduct } from '@/features/snackbar';
 import { parseClubDate } from './loyalty';

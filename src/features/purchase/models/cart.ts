@@ -22,7 +22,7 @@ import {
   cartDiscountTypeFromCode,
   menuTypeFromText,
   snackbarCategoryTypeFromCode,
-} from './cartEnums';
+} from '@/domain/cart';
 
 /**
  * The cart the checkout pages show and edit. Money and points travel as number texts written

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MappingFailure, unwrapApiResponse } from '@/data/api';
 import { readSnackbarProductEntry, readSnackbarProductsResponse } from '@/data/services';
-import { MenuType, SnackbarModelType, menuTypeFromText } from '@/features/purchase';
+import { MenuType, SnackbarModelType, menuTypeFromText } from '@/domain/cart';
 import { PartnerType } from '@/routes';
 import { roundedPointsText, snackProductsResultFromRM } from './snackProduct';
 

@@ -10,8 +10,8 @@ import type {
 } from '@/data/services';
 import type { TheaterType } from '@/data/storage';
 import { toDecimalText } from '@/design/formats';
-import type { SnackbarCategoryType, SnackbarModelType } from '@/features/purchase';
-import { snackbarCategoryTypeFromCode, snackbarModelTypeFromCode } from '@/features/purchase';
+import type { SnackbarCategoryType, SnackbarModelType } from '@/domain/cart';
+import { snackbarCategoryTypeFromCode, snackbarModelTypeFromCode } from '@/domain/cart';
 import { type PartnerType, partnerTypeFromCode } from '@/routes';
 
 /**

@@ -9,7 +9,7 @@ import { setZoneErrorHandler } from '@/core/zone';
 import { ApiResponseFailure } from '@/data/api';
 import { SnackbarsApi, SnacksValidatorsApi, VouchersApi } from '@/data/services';
 import { SnackbarCache, TheaterType } from '@/data/storage';
-import { SnackbarModelType } from '@/features/purchase';
+import { SnackbarModelType } from '@/domain/cart';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import type { SnackCartLine, SnackSubcategory } from '../models/snackProduct';
 import { DefaultSnackbarRepository } from '../repositories/snackbarRepository';

@@ -4,11 +4,8 @@ import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import { TheaterType } from '@/data/storage';
 import { parseAmountText } from '@/design/formats';
-import {
-  type CartSummaryCounts,
-  SnackbarModelType,
-  isCardPartnerPromotion,
-} from '@/features/purchase';
+import { SnackbarModelType } from '@/domain/cart';
+import { type CartSummaryCounts, isCardPartnerPromotion } from '@/features/purchase';
 import { PartnerType } from '@/routes';
 import type { MarketingCloudSdk } from '@/platform';
 import {

@@ -7,7 +7,7 @@ import { unwrapApiResponse } from '@/data/api';
 import { SnackbarsApi } from '@/data/services';
 import { SnackbarCache, TheaterType } from '@/data/storage';
 import { AppTheme } from '@/design/enums';
-import { SnackbarCategoryType } from '@/features/purchase';
+import { SnackbarCategoryType } from '@/domain/cart';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ticketsRequest } from '@/test/purchaseRequests';
 import {

@@ -4,7 +4,8 @@ import { ActionStateStore, debounceEvents, rethrowMistakes } from '@/core/state'
 import { reportUncaught } from '@/core/zone';
 import { ApiFailure, MissingDataFailure, UnknownFailure } from '@/data/api';
 import type { SelectedTheater, TheaterType, UserDataEntity } from '@/data/storage';
-import { type Cart, SnackbarCategoryType, cartHasSolvaItems } from '@/features/purchase';
+import { SnackbarCategoryType } from '@/domain/cart';
+import { type Cart, cartHasSolvaItems } from '@/features/purchase';
 import type { SnackBanner, SnackCategory } from '../models/snackProduct';
 import { themeOnLeaving } from '../models/snackbarRules';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SnackbarCategoryType, SnackbarModelType } from '@/features/purchase';
+import { SnackbarCategoryType, SnackbarModelType } from '@/domain/cart';
 import { PartnerType } from '@/routes';
 import { loadAppMessages, ptBR } from '@/l10n';
 import type { SnackOption, SnackProduct, SnackSuggestion } from '../models/snackProduct';

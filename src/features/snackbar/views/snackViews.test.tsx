@@ -21,7 +21,7 @@ import { ApiResponseFailure } from '@/data/api';
 import { formatMoney } from '@/design/formats';
 import { PartnerType } from '@/routes';
 import type { SnackProduct } from '../models/snackProduct';
-import { SnackbarCategoryType } from '@/features/purchase';
+import { SnackbarCategoryType } from '@/domain/cart';
 import { SnackNoticeCard, ProductOptionsSection, showTwoItemToast } from './snackSections';
 import { CrossSellOfferSheet, OFFER_SHEET_KEY, showOfferSheet } from './OfferSheets';
 import { openVoucherSnackAlert } from './PartnerAlerts';
