@@ -11,6 +11,8 @@ export {
   hasCartConflict,
   isCartExpired,
 } from './cart';
+export { ClubPlanAccess, type ClubPlanSummary } from './clubPlanAccess';
+export { EXTERNAL_LINK_SCHEMES, ExternalLinks } from './externalLinks';
 export {
   LocationService,
   NoSelectedTheaterFailure,

@@ -23,7 +23,7 @@ import {
   themeRoute,
   userInfoRoute,
 } from '@/routes';
-import { ExternalLinks } from '@/features/help';
+import { ExternalLinks } from '@/ports';
 import { useMessages } from '@/l10n';
 import { KeyedIconButton } from '../views/KeyedIconButton';
 import { AuthRepository } from '../repositories/authRepository';

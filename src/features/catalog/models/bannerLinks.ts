@@ -1,4 +1,4 @@
-import { EXTERNAL_LINK_SCHEMES } from '@/features/help';
+import { EXTERNAL_LINK_SCHEMES } from '@/ports';
 
 /** Where a banner's link leads: a location of the app, an outside address, or nowhere. */
 export type BannerLinkTarget =

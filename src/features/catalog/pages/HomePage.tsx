@@ -35,7 +35,7 @@ import {
   notificationsRoute,
   theatersRoute,
 } from '@/routes';
-import { ExternalLinks } from '@/features/help';
+import { ExternalLinks } from '@/ports';
 import { useMessages } from '@/l10n';
 import { appLinkPrefix } from '@/platform';
 import { bannerLinkTarget } from '../models/bannerLinks';

@@ -4,7 +4,7 @@ import { NEVER, of } from 'rxjs';
 import { PackageInfoToken, type ServiceLocator } from '@/core/locator';
 import { DEFAULT_CITY } from '@/data/storage';
 import { UserRepository } from '@/features/account';
-import { ExternalLinks } from '@/features/help';
+import { ExternalLinks } from '@/ports';
 import {
   FakePackageInfoSource,
   FakeStoreListingLauncher,

@@ -14,7 +14,7 @@ import {
   LmvPageScaffold,
   textClass,
 } from '@/design';
-import { ExternalLinks } from '@/features/help';
+import { ExternalLinks } from '@/ports';
 import { type AppMessages, useMessages } from '@/l10n';
 import type { ClubPlanInstallment, ClubPlanSubscription } from '../models/clubPlans';
 import { planPriceText } from '../models/clubPlans';

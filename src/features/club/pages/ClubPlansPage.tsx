@@ -18,7 +18,7 @@ import {
 import { errorViewMessage } from '@/design/failures';
 import { LmvFocusPage, showToast, useViewContext } from '@/design/sheets';
 import { moviesRoute, checkoutRoute, clubPlanOrderRoute } from '@/routes';
-import { ExternalLinks } from '@/features/help';
+import { ExternalLinks } from '@/ports';
 import { useMessages } from '@/l10n';
 import { ClubAccount } from '../models/clubAccount';
 import type { ClubPlans } from '../models/clubPlans';

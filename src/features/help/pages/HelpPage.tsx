@@ -17,7 +17,8 @@ import {
   useEffectiveTheme,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { ExternalLinks, HELP_CENTRE_FAQ_PATH, HELP_CENTRE_REQUEST_PATH } from '../links';
+import { ExternalLinks } from '@/ports';
+import { HELP_CENTRE_FAQ_PATH, HELP_CENTRE_REQUEST_PATH } from '../links';
 import { profileChatbotRoute } from '@/routes';
 import {
   chatPageUrl,

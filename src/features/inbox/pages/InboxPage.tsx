@@ -16,7 +16,7 @@ import {
   textClass,
   useViewContext,
 } from '@/design';
-import { ExternalLinks } from '@/features/help';
+import { ExternalLinks } from '@/ports';
 import { useMessages } from '@/l10n';
 import type { Inbox, InboxMessage } from '../models/inbox';
 import { openInboxLink } from '../models/inboxLinks';

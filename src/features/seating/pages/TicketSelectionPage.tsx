@@ -18,9 +18,8 @@ import {
   useViewContext,
 } from '@/design';
 import { failureMessage } from '@/design/failures';
-import { CartAccess, LocationService } from '@/ports';
+import { CartAccess, ExternalLinks, LocationService } from '@/ports';
 import { checkoutRoute, homeRoute, snackBarCartRoute, snackbarSubcategoryRoute } from '@/routes';
-import { ExternalLinks } from '@/features/help';
 import { useMessages } from '@/l10n';
 import type { TicketTypeItem } from '../models/sessionTickets';
 import { BookingRepository } from '../repositories/bookingRepository';
