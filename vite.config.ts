@@ -10,7 +10,6 @@ import {
 } from './scripts/build/startupPreload.ts';
 import { demoCookieStorePlugin } from './scripts/build/demoCookieStore.ts';
 import { fetchOnlyHttpPlugin } from './scripts/build/fetchOnlyHttp.ts';
-import { pureReexportsPlugin } from './scripts/build/pureReexports.ts';
 import { brotliAssetsPlugin } from './scripts/build/brotliAssets.ts';
 import { securityPolicyPlugin, usesDemoBackend } from './scripts/build/securityPolicy.ts';
 
@@ -53,9 +52,7 @@ export default defineConfig(({ command, mode }) => {
       startupPreloadPlugin(
         demoPreload ? [DEMO_BACKEND_MODULE, HTTP_TRANSPORT_MODULE] : [HTTP_TRANSPORT_MODULE],
       ),
-      ...(command === 'build'
-        ? [fetchOnlyHttpPlugin(), demoCookieStorePlugin(), pureReexportsPlugin(src)]
-        : []),
+      ...(command === 'build' ? [fetchOnlyHttpPlugin(), demoCookieStorePlugin()] : []),
     ],
     resolve: {
       alias: {
