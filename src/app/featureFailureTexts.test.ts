@@ -11,10 +11,8 @@ import {
   UnrecognizedDeviceFailure,
 } from '@/features/account/models/failures';
 import { ClubCancelBlockedFailure } from '@/features/club/models/clubCancellation';
-import {
-  SnackCategoryNotFoundFailure,
-  SnackbarTypeRequiredFailure,
-} from '@/features/snackbar/repositories/snackbarRepository';
+import { SnackbarTypeRequiredFailure } from '@/domain/snack';
+import { SnackCategoryNotFoundFailure } from '@/features/snackbar/repositories/snackbarRepository';
 import { CartNotFoundFailure } from '@/features/purchase/models/cartSummary';
 
 const messages = loadAppMessages(ptBR);

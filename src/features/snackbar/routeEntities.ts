@@ -1,5 +1,5 @@
 // The snack bar's models that route arguments carry, named for the route handles.
-import type { SnackProduct, SnackSubcategory } from './models/snackProduct';
+import { type SnackProduct, type SnackSubcategory } from '@/domain/snack';
 import type { SnackPromotion } from './repositories/snackbarRepository';
 
 declare module '@/routes/entities' {

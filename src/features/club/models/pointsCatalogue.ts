@@ -8,7 +8,7 @@ import type {
 import { toDecimalText } from '@/design/formats';
 import { snackbarCategoryTypeFromCode } from '@/domain/cart';
 import { PartnerType, partnerTypeFromCode } from '@/routes';
-import type { SnackItem, SnackOption, SnackOptionGroup, SnackProduct } from '@/features/snackbar';
+import type { SnackItem, SnackOption, SnackOptionGroup, SnackProduct } from '@/domain/snack';
 import { parseClubDate } from './loyalty';
 
 /** A partner coupon bought with points: a snack item with its page's title and HTML body. */

@@ -11,10 +11,9 @@ import {
   ComboChoiceGroups,
   ComboProductChooser,
   type SnackProduct,
-  SnackbarRepository,
-  addToCartFailureText,
   scrollComboTo,
-} from '@/features/snackbar';
+} from '@/domain/snack';
+import { SnackbarRepository, addToCartFailureText } from '@/features/snackbar';
 import { useMessages } from '@/l10n';
 import {
   AddClubComboToCart,

@@ -24,12 +24,8 @@ import {
 } from '@/design/sheets';
 import { LocationService } from '@/ports';
 import { PointsWalletView, WalletType } from '@/features/purchase';
-import {
-  type SnackItem,
-  SnackbarRepository,
-  SnackbarTypeChooser,
-  SnackbarWelcome,
-} from '@/features/snackbar';
+import { type SnackItem, SnackbarTypeChooser, SnackbarWelcome } from '@/domain/snack';
+import { SnackbarRepository } from '@/features/snackbar';
 import { cinemaClubRoute, clubComboRoute, clubExternalPartnerRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { type RedeemCategory, isPartnerCoupon } from '../models/pointsCatalogue';

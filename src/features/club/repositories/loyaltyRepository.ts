@@ -17,7 +17,7 @@ import {
 } from '@/data/services';
 import { type SelectedTheater, TheaterType } from '@/data/storage';
 import type { CartExternalCoupon, PaymentCardData } from '@/features/purchase';
-import { SnackbarTypeRequiredFailure, readStoredSnackbarType } from '@/features/snackbar';
+import { SnackbarTypeRequiredFailure, readStoredSnackbarType } from '@/domain/snack';
 import {
   type ClubBenefit,
   type ClubDashboard,

@@ -5,11 +5,8 @@ import { demoClub } from '@demo/state/club';
 import { demoPurchases } from '@demo/state/purchases';
 import { SnackbarsApi } from '@/data/services';
 import { SnackbarCache, TheaterType } from '@/data/storage';
-import {
-  CartMaxLimitFailure,
-  DefaultSnackbarRepository,
-  type SnackOption,
-} from '@/features/snackbar';
+import type { SnackOption } from '@/domain/snack';
+import { CartMaxLimitFailure, DefaultSnackbarRepository } from '@/features/snackbar';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { redeemProductOf } from '../models/pointsCatalogue';
 import type { ClubComboLoaded } from './ClubComboStore';

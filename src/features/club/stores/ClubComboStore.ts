@@ -5,11 +5,11 @@ import {
   type SnackOption,
   type SnackProduct,
   type SnackSuggestion,
-  type SnackbarRepository,
   comboIsComplete,
   comboLineOptions,
   toggleComboOption,
-} from '@/features/snackbar';
+} from '@/domain/snack';
+import type { SnackbarRepository } from '@/features/snackbar';
 
 export class ClubComboInitial {
   static readonly typeName = 'ClubComboInitial';

@@ -3,11 +3,8 @@ import { ActionStateStore, type LatestRun } from '@/core/state';
 import { ApiFailure, MissingDataFailure } from '@/data/api';
 import type { SelectedTheater, TheaterType } from '@/data/storage';
 import type { LocationService } from '@/ports';
-import {
-  type SnackProduct,
-  type SnackbarRepository,
-  SnackbarTypeRequiredFailure,
-} from '@/features/snackbar';
+import { type SnackProduct, SnackbarTypeRequiredFailure } from '@/domain/snack';
+import type { SnackbarRepository } from '@/features/snackbar';
 import type { RedeemCategory } from '../models/pointsCatalogue';
 import type { LoyaltyRepository } from '../repositories/loyaltyRepository';
 

@@ -10,7 +10,12 @@ import type { TheaterType } from '@/data/storage';
 import type { CartSnackGroup, CartSuggestion } from '@/features/purchase';
 import { PartnerType } from '@/routes';
 import type { AppMessages } from '@/l10n';
-import type { SnackCartLine, SnackOption, SnackProduct, SnackSuggestion } from './snackProduct';
+import {
+  type SnackCartLine,
+  type SnackOption,
+  type SnackProduct,
+  type SnackSuggestion,
+} from '@/domain/snack';
 
 /** A unit's points text ("150.0", or "null" without points) as the whole number a request carries. */
 function wholePoints(points: string | undefined): string {

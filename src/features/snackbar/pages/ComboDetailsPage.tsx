@@ -14,7 +14,17 @@ import { CartRepository } from '@/features/purchase';
 import { checkoutRoute, snackbarRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { addToCartFailureText } from '../models/snackCart';
-import type { SnackSubcategory } from '../models/snackProduct';
+import {
+  AddToCartBar,
+  chooseOptionsText,
+  ComboChoiceGroups,
+  ComboProductChooser,
+  ComboSuggestionsSection,
+  scrollComboTo,
+  SnackNoticeCard,
+  type SnackSubcategory,
+  SubcategoryOptionGroup,
+} from '@/domain/snack';
 import { type SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
 import {
   AddComboToCart,
@@ -36,10 +46,6 @@ import {
   ScrollComboTo,
   isComboPageState,
 } from '../stores/ComboDetailsStore';
-import { chooseOptionsText } from '../stores/comboChoice';
-import { ComboChoiceGroups, ComboProductChooser, scrollComboTo } from '../views/comboViews';
-import { SubcategoryOptionGroup } from '../views/snackOptions';
-import { AddToCartBar, ComboSuggestionsSection, SnackNoticeCard } from '../views/snackSections';
 import './ComboDetailsPage.css';
 
 export interface ComboDetailsPageProps {

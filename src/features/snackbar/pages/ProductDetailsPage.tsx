@@ -24,7 +24,14 @@ import { checkoutRoute, PartnerType, snackbarPlaceOf, snackbarRoute } from '@/ro
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform/frames';
 import { addToCartFailureText } from '../models/snackCart';
-import type { SnackProduct, SnackSubcategory } from '../models/snackProduct';
+import {
+  AddToCartBar,
+  ComboSuggestionsSection,
+  ProductOptionsSection,
+  showTwoItemToast,
+  type SnackProduct,
+  type SnackSubcategory,
+} from '@/domain/snack';
 import {
   SnackCategoryNotFoundFailure,
   type SnackPromotion,
@@ -65,12 +72,6 @@ import {
   showOfferSheet,
 } from '../views/OfferSheets';
 import { PartnerCardAlert } from '../views/PartnerAlerts';
-import {
-  AddToCartBar,
-  ComboSuggestionsSection,
-  ProductOptionsSection,
-  showTwoItemToast,
-} from '../views/snackSections';
 import './ProductDetailsPage.css';
 
 export interface ProductDetailsPageProps {

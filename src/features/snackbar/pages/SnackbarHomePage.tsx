@@ -23,8 +23,13 @@ import {
 } from '@/routes';
 import { CartRepository } from '@/features/purchase';
 import { useMessages } from '@/l10n';
+import {
+  AddToCartBar,
+  type SnackCategory,
+  SnackbarTypeChooser,
+  SnackbarWelcome,
+} from '@/domain/snack';
 import './SnackbarHomePage.css';
-import type { SnackCategory } from '../models/snackProduct';
 import { SnackbarRepository } from '../repositories/snackbarRepository';
 import {
   AskSnackbarType,
@@ -39,12 +44,7 @@ import {
   VOUCHER_CATEGORY_ID,
 } from '../stores/SnackbarHomeStore';
 import { openVoucherSnackAlert } from '../views/PartnerAlerts';
-import { AddToCartBar } from '../views/snackSections';
-import {
-  SnackbarHomeContent,
-  SnackbarTypeChooser,
-  SnackbarWelcome,
-} from '../views/snackbarHomeViews';
+import { SnackbarHomeContent } from '../views/snackbarHomeViews';
 
 export interface SnackbarHomePageProps {
   /** True when opened from the checkout. */

@@ -16,7 +16,7 @@ import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { LmvTab } from '@/design/views/LmvTab';
 import { checkoutRoute, snackbarPlaceOf } from '@/routes';
 import { useMessages } from '@/l10n';
-import type { SnackCategory, SnackSubcategory } from '../models/snackProduct';
+import { type SnackCategory, SnackNoticeCard, type SnackSubcategory } from '@/domain/snack';
 import { SnackbarRepository } from '../repositories/snackbarRepository';
 import { VOUCHER_CATEGORY_ID } from '../stores/SnackbarHomeStore';
 import {
@@ -30,7 +30,6 @@ import {
   subcategoryNote,
 } from '../stores/SnackbarSubcategoryStore';
 import { openVoucherSnackAlert } from '../views/PartnerAlerts';
-import { SnackNoticeCard } from '../views/snackSections';
 import './SnackbarSubcategoryPage.css';
 
 export interface SnackbarSubcategoryPageProps {

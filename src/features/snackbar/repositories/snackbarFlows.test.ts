@@ -10,8 +10,8 @@ import { PartnerType } from '@/routes';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ticketsRequest } from '@/test/purchaseRequests';
 import { CartItemLimitFailure, CartMaxLimitFailure } from '../models/snackCart';
-import type { SnackCartLine, SnackProduct } from '../models/snackProduct';
-import { DefaultSnackbarRepository, SnackbarTypeRequiredFailure } from './snackbarRepository';
+import { type SnackCartLine, type SnackProduct, SnackbarTypeRequiredFailure } from '@/domain/snack';
+import { DefaultSnackbarRepository } from './snackbarRepository';
 
 beforeEach(resetPurchaseDemo);
 

@@ -42,36 +42,25 @@ import {
   snackCartRequestFromSuggestion,
 } from '../models/snackCart';
 import {
-  type SnackBanner,
-  type SnackCartLine,
-  type SnackCategories,
-  type SnackCategory,
-  type SnackOption,
-  type SnackProduct,
-  type SnackProductsResult,
-  type SnackSubcategory,
-  type SnackSuggestion,
-  snackBannerFromRM,
-  snackCategoryFromRM,
-  snackProductsResultFromRM,
-  snackSubcategoryFromRM,
-} from '../models/snackProduct';
-import {
   chosenSnackbarType,
   premiumThemeForType,
   readStoredSnackbarType,
+  type SnackBanner,
+  snackBannerFromRM,
   snackbarTypeFromCart,
-} from '../models/snackbarRules';
-
-/** The stored menu type is both and the cart does not settle it: the customer chooses. */
-export class SnackbarTypeRequiredFailure extends ApiFailure {
-  readonly typeName: string = 'SnackbarTypeRequiredFailure';
-  readonly [failureText] = FailureTexts.generic;
-  static readonly instance = new SnackbarTypeRequiredFailure();
-  private constructor() {
-    super('SnackbarTypeRequiredFailure');
-  }
-}
+  type SnackCartLine,
+  type SnackCategories,
+  type SnackCategory,
+  snackCategoryFromRM,
+  type SnackOption,
+  type SnackProduct,
+  type SnackProductsResult,
+  snackProductsResultFromRM,
+  type SnackSubcategory,
+  snackSubcategoryFromRM,
+  type SnackSuggestion,
+  SnackbarTypeRequiredFailure,
+} from '@/domain/snack';
 
 /** A snack category (or its sub-category) that is not on the menu. */
 export class SnackCategoryNotFoundFailure extends ApiFailure {

@@ -11,7 +11,7 @@ import { SnackbarsApi, SnacksValidatorsApi, VouchersApi } from '@/data/services'
 import { SnackbarCache, TheaterType } from '@/data/storage';
 import { SnackbarModelType } from '@/domain/cart';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
-import type { SnackCartLine, SnackSubcategory } from '../models/snackProduct';
+import { type SnackCartLine, type SnackSubcategory } from '@/domain/snack';
 import { DefaultSnackbarRepository } from '../repositories/snackbarRepository';
 import {
   AddComboToCart,

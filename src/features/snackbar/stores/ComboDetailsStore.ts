@@ -3,15 +3,18 @@ import { reportUncaught } from '@/core/zone';
 import { ApiFailure } from '@/data/api';
 import type { TheaterType } from '@/data/storage';
 import type { CartSummaryCounts } from '@/features/purchase';
-import type {
-  SnackCartLine,
-  SnackOption,
-  SnackProduct,
-  SnackSubcategory,
-  SnackSuggestion,
-} from '../models/snackProduct';
+import {
+  comboIsComplete,
+  comboLineOptions,
+  comboTotal,
+  type SnackCartLine,
+  type SnackOption,
+  type SnackProduct,
+  type SnackSubcategory,
+  type SnackSuggestion,
+  toggleComboOption,
+} from '@/domain/snack';
 import type { SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
-import { comboIsComplete, comboLineOptions, comboTotal, toggleComboOption } from './comboChoice';
 
 // ---- events ------------------------------------------------------------------------------------
 

@@ -20,7 +20,7 @@ import {
   CartMaxLimitFailure,
   addToCartFailureText,
 } from '../models/snackCart';
-import type { SnackProduct } from '../models/snackProduct';
+import { type SnackProduct } from '@/domain/snack';
 import {
   DefaultSnackbarRepository,
   SnackCategoryNotFoundFailure,

@@ -9,11 +9,11 @@ import { type CartSummaryCounts, isCardPartnerPromotion } from '@/features/purch
 import { PartnerType } from '@/routes';
 import type { MarketingCloudSdk } from '@/platform';
 import {
+  shownPrice,
   type SnackCartLine,
   type SnackProduct,
   type SnackSuggestion,
-  shownPrice,
-} from '../models/snackProduct';
+} from '@/domain/snack';
 import {
   type SnackPromotion,
   type SnackbarRepository,

@@ -2,7 +2,7 @@ import { ActionStateStore, type LatestRun, rethrowMistakes } from '@/core/state'
 import { ApiResponseFailure, UnknownFailure } from '@/data/api';
 import type { AppMessages } from '@/l10n';
 import { CartLimitFailure, addToCartFailureText } from '../models/snackCart';
-import type { SnackCartLine } from '../models/snackProduct';
+import { type SnackCartLine } from '@/domain/snack';
 import type { SnackbarRepository, VoucherProductGroup } from '../repositories/snackbarRepository';
 
 /** The voucher field's text: nine characters start a check. */

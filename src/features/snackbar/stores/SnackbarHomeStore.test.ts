@@ -10,10 +10,8 @@ import { AppTheme } from '@/design/enums';
 import { SnackbarCategoryType } from '@/domain/cart';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ticketsRequest } from '@/test/purchaseRequests';
-import {
-  DefaultSnackbarRepository,
-  SnackbarTypeRequiredFailure,
-} from '../repositories/snackbarRepository';
+import { SnackbarTypeRequiredFailure } from '@/domain/snack';
+import { DefaultSnackbarRepository } from '../repositories/snackbarRepository';
 import {
   AskSnackbarType,
   ChooseSnackbarType,

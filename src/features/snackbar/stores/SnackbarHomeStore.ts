@@ -6,12 +6,13 @@ import { ApiFailure, MissingDataFailure, UnknownFailure } from '@/data/api';
 import type { SelectedTheater, TheaterType, UserDataEntity } from '@/data/storage';
 import { SnackbarCategoryType } from '@/domain/cart';
 import { type Cart, cartHasSolvaItems } from '@/features/purchase';
-import type { SnackBanner, SnackCategory } from '../models/snackProduct';
-import { themeOnLeaving } from '../models/snackbarRules';
 import {
-  type SnackbarRepository,
+  type SnackBanner,
+  type SnackCategory,
   SnackbarTypeRequiredFailure,
-} from '../repositories/snackbarRepository';
+  themeOnLeaving,
+} from '@/domain/snack';
+import type { SnackbarRepository } from '../repositories/snackbarRepository';
 
 // ---- events ------------------------------------------------------------------------------------
 

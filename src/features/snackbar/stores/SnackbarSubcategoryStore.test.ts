@@ -8,7 +8,7 @@ import { setZoneErrorHandler } from '@/core/zone';
 import { SnackbarsApi } from '@/data/services';
 import { type SelectedTheater, SnackbarCache, TheaterType } from '@/data/storage';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
-import type { SnackSubcategory } from '../models/snackProduct';
+import { type SnackSubcategory } from '@/domain/snack';
 import {
   DefaultSnackbarRepository,
   SnackCategoryNotFoundFailure,

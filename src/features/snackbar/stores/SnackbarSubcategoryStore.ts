@@ -3,7 +3,7 @@ import { reportUncaught } from '@/core/zone';
 import { ApiFailure } from '@/data/api';
 import type { TheaterType } from '@/data/storage';
 import type { PartnerType } from '@/routes';
-import type { SnackCategory, SnackSubcategory } from '../models/snackProduct';
+import { type SnackCategory, type SnackSubcategory } from '@/domain/snack';
 import {
   SnackCategoryNotFoundFailure,
   type SnackbarRepository,

@@ -5,7 +5,7 @@ import {
   type SnackProduct,
   type SnackSubcategory,
   type SnackSuggestion,
-} from '../models/snackProduct';
+} from '@/domain/snack';
 import { type SnackPromotion } from '../repositories/snackbarRepository';
 
 // The events, states and one-shot actions of the products of one category.

@@ -1,4 +1,6 @@
+import { ApiFailure } from '@/data/api';
 import { TheaterType } from '@/data/storage';
+import { FailureTexts, failureText } from '@/design/failures';
 
 /**
  * The one place that decides how the snack-bar menu type follows the pickup theater, the cart
@@ -15,6 +17,16 @@ export function readStoredSnackbarType(stored: string | undefined): TheaterType 
   if (stored === 'SOLVA') return TheaterType.solva;
   if (stored === undefined || stored === 'BOTH' || stored === 'ALL') return TheaterType.both;
   return TheaterType.normal;
+}
+
+/** The stored menu type is both and the cart does not settle it: the customer chooses. */
+export class SnackbarTypeRequiredFailure extends ApiFailure {
+  readonly typeName: string = 'SnackbarTypeRequiredFailure';
+  readonly [failureText] = FailureTexts.generic;
+  static readonly instance = new SnackbarTypeRequiredFailure();
+  private constructor() {
+    super('SnackbarTypeRequiredFailure');
+  }
 }
 
 /** The type a choice stores: the theater's own type, unless the theater serves both menus. */

@@ -8,7 +8,7 @@ import { textClass } from '@/design/textStyles';
 import { LmvButton } from '@/design/views/LmvButton';
 import { PartnerType } from '@/routes';
 import { useMessages } from '@/l10n';
-import type { SnackProduct, SnackSuggestion } from '../models/snackProduct';
+import type { SnackProduct, SnackSuggestion } from './snackProduct';
 import { SnackProductTile } from './SnackProductTile';
 import './snackSections.css';
 

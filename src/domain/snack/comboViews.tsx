@@ -3,12 +3,8 @@ import { textClass } from '@/design/textStyles';
 import { cubicBezier } from '@/design/views/LmvPageIndicator';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform/frames';
-import type { SnackOption, SnackOptionGroup, SnackProduct } from '../models/snackProduct';
-import {
-  chooseItemsOptionText,
-  chooseOptionsText,
-  comboOptionGroupTitle,
-} from '../stores/comboChoice';
+import type { SnackOption, SnackOptionGroup, SnackProduct } from './snackProduct';
+import { chooseItemsOptionText, chooseOptionsText, comboOptionGroupTitle } from './comboChoice';
 import { SnackProductTile } from './SnackProductTile';
 import { ComboOptionGroup } from './snackOptions';
 import './snackSections.css';

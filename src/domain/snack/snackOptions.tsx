@@ -3,7 +3,7 @@ import { textClass } from '@/design/textStyles';
 import { LmvImage } from '@/design/views/LmvImage';
 import { LmvRadioIndicator } from '@/design/views/LmvRadioIndicator';
 import { useMessages } from '@/l10n';
-import type { SnackOption, SnackSubcategory } from '../models/snackProduct';
+import type { SnackOption, SnackSubcategory } from './snackProduct';
 import './snackOptions.css';
 
 export interface SnackOptionRowProps {

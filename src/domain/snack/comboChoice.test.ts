@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SnackbarCategoryType, SnackbarModelType } from '@/domain/cart';
 import { PartnerType } from '@/routes';
 import { loadAppMessages, ptBR } from '@/l10n';
-import type { SnackOption, SnackProduct, SnackSuggestion } from '../models/snackProduct';
+import type { SnackOption, SnackProduct, SnackSuggestion } from './snackProduct';
 import {
   comboIsComplete,
   comboLineOptions,

@@ -1,6 +1,6 @@
 import { parseAmountText } from '@/design/formats';
 import type { AppMessages } from '@/l10n';
-import type { SnackItem, SnackOption, SnackProduct, SnackSuggestion } from '../models/snackProduct';
+import type { SnackItem, SnackOption, SnackProduct, SnackSuggestion } from './snackProduct';
 
 /**
  * The choice of a combo: one product, its choice groups filled one after the other, then the
