@@ -12,6 +12,7 @@ export {
   isCartExpired,
 } from './cart';
 export { ClubPlanAccess, type ClubPlanSummary } from './clubPlanAccess';
+export { ClubPlanAccess, type ClubPlanSummary } from './clubPlanAccess';
 export { EXTERNAL_LINK_SCHEMES, ExternalLinks } from './externalLinks';
 export {
   LocationService,

@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/locator';
 import { CartsApi, LoyaltyApi } from '@/data/services';
 import { UserPreferencesService } from '@/data/storage';
-import { ClubPlanAccess } from '@/features/purchase';
+import { ClubPlanAccess } from '@/ports';
 import { createFakePlatform } from '@/platform';
 import { purchaseHarness } from '@/test/purchaseHarness';
 import type {

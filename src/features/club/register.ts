@@ -2,7 +2,7 @@ import type { FeatureRegistration, ServiceLocator } from '@/core/locator';
 import { CartsApi, LoyaltyApi } from '@/data/services';
 import { toDecimalText } from '@/design/formats';
 import { UserPreferencesService } from '@/data/storage';
-import { ClubPlanAccess } from '@/features/purchase';
+import { ClubPlanAccess } from '@/ports';
 import { ClubDashboardMemory } from './models/clubDashboard';
 import type {
   ClubPlanCategory,

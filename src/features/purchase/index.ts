@@ -1,6 +1,5 @@
 // Cart, checkout, payment and orders: the cart, order and payment records, the cart and orders
 // repositories, and their wiring.
-export { ClubPlanAccess, type ClubPlanSummary } from './models/clubPlanAccess';
 export {
   Cart,
   CART_MEMORY_MS,
@@ -65,23 +64,6 @@ export {
   systemClock,
 } from './models/order';
 export {
-  CardBrand,
-  cardBrandFromName,
-  cardBrandIconPath,
-  CardBrandLogoStyle,
-  cardInformationOf,
-  CheckoutResult,
-  CouponResult,
-  detectCardBrand,
-  type ExternalAuthentication,
-  type NewCardPaymentOptions,
-  PaymentCardData,
-  PaymentType,
-  PointsUse,
-  protectedCardOf,
-  SavedCard,
-} from './models/payment';
-export {
   type CartPreferences,
   CartRepository,
   type CartRepositoryDependencies,
@@ -97,7 +79,6 @@ export {
   type OrdersRepositoryDependencies,
   sha256Hex,
 } from './repositories/ordersRepository';
-export { CardBrandLogo, type CardBrandLogoProps } from './views/CardBrandLogo';
 export { PointsWalletView, WalletReloadController, WalletType } from './views/wallet/pointsWallet';
 export type { PointsWalletViewProps } from './views/wallet/PointsWalletView';
 export { cartAccess, clearPurchaseMemory, purchaseWarmUps, purchaseWiring } from './wiring';
@@ -107,6 +88,3 @@ export const loadDebitThreeDSSheet = () => import('./views/debitThreeDSSheet');
 
 /** The payment confirmation sheet, fetched on first use. */
 export const loadPaymentConfirmationSheet = () => import('./views/checkoutSheets');
-
-/** The picture of a card, fetched on first use. */
-export const loadCardPreview = () => import('./views/CardPreview');

@@ -1,6 +1,6 @@
 // The purchase's models that route arguments carry, named for the route handles.
 import type { Cart } from './models/cart';
-import type { PaymentType } from './models/payment';
+import type { PaymentType } from '@/domain/payment';
 
 declare module '@/routes/entities' {
   interface RouteEntities {

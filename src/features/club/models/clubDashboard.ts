@@ -5,7 +5,7 @@ import type {
   ClubPlanPriceRM,
   ClubTicketsPeriodRM,
 } from '@/data/services';
-import { CardBrand, cardBrandFromName } from '@/features/purchase';
+import { CardBrand, cardBrandFromName } from '@/domain/payment';
 import {
   type ClubReactivateOption,
   type LoyaltyCategory,

@@ -1,7 +1,7 @@
 import { defineEnum, type MemberOf } from '@/core/enum';
 import type { ClubSubscriptionDetailRM } from '@/data/services';
 import { capitalizeFirst, monthNameYearFormat, toDecimalText } from '@/design/formats';
-import { type CardBrand, cardBrandFromName } from '@/features/purchase';
+import { type CardBrand, cardBrandFromName } from '@/domain/payment';
 import type { AppMessages } from '@/l10n';
 import { LoyaltyStatus } from './loyalty';
 import type { ClubReactivateOption } from './loyalty';

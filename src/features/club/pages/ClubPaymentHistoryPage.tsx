@@ -17,7 +17,7 @@ import {
   textClass,
 } from '@/design';
 import { formatMoney, parseAmountText } from '@/design/formats';
-import { PaymentType, loadCardPreview } from '@/features/purchase';
+import { PaymentType, loadCardPreview } from '@/domain/payment';
 import { clubChangeCardRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { cardNumberEnd } from '../models/clubHome';

@@ -23,11 +23,10 @@ import {
   useViewContext,
 } from '@/design';
 import { toDecimalText } from '@/design/formats';
+import { PaymentType, type SavedCard } from '@/domain/payment';
 import {
   CartRepository,
   OrdersRepository,
-  PaymentType,
-  type SavedCard,
   loadPaymentConfirmationSheet,
 } from '@/features/purchase';
 import { clubAddCardRoute, ordersRoute, clubRoute } from '@/routes';

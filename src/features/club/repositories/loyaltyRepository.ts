@@ -16,7 +16,8 @@ import {
   RecurringCardUpdateRM,
 } from '@/data/services';
 import { type SelectedTheater, TheaterType } from '@/data/storage';
-import type { CartExternalCoupon, PaymentCardData } from '@/features/purchase';
+import type { PaymentCardData } from '@/domain/payment';
+import type { CartExternalCoupon } from '@/features/purchase';
 import { SnackbarTypeRequiredFailure, readStoredSnackbarType } from '@/domain/snack';
 import {
   type ClubBenefit,

@@ -5,7 +5,7 @@ import { api, ok } from '@demo/envelope';
 import { demoServer } from '@demo/node';
 import { demoClub } from '@demo/state/club';
 import { ApiResponseFailure, MappingFailure } from '@/data/api';
-import { CardBrand } from '@/features/purchase';
+import { CardBrand } from '@/domain/payment';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ClubDashboardMemory } from '../models/clubDashboard';
 import {

@@ -8,13 +8,12 @@ import { ApiFailure, ApiResponseFailure } from '@/data/api';
 import { ProtectedCardRM } from '@/data/services';
 import { isProgrammingError } from '@/data/storage';
 import { toDecimalText } from '@/design/formats';
+import { PaymentType, type SavedCard } from '@/domain/payment';
 import {
   type CartRepository,
   type Order,
   OrderStatus,
   type OrdersRepository,
-  PaymentType,
-  type SavedCard,
 } from '@/features/purchase';
 import type { MarketingCloudSdk } from '@/platform';
 import type {

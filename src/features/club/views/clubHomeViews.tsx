@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { LmvDivider, LmvInkWell, VectorIcon, iconsOf, textClass } from '@/design';
 import { brDateFormat, formatPoints, longDateFormat } from '@/design/formats';
-import { type CardBrand, CardBrandLogo, CardBrandLogoStyle } from '@/features/purchase';
+import { type CardBrand, CardBrandLogo, CardBrandLogoStyle } from '@/domain/payment';
 import { useMessages } from '@/l10n';
 import type { ClubBenefit } from '../models/clubDashboard';
 import { cardNumberEnd } from '../models/clubHome';

@@ -1,5 +1,5 @@
 import { LmvInkWell, VectorIcon, iconsOf, textClass } from '@/design';
-import { CardBrandLogo, CardBrandLogoStyle, type SavedCard } from '@/features/purchase';
+import { CardBrandLogo, CardBrandLogoStyle, type SavedCard } from '@/domain/payment';
 import { useMessages } from '@/l10n';
 import './clubPaymentViews.css';
 

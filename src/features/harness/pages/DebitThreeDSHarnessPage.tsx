@@ -10,13 +10,8 @@ import {
   textClass,
   useViewContext,
 } from '@/design';
-import {
-  type Cart,
-  CardBrand,
-  type ExternalAuthentication,
-  PaymentCardData,
-  loadDebitThreeDSSheet,
-} from '@/features/purchase';
+import { CardBrand, type ExternalAuthentication, PaymentCardData } from '@/domain/payment';
+import { type Cart, loadDebitThreeDSSheet } from '@/features/purchase';
 import { LocalizationScope } from '@/l10n';
 import './DebitThreeDSHarnessPage.css';
 

@@ -1,6 +1,6 @@
 import { parseAmountText } from '@/design/formats';
 import type { Cart } from './cart';
-import type { ExternalAuthentication, PaymentCardData } from './payment';
+import type { ExternalAuthentication, PaymentCardData } from '@/domain/payment';
 
 /** What the 3-D Secure page can end in; the opener reacts to each. */
 export interface ThreeDSOutcomes {

@@ -33,8 +33,8 @@ import { type AppMessages, useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import { AddCardMode, type AddCardPageArgs } from '@/routes';
 import type { CardFormTexts } from '../models/cardForm';
-import { ClubPlanAccess } from '../models/clubPlanAccess';
-import { PaymentType } from '../models/payment';
+import { ClubPlanAccess } from '@/ports';
+import { CardPreview, PaymentType } from '@/domain/payment';
 import { CartRepository } from '../repositories/cartRepository';
 import { OrdersRepository } from '../repositories/ordersRepository';
 import { SessionPaymentInFlightMark } from '../repositories/paymentOutcome';
@@ -57,7 +57,6 @@ import {
   PaymentFormStore,
   SubmitCardForm,
 } from '../stores/PaymentFormStore';
-import { CardPreview } from '../views/CardPreview';
 import {
   CARD_NUMBER_MASK,
   CPF_MASK,

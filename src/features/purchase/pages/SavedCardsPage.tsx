@@ -22,7 +22,7 @@ import {
   useViewContext,
 } from '@/design';
 import { type AppMessages, useMessages } from '@/l10n';
-import type { SavedCard } from '../models/payment';
+import { CardPreview, type SavedCard } from '@/domain/payment';
 import { CartRepository } from '../repositories/cartRepository';
 import { profileAddCardRoute } from '@/routes';
 import {
@@ -34,7 +34,6 @@ import {
   type SavedCardsState,
   SavedCardsStore,
 } from '../stores/SavedCardsStore';
-import { CardPreview } from '../views/CardPreview';
 import './SavedCardsPage.css';
 
 const LOADING_KEY = 'loading_payment_list_lmv_loading';

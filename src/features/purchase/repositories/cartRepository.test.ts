@@ -27,7 +27,7 @@ import {
   PaymentType,
   cardInformationOf,
   protectedCardOf,
-} from '../models/payment';
+} from '@/domain/payment';
 
 beforeEach(resetPurchaseDemo);
 

@@ -21,7 +21,7 @@ import {
   type PaymentType,
   PointsUse,
   SavedCard,
-} from '../models/payment';
+} from '@/domain/payment';
 
 /** The card parts of a checkout: a new card, a saved card, or neither (PIX, points). */
 export interface CheckoutCards {

@@ -15,7 +15,7 @@ import {
 } from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
 import { OrderItemStatus, OrderPixPaymentStatus, OrderStatus } from '../models/order';
-import { PaymentType, protectedCardOf } from '../models/payment';
+import { PaymentType, protectedCardOf } from '@/domain/payment';
 import { OrderNotCanceledFailure } from './ordersRepository';
 
 beforeEach(resetPurchaseDemo);

@@ -13,7 +13,7 @@ import { addSnack, addTickets } from '@/test/purchaseRequests';
 import { captureZoneErrors } from '@/test/zoneErrors';
 import type { Cart, CartExternalCoupon } from '../models/cart';
 import type { CheckoutAccess } from '../models/checkoutAccess';
-import { PaymentType } from '../models/payment';
+import { PaymentType } from '@/domain/payment';
 import {
   MemoryPaymentInFlightMark,
   type PaymentInFlightMark,

@@ -19,8 +19,8 @@ import {
 import { addTickets } from '@/test/purchaseRequests';
 import { AddCardMode, type ClubPlanChoice, type AddCardPageArgs } from '@/routes';
 import type { CardFormTexts } from '../models/cardForm';
-import type { ClubPlanAccess } from '../models/clubPlanAccess';
-import { CardBrand, type PaymentCardData, PaymentType } from '../models/payment';
+import type { ClubPlanAccess } from '@/ports';
+import { CardBrand, type PaymentCardData, PaymentType } from '@/domain/payment';
 import {
   CardChanged,
   CardPaymentFailed,

@@ -10,14 +10,14 @@ import {
   checkCardForm,
   validateCardForm,
 } from '../models/cardForm';
-import type { ClubPlanAccess } from '../models/clubPlanAccess';
+import type { ClubPlanAccess } from '@/ports';
 import { type Order, OrderStatus } from '../models/order';
 import {
   PaymentCardData,
   PaymentType,
   cardInformationOf,
   detectCardBrand,
-} from '../models/payment';
+} from '@/domain/payment';
 import type { CartRepository } from '../repositories/cartRepository';
 import type { OrdersRepository } from '../repositories/ordersRepository';
 import {

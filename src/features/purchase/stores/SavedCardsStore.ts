@@ -1,6 +1,6 @@
 import { ActionStateStore } from '@/core/state';
 import { ApiFailure, UnknownFailure, isProgrammingError } from '@/data/api';
-import type { SavedCard } from '../models/payment';
+import type { SavedCard } from '@/domain/payment';
 import type { CartRepository } from '../repositories/cartRepository';
 
 export class LoadSavedCards {

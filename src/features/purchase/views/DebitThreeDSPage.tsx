@@ -5,7 +5,7 @@ import { LmvLoading, assetUrl } from '@/design';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import type { Cart } from '../models/cart';
-import type { PaymentCardData } from '../models/payment';
+import type { PaymentCardData } from '@/domain/payment';
 import {
   THREEDS_CONFIG,
   type ThreeDSOutcomes,

@@ -5,7 +5,7 @@ import { renderDesign } from '@/design/testRoot';
 import { formatMoney } from '@/design/formats';
 import { LoyaltyCategory } from '@/features/seating';
 import { Cart } from '../models/cart';
-import { PaymentType, PointsUse } from '../models/payment';
+import { PaymentType, PointsUse } from '@/domain/payment';
 import { PaymentConfirmationKind, PaymentConfirmationSheet } from './checkoutSheets';
 import { PaymentSelection } from './PaymentSelection';
 

@@ -19,7 +19,7 @@ import {
   type PointsUse,
   type SavedCard,
   cardBrandIconPath,
-} from '../models/payment';
+} from '@/domain/payment';
 import { PointsUseSection } from './wallet/PointsUseSection';
 import './PaymentSelection.css';
 

@@ -20,14 +20,14 @@ import type { CartTheater } from '../models/cart';
 import type { CheckoutPointsBalance } from '../models/checkoutAccess';
 import {
   CardBrand,
+  CardBrandLogo,
   CardBrandLogoStyle,
   type PaymentCardData,
   PaymentConfirmationFlow,
   PaymentType,
   type PointsUse,
   type SavedCard,
-} from '../models/payment';
-import { CardBrandLogo } from './CardBrandLogo';
+} from '@/domain/payment';
 import { digitMask, CVV_MASK } from './cardMasks';
 import { clubTierIcon } from './wallet/clubTierIcon';
 import './checkoutSheets.css';

@@ -11,7 +11,7 @@ import {
   totalIsZero,
   usesPoints,
 } from '../models/checkoutValues';
-import { CardBrand, PaymentType, PointsUse, SavedCard } from '../models/payment';
+import { CardBrand, PaymentType, PointsUse, SavedCard } from '@/domain/payment';
 import { LoyaltyCategory } from '@/features/seating';
 import { confirmEnabled, confirmationCardDigits, paymentChoices } from './checkoutSheets';
 import {

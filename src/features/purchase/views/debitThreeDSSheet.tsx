@@ -8,7 +8,7 @@ import {
 } from '@/design';
 import { messagesOf } from '@/l10n';
 import type { Cart } from '../models/cart';
-import type { ExternalAuthentication, PaymentCardData } from '../models/payment';
+import type { ExternalAuthentication, PaymentCardData } from '@/domain/payment';
 import { DebitThreeDSPage } from './DebitThreeDSPage';
 import './debitThreeDSSheet.css';
 

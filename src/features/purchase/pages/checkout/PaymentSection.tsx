@@ -15,7 +15,7 @@ import {
   totalIsZero,
   usesPoints,
 } from '../../models/checkoutValues';
-import { PaymentType } from '../../models/payment';
+import { PaymentType } from '@/domain/payment';
 import {
   ArmPointsItemsRemoval,
   type CheckoutReady,

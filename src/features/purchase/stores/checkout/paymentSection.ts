@@ -11,7 +11,7 @@ import { ApiResponseFailure, isProgrammingError } from '@/data/api';
 import { ProtectedCardRM } from '@/data/services';
 import type { Cart } from '../../models/cart';
 import type { CheckoutPointsBalance } from '../../models/checkoutAccess';
-import { PaymentType, type PointsUse, type SavedCard } from '../../models/payment';
+import { PaymentType, type PointsUse, type SavedCard } from '@/domain/payment';
 import {
   MemoryPaymentInFlightMark,
   PAYMENT_MARK_MAX_AGE_MS,

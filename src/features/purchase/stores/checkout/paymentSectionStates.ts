@@ -1,7 +1,7 @@
 import type { Cart } from '../../models/cart';
 import type { CheckoutPointsBalance } from '../../models/checkoutAccess';
 import type { OrderPixPayment } from '../../models/order';
-import type { PaymentType, PointsUse, SavedCard } from '../../models/payment';
+import type { PaymentType, PointsUse, SavedCard } from '@/domain/payment';
 import { plain } from './checkoutSection';
 
 // The payment section's failures, states, events and actions.

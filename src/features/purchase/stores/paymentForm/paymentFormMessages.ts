@@ -7,7 +7,7 @@ import {
   type PaymentCardData,
   PaymentConfirmationFlow,
   PaymentType,
-} from '../../models/payment';
+} from '@/domain/payment';
 
 // The card form's vocabulary: the events the page adds, the states it shows and the actions it
 // answers. None of them prints a card's number, CVV or the holder's CPF.

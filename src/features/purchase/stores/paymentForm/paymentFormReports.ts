@@ -7,9 +7,9 @@ import {
 } from '@/analytics';
 import { AddCardMode } from '@/routes';
 import type { Cart } from '../../models/cart';
-import type { ClubPlanSummary } from '../../models/clubPlanAccess';
+import type { ClubPlanSummary } from '@/ports';
 import type { Order } from '../../models/order';
-import type { PaymentType } from '../../models/payment';
+import type { PaymentType } from '@/domain/payment';
 
 // What the card form reports: the payment information of a cart or a club plan, and how a plan's
 // payment ended.

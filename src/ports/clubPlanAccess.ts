@@ -1,6 +1,6 @@
 import { Token } from '@/core/locator';
 import type { ClubPlanChoice } from '@/routes';
-import type { PaymentCardData } from './payment';
+import type { PaymentCardData } from '@/domain/payment';
 
 /** What the card form shows and reports of a plan. */
 export interface ClubPlanSummary {

@@ -1,6 +1,6 @@
 import { iconsOf } from '@/design/icons';
 import { VectorIcon } from '@/design/views';
-import { CardBrand, type CardBrandLogoStyle, cardBrandIconPath } from '../models/payment';
+import { CardBrand, type CardBrandLogoStyle, cardBrandIconPath } from './payment';
 import './CardBrandLogo.css';
 
 export interface CardBrandLogoProps {

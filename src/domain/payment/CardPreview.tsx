@@ -1,6 +1,6 @@
 import { textClass } from '@/design/textStyles';
 import { useMessages } from '@/l10n';
-import { type CardBrand, CardBrandLogoStyle, detectCardBrand } from '../models/payment';
+import { type CardBrand, CardBrandLogoStyle, detectCardBrand } from './payment';
 import { CardBrandLogo } from './CardBrandLogo';
 import { groupCardNumber } from './cardNumberGroups';
 import './CardPreview.css';

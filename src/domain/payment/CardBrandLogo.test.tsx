@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { AppTheme } from '@/design/enums';
 import { renderDesign } from '@/design/testRoot';
-import { CardBrand, CardBrandLogoStyle } from '../models/payment';
+import { CardBrand, CardBrandLogoStyle } from './payment';
 import { CardBrandLogo } from './CardBrandLogo';
 
 it.each([

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderDesign } from '@/design/testRoot';
-import { CardBrand } from '../models/payment';
+import { CardBrand } from './payment';
 import { CardPreview } from './CardPreview';
 
 const KEY = 'card_preview';
