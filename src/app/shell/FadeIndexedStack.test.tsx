@@ -16,10 +16,13 @@ function shellAt(index: number): BranchShell {
 
 function branch(i: number) {
   const item = document.querySelector<HTMLElement>(`[data-branch="${i}"]`)!;
+  const away = item.classList.contains('lmv-fade-stack__item--away');
   return {
     opacity: Number(item.style.opacity),
-    hidden: item.style.visibility === 'hidden',
-    inert: item.hasAttribute('inert'),
+    // Out of sight: not drawn at all.
+    hidden: away,
+    // Out of sight, it takes no input either; a branch fading out is made inert.
+    inert: away || item.hasAttribute('inert'),
   };
 }
 

@@ -59,16 +59,19 @@ export function FadeIndexedStack({
         if (child === null || child === undefined) return null;
         const opacity = fade.opacity(i, t);
         const active = fade.receivesPointer(i);
-        const still = !fade.animationsEnabled(i);
+        // A branch out of sight keeps its views, their state and its scroll, but is not drawn;
+        // showing it again restyles nothing below it. Only a branch still on screen while it
+        // fades out is made inert (a change that restyles its whole tree).
+        const away = opacity === 0 && !active;
         return (
           <div
             key={i}
             className={
-              still ? 'lmv-fade-stack__item lmv-fade-stack__item--still' : 'lmv-fade-stack__item'
+              away ? 'lmv-fade-stack__item lmv-fade-stack__item--away' : 'lmv-fade-stack__item'
             }
             data-branch={i}
-            style={{ opacity, visibility: opacity === 0 && !active ? 'hidden' : undefined }}
-            inert={!active}
+            style={{ opacity }}
+            inert={!active && !away}
             aria-hidden={!active}
           >
             {child}

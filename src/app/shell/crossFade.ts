@@ -68,10 +68,6 @@ export class CrossFade {
     return i === (this.controller.isAnimating ? this.toIndex : this.fromIndex);
   }
 
-  animationsEnabled(i: number): boolean {
-    return i === this.fromIndex || i === this.toIndex;
-  }
-
   dispose(): void {
     this.controller.dispose();
   }

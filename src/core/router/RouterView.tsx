@@ -238,8 +238,17 @@ function PageContent({
     const top = inner?.[inner.length - 1];
     return renderSpec(shell.build({ branchShell, routerState: top?.state ?? record.state }));
   }
-  return record.spec ? renderSpec(record.spec) : null;
+  return record.spec ? <PageView spec={record.spec} /> : null;
 }
+
+/**
+ * A page's own view tree, built again only when its spec changes: showing or hiding the page (a
+ * tab switch, a page pushed over it) re-renders the views that read the page's visibility, not
+ * the whole page.
+ */
+const PageView = memo(function PageView({ spec }: { readonly spec: AnyPageSpec }) {
+  return renderSpec(spec);
+});
 
 /**
  * The plainest branch container: every branch shown so far stays mounted, only the current one
