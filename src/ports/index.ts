@@ -1,5 +1,6 @@
 // What the features share through ports: the cart as the catalogue and the seating see it, and
 // where the user is. Each port's owner registers the implementation in the locator.
+export { AuthSession, AuthSessionListener, AuthStateBuilder } from './authSession';
 export {
   CART_EXPIRED_FAILURE,
   CartAccess,
@@ -21,3 +22,4 @@ export {
   readSelectedTheater,
   selectedCityOf,
 } from './location';
+export { UserRepository } from './userRepository';

@@ -15,12 +15,9 @@ import {
 } from '@/core/router';
 import { NavigationResetNotifier } from '@/app/shell';
 import { SnackbarRepository, snackbarWiring } from '@/features/snackbar';
-import {
-  AuthSessionListener,
-  AuthSessionStatus,
-  AuthSessionStore,
-  PendingRouteHandOver,
-} from '@/features/account';
+import { AuthSessionStatus } from '@/domain/account';
+import { AuthSessionStore, PendingRouteHandOver } from '@/features/account';
+import { AuthSession, AuthSessionListener } from '@/ports';
 import { createAppRouter } from './appRouter';
 import { mainShellKey } from './navigatorKeys';
 import { appRedirect } from './redirect';
@@ -67,6 +64,7 @@ beforeEach(() => {
     setCurrentScreen: async (name, pageClass) => void screens.push(`${name}:${pageClass}`),
   };
   serviceLocator.registerInstance(AuthSessionStore, store);
+  serviceLocator.registerInstance(AuthSession, store);
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([tracker]));
   serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
   registerCataloguePageStandIns(serviceLocator);

@@ -7,7 +7,9 @@ import { RouterView } from '@/core/router';
 import { setZoneErrorHandler } from '@/core/zone';
 import { AppTheme, buildThemeData, LmvTheme } from '@/design';
 import { NavigationResetNotifier } from '@/app/shell';
-import { type AuthSessionStatus, AuthSessionStore } from '@/features/account';
+import type { AuthSessionStatus } from '@/domain/account';
+import { AuthSessionStore } from '@/features/account';
+import { AuthSession } from '@/ports';
 import { LocalizationScope } from '@/l10n';
 import { registerGuestOrders } from '@/test/guestOrders';
 import { createAppRouter } from './appRouter';
@@ -32,6 +34,7 @@ beforeEach(async () => {
   store = new AuthSessionStore({ sessionStatus: new Subject<AuthSessionStatus>() });
   store.start();
   serviceLocator.registerInstance(AuthSessionStore, store);
+  serviceLocator.registerInstance(AuthSession, store);
   serviceLocator.registerInstance(AnalyticsDispatcher, new AnalyticsDispatcher([]));
   serviceLocator.registerInstance(NavigationResetNotifier, new NavigationResetNotifier());
   registerCataloguePageStandIns(serviceLocator);

@@ -1,12 +1,8 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setZoneErrorHandler } from '@/core/zone';
-import {
-  AuthSessionStatus,
-  AuthSessionStore,
-  PendingRoute,
-  PendingRouteSaved,
-} from '@/features/account';
+import { AuthSessionStatus, PendingRoute } from '@/domain/account';
+import { AuthSessionStore, PendingRouteSaved } from '@/features/account';
 import { createAppRouter } from './appRouter';
 import { SecureStorageService, StoredCredentials, TokenPair } from '@/data/storage';
 import { MemorySecureStore } from '@/platform/secureStore';

@@ -2,10 +2,9 @@ import type { ServiceLocator } from '@/core/locator';
 import { parseLocation, type RouterOptions, routeHandlesOf, type RouterState } from '@/core/router';
 import { unawaited } from '@/core/zone';
 import { SecureStorageService, UserPreferencesService } from '@/data/storage';
+import { AuthSessionStatus, PendingRoute } from '@/domain/account';
 import {
-  AuthSessionStatus,
   AuthSessionStore,
-  PendingRoute,
   PendingRouteCleared,
   PendingRouteSaved,
   isSignInLocation,

@@ -12,8 +12,9 @@ import { type LmvRouter, RouterView } from '@/core/router';
 import { appRedirect, createAppRouter } from '@/app/router';
 import { setZoneErrorHandler } from '@/core/zone';
 import { AppTheme, buildThemeData, LmvTheme } from '@/design';
-import type { AuthSessionStatus } from '@/features/account/models/enums';
+import type { AuthSessionStatus } from '@/domain/account';
 import { AuthSessionStore } from '@/features/account/stores/authSessionStore';
+import { AuthSession } from '@/ports';
 import { LocalizationScope } from '@/l10n';
 import { registerGuestOrders } from '@/test/guestOrders';
 import { NavigationResetNotifier } from './navigationReset';
@@ -34,6 +35,7 @@ beforeEach(async () => {
   store = new AuthSessionStore({ sessionStatus: new Subject<AuthSessionStatus>() });
   notifier = new NavigationResetNotifier();
   serviceLocator.registerInstance(AuthSessionStore, store);
+  serviceLocator.registerInstance(AuthSession, store);
   serviceLocator.registerInstance(NavigationResetNotifier, notifier);
   registerCataloguePageStandIns(serviceLocator);
   registerClubPageStandIns(serviceLocator);

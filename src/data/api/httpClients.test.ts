@@ -10,7 +10,7 @@ import { demoSessions, requireSession, spreadRefusals } from '@demo/state';
 import { setZoneErrorHandler } from '@/core/zone';
 import { AuthApi, ServiceApi } from '@/data/services';
 import { SecureStorageService, TokenPair } from '@/data/storage';
-import { AuthSessionStatus } from '@/features/account/models/enums';
+import { AuthSessionStatus } from '@/domain/account';
 import { AuthRepository } from '@/features/account/repositories';
 import { MemorySecureStore } from '@/platform';
 import {

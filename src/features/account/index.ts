@@ -1,5 +1,6 @@
-// The account: its routes, the session owner, the user repository (also the location service),
-// the app-wide session store and its views, shared with other features and the app.
+// The account: the session owner, the user repository (also the location service and the
+// user-repository port), the app-wide session store and the hand-over of a refused route, for
+// the app's wiring and router. Their shared records are in domain/account, their ports in ports.
 export {
   AuthRepository,
   type AuthRepositoryDependencies,
@@ -7,34 +8,25 @@ export {
   type SessionMemory,
 } from './repositories/authRepository';
 export { encryptPassword, preloadPasswordEncryption } from './repositories/passwordEncryption';
-export { AuthSessionStatus } from './models/enums';
 export type { City, GenderOption, GenreOption, TheaterOption } from './models/referenceLists';
-export type { EmailSubscription, UnsubscribeReason } from './models/emailSubscription';
 export { type LoggedUser, resolveLoggedUser } from './models/loggedUser';
 export { PasswordChangeRequiredFailure, UnrecognizedDeviceFailure } from './models/failures';
 export { PendingSignUpHolder, type PendingSignUpForm } from './models/pendingSignUp';
 export {
   AuthSessionStarted,
-  AuthSessionState,
   AuthSessionStore,
   AuthStatusChanged,
-  AuthStatusReported,
-  GoToPendingRoute,
-  PendingRoute,
   PendingRouteCleared,
   PendingRouteSaved,
-  type AuthSessionAction,
   type AuthSessionDependencies,
   type AuthSessionEvent,
 } from './stores/authSessionStore';
 export {
-  AuthSessionListener,
-  AuthStateBuilder,
   PendingRouteHandOver,
   isSignInLocation,
   openPendingRoute,
   popLoginRoutes,
-} from './stores/AuthSessionListener';
+} from './stores/pendingRouteHandOver';
 export {
   ClubMembershipReader,
   PushTokenReader,

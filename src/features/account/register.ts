@@ -7,6 +7,7 @@ import {
   UserPreferencesService,
   deviceContextFromInfo,
 } from '@/data/storage';
+import { AuthSession } from '@/ports';
 import { PendingSignUpHolder } from './models/pendingSignUp';
 import { registerUserRepository } from './registerUserRepository';
 import { AuthRepository } from './repositories/authRepository';
@@ -86,6 +87,10 @@ export const registerAccount: FeatureRegistration = {
       },
       { dependsOn: [AuthRepository, UserRepository] },
     );
+    // The same store is the session the other features' views follow.
+    locator.registerSingletonWithDependencies(AuthSession, () => locator.get(AuthSessionStore), {
+      dependsOn: [AuthSessionStore],
+    });
   },
 };
 

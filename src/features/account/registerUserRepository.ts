@@ -1,15 +1,15 @@
 import type { RegistrationStep } from '@/core/locator';
 import { NewappApi, TheatersApi, UsersApi } from '@/data/services';
 import { SecureStorageService, StaticListCache, UserPreferencesService } from '@/data/storage';
-import { LocationService } from '@/ports';
+import { LocationService, UserRepository as UserRepositoryPort } from '@/ports';
 import { PendingSignUpHolder } from './models/pendingSignUp';
 import { UserRepository } from './repositories/userRepository';
 import { PushTokenReader, SessionNavigationReset } from './tokens';
 
 /**
- * The user repository, once, and the same object as the location service; with it the holder of
- * the sign-up form awaiting its code, which the end of a session empties. A part of the account's
- * repositories step.
+ * The user repository, once, and the same object as the location service and as the other
+ * features' user repository; with it the holder of the sign-up form awaiting its code, which the
+ * end of a session empties. A part of the account's repositories step.
  */
 export const registerUserRepository: RegistrationStep = ({ locator }) => {
   locator.registerLazySingleton(PendingSignUpHolder, () => new PendingSignUpHolder());
@@ -43,6 +43,9 @@ export const registerUserRepository: RegistrationStep = ({ locator }) => {
     },
   );
   locator.registerSingletonWithDependencies(LocationService, () => locator.get(UserRepository), {
+    dependsOn: [UserRepository],
+  });
+  locator.registerSingletonWithDependencies(UserRepositoryPort, () => locator.get(UserRepository), {
     dependsOn: [UserRepository],
   });
 };

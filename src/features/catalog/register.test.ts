@@ -26,11 +26,8 @@ import {
   UserPreferencesService,
   cacheBoxStore,
 } from '@/data/storage';
-import { registerUserRepository } from '@/features/account/registerUserRepository';
-import { UserRepository } from '@/features/account/repositories';
 import { createFakePlatform } from '@/platform';
 import { demoApiClient } from '@/test/demoApi';
-import { LocationService } from '@/ports';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { HomeRepository } from './repositories/homeRepository';
 import { MoviesRepository } from './repositories/moviesRepository';
@@ -90,17 +87,15 @@ beforeEach(async () => {
 });
 
 describe('catalogue registration', () => {
-  it('fills the locator in its steps; the location service is the user repository itself', async () => {
+  it('fills the locator in its steps', async () => {
     const context = await prerequisites();
     const { locator } = context;
     registerCatalog.services?.(context);
     registerCatalog.repositories?.(context);
     registerCatalogBrowsing.repositories?.(context);
-    registerUserRepository(context);
     registerCatalog.globalStores?.(context);
     await locator.allReady();
 
-    expect(locator.get(LocationService)).toBe(locator.get(UserRepository));
     for (const key of [
       SessionsRepository,
       TheatersRepository,

@@ -19,7 +19,7 @@ import { useMessages } from '@/l10n';
 import { AuthRepository } from '../repositories/authRepository';
 import { preloadPasswordEncryption } from '../repositories/passwordEncryption';
 import { UserRepository } from '../repositories/userRepository';
-import { popLoginRoutes } from '../stores/AuthSessionListener';
+import { popLoginRoutes } from '../stores/pendingRouteHandOver';
 import {
   DeviceVerificationRequired,
   EmailStepRequested,

@@ -23,13 +23,12 @@ import {
   themeRoute,
   userInfoRoute,
 } from '@/routes';
-import { ExternalLinks } from '@/ports';
+import { AuthStateBuilder, ExternalLinks } from '@/ports';
 import { useMessages } from '@/l10n';
 import { KeyedIconButton } from '../views/KeyedIconButton';
 import { AuthRepository } from '../repositories/authRepository';
 import { AboutAppItem } from '../views/AboutAppItem';
-import { AuthSessionStatus } from '../models/enums';
-import { AuthStateBuilder } from '../stores/AuthSessionListener';
+import { AuthSessionStatus } from '@/domain/account';
 import { GuestProfilePage } from './GuestProfilePage';
 import { promotionsUrl } from '../views/profileLinks';
 import './ProfilePage.css';

@@ -15,7 +15,7 @@ import {
   type UserDataEntity,
   deviceContextFromInfo,
 } from '@/data/storage';
-import { AuthSessionStatus } from '../models/enums';
+import { AuthSessionStatus } from '@/domain/account';
 import { PasswordChangeRequiredFailure, UnrecognizedDeviceFailure } from '../models/failures';
 import { SignUpForm } from '../models/signUpForm';
 import { type AccountFixture, accountFixture } from '@/test/accountFixture';

@@ -26,7 +26,7 @@ import {
   StoredCredentials,
   TokenPair,
 } from '@/data/storage';
-import { AuthSessionStatus } from '../models/enums';
+import { AuthSessionStatus } from '@/domain/account';
 import { BiometricFailedFailure } from '../models/failures';
 import {
   type AuthRepositoryDependencies,

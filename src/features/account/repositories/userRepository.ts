@@ -40,20 +40,20 @@ import {
   selectedCity,
 } from '@/data/storage';
 import {
-  type LocationService,
   NoSelectedTheaterFailure,
+  type UserRepository as UserRepositoryPort,
   readSelectedTheater,
   selectedCityOf,
 } from '@/ports';
 import { DeleteAccountCheck, DeleteRedirect, deleteRedirectOf } from '../models/accountDeletion';
-import { type EmailSubscription, emailSubscriptionFromRemote } from '../models/emailSubscription';
+import { type EmailSubscription, emailSubscriptionFromRemote } from '@/domain/account';
 import { type LoggedUser, resolveLoggedUser } from '../models/loggedUser';
 import { SignupProvider } from '@/routes';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
 import { type SignUpForm, signUpProfileFields } from '../models/signUpForm';
 import type { NavigationReset } from './authRepository';
 import { encryptPassword } from './passwordEncryption';
-import { fetchTheaterCities, toggleFavoriteTheater } from './theaterLocation';
+import { fetchTheaterCities, toggleFavoriteTheater } from '@/domain/account';
 import {
   type GenderOption,
   type GenreOption,
@@ -101,7 +101,7 @@ export interface ProfileChange {
  * the preferences' setters, so it keeps no state of its own. The last profile record lives in
  * secure storage.
  */
-export class UserRepository implements LocationService {
+export class UserRepository implements UserRepositoryPort {
   static readonly typeName = 'UserRepository';
 
   private readonly usersApi: UsersApi;

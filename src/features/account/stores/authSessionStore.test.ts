@@ -9,15 +9,17 @@ import {
 import { createApiClient } from '@/data/api';
 import { AuthApi } from '@/data/services';
 import { SecureStorageService } from '@/data/storage';
-import { LoyaltyCategory, loyaltyCategoryFromCode } from '@/features/club';
+import { LoyaltyCategory, loyaltyCategoryFromCode } from '@/domain/loyalty';
 import { MemorySecureStore } from '@/platform';
-import { AuthSessionStatus } from '../models/enums';
-import { AuthRepository } from '../repositories/authRepository';
 import {
-  AuthSessionStore,
+  AuthSessionStatus,
   AuthStatusReported,
   GoToPendingRoute,
   PendingRoute,
+} from '@/domain/account';
+import { AuthRepository } from '../repositories/authRepository';
+import {
+  AuthSessionStore,
   PendingRouteCleared,
   PendingRouteSaved,
   type UserPropertySources,

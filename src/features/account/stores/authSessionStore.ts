@@ -12,26 +12,14 @@ import { type AnalyticsDispatcher, AnalyticsParameter, type ParameterMap } from 
 import { ActionStateStore } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
 import { isProgrammingError } from '@/data/api';
-import { AuthSessionStatus } from '../models/enums';
-
-/** A location refused for want of a session, kept so that login can open it afterwards. */
-export class PendingRoute {
-  static readonly typeName = 'PendingRoute';
-  constructor(
-    /** The navigation's extra object, possibly none. */
-    readonly extra: unknown,
-    /** The refused location, percent-encoded as one URI component. */
-    readonly location: string,
-  ) {}
-}
-
-export class AuthSessionState {
-  static readonly typeName = 'AuthSessionState';
-  constructor(
-    readonly status: AuthSessionStatus,
-    readonly pendingRoute?: PendingRoute,
-  ) {}
-}
+import {
+  type AuthSessionAction,
+  AuthSessionState,
+  AuthSessionStatus,
+  AuthStatusReported,
+  GoToPendingRoute,
+  type PendingRoute,
+} from '@/domain/account';
 
 export class AuthSessionStarted {
   static readonly typeName = 'AuthSessionStarted';
@@ -53,20 +41,6 @@ export class PendingRouteCleared {
 
 export type AuthSessionEvent =
   AuthSessionStarted | AuthStatusChanged | PendingRouteSaved | PendingRouteCleared;
-
-/** Sent when the session became authenticated while a refused route was waiting. */
-export class GoToPendingRoute {
-  static readonly typeName = 'GoToPendingRoute';
-  constructor(readonly route: PendingRoute) {}
-}
-
-/** Sent on every change of the session status. */
-export class AuthStatusReported {
-  static readonly typeName = 'AuthStatusReported';
-  constructor(readonly status: AuthSessionStatus) {}
-}
-
-export type AuthSessionAction = GoToPendingRoute | AuthStatusReported;
 
 /** How long a status of the stored session holds back the ones that follow it. */
 export const STATUS_THROTTLE_MS = 250;

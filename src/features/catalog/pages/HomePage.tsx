@@ -26,7 +26,6 @@ import {
   iconsOf,
   useViewContext,
 } from '@/design';
-import { AuthSessionListener, UserRepository } from '@/features/account';
 import {
   checkoutRoute,
   loginRoute,
@@ -35,7 +34,7 @@ import {
   notificationsRoute,
   theatersRoute,
 } from '@/routes';
-import { ExternalLinks } from '@/ports';
+import { AuthSessionListener, ExternalLinks, UserRepository } from '@/ports';
 import { useMessages } from '@/l10n';
 import { appLinkPrefix } from '@/platform';
 import { bannerLinkTarget } from '../models/bannerLinks';

@@ -3,7 +3,7 @@ import { useService } from '@/core/locator';
 import { useRouter } from '@/core/router';
 import { StoreBuilder, usePageStore } from '@/core/state';
 import { LmvErrorMessage, LmvLoading } from '@/design';
-import { UserRepository } from '@/features/account';
+import { UserRepository } from '@/ports';
 import { MovieListType, movieListRoute } from '@/routes';
 import { MoviesRepository } from '../repositories/moviesRepository';
 import {

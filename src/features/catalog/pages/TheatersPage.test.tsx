@@ -9,9 +9,9 @@ import { demoServer } from '@demo/node';
 import { demoFavorites } from '@demo/state';
 import { StateStore } from '@/core/state';
 import { TheatersApi } from '@/data/services';
-import { AuthSessionState, AuthSessionStatus, AuthSessionStore } from '@/features/account';
+import { AuthSessionState, AuthSessionStatus } from '@/domain/account';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
-import { LocationService } from '@/ports';
+import { AuthSession, LocationService } from '@/ports';
 import { DararavezuOption, theaterShowtimesRoute } from '@/routes';
 import { GeolocationService } from '../repositories/geolocation';
 import { DefaultTheatersRepository, TheatersRepository } from '../repositories/theatersRepository';
@@ -52,10 +52,10 @@ async function showPage() {
         positionUpdates: () => throwError(() => new Error('no fix')),
       });
       locator.registerInstance(
-        AuthSessionStore,
+        AuthSession,
         new StateStore(
           new AuthSessionState(AuthSessionStatus.authenticated),
-        ) as unknown as AuthSessionStore,
+        ) as unknown as AuthSession,
       );
     },
   });

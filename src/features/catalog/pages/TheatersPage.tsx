@@ -12,7 +12,8 @@ import {
   showToast,
   useViewContext,
 } from '@/design';
-import { AuthSessionStatus, AuthStateBuilder } from '@/features/account';
+import { AuthSessionStatus } from '@/domain/account';
+import { AuthStateBuilder } from '@/ports';
 import { useMessages } from '@/l10n';
 import { LocationService } from '@/ports';
 import { type DararavezuOption, theaterShowtimesRoute } from '@/routes';

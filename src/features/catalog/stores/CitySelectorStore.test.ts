@@ -10,7 +10,7 @@ import { StaticListCache } from '@/data/storage';
 import { purchaseHarness, resetPurchaseDemo, DEMO_USER } from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
 import { type City, TheaterType } from '../models/location';
-import { fetchTheaterCities } from '@/features/account/repositories/theaterLocation';
+import { fetchTheaterCities } from '@/domain/account';
 import { filterCities } from '../views/city/CitySelector';
 import {
   CityChanged,

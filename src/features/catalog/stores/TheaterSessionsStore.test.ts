@@ -14,7 +14,7 @@ import { TheaterType } from '../models/location';
 import { NoSelectedTheaterFailure } from '@/ports';
 import { DararavezuOption, SessionType } from '@/routes';
 import { DefaultSessionsRepository } from '../repositories/sessionsRepository';
-import { toggleFavoriteTheater } from '@/features/account/repositories/theaterLocation';
+import { toggleFavoriteTheater } from '@/domain/account';
 import {
   ChangeSessionDay,
   LoadTheaterSessions,

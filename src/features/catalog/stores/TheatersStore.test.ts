@@ -9,7 +9,7 @@ import { ApiResponseFailure } from '@/data/api';
 import { TheatersApi, UsersApi } from '@/data/services';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import type { Position } from '../repositories/geolocation';
-import { toggleFavoriteTheater } from '@/features/account/repositories/theaterLocation';
+import { toggleFavoriteTheater } from '@/domain/account';
 import { DefaultTheatersRepository } from '../repositories/theatersRepository';
 import {
   LoadTheaters,

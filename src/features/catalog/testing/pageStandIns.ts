@@ -3,8 +3,7 @@
 import { NEVER, of } from 'rxjs';
 import { PackageInfoToken, type ServiceLocator } from '@/core/locator';
 import { DEFAULT_CITY } from '@/data/storage';
-import { UserRepository } from '@/features/account';
-import { ExternalLinks } from '@/ports';
+import { ExternalLinks, UserRepository } from '@/ports';
 import {
   FakePackageInfoSource,
   FakeStoreListingLauncher,

@@ -15,7 +15,8 @@ import {
 } from '@/design';
 import { showLmvBottomSheet, useViewContext, type ViewContext } from '@/design/sheets';
 import { messagesOf, useMessages } from '@/l10n';
-import { type UnsubscribeReason, UserRepository } from '@/features/account';
+import type { UnsubscribeReason } from '@/domain/account';
+import { UserRepository } from '@/ports';
 import {
   type ChooseUnsubscribeReason,
   ReceiveNotificationsError,

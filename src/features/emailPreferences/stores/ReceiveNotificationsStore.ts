@@ -1,7 +1,8 @@
 import { ActionStateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import { isProgrammingError } from '@/data/storage';
-import type { UnsubscribeReason, UserRepository } from '@/features/account';
+import type { UnsubscribeReason } from '@/domain/account';
+import type { UserRepository } from '@/ports';
 
 /** What the newsletter switch needs of the user repository. */
 export type EmailSubscriptionOperations = Pick<

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LmvButton, LmvButtonType, LmvCheckbox, LmvSectionTitle, textClass } from '@/design';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
-import type { UnsubscribeReason } from '@/features/account';
+import type { UnsubscribeReason } from '@/domain/account';
 import './UnsubscriptionReasonSheet.css';
 
 export const UNSUBSCRIPTION_SHEET_KEY =

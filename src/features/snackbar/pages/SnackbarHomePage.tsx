@@ -11,7 +11,7 @@ import { LmvAppBar } from '@/design/views/LmvAppBar';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
-import { UserRepository } from '@/features/account';
+import { UserRepository } from '@/ports';
 import {
   loginRoute,
   checkoutRoute,

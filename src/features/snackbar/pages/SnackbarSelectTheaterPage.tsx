@@ -13,7 +13,7 @@ import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvLocationSelector } from '@/design/views/LmvLocationSelector';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { LmvSectionTitle } from '@/design/views/LmvSectionTitle';
-import { UserRepository } from '@/features/account';
+import { UserRepository } from '@/ports';
 import {
   TheaterListView,
   type TheaterListItem,

@@ -7,7 +7,7 @@ import { unwrapApiResponse } from '@/data/api';
 import { TheatersApi, UsersApi } from '@/data/services';
 import { type SelectedTheater, TheaterType } from '@/data/storage';
 import { AppTheme } from '@/design/enums';
-import { toggleFavoriteTheater } from '@/features/account/repositories/theaterLocation';
+import { toggleFavoriteTheater } from '@/domain/account';
 import { DefaultTheatersRepository } from '@/features/catalog';
 import { NoSelectedTheaterFailure } from '@/ports';
 import { FakeGeolocationService } from '@/platform';

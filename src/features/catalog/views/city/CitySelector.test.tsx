@@ -11,7 +11,7 @@ import { useViewContext } from '@/design';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
 import { CartAccess, LocationService } from '@/ports';
-import { fetchTheaterCities } from '@/features/account/repositories/theaterLocation';
+import { fetchTheaterCities } from '@/domain/account';
 import { renderCatalogView } from '../../testing/viewTestRoot';
 import { showCitySelector } from './CitySelector';
 

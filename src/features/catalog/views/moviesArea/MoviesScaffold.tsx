@@ -11,7 +11,7 @@ import {
   iconsOf,
   useViewContext,
 } from '@/design';
-import { UserRepository } from '@/features/account';
+import { UserRepository } from '@/ports';
 import { useMessages } from '@/l10n';
 import { checkoutRoute } from '@/routes';
 import type { City } from '../../models/location';

@@ -1,16 +1,8 @@
-import type { ReactNode } from 'react';
 import { useService } from '@/core/locator';
 import { type LmvRouter, parseLocation } from '@/core/router';
-import { useStoreActions, useStoreState } from '@/core/state';
-import { AuthSessionStatus } from '../models/enums';
-import {
-  type AuthSessionAction,
-  type AuthSessionState,
-  AuthSessionStore,
-  AuthStatusReported,
-  GoToPendingRoute,
-  type PendingRoute,
-} from './authSessionStore';
+import { useStoreActions } from '@/core/state';
+import { type AuthSessionAction, GoToPendingRoute, type PendingRoute } from '@/domain/account';
+import { AuthSessionStore } from './authSessionStore';
 
 /** The path segments of the sign-in flows: login, sign-up, the code pages and the new password. */
 const SIGN_IN_SEGMENTS: ReadonlySet<string> = new Set(['login', 'signup', 'pin', 'new-password']);
@@ -57,32 +49,4 @@ export function PendingRouteHandOver({ router }: { readonly router: LmvRouter })
     if (action instanceof GoToPendingRoute) openPendingRoute(router, action.route);
   });
   return null;
-}
-
-/** Shows its children and tells the page when the session has expired. */
-export function AuthSessionListener({
-  children,
-  onExpired,
-}: {
-  readonly children?: ReactNode;
-  readonly onExpired?: () => void;
-}) {
-  const store = useService(AuthSessionStore);
-  useStoreActions<AuthSessionAction>(store, (action) => {
-    if (action instanceof AuthStatusReported && action.status === AuthSessionStatus.expired) {
-      onExpired?.();
-    }
-  });
-  return <>{children}</>;
-}
-
-/** Builds a part of a page from the session state, again only when the status changes. */
-export function AuthStateBuilder({
-  builder,
-}: {
-  readonly builder: (state: AuthSessionState) => ReactNode;
-}) {
-  const store = useService(AuthSessionStore);
-  const state = useStoreState(store, (previous, next) => previous.status !== next.status);
-  return <>{builder(state)}</>;
 }

@@ -12,8 +12,8 @@ import {
   PinFlowType,
   SignupProvider,
 } from '@/routes';
-import { PendingRoute } from './authSessionStore';
-import { isSignInLocation, openPendingRoute } from './AuthSessionListener';
+import { PendingRoute } from '@/domain/account';
+import { isSignInLocation, openPendingRoute } from './pendingRouteHandOver';
 
 /** The account's routes (the sign-in flows, the deep-linkable profile) and two plain pages. */
 function router(): LmvRouter {
