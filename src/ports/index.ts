@@ -23,3 +23,4 @@ export {
   selectedCityOf,
 } from './location';
 export { UserRepository } from './userRepository';
+export { WalkthroughSlides } from './walkthroughSlides';

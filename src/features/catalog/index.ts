@@ -48,7 +48,6 @@ export {
   type NowShowingMovie,
   type VersionControl,
 } from './models/home';
-export { WalkthroughSlide } from './models/walkthroughSlide';
 export {
   type SessionPrice,
   type SessionPriceTable,

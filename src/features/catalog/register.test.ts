@@ -28,6 +28,7 @@ import {
 } from '@/data/storage';
 import { createFakePlatform } from '@/platform';
 import { demoApiClient } from '@/test/demoApi';
+import { WalkthroughSlides } from '@/ports';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { HomeRepository } from './repositories/homeRepository';
 import { MoviesRepository } from './repositories/moviesRepository';
@@ -87,7 +88,7 @@ beforeEach(async () => {
 });
 
 describe('catalogue registration', () => {
-  it('fills the locator in its steps', async () => {
+  it('fills the locator in its steps; the walkthrough reads the slides of the home repository', async () => {
     const context = await prerequisites();
     const { locator } = context;
     registerCatalog.services?.(context);
@@ -96,6 +97,7 @@ describe('catalogue registration', () => {
     registerCatalog.globalStores?.(context);
     await locator.allReady();
 
+    expect(locator.get(WalkthroughSlides)).toBe(locator.get(HomeRepository));
     for (const key of [
       SessionsRepository,
       TheatersRepository,

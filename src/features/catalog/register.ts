@@ -4,6 +4,7 @@ import { HomeApi, NotificationsApi, WalkthroughApi } from '@/data/services';
 import { HomeCache } from '@/data/storage';
 import { AppEnvironment } from '@/core/env';
 import { BrowserStoreListingLauncher } from '@/platform';
+import { WalkthroughSlides } from '@/ports';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { FirstOpenReport } from './repositories/firstOpenReport';
 import { BrowserBackedGeolocationService, GeolocationService } from './repositories/geolocation';
@@ -59,6 +60,12 @@ export const registerCatalog: FeatureRegistration = {
           walkthroughApi: locator.get(WalkthroughApi),
         }),
       { dependsOn: [HomeApi, HomeCache, NotificationsApi, WalkthroughApi] },
+    );
+    // The walkthrough reads its slides from the same repository, which may have asked for them.
+    locator.registerSingletonWithDependencies(
+      WalkthroughSlides,
+      () => locator.get(HomeRepository),
+      { dependsOn: [HomeRepository] },
     );
   },
   globalStores: ({ locator }) => {

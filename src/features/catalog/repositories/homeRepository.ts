@@ -3,7 +3,7 @@ import { JsonTypeError, alsoDo, mapApiErrors, unwrapApiResponse } from '@/data/a
 import { type HomeApi, HomeRM, type NotificationsApi, type WalkthroughApi } from '@/data/services';
 import type { CacheData, HomeCache } from '@/data/storage';
 import { type Home, type HomeCounters, homeCountersOf, homeOf } from '../models/home';
-import { WalkthroughSlide } from '../models/walkthroughSlide';
+import { WalkthroughSlide } from '@/domain/walkthrough';
 
 /** The home content of a city, the badge counters and the walkthrough's slides. */
 export interface HomeRepository {

@@ -21,7 +21,8 @@ import {
   LmvIconImage,
 } from '@/design';
 import { UserPreferencesService } from '@/data/storage';
-import { HomeRepository, type WalkthroughSlide } from '@/features/catalog';
+import type { WalkthroughSlide } from '@/domain/walkthrough';
+import { WalkthroughSlides } from '@/ports';
 import { homeRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
@@ -88,7 +89,7 @@ function useWalkthroughExits(): WalkthroughExits {
 
 /** The first-start walkthrough: slides from the server, then the choice of the light or dark look. */
 export function WalkthroughPage() {
-  const repository = useService(HomeRepository);
+  const repository = useService(WalkthroughSlides);
   const store = usePageStore(() => new WalkthroughStore(repository));
   const exits = useWalkthroughExits();
   return (

@@ -6,7 +6,7 @@ import { demoFault } from '@demo/faults';
 import { demoServer } from '@demo/node';
 import { WALKTHROUGH_SLIDES } from '@demo/fixtures/walkthrough';
 import { createApiClient, MappingFailure, UnknownFailure } from '@/data/api';
-import { WalkthroughSlide } from '@/features/catalog';
+import { WalkthroughSlide } from '@/domain/walkthrough';
 import { homeRepositoryOver } from '@/test/homeRepository';
 import {
   LoadWalkthroughSlides,

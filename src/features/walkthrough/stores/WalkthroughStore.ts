@@ -1,6 +1,7 @@
 import { StateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
-import type { HomeRepository, WalkthroughSlide } from '@/features/catalog';
+import type { WalkthroughSlide } from '@/domain/walkthrough';
+import type { WalkthroughSlides } from '@/ports';
 
 export class WalkthroughLoading {
   static readonly typeName = 'WalkthroughLoading';
@@ -27,7 +28,7 @@ export class LoadWalkthroughSlides {
 export class WalkthroughStore extends StateStore<WalkthroughState, LoadWalkthroughSlides> {
   static readonly typeName = 'WalkthroughStore';
 
-  constructor(private readonly repository: Pick<HomeRepository, 'fetchWalkthroughSlides'>) {
+  constructor(private readonly repository: WalkthroughSlides) {
     super(new WalkthroughLoading());
     this.on(LoadWalkthroughSlides, () => this.loadWalkthroughSlides());
   }
