@@ -7,8 +7,10 @@ import {
   PriceTableRepository,
 } from './repositories/priceTableRepository';
 import { DefaultSessionsRepository, SessionsRepository } from './repositories/sessionsRepository';
-import { DefaultTheatersRepository, TheatersRepository } from './repositories/theatersRepository';
+import { CitySheet, TheatersRepository } from '@/ports';
+import { DefaultTheatersRepository } from './repositories/theatersRepository';
 import { catalogMessages } from './texts';
+import { openCitySelector } from './views/city/openCitySelector';
 
 /**
  * The wiring of the catalogue's browsing pages (movies, theaters, sessions, prices), which the
@@ -17,6 +19,10 @@ import { catalogMessages } from './texts';
 export const registerCatalogBrowsing: FeatureRegistration = {
   apis: [MoviesApi, ShowtimesApi, TicketsApi],
   messages: catalogMessages,
+  services: ({ locator }) => {
+    // The city sheet for the other features' pages; its code loads on its first opening.
+    locator.registerInstance<CitySheet>(CitySheet, { open: openCitySelector });
+  },
   repositories: ({ locator }) => {
     locator.registerSingletonWithDependencies(
       SessionsRepository,

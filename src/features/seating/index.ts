@@ -1,13 +1,5 @@
-// Seating and ticket selection: the partner promotions, the seat kinds and notices, and the
-// tickets of the cart.
-export { LoyaltyCategory, loyaltyCategoryFromCode } from './models/loyaltyCategory';
-export { SeatElementType, seatElementTypeFromCode } from './models/seatElementType';
-export {
-  type Disclaimer,
-  disclaimerOf,
-  SeatDisclaimerType,
-  seatDisclaimerTypeFromCode,
-} from './models/disclaimer';
+// Seating and ticket selection: the seat map, the partner promotions, and the tickets of the
+// cart.
 export {
   type AvcbInfo,
   gridSize,
@@ -129,12 +121,10 @@ export {
   cellPosition,
   DBOX_SEATS_ALERT_KEY,
   DboxSeatsAlert,
-  flatRoomParts,
   isSpecialSeatType,
   pluralizeDboxDescription,
   preloadSeatIcons,
   SEAT_MAP_KEY,
-  SeatChip,
   seatIconClass,
   seatIconRole,
   SeatIconStyles,
@@ -144,22 +134,8 @@ export {
   SeatMapView,
   type SeatMapViewProps,
   SeatSelection,
-  SelectedSeatsView,
-  SessionDisclaimerCard,
-  SessionMovieHeader,
   SPECIAL_SEAT_ALERT_KEY,
   SpecialSeatAlert,
   specialSeatTexts,
   useSeatIconClass,
 } from './views';
-export {
-  LoadPointsWallet,
-  PointsWalletFailed,
-  PointsWalletLoaded,
-  PointsWalletLoading,
-  type PointsWalletState,
-  PointsWalletStore,
-  type WalletMode,
-  type WalletSimulation,
-} from './stores/PointsWalletStore';
-export type { WalletBalance } from './repositories/walletPoints';

@@ -1,5 +1,5 @@
 // The seating's models that route arguments carry, named for the route handles.
-import type { Disclaimer } from './models/disclaimer';
+import type { Disclaimer } from '@/domain/seat';
 import type { SeatElement } from './models/seatMap';
 
 declare module '@/routes/entities' {

@@ -11,10 +11,10 @@ import { StateStore } from '@/core/state';
 import { TheatersApi } from '@/data/services';
 import { AuthSessionState, AuthSessionStatus } from '@/domain/account';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
-import { AuthSession, LocationService } from '@/ports';
+import { AuthSession, LocationService, TheatersRepository } from '@/ports';
 import { DararavezuOption, theaterShowtimesRoute } from '@/routes';
 import { GeolocationService } from '../repositories/geolocation';
-import { DefaultTheatersRepository, TheatersRepository } from '../repositories/theatersRepository';
+import { DefaultTheatersRepository } from '../repositories/theatersRepository';
 import { renderCatalogView } from '../testing/viewTestRoot';
 import { TheatersPage } from './TheatersPage';
 

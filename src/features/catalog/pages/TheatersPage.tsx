@@ -13,14 +13,12 @@ import {
   useViewContext,
 } from '@/design';
 import { AuthSessionStatus } from '@/domain/account';
-import { AuthStateBuilder } from '@/ports';
+import { AuthStateBuilder, LocationService, TheatersRepository } from '@/ports';
 import { useMessages } from '@/l10n';
-import { LocationService } from '@/ports';
 import { type DararavezuOption, theaterShowtimesRoute } from '@/routes';
 import { TWO_SITE_THEATER_CODE } from '../models/theaterProgramme';
-import type { TheaterListItem } from '../models/theaters';
+import { type TheaterListItem, TheaterListView } from '@/domain/theater';
 import { GeolocationService, watchCurrentPosition } from '../repositories/geolocation';
-import { TheatersRepository } from '../repositories/theatersRepository';
 import type { TheatersLoaded } from '../stores/TheatersStore';
 import {
   LoadTheaters,
@@ -31,7 +29,6 @@ import {
   TheatersStore,
   ToggleTheaterListFavorite,
 } from '../stores/TheatersStore';
-import { TheaterListView } from '../views/theaters/TheaterListView';
 import { showTwoSiteTheaterSheet } from '../views/theaters/TwoSiteTheaterSheet';
 import './TheatersPage.css';
 

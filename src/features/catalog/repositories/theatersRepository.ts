@@ -1,19 +1,7 @@
-import { Token } from '@/core/locator';
 import { mapApiErrors, unwrapApiResponse } from '@/data/api';
 import type { TheatersApi } from '@/data/services';
-import { type PreferencesHolder, selectedCityOf } from '@/ports';
-import { type TheaterListItem, theaterListItemOf } from '../models/theaters';
-
-/** The theaters of the chosen city. */
-export interface TheatersRepository {
-  /**
-   * Near the position when both coordinates are given, else by city; favourites marked. In the
-   * answer's order, never cached. Fails with an `ApiFailure`.
-   */
-  fetchTheaters(latitude?: number, longitude?: number): Promise<TheaterListItem[]>;
-}
-
-export const TheatersRepository = new Token<TheatersRepository>('TheatersRepository');
+import { type TheaterListItem, theaterListItemOf } from '@/domain/theater';
+import { type PreferencesHolder, selectedCityOf, type TheatersRepository } from '@/ports';
 
 export interface TheatersRepositoryDependencies {
   readonly theatersApi: TheatersApi;

@@ -1,10 +1,9 @@
 import { type Observable, firstValueFrom } from 'rxjs';
 import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import type { ApiFailure } from '@/data/api';
-import type { LocationService } from '@/ports';
-import { type TheaterListItem, withFavorite } from '../models/theaters';
+import type { LocationService, TheatersRepository } from '@/ports';
+import { type TheaterListItem, withFavorite } from '@/domain/theater';
 import type { Position } from '../repositories/geolocation';
-import type { TheatersRepository } from '../repositories/theatersRepository';
 import { apiFailureOf } from './storeFailures';
 
 export class LoadTheaters {

@@ -71,21 +71,5 @@ export {
 } from './sessions/SessionTimeSelector';
 export { TheaterMovieCard, type TheaterMovieCardProps } from './sessions/TheaterMovieCard';
 export { legendGroups, TheaterSessionsLegend } from './sessions/TheaterSessionsLegend';
-export {
-  distanceBetween,
-  distanceText,
-  EARTH_RADIUS_M,
-  type GeoPosition,
-  theaterDistanceText,
-} from './theaters/distance';
-export { FavoriteIcon, type FavoriteIconProps } from './theaters/FavoriteIcon';
-export { TheaterDetailsView, type TheaterDetailsViewProps } from './theaters/TheaterDetailsView';
-export { TheaterInfoCard, type TheaterInfoCardProps } from './theaters/TheaterInfoCard';
 export { TheaterInfoHeader, type TheaterInfoHeaderProps } from './theaters/TheaterInfoHeader';
-export { TheaterInfoRow, type TheaterInfoRowProps } from './theaters/TheaterInfoRow';
-export {
-  theaterCardKey,
-  TheaterListView,
-  type TheaterListViewProps,
-} from './theaters/TheaterListView';
 export { openTheaterRoute, theaterRouteUrl, useOpenTheaterRoute } from './theaters/theaterRoute';

@@ -1,6 +1,6 @@
 import { defineEnum, type MemberOf } from '@/core/enum';
 import type { PointsBalanceRM } from '@/data/services';
-import { LoyaltyCategory, loyaltyCategoryFromCode } from '@/features/seating';
+import { LoyaltyCategory, loyaltyCategoryFromCode } from '@/domain/loyalty';
 
 export { LoyaltyCategory, loyaltyCategoryFromCode };
 

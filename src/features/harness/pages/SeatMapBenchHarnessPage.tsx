@@ -12,7 +12,6 @@ import {
   cellPosition,
   type SeatElement,
   SeatElementStatus,
-  SeatElementType,
   SeatIconStyles,
   seatIconClass,
   seatIconRole,
@@ -23,6 +22,7 @@ import {
   SeatSelection,
   useSeatIconClass,
 } from '@/features/seating';
+import { SeatElementType } from '@/domain/seat';
 import { LocalizationScope } from '@/l10n';
 import './SeatMapBenchHarnessPage.css';
 

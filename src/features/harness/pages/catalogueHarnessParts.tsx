@@ -15,17 +15,19 @@ import {
   SessionTheaterHeader,
   showHybridRoomChoice,
   showSessionPriceInfo,
-  TheaterDetailsView,
   TheaterInfoHeader,
-  type TheaterListItem,
-  TheaterListView,
   TheaterMovieCard,
   type TheaterSessionMovie,
   type TheaterSessions,
-  TheatersRepository,
-  type GeoPosition,
   useOpenTheaterRoute,
 } from '@/features/catalog';
+import {
+  type GeoPosition,
+  TheaterDetailsView,
+  type TheaterListItem,
+  TheaterListView,
+} from '@/domain/theater';
+import { TheatersRepository } from '@/ports';
 import {
   type AudioType,
   compareSessionFilterOptions,

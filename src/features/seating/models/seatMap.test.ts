@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '@/data/api';
 import { seatMapRMFromJson } from '@/data/services';
-import { SeatDisclaimerType } from './disclaimer';
-import { SeatElementType } from './seatElementType';
+import { SeatDisclaimerType, SeatElementType } from '@/domain/seat';
 import {
   SeatElementStatus,
   SeatLegendType,

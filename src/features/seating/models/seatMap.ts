@@ -1,7 +1,11 @@
 import { defineEnum, type MemberOf } from '@/core/enum';
 import type { SeatMapRM } from '@/data/services';
-import { type Disclaimer, disclaimerOf } from './disclaimer';
-import { SeatElementType, seatElementTypeFromCode } from './seatElementType';
+import {
+  type Disclaimer,
+  disclaimerOf,
+  SeatElementType,
+  seatElementTypeFromCode,
+} from '@/domain/seat';
 
 /** Whether a seat can be taken; any unknown code is blocked, so it can never be chosen. */
 export const SeatElementStatus = defineEnum('SeatElementStatus', {

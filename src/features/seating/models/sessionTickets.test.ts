@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readSessionTicketsRM, sessionTicketsRMToJson } from '@/data/services';
 import { AudioType, SessionFeature, PartnerType } from '@/routes';
-import { LoyaltyCategory, loyaltyCategoryFromCode } from './loyaltyCategory';
-import { SeatElementType } from './seatElementType';
+import { LoyaltyCategory, loyaltyCategoryFromCode } from '@/domain/loyalty';
+import { SeatElementType } from '@/domain/seat';
 import { sessionDateTimeText, sessionTicketsOf } from './sessionTickets';
 import { buildSeatKey, parseSeatKey } from './ticketSelection';
 

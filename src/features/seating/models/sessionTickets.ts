@@ -10,10 +10,10 @@ import {
   type PartnerType,
   partnerTypeFromCode,
 } from '@/routes';
-import { type LoyaltyCategory, loyaltyCategoryFromCode } from './loyaltyCategory';
+import { type LoyaltyCategory, loyaltyCategoryFromCode } from '@/domain/loyalty';
 import type { PartnerValidationResult } from './partnerValidation';
 import type { MovieHeader } from './seatMap';
-import { type SeatElementType, seatElementTypeFromCode } from './seatElementType';
+import { type SeatElementType, seatElementTypeFromCode } from '@/domain/seat';
 
 /** The customer's answer to the Elo data-sharing consent; only its wire code travels. */
 export const EloOptInType = defineEnum('EloOptInType', {

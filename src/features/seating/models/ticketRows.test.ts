@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { loadAppMessages, ptBR } from '@/l10n';
 import { PartnerType } from '@/routes';
 import { PartnerValidationResult } from './partnerValidation';
-import { SeatElementType } from './seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import {
   ClubTicketInfo,
   type SeatGroup,
   type SessionTickets,
   TicketTypeItem,
 } from './sessionTickets';
-import { LoyaltyCategory } from './loyaltyCategory';
+import { LoyaltyCategory } from '@/domain/loyalty';
 import {
   NO_CHECK,
   type TicketCheckState,

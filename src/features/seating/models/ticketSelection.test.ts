@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioType, PartnerType } from '@/routes';
 import { PartnerValidationResult, isValidCpfNumber } from './partnerValidation';
-import { SeatElementType } from './seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { type SessionTickets, TicketTypeItem } from './sessionTickets';
 import {
   type TicketSelection,

@@ -5,7 +5,7 @@ import {
   isSamePartnerFamily,
   needsPartnerValidation,
 } from '@/routes';
-import { SeatElementType } from './seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import type { TicketTypeItem } from './sessionTickets';
 
 /**

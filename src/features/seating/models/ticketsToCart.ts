@@ -1,5 +1,5 @@
 import type { SessionTickets, SelectedSeat, TicketTypeItem } from './sessionTickets';
-import type { SeatElementType } from './seatElementType';
+import type { SeatElementType } from '@/domain/seat';
 import { type TicketSelection, isPerSeatPartner, parseSeatKey } from './ticketSelection';
 
 /** The session as the cart request names it; built by the page from its route and the load. */

@@ -36,7 +36,7 @@ import {
 import { failureMessage } from '@/design/failures';
 import { DateFormat } from '@/design/formats';
 import { AnalyticsDispatcher } from '@/analytics';
-import { TheaterDetailsView } from '@/features/catalog';
+import { TheaterDetailsView } from '@/domain/theater';
 import { CartAccess, LocationService } from '@/ports';
 import { homeRoute, type SessionType, ticketSelectionRoute } from '@/routes';
 import { useMessages } from '@/l10n';
@@ -68,7 +68,7 @@ import { SeatLegendList } from '../views/seatMap/SeatLegendList';
 import { SEAT_MAP_KEY, SeatMapView } from '../views/seatMap/SeatMapView';
 import { preloadSeatIcons } from '../views/seatMap/SeatIconStyles';
 import { SeatSelection } from '../views/seatMap/seatSelection';
-import { SeatChip, SessionDisclaimerCard, SessionMovieHeader } from '../views/session/SessionViews';
+import { SeatChip, SessionDisclaimerCard, SessionMovieHeader } from '@/domain/seat';
 import './SeatingPage.css';
 
 export interface SeatingPageProps {

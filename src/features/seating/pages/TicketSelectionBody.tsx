@@ -4,8 +4,8 @@ import { LmvButton, LmvButtonType, LmvSectionTitle, textClass } from '@/design';
 import { DateFormat, formatMoney } from '@/design/formats';
 import { type SessionType } from '@/routes';
 import { useMessages } from '@/l10n';
-import type { Disclaimer } from '../models/disclaimer';
-import { LoyaltyCategory } from '../models/loyaltyCategory';
+import { type Disclaimer, SessionDisclaimerCard, SessionMovieHeader } from '@/domain/seat';
+import { LoyaltyCategory } from '@/domain/loyalty';
 import type { SeatElement } from '../models/seatMap';
 import type { SeatGroup, SessionTickets, TicketTypeItem } from '../models/sessionTickets';
 import {
@@ -37,7 +37,6 @@ import {
   TicketSelectionSummary,
   ValidatePartnerCode,
 } from '../stores/TicketSelectionStore';
-import { SessionDisclaimerCard, SessionMovieHeader } from '../views/session/SessionViews';
 import { PointsWalletCard } from '../views/tickets/PointsWalletCard';
 import { SeatGroupSummary } from '../views/tickets/SeatGroupSummary';
 import { SpecialTicketField } from '../views/tickets/SpecialTicketField';

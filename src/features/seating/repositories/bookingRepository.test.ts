@@ -19,9 +19,9 @@ import { http } from 'msw';
 import { ok } from '@demo/envelope';
 import { VALIDATION_TEXTS } from '@demo/fixtures/tickets';
 import { ticketsRequest } from '@/test/purchaseRequests';
-import { LoyaltyCategory } from '../models/loyaltyCategory';
+import { LoyaltyCategory } from '@/domain/loyalty';
 import { ClubTicketInfo, TicketTypeItem, selectedSeatOf } from '../models/sessionTickets';
-import { SeatElementType } from '../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { type SeatElement, SeatElementStatus, isSeat } from '../models/seatMap';
 import { type PartnerCodeCheck, SeatUnavailableFailure } from './bookingRepository';
 

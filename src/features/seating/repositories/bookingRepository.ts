@@ -14,8 +14,8 @@ import {
   type TicketsApi,
   type TicketsValidatorsApi,
 } from '@/data/services';
-import type { UserDataEntity } from '@/data/storage';
-import { type SelectedTheater, TheaterType, theaterListItemOf } from '@/features/catalog';
+import { type SelectedTheater, TheaterType, type UserDataEntity } from '@/data/storage';
+import { theaterListItemOf } from '@/domain/theater';
 import {
   NoSelectedTheaterFailure,
   type PreferencesHolder,
@@ -25,7 +25,7 @@ import {
 import { type SessionType, isPremiumRoomType, PartnerType } from '@/routes';
 import { PartnerValidationResult } from '../models/partnerValidation';
 import { type SeatElement, type SeatMap, SeatPreBookingStep, seatMapOf } from '../models/seatMap';
-import type { SeatElementType } from '../models/seatElementType';
+import type { SeatElementType } from '@/domain/seat';
 import {
   type EloOptInType,
   type SelectedSeat,

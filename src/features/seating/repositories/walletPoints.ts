@@ -1,14 +1,7 @@
 import { Token } from '@/core/locator';
 import { mapApiErrors, unwrapApiResponse } from '@/data/api';
 import type { LoyaltyApi } from '@/data/services';
-import { type LoyaltyCategory, loyaltyCategoryFromCode } from '../models/loyaltyCategory';
-
-/** The customer's points (whole numbers as texts): all of them, those spendable now, and the tier. */
-export interface WalletBalance {
-  readonly total: string;
-  readonly available: string;
-  readonly category: LoyaltyCategory;
-}
+import { loyaltyCategoryFromCode, type WalletBalance } from '@/domain/loyalty';
 
 /** The signed-in customer's points wallet, always read from the network. */
 export interface WalletPointsReader {

@@ -19,7 +19,7 @@ import {
   isSelectable,
   selectableCodes,
 } from '../models/seatMap';
-import { SeatElementType } from '../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import {
   ConfirmDboxSeats,
   ContinueWithSeats,

@@ -4,7 +4,7 @@ import { unawaited } from '@/core/zone';
 import { ApiFailure, ApiResponseFailure, UnauthenticatedFailure } from '@/data/api';
 import { type CartAccess, type LocationService } from '@/ports';
 import { type SessionType, isPremiumRoomType, type SeatingArgs } from '@/routes';
-import { type Disclaimer, SeatDisclaimerType } from '../models/disclaimer';
+import { type Disclaimer, SeatDisclaimerType } from '@/domain/seat';
 import {
   type SeatElement,
   type SeatMap,

@@ -17,7 +17,7 @@ import { type RecordedRequest, recordDemoRequests } from '@/test/demoApi';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { bookingRepositoryOf, demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
 import { type SeatElement, isSelectable, selectableCodes } from '../models/seatMap';
-import { SeatElementType } from '../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { EloOptInType, type SessionTickets, TicketTypeItem } from '../models/sessionTickets';
 import { buildSeatKey } from '../models/ticketSelection';
 import type { BookingRepository } from '../repositories/bookingRepository';

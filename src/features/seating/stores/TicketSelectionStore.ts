@@ -17,7 +17,7 @@ import type { MarketingCloudSdk } from '@/platform';
 import type { PartnerValidationResult } from '../models/partnerValidation';
 import { isValidCpfNumber } from '../models/partnerValidation';
 import type { SeatElement } from '../models/seatMap';
-import type { SeatElementType } from '../models/seatElementType';
+import type { SeatElementType } from '@/domain/seat';
 import {
   type EloOptInType,
   type SessionTickets,

@@ -2,7 +2,7 @@ import type { ApiFailure } from '@/data/api';
 import { type CartSummaryView } from '@/ports';
 import type { PartnerValidationResult } from '../models/partnerValidation';
 import type { SeatElement } from '../models/seatMap';
-import type { SeatElementType } from '../models/seatElementType';
+import type { SeatElementType } from '@/domain/seat';
 import {
   type EloOptInType,
   type SessionSnackInfo,

@@ -1,6 +1,6 @@
 import { PartnerType, isCardDigitPartner, isClubPromotion } from '@/routes';
 import type { PartnerValidationResult } from '../models/partnerValidation';
-import type { SeatElementType } from '../models/seatElementType';
+import type { SeatElementType } from '@/domain/seat';
 import type { TicketTypeItem } from '../models/sessionTickets';
 import { buildSeatKey, parseSeatKey } from '../models/ticketSelection';
 import { cardCoversPartner, isHiddenByFanSignUp } from '../models/ticketRows';

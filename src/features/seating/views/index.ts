@@ -1,5 +1,4 @@
-// The seating's shared views: the seat map with its legend, the seat alerts, and the session
-// views the ticket selection and the cart show too.
+// The seating's shared views: the seat map with its legend and the seat alerts.
 export {
   DBOX_SEATS_ALERT_KEY,
   DboxSeatsAlert,
@@ -15,10 +14,3 @@ export { preloadSeatIcons, SeatIconStyles, useSeatIconClass } from './seatMap/Se
 export { SeatSelection } from './seatMap/seatSelection';
 export { seatIconClass, seatIconRole } from './seatMap/seatIcons';
 export { cellPosition, seatMapLayout, type SeatMapSizes } from './seatMap/seatMapGeometry';
-export {
-  flatRoomParts,
-  SeatChip,
-  SelectedSeatsView,
-  SessionDisclaimerCard,
-  SessionMovieHeader,
-} from './session/SessionViews';

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useService } from '@/core/locator';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import { UserPreferencesService } from '@/data/storage';
-import type { LmvPaint } from '@/design/colors';
 import {
   LmvButtonType,
   LmvIconButtonType,
@@ -26,7 +25,7 @@ import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvTextField } from '@/design/views/LmvTextField';
 import { useTextController } from '@/design/views/textEditing';
 import { useMessages } from '@/l10n';
-import { CartAccess, LocationService } from '@/ports';
+import { CartAccess, type CitySelectorOptions, LocationService } from '@/ports';
 import { type City } from '../../models/location';
 import {
   CityChanged,
@@ -52,11 +51,7 @@ function hideKeyboard(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-export interface CitySelectorOptions {
-  /** Runs once the sheet has closed, whichever way. */
-  readonly onClose?: () => void;
-  readonly backgroundColor?: LmvPaint;
-}
+export type { CitySelectorOptions };
 
 /**
  * Opens the city sheet under the view key `viewKey`; confirming a city changes it (asking first

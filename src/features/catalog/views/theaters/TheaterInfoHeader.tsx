@@ -1,7 +1,6 @@
 import { textClass } from '@/design/textStyles';
 import { useMessages } from '@/l10n';
-import { FavoriteIcon } from './FavoriteIcon';
-import { TheaterInfoRow } from './TheaterInfoRow';
+import { FavoriteIcon, TheaterInfoRow } from '@/domain/theater';
 import './TheaterInfoHeader.css';
 
 export interface TheaterInfoHeaderProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { showLmvBottomSheet, useViewContext, type ViewContext } from '@/design';
 import { renderDesign } from '@/design/testRoot';
-import { SeatElementType } from '../../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { SeatElementStatus, type SeatElement } from '../../models/seatMap';
 import {
   DboxSeatsAlert,

@@ -8,7 +8,7 @@ import {
   useLmvSheet,
 } from '@/design';
 import { type AppMessages, useMessages } from '@/l10n';
-import { SeatElementType } from '../../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import type { SeatElement } from '../../models/seatMap';
 import './SeatAlerts.css';
 

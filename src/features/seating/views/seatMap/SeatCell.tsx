@@ -1,4 +1,4 @@
-import type { SeatElementType } from '../../models/seatElementType';
+import type { SeatElementType } from '@/domain/seat';
 import type { SeatElement, SeatElementStatus } from '../../models/seatMap';
 import { seatIconClass, seatIconRole } from './seatIcons';
 import { seatAccessibleName } from './seatLabels';

@@ -1,5 +1,5 @@
 import { textClass } from '@/design';
-import { SeatElementType, seatElementTypeFromCode } from '../../models/seatElementType';
+import { SeatElementType, seatElementTypeFromCode } from '@/domain/seat';
 import {
   SeatElementStatus,
   type SeatLegend,

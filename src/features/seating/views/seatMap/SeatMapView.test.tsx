@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderDesign } from '@/design/testRoot';
-import { SeatElementType } from '../../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { type SeatElement, SeatElementStatus, type SeatMap } from '../../models/seatMap';
 import { SeatMapView } from './SeatMapView';
 import { SeatSelection } from './seatSelection';

@@ -1,5 +1,5 @@
 import { assetUrl, type LmvIconRole, type LmvIcons } from '@/design';
-import { SeatElementType } from '../../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { SeatElementStatus } from '../../models/seatMap';
 
 export type SeatIconRole = Extract<

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SeatElementType } from '../../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { type SeatElement, SeatElementStatus } from '../../models/seatMap';
 import { SeatKeyboardMap } from './seatKeyboard';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SeatElementType } from '../../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { SeatElementStatus } from '../../models/seatMap';
 import { seatAccessibleName } from './seatLabels';
 

@@ -1,4 +1,4 @@
-import { SeatElementType } from '../../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { SeatElementStatus, type SeatElement } from '../../models/seatMap';
 
 const T = SeatElementType;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SeatElementType } from '../../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { SeatElementStatus, type SeatElement } from '../../models/seatMap';
 import { seatMapLayout, type SeatMapSizes } from './seatMapGeometry';
 import {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { SeatElementType } from '../../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { type SeatElement, SeatElementStatus } from '../../models/seatMap';
 import { seatsMarkup } from './seatMarkup';
 

@@ -2,13 +2,13 @@ import { usePageStore, useStoreState } from '@/core/state';
 import { iconsOf, textClass, VectorIcon } from '@/design';
 import { formatPoints } from '@/design/formats';
 import { type AppMessages, useMessages } from '@/l10n';
-import { LoyaltyCategory } from '../../models/loyaltyCategory';
-import type { WalletPointsReader } from '../../repositories/walletPoints';
 import {
+  LoyaltyCategory,
   PointsWalletLoaded,
   PointsWalletStore,
   type WalletMode,
-} from '../../stores/PointsWalletStore';
+} from '@/domain/loyalty';
+import type { WalletPointsReader } from '../../repositories/walletPoints';
 import './TicketViews.css';
 
 export function walletPointsText(messages: AppMessages, points: number): string {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { renderDesign } from '@/design/testRoot';
-import { SeatElementType } from '../../models/seatElementType';
+import { SeatElementType } from '@/domain/seat';
 import { SeatGroupSummary } from './SeatGroupSummary';
 
 it.each([

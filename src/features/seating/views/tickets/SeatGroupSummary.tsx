@@ -1,7 +1,6 @@
 import { textClass } from '@/design';
 import { type AppMessages, useMessages } from '@/l10n';
-import type { SeatElementType } from '../../models/seatElementType';
-import { SeatChip } from '../session/SessionViews';
+import { SeatChip, type SeatElementType } from '@/domain/seat';
 import './TicketViews.css';
 
 type LabelKey = {

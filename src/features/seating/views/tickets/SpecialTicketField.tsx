@@ -20,7 +20,7 @@ import { reportUncaught } from '@/core/zone';
 import type { CartSummaryView } from '@/ports';
 import { type AppMessages, useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
-import { LoyaltyCategory } from '../../models/loyaltyCategory';
+import { LoyaltyCategory } from '@/domain/loyalty';
 import { PartnerType, isCardDigitPartner, isClubPromotion } from '@/routes';
 import type { PartnerValidationResult } from '../../models/partnerValidation';
 import type { ClubTicketInfo } from '../../models/sessionTickets';

@@ -1,18 +1,17 @@
 import { useEffect } from 'react';
-import { useService } from '@/core/locator';
 import { usePageStore, useStoreState } from '@/core/state';
 import { VectorIcon, iconsOf, textClass } from '@/design';
 import { formatPoints } from '@/design/formats';
+import { useMessages } from '@/l10n';
+import { clubTierIcon } from '../clubTierIcon';
 import {
   PointsWalletLoaded,
   type PointsWalletState,
   PointsWalletStore,
+  type WalletBalance,
   type WalletMode,
-} from '@/features/seating';
-import { useMessages } from '@/l10n';
-import { CheckoutAccess, type CheckoutPointsBalance } from '../../models/checkoutAccess';
-import { CartRepository } from '../../repositories/cartRepository';
-import { clubTierIcon } from './clubTierIcon';
+  type WalletSimulation,
+} from '../PointsWalletStore';
 import './PointsWalletView.css';
 
 /** Where the view hands its reload while it is shown (a `WalletReloadController`). */
@@ -21,14 +20,23 @@ export interface WalletReloadHolder {
   unregister(reload: () => void): void;
 }
 
+/** Where the view reads the points: the page that shows it knows who serves them. */
+export interface PointsWalletSource {
+  /** The signed-in customer's points balance. */
+  readonly readBalance: () => Promise<WalletBalance>;
+  /** How far the points would go in the cart, applying nothing; the full wallet asks it. */
+  readonly simulate?: (points: string) => Promise<WalletSimulation>;
+}
+
 export interface PointsWalletViewProps {
   readonly viewKey: string;
+  readonly source: PointsWalletSource;
   /** A `WalletType`. */
   readonly mode: WalletMode;
   /** Whether points may pay the cart: the full wallet then shows how far they go. */
   readonly pointsUse: boolean;
   /** A balance already read; without one the view reads it itself. */
-  readonly balance?: CheckoutPointsBalance | null;
+  readonly balance?: WalletBalance | null;
   /** Receives the view's reload while the view is shown. */
   readonly reloadController?: WalletReloadHolder;
   readonly className?: string;
@@ -39,15 +47,14 @@ export interface PointsWalletViewProps {
  * the small one the tier and the total. Nothing shows while it loads or after a failure.
  */
 export function PointsWalletView(props: PointsWalletViewProps) {
-  const access = useService(CheckoutAccess);
-  const carts = useService(CartRepository);
+  const { source } = props;
   const messages = useMessages();
   const icons = iconsOf();
   const store = usePageStore(
     () =>
       new PointsWalletStore({
-        readBalance: () => access.getPoints(),
-        simulate: (points) => carts.applyPoints(points, false),
+        readBalance: source.readBalance,
+        simulate: source.simulate,
         type: props.mode,
         pointsUse: props.pointsUse,
         balance: props.balance ?? null,

@@ -1,6 +1,6 @@
 import { iconsOf, LmvImage, LmvSectionTitle, textClass, VectorIcon } from '@/design';
-import { type Disclaimer, SeatDisclaimerType } from '../../models/disclaimer';
-import { SeatElementType } from '../../models/seatElementType';
+import { type Disclaimer, SeatDisclaimerType } from '../disclaimer';
+import { SeatElementType } from '../seatElementType';
 import './SessionViews.css';
 
 /** The parts of a flat-room notice: before the first colon, and after the last one. */

@@ -3,29 +3,29 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSessions } from '@demo/state';
 import { demoPurchases } from '@demo/state/purchases';
 import { ApiFailure, mapApiErrors, unwrapApiResponse } from '@/data/api';
+import { loyaltyCategoryFromCode } from './loyaltyCategory';
 import {
   LoadPointsWallet,
-  loyaltyCategoryFromCode,
   PointsWalletFailed,
   PointsWalletLoaded,
   PointsWalletLoading,
   PointsWalletStore,
-} from '@/features/seating';
+  type WalletBalance,
+} from './PointsWalletStore';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
-import type { CheckoutPointsBalance } from '../models/checkoutAccess';
-import { WalletType } from '../views/wallet/pointsWallet';
+import { WalletType } from './views/pointsWallet';
 
 beforeEach(resetPurchaseDemo);
 
-const GIVEN: CheckoutPointsBalance = {
+const GIVEN: WalletBalance = {
   total: '4820',
   available: '3650',
   category: loyaltyCategoryFromCode('PLUS'),
 };
 
 async function setUp(
-  options: { type?: WalletType; pointsUse?: boolean; balance?: CheckoutPointsBalance } = {},
+  options: { type?: WalletType; pointsUse?: boolean; balance?: WalletBalance } = {},
 ) {
   const h = await purchaseHarness();
   await addTickets(h.cartsApi);

@@ -1,6 +1,13 @@
 import { StateStore } from '@/core/state';
 import { ApiFailure, isProgrammingError } from '@/data/api';
-import type { WalletBalance } from '../repositories/walletPoints';
+import type { LoyaltyCategory } from './loyaltyCategory';
+
+/** The customer's points (whole numbers as texts): all of them, those spendable now, and the tier. */
+export interface WalletBalance {
+  readonly total: string;
+  readonly available: string;
+  readonly category: LoyaltyCategory;
+}
 
 /** A member of `WalletType`, as the store reads it: the full wallet or the small one. */
 export interface WalletMode {

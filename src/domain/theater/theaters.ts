@@ -1,5 +1,5 @@
 import type { TheaterRM } from '@/data/services';
-import type { TheaterType } from './location';
+import type { TheaterType } from '@/data/storage';
 
 /** A theater as the lists and the seat-map load use it; `code` is its identifier. */
 export interface TheaterListItem {

@@ -1,5 +1,5 @@
-import type { TheaterListItem } from '../../models/theaters';
-import type { GeoPosition } from './distance';
+import type { TheaterListItem } from '../theaters';
+import type { GeoPosition } from '../distance';
 import { TheaterInfoCard } from './TheaterInfoCard';
 import './TheaterListView.css';
 

@@ -1,5 +1,5 @@
 import type { LmvIcons } from '@/design';
-import { LoyaltyCategory } from '@/features/seating';
+import { LoyaltyCategory } from './loyaltyCategory';
 
 /** The club tier's badge of the look in force; none outside the club. */
 export function clubTierIcon(

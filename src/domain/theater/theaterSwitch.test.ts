@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTheme } from '@/design';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
-import { TheaterType } from '../models/location';
+import { TheaterType } from '@/data/storage';
 import { saveTheaterAndTheme } from './theaterSwitch';
 
 beforeEach(resetPurchaseDemo);

@@ -2,27 +2,23 @@ import '@/test/demoServer';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPurchases } from '@demo/state/purchases';
-import { ServiceLocator, ServiceScope } from '@/core/locator';
 import { mapApiErrors, unwrapApiResponse } from '@/data/api';
 import { DesignTestRoot } from '@/design/testRoot';
-import { LoyaltyCategory, loyaltyCategoryFromCode } from '@/features/seating';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
-import { CheckoutAccess } from '../../models/checkoutAccess';
-import { CartRepository } from '../../repositories/cartRepository';
-import { PointsWalletView } from './PointsWalletView';
+import { LoyaltyCategory, loyaltyCategoryFromCode } from '../loyaltyCategory';
+import { PointsWalletView, type PointsWalletSource } from './PointsWalletView';
 import { WalletReloadController, WalletType } from './pointsWallet';
 
 beforeEach(resetPurchaseDemo);
 
 const KEY = 'wallet_checkout_lmv_wallet';
 
-async function shown(view: React.ReactElement) {
+async function shown(view: (source: PointsWalletSource) => React.ReactElement) {
   const h = await purchaseHarness();
   await addTickets(h.cartsApi);
-  const locator = new ServiceLocator();
-  locator.registerInstance(CheckoutAccess, {
-    getPoints: async () => {
+  const source: PointsWalletSource = {
+    readBalance: async () => {
       const rm = await mapApiErrors(unwrapApiResponse(h.loyaltyApi.fetchPoints()));
       return {
         total: String(Math.floor(rm.total)),
@@ -30,14 +26,10 @@ async function shown(view: React.ReactElement) {
         category: loyaltyCategoryFromCode(rm.clubCategory),
       };
     },
-  } as unknown as CheckoutAccess);
-  locator.registerInstance(CartRepository, h.carts);
+    simulate: (points) => h.carts.applyPoints(points, false),
+  };
   demoPurchases.requests.length = 0;
-  render(
-    <ServiceScope locator={locator}>
-      <DesignTestRoot>{view}</DesignTestRoot>
-    </ServiceScope>,
-  );
+  render(<DesignTestRoot>{view(source)}</DesignTestRoot>);
 }
 
 const pointsReads = () => demoPurchases.requestsTo('/loyalty/points').length;
@@ -45,14 +37,15 @@ const pointsReads = () => demoPurchases.requestsTo('/loyalty/points').length;
 describe('PointsWalletView', () => {
   it('reads its own balance, names the eligible points and reloads through its controller', async () => {
     const controller = new WalletReloadController();
-    await shown(
+    await shown((source) => (
       <PointsWalletView
         viewKey={KEY}
+        source={source}
         mode={WalletType.available}
         pointsUse
         reloadController={controller}
-      />,
-    );
+      />
+    ));
     const wallet = await screen.findByTestId(KEY);
     expect(wallet).toHaveTextContent('Minha carteira: 4.820 pontos');
     expect(wallet).toHaveTextContent('3.650 PONTOS ELEGÍVEIS');
@@ -64,14 +57,15 @@ describe('PointsWalletView', () => {
   });
 
   it('the small wallet of a non-member shows an empty tier box and reads nothing', async () => {
-    await shown(
+    await shown((source) => (
       <PointsWalletView
         viewKey={KEY}
+        source={source}
         mode={WalletType.small}
         pointsUse={false}
         balance={{ total: '0', available: '0', category: LoyaltyCategory.none }}
-      />,
-    );
+      />
+    ));
     const wallet = await screen.findByTestId(KEY);
     expect(wallet).toHaveTextContent('Minha carteira: 0 pontos');
     expect(wallet.querySelector('img')).toBeNull();

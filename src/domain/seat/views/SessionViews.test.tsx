@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderDesign } from '@/design/testRoot';
-import { disclaimerOf } from '../../models/disclaimer';
+import { disclaimerOf } from '../disclaimer';
 import { SessionDisclaimerCard } from './SessionViews';
 
 describe('SessionDisclaimerCard', () => {

@@ -1,4 +1,4 @@
-import { type SelectedTheater, TheaterType } from '../models/location';
+import { type SelectedTheater, TheaterType } from '@/data/storage';
 
 export interface TheaterSwitchDependencies {
   readonly preferences: { saveSelectedTheater(theater: SelectedTheater): Promise<void> };
