@@ -27,7 +27,6 @@ export {
   type TheaterSessions,
   theaterSessionsOf,
 } from './models/showtimes';
-export { type TheaterListItem, theaterListItemOf, withFavorite } from './models/theaters';
 export {
   InvalidMovieCodeFailure,
   isPlausibleMovieCode,
@@ -61,7 +60,6 @@ export {
 } from './repositories/sessionsRepository';
 export {
   DefaultTheatersRepository,
-  TheatersRepository,
   type TheatersRepositoryDependencies,
 } from './repositories/theatersRepository';
 export {
@@ -97,9 +95,6 @@ export {
   watchCurrentPosition,
   type WatchPositionOptions,
 } from './repositories/geolocation';
-export { saveTheaterAndTheme, type TheaterSwitchDependencies } from './repositories/theaterSwitch';
-export { openCitySelector } from './views/city/openCitySelector';
-export type { CitySelectorOptions } from './views/city/CitySelector';
 export {
   HomeCountersRequested,
   HomeCountersState,
@@ -124,13 +119,7 @@ export {
   BlurredLabel,
   type CardPadding,
   collapseFraction,
-  distanceBetween,
-  distanceText,
-  EARTH_RADIUS_M,
-  FavoriteIcon,
-  type FavoriteIconProps,
   filterOptionLabel,
-  type GeoPosition,
   headerFeatures,
   HYBRID_ROOM_SHEET_HEIGHT,
   HybridRoomChoice,
@@ -181,18 +170,8 @@ export {
   type SessionTimeSelectorProps,
   showHybridRoomChoice,
   showSessionPriceInfo,
-  theaterCardKey,
-  TheaterDetailsView,
-  type TheaterDetailsViewProps,
-  theaterDistanceText,
-  TheaterInfoCard,
-  type TheaterInfoCardProps,
   TheaterInfoHeader,
   type TheaterInfoHeaderProps,
-  TheaterInfoRow,
-  type TheaterInfoRowProps,
-  TheaterListView,
-  type TheaterListViewProps,
   TheaterMovieCard,
   type TheaterMovieCardProps,
   theaterRouteUrl,

@@ -28,13 +28,12 @@ import {
 } from '@/data/storage';
 import { createFakePlatform } from '@/platform';
 import { demoApiClient } from '@/test/demoApi';
-import { WalkthroughSlides } from '@/ports';
+import { TheatersRepository, WalkthroughSlides } from '@/ports';
 import { FirstOpenFlag } from './repositories/firstOpenFlag';
 import { HomeRepository } from './repositories/homeRepository';
 import { MoviesRepository } from './repositories/moviesRepository';
 import { PriceTableRepository } from './repositories/priceTableRepository';
 import { SessionsRepository } from './repositories/sessionsRepository';
-import { TheatersRepository } from './repositories/theatersRepository';
 import { registerCatalog } from './register';
 import { registerCatalogBrowsing } from './registerBrowsing';
 import { HomeCountersState, HomeCountersStore } from './stores/HomeCountersStore';
