@@ -13,7 +13,7 @@ import {
 import { ClubCancelBlockedFailure } from '@/features/club/models/clubCancellation';
 import { SnackbarTypeRequiredFailure } from '@/domain/snack';
 import { SnackCategoryNotFoundFailure } from '@/features/snackbar/repositories/snackbarRepository';
-import { CartNotFoundFailure } from '@/features/purchase/models/cartSummary';
+import { CartNotFoundFailure } from '@/domain/cart';
 
 const messages = loadAppMessages(ptBR);
 

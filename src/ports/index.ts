@@ -1,5 +1,6 @@
-// What the features share through ports: the cart as the catalogue and the seating see it, and
-// where the user is. Each port's owner registers the implementation in the locator.
+// What the features share through ports: the cart as the catalogue and the seating see it,
+// where the user is, the theaters of the city and the city sheet. Each port's owner registers the
+// implementation in the locator.
 export { AuthSession, AuthSessionListener, AuthStateBuilder } from './authSession';
 export {
   CART_EXPIRED_FAILURE,
@@ -12,9 +13,10 @@ export {
   hasCartConflict,
   isCartExpired,
 } from './cart';
-export { ClubPlanAccess, type ClubPlanSummary } from './clubPlanAccess';
+export { CartRepository, type CheckoutCards, type NewCard } from './cartRepository';
 export { ClubPlanAccess, type ClubPlanSummary } from './clubPlanAccess';
 export { EXTERNAL_LINK_SCHEMES, ExternalLinks } from './externalLinks';
+export { type CitySelectorOptions, CitySheet } from './citySheet';
 export {
   LocationService,
   NoSelectedTheaterFailure,
@@ -22,5 +24,8 @@ export {
   readSelectedTheater,
   selectedCityOf,
 } from './location';
+export { OrdersRepository } from './ordersRepository';
+export { TheatersRepository } from './theaters';
 export { UserRepository } from './userRepository';
 export { WalkthroughSlides } from './walkthroughSlides';
+export { SnackbarRepository, type SnackPromotion, type VoucherProductGroup } from './snackbar';

@@ -2,7 +2,8 @@ import type { ServiceLocator } from '@/core/locator';
 import { createApiClient } from '@/data/api';
 import { OrdersApi } from '@/data/services';
 import { CacheBox, OrdersCache, SecureStorageService, cacheBoxStore } from '@/data/storage';
-import { DefaultOrdersRepository, OrdersRepository, purchaseWiring } from '@/features/purchase';
+import { OrdersRepository } from '@/ports';
+import { DefaultOrdersRepository, purchaseWiring } from '@/features/purchase';
 import { MemorySecureStore } from '@/platform';
 
 /** What the "Pedidos" tab needs to open for a guest: the orders over an empty secure store. */

@@ -15,8 +15,8 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { ThemeController } from '@/design/theme';
-import { CartMemoryCache } from '@/features/purchase/models/cart';
-import { type Clock } from '@/features/purchase/models/order';
+import { CartMemoryCache } from '@/domain/cart';
+import { type Clock } from '@/domain/order';
 import { DefaultCartRepository } from '@/features/purchase/repositories/cartRepository';
 import { DefaultOrdersRepository } from '@/features/purchase/repositories/ordersRepository';
 import {

@@ -5,13 +5,9 @@ import { serviceLocator } from '@/core/locator';
 import { cacheBoxStore } from '@/data/storage';
 import { AuthRepository } from '@/features/account';
 import { ClubDashboardMemory, clubWiring } from '@/features/club';
-import {
-  CartMemoryCache,
-  CartRepository,
-  CheckoutAccess,
-  purchaseWiring,
-} from '@/features/purchase';
-import { CartAccess } from '@/ports';
+import { CartMemoryCache } from '@/domain/cart';
+import { CartRepository, CartAccess } from '@/ports';
+import { CheckoutAccess, purchaseWiring } from '@/features/purchase';
 import '@/test/demoServer';
 import { wireStartUp } from '@/test/peripheryHarness';
 

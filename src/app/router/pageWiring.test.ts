@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Key, serviceLocator } from '@/core/locator';
 import { CartsApi, LoyaltyApi, SeatMapsApi, SnackbarsApi, TicketsApi } from '@/data/services';
-import { MoviesRepository, SessionsRepository, TheatersRepository } from '@/features/catalog';
+import { MoviesRepository, SessionsRepository } from '@/features/catalog';
 import { LoyaltyRepository } from '@/features/club';
-import { CartRepository, OrdersRepository } from '@/features/purchase';
+import {
+  CartRepository,
+  CitySheet,
+  OrdersRepository,
+  SnackbarRepository,
+  TheatersRepository,
+} from '@/ports';
 import { BookingRepository } from '@/features/seating';
-import { SnackbarRepository } from '@/features/snackbar';
 import {
   checkoutPage,
   clubHomePage,
@@ -46,7 +51,7 @@ describe('a guest opening a page', () => {
     },
     {
       page: snackbarHomePage,
-      wired: [SnackbarRepository, SnackbarsApi, CartRepository, TheatersRepository],
+      wired: [SnackbarRepository, SnackbarsApi, CartRepository, TheatersRepository, CitySheet],
       notYet: [LoyaltyRepository, BookingRepository],
     },
     {

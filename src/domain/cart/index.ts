@@ -1,4 +1,5 @@
-// The cart's vocabulary, records and rules that the purchase, the snack bar and the club share.
+// The cart's vocabulary, records and rules that the purchase, the snack bar and the club share:
+// the cart and its parts, its summary counts, and the failure of a cart the server no longer has.
 export {
   CartDiscountType,
   cartDiscountTypeFromCode,
@@ -9,3 +10,36 @@ export {
   SnackbarModelType,
   snackbarModelTypeFromCode,
 } from './cartEnums';
+export {
+  Cart,
+  CART_MEMORY_MS,
+  CART_SNACK_LIMIT,
+  type CartComboItem,
+  type CartCoupon,
+  type CartExternalCoupon,
+  type CartExternalCoupons,
+  cartHasSolvaItems,
+  CartMemoryCache,
+  type CartMovie,
+  type CartPromotion,
+  type CartSeat,
+  type CartSession,
+  type CartSnackDiscount,
+  type CartSnackGroup,
+  type CartSnacks,
+  type CartSnackUnit,
+  type CartSuggestion,
+  type CartTheater,
+  type CartTickets,
+  type CartTicketType,
+  keepCartInMemory,
+  TimedValue,
+} from './cart';
+export {
+  CART_NOT_FOUND_MESSAGES,
+  CartNotFoundFailure,
+  CartSummaryCounts,
+  isCardPartnerPromotion,
+  isCartGone,
+  isCartNotFoundError,
+} from './cartSummary';

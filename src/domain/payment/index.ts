@@ -1,4 +1,7 @@
-// Payment vocabulary, card records and the card views that the purchase and the club share.
+// Payment vocabulary, card records and the card brand's logo that the purchase and the club share.
+// The card preview and the payment confirmation sheet read the purchase's texts, so each is
+// reached by its own path (`@/domain/payment/CardPreview`, `.../PaymentConfirmationSheet`, or
+// the loaders beside them for pages that fetch them on first use).
 export {
   CardBrand,
   cardBrandFromName,
@@ -19,9 +22,11 @@ export {
 } from './payment';
 export { CardBrandLogo, type CardBrandLogoProps } from './CardBrandLogo';
 export {
-  CardPreview,
-  CardPreviewBack,
-  CardPreviewFront,
-  type CardPreviewProps,
-} from './CardPreview';
-export { loadCardPreview } from './cardPreviewLoader';
+  CARD_NUMBER_MASK,
+  CPF_MASK,
+  CVV_MASK,
+  digitMask,
+  EXPIRY_MASK,
+  expiryFormatter,
+  holderNameFilter,
+} from './cardMasks';

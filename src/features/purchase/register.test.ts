@@ -14,9 +14,9 @@ import { ThemeController } from '@/design/theme';
 import { demoPurchases } from '@demo/state/purchases';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
-import { CartNotFoundFailure } from './models/cartSummary';
+import { CartNotFoundFailure } from '@/domain/cart';
 import { cartSummaryWarmUp, registerPurchase, syncRedemptionsWarmUp } from './register';
-import { CartRepository } from './repositories/cartRepository';
+import { CartRepository } from '@/ports';
 
 beforeEach(resetPurchaseDemo);
 afterEach(() => setZoneErrorHandler(undefined));

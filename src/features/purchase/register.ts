@@ -7,10 +7,10 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import { ThemeController } from '@/design/theme';
-import type { CartAccess } from '@/ports';
-import { CartMemoryCache } from './models/cart';
-import { CartRepository, DefaultCartRepository } from './repositories/cartRepository';
-import { DefaultOrdersRepository, OrdersRepository } from './repositories/ordersRepository';
+import { type CartAccess, CartRepository, OrdersRepository } from '@/ports';
+import { CartMemoryCache } from '@/domain/cart';
+import { DefaultCartRepository } from './repositories/cartRepository';
+import { DefaultOrdersRepository } from './repositories/ordersRepository';
 import { PurchaseCartAccess, signedInCartAccess } from './repositories/signedInCartAccess';
 import { purchaseMessages } from './texts';
 

@@ -17,7 +17,8 @@ import {
   textClass,
 } from '@/design';
 import { formatMoney, parseAmountText } from '@/design/formats';
-import { PaymentType, loadCardPreview } from '@/domain/payment';
+import { PaymentType } from '@/domain/payment';
+import { loadCardPreview } from '@/domain/payment/cardPreviewLoader';
 import { clubChangeCardRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { cardNumberEnd } from '../models/clubHome';

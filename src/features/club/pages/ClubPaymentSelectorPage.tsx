@@ -24,11 +24,8 @@ import {
 } from '@/design';
 import { toDecimalText } from '@/design/formats';
 import { PaymentType, type SavedCard } from '@/domain/payment';
-import {
-  CartRepository,
-  OrdersRepository,
-  loadPaymentConfirmationSheet,
-} from '@/features/purchase';
+import { CartRepository, OrdersRepository } from '@/ports';
+import { loadPaymentConfirmationSheet } from '@/domain/payment/paymentConfirmationSheetLoader';
 import { clubAddCardRoute, ordersRoute, clubRoute } from '@/routes';
 import { type AppMessages, useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';

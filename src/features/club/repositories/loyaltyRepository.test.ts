@@ -10,7 +10,7 @@ import { DEMO_ACCOUNT, DEMO_MEMBER_ACCOUNT } from '@demo/fixtures/accounts';
 import { ApiResponseFailure, MappingFailure, createApiClient, unwrapApiResponse } from '@/data/api';
 import { CartsApi, ExternalCouponRedeemRM, LoyaltyApi } from '@/data/services';
 import { CardBrand, PaymentCardData, PaymentType, protectedCardOf } from '@/domain/payment';
-import { OrderStatus } from '@/features/purchase';
+import { OrderStatus } from '@/domain/order';
 import { accountFixture } from '@/test/accountFixture';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ClubDashboardMemory } from '../models/clubDashboard';

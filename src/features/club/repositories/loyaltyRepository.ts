@@ -17,7 +17,7 @@ import {
 } from '@/data/services';
 import { type SelectedTheater, TheaterType } from '@/data/storage';
 import type { PaymentCardData } from '@/domain/payment';
-import type { CartExternalCoupon } from '@/features/purchase';
+import type { CartExternalCoupon } from '@/domain/cart';
 import { SnackbarTypeRequiredFailure, readStoredSnackbarType } from '@/domain/snack';
 import {
   type ClubBenefit,

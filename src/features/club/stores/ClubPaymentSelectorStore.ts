@@ -9,12 +9,8 @@ import { ProtectedCardRM } from '@/data/services';
 import { isProgrammingError } from '@/data/storage';
 import { toDecimalText } from '@/design/formats';
 import { PaymentType, type SavedCard } from '@/domain/payment';
-import {
-  type CartRepository,
-  type Order,
-  OrderStatus,
-  type OrdersRepository,
-} from '@/features/purchase';
+import { type Order, OrderStatus } from '@/domain/order';
+import { type CartRepository, type OrdersRepository } from '@/ports';
 import type { MarketingCloudSdk } from '@/platform';
 import type {
   ClubPlanCategory,

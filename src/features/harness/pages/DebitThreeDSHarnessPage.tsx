@@ -11,7 +11,8 @@ import {
   useViewContext,
 } from '@/design';
 import { CardBrand, type ExternalAuthentication, PaymentCardData } from '@/domain/payment';
-import { type Cart, loadDebitThreeDSSheet } from '@/features/purchase';
+import { type Cart } from '@/domain/cart';
+import { loadDebitThreeDSSheet } from '@/features/purchase';
 import { LocalizationScope } from '@/l10n';
 import './DebitThreeDSHarnessPage.css';
 

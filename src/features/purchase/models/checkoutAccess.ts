@@ -1,6 +1,6 @@
 import { Token } from '@/core/locator';
-import type { LoyaltyCategory } from '@/features/seating';
-import type { CartExternalCoupon, CartSnackGroup, CartSuggestion } from './cart';
+import type { LoyaltyCategory } from '@/domain/loyalty';
+import type { CartExternalCoupon, CartSnackGroup, CartSuggestion } from '@/domain/cart';
 
 /** The customer's points as the checkout reads them (whole points as texts) and club tier. */
 export interface CheckoutPointsBalance {

@@ -1,7 +1,7 @@
 import { formatMoney, parseAmountText } from '@/design/formats';
 import type { TextInputFormatter } from '@/design';
 import { PartnerType } from '@/routes';
-import type { Cart } from './cart';
+import type { Cart } from '@/domain/cart';
 
 /** A money text in centavos; none when it does not read. */
 function centsOf(text: string): number | undefined {

@@ -4,7 +4,7 @@ import {
   PurchaseErrorEvent,
   PurchaseEvent,
 } from '@/analytics';
-import { type Order, OrderStatus } from './order';
+import { type Order, OrderStatus } from '@/domain/order';
 
 const CURRENCY_BRL = 'BRL';
 

@@ -6,7 +6,7 @@ import {
   OrderItemStatus,
   OrderPixPaymentStatus,
   OrderStatus,
-} from './order';
+} from '@/domain/order';
 import {
   canCancelOrder,
   orderDetailsNumber,

@@ -6,7 +6,7 @@ import {
   toDecimalText,
 } from '@/design/formats/amounts';
 import { messagesOf } from '@/l10n';
-import { type Order, OrderItemStatus, OrderPixPaymentStatus, OrderStatus } from './order';
+import { type Order, OrderItemStatus, OrderPixPaymentStatus, OrderStatus } from '@/domain/order';
 
 /** The kind of a row of an order card. */
 export const OrderType = {

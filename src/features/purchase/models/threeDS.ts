@@ -1,5 +1,5 @@
 import { parseAmountText } from '@/design/formats';
-import type { Cart } from './cart';
+import type { Cart } from '@/domain/cart';
 import type { ExternalAuthentication, PaymentCardData } from '@/domain/payment';
 
 /** What the 3-D Secure page can end in; the opener reacts to each. */

@@ -33,10 +33,17 @@ import { type AppMessages, useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
 import { AddCardMode, type AddCardPageArgs } from '@/routes';
 import type { CardFormTexts } from '../models/cardForm';
-import { ClubPlanAccess } from '@/ports';
-import { CardPreview, PaymentType } from '@/domain/payment';
-import { CartRepository } from '../repositories/cartRepository';
-import { OrdersRepository } from '../repositories/ordersRepository';
+import { ClubPlanAccess, CartRepository, OrdersRepository } from '@/ports';
+import {
+  PaymentType,
+  CARD_NUMBER_MASK,
+  CPF_MASK,
+  CVV_MASK,
+  expiryFormatter,
+  digitMask,
+  holderNameFilter,
+} from '@/domain/payment';
+import { CardPreview } from '@/domain/payment/CardPreview';
 import { SessionPaymentInFlightMark } from '../repositories/paymentOutcome';
 import {
   CardChanged,
@@ -57,14 +64,6 @@ import {
   PaymentFormStore,
   SubmitCardForm,
 } from '../stores/PaymentFormStore';
-import {
-  CARD_NUMBER_MASK,
-  CPF_MASK,
-  CVV_MASK,
-  expiryFormatter,
-  digitMask,
-  holderNameFilter,
-} from '../views/cardMasks';
 import {
   PaymentConfirmationKind,
   PaymentConfirmationSheet,

@@ -18,11 +18,10 @@ import {
   useTextController,
   useViewContext,
 } from '@/design';
-import { SessionDisclaimerCard } from '@/features/seating';
+import { SessionDisclaimerCard } from '@/domain/seat';
 import { useMessages } from '@/l10n';
 import { CheckoutAccess } from '../models/checkoutAccess';
-import { CartRepository } from '../repositories/cartRepository';
-import { OrdersRepository } from '../repositories/ordersRepository';
+import { CartRepository, OrdersRepository } from '@/ports';
 import { SessionPaymentInFlightMark } from '../repositories/paymentOutcome';
 import { loginRoute, paymentAddCardRoute } from '@/routes';
 import {
@@ -49,8 +48,9 @@ import {
   RemoveTicketsFailed,
   SuggestionAdded,
 } from '../stores/CheckoutStore';
-import { PointsWalletView } from '../views/wallet/PointsWalletView';
-import { WalletReloadController, WalletType } from '../views/wallet/pointsWallet';
+// The wallet's own view, not its lazy stand-in: the checkout shows it at once.
+import { PointsWalletView } from '@/domain/loyalty/views/PointsWalletView';
+import { type PointsWalletSource, WalletReloadController, WalletType } from '@/domain/loyalty';
 import { PixPaymentPage, goToOrdersAfterPayment } from '../views/checkoutSheets';
 import { CouponSection, isCoupon } from './checkout/CouponSection';
 import { ExternalCouponsSection, isCoupons } from './checkout/ExternalCouponsSection';
@@ -78,10 +78,12 @@ function LoadedCart({
   store,
   state,
   wallet,
+  walletSource,
 }: {
   store: CheckoutStore;
   state: CheckoutLoaded;
   wallet: WalletReloadController;
+  walletSource: PointsWalletSource;
 }) {
   const messages = useMessages();
   const { cart } = state;
@@ -96,6 +98,7 @@ function LoadedCart({
         )}
         <PointsWalletView
           viewKey="wallet_checkout_lmv_wallet"
+          source={walletSource}
           mode={WalletType.available}
           pointsUse
           balance={state.balance}
@@ -183,6 +186,10 @@ export function CheckoutPage() {
   const context = useViewContext();
   const focused = useRef(false);
   const [wallet] = useState(() => new WalletReloadController());
+  const [walletSource] = useState<PointsWalletSource>(() => ({
+    readBalance: () => access.getPoints(),
+    simulate: (points) => carts.applyPoints(points, false),
+  }));
 
   // The empty view puts the snack-bar type back once, when the cart turns out empty.
   useEffect(() => {
@@ -239,7 +246,7 @@ export function CheckoutPage() {
 
   let body;
   if (state instanceof CheckoutLoaded) {
-    body = <LoadedCart store={store} state={state} wallet={wallet} />;
+    body = <LoadedCart store={store} state={state} wallet={wallet} walletSource={walletSource} />;
   } else if (state instanceof CheckoutFailed) {
     // A refused session is not tried again: the customer signs in and comes back to the cart,
     // which the page reads again when it is shown.

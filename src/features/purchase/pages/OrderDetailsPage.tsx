@@ -15,9 +15,9 @@ import {
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import type { Order } from '../models/order';
+import type { Order } from '@/domain/order';
 import { orderDetailsNumber } from '../models/orderPresentation';
-import { OrdersRepository } from '../repositories/ordersRepository';
+import { OrdersRepository } from '@/ports';
 import {
   AskCancelOrder,
   AskRedeemTickets,

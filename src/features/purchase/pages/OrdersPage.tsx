@@ -7,8 +7,8 @@ import { LmvAppBar, LmvErrorMessage, LmvFocusPage, LmvLoading, LmvPageScaffold }
 import { initialPagingState, type PagingState } from '@/design/formats/collections';
 import { SecureStorageService } from '@/data/storage';
 import { useMessages } from '@/l10n';
-import { type Order, OrderStatus } from '../models/order';
-import { OrdersRepository } from '../repositories/ordersRepository';
+import { type Order, OrderStatus } from '@/domain/order';
+import { OrdersRepository } from '@/ports';
 import { checkoutRoute, latestOrderDetailsRoute, loginRoute } from '@/routes';
 import type { OrderProcessingStore } from '../stores/OrderProcessingStore';
 import { OrderProcessingStore as ProcessingStore } from '../stores/OrderProcessingStore';

@@ -22,8 +22,9 @@ import {
   useViewContext,
 } from '@/design';
 import { type AppMessages, useMessages } from '@/l10n';
-import { CardPreview, type SavedCard } from '@/domain/payment';
-import { CartRepository } from '../repositories/cartRepository';
+import type { SavedCard } from '@/domain/payment';
+import { CardPreview } from '@/domain/payment/CardPreview';
+import { CartRepository } from '@/ports';
 import { profileAddCardRoute } from '@/routes';
 import {
   DeleteSavedCard,

@@ -20,7 +20,7 @@ import {
   resetPurchaseDemo,
 } from '@/test/purchaseHarness';
 import { addSnack, addTickets, ticketsRequest } from '@/test/purchaseRequests';
-import { CartNotFoundFailure } from '../models/cartSummary';
+import { CartNotFoundFailure } from '@/domain/cart';
 import {
   CardBrand,
   PaymentCardData,

@@ -1,8 +1,6 @@
-import { Token } from '@/core/locator';
 import { mapApiErrors, unwrapApiResponse, unwrapVoidResponse } from '@/data/api';
 import {
   ApplyCouponRequest,
-  type CardInformationRM,
   type CartsApi,
   CheckoutAccountRM,
   CheckoutRequest,
@@ -10,11 +8,17 @@ import {
   NewCardRequestRM,
   type PaymentApi,
   PointsEligibleItemsRequest,
-  type ProtectedCardRM,
 } from '@/data/services';
 import type { DeviceContext, SelectedTheater, TheaterType, UserDataEntity } from '@/data/storage';
-import { Cart, type CartMemoryCache, cartHasSolvaItems, keepCartInMemory } from '../models/cart';
-import { CartNotFoundFailure, CartSummaryCounts, isCartGone } from '../models/cartSummary';
+import {
+  Cart,
+  type CartMemoryCache,
+  CartNotFoundFailure,
+  CartSummaryCounts,
+  cartHasSolvaItems,
+  isCartGone,
+  keepCartInMemory,
+} from '@/domain/cart';
 import {
   CheckoutResult,
   CouponResult,
@@ -22,57 +26,7 @@ import {
   PointsUse,
   SavedCard,
 } from '@/domain/payment';
-
-/** The card parts of a checkout: a new card, a saved card, or neither (PIX, points). */
-export interface CheckoutCards {
-  readonly cardInformation?: CardInformationRM;
-  readonly protectedCard?: ProtectedCardRM;
-}
-
-/** A card registered from the profile, as the form holds it. */
-export interface NewCard {
-  /** "MM/yyyy". */
-  readonly expiry: string;
-  readonly holderName: string;
-  /** The CPF as typed, with its mask. */
-  readonly document: string;
-  readonly number: string;
-  readonly cvv: string;
-}
-
-/**
- * The cart as a whole: read (always from the server), summary, deletion, coupon, points and the
- * checkout, and the saved cards and debit token of the payment service. Every failure is an
- * `ApiFailure`; a vanished cart is `CartNotFoundFailure` where the cart itself is read or
- * deleted.
- */
-export interface CartRepository {
-  fetchCart(): Promise<Cart>;
-  fetchSummary(): Promise<CartSummaryCounts>;
-  deleteCart(): Promise<void>;
-  checkout(paymentType: PaymentType, cards?: CheckoutCards): Promise<CheckoutResult>;
-  /** The stored user as the account of a checkout; three empty texts without one. */
-  readAccount(): Promise<CheckoutAccountRM>;
-  applyCoupon(couponCode: string): Promise<CouponResult>;
-  /** The answer's message. */
-  removeCoupon(): Promise<string>;
-  /** The points as given; with `applyPoints` false it only tells how far they would go. */
-  applyPoints(points: string, applyPoints?: boolean): Promise<PointsUse>;
-  removePointsItems(): Promise<string>;
-  /**
-   * The stored room type goes back to the selected theater's (Solva while the Solva look is on);
-   * gives the selected theater's type, none without a theater.
-   */
-  resetSelectedTheaterType(): Promise<TheaterType | undefined>;
-  /** The access token of the debit authentication. */
-  fetchDebitToken(): Promise<string>;
-  fetchSavedCards(): Promise<SavedCard[]>;
-  /** The new card's token reference, "" when the answer has none. */
-  saveCard(card: NewCard): Promise<string>;
-  deleteSavedCard(tokenReference: string): Promise<void>;
-}
-
-export const CartRepository = new Token<CartRepository>('CartRepository');
+import type { CartRepository, CheckoutCards, NewCard } from '@/ports';
 
 /** What the cart needs of the user preferences. */
 export interface CartPreferences {

@@ -14,7 +14,7 @@ import {
   resetPurchaseDemo,
 } from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
-import { OrderItemStatus, OrderPixPaymentStatus, OrderStatus } from '../models/order';
+import { OrderItemStatus, OrderPixPaymentStatus, OrderStatus } from '@/domain/order';
 import { PaymentType, protectedCardOf } from '@/domain/payment';
 import { OrderNotCanceledFailure } from './ordersRepository';
 
@@ -260,23 +260,20 @@ describe('a new order', () => {
       OrderStatus.canceled,
       'Pagamento recusado pela operadora do cartão. Nenhum valor foi cobrado.',
     ],
-  ] as const)(
-    'paid by card is %s from its first read',
-    async (outcome, status, message) => {
-      const h = await purchaseHarness();
-      demoPurchases.switches.orderOutcome = outcome;
-      const [saved] = await h.carts.fetchSavedCards();
-      await addTickets(h.cartsApi);
-      const { orderId } = await h.carts.checkout(PaymentType.credit, {
-        protectedCard: protectedCardOf(saved, '123'),
-      });
-      const statuses = [];
-      for (let read = 0; read < 3; read += 1)
-        statuses.push((await h.orders.fetchOrderById(orderId)).status);
-      expect(statuses).toEqual([status, status, status]);
-      expect((await h.orders.fetchOrderById(orderId)).message).toBe(message);
-    },
-  );
+  ] as const)('paid by card is %s from its first read', async (outcome, status, message) => {
+    const h = await purchaseHarness();
+    demoPurchases.switches.orderOutcome = outcome;
+    const [saved] = await h.carts.fetchSavedCards();
+    await addTickets(h.cartsApi);
+    const { orderId } = await h.carts.checkout(PaymentType.credit, {
+      protectedCard: protectedCardOf(saved, '123'),
+    });
+    const statuses = [];
+    for (let read = 0; read < 3; read += 1)
+      statuses.push((await h.orders.fetchOrderById(orderId)).status);
+    expect(statuses).toEqual([status, status, status]);
+    expect((await h.orders.fetchOrderById(orderId)).message).toBe(message);
+  });
 
   it.each([
     [

@@ -4,9 +4,8 @@ import {
   httpStatusOf,
   isProgrammingError,
 } from '@/data/api';
-import { CartNotFoundFailure, isCartGone } from '../models/cartSummary';
-import type { CartRepository } from './cartRepository';
-import type { OrdersRepository } from './ordersRepository';
+import { CartNotFoundFailure, isCartGone } from '@/domain/cart';
+import type { CartRepository, OrdersRepository } from '@/ports';
 
 // A checkout whose answer is lost may have placed its order all the same: the back end then has
 // used the cart up and holds one order more. Before a payment is told as failed, the server's

@@ -11,7 +11,7 @@ import { RecordingMarketingCloudSdk } from '@/platform';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addSnack, addTickets } from '@/test/purchaseRequests';
 import { captureZoneErrors } from '@/test/zoneErrors';
-import type { Cart, CartExternalCoupon } from '../models/cart';
+import type { Cart, CartExternalCoupon } from '@/domain/cart';
 import type { CheckoutAccess } from '../models/checkoutAccess';
 import { PaymentType } from '@/domain/payment';
 import {

@@ -2,8 +2,7 @@ import { ViewCartEvent, analyticsItemsFromCart, trackMarketingCloudEvent } from 
 import { ActionStateStore } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
 import { ApiFailure, isProgrammingError } from '@/data/api';
-import type { Cart } from '../models/cart';
-import { CartNotFoundFailure } from '../models/cartSummary';
+import { type Cart, CartNotFoundFailure } from '@/domain/cart';
 import {
   type CartChange,
   CartEmpty,

@@ -2,8 +2,9 @@ import { ActionStateStore } from '@/core/state';
 import { reportUncaught } from '@/core/zone';
 import { ApiFailure, ApiResponseFailure, isProgrammingError } from '@/data/api';
 import { messagesOf } from '@/l10n';
-import type { Order } from '../models/order';
-import { OrderNotCanceledFailure, type OrdersRepository } from '../repositories/ordersRepository';
+import type { Order } from '@/domain/order';
+import { type OrdersRepository } from '@/ports';
+import { OrderNotCanceledFailure } from '../repositories/ordersRepository';
 
 export class OrderDetailsLoading {
   static readonly typeName = 'OrderDetailsLoading';

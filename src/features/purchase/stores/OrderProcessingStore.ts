@@ -1,8 +1,8 @@
 import { ActionStateStore } from '@/core/state';
 import { isProgrammingError } from '@/data/api';
 import { orderTitleOf } from '../models/orderAnalytics';
-import { type Order, OrderStatus } from '../models/order';
-import type { OrdersRepository } from '../repositories/ordersRepository';
+import { type Order, OrderStatus } from '@/domain/order';
+import type { OrdersRepository } from '@/ports';
 import { claimOrderOpening } from './orderOpenings';
 
 export class OrderProcessing {

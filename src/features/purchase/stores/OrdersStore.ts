@@ -8,8 +8,8 @@ import {
   type Order,
   OrderPixPaymentStatus,
   OrderStatus,
-} from '../models/order';
-import type { OrdersRepository } from '../repositories/ordersRepository';
+} from '@/domain/order';
+import type { OrdersRepository } from '@/ports';
 import {
   claimOrderOpening,
   forgetOrderOpeningsForTests,

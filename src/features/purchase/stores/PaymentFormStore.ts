@@ -10,16 +10,9 @@ import {
   checkCardForm,
   validateCardForm,
 } from '../models/cardForm';
-import type { ClubPlanAccess } from '@/ports';
-import { type Order, OrderStatus } from '../models/order';
-import {
-  PaymentCardData,
-  PaymentType,
-  cardInformationOf,
-  detectCardBrand,
-} from '@/domain/payment';
-import type { CartRepository } from '../repositories/cartRepository';
-import type { OrdersRepository } from '../repositories/ordersRepository';
+import type { ClubPlanAccess, CartRepository, OrdersRepository } from '@/ports';
+import { type Order, OrderStatus } from '@/domain/order';
+import { PaymentCardData, PaymentType, cardInformationOf, detectCardBrand } from '@/domain/payment';
 import {
   MemoryPaymentInFlightMark,
   type PaymentInFlightMark,

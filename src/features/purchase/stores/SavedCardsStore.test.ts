@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoPurchases } from '@demo/state/purchases';
 import { ApiResponseFailure } from '@/data/api';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
-import type { CartRepository } from '../repositories/cartRepository';
+import type { CartRepository } from '@/ports';
 import type { SavedCardDeleteFailed } from './SavedCardsStore';
 import {
   DeleteSavedCard,

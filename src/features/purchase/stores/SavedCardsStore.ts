@@ -1,7 +1,7 @@
 import { ActionStateStore } from '@/core/state';
 import { ApiFailure, UnknownFailure, isProgrammingError } from '@/data/api';
 import type { SavedCard } from '@/domain/payment';
-import type { CartRepository } from '../repositories/cartRepository';
+import type { CartRepository } from '@/ports';
 
 export class LoadSavedCards {
   static readonly typeName = 'LoadSavedCards';

@@ -16,8 +16,8 @@ import { setZoneErrorHandler } from '@/core/zone';
 import { loadAppMessages, ptBR } from '@/l10n';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addTickets } from '@/test/purchaseRequests';
-import { Order, OrderStatus } from '../models/order';
-import type { OrdersRepository } from '../repositories/ordersRepository';
+import { Order, OrderStatus } from '@/domain/order';
+import type { OrdersRepository } from '@/ports';
 import {
   AskCancelOrder,
   CancelOrder,

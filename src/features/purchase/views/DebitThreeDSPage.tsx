@@ -4,7 +4,7 @@ import { reportUncaught } from '@/core/zone';
 import { LmvLoading, assetUrl } from '@/design';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform';
-import type { Cart } from '../models/cart';
+import type { Cart } from '@/domain/cart';
 import type { PaymentCardData } from '@/domain/payment';
 import {
   THREEDS_CONFIG,

@@ -10,8 +10,8 @@ import {
 } from '@/design';
 import { formatMoney, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
-import { LoyaltyCategory } from '@/features/seating';
-import type { Cart } from '../models/cart';
+import { LoyaltyCategory } from '@/domain/loyalty';
+import type { Cart } from '@/domain/cart';
 import type { CheckoutPointsBalance } from '../models/checkoutAccess';
 import {
   CardBrandLogoStyle,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { applyFormatters } from '@/design';
 import { PartnerType } from '@/routes';
-import { Cart } from '../models/cart';
+import { Cart } from '@/domain/cart';
 import {
   COUPON_MAX_LENGTH,
   checkoutButtonLabel,
@@ -12,7 +12,7 @@ import {
   usesPoints,
 } from '../models/checkoutValues';
 import { CardBrand, PaymentType, PointsUse, SavedCard } from '@/domain/payment';
-import { LoyaltyCategory } from '@/features/seating';
+import { LoyaltyCategory } from '@/domain/loyalty';
 import { confirmEnabled, confirmationCardDigits, paymentChoices } from './checkoutSheets';
 import {
   cappedPoints,

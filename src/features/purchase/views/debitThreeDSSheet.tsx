@@ -7,7 +7,7 @@ import {
   textClass,
 } from '@/design';
 import { messagesOf } from '@/l10n';
-import type { Cart } from '../models/cart';
+import type { Cart } from '@/domain/cart';
 import type { ExternalAuthentication, PaymentCardData } from '@/domain/payment';
 import { DebitThreeDSPage } from './DebitThreeDSPage';
 import './debitThreeDSSheet.css';

@@ -10,12 +10,12 @@ import { LmvAppBar } from '@/design/views/LmvAppBar';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
-import { CartRepository } from '@/features/purchase';
+import { CartRepository, SnackbarRepository, type SnackPromotion } from '@/ports';
 import { checkoutRoute, snackbarRoute } from '@/routes';
 import { useMessages } from '@/l10n';
-import { addToCartFailureText } from '../models/snackCart';
 import {
   AddToCartBar,
+  addToCartFailureText,
   chooseOptionsText,
   ComboChoiceGroups,
   ComboProductChooser,
@@ -25,7 +25,6 @@ import {
   type SnackSubcategory,
   SubcategoryOptionGroup,
 } from '@/domain/snack';
-import { type SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
 import {
   AddComboToCart,
   ChangeComboOption,

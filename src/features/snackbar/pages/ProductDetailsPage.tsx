@@ -19,24 +19,20 @@ import { LmvAppBar } from '@/design/views/LmvAppBar';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
-import { CartRepository } from '@/features/purchase';
+import { CartRepository, SnackbarRepository, type SnackPromotion } from '@/ports';
 import { checkoutRoute, PartnerType, snackbarPlaceOf, snackbarRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { afterNextFrame } from '@/platform/frames';
-import { addToCartFailureText } from '../models/snackCart';
 import {
   AddToCartBar,
+  addToCartFailureText,
   ComboSuggestionsSection,
   ProductOptionsSection,
   showTwoItemToast,
   type SnackProduct,
   type SnackSubcategory,
 } from '@/domain/snack';
-import {
-  SnackCategoryNotFoundFailure,
-  type SnackPromotion,
-  SnackbarRepository,
-} from '../repositories/snackbarRepository';
+import { SnackCategoryNotFoundFailure } from '../repositories/snackbarRepository';
 import {
   AddCrossSellToCart,
   AddSelectionToCart,

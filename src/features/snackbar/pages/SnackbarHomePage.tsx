@@ -11,7 +11,7 @@ import { LmvAppBar } from '@/design/views/LmvAppBar';
 import { LmvErrorMessage } from '@/design/views/LmvErrorMessage';
 import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
-import { UserRepository } from '@/ports';
+import { UserRepository, CartRepository, SnackbarRepository } from '@/ports';
 import {
   loginRoute,
   checkoutRoute,
@@ -21,7 +21,6 @@ import {
   snackBarCartRoute,
   snackbarPageNames,
 } from '@/routes';
-import { CartRepository } from '@/features/purchase';
 import { useMessages } from '@/l10n';
 import {
   AddToCartBar,
@@ -30,7 +29,6 @@ import {
   SnackbarWelcome,
 } from '@/domain/snack';
 import './SnackbarHomePage.css';
-import { SnackbarRepository } from '../repositories/snackbarRepository';
 import {
   AskSnackbarType,
   ChooseSnackbarType,

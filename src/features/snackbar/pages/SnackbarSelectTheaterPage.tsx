@@ -13,14 +13,8 @@ import { LmvLoading } from '@/design/views/LmvLoading';
 import { LmvLocationSelector } from '@/design/views/LmvLocationSelector';
 import { LmvPageScaffold } from '@/design/views/LmvPageScaffold';
 import { LmvSectionTitle } from '@/design/views/LmvSectionTitle';
-import { UserRepository } from '@/ports';
-import {
-  TheaterListView,
-  type TheaterListItem,
-  TheatersRepository,
-  openCitySelector,
-} from '@/features/catalog';
-import { CartRepository } from '@/features/purchase';
+import { UserRepository, CitySheet, TheatersRepository, CartRepository } from '@/ports';
+import { type TheaterListItem, TheaterListView } from '@/domain/theater';
 import { useMessages } from '@/l10n';
 import {
   ConfirmCartClear,
@@ -48,6 +42,7 @@ export function SnackbarSelectTheaterPage() {
   const preferences = useService(UserPreferencesService);
   const theme = useService(ThemeController);
   const platform = useService(PlatformToken);
+  const citySheet = useService(CitySheet);
   const store = usePageStore(
     () =>
       new SnackTheaterStore({
@@ -101,7 +96,7 @@ export function SnackbarSelectTheaterPage() {
 
   // The app's one city sheet: a city changed there reaches the page through the chosen-city
   // stream above.
-  const openCities = () => void openCitySelector(context, CITY_SELECTOR_KEY);
+  const openCities = () => void citySheet.open(context, CITY_SELECTOR_KEY);
 
   const select = (theater: TheaterListItem) =>
     store.add(

@@ -2,7 +2,7 @@ import { ActionStateStore, type LatestRun, rethrowMistakes } from '@/core/state'
 import { reportUncaught } from '@/core/zone';
 import { ApiFailure } from '@/data/api';
 import type { TheaterType } from '@/data/storage';
-import type { CartSummaryCounts } from '@/features/purchase';
+import type { CartSummaryCounts } from '@/domain/cart';
 import {
   comboIsComplete,
   comboLineOptions,
@@ -14,7 +14,7 @@ import {
   type SnackSuggestion,
   toggleComboOption,
 } from '@/domain/snack';
-import type { SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
+import type { SnackbarRepository, SnackPromotion } from '@/ports';
 
 // ---- events ------------------------------------------------------------------------------------
 

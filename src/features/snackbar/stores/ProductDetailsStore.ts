@@ -4,8 +4,7 @@ import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import { TheaterType } from '@/data/storage';
 import { parseAmountText } from '@/design/formats';
-import { SnackbarModelType } from '@/domain/cart';
-import { type CartSummaryCounts, isCardPartnerPromotion } from '@/features/purchase';
+import { SnackbarModelType, type CartSummaryCounts, isCardPartnerPromotion } from '@/domain/cart';
 import { PartnerType } from '@/routes';
 import type { MarketingCloudSdk } from '@/platform';
 import {
@@ -14,11 +13,8 @@ import {
   type SnackProduct,
   type SnackSuggestion,
 } from '@/domain/snack';
-import {
-  type SnackPromotion,
-  type SnackbarRepository,
-  SnackCategoryNotFoundFailure,
-} from '../repositories/snackbarRepository';
+import type { SnackbarRepository, SnackPromotion } from '@/ports';
+import { SnackCategoryNotFoundFailure } from '../repositories/snackbarRepository';
 import {
   LoadProductDetails,
   ChangeSnackQuantity,

@@ -1,8 +1,8 @@
 import { ActionStateStore, rethrowMistakes } from '@/core/state';
 import { ApiFailure, UnauthenticatedFailure, UnknownFailure } from '@/data/api';
 import { type SelectedTheater, TheaterType } from '@/data/storage';
-import { saveTheaterAndTheme, type TheaterListItem } from '@/features/catalog';
-import { type CartSummaryCounts, CartNotFoundFailure, isCartGone } from '@/features/purchase';
+import { saveTheaterAndTheme, type TheaterListItem } from '@/domain/theater';
+import { type CartSummaryCounts, CartNotFoundFailure, isCartGone } from '@/domain/cart';
 import type { GeolocationService, Position } from '@/platform';
 
 // ---- events ------------------------------------------------------------------------------------

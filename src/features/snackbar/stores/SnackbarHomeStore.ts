@@ -4,15 +4,14 @@ import { ActionStateStore, debounceEvents, rethrowMistakes } from '@/core/state'
 import { reportUncaught } from '@/core/zone';
 import { ApiFailure, MissingDataFailure, UnknownFailure } from '@/data/api';
 import type { SelectedTheater, TheaterType, UserDataEntity } from '@/data/storage';
-import { SnackbarCategoryType } from '@/domain/cart';
-import { type Cart, cartHasSolvaItems } from '@/features/purchase';
+import { SnackbarCategoryType, type Cart, cartHasSolvaItems } from '@/domain/cart';
 import {
   type SnackBanner,
   type SnackCategory,
   SnackbarTypeRequiredFailure,
   themeOnLeaving,
 } from '@/domain/snack';
-import type { SnackbarRepository } from '../repositories/snackbarRepository';
+import type { SnackbarRepository } from '@/ports';
 
 // ---- events ------------------------------------------------------------------------------------
 

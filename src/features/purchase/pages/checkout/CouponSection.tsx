@@ -15,7 +15,7 @@ import {
 } from '@/design';
 import { useMessages } from '@/l10n';
 import { snackbarRoute } from '@/routes';
-import type { Cart } from '../../models/cart';
+import type { Cart } from '@/domain/cart';
 import {
   COUPON_MAX_LENGTH,
   couponCharactersFilter,

@@ -2,7 +2,7 @@ import { useRouter } from '@/core/router';
 import { useStoreState } from '@/core/state';
 import { useMessages } from '@/l10n';
 import { clubRedeemRoute } from '@/routes';
-import type { Cart } from '../../models/cart';
+import type { Cart } from '@/domain/cart';
 import {
   AddExternalCouponUnit,
   type CheckoutState,

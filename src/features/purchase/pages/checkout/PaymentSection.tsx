@@ -8,7 +8,7 @@ import {
   assetUrl,
   showLmvBottomSheet,
 } from '@/design';
-import type { Cart } from '../../models/cart';
+import type { Cart } from '@/domain/cart';
 import {
   checkoutButtonLabel,
   coveredBySuperSaver,

@@ -4,7 +4,7 @@ import { LmvDivider, textClass } from '@/design';
 import { type PriceLabelMessages, pointsPriceLabel } from '@/design/formats';
 import { useMessages } from '@/l10n';
 import { PartnerType, snackbarRoute } from '@/routes';
-import type { Cart, CartSnackUnit, CartSuggestion } from '../../models/cart';
+import type { Cart, CartSnackUnit, CartSuggestion } from '@/domain/cart';
 import {
   AddSnackUnit,
   AddSuggestedSnack,

@@ -13,10 +13,10 @@ import {
   useViewContext,
 } from '@/design';
 import { ThemeController, useEffectiveTheme } from '@/design/theme';
-import { SeatChip } from '@/features/seating';
+import { SeatChip } from '@/domain/seat';
 import { useMessages } from '@/l10n';
-import type { Cart, CartMovie } from '../../models/cart';
-import { partnerLogo } from '../../models/order';
+import type { Cart, CartMovie } from '@/domain/cart';
+import { partnerLogo } from '@/domain/order';
 import {
   type CheckoutState,
   type CheckoutStore,

@@ -3,10 +3,9 @@ import { defineEnum, type MemberOf } from '@/core/enum';
 import type { Handler, NamedType } from '@/core/state';
 import type { ApiFailure, ApiResponseFailure } from '@/data/api';
 import type { MarketingCloudSdk } from '@/platform';
-import type { Cart } from '../../models/cart';
+import type { Cart } from '@/domain/cart';
 import type { CheckoutAccess, CheckoutPointsBalance } from '../../models/checkoutAccess';
-import type { CartRepository } from '../../repositories/cartRepository';
-import type { OrdersRepository } from '../../repositories/ordersRepository';
+import type { CartRepository, OrdersRepository } from '@/ports';
 import type { PaymentInFlightMark } from '../../repositories/paymentOutcome';
 
 // What every section of the checkout store shares: the kinds of change, the page-wide states and

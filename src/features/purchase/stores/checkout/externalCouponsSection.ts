@@ -1,4 +1,4 @@
-import type { CartExternalCoupon } from '../../models/cart';
+import type { CartExternalCoupon } from '@/domain/cart';
 import {
   CheckoutFetchType,
   type CheckoutSectionHost,

@@ -9,7 +9,7 @@ import {
 import { reportUncaught } from '@/core/zone';
 import { ApiResponseFailure, isProgrammingError } from '@/data/api';
 import { ProtectedCardRM } from '@/data/services';
-import type { Cart } from '../../models/cart';
+import type { Cart } from '@/domain/cart';
 import type { CheckoutPointsBalance } from '../../models/checkoutAccess';
 import { PaymentType, type PointsUse, type SavedCard } from '@/domain/payment';
 import {

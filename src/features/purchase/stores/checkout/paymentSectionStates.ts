@@ -1,6 +1,6 @@
-import type { Cart } from '../../models/cart';
+import type { Cart } from '@/domain/cart';
 import type { CheckoutPointsBalance } from '../../models/checkoutAccess';
-import type { OrderPixPayment } from '../../models/order';
+import type { OrderPixPayment } from '@/domain/order';
 import type { PaymentType, PointsUse, SavedCard } from '@/domain/payment';
 import { plain } from './checkoutSection';
 

@@ -1,4 +1,4 @@
-import type { CartSnackGroup, CartSuggestion } from '../../models/cart';
+import type { CartSnackGroup, CartSuggestion } from '@/domain/cart';
 import {
   CheckoutFetchType,
   type CheckoutSectionHost,

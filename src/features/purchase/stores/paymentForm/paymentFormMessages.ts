@@ -1,7 +1,7 @@
 import type { ApiFailure } from '@/data/api';
 import type { AddCardMode } from '@/routes';
 import { type CardFormTexts, InputStatus } from '../../models/cardForm';
-import type { Cart } from '../../models/cart';
+import type { Cart } from '@/domain/cart';
 import {
   type ExternalAuthentication,
   type PaymentCardData,

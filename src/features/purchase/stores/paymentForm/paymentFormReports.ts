@@ -6,9 +6,9 @@ import {
   analyticsItemsFromCart,
 } from '@/analytics';
 import { AddCardMode } from '@/routes';
-import type { Cart } from '../../models/cart';
+import type { Cart } from '@/domain/cart';
 import type { ClubPlanSummary } from '@/ports';
-import type { Order } from '../../models/order';
+import type { Order } from '@/domain/order';
 import type { PaymentType } from '@/domain/payment';
 
 // What the card form reports: the payment information of a cart or a club plan, and how a plan's

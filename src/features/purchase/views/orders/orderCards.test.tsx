@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serviceLocator } from '@/core/locator';
 import { OrderRM } from '@/data/services';
 import { pageRoute, renderRoutes, wireApp } from '@/test/peripheryHarness';
-import { Order } from '../../models/order';
-import type { OrdersRepository } from '../../repositories/ordersRepository';
+import { Order } from '@/domain/order';
+import type { OrdersRepository } from '@/ports';
 import { OrderProcessingStore } from '../../stores/OrderProcessingStore';
 import { OrderTimelineView } from './orderCards';
 

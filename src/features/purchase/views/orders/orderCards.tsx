@@ -15,7 +15,7 @@ import {
 } from '@/design';
 import { toDecimalText } from '@/design/formats/amounts';
 import { useMessages } from '@/l10n';
-import type { Order } from '../../models/order';
+import { type Order, OrderStatus } from '@/domain/order';
 import {
   isOrderRowActive,
   isPixPending,
@@ -27,7 +27,6 @@ import {
   OrderType,
 } from '../../models/orderPresentation';
 import { orderTitleOf } from '../../models/orderAnalytics';
-import { OrderStatus } from '../../models/order';
 import { latestOrderDetailsRoute, orderDetailsRoute, ordersRoute } from '@/routes';
 import type { OpenProcessedOrder, OrderProcessing } from '../../stores/OrderProcessingStore';
 import {

@@ -23,7 +23,7 @@ import {
   OrderItemStatus,
   type OrderTicket,
   partnerLogo,
-} from '../../models/order';
+} from '@/domain/order';
 import { canCancelOrder, orderDateLabel } from '../../models/orderPresentation';
 import { Code128, QrCode } from './codeGraphics';
 import './orders.css';

@@ -14,7 +14,7 @@ import {
 } from '@/design';
 import { formatMoney, formatPoints, parseAmountText } from '@/design/formats';
 import { useMessages } from '@/l10n';
-import type { Cart } from '../../models/cart';
+import type { Cart } from '@/domain/cart';
 import {
   cappedPoints,
   pointsAfterBlur,

@@ -6,7 +6,7 @@ import type {
   OrderPromotionRM,
   OrderRM,
 } from '@/data/services';
-import { type SeatElementType, seatElementTypeFromCode } from '@/features/seating';
+import { type SeatElementType, seatElementTypeFromCode } from '@/domain/seat';
 import { PartnerType, partnerTypeFromCode } from '@/routes';
 
 /**

@@ -14,7 +14,7 @@ import {
   type SeatElementType,
   disclaimerOf,
   seatElementTypeFromCode,
-} from '@/features/seating';
+} from '@/domain/seat';
 import {
   type CartDiscountType,
   MenuType,
@@ -22,7 +22,7 @@ import {
   cartDiscountTypeFromCode,
   menuTypeFromText,
   snackbarCategoryTypeFromCode,
-} from '@/domain/cart';
+} from './cartEnums';
 
 /**
  * The cart the checkout pages show and edit. Money and points travel as number texts written
