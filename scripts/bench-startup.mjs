@@ -6,6 +6,8 @@
 //
 //   BENCH_RUNS=5 npm run bench:startup     runs per page and build (the median is printed; 3)
 //   BENCH_BASELINE_DIST=/path/to/dist      a build made elsewhere (another commit) as the baseline
+//   BENCH_DIST=/path/to/dist               a build made elsewhere measured instead of building the
+//                                          working tree
 //   BENCH_REPORT_DIR=/path/to/dir          also keeps each run's full Lighthouse report (JSON) there
 //   BENCH_THROTTLING=devtools              slows the browser itself and measures (Lighthouse's
 //                                          default simulates the slow network and processor from
@@ -48,7 +50,9 @@ const builds = [
   baselineDist
     ? { name: 'baseline (build dado)', env: {}, given: baselineDist }
     : { name: 'baseline (sem preload)', env: { LMV_DEMO_PRELOAD: 'off' } },
-  { name: 'atual', env: {} },
+  process.env.BENCH_DIST
+    ? { name: 'atual (build dado)', env: {}, given: process.env.BENCH_DIST }
+    : { name: 'atual', env: {} },
 ];
 
 // The returning customer: a page of the bench's own (not part of the app) records in the app's
@@ -186,6 +190,7 @@ try {
   }
 
   // Runs alternate between the builds, so that a change of machine load meets both.
+  const lcpLoads = [loadavg()[0]];
   for (let runIndex = 0; PARTS.has('lcp') && runIndex < RUNS; runIndex++) {
     for (const [pageIndex, page] of pages.entries()) {
       for (const build of builds) {
@@ -197,11 +202,16 @@ try {
         );
       }
     }
+    lcpLoads.push(loadavg()[0]);
   }
 
   if (PARTS.has('lcp'))
     console.log(
       `\nLCP mediano em ${RUNS} execuções (Lighthouse, perfil móvel, ${THROTTLING === 'devtools' ? 'lentidão aplicada' : 'lentidão simulada'}; meta ${seconds(LCP_TARGET_MS)}):`,
+    );
+  if (PARTS.has('lcp'))
+    console.log(
+      `  carga média da máquina (1 min): ${lcpLoads.map((load) => load.toFixed(1)).join(' → ')}`,
     );
   for (const [pageIndex, page] of PARTS.has('lcp') ? pages.entries() : []) {
     const [baseline, current] = builds.map((build) =>

@@ -1,5 +1,6 @@
 import { assetUrl, iconsOf, type LmvTextStyle, textStyleAttrs } from '@/design';
 import { useMessages } from '@/l10n';
+import { useIconsMayLoad } from './iconsAfterFirstPicture';
 import { type NavBarItem, navBarItemKey } from './shellTabs';
 
 export const BAR_HEIGHT = 63;
@@ -19,10 +20,16 @@ function CrossFadedIcon({
   readonly offSrc: string;
   readonly className: string;
 }) {
+  // The box keeps its place while the pictures wait for the first screen's own.
+  const fetched = useIconsMayLoad();
   return (
     <span className={className}>
-      <img src={onSrc} alt="" className={on ? 'lmv-fade-in' : 'lmv-fade-out'} />
-      <img src={offSrc} alt="" className={on ? 'lmv-fade-out' : 'lmv-fade-in'} />
+      {fetched ? (
+        <>
+          <img src={onSrc} alt="" className={on ? 'lmv-fade-in' : 'lmv-fade-out'} />
+          <img src={offSrc} alt="" className={on ? 'lmv-fade-out' : 'lmv-fade-in'} />
+        </>
+      ) : null}
     </span>
   );
 }
