@@ -1,6 +1,7 @@
-// What the features share through ports: the cart as the catalogue and the seating see it,
-// where the user is, the theaters of the city and the city sheet. Each port's owner registers the
-// implementation in the locator.
+// What the features share through ports: the cart as the catalogue and the seating see it, the
+// cart and orders repositories and the club plan as the checkout, the snack bar and the club use
+// them, where the user is, the theaters of the city and the city sheet. Each port's owner
+// registers the implementation in the locator.
 export { AuthSession, AuthSessionListener, AuthStateBuilder } from './authSession';
 export {
   CART_EXPIRED_FAILURE,
