@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { lmvAlertMessages } from '@/design/sheets/LmvAlertTexts';
 import {
+  addFeatureMessages,
   AppMessagesDelegate,
   createAppMessages,
   loadAppMessages,
@@ -10,6 +12,9 @@ import {
 import { isFixedTextKey, MessageCatalogue, MessageRegistry, messageKeys } from './catalogue';
 import { canonicalLocaleName, localeNameOf, ptBR, type AppLocale } from './locale';
 import type { RuleKey } from './messageRules';
+
+// The alerts' texts join the catalogue with the alert's code, as the features' with their wirings.
+addFeatureMessages(lmvAlertMessages);
 
 let m: AppMessages;
 
@@ -85,7 +90,8 @@ describe('parameterised messages', () => {
 });
 
 describe('catalogue contents', () => {
-  // The test set-up has loaded every feature's texts, as the app does with their wirings.
+  // The test set-up has loaded every feature's texts, as the app does with their wirings, and
+  // this file the alerts'.
   it('holds 859 distinct keys: 773 fixed texts and 86 parameterised messages', () => {
     expect(messageKeys.filter(isFixedTextKey)).toHaveLength(773);
     expect(messageKeys.filter((key) => !isFixedTextKey(key))).toHaveLength(86);

@@ -91,25 +91,74 @@ const boundary = (file: string) =>
   /^features\/harness\//.test(file) ||
   file.startsWith('l10n/');
 
+const namedImportPattern = /\bimport\s+\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/g;
+const reexportPattern = /\bexport\s+\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/g;
+
+/** The names of a braced list that exist at run time (type-only names are erased). */
+const valueNames = (list: string) =>
+  list
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name && !name.startsWith('type '))
+    .map((name) => name.split(/\s+as\s+/).pop()!);
+
+/**
+ * For an index module made of named re-exports only (free of side effects, as package.json says),
+ * the module each name comes from; undefined for any other module.
+ */
+function reexportsOf(file: string): Map<string, string> | undefined {
+  if (!/\/index\.tsx?$/.test(file)) return undefined;
+  const text = read(file);
+  const rest = text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/[^\n]*/g, '')
+    .replace(reexportPattern, '')
+    .replace(/\bexport\s+type\s+\{[^}]*\}\s+from\s+['"][^'"]+['"]/g, '')
+    .replace(/\bimport\s+type\s+[^;]+;/g, '');
+  if (rest.replace(/[\s;]/g, '') !== '') return undefined;
+  const origins = new Map<string, string>();
+  for (const [, list, specifier] of text.matchAll(reexportPattern)) {
+    const target = resolve(file, specifier!);
+    if (!target) continue;
+    for (const name of list!.split(',').map((entry) => entry.trim())) {
+      if (!name || name.startsWith('type ')) continue;
+      origins.set(name.split(/\s+as\s+/).pop()!, target);
+    }
+  }
+  return origins;
+}
+
 /**
  * Every module reachable from `roots` by static or dynamic imports, short of the boundaries and of
- * the features `outside` (an import of their public surface brings only what it names).
+ * the features `outside` (an import of their public surface brings only what it names). A named
+ * import through an index of re-exports brings only the modules of the names it imports, as the
+ * bundler builds it.
  */
 function reachable(roots: readonly string[], outside: readonly string[] = []): Map<string, string> {
   const seen = new Map<string, string>();
   const queue = [...roots];
+  const follow = (target: string | undefined) => {
+    const away = outside.some((feature) => target?.startsWith(`features/${feature}/`));
+    if (target && !away && !boundary(target) && !seen.has(target) && !target.includes('.test.')) {
+      queue.push(target);
+    }
+  };
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (seen.has(file)) continue;
     const text = read(file);
     seen.set(file, text);
-    for (const [, specifier] of text.matchAll(importPattern)) {
+    const throughIndex = new Set<string>();
+    for (const [statement, list, specifier] of text.matchAll(namedImportPattern)) {
       const target = resolve(file, specifier!);
-      const away = outside.some((feature) => target?.startsWith(`features/${feature}/`));
-      if (target && !away && !boundary(target) && !seen.has(target) && !target.includes('.test.')) {
-        queue.push(target);
-      }
+      const origins = target === undefined ? undefined : reexportsOf(target);
+      if (!origins) continue;
+      throughIndex.add(statement);
+      // An origin that is itself an index is narrowed again when its own importer is read.
+      for (const name of valueNames(list!)) follow(origins.get(name) ?? target);
     }
+    const rest = [...throughIndex].reduce((code, statement) => code.replace(statement, ''), text);
+    for (const [, specifier] of rest.matchAll(importPattern)) follow(resolve(file, specifier!));
   }
   return seen;
 }

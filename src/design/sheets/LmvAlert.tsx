@@ -1,6 +1,6 @@
 import { useOptionalService } from '@/core/locator';
 import { AnalyticsDispatcher, SelectContentEvent } from '@/analytics';
-import { type AppMessages, type MessageKey, useMessages } from '@/l10n';
+import { addFeatureMessages, type AppMessages, type MessageKey, useMessages } from '@/l10n';
 import { LmvAlertType, LmvButtonType } from '../enums';
 import { assetUrl, iconsOf, type LmvIconRole } from '../icons';
 import { textClass } from '../textStyles';
@@ -8,7 +8,11 @@ import { LmvButton } from '../views/LmvButton';
 import { LmvKeyedView } from '../views/LmvKeyedView';
 import { showLmvBottomSheet } from './bottomSheet';
 import type { ViewContext } from './overlayModel';
+import { lmvAlertMessages } from './LmvAlertTexts';
 import './LmvAlert.css';
+
+// The alerts' own texts, there from the first alert on.
+addFeatureMessages(lmvAlertMessages);
 
 type FixedKey = {
   [K in MessageKey]: AppMessages[K] extends string ? K : never;
