@@ -7,19 +7,8 @@ import {
   isProgrammingError,
   mapApiErrors,
   unwrapApiResponse,
-  unwrapVoidResponse,
 } from '@/data/api';
-import {
-  type AuthApi,
-  ChangePasswordRequest,
-  type CredentialsApi,
-  CurrentPasswordRequest,
-  LoginRequest,
-  RecoveryCodeRequest,
-  RefreshTokenRequest,
-  ResetPasswordRequest,
-  SendRecoveryCodeRequest,
-} from '@/data/services';
+import { type AuthApi, type CredentialsApi, RefreshTokenRequest } from '@/data/services';
 import {
   type DeviceContext,
   type SecureStorageService,
@@ -30,15 +19,15 @@ import { AuthSessionStatus } from '@/domain/account';
 import { BiometricFailedFailure } from '../models/failures';
 import {
   type AuthRepositoryDependencies,
-  loginRefusal,
   minimalDeviceContext,
   type NavigationReset,
   type SessionPreferences,
 } from './authDependencies';
-import { BiometricPasskeys } from './biometricPasskeys';
+import type { AuthSignIn, SignInHost } from './authSignIn';
 import { type CustomerTraces, forgetCustomer } from './sessionEnd';
-import { encryptPassword } from './passwordEncryption';
-import { SocialSignIn } from './socialSignIn';
+
+/** The code of the ways into a session, fetched with the account's pages or on first use. */
+const loadSignIn = () => import('./authSignIn');
 
 export {
   type AuthRepositoryDependencies,
@@ -69,13 +58,15 @@ export class AuthRepository implements SessionService {
     readonly reuseStored: boolean;
   }) => Promise<DeviceContext>;
   private readonly pushToken: () => Promise<string | undefined>;
-  private readonly encrypt: (password: string) => Promise<string>;
   private readonly navigationReset: NavigationReset | undefined;
   /** What the end of a session clears. */
   private readonly traces: CustomerTraces;
   private readonly credentialsApi: CredentialsApi | undefined;
-  private readonly passkeys: BiometricPasskeys;
-  private readonly social: SocialSignIn;
+  private readonly signInDependencies: Pick<
+    SignInHost,
+    'encryptPassword' | 'biometrics' | 'googleSignIn' | 'appleSignIn'
+  >;
+  private signInParts: Promise<AuthSignIn> | undefined;
 
   constructor(dependencies: AuthRepositoryDependencies) {
     this.authApi = dependencies.authApi;
@@ -83,29 +74,53 @@ export class AuthRepository implements SessionService {
     this.preferences = dependencies.preferences;
     this.deviceContext = dependencies.deviceContext ?? (async () => minimalDeviceContext());
     this.pushToken = dependencies.pushToken ?? (async () => undefined);
-    this.encrypt = dependencies.encryptPassword ?? ((password) => encryptPassword(password));
     this.navigationReset = dependencies.navigationReset;
     this.traces = { ...dependencies, keepsStoredCredentials: () => this.isBiometricEnabled() };
     this.credentialsApi = dependencies.credentialsApi;
-    this.passkeys = new BiometricPasskeys(dependencies.biometrics);
-    this.social = new SocialSignIn({
-      authApi: this.authApi,
-      credentialsApi: () => this.requireCredentialsApi(),
-      deviceContext: () => this.deviceContext({ reuseStored: false }),
-      pushToken: () => this.pushToken(),
+    this.signInDependencies = {
+      encryptPassword: dependencies.encryptPassword,
+      biometrics: dependencies.biometrics,
       googleSignIn: dependencies.googleSignIn,
       appleSignIn: dependencies.appleSignIn,
-      signedIn: async (tokens) => {
-        await this.saveTokens(tokens.accessToken, tokens.refreshToken);
-        // Login values of an earlier password login belong to that login only.
-        await this.secureStorage.deleteStoredCredentials();
-        await this.turnBiometricsOff();
-        this.navigationReset?.notifyListeners();
-      },
-    });
+    };
   }
 
   // ---- signing in ------------------------------------------------------------------------------
+  // The ways into a session live in AuthSignIn, fetched with the account's pages (the only ones
+  // that sign in); the first call waits for its code when those pages have not fetched it yet.
+
+  private signIn(): Promise<AuthSignIn> {
+    this.signInParts ??= loadSignIn().then(
+      ({ AuthSignIn }) => new AuthSignIn(this.signInHost()),
+      (failure: unknown) => {
+        // Code that could not be fetched is asked for again on the next call.
+        this.signInParts = undefined;
+        throw failure;
+      },
+    );
+    return this.signInParts;
+  }
+
+  private signInHost(): SignInHost {
+    return {
+      ...this.signInDependencies,
+      authApi: this.authApi,
+      secureStorage: this.secureStorage,
+      preferences: this.preferences,
+      navigationReset: this.navigationReset,
+      deviceContext: (options) => this.deviceContext(options),
+      pushToken: () => this.pushToken(),
+      credentialsApi: () => this.requireCredentialsApi(),
+      readCredentialsOrNone: () => this.readCredentialsOrNone(),
+      readRefreshToken: () => this.readRefreshToken(),
+      requestTokenRefresh: (refreshToken) => this.requestTokenRefresh(refreshToken),
+      saveTokens: (accessToken, refreshToken) => this.saveTokens(accessToken, refreshToken),
+      saveCredentials: (identifier, encryptedPassword, refreshCode) =>
+        this.saveCredentials(identifier, encryptedPassword, refreshCode),
+      setBiometricEnabled: (enabled) => this.setBiometricEnabled(enabled),
+      turnBiometricsOff: () => this.turnBiometricsOff(),
+    };
+  }
 
   /**
    * POST "/login" with the encrypted password; on success the pair is stored (the session becomes
@@ -119,31 +134,12 @@ export class AuthRepository implements SessionService {
     encryptedPassword: string,
     options: { readonly reLogin?: boolean; readonly verificationCode?: string } = {},
   ): Promise<void> {
-    const tokens = await this.mapped(async () => {
-      const appInfo = await this.deviceContext({ reuseStored: false });
-      const pushToken = (await this.pushToken()) ?? '';
-      const request = new LoginRequest({
-        identifier: identifier.trim(),
-        password: encryptedPassword,
-        verificationCode: options.verificationCode ?? '',
-        appInfo,
-        pushToken,
-      });
-      return unwrapApiResponse(this.authApi.login(request));
-    }).catch((failure: unknown) => {
-      throw loginRefusal(failure, encryptedPassword);
-    });
-    await this.saveTokens(tokens.accessToken, tokens.refreshToken);
-    await this.preferences?.updateSelectedTheaterType();
-    await this.saveCredentials(identifier, encryptedPassword, tokens.refreshToken);
-    await this.setBiometricEnabled(options.reLogin ?? false);
-    this.navigationReset?.notifyListeners();
+    return (await this.signIn()).login(identifier, encryptedPassword, options);
   }
 
   /** Encrypts the typed password, then logs in with it. */
   async loginWithPassword(identifier: string, password: string): Promise<void> {
-    const encrypted = await this.encrypt(password);
-    await this.login(identifier, encrypted);
+    return (await this.signIn()).loginWithPassword(identifier, password);
   }
 
   /**
@@ -152,17 +148,7 @@ export class AuthRepository implements SessionService {
    * `UnauthenticatedFailure`.
    */
   async reloginWithStoredCredentials(): Promise<void> {
-    const credentials = await this.readCredentialsOrNone();
-    if (!credentials || !credentials.email || !credentials.password) {
-      throw UnauthenticatedFailure.instance;
-    }
-    try {
-      const tokens = await this.requestTokenRefresh(credentials.refreshToken);
-      await this.saveCredentials(credentials.email, credentials.password, tokens.refreshToken);
-    } catch (error) {
-      if (isProgrammingError(error)) throw error;
-      await this.login(credentials.email, credentials.password, { reLogin: true });
-    }
+    return (await this.signIn()).reloginWithStoredCredentials();
   }
 
   async hasStoredCredentials(): Promise<boolean> {
@@ -171,47 +157,26 @@ export class AuthRepository implements SessionService {
   }
 
   /** POST "/forgot-password/send-verification-code": a recovery code to the account's e-mail. */
-  sendRecoveryCode(identifier: string): Promise<void> {
-    return this.mapped(async () => {
-      const appInfo = await this.deviceContext({ reuseStored: true });
-      await unwrapVoidResponse(
-        this.authApi.sendRecoveryCode(new SendRecoveryCodeRequest(identifier, appInfo)),
-      );
-    });
+  async sendRecoveryCode(identifier: string): Promise<void> {
+    return (await this.signIn()).sendRecoveryCode(identifier);
   }
 
   /**
    * POST "/forgot-password/validate-code". Sent without the bearer token, as the send: the
    * customer is signed out.
    */
-  validateRecoveryCode(identifier: string, code: string): Promise<void> {
-    return this.mapped(async () => {
-      const appInfo = await this.deviceContext({ reuseStored: true });
-      await unwrapVoidResponse(
-        this.authApi.validateRecoveryCode(new RecoveryCodeRequest(identifier, code, appInfo)),
-      );
-    });
+  async validateRecoveryCode(identifier: string, code: string): Promise<void> {
+    return (await this.signIn()).validateRecoveryCode(identifier, code);
   }
 
   /** POST "/forgot-password/update-password": the new password, encrypted, with its code. */
-  resetPassword(identifier: string, newPassword: string, code: string): Promise<void> {
-    return this.mapped(async () => {
-      const encrypted = await this.encrypt(newPassword);
-      const appInfo = await this.deviceContext({ reuseStored: true });
-      await unwrapVoidResponse(
-        this.authApi.resetPassword(new ResetPasswordRequest(identifier, code, encrypted, appInfo)),
-      );
-    });
+  async resetPassword(identifier: string, newPassword: string, code: string): Promise<void> {
+    return (await this.signIn()).resetPassword(identifier, newPassword, code);
   }
 
   /** POST "/update-password/validate": the signed-in customer's current password, encrypted. */
-  validateCurrentPassword(password: string): Promise<void> {
-    return this.mapped(async () => {
-      const encrypted = await this.encrypt(password);
-      await unwrapVoidResponse(
-        this.requireCredentialsApi().validateCurrentPassword(new CurrentPasswordRequest(encrypted)),
-      );
-    });
+  async validateCurrentPassword(password: string): Promise<void> {
+    return (await this.signIn()).validateCurrentPassword(password);
   }
 
   /**
@@ -219,42 +184,31 @@ export class AuthRepository implements SessionService {
    * the new encrypted password, so that a later silent login does not send the old one.
    */
   async changePassword(newPassword: string, currentPassword: string): Promise<void> {
-    const encryptedNew = await this.mapped(async () => {
-      const encryptedCurrent = await this.encrypt(currentPassword);
-      const encrypted = await this.encrypt(newPassword);
-      await unwrapVoidResponse(
-        this.requireCredentialsApi().changePassword(
-          new ChangePasswordRequest(encryptedCurrent, encrypted),
-        ),
-      );
-      return encrypted;
-    });
-    const stored = await this.readCredentialsOrNone();
-    if (stored) await this.saveCredentials(stored.email, encryptedNew, stored.refreshToken);
+    return (await this.signIn()).changePassword(newPassword, currentPassword);
   }
 
   // ---- social sign-in -------------------------------------------------------------------------
 
   /** Signs in with a Google account (see `SocialSignIn.loginWithGoogle`). */
-  loginWithGoogle(): Promise<void> {
-    return this.social.loginWithGoogle();
+  async loginWithGoogle(): Promise<void> {
+    return (await this.signIn()).loginWithGoogle();
   }
 
   /** Signs in with an Apple ID credential. */
-  loginWithApple(): Promise<void> {
-    return this.social.loginWithApple();
+  async loginWithApple(): Promise<void> {
+    return (await this.signIn()).loginWithApple();
   }
 
   /** Links a Google account to the signed-in customer's; gives the answer's message. */
-  linkGoogleAccount(): Promise<string> {
-    return this.social.linkGoogleAccount();
+  async linkGoogleAccount(): Promise<string> {
+    return (await this.signIn()).linkGoogleAccount();
   }
 
   // ---- biometrics ------------------------------------------------------------------------------
 
   /** Whether the device has an authenticator that verifies the user; any failure answers no. */
-  isBiometricAvailable(): Promise<boolean> {
-    return this.passkeys.isAvailable();
+  async isBiometricAvailable(): Promise<boolean> {
+    return (await this.signIn()).isBiometricAvailable();
   }
 
   /**
@@ -264,8 +218,7 @@ export class AuthRepository implements SessionService {
    * `BiometricCancelledFailure`.
    */
   async authenticateWithBiometrics<T>(onSuccess: () => Promise<T>, reason: string): Promise<T> {
-    await this.passkeys.verify(reason, this.preferences?.biometricCredentialId);
-    return onSuccess();
+    return (await this.signIn()).authenticateWithBiometrics(onSuccess, reason);
   }
 
   /**
@@ -273,11 +226,7 @@ export class AuthRepository implements SessionService {
    * prompt) and its id kept beside the flag. Needs the stored login values of a password login.
    */
   async enableBiometrics(reason: string): Promise<void> {
-    const credentials = await this.readCredentialsOrNone();
-    if (!credentials?.email || !credentials.password) throw new BiometricFailedFailure();
-    const passkeyId = await this.passkeys.enrol(reason, credentials.email);
-    await this.preferences?.setBiometricCredentialId(passkeyId);
-    await this.setBiometricEnabled(true);
+    return (await this.signIn()).enableBiometrics(reason);
   }
 
   /**
@@ -300,15 +249,7 @@ export class AuthRepository implements SessionService {
    * and switching it on needs them. With the e-mail of the profile and the session's refresh code.
    */
   async restoreLoginValues(email: string, password: string): Promise<void> {
-    const encrypted = await this.encrypt(password);
-    await this.mapped(() =>
-      unwrapVoidResponse(
-        this.requireCredentialsApi().validateCurrentPassword(new CurrentPasswordRequest(encrypted)),
-      ),
-    );
-    const refreshToken = await this.readRefreshToken();
-    if (!refreshToken) throw UnauthenticatedFailure.instance;
-    await this.saveCredentials(email, encrypted, refreshToken);
+    return (await this.signIn()).restoreLoginValues(email, password);
   }
 
   /** The e-mail of the stored login values; none stored is `BiometricFailedFailure`. */

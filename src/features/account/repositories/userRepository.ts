@@ -52,7 +52,6 @@ import { SignupProvider } from '@/routes';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
 import { type SignUpForm, signUpProfileFields } from '../models/signUpForm';
 import type { NavigationReset } from './authRepository';
-import { encryptPassword } from './passwordEncryption';
 import { fetchTheaterCities, toggleFavoriteTheater } from '@/domain/account';
 import {
   type GenderOption,
@@ -131,7 +130,10 @@ export class UserRepository implements UserRepositoryPort {
       dependencies.deviceContext ??
       (async () => deviceContextFromInfo(await dependencies.preferences.loadDeviceContext(true)));
     this.pushToken = dependencies.pushToken ?? (async () => undefined);
-    this.encrypt = dependencies.encryptPassword ?? ((password) => encryptPassword(password));
+    // The encryption's code comes with the sign-up pages, the only ones that hold a form.
+    this.encrypt =
+      dependencies.encryptPassword ??
+      (async (password) => (await import('./passwordEncryption')).encryptPassword(password));
     this.navigationReset = dependencies.navigationReset;
   }
 
