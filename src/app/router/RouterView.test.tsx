@@ -14,10 +14,10 @@ import {
   RouterView,
 } from '@/core/router';
 import { NavigationResetNotifier } from '@/app/shell';
-import { SnackbarRepository, snackbarWiring } from '@/features/snackbar';
+import { SnackbarRepository, AuthSession, AuthSessionListener } from '@/ports';
+import { snackbarWiring } from '@/features/snackbar';
 import { AuthSessionStatus } from '@/domain/account';
 import { AuthSessionStore, PendingRouteHandOver } from '@/features/account';
-import { AuthSession, AuthSessionListener } from '@/ports';
 import { createAppRouter } from './appRouter';
 import { mainShellKey } from './navigatorKeys';
 import { appRedirect } from './redirect';

@@ -19,6 +19,17 @@ export {
   shownPrice,
 } from './snackProduct';
 export {
+  addToCartFailureText,
+  CartItemLimitFailure,
+  CartLimitFailure,
+  CartMaxLimitFailure,
+  checkCartLimits,
+  snackCartRequestFromRedeemed,
+  snackCartRequestFromSelection,
+  snackCartRequestFromSnack,
+  snackCartRequestFromSuggestion,
+} from './snackCart';
+export {
   chosenSnackbarType,
   premiumThemeForType,
   readStoredSnackbarType,

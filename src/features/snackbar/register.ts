@@ -2,7 +2,8 @@ import type { FeatureRegistration, ServiceLocator } from '@/core/locator';
 import { CartsApi, SnackbarsApi, SnacksValidatorsApi, VouchersApi } from '@/data/services';
 import { SnackbarCache, UserPreferencesService } from '@/data/storage';
 import { ThemeController } from '@/design/theme';
-import { DefaultSnackbarRepository, SnackbarRepository } from './repositories/snackbarRepository';
+import { SnackbarRepository } from '@/ports';
+import { DefaultSnackbarRepository } from './repositories/snackbarRepository';
 import { snackbarMessages } from './texts';
 
 /** The snack bar wiring, loaded with its pages: its API clients, its texts and its repository. */

@@ -1,6 +1,6 @@
 // The snack bar's models that route arguments carry, named for the route handles.
 import { type SnackProduct, type SnackSubcategory } from '@/domain/snack';
-import type { SnackPromotion } from './repositories/snackbarRepository';
+import type { SnackPromotion } from '@/ports';
 
 declare module '@/routes/entities' {
   interface RouteEntities {

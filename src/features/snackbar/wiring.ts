@@ -1,5 +1,5 @@
 import { featureWiring, serviceLocator, type ServiceLocator } from '@/core/locator';
-import type { SnackbarRepository } from './repositories/snackbarRepository';
+import type { SnackbarRepository } from '@/ports';
 
 // Only its register.ts (fetched with the wiring) names the repository: this module is part of
 // the entry, through the app's ports and the page loaders.

@@ -8,12 +8,13 @@ import { showLmvAlert, showToast, useViewContext } from '@/design/sheets';
 import { checkoutRoute } from '@/routes';
 import {
   AddToCartBar,
+  addToCartFailureText,
   ComboChoiceGroups,
   ComboProductChooser,
   type SnackProduct,
   scrollComboTo,
 } from '@/domain/snack';
-import { SnackbarRepository, addToCartFailureText } from '@/features/snackbar';
+import { SnackbarRepository } from '@/ports';
 import { useMessages } from '@/l10n';
 import {
   AddClubComboToCart,

@@ -22,10 +22,9 @@ import {
   showToastWithIcon,
   useViewContext,
 } from '@/design/sheets';
-import { LocationService } from '@/ports';
-import { PointsWalletView, WalletType } from '@/features/purchase';
+import { LocationService, SnackbarRepository } from '@/ports';
+import { type PointsWalletSource, PointsWalletView, WalletType } from '@/domain/loyalty';
 import { type SnackItem, SnackbarTypeChooser, SnackbarWelcome } from '@/domain/snack';
-import { SnackbarRepository } from '@/features/snackbar';
 import { cinemaClubRoute, clubComboRoute, clubExternalPartnerRoute } from '@/routes';
 import { useMessages } from '@/l10n';
 import { type RedeemCategory, isPartnerCoupon } from '../models/pointsCatalogue';
@@ -52,6 +51,9 @@ export function ClubRedeemPage() {
   const snackbar = useService(SnackbarRepository);
   const location = useService(LocationService);
   const store = usePageStore(() => new ClubRedeemStore({ loyalty, snackbar, location }));
+  const [walletSource] = useState<PointsWalletSource>(() => ({
+    readBalance: () => loyalty.getPoints(),
+  }));
   const router = useRouter();
   const messages = useMessages();
   const context = useViewContext();
@@ -151,6 +153,7 @@ export function ClubRedeemPage() {
                 />
                 <PointsWalletView
                   viewKey="wallet_loyalty_club_redeem_lmv_wallet"
+                  source={walletSource}
                   mode={WalletType.available}
                   pointsUse={false}
                   className="club-redeem__wallet"

@@ -9,7 +9,7 @@ import {
   comboLineOptions,
   toggleComboOption,
 } from '@/domain/snack';
-import type { SnackbarRepository } from '@/features/snackbar';
+import type { SnackbarRepository } from '@/ports';
 
 export class ClubComboInitial {
   static readonly typeName = 'ClubComboInitial';

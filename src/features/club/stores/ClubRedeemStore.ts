@@ -2,9 +2,8 @@ import { distinctUntilChanged, type Observable } from 'rxjs';
 import { ActionStateStore, type LatestRun } from '@/core/state';
 import { ApiFailure, MissingDataFailure } from '@/data/api';
 import type { SelectedTheater, TheaterType } from '@/data/storage';
-import type { LocationService } from '@/ports';
+import type { LocationService, SnackbarRepository } from '@/ports';
 import { type SnackProduct, SnackbarTypeRequiredFailure } from '@/domain/snack';
-import type { SnackbarRepository } from '@/features/snackbar';
 import type { RedeemCategory } from '../models/pointsCatalogue';
 import type { LoyaltyRepository } from '../repositories/loyaltyRepository';
 

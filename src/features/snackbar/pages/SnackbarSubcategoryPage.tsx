@@ -17,7 +17,7 @@ import { LmvTab } from '@/design/views/LmvTab';
 import { checkoutRoute, snackbarPlaceOf } from '@/routes';
 import { useMessages } from '@/l10n';
 import { type SnackCategory, SnackNoticeCard, type SnackSubcategory } from '@/domain/snack';
-import { SnackbarRepository } from '../repositories/snackbarRepository';
+import { SnackbarRepository } from '@/ports';
 import { VOUCHER_CATEGORY_ID } from '../stores/SnackbarHomeStore';
 import {
   LoadSnackSubcategoryPage,

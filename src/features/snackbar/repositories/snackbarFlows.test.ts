@@ -9,8 +9,13 @@ import { AppTheme } from '@/design/enums';
 import { PartnerType } from '@/routes';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { ticketsRequest } from '@/test/purchaseRequests';
-import { CartItemLimitFailure, CartMaxLimitFailure } from '../models/snackCart';
-import { type SnackCartLine, type SnackProduct, SnackbarTypeRequiredFailure } from '@/domain/snack';
+import {
+  CartItemLimitFailure,
+  CartMaxLimitFailure,
+  SnackbarTypeRequiredFailure,
+  type SnackCartLine,
+  type SnackProduct,
+} from '@/domain/snack';
 import { DefaultSnackbarRepository } from './snackbarRepository';
 
 beforeEach(resetPurchaseDemo);

@@ -2,7 +2,7 @@ import { type LatestRun, rethrowMistakes, StateStore } from '@/core/state';
 import { ApiFailure } from '@/data/api';
 import { type FailureMessages, failureMessage } from '@/design/failures';
 import { PartnerType } from '@/routes';
-import type { SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
+import type { SnackbarRepository, SnackPromotion } from '@/ports';
 
 /** The card field's text changed: six digits and the mask's blank start a check. */
 export class ValidatePartnerCard {

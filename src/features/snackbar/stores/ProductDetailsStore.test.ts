@@ -16,11 +16,11 @@ import { PartnerType } from '@/routes';
 import { RecordingMarketingCloudSdk } from '@/platform';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import {
+  addToCartFailureText,
   CartItemLimitFailure,
   CartMaxLimitFailure,
-  addToCartFailureText,
-} from '../models/snackCart';
-import { type SnackProduct } from '@/domain/snack';
+  type SnackProduct,
+} from '@/domain/snack';
 import {
   DefaultSnackbarRepository,
   SnackCategoryNotFoundFailure,

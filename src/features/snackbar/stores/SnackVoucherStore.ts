@@ -1,9 +1,8 @@
 import { ActionStateStore, type LatestRun, rethrowMistakes } from '@/core/state';
 import { ApiResponseFailure, UnknownFailure } from '@/data/api';
 import type { AppMessages } from '@/l10n';
-import { CartLimitFailure, addToCartFailureText } from '../models/snackCart';
-import { type SnackCartLine } from '@/domain/snack';
-import type { SnackbarRepository, VoucherProductGroup } from '../repositories/snackbarRepository';
+import { addToCartFailureText, CartLimitFailure, type SnackCartLine } from '@/domain/snack';
+import type { SnackbarRepository, VoucherProductGroup } from '@/ports';
 
 /** The voucher field's text: nine characters start a check. */
 export class VoucherCodeChanged {

@@ -4,10 +4,8 @@ import { ApiFailure } from '@/data/api';
 import type { TheaterType } from '@/data/storage';
 import type { PartnerType } from '@/routes';
 import { type SnackCategory, type SnackSubcategory } from '@/domain/snack';
-import {
-  SnackCategoryNotFoundFailure,
-  type SnackbarRepository,
-} from '../repositories/snackbarRepository';
+import type { SnackbarRepository } from '@/ports';
+import { SnackCategoryNotFoundFailure } from '../repositories/snackbarRepository';
 
 // ---- events ------------------------------------------------------------------------------------
 

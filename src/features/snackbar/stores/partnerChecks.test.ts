@@ -6,12 +6,9 @@ import { SnackbarCache, TheaterType } from '@/data/storage';
 import { PartnerType } from '@/routes';
 import { loadAppMessages, ptBR } from '@/l10n';
 import { purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
-import { CartMaxLimitFailure } from '../models/snackCart';
-import {
-  DefaultSnackbarRepository,
-  type SnackPromotion,
-  type VoucherProductGroup,
-} from '../repositories/snackbarRepository';
+import { CartMaxLimitFailure } from '@/domain/snack';
+import type { SnackPromotion, VoucherProductGroup } from '@/ports';
+import { DefaultSnackbarRepository } from '../repositories/snackbarRepository';
 import {
   PartnerCardIdle,
   PartnerCardRejected,

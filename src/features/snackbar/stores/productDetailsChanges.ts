@@ -6,7 +6,7 @@ import {
   type SnackSubcategory,
   type SnackSuggestion,
 } from '@/domain/snack';
-import { type SnackPromotion } from '../repositories/snackbarRepository';
+import type { SnackPromotion } from '@/ports';
 
 // The events, states and one-shot actions of the products of one category.
 

@@ -21,7 +21,7 @@ import {
 } from '@/design/views/textEditing';
 import type { PartnerType } from '@/routes';
 import { useMessages } from '@/l10n';
-import type { SnackPromotion, SnackbarRepository } from '../repositories/snackbarRepository';
+import type { SnackbarRepository, SnackPromotion } from '@/ports';
 import { partnerBrandNames } from '../stores/ProductDetailsStore';
 import {
   PartnerCardChecking,

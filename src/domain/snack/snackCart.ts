@@ -7,7 +7,7 @@ import {
   SnackCartRequest,
 } from '@/data/services';
 import type { TheaterType } from '@/data/storage';
-import type { CartSnackGroup, CartSuggestion } from '@/features/purchase';
+import type { CartSnackGroup, CartSuggestion } from '@/domain/cart';
 import { PartnerType } from '@/routes';
 import type { AppMessages } from '@/l10n';
 import {
@@ -15,7 +15,7 @@ import {
   type SnackOption,
   type SnackProduct,
   type SnackSuggestion,
-} from '@/domain/snack';
+} from './snackProduct';
 
 /** A unit's points text ("150.0", or "null" without points) as the whole number a request carries. */
 function wholePoints(points: string | undefined): string {
