@@ -79,6 +79,13 @@ export default defineConfig(({ command, mode }) => {
         // Enumerations are built by a call the bundler cannot see into; one nobody reads is
         // dropped like any unused constant.
         treeshake: { manualPureFunctions: ['defineEnum'] },
+        // The modules the entry shares with the pages stay in the entry only while the chunks form
+        // no import cycle (a re-export a page's chunk loads can close one); otherwise the first
+        // screen comes as dozens of small files. A cycle fails the build, naming its modules.
+        onwarn(warning, warn) {
+          if (warning.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(warning.message);
+          warn(warning);
+        },
       },
     },
     test: {

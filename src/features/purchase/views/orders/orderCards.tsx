@@ -86,7 +86,7 @@ function usePixSheet(viewKey: string) {
   const platform = useService(PlatformToken);
   // The sheet's code comes with its first use, as it does for the checkout's own sheets.
   return (order: Order, options: { onConfirm?: () => void; afterClose?: () => void } = {}) =>
-    void import('../checkoutSheets').then(({ PixPaymentPage }) =>
+    void import('../PixPaymentPage').then(({ PixPaymentPage }) =>
       showLmvBottomSheet(
         context,
         (sheet) => (
