@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setZoneErrorHandler } from '@/core/zone';
 import { LmvRouter } from './engine';
 import { bindPage, declarePage, defineRoute, routeNode } from './routeHandle';
-import { BranchStack, RouterView } from './RouterView';
+import { BranchStack, RouterView, usePageInfo } from './RouterView';
 import { warmPage } from './warmPage';
 import {
   type AnyPageSpec,
@@ -119,4 +119,56 @@ it('opens a page whose code was fetched ahead at once, without the loading place
   // In the same render as the push: no placeholder first.
   expect(screen.getByText('Assentos')).toBeInTheDocument();
   expect(screen.queryByText('Carregando')).toBeNull();
+});
+
+it('a tab switch tells the pages shown and hidden, without rendering them again', async () => {
+  const renders = { home: 0, club: 0 };
+  const Shown = () => <p>{usePageInfo()?.visible ? 'à vista' : 'coberta'}</p>;
+  const pageOf = (name: keyof typeof renders) => () => {
+    renders[name] += 1;
+    return <Shown />;
+  };
+  const homePage = definePage<object>('HomePage', async () => pageOf('home'));
+  const clubPage = definePage<object>('ClubPage', async () => pageOf('club'));
+  const tabs = new ShellKey('tabs');
+  const shellPage = definePage<{ branchShell: BranchShell }>('Tabs', async () => BranchStack);
+  const router = new LmvRouter({
+    routes: [
+      {
+        kind: 'shell',
+        shellKind: 'indexed',
+        key: tabs,
+        branches: [
+          {
+            navigator: new NavigatorKey('home'),
+            routes: [routeNode(defineRoute({ name: 'Home', path: '/', page: homePage }))],
+          },
+          {
+            navigator: new NavigatorKey('club'),
+            routes: [routeNode(defineRoute({ name: 'Club', path: '/club', page: clubPage }))],
+          },
+        ],
+        build: ({ branchShell }) => ({ page: shellPage, props: { branchShell } }) as AnyPageSpec,
+      },
+    ],
+    errorPage: () => ({ page: homePage, props: {} }) as AnyPageSpec,
+  });
+  router.go('/');
+  render(<RouterView router={router} />);
+  expect(await screen.findByText('à vista')).toBeInTheDocument();
+  act(() => router.goBranch(tabs, 1));
+  await screen.findByText('coberta');
+  act(() => router.goBranch(tabs, 0));
+  const settled = { ...renders };
+
+  for (const [tab, texts] of [
+    [1, ['coberta', 'à vista']],
+    [0, ['à vista', 'coberta']],
+    [1, ['coberta', 'à vista']],
+  ] as const) {
+    act(() => router.goBranch(tabs, tab));
+    const shown = screen.getAllByText(/à vista|coberta/).map((element) => element.textContent);
+    expect(shown).toEqual(texts);
+  }
+  expect(renders).toEqual(settled);
 });
