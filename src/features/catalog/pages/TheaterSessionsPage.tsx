@@ -60,7 +60,7 @@ import { SessionRoomView } from '../views/sessions/SessionRoomView';
 import { SessionSelector } from '../views/sessions/SessionSelector';
 import { TheaterMovieCard } from '../views/sessions/TheaterMovieCard';
 import { TheaterSessionsLegend } from '../views/sessions/TheaterSessionsLegend';
-import { TheaterDetailsView } from '../views/theaters/TheaterDetailsView';
+import { TheaterDetailsView } from '@/domain/theater';
 import { TheaterInfoHeader } from '../views/theaters/TheaterInfoHeader';
 import { useOpenTheaterRoute } from '../views/theaters/theaterRoute';
 import './TheaterSessionsPage.css';
