@@ -28,13 +28,15 @@ import {
 
 /**
  * The texts only the account's pages show, with the first of them (its services are wired at
- * start-up), and the code of the ways into a session, which only these pages use: a social
- * sign-in prompt then opens within the tap that asks for it.
+ * start-up), and the code of the ways into a session and of the account's changes, which only
+ * these pages use: a social sign-in prompt then opens within the tap that asks for it.
  */
 const accountPagesWiring = featureWiring(() =>
-  Promise.all([import('./texts'), import('./repositories/authSignIn')]).then(
-    ([{ accountMessages }]) => ({ messages: accountMessages }),
-  ),
+  Promise.all([
+    import('./texts'),
+    import('./repositories/authSignIn'),
+    import('./repositories/accountChanges'),
+  ]).then(([{ accountMessages }]) => ({ messages: accountMessages })),
 );
 
 bindPage(loginPage, () => import('./pages/LoginPage').then((m) => m.LoginPage), accountPagesWiring);

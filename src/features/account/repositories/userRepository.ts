@@ -1,22 +1,14 @@
 import { type Observable, distinctUntilChanged, map } from 'rxjs';
 import {
-  ApiResponseFailure,
-  UnauthenticatedFailure,
   isProgrammingError,
   mapApiErrors,
   unwrapApiResponse,
   unwrapVoidResponse,
 } from '@/data/api';
 import {
-  DeleteAccountRequest,
   type DeviceContext,
   type DeviceInfo,
-  EmailCodeRequest,
-  EmailConfirmRequest,
   EmailSubscriptionRequest,
-  SignUpRequest,
-  SocialSignUpRequest,
-  ValidateUserRequest,
   type NewappApi,
   type TheatersApi,
   UpdateProfileRequest,
@@ -26,8 +18,6 @@ import {
 import {
   type SecureStorageService,
   type StaticListCache,
-  StoredCredentials,
-  TokenPair,
   deviceContextFromInfo,
   StaticLists,
   type UserDataEntity,
@@ -45,12 +35,13 @@ import {
   readSelectedTheater,
   selectedCityOf,
 } from '@/ports';
-import { DeleteAccountCheck, DeleteRedirect, deleteRedirectOf } from '../models/accountDeletion';
+import type { DeleteAccountCheck } from '../models/accountDeletion';
 import { type EmailSubscription, emailSubscriptionFromRemote } from '@/domain/account';
 import { type LoggedUser, resolveLoggedUser } from '../models/loggedUser';
-import { SignupProvider } from '@/routes';
+import type { SignupProvider } from '@/routes';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
-import { type SignUpForm, signUpProfileFields } from '../models/signUpForm';
+import type { SignUpForm } from '../models/signUpForm';
+import type { AccountChanges, UserValidationType } from './accountChanges';
 import type { NavigationReset } from './authRepository';
 import { fetchTheaterCities, toggleFavoriteTheater } from '@/domain/account';
 import {
@@ -63,6 +54,9 @@ import {
   stateOf,
   theaterOptionOf,
 } from '../models/referenceLists';
+
+/** The code of the account's changes, fetched with the account's pages or on first use. */
+const loadAccountChanges = () => import('./accountChanges');
 
 export interface UserRepositoryDependencies {
   readonly usersApi: UsersApi;
@@ -80,8 +74,7 @@ export interface UserRepositoryDependencies {
   readonly navigationReset?: NavigationReset;
 }
 
-/** What the uniqueness check of a sign-up step asks about. */
-export type UserValidationType = 'IDENTIFICATION' | 'EMAIL' | 'PHONE_NUMBER';
+export type { UserValidationType } from './accountChanges';
 
 /** The seven values of a profile change, all texts, sent as the caller gives them. */
 export interface ProfileChange {
@@ -114,7 +107,8 @@ export class UserRepository implements UserRepositoryPort {
   readonly pendingSignUp: PendingSignUpHolder;
   private readonly deviceContext: () => Promise<DeviceContext>;
   private readonly pushToken: () => Promise<string | undefined>;
-  private readonly encrypt: (password: string) => Promise<string>;
+  private readonly encryptPassword: ((password: string) => Promise<string>) | undefined;
+  private changes: Promise<AccountChanges> | undefined;
   private readonly navigationReset: NavigationReset | undefined;
 
   constructor(dependencies: UserRepositoryDependencies) {
@@ -130,23 +124,39 @@ export class UserRepository implements UserRepositoryPort {
       dependencies.deviceContext ??
       (async () => deviceContextFromInfo(await dependencies.preferences.loadDeviceContext(true)));
     this.pushToken = dependencies.pushToken ?? (async () => undefined);
-    // The encryption's code comes with the sign-up pages, the only ones that hold a form.
-    this.encrypt =
-      dependencies.encryptPassword ??
-      (async (password) => (await import('./passwordEncryption')).encryptPassword(password));
+    this.encryptPassword = dependencies.encryptPassword;
     this.navigationReset = dependencies.navigationReset;
   }
 
   // ---- registration ----------------------------------------------------------------------------
+  // The sign-up, the codes and the account's deletion live in AccountChanges, fetched with the
+  // account's pages (the only ones that change the account) or on first use.
+
+  private accountChanges(): Promise<AccountChanges> {
+    this.changes ??= loadAccountChanges().then(
+      ({ AccountChanges }) =>
+        new AccountChanges({
+          usersApi: this.usersApi,
+          secureStorage: this.secureStorage,
+          pendingSignUp: this.pendingSignUp,
+          navigationReset: this.navigationReset,
+          encryptPassword: this.encryptPassword,
+          deviceContext: () => this.deviceContext(),
+          readPushToken: () => this.readPushToken(),
+          refreshUser: () => this.refreshUser(),
+        }),
+      (failure: unknown) => {
+        // Code that could not be fetched is asked for again on the next call.
+        this.changes = undefined;
+        throw failure;
+      },
+    );
+    return this.changes;
+  }
 
   /** True when the back end takes the value; a taken one fails with the server's messages. */
   async validateUserExists(identifier: string, validationType: UserValidationType): Promise<true> {
-    await mapApiErrors(
-      unwrapVoidResponse(
-        this.usersApi.validateUserExists(new ValidateUserRequest(identifier, validationType)),
-      ),
-    );
-    return true;
+    return (await this.accountChanges()).validateUserExists(identifier, validationType);
   }
 
   /**
@@ -159,32 +169,12 @@ export class UserRepository implements UserRepositoryPort {
     token: string,
     form: SignUpForm,
   ): Promise<void> {
-    const tokens = await mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext();
-        const pushToken = (await this.readPushToken()) ?? '';
-        if (provider === SignupProvider.password) throw UnauthenticatedFailure.instance;
-        const code = provider === SignupProvider.google ? 'GOOGLE' : 'APPLE';
-        const request = new SocialSignUpRequest(
-          code,
-          token,
-          signUpProfileFields(form),
-          appInfo,
-          pushToken,
-        );
-        return unwrapApiResponse(this.usersApi.registerWithProvider(request));
-      })(),
-    );
-    await this.secureStorage.saveTokenPair(new TokenPair(tokens.accessToken, tokens.refreshToken));
-    await this.refreshUser();
-    this.navigationReset?.notifyListeners();
+    return (await this.accountChanges()).registerWithProvider(provider, token, form);
   }
 
   /** Keeps a copy of the form, its password encrypted, for the code pages; nothing is sent. */
   async holdSignUpForm(form: SignUpForm): Promise<void> {
-    const held = form.copy();
-    held.password = await this.encrypt(form.password);
-    this.pendingSignUp.hold(held);
+    return (await this.accountChanges()).holdSignUpForm(form);
   }
 
   /**
@@ -192,57 +182,19 @@ export class UserRepository implements UserRepositoryPort {
    * login values with the encrypted password); the held form is dropped once it is registered.
    */
   async register(verificationCode: string): Promise<void> {
-    const pushToken = (await this.readPushToken()) ?? '';
-    const form = this.pendingSignUp.form;
-    if (!form) throw UnauthenticatedFailure.instance;
-    const tokens = await mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext();
-        const request = new SignUpRequest(
-          form.email,
-          form.password,
-          signUpProfileFields(form),
-          verificationCode,
-          appInfo,
-          pushToken,
-        );
-        return unwrapApiResponse(this.usersApi.register(request));
-      })(),
-    );
-    await this.secureStorage.saveTokenPair(new TokenPair(tokens.accessToken, tokens.refreshToken));
-    await this.secureStorage.saveCredentials(
-      new StoredCredentials(form.email, form.password, tokens.refreshToken),
-    );
-    if (this.pendingSignUp.form === form) this.pendingSignUp.clear();
-    this.navigationReset?.notifyListeners();
+    return (await this.accountChanges()).register(verificationCode);
   }
 
   // ---- verification codes ----------------------------------------------------------------------
 
   /** A sign-up code to the held form's e-mail; with no held form `UnauthenticatedFailure`. */
   async sendSignUpCode(): Promise<void> {
-    const email = this.pendingSignUp.form?.email;
-    if (!email) throw UnauthenticatedFailure.instance;
-    await mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext();
-        await unwrapVoidResponse(
-          this.usersApi.sendSignUpCode(new EmailCodeRequest(email, appInfo)),
-        );
-      })(),
-    );
+    return (await this.accountChanges()).sendSignUpCode();
   }
 
   /** A code to the signed-in customer's new e-mail address. */
   async requestEmailChange(email: string): Promise<void> {
-    await mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext();
-        await unwrapApiResponse(
-          this.usersApi.requestEmailChange(new EmailCodeRequest(email, appInfo)),
-        );
-      })(),
-    );
+    return (await this.accountChanges()).requestEmailChange(email);
   }
 
   /**
@@ -251,20 +203,7 @@ export class UserRepository implements UserRepositoryPort {
    * caller reloads the profile (`refreshUser`), whose failure is not the code's.
    */
   async confirmEmailChange(code: string, email: string): Promise<void> {
-    await mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext();
-        await unwrapApiResponse(
-          this.usersApi.confirmEmailChange(new EmailConfirmRequest(email, code, appInfo)),
-        );
-      })(),
-    );
-    const stored = await this.secureStorage.readCredentials();
-    if (stored) {
-      await this.secureStorage.saveCredentials(
-        new StoredCredentials(email, stored.password, stored.refreshToken),
-      );
-    }
+    return (await this.accountChanges()).confirmEmailChange(code, email);
   }
 
   // ---- account deletion ------------------------------------------------------------------------
@@ -276,39 +215,12 @@ export class UserRepository implements UserRepositoryPort {
    * names nothing that blocks it, it is the failure it reports.
    */
   async validateAccountDeletion(): Promise<DeleteAccountCheck> {
-    return mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext();
-        const response = await this.usersApi.validateAccountDeletion(
-          new DeleteAccountRequest(appInfo, ''),
-        );
-        const texts = (response.errors ?? []).filter((m): m is string => typeof m === 'string');
-        const data = response.data;
-        if (data === undefined || texts.length > 0) {
-          throw new ApiResponseFailure(texts, response.error?.errorType);
-        }
-        const redirect = deleteRedirectOf(data.redirect);
-        if (!response.success && redirect === DeleteRedirect.none) {
-          throw new ApiResponseFailure(
-            data.message ? [data.message] : [],
-            response.error?.errorType,
-          );
-        }
-        return new DeleteAccountCheck(redirect, data.title, data.message);
-      })(),
-    );
+    return (await this.accountChanges()).validateAccountDeletion();
   }
 
   /** POST "/delete-account/confirm" with the code sent; the caller forgets the session then. */
   async confirmAccountDeletion(code: string): Promise<void> {
-    await mapApiErrors(
-      (async () => {
-        const appInfo = await this.deviceContext();
-        await unwrapVoidResponse(
-          this.usersApi.confirmAccountDeletion(new DeleteAccountRequest(appInfo, code)),
-        );
-      })(),
-    );
+    return (await this.accountChanges()).confirmAccountDeletion(code);
   }
 
   private async readPushToken(): Promise<string | undefined> {
