@@ -39,6 +39,10 @@ function enlarged(answer, count) {
  * `largeSeats` seats built on it.
  */
 export async function benchRoom(largeSeats) {
+  // Vite's dev server sets NODE_ENV to "development" for the whole process when it is unset: the
+  // builds that follow (children given this environment too) would bundle React's development
+  // build, several times slower than what customers run.
+  const nodeEnv = process.env.NODE_ENV;
   const server = await createServer({
     root,
     configFile: false,
@@ -88,5 +92,7 @@ export async function benchRoom(largeSeats) {
     return { ...best, seats, answers: { demo, large: enlarged(demo, largeSeats) } };
   } finally {
     await server.close();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }

@@ -16,8 +16,10 @@
 //   BENCH_READ_MS=1000                      how long the customer looks at the sessions before
 //                                           the tap (the page is shown and its times painted)
 //   BENCH_TRACE=/path/dir                   keeps a performance trace of each app open there
+//                                           (app-*.json, and given-*.json for the other build)
 //   BENCH_COMPARE_DIST=/path/to/dist        also measures a demo build made elsewhere (another
-//                                           commit) on the same path, its runs taking turns too
+//                                           commit) on the same path, its runs taking turns too;
+//                                           build it as customers get it (NODE_ENV=production)
 
 /* global window, document */
 import { spawn } from 'node:child_process';
@@ -223,12 +225,13 @@ try {
     nodeBin('vite'),
     ['build', '--outDir', work, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'],
     {
-      env: { ...process.env, VITE_API_BASE_URL: '' },
+      env: { ...process.env, NODE_ENV: 'production', VITE_API_BASE_URL: '' },
     },
   );
   // The plain page, served beside it with the maps it reads.
   await build({
     configFile: false,
+    mode: 'production',
     root: join(root, 'scripts/bench/plain'),
     base: '/__bench/',
     logLevel: 'warn',
@@ -271,7 +274,10 @@ try {
       const trace = TRACE_DIR && join(TRACE_DIR, `app-${name}-${i + 1}.json`);
       runs.app.push(await appRun(browser, origin, room, answer, trace));
       runs.plain.push(await plainRun(browser, origin, name === 'demo' ? 'demo' : name));
-      if (compareOrigin) runs.given.push(await appRun(browser, compareOrigin, room, answer));
+      if (compareOrigin) {
+        const given = TRACE_DIR && join(TRACE_DIR, `given-${name}-${i + 1}.json`);
+        runs.given.push(await appRun(browser, compareOrigin, room, answer, given));
+      }
       loads.push(loadavg()[0]);
       process.stdout.write('.');
     }
