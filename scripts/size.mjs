@@ -13,14 +13,12 @@ const API_BASE_URL = 'https://api.example.com/mobile-bff-api/v1/';
 ensureDependencies();
 const given = process.env.LMV_DIST_DIR;
 const dist = given || mkdtempSync(join(tmpdir(), 'lumivaro-size-'));
-try {
-  run(nodeBin('vite'), ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL || API_BASE_URL },
-  });
-  report();
-} finally {
-  if (!given) rmSync(dist, { recursive: true, force: true });
-}
+// Also when the build fails (which ends the process at once).
+if (!given) process.on('exit', () => rmSync(dist, { recursive: true, force: true }));
+run(nodeBin('vite'), ['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+  env: { ...process.env, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL || API_BASE_URL },
+});
+report();
 
 function report() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
