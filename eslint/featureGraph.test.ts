@@ -12,6 +12,13 @@ describe('the import graph between feature folders', () => {
   it('has no cycle: every feature stands on features that do not import it back', () => {
     expect(featureCycles(featureEdges(src))).toEqual([]);
   });
+
+  it('stands the features side by side: only the harness, which shows them all, imports others', () => {
+    const crossing = [...featureEdges(src)]
+      .filter(([from, to]) => from !== 'harness' && to.size > 0)
+      .map(([from, to]) => `${from} -> ${[...to.keys()].join(', ')}`);
+    expect(crossing).toEqual([]);
+  });
 });
 
 describe('the graph of a small tree', () => {
