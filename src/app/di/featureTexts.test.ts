@@ -157,7 +157,10 @@ function reachable(roots: readonly string[], outside: readonly string[] = []): M
       // An origin that is itself an index is narrowed again when its own importer is read.
       for (const name of valueNames(list!)) follow(origins.get(name) ?? target);
     }
-    const rest = [...throughIndex].reduce((code, statement) => code.replace(statement, ''), text);
+    // Type-only imports and re-exports are erased: nothing behind them runs.
+    const rest = [...throughIndex]
+      .reduce((code, statement) => code.replace(statement, ''), text)
+      .replace(/\b(?:import|export)\s+type\s+[^;]*?\bfrom\s+['"][^'"]+['"]/g, '');
     for (const [, specifier] of rest.matchAll(importPattern)) follow(resolve(file, specifier!));
   }
   return seen;
