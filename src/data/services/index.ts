@@ -9,20 +9,18 @@ export {
   setResponseType,
 } from './serviceApi';
 export { CityRM, CityStateRM, ListItemRM, NewappApi } from './newappApi';
+export { AuthApi, RefreshTokenRequest, SessionTokens } from './authApi';
 export {
-  AuthApi,
+  AuthSignInApi,
   LoginRequest,
   LoginTokensRM,
-  RefreshTokenRequest,
   SendRecoveryCodeRequest,
-  SessionTokens,
   type SocialLoginProviderRM,
   SocialLoginRequest,
   SocialLoginTokensRM,
-} from './authApi';
+} from './authSignInApi';
+export { AccountChangesApi, DeleteAccountCheckRM, DeleteAccountRequest } from './accountChangesApi';
 export {
-  DeleteAccountCheckRM,
-  DeleteAccountRequest,
   EmailSubscriptionRequest,
   EmailSubscriptionRM,
   FavoriteTheaterRequestRM,

@@ -6,6 +6,7 @@ import {
   unwrapVoidResponse,
 } from '@/data/api';
 import {
+  AccountChangesApi,
   DeleteAccountRequest,
   type DeviceContext,
   EmailCodeRequest,
@@ -44,16 +45,19 @@ export interface AccountChangesHost {
  */
 export class AccountChanges {
   private readonly encrypt: (password: string) => Promise<string>;
+  /** The account-changing calls of the "users" service, over the profile's client. */
+  private readonly changesApi: AccountChangesApi;
 
   constructor(private readonly host: AccountChangesHost) {
     this.encrypt = host.encryptPassword ?? ((password) => encryptPassword(password));
+    this.changesApi = new AccountChangesApi(host.usersApi.http);
   }
 
   /** True when the back end takes the value; a taken one fails with the server's messages. */
   async validateUserExists(identifier: string, validationType: UserValidationType): Promise<true> {
     await mapApiErrors(
       unwrapVoidResponse(
-        this.host.usersApi.validateUserExists(new ValidateUserRequest(identifier, validationType)),
+        this.changesApi.validateUserExists(new ValidateUserRequest(identifier, validationType)),
       ),
     );
     return true;
@@ -82,7 +86,7 @@ export class AccountChanges {
           appInfo,
           pushToken,
         );
-        return unwrapApiResponse(this.host.usersApi.registerWithProvider(request));
+        return unwrapApiResponse(this.changesApi.registerWithProvider(request));
       })(),
     );
     await this.host.secureStorage.saveTokenPair(
@@ -118,7 +122,7 @@ export class AccountChanges {
           appInfo,
           pushToken,
         );
-        return unwrapApiResponse(this.host.usersApi.register(request));
+        return unwrapApiResponse(this.changesApi.register(request));
       })(),
     );
     await this.host.secureStorage.saveTokenPair(
@@ -141,7 +145,7 @@ export class AccountChanges {
       (async () => {
         const appInfo = await this.host.deviceContext();
         await unwrapVoidResponse(
-          this.host.usersApi.sendSignUpCode(new EmailCodeRequest(email, appInfo)),
+          this.changesApi.sendSignUpCode(new EmailCodeRequest(email, appInfo)),
         );
       })(),
     );
@@ -153,7 +157,7 @@ export class AccountChanges {
       (async () => {
         const appInfo = await this.host.deviceContext();
         await unwrapApiResponse(
-          this.host.usersApi.requestEmailChange(new EmailCodeRequest(email, appInfo)),
+          this.changesApi.requestEmailChange(new EmailCodeRequest(email, appInfo)),
         );
       })(),
     );
@@ -169,7 +173,7 @@ export class AccountChanges {
       (async () => {
         const appInfo = await this.host.deviceContext();
         await unwrapApiResponse(
-          this.host.usersApi.confirmEmailChange(new EmailConfirmRequest(email, code, appInfo)),
+          this.changesApi.confirmEmailChange(new EmailConfirmRequest(email, code, appInfo)),
         );
       })(),
     );
@@ -193,7 +197,7 @@ export class AccountChanges {
     return mapApiErrors(
       (async () => {
         const appInfo = await this.host.deviceContext();
-        const response = await this.host.usersApi.validateAccountDeletion(
+        const response = await this.changesApi.validateAccountDeletion(
           new DeleteAccountRequest(appInfo, ''),
         );
         const texts = (response.errors ?? []).filter((m): m is string => typeof m === 'string');
@@ -219,7 +223,7 @@ export class AccountChanges {
       (async () => {
         const appInfo = await this.host.deviceContext();
         await unwrapVoidResponse(
-          this.host.usersApi.confirmAccountDeletion(new DeleteAccountRequest(appInfo, code)),
+          this.changesApi.confirmAccountDeletion(new DeleteAccountRequest(appInfo, code)),
         );
       })(),
     );

@@ -8,6 +8,7 @@ import {
 } from '@/data/api';
 import {
   type AuthApi,
+  AuthSignInApi,
   ChangePasswordRequest,
   type CredentialsApi,
   CurrentPasswordRequest,
@@ -60,12 +61,15 @@ export class AuthSignIn {
   private readonly encrypt: (password: string) => Promise<string>;
   private readonly passkeys: BiometricPasskeys;
   private readonly social: SocialSignIn;
+  /** The sign-in calls of the "auth" service, over the session refresh's client. */
+  private readonly signInApi: AuthSignInApi;
 
   constructor(private readonly host: SignInHost) {
     this.encrypt = host.encryptPassword ?? ((password) => encryptPassword(password));
     this.passkeys = new BiometricPasskeys(host.biometrics);
+    this.signInApi = new AuthSignInApi(host.authApi.http);
     this.social = new SocialSignIn({
-      authApi: host.authApi,
+      authApi: this.signInApi,
       credentialsApi: () => host.credentialsApi(),
       deviceContext: () => host.deviceContext({ reuseStored: false }),
       pushToken: () => host.pushToken(),
@@ -98,7 +102,7 @@ export class AuthSignIn {
           appInfo,
           pushToken,
         });
-        return unwrapApiResponse(host.authApi.login(request));
+        return unwrapApiResponse(this.signInApi.login(request));
       })(),
     ).catch((failure: unknown) => {
       throw loginRefusal(failure, encryptedPassword);
@@ -134,7 +138,7 @@ export class AuthSignIn {
       (async () => {
         const appInfo = await this.host.deviceContext({ reuseStored: true });
         await unwrapVoidResponse(
-          this.host.authApi.sendRecoveryCode(new SendRecoveryCodeRequest(identifier, appInfo)),
+          this.signInApi.sendRecoveryCode(new SendRecoveryCodeRequest(identifier, appInfo)),
         );
       })(),
     );
@@ -145,7 +149,7 @@ export class AuthSignIn {
       (async () => {
         const appInfo = await this.host.deviceContext({ reuseStored: true });
         await unwrapVoidResponse(
-          this.host.authApi.validateRecoveryCode(
+          this.signInApi.validateRecoveryCode(
             new RecoveryCodeRequest(identifier, code, appInfo),
           ),
         );
@@ -159,7 +163,7 @@ export class AuthSignIn {
         const encrypted = await this.encrypt(newPassword);
         const appInfo = await this.host.deviceContext({ reuseStored: true });
         await unwrapVoidResponse(
-          this.host.authApi.resetPassword(
+          this.signInApi.resetPassword(
             new ResetPasswordRequest(identifier, code, encrypted, appInfo),
           ),
         );

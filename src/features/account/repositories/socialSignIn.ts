@@ -1,6 +1,6 @@
 import { mapApiErrors, unwrapApiResponse } from '@/data/api';
 import {
-  type AuthApi,
+  type AuthSignInApi,
   type CredentialsApi,
   LinkProviderRequest,
   type SocialLoginProviderRM,
@@ -13,7 +13,7 @@ import { CreateAccountRedirectFailure, MissingProviderTokenFailure } from '../mo
 
 /** What the social sign-in takes from the session's owner. */
 export interface SocialSignInHost {
-  readonly authApi: AuthApi;
+  readonly authApi: AuthSignInApi;
   /** The credentials client; fails as unauthenticated when there is none. */
   credentialsApi(): CredentialsApi;
   deviceContext(): Promise<DeviceContext>;
