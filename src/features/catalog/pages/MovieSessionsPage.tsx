@@ -56,6 +56,7 @@ import { SessionRoomView } from '../views/sessions/SessionRoomView';
 import { SessionSelector } from '../views/sessions/SessionSelector';
 import { SessionTheaterHeader } from '../views/sessions/SessionTheaterHeader';
 import { TheaterSessionsLegend } from '../views/sessions/TheaterSessionsLegend';
+import { useHeldWhileCovered } from './heldWhileCovered';
 import './MovieSessionsPage.css';
 
 export interface MovieSessionsPageProps {
@@ -182,7 +183,9 @@ export function MovieSessionsPage({ movieCode }: MovieSessionsPageProps) {
     );
   });
 
-  const state = useStoreState<MovieSessionsState>(store);
+  // The list comes back a moment after a pick, when the seat map covers the page: it is built
+  // when the page shows again.
+  const state = useHeldWhileCovered(useStoreState<MovieSessionsState>(store));
 
   const pick = (theater: SessionTheater, room: SessionRoom, session: MovieSession) => {
     const send = (sessionType: SessionType) => {
