@@ -52,6 +52,7 @@ import {
   ToggleFavoriteFailed,
   ToggleTheaterFavorite,
 } from '../stores/TheaterSessionsStore';
+import { HeldWhileCovered } from './heldWhileCovered';
 import { showHybridRoomChoice } from '../views/sessions/HybridRoomChoice';
 import { SessionDateChips } from '../views/sessions/SessionDateChips';
 import { SessionFilterChips } from '../views/sessions/SessionFilterChips';
@@ -202,44 +203,51 @@ export function TheaterSessionsPage({ theaterCode, site }: TheaterSessionsPagePr
       body={
         <StoreBuilder<TheaterSessionsState>
           store={store}
-          builder={(state) => {
-            if (state instanceof TheaterSessionsLoading) {
-              return (
-                <div className="theater-sessions-page__centre">
-                  <LmvLoading
-                    viewKey={KEYS.loading}
-                    dotSize={10}
-                    dotCount={4}
-                    spacing={5}
-                    cycleMs={800}
+          builder={(latest) => (
+            // The list comes back a moment after a pick, when the seat map covers the page: it
+            // is built when the page shows again.
+            <HeldWhileCovered
+              value={latest}
+              build={(state) => {
+                if (state instanceof TheaterSessionsLoading) {
+                  return (
+                    <div className="theater-sessions-page__centre">
+                      <LmvLoading
+                        viewKey={KEYS.loading}
+                        dotSize={10}
+                        dotCount={4}
+                        spacing={5}
+                        cycleMs={800}
+                      />
+                    </div>
+                  );
+                }
+                if (state instanceof TheaterSessionsError) {
+                  return (
+                    <div className="theater-sessions-page__centre">
+                      <LmvErrorMessage
+                        viewKey={KEYS.error}
+                        failure={state.failure}
+                        imageWidth={272}
+                        imageHeight={244}
+                        onRetry={() => store.add(new LoadTheaterSessions(site))}
+                      />
+                    </div>
+                  );
+                }
+                return (
+                  <Programme
+                    store={store}
+                    state={state}
+                    theaterCode={theaterCode}
+                    hasSites={site !== undefined}
+                    search={search}
+                    searchFocus={searchFocus}
                   />
-                </div>
-              );
-            }
-            if (state instanceof TheaterSessionsError) {
-              return (
-                <div className="theater-sessions-page__centre">
-                  <LmvErrorMessage
-                    viewKey={KEYS.error}
-                    failure={state.failure}
-                    imageWidth={272}
-                    imageHeight={244}
-                    onRetry={() => store.add(new LoadTheaterSessions(site))}
-                  />
-                </div>
-              );
-            }
-            return (
-              <Programme
-                store={store}
-                state={state}
-                theaterCode={theaterCode}
-                hasSites={site !== undefined}
-                search={search}
-                searchFocus={searchFocus}
-              />
-            );
-          }}
+                );
+              }}
+            />
+          )}
         />
       }
     />
