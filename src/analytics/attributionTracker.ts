@@ -1,14 +1,14 @@
 import type { AttributionChannel } from '@/platform';
 import type { AnalyticsTracker } from './dispatcher';
+import { type AnalyticsEvent } from './events';
 import {
   AddPaymentInfoEvent,
   AddToCartEvent,
-  type AnalyticsEvent,
   BeginCheckoutEvent,
   PurchaseEvent,
   SubscribeSuccessEvent,
   ViewCartEvent,
-} from './events';
+} from './commerceEvents';
 import { type AnalyticsItem, itemTextMap } from './item';
 import { analyticsLog, describeForLog } from './log';
 import {

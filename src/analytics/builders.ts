@@ -1,5 +1,5 @@
 import type { AnalyticsDispatcher } from './dispatcher';
-import { BeginCheckoutEvent } from './events';
+import { BeginCheckoutEvent } from './commerceEvents';
 import { type AnalyticsItem, localIsoString } from './item';
 import { CURRENCY_BRL } from './parameters';
 

@@ -4,28 +4,28 @@ import { RecordingAnalyticsSdk, RecordingAttributionChannel } from '@/platform';
 import { AttributionTracker } from './attributionTracker';
 import { AnalyticsDispatcher, type AnalyticsTracker } from './dispatcher';
 import {
-  AddPaymentInfoEvent,
-  AddToCartEvent,
   type AnalyticsEvent,
   AppOpenEvent,
-  BeginCheckoutEvent,
   BottomMenuEvent,
-  CouponEvent,
   FirstOpenEvent,
-  FormEvent,
   ItemListViewedEvent,
-  LoginEvent,
   ModalOpenEvent,
-  PurchaseErrorEvent,
-  PurchaseEvent,
   SearchEvent,
   SelectContentEvent,
   SelectItemEvent,
-  SignUpEvent,
-  SubscribeSuccessEvent,
-  ViewCartEvent,
   ViewItemsEvent,
 } from './events';
+import {
+  AddPaymentInfoEvent,
+  AddToCartEvent,
+  BeginCheckoutEvent,
+  CouponEvent,
+  PurchaseErrorEvent,
+  PurchaseEvent,
+  SubscribeSuccessEvent,
+  ViewCartEvent,
+} from './commerceEvents';
+import { FormEvent, LoginEvent, SignUpEvent } from './formEvents';
 import { FirebaseAnalyticsTracker } from './firebaseTracker';
 import type { AnalyticsItem } from './item';
 import { setAnalyticsLogSink } from './log';

@@ -1,20 +1,21 @@
 import type { AnalyticsSdk } from '@/platform';
 import type { AnalyticsTracker } from './dispatcher';
 import {
-  AddPaymentInfoEvent,
-  AddToCartEvent,
   type AnalyticsEvent,
   AppOpenEvent,
-  BeginCheckoutEvent,
   ItemListViewedEvent,
-  LoginEvent,
-  PurchaseErrorEvent,
-  PurchaseEvent,
   SelectContentEvent,
   SelectItemEvent,
-  SignUpEvent,
-  SubscribeSuccessEvent,
 } from './events';
+import {
+  AddPaymentInfoEvent,
+  AddToCartEvent,
+  BeginCheckoutEvent,
+  PurchaseErrorEvent,
+  PurchaseEvent,
+  SubscribeSuccessEvent,
+} from './commerceEvents';
+import { LoginEvent, SignUpEvent } from './formEvents';
 import { type AnalyticsItem, itemTextMap } from './item';
 import { stableHash } from './hash';
 import { analyticsLog, describeForLog } from './log';

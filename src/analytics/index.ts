@@ -7,29 +7,29 @@ export {
 } from './builders';
 export { AnalyticsDispatcher, type AnalyticsTracker } from './dispatcher';
 export {
-  AddPaymentInfoEvent,
-  AddToCartEvent,
   AnalyticsEvent,
   AppOpenEvent,
-  BeginCheckoutEvent,
   BOTTOM_MENU_CONTENT_TYPE,
   BottomMenuEvent,
-  CouponEvent,
   FirstOpenEvent,
-  FormEvent,
   ItemListViewedEvent,
-  LoginEvent,
   ModalOpenEvent,
-  PurchaseErrorEvent,
-  PurchaseEvent,
   SearchEvent,
   SelectContentEvent,
   SelectItemEvent,
-  SignUpEvent,
-  SubscribeSuccessEvent,
-  ViewCartEvent,
   ViewItemsEvent,
 } from './events';
+export {
+  AddPaymentInfoEvent,
+  AddToCartEvent,
+  BeginCheckoutEvent,
+  CouponEvent,
+  PurchaseErrorEvent,
+  PurchaseEvent,
+  SubscribeSuccessEvent,
+  ViewCartEvent,
+} from './commerceEvents';
+export { FormEvent, LoginEvent, SignUpEvent } from './formEvents';
 // The trackers are not exported here: the app loads them on the first event (lazyTracker).
 export { stableHash } from './hash';
 export { LazyTracker } from './lazyTracker';
