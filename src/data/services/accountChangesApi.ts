@@ -2,9 +2,13 @@ import type { AxiosInstance } from 'axios';
 import {
   type ApiResponse,
   ErrorMessageBody,
+  type RecordFields,
   asObject,
   isJsonObject,
   optionalString,
+  requireBool,
+  requireInt,
+  requireList,
 } from '@/data/api';
 import type {
   EmailCodeRequest,
@@ -23,6 +27,96 @@ function messageBodyOrValue(json: unknown): unknown {
   return isJsonObject(json) && typeof json.message === 'string'
     ? new ErrorMessageBody(json.message)
     : json;
+}
+
+/** A reason the customer may give for leaving the e-mail newsletter. */
+export class UnsubscribeReasonRM {
+  static readonly typeName = 'UnsubscribeReasonRM';
+  constructor(
+    readonly reasonId: number,
+    readonly name: string | undefined,
+  ) {}
+
+  static fromJson(json: unknown): UnsubscribeReasonRM {
+    const object = asObject(json, 'reason');
+    return new UnsubscribeReasonRM(requireInt(object, 'reasonId'), optionalString(object, 'name'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { reasonId: this.reasonId, name: this.name ?? null };
+  }
+}
+
+/** The customer's e-mail newsletter subscription and the reasons offered for leaving it. */
+export class EmailSubscriptionRM {
+  static readonly typeName = 'EmailSubscriptionRM';
+  constructor(
+    readonly emailSubscribed: boolean,
+    readonly unsubscribeReasons: readonly UnsubscribeReasonRM[],
+  ) {}
+
+  static fromJson(json: unknown): EmailSubscriptionRM {
+    const object = asObject(json, 'data');
+    return new EmailSubscriptionRM(
+      requireBool(object, 'emailSubscribed'),
+      requireList(object, 'unsubscribeReasons', UnsubscribeReasonRM.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      emailSubscribed: this.emailSubscribed,
+      unsubscribeReasons: this.unsubscribeReasons.map((reason) => reason.toJson()),
+    };
+  }
+}
+
+/** Body of the subscription change. */
+export class EmailSubscriptionRequest {
+  static readonly typeName = 'EmailSubscriptionRequest';
+  constructor(
+    readonly emailSubscribed: boolean,
+    /** The reason for leaving; 0 when subscribing. */
+    readonly reasonId: number,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { emailSubscribed: this.emailSubscribed, reasonId: Math.trunc(this.reasonId) };
+  }
+}
+
+/** Body of the profile change: every value as the caller gives it, keys in this order. */
+export class UpdateProfileRequest {
+  static readonly typeName = 'UpdateProfileRequest';
+  readonly name: string;
+  readonly phoneNumber: string;
+  readonly gender: string;
+  readonly cityId: string;
+  readonly stateId: string;
+  readonly favoriteGenreId: string;
+  readonly favoriteTheaterId: string;
+
+  constructor(fields: RecordFields<UpdateProfileRequest>) {
+    this.name = fields.name;
+    this.phoneNumber = fields.phoneNumber;
+    this.gender = fields.gender;
+    this.cityId = fields.cityId;
+    this.stateId = fields.stateId;
+    this.favoriteGenreId = fields.favoriteGenreId;
+    this.favoriteTheaterId = fields.favoriteTheaterId;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      name: this.name,
+      phoneNumber: this.phoneNumber,
+      gender: this.gender,
+      cityId: this.cityId,
+      stateId: this.stateId,
+      favoriteGenreId: this.favoriteGenreId,
+      favoriteTheaterId: this.favoriteTheaterId,
+    };
+  }
 }
 
 /** Body of the deletion check (code "") and of its confirmation (the code typed). */
@@ -67,7 +161,8 @@ export class DeleteAccountCheckRM {
 
 /**
  * The "users" service's changes of the account, which only the account's pages make: the
- * sign-up, its codes, the change of e-mail and the account's deletion. It shares the profile's
+ * profile's change, the e-mail subscription, the sign-up, its codes, the change of e-mail and the
+ * account's deletion. It shares the profile's
  * client (`UsersApi`).
  */
 export class AccountChangesApi extends ServiceApi {
@@ -75,6 +170,23 @@ export class AccountChangesApi extends ServiceApi {
 
   constructor(http: AxiosInstance) {
     super(http, UsersApi.serviceSegment);
+  }
+
+  /** PUT on the service path: the profile change; the answer's message is not used. */
+  updateProfile(request: UpdateProfileRequest): Promise<ApiResponse<unknown>> {
+    return this.call('PUT', '', messageBodyOrValue, { body: request.toJson() });
+  }
+
+  /** GET "/email-subscribe". */
+  getEmailSubscription(): Promise<ApiResponse<EmailSubscriptionRM>> {
+    return this.call('GET', '/email-subscribe', EmailSubscriptionRM.fromJson);
+  }
+
+  /** PUT "/email-subscribe/update". */
+  updateEmailSubscription(request: EmailSubscriptionRequest): Promise<ApiResponse<unknown>> {
+    return this.call('PUT', '/email-subscribe/update', messageBodyOrValue, {
+      body: request.toJson(),
+    });
   }
 
   /** POST "/register/validate-user-exists": success when the value is still free. */

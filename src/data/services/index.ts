@@ -19,16 +19,16 @@ export {
   SocialLoginRequest,
   SocialLoginTokensRM,
 } from './authSignInApi';
-export { AccountChangesApi, DeleteAccountCheckRM, DeleteAccountRequest } from './accountChangesApi';
 export {
+  AccountChangesApi,
+  DeleteAccountCheckRM,
+  DeleteAccountRequest,
   EmailSubscriptionRequest,
   EmailSubscriptionRM,
-  FavoriteTheaterRequestRM,
   UnsubscribeReasonRM,
   UpdateProfileRequest,
-  UserRM,
-  UsersApi,
-} from './usersApi';
+} from './accountChangesApi';
+export { FavoriteTheaterRequestRM, UserRM, UsersApi } from './usersApi';
 export {
   MovieDetailsRM,
   MovieGroupRM,

@@ -9,7 +9,6 @@ import {
   optionalString,
   requireBool,
   requireInt,
-  requireList,
   requireString,
 } from '@/data/api';
 import { ServiceApi } from './serviceApi';
@@ -87,62 +86,6 @@ export class UserRM {
   }
 }
 
-/** A reason the customer may give for leaving the e-mail newsletter. */
-export class UnsubscribeReasonRM {
-  static readonly typeName = 'UnsubscribeReasonRM';
-  constructor(
-    readonly reasonId: number,
-    readonly name: string | undefined,
-  ) {}
-
-  static fromJson(json: unknown): UnsubscribeReasonRM {
-    const object = asObject(json, 'reason');
-    return new UnsubscribeReasonRM(requireInt(object, 'reasonId'), optionalString(object, 'name'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { reasonId: this.reasonId, name: this.name ?? null };
-  }
-}
-
-/** The customer's e-mail newsletter subscription and the reasons offered for leaving it. */
-export class EmailSubscriptionRM {
-  static readonly typeName = 'EmailSubscriptionRM';
-  constructor(
-    readonly emailSubscribed: boolean,
-    readonly unsubscribeReasons: readonly UnsubscribeReasonRM[],
-  ) {}
-
-  static fromJson(json: unknown): EmailSubscriptionRM {
-    const object = asObject(json, 'data');
-    return new EmailSubscriptionRM(
-      requireBool(object, 'emailSubscribed'),
-      requireList(object, 'unsubscribeReasons', UnsubscribeReasonRM.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      emailSubscribed: this.emailSubscribed,
-      unsubscribeReasons: this.unsubscribeReasons.map((reason) => reason.toJson()),
-    };
-  }
-}
-
-/** Body of the subscription change. */
-export class EmailSubscriptionRequest {
-  static readonly typeName = 'EmailSubscriptionRequest';
-  constructor(
-    readonly emailSubscribed: boolean,
-    /** The reason for leaving; 0 when subscribing. */
-    readonly reasonId: number,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return { emailSubscribed: this.emailSubscribed, reasonId: Math.trunc(this.reasonId) };
-  }
-}
-
 /** Body of the favourite-theater addition: the theater's code under "theaterId". */
 export class FavoriteTheaterRequestRM {
   static readonly typeName = 'FavoriteTheaterRequestRM';
@@ -153,40 +96,6 @@ export class FavoriteTheaterRequestRM {
   }
 }
 
-/** Body of the profile change: every value as the caller gives it, keys in this order. */
-export class UpdateProfileRequest {
-  static readonly typeName = 'UpdateProfileRequest';
-  readonly name: string;
-  readonly phoneNumber: string;
-  readonly gender: string;
-  readonly cityId: string;
-  readonly stateId: string;
-  readonly favoriteGenreId: string;
-  readonly favoriteTheaterId: string;
-
-  constructor(fields: RecordFields<UpdateProfileRequest>) {
-    this.name = fields.name;
-    this.phoneNumber = fields.phoneNumber;
-    this.gender = fields.gender;
-    this.cityId = fields.cityId;
-    this.stateId = fields.stateId;
-    this.favoriteGenreId = fields.favoriteGenreId;
-    this.favoriteTheaterId = fields.favoriteTheaterId;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name,
-      phoneNumber: this.phoneNumber,
-      gender: this.gender,
-      cityId: this.cityId,
-      stateId: this.stateId,
-      favoriteGenreId: this.favoriteGenreId,
-      favoriteTheaterId: this.favoriteTheaterId,
-    };
-  }
-}
-
 /** The payload of the subscription change: only success or failure counts, so any payload reads. */
 function messageBodyOrValue(json: unknown): unknown {
   return isJsonObject(json) && typeof json.message === 'string'
@@ -194,7 +103,10 @@ function messageBodyOrValue(json: unknown): unknown {
     : json;
 }
 
-/** The "users" service: the customer's profile, favourites and e-mail subscription. */
+/**
+ * The "users" service's reads of the customer's profile and the favourite theaters; what only the
+ * account's pages change is `AccountChangesApi`'s.
+ */
 export class UsersApi extends ServiceApi {
   static readonly typeName = 'UsersApi';
   static readonly serviceSegment = 'users';
@@ -206,23 +118,6 @@ export class UsersApi extends ServiceApi {
   /** GET on the service path: the signed-in customer's profile. */
   getUser(): Promise<ApiResponse<UserRM>> {
     return this.call('GET', '', UserRM.fromJson);
-  }
-
-  /** PUT on the service path: the profile change; the answer's message is not used. */
-  updateProfile(request: UpdateProfileRequest): Promise<ApiResponse<unknown>> {
-    return this.call('PUT', '', messageBodyOrValue, { body: request.toJson() });
-  }
-
-  /** GET "/email-subscribe". */
-  getEmailSubscription(): Promise<ApiResponse<EmailSubscriptionRM>> {
-    return this.call('GET', '/email-subscribe', EmailSubscriptionRM.fromJson);
-  }
-
-  /** PUT "/email-subscribe/update". */
-  updateEmailSubscription(request: EmailSubscriptionRequest): Promise<ApiResponse<unknown>> {
-    return this.call('PUT', '/email-subscribe/update', messageBodyOrValue, {
-      body: request.toJson(),
-    });
   }
 
   /** POST "/favorite/theater": adds a theater to the signed-in user's favourites. */

@@ -11,18 +11,32 @@ import {
   type DeviceContext,
   EmailCodeRequest,
   EmailConfirmRequest,
+  EmailSubscriptionRequest,
+  UpdateProfileRequest,
   SignUpRequest,
   SocialSignUpRequest,
   ValidateUserRequest,
   type UsersApi,
 } from '@/data/services';
 import { type SecureStorageService, StoredCredentials, TokenPair } from '@/data/storage';
+import { type EmailSubscription, emailSubscriptionFromRemote } from '@/domain/account';
 import { SignupProvider } from '@/routes';
 import { DeleteAccountCheck, DeleteRedirect, deleteRedirectOf } from '../models/accountDeletion';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
 import { type SignUpForm, signUpProfileFields } from '../models/signUpForm';
 import type { NavigationReset } from './authDependencies';
 import { encryptPassword } from './passwordEncryption';
+
+/** The seven values of a profile change, all texts, sent as the caller gives them. */
+export interface ProfileChange {
+  readonly name: string;
+  readonly phoneNumber: string;
+  readonly gender: string;
+  readonly cityId: string;
+  readonly stateId: string;
+  readonly favoriteGenreId: string;
+  readonly favoriteTheaterId: string;
+}
 
 /** What the uniqueness check of a sign-up step asks about. */
 export type UserValidationType = 'IDENTIFICATION' | 'EMAIL' | 'PHONE_NUMBER';
@@ -51,6 +65,29 @@ export class AccountChanges {
   constructor(private readonly host: AccountChangesHost) {
     this.encrypt = host.encryptPassword ?? ((password) => encryptPassword(password));
     this.changesApi = new AccountChangesApi(host.usersApi.http);
+  }
+
+  /**
+   * Sends the profile change, then fetches and stores the record again. A failure of that second
+   * step is the call's failure, although the change was made.
+   */
+  async updateProfile(change: ProfileChange): Promise<void> {
+    await mapApiErrors(
+      unwrapApiResponse(this.changesApi.updateProfile(new UpdateProfileRequest(change))),
+    );
+    await this.host.refreshUser();
+  }
+
+  /** The newsletter subscription and the reasons offered for leaving it. */
+  async getEmailSubscription(): Promise<EmailSubscription> {
+    const answer = this.changesApi.getEmailSubscription();
+    return emailSubscriptionFromRemote(await mapApiErrors(unwrapApiResponse(answer)));
+  }
+
+  /** Sends the change; reason 0 when subscribing. */
+  updateEmailSubscription(reasonId: number, subscribed: boolean): Promise<void> {
+    const request = new EmailSubscriptionRequest(subscribed, reasonId);
+    return mapApiErrors(unwrapVoidResponse(this.changesApi.updateEmailSubscription(request)));
   }
 
   /** True when the back end takes the value; a taken one fails with the server's messages. */

@@ -1,17 +1,10 @@
 import { type Observable, distinctUntilChanged, map } from 'rxjs';
-import {
-  isProgrammingError,
-  mapApiErrors,
-  unwrapApiResponse,
-  unwrapVoidResponse,
-} from '@/data/api';
+import { isProgrammingError, mapApiErrors, unwrapApiResponse } from '@/data/api';
 import {
   type DeviceContext,
   type DeviceInfo,
-  EmailSubscriptionRequest,
   type NewappApi,
   type TheatersApi,
-  UpdateProfileRequest,
   type UserRM,
   type UsersApi,
 } from '@/data/services';
@@ -36,12 +29,12 @@ import {
   selectedCityOf,
 } from '@/ports';
 import type { DeleteAccountCheck } from '../models/accountDeletion';
-import { type EmailSubscription, emailSubscriptionFromRemote } from '@/domain/account';
+import type { EmailSubscription } from '@/domain/account';
 import { type LoggedUser, resolveLoggedUser } from '../models/loggedUser';
 import type { SignupProvider } from '@/routes';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
 import type { SignUpForm } from '../models/signUpForm';
-import type { AccountChanges, UserValidationType } from './accountChanges';
+import type { AccountChanges, ProfileChange, UserValidationType } from './accountChanges';
 import type { NavigationReset } from './authRepository';
 import { fetchTheaterCities, toggleFavoriteTheater } from '@/domain/account';
 import {
@@ -74,18 +67,7 @@ export interface UserRepositoryDependencies {
   readonly navigationReset?: NavigationReset;
 }
 
-export type { UserValidationType } from './accountChanges';
-
-/** The seven values of a profile change, all texts, sent as the caller gives them. */
-export interface ProfileChange {
-  readonly name: string;
-  readonly phoneNumber: string;
-  readonly gender: string;
-  readonly cityId: string;
-  readonly stateId: string;
-  readonly favoriteGenreId: string;
-  readonly favoriteTheaterId: string;
-}
+export type { ProfileChange, UserValidationType } from './accountChanges';
 
 /**
  * The signed-in customer's profile and the reference lists of the forms. It is also the app's
@@ -262,10 +244,7 @@ export class UserRepository implements UserRepositoryPort {
    * step is the call's failure, although the change was made.
    */
   async updateProfile(change: ProfileChange): Promise<void> {
-    await mapApiErrors(
-      unwrapApiResponse(this.usersApi.updateProfile(new UpdateProfileRequest(change))),
-    );
-    await this.fetchAndStoreUser();
+    return (await this.accountChanges()).updateProfile(change);
   }
 
   /** The stored summary of the signed-in customer now (none when nobody is), then each change. */
@@ -384,13 +363,11 @@ export class UserRepository implements UserRepositoryPort {
 
   /** The newsletter subscription and the reasons offered for leaving it. */
   async getEmailSubscription(): Promise<EmailSubscription> {
-    const answer = this.usersApi.getEmailSubscription();
-    return emailSubscriptionFromRemote(await mapApiErrors(unwrapApiResponse(answer)));
+    return (await this.accountChanges()).getEmailSubscription();
   }
 
   /** Sends the change; reason 0 when subscribing. */
-  updateEmailSubscription(reasonId: number, subscribed: boolean): Promise<void> {
-    const request = new EmailSubscriptionRequest(subscribed, reasonId);
-    return mapApiErrors(unwrapVoidResponse(this.usersApi.updateEmailSubscription(request)));
+  async updateEmailSubscription(reasonId: number, subscribed: boolean): Promise<void> {
+    return (await this.accountChanges()).updateEmailSubscription(reasonId, subscribed);
   }
 }
