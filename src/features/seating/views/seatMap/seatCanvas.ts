@@ -16,6 +16,8 @@ const images = new Map<string, HTMLImageElement>();
 /** Icons drawn at a pixel size, shared by every map (a map read again finds them ready). */
 const rasters = new Map<string, ImageBitmap>();
 const MAX_RASTERS = 64;
+/** Whole sprites drawn at a cell size: one drawing of the vector image serves every icon of it. */
+const strips = new Map<string, { readonly canvas: OffscreenCanvas; readonly fit: number }>();
 const settled = new Map<string, Promise<void>>();
 const decoded = new Set<string>();
 const waiting = new Map<string, Set<() => void>>();
@@ -213,33 +215,52 @@ export class SeatCanvas {
       this.pending.add(url);
       return undefined;
     }
-    const raster = new OffscreenCanvas(w, h);
-    const context = raster.getContext('2d');
-    if (!context) return undefined;
     const { index, count } = seatSpriteCell(role);
     const cell = {
       width: (image.naturalWidth || w * count) / count,
       height: image.naturalHeight || h,
     };
-    const fit = Math.min(w / cell.width, h / cell.height);
-    const dw = cell.width * fit;
-    const dh = cell.height * fit;
-    context.drawImage(
-      image,
-      index * cell.width,
-      0,
-      cell.width,
-      cell.height,
-      (w - dw) / 2,
-      (h - dh) / 2,
-      dw,
-      dh,
-    );
+    const strip = this.strip(image, url, size, cell, count);
+    const raster = new OffscreenCanvas(w, h);
+    const context = raster.getContext('2d');
+    if (!context || !strip) return undefined;
+    const dw = cell.width * strip.fit;
+    const dh = cell.height * strip.fit;
+    context.drawImage(strip.canvas, index * dw, 0, dw, dh, (w - dw) / 2, (h - dh) / 2, dw, dh);
     // A bitmap is copied far quicker than a canvas, which would be read back on every copy.
     const bitmap = raster.transferToImageBitmap();
     // Left to the collector, not closed: a map still on screen may be copying one.
     if (rasters.size >= MAX_RASTERS) rasters.clear();
     rasters.set(key, bitmap);
     return bitmap;
+  }
+
+  /**
+   * The sprite drawn once with each cell fitted ("contain") into a square of `size` pixels:
+   * drawing a vector image costs about as much for one cell as for all, so the icons are cut
+   * from this copy.
+   */
+  private strip(
+    image: HTMLImageElement,
+    url: string,
+    size: number,
+    cell: { readonly width: number; readonly height: number },
+    count: number,
+  ): { readonly canvas: OffscreenCanvas; readonly fit: number } | undefined {
+    const key = `${url} ${size}`;
+    const known = strips.get(key);
+    if (known) return known;
+    const fit = Math.min(size / cell.width, size / cell.height);
+    const canvas = new OffscreenCanvas(
+      Math.max(1, Math.ceil(cell.width * count * fit)),
+      Math.max(1, Math.ceil(cell.height * fit)),
+    );
+    const context = canvas.getContext('2d');
+    if (!context) return undefined;
+    context.drawImage(image, 0, 0, cell.width * count * fit, cell.height * fit);
+    if (strips.size >= MAX_RASTERS) strips.clear();
+    const strip = { canvas, fit };
+    strips.set(key, strip);
+    return strip;
   }
 }
