@@ -10,11 +10,9 @@ import {
   FirstOpenEvent,
   ItemListViewedEvent,
   ModalOpenEvent,
-  SearchEvent,
   SelectContentEvent,
-  SelectItemEvent,
-  ViewItemsEvent,
 } from './events';
+import { SearchEvent, SelectItemEvent, ViewItemsEvent } from './sessionEvents';
 import {
   AddPaymentInfoEvent,
   AddToCartEvent,

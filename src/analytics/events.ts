@@ -64,41 +64,6 @@ export class ItemListViewedEvent extends AnalyticsEvent {
   }
 }
 
-export class ViewItemsEvent extends AnalyticsEvent {
-  static readonly names = /* @__PURE__ */ names({ firebase: 'view_items' });
-  readonly typeName = 'ViewItemsEvent';
-  readonly eventNames = ViewItemsEvent.names;
-}
-
-export class SearchEvent extends AnalyticsEvent {
-  static readonly names = /* @__PURE__ */ names({ singular: 'vuv_search' });
-  readonly typeName = 'SearchEvent';
-  readonly eventNames = SearchEvent.names;
-  constructor(
-    readonly searchTerm: string,
-    readonly resultsCount: string,
-    readonly categoryFilter: string,
-  ) {
-    super();
-  }
-  override parameters(): ParameterMap {
-    return parameterMap([
-      [P.searchTerm, this.searchTerm],
-      [P.resultsCount, this.resultsCount],
-      [P.categoryFilter, this.categoryFilter],
-    ]);
-  }
-}
-
-export class SelectItemEvent extends AnalyticsEvent {
-  static readonly names = /* @__PURE__ */ names({ firebase: 'select_items' });
-  readonly typeName = 'SelectItemEvent';
-  readonly eventNames = SelectItemEvent.names;
-  constructor(readonly items: readonly AnalyticsItem[]) {
-    super();
-  }
-}
-
 /** The content type, then the item's full map. */
 function contentParameters(contentType: string, item: AnalyticsItem): ParameterMap {
   const map = parameterMap([[P.contentType, contentType]]);

@@ -5,8 +5,8 @@ import {
   AppOpenEvent,
   ItemListViewedEvent,
   SelectContentEvent,
-  SelectItemEvent,
 } from './events';
+import { SelectItemEvent } from './sessionEvents';
 import {
   AddPaymentInfoEvent,
   AddToCartEvent,

@@ -14,11 +14,9 @@ export {
   FirstOpenEvent,
   ItemListViewedEvent,
   ModalOpenEvent,
-  SearchEvent,
   SelectContentEvent,
-  SelectItemEvent,
-  ViewItemsEvent,
 } from './events';
+export { SearchEvent, SelectItemEvent, ViewItemsEvent } from './sessionEvents';
 export {
   AddPaymentInfoEvent,
   AddToCartEvent,

@@ -290,10 +290,5 @@ export {
 } from './homeApi';
 export { parseWalkthroughSlides, WalkthroughApi, WalkthroughSlideRM } from './walkthroughApi';
 export { TicketsValidatorsApi } from './ticketsValidatorsApi';
-export {
-  HomeCountersRM,
-  NotificationsApi,
-  PushesRM,
-  PushGroupRM,
-  PushMessageRM,
-} from './notificationsApi';
+export { HomeCountersRM, NotificationsApi } from './notificationsApi';
+export { InboxApi, PushesRM, PushGroupRM, PushMessageRM } from './inboxApi';

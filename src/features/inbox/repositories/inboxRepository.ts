@@ -1,6 +1,6 @@
 import { Token } from '@/core/locator';
 import { mapApiErrors, unwrapApiResponse } from '@/data/api';
-import type { NotificationsApi } from '@/data/services';
+import { InboxApi, type NotificationsApi } from '@/data/services';
 import { type Inbox, inboxFromRemote } from '../models/inbox';
 
 /** The signed-in customer's messages. */
@@ -12,15 +12,13 @@ export interface InboxRepository {
 export const InboxRepository = new Token<InboxRepository>('InboxRepository');
 
 export class DefaultInboxRepository implements InboxRepository {
-  private readonly notificationsApi: NotificationsApi;
+  private readonly inboxApi: InboxApi;
 
   constructor(dependencies: { readonly notificationsApi: NotificationsApi }) {
-    this.notificationsApi = dependencies.notificationsApi;
+    this.inboxApi = new InboxApi(dependencies.notificationsApi.http);
   }
 
   async getPushes(): Promise<Inbox> {
-    return inboxFromRemote(
-      await mapApiErrors(unwrapApiResponse(this.notificationsApi.getPushes())),
-    );
+    return inboxFromRemote(await mapApiErrors(unwrapApiResponse(this.inboxApi.getPushes())));
   }
 }
