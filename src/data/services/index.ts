@@ -36,7 +36,8 @@ export {
   MoviesApi,
   parseMovieGroups,
 } from './moviesApi';
-export { CredentialsApi, LinkProviderRequest } from './credentialsApi';
+export { CredentialsApi } from './credentialsApi';
+export { AccountCredentialsApi, LinkProviderRequest } from './accountCredentialsApi';
 export {
   ChangePasswordRequest,
   CurrentPasswordRequest,

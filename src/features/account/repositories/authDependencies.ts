@@ -1,4 +1,3 @@
-import { ApiResponseFailure } from '@/data/api';
 import type { AuthApi, CredentialsApi } from '@/data/services';
 import {
   type CacheBox,
@@ -10,10 +9,9 @@ import {
   deviceContextFromInfo,
 } from '@/data/storage';
 import type { AppleSignIn, BiometricAuthenticator, GoogleSignIn } from '@/platform';
-import { PasswordChangeRequiredFailure, UnrecognizedDeviceFailure } from '../models/failures';
 import type { PendingSignUpHolder } from '../models/pendingSignUp';
 
-// What the session's owner is built from, and the rules it reads the back end's refusals by.
+// What the session's owner is built from.
 
 /** The device context used while no device-context source is wired: nothing known. */
 export function minimalDeviceContext(): DeviceContext {
@@ -50,10 +48,6 @@ export interface NavigationReset {
   notifyListeners(): void;
 }
 
-/** Texts of the back end's login refusals that lead to the code pages. */
-export const UNRECOGNIZED_DEVICE_TEXT = 'Dispositivo não reconhecido';
-export const PASSWORD_CHANGE_REQUIRED_TYPE = 'LOGIN_CHANGE_PASSWORD_REQUIRED';
-
 export interface AuthRepositoryDependencies {
   /** The "auth" service on the client without the session handling. */
   readonly authApi: AuthApi;
@@ -79,16 +73,4 @@ export interface AuthRepositoryDependencies {
   readonly googleSignIn?: GoogleSignIn;
   /** Sign in with Apple; none refuses as the web does. */
   readonly appleSignIn?: AppleSignIn;
-}
-
-/** A refusal of the login as the failure that leads on: device check first, then new password. */
-export function loginRefusal(failure: unknown, encryptedPassword: string): unknown {
-  if (!(failure instanceof ApiResponseFailure)) return failure;
-  if (failure.messages[0]?.includes(UNRECOGNIZED_DEVICE_TEXT)) {
-    return new UnrecognizedDeviceFailure(encryptedPassword);
-  }
-  if (failure.errorType === PASSWORD_CHANGE_REQUIRED_TYPE) {
-    return new PasswordChangeRequiredFailure(failure.messages);
-  }
-  return failure;
 }

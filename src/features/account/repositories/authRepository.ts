@@ -33,10 +33,8 @@ export {
   type AuthRepositoryDependencies,
   minimalDeviceContext,
   type NavigationReset,
-  PASSWORD_CHANGE_REQUIRED_TYPE,
   type SessionMemory,
   type SessionPreferences,
-  UNRECOGNIZED_DEVICE_TEXT,
 } from './authDependencies';
 
 /**

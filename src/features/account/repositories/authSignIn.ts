@@ -1,4 +1,5 @@
 import {
+  ApiResponseFailure,
   type RefreshedTokens,
   UnauthenticatedFailure,
   isProgrammingError,
@@ -7,6 +8,7 @@ import {
   unwrapVoidResponse,
 } from '@/data/api';
 import {
+  AccountCredentialsApi,
   type AuthApi,
   AuthSignInApi,
   ChangePasswordRequest,
@@ -19,11 +21,31 @@ import {
 } from '@/data/services';
 import type { DeviceContext, SecureStorageService, StoredCredentials } from '@/data/storage';
 import type { AppleSignIn, BiometricAuthenticator, GoogleSignIn } from '@/platform';
-import { BiometricFailedFailure } from '../models/failures';
-import { loginRefusal, type NavigationReset, type SessionPreferences } from './authDependencies';
+import {
+  BiometricFailedFailure,
+  PasswordChangeRequiredFailure,
+  UnrecognizedDeviceFailure,
+} from '../models/failures';
+import type { NavigationReset, SessionPreferences } from './authDependencies';
 import { BiometricPasskeys } from './biometricPasskeys';
 import { encryptPassword } from './passwordEncryption';
 import { SocialSignIn } from './socialSignIn';
+
+/** Texts of the back end's login refusals that lead to the code pages. */
+export const UNRECOGNIZED_DEVICE_TEXT = 'Dispositivo não reconhecido';
+export const PASSWORD_CHANGE_REQUIRED_TYPE = 'LOGIN_CHANGE_PASSWORD_REQUIRED';
+
+/** A refusal of the login as the failure that leads on: device check first, then new password. */
+export function loginRefusal(failure: unknown, encryptedPassword: string): unknown {
+  if (!(failure instanceof ApiResponseFailure)) return failure;
+  if (failure.messages[0]?.includes(UNRECOGNIZED_DEVICE_TEXT)) {
+    return new UnrecognizedDeviceFailure(encryptedPassword);
+  }
+  if (failure.errorType === PASSWORD_CHANGE_REQUIRED_TYPE) {
+    return new PasswordChangeRequiredFailure(failure.messages);
+  }
+  return failure;
+}
 
 /** What the signing in uses of the session's owner, which keeps the session it opens. */
 export interface SignInHost {
@@ -70,7 +92,7 @@ export class AuthSignIn {
     this.signInApi = new AuthSignInApi(host.authApi.http);
     this.social = new SocialSignIn({
       authApi: this.signInApi,
-      credentialsApi: () => host.credentialsApi(),
+      credentialsApi: () => this.credentials(),
       deviceContext: () => host.deviceContext({ reuseStored: false }),
       pushToken: () => host.pushToken(),
       googleSignIn: host.googleSignIn,
@@ -83,6 +105,14 @@ export class AuthSignIn {
         host.navigationReset?.notifyListeners();
       },
     });
+  }
+
+  /**
+   * The calls that need the session, over the credentials client of the session's owner (which
+   * fails as unauthenticated when there is none).
+   */
+  private credentials(): AccountCredentialsApi {
+    return new AccountCredentialsApi(this.host.credentialsApi().http);
   }
 
   async login(
@@ -149,9 +179,7 @@ export class AuthSignIn {
       (async () => {
         const appInfo = await this.host.deviceContext({ reuseStored: true });
         await unwrapVoidResponse(
-          this.signInApi.validateRecoveryCode(
-            new RecoveryCodeRequest(identifier, code, appInfo),
-          ),
+          this.signInApi.validateRecoveryCode(new RecoveryCodeRequest(identifier, code, appInfo)),
         );
       })(),
     );
@@ -176,7 +204,7 @@ export class AuthSignIn {
       (async () => {
         const encrypted = await this.encrypt(password);
         await unwrapVoidResponse(
-          this.host.credentialsApi().validateCurrentPassword(new CurrentPasswordRequest(encrypted)),
+          this.credentials().validateCurrentPassword(new CurrentPasswordRequest(encrypted)),
         );
       })(),
     );
@@ -188,9 +216,7 @@ export class AuthSignIn {
         const encryptedCurrent = await this.encrypt(currentPassword);
         const encrypted = await this.encrypt(newPassword);
         await unwrapVoidResponse(
-          this.host
-            .credentialsApi()
-            .changePassword(new ChangePasswordRequest(encryptedCurrent, encrypted)),
+          this.credentials().changePassword(new ChangePasswordRequest(encryptedCurrent, encrypted)),
         );
         return encrypted;
       })(),
@@ -232,7 +258,7 @@ export class AuthSignIn {
     const encrypted = await this.encrypt(password);
     await mapApiErrors(
       unwrapVoidResponse(
-        this.host.credentialsApi().validateCurrentPassword(new CurrentPasswordRequest(encrypted)),
+        this.credentials().validateCurrentPassword(new CurrentPasswordRequest(encrypted)),
       ),
     );
     const refreshToken = await this.host.readRefreshToken();

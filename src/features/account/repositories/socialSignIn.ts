@@ -1,7 +1,7 @@
 import { mapApiErrors, unwrapApiResponse } from '@/data/api';
 import {
+  type AccountCredentialsApi,
   type AuthSignInApi,
-  type CredentialsApi,
   LinkProviderRequest,
   type SocialLoginProviderRM,
   SocialLoginRequest,
@@ -15,7 +15,7 @@ import { CreateAccountRedirectFailure, MissingProviderTokenFailure } from '../mo
 export interface SocialSignInHost {
   readonly authApi: AuthSignInApi;
   /** The credentials client; fails as unauthenticated when there is none. */
-  credentialsApi(): CredentialsApi;
+  credentialsApi(): AccountCredentialsApi;
   deviceContext(): Promise<DeviceContext>;
   pushToken(): Promise<string | undefined>;
   readonly googleSignIn: GoogleSignIn | undefined;
