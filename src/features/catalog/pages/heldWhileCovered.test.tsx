@@ -13,7 +13,7 @@ import {
 } from '@/core/router';
 import { HeldWhileCovered } from './heldWhileCovered';
 
-it('builds nothing new while a page covers it, and the latest value once it shows again', async () => {
+it('builds a change while a page covers it only once the browser is idle, the latest one alone', async () => {
   const list = new BehaviorSubject('lista');
   const built: string[] = [];
   const subscribe = (changed: () => void) => {
@@ -50,11 +50,14 @@ it('builds nothing new while a page covers it, and the latest value once it show
   act(() => void router.push(seats));
   await screen.findByText('Assentos');
   built.length = 0;
-  act(() => list.next('lista de novo'));
-  act(() => list.next('lista outra vez'));
-  // Covered: what it showed stays, and none of the changes is built.
+  act(() => {
+    list.next('lista de novo');
+    list.next('lista outra vez');
+  });
+  // Covered: what it showed stays until the browser is idle.
   expect(built.every((value) => value === 'carregando')).toBe(true);
-  expect(screen.queryByText('lista outra vez')).toBeNull();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(built.filter((value) => value !== 'carregando')).toEqual(['lista outra vez']);
 
   act(() => router.pop());
   expect(await screen.findByText('lista outra vez')).toBeInTheDocument();
