@@ -8,6 +8,7 @@ export {
 } from './attribution';
 export { BrowserCrashReporter, type CrashReporter, FakeCrashReporter } from './crashReporter';
 export { afterNextFrame } from './frames';
+export { FIRST_PICTURES_LIMIT_MS, whenFirstPicturesArrived } from './firstPictures';
 export {
   MARKETING_CLOUD_CHANNEL,
   MARKETING_CLOUD_LINK_CHANNEL,

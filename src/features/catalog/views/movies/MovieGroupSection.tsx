@@ -6,6 +6,7 @@ import { LmvSectionTitle } from '@/design/views/LmvSectionTitle';
 import { type MovieGroup, type MovieSummary } from '../../models/movies';
 import { MovieListType, movieDetailsRoute, movieSessionsRoute } from '@/routes';
 import { MovieBannerList } from './MovieBannerList';
+import { useWarmMovieSessions } from '../sessions/useWarmMovieSessions';
 import './MovieGroupSection.css';
 
 export interface MovieGroupSectionProps {
@@ -28,6 +29,7 @@ export function MovieGroupSection({
 }: MovieGroupSectionProps) {
   const analytics = useService(AnalyticsDispatcher);
   const router = useRouter();
+  useWarmMovieSessions();
   if (group.movies.length === 0) return null;
 
   const open = (movie: MovieSummary) => {

@@ -15,6 +15,14 @@ const formatsOf = () =>
     }),
   });
 
+/**
+ * Makes the formats ahead of the first day or time chip: the first date format of a launch takes
+ * long to make (the locale's calendar and the time zone are read then).
+ */
+export function warmSessionTexts(): void {
+  formatsOf().weekday.format(new Date());
+}
+
 /** A short name without its full stops, first letter in upper case: "seg." is "Seg". */
 function chipWord(text: string): string {
   return capitalizeFirst(text.replaceAll('.', ''));
