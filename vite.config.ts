@@ -79,6 +79,10 @@ export default defineConfig(({ command, mode }) => {
         // Enumerations are built by a call the bundler cannot see into; one nobody reads is
         // dropped like any unused constant.
         treeshake: { manualPureFunctions: ['defineEnum'] },
+        // The entry names every chunk a page may fetch in the map of its dynamic imports: seven
+        // characters of hash keep the names unique (the bundler checks it for the number of
+        // chunks) and that map short.
+        output: { chunkFileNames: 'assets/[name]-[hash:7].js' },
         // The modules the entry shares with the pages stay in the entry only while the chunks form
         // no import cycle (a re-export a page's chunk loads can close one); otherwise the first
         // screen comes as dozens of small files. A cycle fails the build, naming its modules.

@@ -38,8 +38,11 @@ function report() {
   // 151 since the first start asks for the walkthrough's slides beside the page's code (86 bytes);
   // 152 since the route error page (with the error view and the page frame) is part of the entry,
   // to show when a page's code cannot be fetched (1.6 KiB; the first pages fetch that much less);
-  // 153 since the start-up mends of the slow and failed page loads (the entry measured 152.7 KiB).
-  const ENTRY_BUDGET_KIB = 153;
+  // 153 since the start-up mends of the slow and failed page loads (the entry measured 152.7 KiB);
+  // 150 since the account's sign-in and account-change calls, the inbox's read and the later
+  // pages' analytics events come with their pages, and the chunks' names are shorter in the
+  // entry's map of dynamic imports (the entry measured 149.7 KiB).
+  const ENTRY_BUDGET_KIB = 150;
   const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
   const entryChunk = assets.find((a) => a.name === entry);
   console.log(

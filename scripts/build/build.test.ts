@@ -49,7 +49,7 @@ const preloads = (html: string) =>
 describe('the build', () => {
   it('fetches the HTTP transport, and the demo back end in the demo build only, beside the entry', () => {
     const named = (assets: readonly string[]) =>
-      assets.map((asset) => asset.replace(/-[\w-]{8}\.js$/, ''));
+      assets.map((asset) => asset.replace(/-[\w-]{7}\.js$/, ''));
     const demoPreloads = preloads(demo.html);
     expect(named(demoPreloads)).toEqual(expect.arrayContaining(['browser', 'httpTransport']));
     const backend = demoPreloads.find((asset) => demo.read(asset).includes('demoServiceWorker.js'));
