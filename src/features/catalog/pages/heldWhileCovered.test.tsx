@@ -13,7 +13,7 @@ import {
 } from '@/core/router';
 import { HeldWhileCovered } from './heldWhileCovered';
 
-it('builds a change while a page covers it only once the browser is idle, the latest one alone', async () => {
+it('builds nothing new while a page covers it, and the latest value once it shows again', async () => {
   const list = new BehaviorSubject('lista');
   const built: string[] = [];
   const subscribe = (changed: () => void) => {
@@ -54,10 +54,9 @@ it('builds a change while a page covers it only once the browser is idle, the la
     list.next('lista de novo');
     list.next('lista outra vez');
   });
-  // Covered: what it showed stays until the browser is idle.
-  expect(built.every((value) => value === 'carregando')).toBe(true);
+  // Covered: what it showed stays, and none of the changes is built.
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  expect(built.filter((value) => value !== 'carregando')).toEqual(['lista outra vez']);
+  expect(built.every((value) => value === 'carregando')).toBe(true);
 
   act(() => router.pop());
   expect(await screen.findByText('lista outra vez')).toBeInTheDocument();
