@@ -4,31 +4,13 @@ import { type ViewContext, showToast, TOAST_SLIDE_MS, useViewContext } from '@/d
 import { resetToastsForTests } from '@/design/sheets/toasts';
 import { renderDesign } from '@/design/testRoot';
 import { formatMoney } from '@/design/formats';
-import { PartnerType } from '@/routes';
-import type { SnackProduct } from './snackProduct';
-import { SnackbarCategoryType } from '@/domain/cart';
 import { SnackNoticeCard, ProductOptionsSection, showTwoItemToast } from './snackSections';
 import { SnackOptionRow } from './snackOptions';
 import { SnackProductTile } from './SnackProductTile';
+import { snackProductFixture as product } from './testing';
 
 /** Texts as shown: the no-break space of the money pattern kept. */
 const exact = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
-
-const product = (id: string, fields: Partial<SnackProduct> = {}): SnackProduct => ({
-  id,
-  name: `Produto ${id}`,
-  price: '10.0',
-  exhibitionPrice: '10.0',
-  points: '0',
-  allowedQuantity: 10,
-  partner: PartnerType.noneSnack,
-  fee: '0.0',
-  includedGroups: [],
-  choiceGroups: [],
-  comboSuggestions: [],
-  categoryType: SnackbarCategoryType.normal,
-  ...fields,
-});
 
 describe('the snack views', () => {
   it.each([

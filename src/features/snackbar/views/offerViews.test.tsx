@@ -8,27 +8,10 @@ import {
 } from '@/design/sheets';
 import { renderDesign } from '@/design/testRoot';
 import { ApiResponseFailure } from '@/data/api';
-import { SnackbarCategoryType } from '@/domain/cart';
-import type { SnackProduct } from '@/domain/snack';
 import { PartnerType } from '@/routes';
 import { CrossSellOfferSheet, OFFER_SHEET_KEY, showOfferSheet } from './OfferSheets';
 import { openVoucherSnackAlert } from './PartnerAlerts';
-
-const product = (id: string, fields: Partial<SnackProduct> = {}): SnackProduct => ({
-  id,
-  name: `Produto ${id}`,
-  price: '10.0',
-  exhibitionPrice: '10.0',
-  points: '0',
-  allowedQuantity: 10,
-  partner: PartnerType.noneSnack,
-  fee: '0.0',
-  includedGroups: [],
-  choiceGroups: [],
-  comboSuggestions: [],
-  categoryType: SnackbarCategoryType.normal,
-  ...fields,
-});
+import { snackProductFixture as product } from '@/domain/snack/testing';
 
 let context: ViewContext;
 function Probe() {
