@@ -26,6 +26,7 @@ export {
   selectedCityOf,
 } from './location';
 export { OrdersRepository } from './ordersRepository';
+export { SeatMapPrefetch, type SeatMapRequest, seatMapPrefetchIn } from './seatMapPrefetch';
 export { TheatersRepository } from './theaters';
 export { UserRepository } from './userRepository';
 export { WalkthroughSlides } from './walkthroughSlides';

@@ -1,5 +1,8 @@
 import { SeatMapsApi, TheatersApi, TicketsApi, TicketsValidatorsApi } from '@/data/services';
-import { DefaultBookingRepository } from '@/features/seating/repositories/bookingRepository';
+import {
+  type BookingRepositoryDependencies,
+  DefaultBookingRepository,
+} from '@/features/seating/repositories/bookingRepository';
 import type { PurchaseHarness } from './purchaseHarness';
 import { demoSessionById, sessionsByTheater } from '@demo/fixtures/catalogue/programme';
 import { demoTheater } from '@demo/fixtures/catalogue/theaters';
@@ -41,7 +44,12 @@ export function resetSeatHolds(): void {
 
 /** The booking repository over a purchase harness's client, preferences and secure storage. */
 export function bookingRepositoryOf(h: PurchaseHarness): DefaultBookingRepository {
-  return new DefaultBookingRepository({
+  return new DefaultBookingRepository(bookingDependenciesOf(h));
+}
+
+/** The booking repository's clients and stores over the harness. */
+export function bookingDependenciesOf(h: PurchaseHarness): BookingRepositoryDependencies {
+  return {
     cartsApi: h.cartsApi,
     seatMapsApi: new SeatMapsApi(h.http),
     theatersApi: new TheatersApi(h.http),
@@ -49,5 +57,5 @@ export function bookingRepositoryOf(h: PurchaseHarness): DefaultBookingRepositor
     ticketsValidatorsApi: new TicketsValidatorsApi(h.http),
     preferences: h.preferences,
     userData: h.secureStorage,
-  });
+  };
 }

@@ -9,18 +9,31 @@ import {
   TicketsValidatorsApi,
 } from '@/data/services';
 import { SecureStorageService, UserPreferencesService } from '@/data/storage';
+import { SeatMapPrefetch } from '@/ports';
 import { BookingRepository, DefaultBookingRepository } from './repositories/bookingRepository';
+import { SeatMapPrefetcher } from './repositories/seatMapPrefetcher';
 import { LoyaltyWalletPointsReader, WalletPointsReader } from './repositories/walletPoints';
 import { seatingMessages } from './texts';
 
 /**
- * The seating wiring, loaded with its pages: its API clients and texts, the booking repository
- * and the points wallet of the ticket step.
+ * The seating wiring, loaded with its pages: its API clients and texts, the seat map read ahead
+ * on a session pick, the booking repository and the points wallet of the ticket step.
  */
 export const registerSeating: FeatureRegistration = {
   apis: [CartsApi, LoyaltyApi, SeatMapsApi, TicketsApi, TicketsValidatorsApi],
   messages: seatingMessages,
   repositories: ({ locator }) => {
+    locator.registerSingletonWithDependencies(
+      SeatMapPrefetcher,
+      () => new SeatMapPrefetcher({ seatMapsApi: locator.get(SeatMapsApi) }),
+      { dependsOn: [SeatMapsApi] },
+    );
+    // The catalogue's session pick asks for the map through the port, the seating page takes it.
+    locator.registerSingletonWithDependencies(
+      SeatMapPrefetch,
+      () => locator.get(SeatMapPrefetcher),
+      { dependsOn: [SeatMapPrefetcher] },
+    );
     locator.registerSingletonWithDependencies(
       BookingRepository,
       () =>
@@ -32,6 +45,7 @@ export const registerSeating: FeatureRegistration = {
           ticketsValidatorsApi: locator.get(TicketsValidatorsApi),
           preferences: locator.get(UserPreferencesService),
           userData: locator.get(SecureStorageService),
+          prefetchedSeatMaps: locator.get(SeatMapPrefetcher),
         }),
       {
         dependsOn: [
@@ -42,6 +56,7 @@ export const registerSeating: FeatureRegistration = {
           TicketsValidatorsApi,
           UserPreferencesService,
           SecureStorageService,
+          SeatMapPrefetcher,
         ],
       },
     );

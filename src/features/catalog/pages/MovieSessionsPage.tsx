@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnalyticsDispatcher, localIsoString, SelectItemEvent } from '@/analytics';
-import { useService } from '@/core/locator';
+import { useService, useServiceLocator } from '@/core/locator';
 import { type LmvRouter, useRouter, useWarmRoute } from '@/core/router';
 import { usePageStore, useStoreActions, useStoreState } from '@/core/state';
 import { reportUncaught, unawaited } from '@/core/zone';
@@ -28,7 +28,7 @@ import {
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { CartAccess, isCartExpired, LocationService } from '@/ports';
+import { CartAccess, isCartExpired, LocationService, seatMapPrefetchIn } from '@/ports';
 import { type City } from '../models/location';
 import type { MovieSession, SessionRoom, SessionTheater } from '../models/showtimes';
 import { SessionType, type SessionFilterOption, movieDetailsRoute, seatingRoute } from '@/routes';
@@ -111,9 +111,18 @@ export function MovieSessionsPage({ movieCode }: MovieSessionsPageProps) {
   const preferences = useService(UserPreferencesService);
   const theme = useService(ThemeController);
   const analytics = useService(AnalyticsDispatcher);
+  const locator = useServiceLocator();
   const store = usePageStore(
     () =>
-      new MovieSessionsStore({ sessionsRepository, cart, location, preferences, theme, analytics }),
+      new MovieSessionsStore({
+        sessionsRepository,
+        cart,
+        location,
+        preferences,
+        theme,
+        analytics,
+        seatMap: seatMapPrefetchIn(locator),
+      }),
   );
   const router = useRouter();
   // A time opens the seat map: its code is fetched while the sessions are read.

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AnalyticsDispatcher, SearchEvent, trackMarketingCloudEvent } from '@/analytics';
-import { PlatformToken, useService } from '@/core/locator';
+import { PlatformToken, useService, useServiceLocator } from '@/core/locator';
 import { useRouter, useWarmRoute } from '@/core/router';
 import { StoreBuilder, usePageStore, useStoreActions } from '@/core/state';
 import { unawaited } from '@/core/zone';
@@ -27,7 +27,7 @@ import {
   useViewContext,
 } from '@/design';
 import { useMessages } from '@/l10n';
-import { CartAccess, LocationService } from '@/ports';
+import { CartAccess, LocationService, seatMapPrefetchIn } from '@/ports';
 import { DararavezuOption, SessionType, seatingRoute } from '@/routes';
 import type { MovieSession, SessionRoom, TheaterSessionMovie } from '../models/showtimes';
 import {
@@ -110,6 +110,7 @@ export function TheaterSessionsPage({ theaterCode, site }: TheaterSessionsPagePr
   const theme = useService(ThemeController);
   const platform = useService(PlatformToken);
   const analytics = useService(AnalyticsDispatcher);
+  const locator = useServiceLocator();
   const store = usePageStore(
     () =>
       new TheaterSessionsStore({
@@ -120,6 +121,7 @@ export function TheaterSessionsPage({ theaterCode, site }: TheaterSessionsPagePr
         location,
         preferences,
         theme,
+        seatMap: seatMapPrefetchIn(locator),
       }),
   );
   const messages = useMessages();

@@ -19,6 +19,7 @@ import {
   MovieSessionsLoaded,
   MovieSessionsLoading,
   type MovieSessionsState,
+  type MovieSessionsStoreDependencies,
   MovieSessionsStore,
   OpenSeatingAction,
   SessionDateSelected,
@@ -33,7 +34,7 @@ const MOVIE = '1005';
 beforeEach(resetPurchaseDemo);
 afterEach(() => vi.useRealTimers());
 
-async function setup() {
+async function setup(options: { seatMap?: MovieSessionsStoreDependencies['seatMap'] } = {}) {
   const h = await purchaseHarness();
   const analytics = analyticsRecorder();
   const store = new MovieSessionsStore({
@@ -51,6 +52,7 @@ async function setup() {
     preferences: h.preferences,
     theme: h.theme,
     analytics: analytics.dispatcher,
+    seatMap: options.seatMap,
   });
   const states: MovieSessionsState[] = [];
   const actions: OpenSeatingAction[] = [];
@@ -167,6 +169,23 @@ describe('picking a session', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(fresh).not.toBe(first);
     expect(store.state).toBe(fresh);
+  });
+
+  it('asks for the seat map once the cart has answered, before the seating opens', async () => {
+    const prefetch = vi.fn();
+    const { store, next, actions } = await setup({ seatMap: { prefetch } });
+    store.add(new SessionsByMovieRequested(MOVIE, true));
+    await next(MovieSessionsLoaded);
+    const opened = new Promise((resolve) => store.listenActions(resolve));
+    const asked: number[] = [];
+    prefetch.mockImplementation(() => asked.push(actions.length));
+    store.add(new SessionPicked(pick));
+    await opened;
+    expect(asked).toEqual([0]);
+    expect(prefetch.mock.calls).toEqual([
+      [{ sessionId: pick.sessionId, sessionType: SessionType.solva, theaterCode: '704' }],
+    ]);
+    store.close();
   });
 
   it('emits nothing once closed during the pick', async () => {

@@ -10,6 +10,7 @@ import {
   hasCartConflict,
   isCartExpired,
   type LocationService,
+  type SeatMapPrefetch,
 } from '@/ports';
 import { type City, type SelectedTheater, TheaterType } from '../models/location';
 import type {
@@ -148,6 +149,8 @@ export interface MovieSessionsStoreDependencies {
   readonly analytics: Pick<AnalyticsDispatcher, 'dispatch'>;
   readonly preferences: { saveSelectedTheater(theater: SelectedTheater): Promise<void> };
   readonly theme: { setPremiumRoomTheme(premium: boolean): Promise<void> };
+  /** Asks for the seat map of a pick once its cart check has answered. */
+  readonly seatMap?: Pick<SeatMapPrefetch, 'prefetch'>;
   /** How long the page shows the spinner after a pick before the list comes back. */
   readonly reshowDelayMs?: number;
 }
@@ -294,6 +297,9 @@ export class MovieSessionsStore extends ActionStateStore<
           await this.deps.theme.setPremiumRoomTheme(isPremiumRoomType(session.sessionType));
         }
       }
+      // The seat map is asked for once the cart has answered, so as not to hold up its answer.
+      const { sessionId, sessionType, theaterCode } = session;
+      this.deps.seatMap?.prefetch({ sessionId, sessionType, theaterCode });
       const premium = isPremiumRoomType(session.sessionType);
       await this.deps.preferences.saveSelectedTheater({
         id: session.theaterCode,

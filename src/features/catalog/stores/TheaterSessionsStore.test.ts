@@ -26,6 +26,7 @@ import {
   TheaterSessionsLoaded,
   TheaterSessionsLoading,
   type TheaterSessionsState,
+  type TheaterSessionsStoreDependencies,
   TheaterSessionsStore,
   ToggleFavoriteFailed,
   ToggleTheaterFavorite,
@@ -39,7 +40,12 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function setup(options: { selectedTheater?: boolean } = {}) {
+async function setup(
+  options: {
+    selectedTheater?: boolean;
+    seatMap?: TheaterSessionsStoreDependencies['seatMap'];
+  } = {},
+) {
   const h = await purchaseHarness();
   const usersApi = new UsersApi(h.http);
   if (options.selectedTheater ?? true) {
@@ -71,6 +77,7 @@ async function setup(options: { selectedTheater?: boolean } = {}) {
     },
     preferences: h.preferences,
     theme: h.theme,
+    seatMap: options.seatMap,
   });
   const states: TheaterSessionsState[] = [];
   const actions: TheaterSessionsAction[] = [];
@@ -200,7 +207,8 @@ describe('picking a session', () => {
     ['the same session in its Solva part', 'SOLVA', pick, true],
     ['the same session and part', 'NORMAL', pick, false],
   ] as const)('with %s warns: %s', async (_, cartType, picked, conflict) => {
-    const { h, store, next, actions } = await setup();
+    const prefetch = vi.fn();
+    const { h, store, next, actions } = await setup({ seatMap: { prefetch } });
     if (cartType) {
       await addTickets(
         h.cartsApi,
@@ -213,6 +221,9 @@ describe('picking a session', () => {
     store.add(new PickTheaterSession(picked));
     await vi.waitUntil(() => actions.length === 1);
     expect(actions[0]).toEqual(new SessionPickResult(conflict, picked));
+    expect(prefetch.mock.calls).toEqual([
+      [{ sessionId: picked.sessionId, sessionType: picked.sessionType, theaterCode: THEATER }],
+    ]);
     // The seat map finds the picked session's theater as the selected one.
     expect(h.preferences.selectedTheater).toEqual({
       id: THEATER,

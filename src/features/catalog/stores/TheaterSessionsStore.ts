@@ -8,6 +8,7 @@ import {
   hasCartConflict,
   isCartExpired,
   type LocationService,
+  type SeatMapPrefetch,
 } from '@/ports';
 import { type SelectedTheater, TheaterType } from '../models/location';
 import {
@@ -132,6 +133,8 @@ export interface TheaterSessionsStoreDependencies {
   readonly location: Pick<LocationService, 'readSelectedTheaterOrThrow' | 'toggleFavoriteTheater'>;
   readonly preferences: { saveSelectedTheater(theater: SelectedTheater): Promise<void> };
   readonly theme: { setPremiumRoomTheme(premium: boolean): Promise<void> };
+  /** Asks for the seat map of a pick once its cart check has answered. */
+  readonly seatMap?: Pick<SeatMapPrefetch, 'prefetch'>;
   /** How long the page shows the spinner after a pick before the programme comes back. */
   readonly reshowDelayMs?: number;
 }
@@ -293,6 +296,9 @@ export class TheaterSessionsStore extends ActionStateStore<
           await this.deps.theme.setPremiumRoomTheme(isPremiumRoomType(session.sessionType));
         }
       }
+      // The seat map is asked for once the cart has answered, so as not to hold up its answer.
+      const { sessionId, sessionType, theaterCode } = session;
+      this.deps.seatMap?.prefetch({ sessionId, sessionType, theaterCode });
       // The seat map reads the picked session's theater as the selected one.
       await this.deps.preferences.saveSelectedTheater({
         id: session.theaterCode,

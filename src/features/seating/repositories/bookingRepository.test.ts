@@ -14,7 +14,12 @@ import { demoApiClient, recordDemoRequests } from '@/test/demoApi';
 import { DEMO_USER, purchaseHarness, resetPurchaseDemo } from '@/test/purchaseHarness';
 import { addSnack, addTickets } from '@/test/purchaseRequests';
 import { demoSessionById } from '@demo/fixtures/catalogue/programme';
-import { bookingRepositoryOf, demoSessionOf, resetSeatHolds } from '@/test/seatingDemo';
+import {
+  bookingDependenciesOf,
+  bookingRepositoryOf,
+  demoSessionOf,
+  resetSeatHolds,
+} from '@/test/seatingDemo';
 import { http } from 'msw';
 import { ok } from '@demo/envelope';
 import { VALIDATION_TEXTS } from '@demo/fixtures/tickets';
@@ -23,7 +28,12 @@ import { LoyaltyCategory } from '@/domain/loyalty';
 import { ClubTicketInfo, TicketTypeItem, selectedSeatOf } from '../models/sessionTickets';
 import { SeatElementType } from '@/domain/seat';
 import { type SeatElement, SeatElementStatus, isSeat } from '../models/seatMap';
-import { type PartnerCodeCheck, SeatUnavailableFailure } from './bookingRepository';
+import {
+  DefaultBookingRepository,
+  type PartnerCodeCheck,
+  SeatUnavailableFailure,
+} from './bookingRepository';
+import { PREFETCHED_SEAT_MAP_MAX_AGE_MS, SeatMapPrefetcher } from './seatMapPrefetcher';
 
 beforeEach(async () => {
   await resetPurchaseDemo();
@@ -382,4 +392,74 @@ it("sends a guest's ordinary ticket with an empty code and a vivo club sign-up o
       { lumivaroClubCategoryType: 'FAN', partner: 'MEIA_VIVO' },
     ],
   ]);
+});
+
+describe('a seat map read ahead on the tap on a time', () => {
+  async function withPrefetch() {
+    const h = await purchaseHarness();
+    let now = 0;
+    const prefetcher = new SeatMapPrefetcher({
+      seatMapsApi: new SeatMapsApi(h.http),
+      now: () => now,
+    });
+    const repository = new DefaultBookingRepository({
+      ...bookingDependenciesOf(h),
+      prefetchedSeatMaps: prefetcher,
+    });
+    return { ...h, prefetcher, repository, later: (ms: number) => (now += ms) };
+  }
+  const seatMapReads = async (recorder: ReturnType<typeof recordDemoRequests>) =>
+    (await recorder.settled()).filter((r) => r.path.startsWith('/seat-maps?')).length;
+
+  it('serves the first load of the same session and room kind, and no later one', async () => {
+    const { prefetcher, repository } = await withPrefetch();
+    const sessionId = demoSessionOf('716');
+    const recorder = recordDemoRequests();
+    prefetcher.prefetch({ sessionId, sessionType: SessionType.normal, theaterCode: '716' });
+    const first = await repository.loadSeatMap(sessionId, SessionType.normal, '716');
+    expect(await seatMapReads(recorder)).toBe(1);
+    const again = await repository.loadSeatMap(sessionId, SessionType.normal, '716');
+    recorder.stop();
+    expect(await seatMapReads(recorder)).toBe(2);
+    expect(again.elements.length).toBe(first.elements.length);
+  });
+
+  it.each([
+    ['another room kind', SessionType.solvaHybridSession, 0],
+    ['the same, too late', SessionType.standardHybridSession, PREFETCHED_SEAT_MAP_MAX_AGE_MS + 1],
+  ])('leaves the load to read its own map for %s', async (_, sessionType, wait) => {
+    const { prefetcher, repository, later } = await withPrefetch();
+    const sessionId = demoSessionOf('716', 'hybrid');
+    const recorder = recordDemoRequests();
+    prefetcher.prefetch({
+      sessionId,
+      sessionType: SessionType.standardHybridSession,
+      theaterCode: '716',
+    });
+    later(wait);
+    const map = await repository.loadSeatMap(sessionId, sessionType, '716');
+    recorder.stop();
+    expect(await seatMapReads(recorder)).toBe(2);
+    const vip = freeSeats(map.elements).map((seat) => seat.type.code.startsWith('VIP'));
+    expect(vip.every((one) => one === (sessionType === SessionType.solvaHybridSession))).toBe(true);
+  });
+
+  it('fails the load as its own read would, and drops a failed read nobody takes', async () => {
+    const { prefetcher, repository, preferences } = await withPrefetch();
+    const sessionId = demoSessionOf('716');
+    demoServer.use(demoFault(api('seat-maps', ''), 'failure', { method: 'GET', times: 2 }));
+    prefetcher.prefetch({
+      sessionId: 'other',
+      sessionType: SessionType.normal,
+      theaterCode: '716',
+    });
+    prefetcher.prefetch({ sessionId, sessionType: SessionType.solva, theaterCode: '716' });
+    await expect(
+      repository.loadSeatMap(sessionId, SessionType.solva, '716'),
+    ).rejects.toBeInstanceOf(ApiResponseFailure);
+    expect(preferences.selectedTheaterType).toBe(TheaterType.solva);
+    // The page's retry asks again.
+    const map = await repository.loadSeatMap(sessionId, SessionType.solva, '716');
+    expect(map.sessionId).toBe(sessionId);
+  });
 });

@@ -35,6 +35,7 @@ import {
   sessionTicketsOf,
 } from '../models/sessionTickets';
 import type { TicketPairing, TicketSessionRef } from '../models/ticketsToCart';
+import type { SeatMapPrefetcher } from './seatMapPrefetcher';
 
 /** The server no longer holds a chosen seat free. */
 export class SeatUnavailableFailure extends ApiFailure {
@@ -116,6 +117,8 @@ export interface BookingRepositoryDependencies {
   readonly ticketsValidatorsApi: TicketsValidatorsApi;
   readonly preferences: BookingPreferences;
   readonly userData: { readUserData(): Promise<UserDataEntity | undefined> };
+  /** The map read ahead on the tap on a time; without it, each load reads its own. */
+  readonly prefetchedSeatMaps?: Pick<SeatMapPrefetcher, 'take'>;
 }
 
 /**
@@ -139,6 +142,7 @@ export class DefaultBookingRepository implements BookingRepository {
   private readonly ticketsValidatorsApi: TicketsValidatorsApi;
   private readonly preferences: BookingPreferences;
   private readonly userData: BookingRepositoryDependencies['userData'];
+  private readonly prefetchedSeatMaps: BookingRepositoryDependencies['prefetchedSeatMaps'];
 
   constructor(dependencies: BookingRepositoryDependencies) {
     this.cartsApi = dependencies.cartsApi;
@@ -148,6 +152,7 @@ export class DefaultBookingRepository implements BookingRepository {
     this.ticketsValidatorsApi = dependencies.ticketsValidatorsApi;
     this.preferences = dependencies.preferences;
     this.userData = dependencies.userData;
+    this.prefetchedSeatMaps = dependencies.prefetchedSeatMaps;
   }
 
   async loadSeatMap(
@@ -156,6 +161,8 @@ export class DefaultBookingRepository implements BookingRepository {
     theaterCode: string,
   ): Promise<SeatMap> {
     const roomType = isPremiumRoomType(sessionType) ? TheaterType.solva : TheaterType.normal;
+    // Taken at once, so that a read asked for on the tap serves this load only.
+    const early = this.prefetchedSeatMaps?.take({ sessionId, sessionType, theaterCode });
     if (readSelectedTheater(this.preferences)?.id !== theaterCode) {
       await this.preferences.saveSelectedTheater(await this.theaterOfSession(theaterCode));
     }
@@ -163,11 +170,12 @@ export class DefaultBookingRepository implements BookingRepository {
     // ends once both have, with the write's failure first.
     const [stored, read] = await Promise.allSettled([
       this.preferences.saveRoomTypePreference(roomType),
-      mapApiErrors(
-        unwrapApiResponse(
-          this.seatMapsApi.fetchSeatMap(sessionId, theaterCode, sessionType.wireName),
+      early ??
+        mapApiErrors(
+          unwrapApiResponse(
+            this.seatMapsApi.fetchSeatMap(sessionId, theaterCode, sessionType.wireName),
+          ),
         ),
-      ),
     ]);
     if (stored.status === 'rejected') throw stored.reason;
     if (read.status === 'rejected') throw read.reason;
