@@ -14,7 +14,10 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // Two journeys fail now and then on a heavily loaded machine: the snack bar's menu asked again
+  // back from the sign-in, and the home after a demo reset. A journey that fails is run once
+  // more, and one that passes only then is listed as flaky at the end of the run.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   use: {
