@@ -35,7 +35,7 @@ import {
   sessionTicketsOf,
 } from '../models/sessionTickets';
 import type { TicketPairing, TicketSessionRef } from '../models/ticketsToCart';
-import type { SeatMapPrefetcher } from './seatMapPrefetcher';
+import { type SeatMapPrefetcher, readSeatMapRecord } from './seatMapPrefetcher';
 
 /** The server no longer holds a chosen seat free. */
 export class SeatUnavailableFailure extends ApiFailure {
@@ -170,12 +170,7 @@ export class DefaultBookingRepository implements BookingRepository {
     // ends once both have, with the write's failure first.
     const [stored, read] = await Promise.allSettled([
       this.preferences.saveRoomTypePreference(roomType),
-      early ??
-        mapApiErrors(
-          unwrapApiResponse(
-            this.seatMapsApi.fetchSeatMap(sessionId, theaterCode, sessionType.wireName),
-          ),
-        ),
+      early ?? readSeatMapRecord(this.seatMapsApi, { sessionId, sessionType, theaterCode }),
     ]);
     if (stored.status === 'rejected') throw stored.reason;
     if (read.status === 'rejected') throw read.reason;

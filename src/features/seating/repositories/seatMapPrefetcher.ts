@@ -10,6 +10,16 @@ export interface SeatMapPrefetcherDependencies {
   readonly now?: () => number;
 }
 
+/** The session's seat map record, read from the back end. */
+export function readSeatMapRecord(
+  seatMapsApi: Pick<SeatMapsApi, 'fetchSeatMap'>,
+  { sessionId, sessionType, theaterCode }: SeatMapRequest,
+): Promise<SeatMapRM> {
+  return mapApiErrors(
+    unwrapApiResponse(seatMapsApi.fetchSeatMap(sessionId, theaterCode, sessionType.wireName)),
+  );
+}
+
 function keyOf({ sessionId, sessionType, theaterCode }: SeatMapRequest): string {
   return JSON.stringify([sessionId, sessionType.wireName, theaterCode]);
 }
@@ -34,7 +44,7 @@ export class SeatMapPrefetcher implements SeatMapPrefetch {
 
   /** Reads the session's map; the newest read replaces an earlier one. */
   prefetch(request: SeatMapRequest): void {
-    const answer = this.read(request);
+    const answer = readSeatMapRecord(this.seatMapsApi, request);
     // Its failure is heard by the load that takes it; one that is never taken is dropped.
     answer.catch(() => undefined);
     this.pending = { key: keyOf(request), at: this.now(), answer };
@@ -46,13 +56,5 @@ export class SeatMapPrefetcher implements SeatMapPrefetch {
     this.pending = undefined;
     if (!pending || pending.key !== keyOf(request)) return undefined;
     return this.now() - pending.at <= PREFETCHED_SEAT_MAP_MAX_AGE_MS ? pending.answer : undefined;
-  }
-
-  private read({ sessionId, sessionType, theaterCode }: SeatMapRequest): Promise<SeatMapRM> {
-    return mapApiErrors(
-      unwrapApiResponse(
-        this.seatMapsApi.fetchSeatMap(sessionId, theaterCode, sessionType.wireName),
-      ),
-    );
   }
 }
